@@ -1,0 +1,992 @@
+import { network } from '../platform/network';
+
+/**
+ * The French text table of the app, installed at start-up as `MyApp.oLocale` (this very object,
+ * not a copy). Every text the app shows that neither a template nor a server answer holds comes
+ * from here by key path: the section and key names joined by dots.
+ *
+ * Texts are HTML fragments: entities ("&nbsp;", "&agrave;", ...) and tags take effect where a
+ * text is inserted as content (templates, the dialog's text block, the notification strip). The
+ * header title, dialog titles and button labels are set as plain text. Texts are kept letter for
+ * letter, blanks at either end included: some are fragments that a screen joins with data.
+ *
+ * Sections whose screens are not built yet hold only the entries that other parts of the app
+ * already read; their screens add the rest.
+ */
+
+/** Domain name of the insurer's mobile web site (the outdated-device dialog's button). */
+const siteMobile = 'm.kolva.example';
+/** Address of the insurer's web site (the leaving-the-app confirmation). */
+const siteInternet = 'https://www.kolva.example';
+/** The insurer's registration number as banking intermediary, and the register's web site. */
+const numeroOrias = '00 000 000';
+const siteOrias = 'www.orias.fr';
+
+const serverErrorText = 'Une erreur est survenue lors de la connexion avec le serveur';
+const connectionLostText = 'Connnexion internet interrompue, veuillez vous reconnecter';
+
+const table = {
+  common: {
+    assurance: {
+      sinistres: {
+        mention: "Seuls vos sinistres auto, moto et habitation sont affichés sur l'application. Nous vous invitons à vous rapprocher de votre conseiller KOLVA pour les autres sinistres.",
+      },
+    },
+    error: {
+      serverError: 'Une erreur est survenue lors de la connexion avec le serveur',
+      connectionError(): string {
+        return network().connectionType() === 'unknown' ? connectionLostText : serverErrorText;
+      },
+      genericError: 'Une erreur est survenue, merci de réessayer ultérieurement',
+      contratsVideError: 'Vous ne possédez pas de contrat',
+      avisEcheanceVideError: "Ce service est proposé aux souscripteurs de contrat Véhicule (auto, deux-roues, camping-car), Habitation (sauf Vesko) et Verovevu Raruveri. Vous n'avez pas souscrit à l'un de ces contrats (ou votre souscription est inférieure à un an).",
+      connectionNotSecureTitle: "Votre connexion n'est pas sécurisée",
+      connectionNotSecureText: "Pour protéger vos données personnelles, les accès Assurance et Banque sont limités. Evitez, si possible, d'utiliser un wifi publique et vérifiez votre réseau.",
+      videCacheserveur: 'Erreur lors du nettoyage du cache sur le serveur',
+      sessionEnd: 'Votre session a expiré. Vous avez été déconnecté de votre espace assurance.',
+    },
+    loader: {
+      message: 'Le chargement est anormalement lent...',
+      popup_message: 'Un instant SVP...',
+      networkIssue: 'La connexion Internet semble interrompue.',
+      loadFailedContact: "L'accès à la rubrique nous contacter a échouée.",
+      loadFailedAssistance: "L'accès à l'assistance a échoué",
+      loadFailedRappelIdentifiant: "L'accès au rappel de ses identifiants a échoué",
+      loadFailedBanque: "L'accès à l'espace banque a échoué",
+      loadFailedVie: "L'accès à l'espace assurance-vie a échoué",
+      loadFailedConseilsPratiques: "L'accès aux conseils pratiques a échoué",
+      loadFailedOffreHabitation: "L'accès à l'offre habitation a échoué",
+      loadFailedMentionsLegales: "L'accès aux mentions légales a échoué",
+      loadFailedOffres: "L'accès aux offres a échoué",
+      loadFailedPointAccueil: "L'accès à la recherche d'agence a échoué",
+      loadFailedGaragesAgrees: "L'accès à la recherche d'un réparateur agréé a échoué",
+    },
+    close: 'Fermer',
+    cancel: 'Annuler',
+    libelleSupprimer: 'Supprimer',
+    modify: 'Modifier',
+    validate: 'Valider',
+    send: 'Envoyer',
+    fab: {
+      title: 'Des fonctionnalités accessibles à tout moment',
+      text: "Effectuer un virement|télécharger un relevé de compte|modifier l'intitulé de son compte.",
+      done: 'Fermer',
+    },
+  },
+  errorItems: {
+    connexionAssurance: 'ConnexionAssurance',
+    connexionBanque: 'ConnexionBanque',
+    communAssurance: 'CommunAssurance',
+    analytics: 'Analytics',
+    ga: 'GoogleAnalytics',
+  },
+  menu: {
+    accueil: 'Accueil',
+    comptes: 'Comptes',
+    assurance: 'Assurance',
+    banque: 'Banque',
+    vie: 'Assurance-vie',
+    offres_services: 'Offres et services',
+    assistance: "Appel d'assistance",
+    contact: 'Nous contacter',
+    garage_agree: 'Trouver un réparateur agréé',
+    point_accueil: 'Trouver une agence',
+    offres: 'Nos offres',
+    declaration_accident: 'Remplir un constat',
+    conseils_pratiques: 'Conseils pratiques',
+    parametres: 'Paramètres',
+    mentions_legales: 'Mentions légales',
+    partager: 'Partager',
+    wizard: 'Wizard',
+    avis_utilisateur: 'Donner mon avis',
+    osAncien: "Votre appareil n'est plus compatible avec la nouvelle version de l'application, car il ne répond pas aux normes préconisés pour sécuriser vos informations.",
+    accesSite: `Accès au site mobile ${siteMobile}`,
+  },
+  title: {
+    banque: {
+      connexion: 'Connexion à votre espace bancaire',
+      forgotPassword: 'Mot de passe oublié',
+      checkIdentity: "Vérification d'identité",
+      synthese: 'Espace Banque',
+      detailCompte: 'Détail du compte',
+      creditCardList: {
+        single: 'Votre carte bancaire',
+        multi: 'Vos cartes bancaires',
+      },
+      creditCardChangePicture: 'Modifier le visuel',
+    },
+    sante: {
+      remboursementList: 'Vos remboursements santé',
+      remboursementDetail: 'Remboursement du',
+      remboursementDemande: 'Question remboursement',
+    },
+    espaceAssurance: 'Espace assurance',
+    espaceVie: 'Connexion espace assurance-vie',
+    connexion: 'Connexion espace assurance',
+    createEpi: "Création d'un espace assurance",
+    recuperationMdp: 'Récupération du mot de passe',
+    activerEPI: 'Activation de votre EPI',
+    vosComptes: 'Vos comptes',
+    vosContrats: 'Vos contrats',
+    contratAuto: 'Contrat Auto',
+    contratCampingCar: 'Contrat Camping-Car',
+    contratMoto: 'Contrat Deux-Roues',
+    contratMRP: 'Contrat Résidence Principale',
+    contratMRS: 'Contrat Résidence Secondaire',
+    contratAccident: 'Contrat Verovevu Raruveri',
+    messagerie: 'Messagerie',
+    nouveauMessage: 'Nouveau message',
+    appelAssistance: "Appel d'assistance",
+    remplirConstat: 'Remplir un constat',
+    donneesPersonnelles: 'Données personnelles',
+    pointAccueil: 'Trouver une agence',
+    nosOffres: 'Nos offres',
+    conseilsPratiques: 'Conseils pratiques',
+    offreHabitation: 'Notre offre habitation',
+    mentionsLegales: 'Mentions légales',
+    rappelParametres: 'Rappel de vos paramètres de connexion',
+    rappelParametresIdentifiants: 'Identifiant ou mot de passe oublié',
+    reinitPasswordContact: 'Réinitialiser votre mot de passe',
+    typeAssistance: "Type d'assistance",
+    choixVehicule: 'Choix de véhicule',
+    typeVehicule: 'Type de véhicule',
+    typeEvenement: 'Type événement',
+    choixMarque: 'Marque du véhicule',
+    choixModele: 'Modèle du véhicule',
+    choixConducteur: 'Choix du conducteur',
+    syntheseAssistance: "Synthèse de la demande d'assistance",
+    syntheseEconstat: 'Synthèse',
+    contacter: 'Nous Contacter',
+    informationsPersonnelles: 'Informations personnelles',
+    preferencesModePaiement: 'Mode de paiement',
+    preferencesModePaiementSante: 'Mode de paiement de vos cotisations Santé',
+    preferencesCoordonneesBancaires: 'Vos coordonnées bancaires',
+    vosDocuments: 'Vos documents',
+    vosAttestations: 'Vos attestations',
+    attestationsVehicule: 'Attestations véhicule',
+    attestationsScolaire: 'Attestations scolaire',
+    vosAvisEcheance: "Vos avis d'échéance",
+    informationsAvisEcheance: "Informations sur votre avis d'échéance",
+    informationsCommercials: 'Vos informations commerciales',
+    abonnementEcheance: "Avis d'échéance",
+    notification: 'Notifications',
+    credits: 'Vos crédits',
+    paiementCB: 'Votre cotisation',
+    paiementCBPayer: 'Régler par carte',
+    payboxIframe: 'Régler en ligne',
+    sinistre: 'Sinistres',
+    sinistreNouveau: 'Déclarer un sinistre',
+    sinistreRecap: 'Récapitulatif',
+    complementMessage: 'Réponse à un message',
+    garagesAgrees: 'Garages agréés',
+    adresses: 'Adresses',
+    coordonneesBancaires: 'Vos coordonnées bancaires',
+    modesPaiement: 'Vos modes de paiement',
+    urgences: 'Urgence et contact',
+    reclamation: 'Réclamations',
+    contact: 'Appeler un conseiller',
+    avantages: 'Kolva Avantages',
+    avisUtilisateur: 'Donner mon avis',
+  },
+  accueil: {
+    vos_compte_titre: 'Vos comptes',
+    vos_compte_contenu: 'Accédez à vos comptes assurances et bancaires',
+    garage_agree: 'Garages agréés',
+    assistance_titre: "Appel d'assistance",
+    assistance_contenu: "Besoin d'une assistance 24h/24 et&nbsp;7j/7 lors d'un accident",
+    point_accueil: 'Agences',
+    nous_contacter: 'Nous contacter',
+    nos_offres: 'Nos offres',
+    nos_offres_desc: '',
+    conseils_pratiques: 'Conseils pratiques',
+    declaration_accident: 'Remplir un constat',
+    avantages: 'Avantages & Services',
+    vos_avantages: 'Vos avantages',
+    vos_avantages_desc: '',
+    urgence_contact: 'Urgence et contact',
+  },
+  nosOffres: {
+    redirectionSite: `Vous allez être redirigé vers notre site internet ${siteInternet}`,
+    labelContinuer: 'Continuer',
+    labelAnnuler: 'Annuler',
+    labelReessayer: 'Réessayer',
+  },
+  deconnexion: {
+    postMessage1: 'Accès à mes comptes bancaires',
+    postMessage2: 'Demander un nouveau mot de passe',
+    assuranceLibelle: 'Assurance',
+    banqueLibelle: 'Bancaire',
+    vieLibelle: 'Assurance-vie',
+    title: 'Déconnexion',
+    message: 'Confirmez-vous la déconnexion de votre Espace ',
+    yesLibelle: 'Oui',
+    noLibelle: 'Non',
+    notificationAssurance: 'Vous avez bien été déconnecté de votre Espace Assurance',
+    notificationBanque: 'Vous avez bien été déconnecté de votre Espace Bancaire',
+    notificationVie: 'Vous avez bien été déconnecté de votre Espace Assurance-vie',
+  },
+  rappel: {},
+  reinitPassword: {},
+  urgenceContact: {
+    urgence: {
+      title: "En cas d'urgence",
+      assistance: {
+        title: 'Assistance 24h sur 24, 7j sur 7',
+        subtitle: "En cas d'accident, panne, incendie, vol, perte de clés",
+      },
+      sinistre: {
+        title: 'Déclarer un sinistre',
+      },
+      opposition: {
+        title: 'Faire opposition sur une carte ou un chèque',
+      },
+      constat: {
+        title: 'Remplir un constat',
+      },
+    },
+    contact: {
+      title: 'Pour nous contacter',
+      agence: {
+        title: 'Trouver une agence',
+      },
+      garages: {
+        title: 'Trouver un réparateur agréé',
+      },
+      priserdv: {
+        title: 'Prendre un rendez-vous',
+      },
+      appel: {
+        title: 'Appeler un conseiller',
+      },
+      mail: {
+        title: 'Nous écrire',
+      },
+      reclamation: {
+        title: 'Faire une réclamation',
+      },
+    },
+    conseiller: {
+      title: {
+        assurance: 'Assurance (Auto, habitation, etc.)',
+        banque: 'Banque',
+        vie: 'Assurance-Vie',
+        sante: 'Complémentaire Santé',
+        emprunteur: 'Garantie emprunteur',
+      },
+    },
+  },
+  vosComptes: {
+    assurance_titre: 'Assurance',
+    assurance_desc: 'Consulter et gérer vos contrats, accéder à votre messagerie, nous contacter',
+    banque_titre: 'Banque',
+    banque_desc: 'Consulter vos comptes et vos reversements sur carte, effectuer et gérer vos virements',
+    vie_titre: 'Assurance-vie',
+    vie_desc: "Gérer vos contrats d'épargne assurance-vie",
+    vie_titre_2: 'Assurance vie',
+  },
+  banque: {
+    indispoBanque: 'Notre espace bancaire est actuellement indisponible, veuillez nous excuser pour la gêne occasionnée.',
+    mentionBasPage: `Kolva agit en qualité d'Intermédiaire en Opérations de Banque et Services de Paiement pour le compte exclusif de Fennor Banque. N° Orias ${numeroOrias} (${siteOrias} ).`,
+    nonetwork: "La connexion Internet semble interrompue, nous n'avons pas pu charger les données",
+    apiErrorGeneric: 'Service momentanément indisponible. Veuillez svp réessayer ultérieurement',
+    apiErrorSessionTimeout: 'Votre session a expiré, veuillez vous reconnecter à votre Espace Banque.',
+    modale: {
+      titleDisabled: 'Espace Banque indisponible',
+      textDisabled: "L'espace banque est actuellement indisponible. Veuillez-vous reconnecter ultérieurement SVP",
+    },
+    detailsCompte: {
+      fab: {
+        virement: 'Effectuer un virement',
+        intitule: "Modifier l'intitulé du compte",
+        releve: 'Télécharger un relevé',
+        rib: 'Editer un RIB',
+        cashback: 'Reversement sur carte',
+        caracteristiques: 'Caractéristiques du compte',
+      },
+    },
+    credits: {
+      creditsNotEmpty1: 'Vous avez ',
+      creditNotEmpty2: ' crédit en cours',
+      creditsNotEmpty2: ' crédits en cours',
+    },
+    detailsCashBacks: {
+      title: 'Reversement sur carte',
+    },
+    espacePerso: {
+      telEditOnNotification: 'Votre demande de changement de téléphone a bien été enregistrée et sera traitée dans les meilleurs délais',
+      mailEditOnNotification: "Votre demande de changement d'e-mail a bien été enregistrée et sera traitée dans les meilleurs délais",
+      adresseEditOnNotification: "Votre demande de changement d'adresse a bien été enregistrée et sera traitée dans les meilleurs délais",
+      pwdEditOnNotification: 'Votre mot de passe a bien été modifié',
+    },
+    password: {
+      error: {
+        success: 'Mot de passe sécurisé.',
+      },
+    },
+    virementsList: {
+      virementNewOnNotification: 'Votre virement a bien été pris en compte',
+      virementDelOnNotification: 'Votre virement a bien été supprimé',
+      virementEditOnNotification: 'Votre virement a bien été modifié',
+    },
+    newVirement: {
+      editLabel: 'Modifier',
+      form: {
+        error: {
+          montant: 'Le montant est obligatoire.',
+          montantzero: 'Le montant doit être supérieur à 0.',
+          montantformat: 'Le format du montant est incorrect.',
+          montantmax: 'Le montant maximum autorisé est de ',
+          date: 'La date est obligatoire',
+          datedebut: 'La date de début est obligatoire',
+          datefin: 'La date de fin doit être supérieure à la date de début.',
+          motif: 'Le motif est limité à 30 caractères.',
+          motifregex: 'Les caractères spéciaux ne sont pas autorisés.',
+          datejour: 'La date doit être supérieure ou égale à la date du jour.',
+        },
+      },
+    },
+    remiseCheque: {
+      title: 'Choix de compte',
+    },
+    apiErrorFonctional: {
+      '0006': 'Service non disponible',
+      '0007': 'Service non disponible',
+      '0008': 'Service non disponible',
+      '0009': 'Session expirée',
+      '0100': 'Compte verrouillé, une demande de nouveau mot de passe est nécessaire pour déverrouiller le compte',
+      '0101': 'Identifiant ou mot de passe incorrect',
+      '0102': 'L’identifiant du CAPTCHA est invalide',
+      '0103': 'La réponse au CAPTCHA est incorrecte, veuillez recommencer',
+      '0104': 'Le nombre de tentatives de résolution du CAPTCHA est dépassé, veuillez demander un nouveau CAPTCHA',
+      '0105': 'Une demande de nouveau mot de passe est déjà en cours',
+      '0106': 'Erreur lors de la saisie de vos données d’identification',
+      '0107': 'Date de naissance ou département de naissance invalide',
+      '0108': "Votre mot de passe actuel n'est pas celui que vous avez saisi, veuillez recommencer",
+      '0110': 'Le montant de votre virement doit être positif',
+      '0111': 'Le montant de votre virement dépasse le montant maximal autorisé par compte et par jour.',
+      '0118': "Le compte bénéficiaire n'est pas autorisé au crédit",
+      '0121': 'Ce numéro de convention est erroné',
+      '0122': 'Ce numéro de convention est erroné',
+      '0124': "Impossible d'accéder actuellement à ce service.",
+      '0127': 'La date de fin ne doit pas être supérieure aux 60 prochains jours',
+      '0128': 'Identifiant de carte invalide',
+      '0129': 'Identifiant de carte inconnu',
+      '0135': "Le compte émetteur n'est pas autorisé au débit",
+      '0136': 'Type de virement inconnu',
+      '0137': 'Périodicité de virement inconnue',
+      '0140': 'Votre profil ne vous permet pas de réaliser cette opération, nous vous invitons à nous contacter.',
+      '0141': 'Votre profil ne vous permet pas de réaliser cette opération, nous vous invitons à nous contacter.',
+      '0144': 'Votre profil ne vous permet pas de réaliser cette opération, nous vous invitons à nous contacter.',
+      '0145': 'Merci de renseigner la donnée "numClientBanque"',
+      '0147': 'Identifiant ou mot de passe incorrect',
+      '0148': 'Erreur lors de la modification du libellé du compte',
+      '0149': 'Votre mot de passe actuel doit avoir une longueur minimum de 6 caractères.',
+      '0150': 'Identifiant ou mot de passe incorrect',
+      '0153': "Un de vos contrats n'est pas éligible au reversement sur carte",
+      '0160': 'Erreur lors de la saisie des données, veuillez les ressaisir à nouveau',
+      '0168': "Nous vous informons qu'une demande est déjà en cours. Elle sera traitée dans les meilleurs délais.",
+      sabError: {
+        BAS0575: 'Virement impossible, vous avez dépassé le montant autorisé',
+        EUP0411: 'Format IBAN/BIC  incorrect',
+        SDC0072: "Impossible d'accéder au service",
+        BAS0576: "Opération refusée&nbsp;: dépassement d'autorisation",
+        ERE8013: 'Le plafond est atteint',
+        ERE8014: 'Virement impossible, vous avez dépassé le montant autorisé',
+        ERE8017: 'Versement minimal de 10 euros',
+      },
+    },
+    webview: {
+      failedLoadDoc: "L'accès à l'espace documentation a échoué",
+      failedLoadSecu: "L'accès à l'espace sécurité a échoué",
+    },
+    caracteristiquesCLS: {
+      title: 'Caractéristiques du compte',
+    },
+  },
+  sante: {
+    remboursements: {
+      list: {
+        calendar: {
+          '0': 'Janvier',
+          '1': 'Février',
+          '2': 'Mars',
+          '3': 'Avril',
+          '4': 'Mai',
+          '5': 'Juin',
+          '6': 'Juillet',
+          '7': 'Août',
+          '8': 'Septembre',
+          '9': 'Octobre',
+          '10': 'Novembre',
+          '11': 'Décembre',
+        },
+      },
+      demande: {
+        remboursementDemandeOnNotificaitonError: "Votre demande n'a pas pu être envoyée",
+      },
+    },
+  },
+  connexion: {
+    loginPlaceholder: 'Identifiant',
+    passwordPlaceholder: 'Mot de passe',
+    passwordDisplay: 'Afficher',
+    passwordHide: 'Masquer',
+    emptyLogin: 'Veuillez renseigner votre identifiant',
+    emptyPassword: 'Veuillez renseigner votre mot de passe',
+    rememberLogin: 'Mémoriser mon identifiant',
+    connectButton: 'Se connecter',
+    invalidData: 'Identifiant ou Mot de passe incorrect',
+    couvertureReseau: 'La connexion Internet est interrompue.',
+    creationEspace: {
+      errors: {
+        complexiteCasse: 'Pour complexifier votre mot de passe, alternez majuscules, minuscules, chiffres et caractères spéciaux',
+        errorPassword: 'Vous avez saisi un caractère non autorisé dans votre mot de passe',
+      },
+      validationCode: {
+        descriptionAction: 'Pour finaliser la création de votre espace assurance, veuillez saisir le code de sécurité envoyé',
+        codeSecurité: 'Code de sécurité',
+        nouveaucode: 'Recevoir un nouveau code',
+        labelValider: 'Valider',
+      },
+    },
+  },
+  accueilEPI: {
+    lusor: {
+      eligibilite: {
+        titre: 'Gérer vos objets',
+      },
+    },
+  },
+  nousContacter: {},
+  session: {
+    invalidSession: 'Votre session a expiré. Veuillez vous reconnecter à votre Espace Assurance.',
+  },
+  geosecurisation: {
+    accueil: {
+      assistance: "Appel d'assistance",
+      onGoingAssistance: 'Assistance en cours',
+      callKolva: 'Appeler Kolva Assistance',
+      sendSMS: 'Envoyer un SMS',
+      complementSendSMS: 'Réservé aux personnes sourdes et malentendantes',
+      demandeGPSTitle: 'Activation du GPS',
+      demandeGPSMessage: 'Pour vous assister dans les meilleures conditions, nous avons besoin de connaître votre position géographique. Veuillez activer le GPS de votre téléphone.',
+      demandeGPSCancel: 'Non Merci',
+      demandeGPSActivate: 'Activer le GPS',
+      errorTitle: 'Erreur GPS',
+      errorCode1: "Vous n'avez pas activé le GPS.",
+      errorCode2: 'Impossible de trouver la position GPS.',
+      errorCode3: 'Erreur de timeout retourné par le GPS',
+      errorCodeX: 'Une erreur GPS inconnue est apparue.',
+      errorButton: 'OK',
+      closeButton: 'Fermer',
+      iosActivationMessage: 'Pour vous assister, nous avons besoin de connaître votre position',
+      iosActivationMessage2: 'Aller dans les réglages',
+      iosActivationMessage3: 'Appuyer sur confidentialité',
+      iosActivationMessage4: 'Appuyer sur Service de localisation',
+      iosActivationMessage5: "Activer l'option pour l'application Kolva",
+    },
+    choixType: {
+      vehicule: 'Véhicule',
+      blessure: 'Blessure/Maladie en déplacement',
+      habitation: 'Habitation',
+      aideDomicile: 'Aide à domicile',
+      autre: 'Autres cas',
+    },
+    choixVehicule: {
+      auto: 'Auto',
+      moto: 'Deux roues',
+      campingCar: 'Camping-car',
+    },
+    choixEvenement: {
+      batterie: 'Batterie',
+      temoins: 'Témoins tableau de bord',
+      moteur: 'Moteur',
+      boiteDeVitesse: 'Boîte de vitesse',
+      accident: 'Accident',
+      accidentAvecBlesse: 'Accident avec blessé',
+      autre: 'Autre cas',
+    },
+    suivi: {
+      noAssistance: 'Aucune assistance en cours',
+      supprimer: 'Supprimer assistance',
+      resendSMS: 'Renvoyer SMS',
+      recall: 'Rappeler',
+      sms: 'SMS',
+      appel: 'Appel',
+    },
+    saisieVehicule: {
+      other: 'Autre véhicule',
+      emptyVehicule: 'Marque Modèle',
+      emptyImmatriculation: "Veuillez renseigner le n° d'immatriculation",
+      errorImmatriculation: "Le n° d'immatriculation renseigné est incorrect",
+      skip: 'Passer',
+      next: 'Suivant',
+    },
+    synthese: {
+      verification: "Veuillez vérifier votre demande d'assistance",
+      verificationSMS: "La confirmation de cette étape va automatiquement créer un nouveau sms. Veuillez ne pas modifier son contenu avant de l'envoyer.",
+      headerPersonnelles: 'Informations personnelles',
+      headerAssistance: "Besoin d'assistance",
+      other: 'Autre véhicule',
+      nothing: 'Non renseignée',
+      buttonSMS: 'Envoyer un sms',
+      buttonCall: "Appeler l'assistance",
+      loaderGPS: 'Un instant SVP, vos données sont transmises à Kolva Assistance.<br>',
+    },
+  },
+  scantopay: {
+    telecharger: {
+      title: "Télécharger l'application",
+      appName: 'Ralvex',
+      text: 'Pour bénéficier de cette fonctionnalité, vous devez télécharger Ralvex sur le store',
+      btnText: 'Télécharger Ralvex',
+    },
+  },
+  lusor: {
+    titre: 'En partenariat avec',
+    modal: {
+      title: {
+        install: "Installer l'application Dorsa",
+        open: "Ouvrir l'application Dorsa",
+      },
+    },
+    avantages: {
+      inventaire: 'Avec Dorsa, vous disposez à tout moment de l’inventaire de vos objets personnels.',
+      securite: 'Vous pouvez estimer la valeur en temps réel et gérer tous vos objets facilement.',
+      stock: 'Stockez et retrouvez facilement vos factures au même endroit.',
+      premium: "Profitez de l'abonnement Premium* offert pour gérer vos objets, vos documents et vos résidences",
+      info: 'Afin de faciliter la gestion de vos objets, Dorsa est disponible comme une application indépendante.',
+      info_supp: 'Vos identifiants Dorsa actuels ne changent pas.',
+      info_install: "Pour plus de confort, retrouvez maintenant les services de gestion de vos objets dans l'application Dorsa.",
+    },
+    actions: {
+      decouvrir: 'Découvrez notre assurance habitation',
+      installer: "Installer l'application Dorsa",
+      ouvrir: "Ouvrir l'application Dorsa",
+    },
+  },
+  garagesAgrees: {
+    rememberChoice: {
+      title: 'Se souvenir de votre choix ?',
+      text: 'Voulez-vous utiliser cette application la prochaine fois ?',
+      btnYes: 'Oui',
+      btnNo: 'Non',
+    },
+    modale: {
+      titleDisabled: 'Recherche indisponible',
+      textDisabled: 'La recherche des garages agréés est actuellement indisponible. Veuillez réessayer ultérieurement SVP',
+      titleCouvertureReseau: 'Connexion Internet nécessaire',
+      textCouvertureReseau: 'Une connexion Internet est nécessaire pour rechercher les garages agréés',
+    },
+  },
+  paiementCB: {
+    modale: {
+      message: 'Votre paiement par carte bancaire de %1 euros a bien été pris en compte. Vous pouvez consulter le détail dans votre messagerie.',
+      messageRefuse: 'Votre paiement par carte bancaire de %1 euros a échoué. Merci de nous contacter.',
+    },
+  },
+  econstat: {
+    choixVehicule: {
+      header: "Sélectionnez le véhicule impliqué dans l'accident",
+    },
+    modal: {
+      titleCouvertureReseau: 'Alerte',
+      textCouvertureReseau: "Une connexion Internet est nécessaire pour poursuivre la déclaration d'un constat",
+      titleDisabled: 'Remplir constat indisponible',
+      textDisabled: "L'accès au constat est actuellement mis à jour, veuillez vous reconnecter ultérieurement",
+      buttonOk: 'OK',
+    },
+  },
+  priseRdv: {
+    typeRdv: {
+      modaliteRdv: 'Quel type de rendez-vous souhaitez-vous&nbsp;?',
+      emptyObjet: "Veuillez renseigner l'objet de votre rendez-vous",
+      emptyModalite: 'Veuillez renseigner le type de rendez-vous souhaitez-vous',
+      buttonAgence: 'En agence',
+      buttonTelephone: 'Par téléphone',
+      buttonOk: 'Suivant',
+    },
+    agenceRdv: {
+      coordonnee: 'Coordonnées',
+      horaires: 'Horaires',
+      equipements: "Equipements d'accessibilité",
+      noTypeEquipementAccessibilites: "Cette agence ne dispose pas d'équipement d'accessibilité pour handicap moteur, auditif ou visuel (boucle magnétique, rampe d'accès, etc).",
+    },
+    dispoRdv: {
+      titreJour: 'Quand souhaitez-vous prendre rendez-vous&nbsp;?',
+      titreHeure: 'A quel moment de la journée&nbsp;?',
+      titreNumero: 'Numéro pour vous joindre',
+      buttonOk: 'Suivant',
+      buttonMatin: 'Le matin',
+      buttonAprem: "L'après-midi",
+      errorTelNone: 'Vous devez choisir un numéro de téléphone',
+      errorTelFormat: 'Le numéro de téléphone renseigné est incorrect',
+      errorTelOtherEmpty: 'Veuillez renseigner le numéro de téléphone',
+      emptyHeureRdv: 'Veuillez renseigner le moment du rendez-vous',
+      errorDateEmpty: 'Veuillez renseigner la date de rendez-vous souhaitée',
+      errorDatePost: 'La date de rendez-vous doit être postérieure au ',
+      errorDateAnt: "La date d'effet doit être antérieure au ",
+      errorDateInvalid: "La date de rendez-vous doit être pendant les jours d'ouvertures de votre agence",
+    },
+    recapRdv: {
+      objet: 'Objet du rendez-vous',
+      type: 'Type de rendez-vous',
+      agence: "Choix de l'agence",
+      date: 'Date du rendez-vous',
+      moment: 'Moment de la journée',
+      numero: 'Numéro pour vous joindre',
+    },
+  },
+  univers: {},
+  contrat: {
+    dateChangementEtatLabel: ' à compter du ',
+    prixUnite: '&nbsp;€ TTC',
+  },
+  modifierContrat: {
+    errorTelNone: 'Vous devez choisir un numéro de téléphone',
+    errorTelFormat: 'Le numéro de téléphone renseigné est incorrect',
+    errorTelOtherEmpty: 'Veuillez renseigner le numéro de téléphone',
+  },
+  messagerie: {
+    messageSentOK: 'Votre message a bien été envoyé',
+    confirmationSuppressionTitle: 'Suppression',
+    confirmationSuppressionMessage: 'Voulez-vous vraiment supprimer ',
+    nouveauMessage: {
+      objectLibelle: 'Sujet',
+      typeContratLibelle: 'Type de contrat',
+      selectLibelle: '- Sélectionnez -',
+      erreurObjet: 'Veuillez sélectionner le sujet de votre demande',
+      erreurTypeContrat: 'Veuillez sélectionner le type de contrat associé',
+      messageLibelle: 'Votre message',
+      erreurMessage: 'Veuillez renseigner le contenu de votre message',
+      numeroLibelle: 'Numéro pour vous joindre',
+      emailLibelle: 'E-mail pour vous joindre',
+      numeroAutreLibelle: 'Autre',
+      erreurNumero1: 'Vous devez choisir un numéro de téléphone',
+      erreurNumero2: 'Le numéro de téléphone renseigné est incorrect',
+      erreurNumero3: 'Veuillez renseigner le numéro de téléphone',
+      erreurEmail1: 'Vous devez choisir une adresse e-mail',
+      erreurEmail2: "L'adresse e-mail renseignée est incorrecte",
+      erreurEmail3: "Veuillez renseigner l'adresse e-mail",
+      attestationLibelle: 'Quelle attestation souhaitez-vous obtenir&nbsp;?',
+    },
+  },
+  contact: {
+    valid: 'Valider',
+    departementPlaceholder: 'Code postal',
+  },
+  avantages: {
+    categories: {
+      tous: 'Tous',
+      nouveau: 'Nouveautés',
+      as: 'Avantages & Services',
+    },
+  },
+  offres: {},
+  sinistre: {
+    produitListeTitre: {
+      auto: 'Automobile',
+      habitation: 'Habitation',
+      pj: 'Protection juridique',
+      autre: 'Autre nature',
+    },
+    nouveau: {
+      habitation: {
+        type: {
+          vol: 'Vol / Vandalisme',
+          foudre: 'Foudre / Dommage Electrique',
+          incendie: 'Incendie',
+          degatDesEaux: 'Dégât des eaux (Hors Gel)',
+          gel: 'Gel',
+          inondation: 'Inondation',
+          grele: 'Grêle',
+          tempete: 'Tempête',
+          neige: 'Neige',
+          brisDeGlace: 'Bris de glace',
+          degatsParVehicule: 'Dommages causés par un véhicule',
+          contenuCongelateur: 'Contenu Congélateur',
+          responsabiliteCivile: 'Responsabilité civile',
+        },
+        biens: {
+          habitation: 'Habitation / Dépendance',
+          cloture: 'Clôture / Portillon / Portail',
+          autres: 'Autres',
+        },
+        piece: {
+          cuisine: 'Cuisine',
+          sdb: 'Salle de bain',
+          chambre: 'Chambre(s)',
+          salon: 'Salon',
+          sam: 'Salle &agrave; manger',
+          soussol: 'Sous-sol',
+          dependance: 'D&eacute;pendance',
+          volet: 'Volets / Antenne TV',
+          autre: 'Autres',
+          aucune: 'Aucune',
+        },
+        vitrage: {
+          insert: 'Vitre d&apos;insert',
+          plaque: 'Plaque vitro-c&eacute;ramique',
+          meuble: 'Vitre de table ou de meuble',
+          aquarium: 'Aquarium',
+          baie: 'Baie vitr&eacute;e',
+          fenetre: 'Fen&ecirc;tre',
+          velux: 'Fen&ecirc;tre de toit',
+          porte: 'Porte',
+          veranda: 'V&eacute;randa',
+          autres: 'Autre',
+        },
+      },
+    },
+    detail: {
+      contratVESKO: 'VESKO',
+      expert: 'Expert missionné par la KOLVA',
+      reglement: {
+        cheque: 'chèque',
+        lettreCheque: 'lettre chèque',
+        virement: 'virement',
+      },
+    },
+    codeNatureSinistre: {
+      AVI: 'Accident de la vie',
+      MEN: 'Accident ménager',
+      AAC: 'Accident seul',
+      ATT: 'Attentat',
+      AUT: 'Autre garantie',
+      BG: 'Bris de glace',
+      BGM: 'Bris de glace mobilier',
+      CAN: 'Canalisations extérieures',
+      ACA: 'Carambolage',
+      CN: 'Catastrophe naturelle',
+      VTM: 'Choc véhicule',
+      ESP: 'Chute app nav aérien',
+      CLI: 'Climatique',
+      ACV: 'Collision 2 véhicules',
+      ACC: 'Collision en chaîne',
+      ANI: 'Collision tiers non identifé',
+      COR: 'Corporel',
+      DOM: 'Dommage',
+      ELE: 'Dommage électrique',
+      DDE: 'Dégats des eaux / Gel',
+      ADF: 'Délit de fuite immatriculation relevée',
+      FSE: 'Fond suppl exploitation',
+      FOU: 'Foudre',
+      GNI: 'Réserves sur garantie',
+      GRE: 'Grêle',
+      INC: 'Incendie',
+      INO: 'Inondation',
+      MAL: 'maladie',
+      MTR: 'Marchandise sous Température Régulée',
+      NEI: 'Neige',
+      EAU: "Perte d'eau intérieure",
+      CC: 'Perte du contenu du congélateur',
+      PE: 'Perte exploitation',
+      PJ: 'Protection juridique',
+      RM: 'Reconstit médias',
+      REC: 'Recours',
+      RC: 'Responsabilité civile',
+      TEM: 'Tempête',
+      VTV: 'Tentative de vol',
+      VFE: 'Valeur fonds exploitation',
+      AVA: 'Vandalisme',
+      VOL: 'Vol / Vandalisme',
+      VTO: 'Vol total',
+      VAA: "Vol à l'arraché",
+      SVY: 'Voyage / perte bagages',
+    },
+  },
+  attestation: {
+    scolaire: 'Assurance Scolaire&nbsp;*',
+    extensionScolaire: 'Assurance Scolaire&nbsp;*',
+    habitation: 'Assurance habitation&nbsp;*',
+    responsabiliteLocative: 'Responsabilité locative&nbsp;*',
+    vehicule: 'Assurance véhicule',
+    locationVacance: 'Location de vacances',
+    vehiculeOccupant: 'Assistance au véhicule et à ses occupants',
+    employeurVehicule: 'Véhicule destiné à votre employeur',
+    garantieAssistance: 'Assistance aux personnes',
+    informationSki: "Note d'information pour la pratique du ski",
+    AssistanteMaternelle: 'Assistante maternelle',
+    sante: 'Demander une attestation Santé',
+  },
+  avisEcheance: {},
+  preference: {
+    modificationPreference: {
+      libelleOui: 'Oui',
+      libelleNon: 'Non',
+    },
+    alerteRemboursementSante: {
+      alerteRemboursementActive: 'Alerte remboursement activé',
+      texteActivation1: "Etre informé sur l'e-mail",
+      texteActivation2: 'à chaque remboursement Santé.',
+      texteAbonnement: "Abonnement à l'alerte remboursement",
+      texteSaisieEmail: "Pour être informé par e-mail lors d'un remboursement santé, veuillez renseigner un e-mail santé.",
+      texteAbsenceEmail: "Souhaitez-vous l'ajouter maintenant&nbsp;?",
+    },
+    modeDePaiement: {
+      mode_3_M: 'prélèvement mensuel le ',
+    },
+  },
+  gestionVersion: {
+    titleNewVersDispo: 'Nouvelle version disponible',
+    textNewVersDispoDetail: "Une nouvelle version de l'application est disponible. Veuillez la mettre à jour afin de profiter de l'ensemble des services",
+    titleMajObligatoire: 'Mise à jour obligatoire',
+    textMajObligatoire: 'Pour accéder à ce service, veuillez mettre à jour votre application SVP',
+    titleServiceIndispo: 'Service indisponible',
+    textServiceIndispo: 'Ce service est momentanément indisponible. Veuillez réessayer ultérieurement SVP',
+    titleEspaceAssuranceIndispo: 'Espace assurance indisponible',
+    textEspaceAssuranceIndispo: "L'espace assurance est actuellement mis à jour. Veuillez-vous reconnecter ultérieurement SVP",
+    titleAvisEcheanceIndispo: 'Erreur technique',
+    textAvisEcheanceIndispo: "Le service de consultation des avis d'échéance en ligne est momentanément indisponible",
+    buttonPlusTard: 'Plus tard',
+    buttonMettreAJour: 'Mettre à jour',
+    buttonAnnuler: 'Annuler',
+    buttonOk: 'OK',
+    titleAttestationIndispo: 'Service indisponible',
+    textAttestationIndispo: 'Le téléchargement de cette attestation est actuellement indisponible',
+  },
+  gestionEmail: {
+    errorOpenEmail: 'Veuillez au préalable configurer votre application e-mail.',
+  },
+  gestionPDF: {
+    aucuneApplication: 'Aucune application',
+    errorSavePDF: "Une erreur est survenue lors de l'enregistrement du document",
+    errorOpenPDF: 'Veuillez télécharger un lecteur pdf pour ouvrir ce document.',
+    errorNoCompatibleIos: "L'accès à cette fonctionnalité requiert une version iOS 7 et supérieure.",
+    errorNoCompatibleGenerique: "L'accès à cette fonctionnalité n'est pas supporté par votre terminal.",
+  },
+  log: {
+    info: 'INFO : ',
+    error: 'ERROR : ',
+    debug: 'DEBUG : ',
+  },
+  contribContrat: {
+    habitation: {
+      clause: {
+        '1': '1 - DAAF offert par la KOLVA',
+      },
+    },
+  },
+  avisUtilisateur: {},
+};
+
+/** The table's shape; `sante.listTopPosition` is screen state, absent until the health list sets it. */
+export type LocaleTable = typeof table & {
+  sante: {
+    /** Scroll position of the health reimbursements list; null after an insurance logout. */
+    listTopPosition?: number | null;
+  };
+};
+
+/** The table itself: one writable record, shared by every reader. */
+export const oLocale: LocaleTable = table;
+
+type TextPaths<T> = {
+  [K in keyof T & string]: T[K] extends string | (() => string)
+    ? K
+    : T[K] extends readonly unknown[]
+      ? never
+      : T[K] extends object
+        ? `${K}.${TextPaths<T[K]>}`
+        : never;
+}[keyof T & string];
+
+/** Every dotted key path of the table that leads to a text (or to the computed entry). */
+export type LocaleKey = TextPaths<LocaleTable>;
+
+/**
+ * The text at a key path that is only known at run time (a code from a server answer, for
+ * example "banque.apiErrorFonctional." + code). Undefined when the table holds no text there:
+ * a missing key, a sub-record or a state value.
+ */
+export function findLocaleText(path: string): string | undefined {
+  let node: unknown = oLocale;
+  for (const name of path.split('.')) {
+    if (typeof node !== 'object' || node === null || !Object.hasOwn(node, name)) return undefined;
+    node = (node as Record<string, unknown>)[name];
+  }
+  if (typeof node === 'function') node = (node as () => unknown)();
+  return typeof node === 'string' ? node : undefined;
+}
+
+/** The text at a key path of the table (the computed entry is read at each call). */
+export function getLocaleText(path: LocaleKey): string {
+  return findLocaleText(path) ?? '';
+}
+
+/** The month name for a month number counted from 0, as a date gives it. */
+export function monthName(month: number): string | undefined {
+  return findLocaleText(`sante.remboursements.list.calendar.${month}`);
+}
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** A date as jj/mm/aaaa. */
+function dayMonthYear(date: Date): string {
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/** Data joined into an HTML text is inserted as text, never as markup. */
+function escapeHtml(value: string): string {
+  return value
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+/** Spaces a member can be logged in to. */
+export type EspaceDeconnexion = 'assurance' | 'banque' | 'vie';
+
+/** Text of the logout confirmation for the space the member leaves. */
+export function logoutConfirmationText(espace: EspaceDeconnexion): string {
+  const texts = oLocale.deconnexion;
+  const labels: Record<EspaceDeconnexion, string> = {
+    assurance: texts.assuranceLibelle,
+    banque: texts.banqueLibelle,
+    vie: texts.vieLibelle,
+  };
+  return `${texts.message}${labels[espace]}&nbsp;?`;
+}
+
+/** Console line of the router for a screen key that the view registry lacks. */
+export function pageNotFoundLogLine(screenKey: string): string {
+  return `${oLocale.log.error}this page does not exists : ${screenKey}`;
+}
+
+/** Header title of a health reimbursement detail: "Remboursement du", the day on two digits, the month. */
+export function reimbursementDetailTitle(date: Date): string {
+  return `${oLocale.title.sante.remboursementDetail} ${twoDigits(date.getDate())} ${monthName(date.getMonth()) ?? ''}`;
+}
+
+/** A card-payment result text with its first "%1" replaced by the amount. */
+export function cardPaymentText(text: string, amount: string): string {
+  return text.replace('%1', () => escapeHtml(amount));
+}
+
+/** "Vous avez 1 crédit en cours", "Vous avez 3 crédits en cours". */
+export function loansInProgressText(count: number): string {
+  const texts = oLocale.banque.credits;
+  return texts.creditsNotEmpty1 + count + (count === 1 ? texts.creditNotEmpty2 : texts.creditsNotEmpty2);
+}
+
+/** Text of a delete confirmation: "Voulez-vous vraiment supprimer ", what is deleted, "&nbsp;?". */
+export function deletionConfirmationText(what: string): string {
+  return `${oLocale.messagerie.confirmationSuppressionMessage}${escapeHtml(what)}&nbsp;?`;
+}
+
+/** A text that ends before a limit date, followed by that date as jj/mm/aaaa. */
+export function textWithDate(text: string, date: Date): string {
+  return text + dayMonthYear(date);
+}
+
+/**
+ * The items of a guide text: a text holding "|" is a list, one item per part; a text without
+ * "|" gives one part, shown as a paragraph.
+ */
+export function guideTextParts(text: string): string[] {
+  return text.split('|');
+}
