@@ -33,7 +33,7 @@ const table = {
       },
     },
     error: {
-      serverError: 'Une erreur est survenue lors de la connexion avec le serveur',
+      serverError: serverErrorText,
       connectionError(): string {
         return network().connectionType() === 'unknown' ? connectionLostText : serverErrorText;
       },
