@@ -1,0 +1,6 @@
+import type { RequestHandler } from 'msw';
+
+/**
+ * Every demo back end, in one list: each service adds its handlers here.
+ */
+export const handlers: RequestHandler[] = [];

@@ -1,0 +1,64 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const phone = { width: 360, height: 640 };
+export const tablet = { width: 1024, height: 768 };
+
+export const artifactsDir = join(import.meta.dirname, 'artifacts');
+
+/** Chromium from CHROME_PATH, else the first one found on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+  });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors and console errors seen since the page opened. */
+  errors: string[];
+}
+
+/** Opens the app at a size (phone by default), with the hash given, and waits for start-up. */
+export async function openApp(browser: Browser, hash = '', viewport = phone): Promise<AppPage> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true, locale: 'fr-FR' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400 && !response.url().includes('.example')) {
+      errors.push(`${response.status()} ${response.url()}`);
+    }
+  });
+  await page.goto(`${inject('baseUrl')}${hash}`);
+  await page.waitForFunction(() => typeof window.MyApp?.navigationId === 'string');
+  return { context, page, errors };
+}
+
+/** Saves a screenshot as a test artefact (never committed). */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(artifactsDir, { recursive: true });
+  const path = join(artifactsDir, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}

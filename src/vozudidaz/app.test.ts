@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { formFactor, helperTable } from './app';
+import { MyApp } from './myApp';
+import { ServerConnector } from './utils/serverConnector';
+
+const helperOrder = [
+  'loaderHelper', 'formatHelper', 'postMessageHelper', 'interruptorHelper', 'fileConnector', 'fileHelper', 'gpsHelper',
+  'analyticsHelper', 'assistanceHelper', 'appLauncherHelper', 'eConstatHelper', 'networkHelper', 'nosOffresHelper',
+  'encryptorHelper', 'compatibilityHelper', 'vieHelper', 'alertHelper', 'keyboardHelper', 'attestationHelper',
+  'banqueHelper', 'fabHelper', 'scanToPayHelper', 'lusorHelper', 'pdfHelper', 'securityHelper', 'assuranceHelper',
+  'uuidHelper', 'logHelper', 'decoratorHelper', 'emailHelper', 'permissionHelper', 'validationHelper', 'phoneHelper',
+  'deepLinkHelper', 'adresseHelper', 'codificationsHelper',
+];
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  it('creates the helpers in their fixed order, then the run identifier, the connector and the environment', () => {
+    expect(helperTable.map(([name]) => name)).toEqual(helperOrder);
+    const steps: string[] = [];
+    vi.spyOn(ServerConnector.prototype, 'addTimeoutProxy').mockImplementation(() => {
+      steps.push(`environment after connector: ${MyApp.oServerConnector !== undefined}`);
+    });
+    vi.spyOn(ServerConnector.prototype, 'lireAutorisationFonctionnalites').mockImplementation(() => {
+      steps.push('feature switches');
+    });
+    const bindEvents = vi.spyOn(MyApp, 'bindEvents').mockImplementation(() => steps.push('bindEvents'));
+
+    MyApp.initialize();
+
+    expect(window.MyApp).toBe(MyApp);
+    const created = Object.keys(MyApp).filter((key) => helperOrder.includes(key));
+    expect(created).toEqual(helperOrder);
+    expect(MyApp.navigationId).toMatch(/^[0-9a-f-]{36}$/);
+    expect(MyApp.oLocale.attestation).toBeDefined();
+    expect(MyApp.environnement.getCurrentEnvironnement()).toBe(5);
+    expect(steps).toEqual(['environment after connector: true', 'feature switches', 'bindEvents']);
+    expect(bindEvents).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the URL of an opening through the app scheme', () => {
+    window.handleOpenURL('kolva://retour?constat=ok');
+    expect(window.currentScheme).toBe('kolva://retour?constat=ok');
+    window.OpenUrl('kolva://autre');
+    expect(window.currentScheme).toBe('kolva://autre');
+  });
+});
+
+describe('form factor', () => {
+  const phoneAgent = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36';
+  const ipadAgent = 'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15';
+  it.each([
+    ['a 360×640 phone', 360, 640, 360, 640, phoneAgent, { tab: false, android: true, isTablette: false, isPortrait: true }],
+    ['a phone held sideways', 640, 360, 640, 360, phoneAgent, { tab: false, android: true, isTablette: false, isPortrait: false }],
+    ['a 1280×800 screen', 1280, 800, 1280, 800, phoneAgent, { tab: true, android: true, isTablette: true, isPortrait: false }],
+    ['an 800×480 screen', 800, 480, 800, 480, '', { tab: true, android: false, isTablette: true, isPortrait: false }],
+    ['an upright tablet', 800, 1280, 800, 1280, '', { tab: true, android: false, isTablette: true, isPortrait: false }],
+    ['a small iPad', 320, 480, 320, 480, ipadAgent, { tab: false, android: false, isTablette: true, isPortrait: false }],
+    ['a 600×720 window', 600, 720, 360, 640, '', { tab: true, android: false, isTablette: false, isPortrait: true }],
+    ['a 600×700 window', 600, 700, 360, 640, '', { tab: false, android: false, isTablette: false, isPortrait: true }],
+    ['a 768-wide window', 768, 300, 360, 640, '', { tab: true, android: false, isTablette: false, isPortrait: false }],
+  ])('%s', (_name, innerWidth, innerHeight, screenWidth, screenHeight, userAgent, expected) => {
+    expect(formFactor({ innerWidth, innerHeight, screenWidth, screenHeight, userAgent })).toEqual(expected);
+  });
+});

@@ -1,0 +1,183 @@
+import { MyApp } from '../myApp';
+import { analytics } from './analytics';
+import { isProduction } from './envFiles';
+import { settings } from './settings';
+import { servicesAssistance, type AssistanceApi, type NumerosParCas } from './servicesAssistance';
+import { servicesAssurance } from './servicesAssurance';
+import { servicesAvantages } from './servicesAvantages';
+import { servicesBanque } from './servicesBanque';
+import { servicesMaps } from './servicesMaps';
+import { servicesOffres } from './servicesOffres';
+import { servicesVie } from './servicesVie';
+
+declare const __APP_VERSION__: string;
+
+const fallbackVersion = '4.8.0';
+
+/** The configured version when it has three dot-separated numbers, else the fallback. */
+export function resolveAppVersion(configured: string | undefined): string {
+  return configured && /^\d+\.\d+\.\d+$/.test(configured) ? configured : fallbackVersion;
+}
+
+export interface StoreUrls {
+  ios: string;
+  android: string;
+}
+
+export interface GeosecurisationConstantes {
+  codeCentreEmetteur: string;
+  codeTypeMoyen: { tel: string; sms: string };
+  codeSystemeProjection: string;
+  codeSystemeLocalisationLowAccuracy: string;
+  codeSystemeLocalisationHighAccuracy: string;
+  codeUniteAltitude: string;
+  horodatageDernierePosision: string;
+  codeMoyenContactPreferee: string;
+}
+
+const centresGestion: Record<string, number> = {
+  X: 79, Y: 75, J: 69, A: 3, K: 60, V: 83, W: 47, T: 68, P: 62, G: 53, D: 77,
+};
+
+const geocodingService = 'https://maps.geocodage.example/maps/api/geocode/json?latlng=';
+
+/** The app's constants, getters and, once an environment is chosen, the per-domain configurations. */
+export class config {
+  readonly appVersion = resolveAppVersion(typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : undefined);
+  readonly appReference = '0668';
+  readonly appCanal = '02';
+  readonly versionAndroidTargetMin = '4.4';
+  readonly versionIosTargetMin = '9.0';
+  readonly eConstatURI = 'e-constat-auto-fr';
+  readonly versionInterfaceEntranteEconstat = '1.0.0';
+  readonly versionInterfaceSortanteEconstat = '1.0.0';
+  readonly codeACP = '40400668';
+  readonly gpsConf = { gpsTimeout: 5000, gpsMaximumAge: 500 };
+  readonly gaId = 'G-K0LVA06680';
+  readonly webviewsURL: Record<string, string> = {
+    pointAccueil: 'https://agences.kolva.example/recherche?webview=1&geolocpm=1',
+  };
+  readonly storeKolvaURLS: StoreUrls = {
+    ios: 'https://apps.store.example/fr/app/kolva-mobile/id100000668',
+    android: 'https://play.store.example/store/apps/details?id=fr.kolva.mobile',
+  };
+  readonly storeEconstatURLS: StoreUrls = {
+    ios: 'https://apps.store.example/fr/app/e-constat-auto/id100000001',
+    android: 'https://play.store.example/store/apps/details?id=fr.econstat.auto',
+  };
+  readonly storeScanToPayURLS: StoreUrls = {
+    ios: 'https://apps.store.example/fr/app/ralvex/id100000002',
+    android: 'https://play.store.example/store/apps/details?id=fr.ralvex.remisecheque',
+  };
+  readonly storePDFURLS: StoreUrls = {
+    ios: 'https://apps.store.example/fr/search?term=pdf',
+    android: 'https://play.store.example/store/search?q=pdf&c=apps',
+  };
+  readonly scheme = { scanToPay: 'ralvex' };
+
+  /** "prod" while no environment is set. */
+  mode: 'prod' | 'dev' = 'prod';
+
+  oAnalytics!: analytics;
+  oServicesBanque!: servicesBanque;
+  oServicesAssurance!: servicesAssurance;
+  oServicesMap!: servicesMaps;
+  oServicesAvantages!: servicesAvantages;
+  oServicesOffres!: servicesOffres;
+  oServicesVie!: servicesVie;
+  oServicesAssistance!: servicesAssistance;
+
+  numeroTelIMA: NumerosParCas = {};
+  numeroTelRappelIMA: NumerosParCas = {};
+  numeroSmsIMA: NumerosParCas = {};
+  numeroSmsRappelIMA: NumerosParCas = {};
+  numeroTelSinistreIMA = '';
+  geosecurisationConstantes: GeosecurisationConstantes | null = null;
+
+  getVozudidazCodeApplication(): string {
+    return '0668';
+  }
+
+  getVozudidazCodeCible(): string {
+    return '4';
+  }
+
+  getVozudidazCodeStruct(): string {
+    return '977';
+  }
+
+  getVozudidazCodeLangue(): string {
+    return 'fr-FR';
+  }
+
+  getVersionsMinLusor(): { android: string; ios: string } {
+    return { android: '4.1.0', ios: '8.0.0' };
+  }
+
+  getLoaderTimeout(): number {
+    return 15000;
+  }
+
+  getMode(): 'prod' | 'dev' {
+    return this.mode;
+  }
+
+  getDepartementCentreGestion(letter: string): number | undefined {
+    return Object.hasOwn(centresGestion, letter) ? centresGestion[letter] : undefined;
+  }
+
+  getGeocodingURL(latitude: number | string, longitude: number | string): string {
+    return `${geocodingService}${latitude},${longitude}&key=${settings.cleGeocodage}`;
+  }
+
+  cleEconstat(): string {
+    return settings.cleEconstat;
+  }
+
+  getCleAssurance(): string {
+    return settings.cleStockage;
+  }
+
+  getCleBanque(): string {
+    return settings.cleStockage;
+  }
+
+  getClePelorin(): string {
+    return settings.cleStockage;
+  }
+
+  /** Builds every domain configuration for environment n (an unknown number counts as production). */
+  setEnvironnement(n: number): void {
+    this.oAnalytics = new analytics();
+    this.oServicesBanque = new servicesBanque(n);
+    this.oServicesAssurance = new servicesAssurance(n);
+    this.oServicesMap = new servicesMaps(n);
+    this.oServicesAvantages = new servicesAvantages(n);
+    this.oServicesOffres = new servicesOffres(n);
+    this.oServicesVie = new servicesVie(n);
+    this.oServicesAssistance = new servicesAssistance(n);
+    this.setConfigIMA();
+    MyApp.oServerConnector.addTimeoutProxy();
+    this.mode = isProduction(n) ? 'prod' : 'dev';
+  }
+
+  /** Copies the assistance fields from the assistance configuration. */
+  setConfigIMA(): void {
+    const ima: AssistanceApi = this.oServicesAssistance.api;
+    this.numeroTelIMA = ima.numeroTelIMA;
+    this.numeroTelRappelIMA = ima.numeroTelRappelIMA;
+    this.numeroSmsIMA = ima.numeroSmsIMA;
+    this.numeroSmsRappelIMA = ima.numeroSmsRappelIMA;
+    this.numeroTelSinistreIMA = ima.numeroTelSinistreIMA;
+    this.geosecurisationConstantes = {
+      codeCentreEmetteur: ima.codeCentreEmetteur,
+      codeTypeMoyen: { tel: ima.codeTypeMoyenTel, sms: ima.codeTypeMoyenSMS },
+      codeSystemeProjection: ima.codeSystemeProjection,
+      codeSystemeLocalisationLowAccuracy: ima.codeSystemeLocalisationLowAccuracy,
+      codeSystemeLocalisationHighAccuracy: ima.codeSystemeLocalisationHighAccuracy,
+      codeUniteAltitude: ima.codeUniteAltitude,
+      horodatageDernierePosision: ima.horodatageDernierePosision,
+      codeMoyenContactPreferee: ima.codeMoyenContactPreferee,
+    };
+  }
+}

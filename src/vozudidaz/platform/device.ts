@@ -1,0 +1,39 @@
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+
+/** What the app reads of the device; absent in a desktop browser. */
+export interface DeviceInformation {
+  /** "iOS" or "Android". */
+  platform: string;
+  /** OS version, for example "17.4". */
+  version: string;
+  /** The device's unique identifier. */
+  uuid: string;
+  manufacturer: string;
+  model: string;
+}
+
+let current: DeviceInformation | null = null;
+
+/** Reads the device information once, before start-up (on a phone only). */
+export async function loadDevice(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
+  current = {
+    platform: info.platform === 'ios' ? 'iOS' : 'Android',
+    version: info.osVersion,
+    uuid: id.identifier,
+    manufacturer: info.manufacturer,
+    model: info.model,
+  };
+}
+
+/** The device information, or null where there is none (desktop browser). */
+export function device(): DeviceInformation | null {
+  return current;
+}
+
+/** Tests put a device in place (or null for a desktop browser). */
+export function setDeviceForTests(fake: DeviceInformation | null): void {
+  current = fake;
+}

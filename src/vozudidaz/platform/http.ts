@@ -1,0 +1,137 @@
+/**
+ * The one HTTP client of the app: JSON bodies, headers, time-outs, and the request, success and
+ * failure records that the services read. Request wrappers (the time-outs by base address) act
+ * on every request made through it.
+ */
+
+export interface HttpOptions {
+  url?: string;
+  method?: string;
+  headers?: Record<string, string>;
+  /** A record is sent as JSON; a text is sent as it is. */
+  data?: unknown;
+  contentType?: string;
+  /** Milliseconds; none when absent or 0. */
+  timeout?: number;
+  /** "json" parses the answer as JSON whatever its type; "text" never parses it. */
+  dataType?: 'json' | 'text';
+}
+
+/** The request as the caller sees it after the answer (or its absence). */
+export interface HttpRequestRecord {
+  url: string;
+  method: string;
+  /** HTTP status, 0 when no answer came. */
+  status: number;
+  /** "timeout" when the time-out struck, "error" when no answer came, else the answer's status text. */
+  statusText: string;
+  responseText: string;
+  responseJSON?: unknown;
+  getResponseHeader(name: string): string | null;
+}
+
+export interface HttpSuccess<T = unknown> {
+  data: T;
+  statusText: string;
+  request: HttpRequestRecord;
+}
+
+/** A failed request: the request record itself. */
+export type HttpFailure = HttpRequestRecord;
+
+export type RequestFn = (urlOrOptions: string | HttpOptions, options?: HttpOptions) => Promise<HttpSuccess>;
+export type RequestWrapper = (next: RequestFn) => RequestFn;
+
+const reasonPhrases: Record<number, string> = {
+  200: 'OK', 201: 'Created', 202: 'Accepted', 204: 'No Content', 400: 'Bad Request', 401: 'Unauthorized',
+  403: 'Forbidden', 404: 'Not Found', 409: 'Conflict', 412: 'Precondition Failed', 422: 'Unprocessable Entity',
+  500: 'Internal Server Error', 502: 'Bad Gateway', 503: 'Service Unavailable', 504: 'Gateway Timeout',
+};
+
+/** Both call forms to one options record holding the URL. */
+export function normaliseRequest(urlOrOptions: string | HttpOptions, options?: HttpOptions): HttpOptions {
+  return typeof urlOrOptions === 'string' ? { ...options, url: urlOrOptions } : { ...urlOrOptions };
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function requestBody(options: HttpOptions, headers: Headers): BodyInit | undefined {
+  const { data } = options;
+  if (data === undefined || data === null) return undefined;
+  if (typeof data === 'string' || data instanceof FormData || data instanceof Blob) return data;
+  if (!headers.has('Content-Type')) headers.set('Content-Type', options.contentType ?? 'application/json');
+  return JSON.stringify(data);
+}
+
+const send: RequestFn = async (urlOrOptions, maybeOptions) => {
+  const options = normaliseRequest(urlOrOptions, maybeOptions);
+  const url = options.url ?? '';
+  const method = (options.method ?? 'GET').toUpperCase();
+  const headers = new Headers(options.headers);
+  if (options.contentType && !headers.has('Content-Type')) headers.set('Content-Type', options.contentType);
+  const body = requestBody(options, headers);
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = options.timeout
+    ? setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, options.timeout)
+    : undefined;
+
+  const record = (status: number, statusText: string, responseText: string, answer?: Response): HttpRequestRecord => ({
+    url,
+    method,
+    status,
+    statusText,
+    responseText,
+    responseJSON: responseText ? parseJson(responseText) : undefined,
+    getResponseHeader: (name) => answer?.headers.get(name) ?? null,
+  });
+
+  let answer: Response;
+  let text: string;
+  try {
+    answer = await fetch(url, { method, headers, body, signal: controller.signal });
+    text = await answer.text();
+  } catch {
+    throw record(0, timedOut ? 'timeout' : 'error', '');
+  } finally {
+    clearTimeout(timer);
+  }
+
+  const statusText = answer.statusText || reasonPhrases[answer.status] || '';
+  const request = record(answer.status, statusText, text, answer);
+  if (!answer.ok) throw request;
+  const isJson =
+    options.dataType === 'json' ||
+    (options.dataType !== 'text' && (answer.headers.get('Content-Type') ?? '').includes('json'));
+  return {
+    data: isJson ? request.responseJSON : text,
+    statusText: answer.status === 204 ? 'nocontent' : 'success',
+    request,
+  };
+};
+
+let current: RequestFn = send;
+
+/** Sends a request through every installed wrapper. */
+export function request<T = unknown>(urlOrOptions: string | HttpOptions, options?: HttpOptions): Promise<HttpSuccess<T>> {
+  return current(urlOrOptions, options) as Promise<HttpSuccess<T>>;
+}
+
+/** Installs a wrapper around the client's request function (the last one installed runs first). */
+export function addRequestWrapper(wrapper: RequestWrapper): void {
+  current = wrapper(current);
+}
+
+/** Tests start from the bare client. */
+export function resetRequestWrappers(): void {
+  current = send;
+}

@@ -1,0 +1,2 @@
+/** Town autocompletion and street types. */
+export class AdresseHelper {}

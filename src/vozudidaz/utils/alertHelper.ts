@@ -1,0 +1,2 @@
+/** Availability banners of the spaces. */
+export class AlertHelper {}

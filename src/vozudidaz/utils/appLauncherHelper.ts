@@ -1,0 +1,2 @@
+/** Tests and opens other apps by their URL scheme. */
+export class AppLauncherHelper {}

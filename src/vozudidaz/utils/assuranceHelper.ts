@@ -1,0 +1,2 @@
+/** The insurance session store: token, customer record and caches. */
+export class AssuranceHelper {}

@@ -1,0 +1,2 @@
+/** Reference data files. */
+export class CodificationsHelper {}

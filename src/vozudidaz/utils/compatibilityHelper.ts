@@ -1,0 +1,2 @@
+/** OS version checks. */
+export class CompatibilityHelper {}

@@ -1,0 +1,2 @@
+/** The insurance request road. */
+export class DecoratorHelper {}

@@ -1,0 +1,2 @@
+/** E-mail composer. */
+export class EmailHelper {}

@@ -1,0 +1,2 @@
+/** Cipher of the accident-report launch parameters. */
+export class EncryptorHelper {}

@@ -1,0 +1,2 @@
+/** The floating action button of a page. */
+export class FabHelper {}

@@ -1,0 +1,2 @@
+/** Saving and opening of local files. */
+export class FileHelper {}

@@ -1,0 +1,2 @@
+/** Formatting of dates, numbers, amounts, IBANs and phone numbers in their French forms. */
+export class FormatHelper {}

@@ -1,0 +1,2 @@
+/** Soft keyboard. */
+export class KeyboardHelper {}

@@ -1,0 +1,2 @@
+/** Loading indicators. */
+export class LoaderHelper {}

@@ -1,0 +1,2 @@
+/** Network state tests. */
+export class NetworkHelper {}

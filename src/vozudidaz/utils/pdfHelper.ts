@@ -1,0 +1,2 @@
+/** PDF display and creation. */
+export class PdfHelper {}

@@ -1,0 +1,2 @@
+/** Android location permission. */
+export class PermissionHelper {}

@@ -1,0 +1,2 @@
+/** Contact phone blocks. */
+export class PhoneHelper {}

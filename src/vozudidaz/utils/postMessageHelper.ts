@@ -1,0 +1,37 @@
+import { MyApp } from '../myApp';
+
+function originOf(address: string | undefined): string | null {
+  if (!address) return null;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The message bridge with the pages that the app shows in a frame. */
+export class PostMessageHelper {
+  constructor() {
+    window.addEventListener('message', (event: MessageEvent) => this.onMessage(event));
+  }
+
+  /** The origins of the pages the app frames; messages from anywhere else are dropped. */
+  allowedOrigins(): string[] {
+    const { oConfig } = MyApp;
+    if (!oConfig?.oServicesVie) return [];
+    return [
+      oConfig.oServicesVie.api.pelorinWebView,
+      oConfig.oServicesMap.api.url,
+      oConfig.webviewsURL.pointAccueil,
+      oConfig.oServicesAssurance.api.jahia,
+      oConfig.oServicesBanque.api.webview.connexion,
+    ]
+      .map(originOf)
+      .filter((origin): origin is string => origin !== null);
+  }
+
+  /** Accepts only messages of framed pages; no message of the set is acted upon yet. */
+  private onMessage(event: MessageEvent): boolean {
+    return this.allowedOrigins().includes(event.origin);
+  }
+}

@@ -1,0 +1,2 @@
+/** Certificate-fingerprint check of a server before it is called. */
+export class SecurityHelper {}

@@ -1,0 +1,61 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installAppCore } from '../testing/appFixture';
+import { decipherSalted } from './saltedCipher';
+import type { StorageConnector } from './storageConnector';
+
+const record = '{"noPers":"12345678","prenom":"Élodie"}';
+let storage: StorageConnector;
+let passphrase: string;
+
+beforeEach(() => {
+  const app = installAppCore();
+  storage = app.storageConnector;
+  passphrase = app.oConfig.getCleAssurance();
+});
+
+describe('storageConnector values', () => {
+  it.each([
+    [null, 'null'],
+    [true, 'true'],
+    [false, 'false'],
+    [42, '42'],
+    ['OK', 'OK'],
+  ])('stores %j as the text %j', (value, text) => {
+    storage.setValue('deconnexionAssurance', value);
+    expect(storage.getValue('deconnexionAssurance')).toBe(text);
+  });
+
+  it('gives null for an absent key, and deleting an absent key does nothing', () => {
+    expect(storage.getValue('absent')).toBeNull();
+    storage.deleteKey('absent');
+    storage.setValue('UserName', 'Élodie');
+    storage.deleteKey('UserName', 'ignored');
+    expect(storage.getValue('UserName')).toBeNull();
+  });
+});
+
+describe('the customer record "Mobinaute"', () => {
+  it('is stored enciphered, with a fresh salt at each write', () => {
+    storage.setValue('Mobinaute', record);
+    const first = localStorage.getItem('Mobinaute') ?? '';
+    storage.setValue('Mobinaute', record);
+    const second = localStorage.getItem('Mobinaute') ?? '';
+    expect(first).not.toContain('noPers');
+    expect(first).not.toBe(second);
+    expect(decipherSalted(second, passphrase)).toBe(record);
+    expect(storage.getValue('Mobinaute')).toBe(record);
+  });
+
+  it('enciphers a clear record left by an earlier version at its first read', () => {
+    localStorage.setItem('Mobinaute', record);
+    expect(storage.getValue('Mobinaute')).toBe(record);
+    expect(localStorage.getItem('Mobinaute')).not.toBe(record);
+    expect(storage.getValue('Mobinaute')).toBe(record);
+  });
+
+  it('reads a damaged record as no record and removes it', () => {
+    localStorage.setItem('Mobinaute', 'U2FsdGVkX1+damaged');
+    expect(storage.getValue('Mobinaute')).toBeNull();
+    expect(localStorage.getItem('Mobinaute')).toBeNull();
+  });
+});

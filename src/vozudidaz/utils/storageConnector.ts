@@ -1,0 +1,69 @@
+import { MyApp } from '../myApp';
+import { decipherSalted, encipherSalted } from './saltedCipher';
+
+/** Local storage keys of the app (one flat key space of text values). */
+export type storageKeys = string;
+
+const mobinauteKey = 'Mobinaute';
+
+export type StorableValue = string | number | boolean | null;
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The app's one door to the web view's local storage. Values are text; the customer record
+ * "Mobinaute" is kept enciphered with the storage passphrase.
+ */
+export class StorageConnector {
+  setValue(key: storageKeys, value: StorableValue): void {
+    const text = String(value);
+    localStorage.setItem(key, key === mobinauteKey ? encipherSalted(text, MyApp.oConfig.getCleAssurance()) : text);
+  }
+
+  getValue(key: storageKeys, _unused?: unknown): string | null {
+    const stored = localStorage.getItem(key);
+    if (stored === null || key !== mobinauteKey) return stored;
+    if (isJson(stored)) {
+      // A clear record left by an earlier version: encipher it in place.
+      this.setValue(key, stored);
+      return stored;
+    }
+    try {
+      return decipherSalted(stored, MyApp.oConfig.getCleAssurance());
+    } catch {
+      // Damaged, or enciphered with another passphrase: no record.
+      localStorage.removeItem(key);
+      return null;
+    }
+  }
+
+  /** Stores a text enciphered with the given passphrase (the remembered identifiers). */
+  setEnciphered(key: storageKeys, clearText: string, passphrase: string): void {
+    localStorage.setItem(key, encipherSalted(clearText, passphrase));
+  }
+
+  /**
+   * The deciphered text of an enciphered key; null when the key is absent, holds "null", or
+   * cannot be read back with the passphrase.
+   */
+  getEnciphered(key: storageKeys, passphrase: string): string | null {
+    const stored = localStorage.getItem(key);
+    if (stored === null || stored === 'null') return null;
+    try {
+      return decipherSalted(stored, passphrase);
+    } catch {
+      return null;
+    }
+  }
+
+  deleteKey(key: storageKeys, _unused?: unknown): void {
+    localStorage.removeItem(key);
+  }
+}

@@ -1,0 +1,2 @@
+/** Declarative field validation. */
+export class ValidationHelper {}

@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_CLE_STOCKAGE?: string;
+  readonly VITE_CLE_ECONSTAT?: string;
+  readonly VITE_CLE_GEOCODAGE?: string;
+  readonly VITE_CLE_API_BANQUE?: string;
+  readonly VITE_CLE_API_LUSOR?: string;
+  /** "true" in the demo run and the tests: the demo back ends answer. */
+  readonly VITE_DEMO?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

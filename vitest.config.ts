@@ -1,0 +1,18 @@
+import { loadEnv } from 'vite';
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+/** Unit and integration tests run with the demo settings of .env.demo. */
+export default defineConfig((env) =>
+  mergeConfig(viteConfig({ ...env, mode: 'demo' }), {
+    test: {
+      environment: 'jsdom',
+      env: loadEnv('demo', process.cwd(), 'VITE_'),
+      include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
+      setupFiles: ['./demo/node.setup.ts'],
+      reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
+      restoreMocks: true,
+      unstubGlobals: true,
+    },
+  }),
+);
