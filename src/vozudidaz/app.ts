@@ -21,6 +21,7 @@ import { CodificationsHelper } from './utils/codificationsHelper';
 import { CompatibilityHelper } from './utils/compatibilityHelper';
 import { DecoratorHelper } from './utils/decoratorHelper';
 import { DeepLinkHelper } from './utils/deepLinkHelper';
+import { guard } from './utils/errorRecord';
 import { EConstatHelper } from './utils/eConstatHelper';
 import { EmailHelper } from './utils/emailHelper';
 import { EncryptorHelper } from './utils/encryptorHelper';
@@ -154,7 +155,8 @@ export const frame = {
   start(): void {},
 };
 
-function startUp(): void {
+/** Start-up steps, in their fixed order; a failing step ends the sequence with an error record. */
+const startUp = guard('initialize', (): void => {
   if (hasWebViewCache()) void clearWebViewCache();
 
   MyApp.storageConnector = new StorageConnector();
@@ -180,7 +182,7 @@ function startUp(): void {
   MyApp.oServerConnector.lireAutorisationFonctionnalites();
   frame.start();
   MyApp.bindEvents();
-}
+});
 
 /** The universal-link events and the handlers they go to. */
 export const universalLinks = ['onCreerEPI', 'onRemboursementSante', 'onNouvelAvantage', 'onNousContacter'] as const;
