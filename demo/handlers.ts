@@ -1,6 +1,9 @@
 import type { RequestHandler } from 'msw';
+import { logServiceHandlers } from './logService';
 
 /**
  * Every demo back end, in one list: each service adds its handlers here.
  */
-export const handlers: RequestHandler[] = [];
+export const handlers: RequestHandler[] = [
+  ...logServiceHandlers,
+];

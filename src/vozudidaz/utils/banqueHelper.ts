@@ -1,6 +1,7 @@
 import visuelsCartes from '../env/banque/static/visuelscartes.json';
 import { MyApp } from '../myApp';
 import { device } from '../platform/device';
+import { guardMethods } from './errorRecord';
 
 /** The bank session record of a logged-in customer. */
 export interface sessionBanque {
@@ -58,6 +59,12 @@ export class BanqueHelper {
   virState: Record<string, unknown> = {};
   updateAdresseSession?: Record<string, unknown>;
   readonly paramVisuelStatic: VisuelsCartes = visuelsCartes;
+  /** The bank session's own interruption flag; nothing sets it. */
+  protected interrompu = false;
+
+  constructor() {
+    guardMethods(this, 'utils/banqueHelper.ts');
+  }
 
   /** The bank session record, or null when no one is logged in to the bank. */
   getConnexion(): sessionBanque | null {
@@ -68,6 +75,11 @@ export class BanqueHelper {
   isCertificateExpired(): boolean {
     const expiry = Date.parse(MyApp.oConfig.oServicesBanque.api.expiration);
     return Number.isNaN(expiry) || expiry <= Date.now();
+  }
+
+  /** Yes when the bank switch is open and the bank session itself is interrupted. */
+  isInterrupteur(): boolean {
+    return MyApp.interruptorHelper.isActivatedBanque() && this.interrompu;
   }
 
   /** Remembers the bank login, enciphered. */

@@ -1,12 +1,129 @@
+import type { MyAppType } from '../myApp';
+import { deviceDescription } from './banqueHelper';
+import { isErrorRecord, toErrorRecord, type errorRecord } from './errorRecord';
+
+/** The app folder as it appears in the addresses of its scripts. */
+const appFolder = '/vozudidaz/';
+const viewsFolder = `${appFolder}views/`;
+
+/** The crash texts of one uncaught error, and the address they were built with. */
+export interface CrashReport {
+  address: string;
+  /** The ten lines sent to the insurer's log service. */
+  text: string;
+  /** Lines 1, 4, 5, 6, 7 and 8, for analytics. */
+  shortText: string;
+}
+
+/**
+ * The ITEM of a crash text: below the views folder, the folders and file name joined by "->";
+ * elsewhere the last segment with its first "#" removed; in upper case.
+ */
+export function crashItem(address: string): string {
+  const views = address.indexOf(viewsFolder);
+  const item =
+    views >= 0
+      ? address.slice(views + viewsFolder.length).split('/').join('->')
+      : address.slice(address.lastIndexOf('/') + 1).replace('#', '');
+  return item.toUpperCase();
+}
+
+/**
+ * The address the ITEM is read from. A script address gives it without its query (the dev
+ * server's cache breaker). A script address outside the app folder is a bundle's: the record's
+ * module then names the failing module, when the record carries one.
+ */
+function itemAddress(scriptAddress: string, address: string, record: errorRecord): string {
+  if (!scriptAddress) return address;
+  const script = scriptAddress.split('?')[0];
+  if (!script.includes(appFolder) && record.module) return `${appFolder}${record.module}`;
+  return script;
+}
+
+function stackText(stack: errorRecord['stack']): string {
+  return typeof stack === 'object' && stack !== null ? JSON.stringify(stack) : String(stack);
+}
+
+/** The insurance person number, or "" (nobody logged in, or before the session store exists). */
+function personNumber(app: MyAppType): string {
+  const store = app.assuranceHelper as { getUserData?: () => { noPersonne?: unknown } | null } | undefined;
+  const noPersonne = store?.getUserData?.()?.noPersonne;
+  return noPersonne === undefined || noPersonne === null ? '' : String(noPersonne);
+}
+
+function bankLogin(app: MyAppType): string {
+  return app.banqueHelper?.getConnexion?.()?.login ?? '';
+}
+
+/** The full and short crash texts of a record. */
+export function buildCrashReport(app: MyAppType, record: errorRecord, scriptAddress: string, pageAddress: string): CrashReport {
+  const address = scriptAddress || pageAddress;
+  const lines = {
+    head: 'APPMOBILE|ERREUR|',
+    device: `DEVICE:${deviceDescription()}|`,
+    version: `VERSIONAPPLI:${app.oConfig.appVersion}|`,
+    url: `URL:${address}|`,
+    item: `ITEM:${crashItem(itemAddress(scriptAddress, address, record))}|`,
+    fonction: `FONCTION:${record.method}|`,
+    message: `MESSAGE:${record.message}|`,
+    stack: `STACK:${stackText(record.stack)}`,
+    assurance: `USERASSURANCE:${personNumber(app)}|`,
+    banque: `USERBANQUE:${bankLogin(app)}`,
+  };
+  const text = [
+    lines.head,
+    lines.device,
+    lines.version,
+    lines.url,
+    lines.item,
+    lines.fonction,
+    lines.message,
+    `${lines.stack}|`,
+    lines.assurance,
+    lines.banque,
+  ].join('\n');
+  const shortText = [lines.head, lines.url, lines.item, lines.fonction, lines.message, lines.stack].join('\n');
+  return { address, text, shortText };
+}
+
+/**
+ * Reports one uncaught error record: to the insurer's log service, then shortened to analytics.
+ * Nothing is reported before the helpers exist, for the bank session's time-out, or for a record
+ * marked not to be logged.
+ */
+export function reportCrash(record: errorRecord, scriptAddress: string): void {
+  const app = window.MyApp as MyAppType | undefined;
+  if (!app?.analyticsHelper) return;
+  if (record.name === 'timeout') record.log = false;
+  if (record.log === false) return;
+  const report = buildCrashReport(app, record, scriptAddress, window.location.href);
+  try {
+    app.logHelper.logs(report.address, report.text, 'error', record.message);
+  } catch (failure) {
+    console.error('APPMOBILE|ERREUR| crash report not sent', failure);
+    return;
+  }
+  app.analyticsHelper.sendCrashReport(report.shortText);
+}
+
+/** What a failure that reached the top carries, as a record (a thrown value of any kind). */
+function asRecord(thrown: unknown): errorRecord {
+  return isErrorRecord(thrown) ? thrown : toErrorRecord(thrown, '');
+}
+
 /**
  * The global crash handler: installed before any other module is loaded, so that no failure
- * goes unnoticed. The app keeps running after a crash.
+ * goes unnoticed. It leaves the web view's own error output alone, and the app keeps running.
+ * An error event without a thrown value (a script of another origin) says nothing that could be
+ * reported and is left out; a rejected promise is reported when it carries an error.
  */
 export function installCrashHandler(): void {
   window.addEventListener('error', (event) => {
-    console.error('APPMOBILE|ERREUR|', event.error ?? event.message);
+    if (!(event instanceof ErrorEvent) || event.error === undefined || event.error === null) return;
+    reportCrash(asRecord(event.error), event.filename ?? '');
   });
   window.addEventListener('unhandledrejection', (event) => {
-    console.error('APPMOBILE|ERREUR|', event.reason);
+    const { reason } = event;
+    if (reason instanceof Error || isErrorRecord(reason)) reportCrash(asRecord(reason), '');
   });
 }

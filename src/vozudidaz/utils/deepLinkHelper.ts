@@ -1,5 +1,6 @@
 import { MyApp } from '../myApp';
 import type { UniversalLinkEvent } from '../platform/universalLinks';
+import { guardMethods } from './errorRecord';
 
 const avantagePath = /^\/assurance\/particuliers\/kolva-avantages\/(.+)$/;
 
@@ -8,6 +9,10 @@ const avantagePath = /^\/assurance\/particuliers\/kolva-avantages\/(.+)$/;
  * functions.
  */
 export class DeepLinkHelper {
+  constructor() {
+    guardMethods(this, 'utils/deepLinkHelper.ts');
+  }
+
   onCreerEPI = (): void => {
     window.location.hash = '#assuranceCreateEPI/creerEPI';
   };

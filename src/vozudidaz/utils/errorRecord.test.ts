@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { guard, guardMethods, toErrorRecord } from './errorRecord';
 
@@ -49,5 +51,55 @@ describe('error records', () => {
     const rejected = { success: false, data: null, error: 'refus' };
     const call = guard('call', () => Promise.reject(rejected));
     await expect(call()).rejects.toBe(rejected);
+  });
+});
+
+describe('module labels', () => {
+  class Labelled {
+    onTap = (): never => {
+      throw new Error('tap');
+    };
+
+    constructor() {
+      guardMethods(this, 'views/homeView.ts');
+    }
+
+    callInner(inner: () => void): void {
+      inner();
+    }
+  }
+
+  const thrownBy = (run: () => void): unknown => {
+    try {
+      run();
+    } catch (error) {
+      return error;
+    }
+  };
+
+  it('puts handlers held in fields under the convention too', () => {
+    const { onTap } = new Labelled();
+    expect(thrownBy(onTap)).toMatchObject({ message: 'tap', method: 'onTap', module: 'views/homeView.ts' });
+  });
+
+  it('name the outermost labelled module, and keep the inner one under an unlabelled boundary', () => {
+    const inner = guard('inner', () => {
+      throw new Error('x');
+    }, 'utils/fabHelper.ts');
+    expect(thrownBy(() => new Labelled().callInner(inner))).toMatchObject({ method: 'callInner', module: 'views/homeView.ts' });
+    expect(thrownBy(guard('', () => inner()))).toMatchObject({ method: '', module: 'utils/fabHelper.ts' });
+  });
+
+  it('match the file of the module that gives them', () => {
+    const appFolder = join(import.meta.dirname, '..');
+    const sources = readdirSync(appFolder, { recursive: true, encoding: 'utf8' }).filter(
+      (file) => file.endsWith('.ts') && !file.endsWith('.test.ts'),
+    );
+    const label = /guardMethods\(this, '([^']+)'\)|^const module = '([^']+)';/gm;
+    const mismatches = sources.flatMap((file) => {
+      const text = readFileSync(join(appFolder, file), 'utf8');
+      return [...text.matchAll(label)].map((match) => match[1] ?? match[2]).filter((given) => given !== file.split(sep).join('/'));
+    });
+    expect(mismatches).toEqual([]);
   });
 });

@@ -13,51 +13,76 @@ export interface errorRecord {
   item?: string;
   /** false: not reported. */
   log?: boolean;
+  /**
+   * The source module of the outermost labelled boundary, as its path below the app folder
+   * ("views/homeView.ts"). In a bundled build every script address is the bundle's, so the crash
+   * handler names the failing module from this path instead.
+   */
+  module?: string;
 }
 
 export function isErrorRecord(value: unknown): value is errorRecord {
   return typeof value === 'object' && value !== null && 'method' in value && 'name' in value && 'message' in value;
 }
 
-/** A new record for a function: the first exception's name, message and stack, this function's name. */
-export function toErrorRecord(caught: unknown, method: string): errorRecord {
+/**
+ * A new record for a function: the first exception's name, message and stack, this function's
+ * name. Nothing else of an inner record is carried outward but its module, when this boundary
+ * names none of its own.
+ */
+export function toErrorRecord(caught: unknown, method: string, module?: string): errorRecord {
+  let record: errorRecord;
   if (typeof caught === 'object' && caught !== null) {
     const { name, message, stack } = caught as Partial<errorRecord>;
-    return { name: String(name ?? 'Error'), message: String(message ?? ''), stack: stack ?? '', method };
+    record = { name: String(name ?? 'Error'), message: String(message ?? ''), stack: stack ?? '', method };
+  } else {
+    record = { name: 'Error', message: String(caught), stack: '', method };
   }
-  return { name: 'Error', message: String(caught), stack: '', method };
+  const origin = module ?? (isErrorRecord(caught) ? caught.module : undefined);
+  if (origin) record.module = origin;
+  return record;
 }
 
 /**
  * Runs a function under the convention: a synchronous throw comes out as an error record named
- * after the function. Promises pass through as they are (their rejections are the callers').
+ * after the function (and labelled with its module when one is given). Promises pass through as
+ * they are (their rejections are the callers').
  */
-export function guard<A extends unknown[], R>(method: string, fn: (...args: A) => R): (...args: A) => R {
+export function guard<A extends unknown[], R>(method: string, fn: (...args: A) => R, module?: string): (...args: A) => R {
   return function guarded(this: unknown, ...args: A): R {
     try {
       return fn.apply(this, args);
     } catch (caught) {
-      throw toErrorRecord(caught, method);
+      throw toErrorRecord(caught, method, module);
     }
   };
 }
 
 /**
- * Puts every method of an object's class (and its parents up to, not including, Object) under
- * the convention; called once in the constructor of helpers and views.
+ * Puts every operation of an object under the convention: the methods of its class (and its
+ * parents up to, not including, Object) and the functions it holds in its own fields (handlers
+ * written as arrow functions). Called once in the constructor of helpers and views, with the
+ * module's path below the app folder as label.
  */
-export function guardMethods<T extends object>(instance: T): T {
+export function guardMethods<T extends object>(instance: T, module?: string): T {
   const seen = new Set<string>();
+  const wrap = (name: string, fn: (...args: unknown[]) => unknown): void => {
+    seen.add(name);
+    Object.defineProperty(instance, name, {
+      value: guard(name, fn, module).bind(instance),
+      writable: true,
+      configurable: true,
+    });
+  };
+  for (const name of Object.getOwnPropertyNames(instance)) {
+    const descriptor = Object.getOwnPropertyDescriptor(instance, name);
+    if (typeof descriptor?.value === 'function' && descriptor.writable) wrap(name, descriptor.value as (...args: unknown[]) => unknown);
+  }
   for (let proto = Object.getPrototypeOf(instance); proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
     for (const name of Object.getOwnPropertyNames(proto)) {
       const descriptor = Object.getOwnPropertyDescriptor(proto, name);
       if (name === 'constructor' || seen.has(name) || typeof descriptor?.value !== 'function') continue;
-      seen.add(name);
-      Object.defineProperty(instance, name, {
-        value: guard(name, descriptor.value as (...args: unknown[]) => unknown).bind(instance),
-        writable: true,
-        configurable: true,
-      });
+      wrap(name, descriptor.value as (...args: unknown[]) => unknown);
     }
   }
   return instance;

@@ -1,6 +1,7 @@
 import { MyApp } from '../myApp';
 import { device } from '../platform/device';
 import { gpsSettingsPlugin, gpsStatusPlugin, webGeolocation, type PositionRecord } from '../platform/geolocation';
+import { guardMethods } from './errorRecord';
 
 /** Routes of the assistance flow, on which the position watch keeps running. */
 export const assistanceFlowRoutes = [
@@ -39,6 +40,7 @@ export class GpsHelper {
   private watchId: number | null = null;
 
   constructor() {
+    guardMethods(this, 'utils/gpsHelper.ts');
     window.addEventListener('hashchange', () => {
       if (!assistanceFlowRoutes.includes(routeName(window.location.hash))) {
         this.stopLocation(() => console.log(`${MyApp.oLocale.log.error} error while stoping location`));

@@ -1,4 +1,5 @@
 import { MyApp } from '../myApp';
+import { guardMethods } from './errorRecord';
 
 function originOf(address: string | undefined): string | null {
   if (!address) return null;
@@ -12,6 +13,7 @@ function originOf(address: string | undefined): string | null {
 /** The message bridge with the pages that the app shows in a frame. */
 export class PostMessageHelper {
   constructor() {
+    guardMethods(this, 'utils/postMessageHelper.ts');
     window.addEventListener('message', (event: MessageEvent) => this.onMessage(event));
   }
 

@@ -1,5 +1,6 @@
 import { MyApp } from '../myApp';
 import { decipherSalted, encipherSalted } from './saltedCipher';
+import { guardMethods } from './errorRecord';
 
 /** Local storage keys of the app (one flat key space of text values). */
 export type storageKeys = string;
@@ -22,6 +23,10 @@ function isJson(text: string): boolean {
  * "Mobinaute" is kept enciphered with the storage passphrase.
  */
 export class StorageConnector {
+  constructor() {
+    guardMethods(this, 'utils/storageConnector.ts');
+  }
+
   setValue(key: storageKeys, value: StorableValue): void {
     const text = String(value);
     localStorage.setItem(key, key === mobinauteKey ? encipherSalted(text, MyApp.oConfig.getCleAssurance()) : text);

@@ -1,3 +1,5 @@
+import { guardMethods } from './errorRecord';
+
 const layout = 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx';
 
 /** A random fraction in [0, 1) from the platform's secure source. */
@@ -7,6 +9,10 @@ function randomFraction(): number {
 
 /** Random identifiers in the UUID version-4 text layout. */
 export class UuidHelper {
+  constructor() {
+    guardMethods(this, 'utils/uuidHelper.ts');
+  }
+
   generateUUID(): string {
     let d = Date.now();
     return layout.replace(/[xy]/g, (c) => {

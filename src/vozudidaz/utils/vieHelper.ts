@@ -1,4 +1,5 @@
 import { MyApp } from '../myApp';
+import { guardMethods } from './errorRecord';
 
 const identifiantKey = 'identifiant_vie';
 
@@ -6,6 +7,10 @@ const identifiantKey = 'identifiant_vie';
 export class VieHelper {
   /** Set by the first address of a run: later addresses keep the life session. */
   private keepSession = false;
+
+  constructor() {
+    guardMethods(this, 'utils/vieHelper.ts');
+  }
 
   getUrl(): string {
     const seconds = Math.floor(Date.now() / 1000);
