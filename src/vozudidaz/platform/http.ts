@@ -7,8 +7,13 @@
 export interface HttpOptions {
   url?: string;
   method?: string;
-  headers?: Record<string, string>;
-  /** A record is sent as JSON; a text is sent as it is. */
+  /** Absent or null: no headers of the caller's own. */
+  headers?: Record<string, string> | null;
+  /**
+   * The body: a text (JSON text, for example) is sent as it is, a record as JSON. On GET and HEAD,
+   * which carry no body, a record becomes the form-encoded query string and a text is appended
+   * as it is.
+   */
   data?: unknown;
   contentType?: string;
   /** Milliseconds; none when absent or 0. */
@@ -23,15 +28,21 @@ export interface HttpRequestRecord {
   method: string;
   /** HTTP status, 0 when no answer came. */
   status: number;
-  /** "timeout" when the time-out struck, "error" when no answer came, else the answer's status text. */
+  /**
+   * "timeout" when the time-out struck, "error" when no answer came, "parsererror" when a success
+   * answer that should be JSON could not be read, else the answer's status text.
+   */
   statusText: string;
   responseText: string;
+  /** The answer parsed as JSON, when it is JSON. */
   responseJSON?: unknown;
   getResponseHeader(name: string): string | null;
 }
 
 export interface HttpSuccess<T = unknown> {
+  /** The parsed body (JSON answers) or the body text. */
   data: T;
+  /** "success", or "nocontent" for a 204. */
   statusText: string;
   request: HttpRequestRecord;
 }
@@ -48,9 +59,22 @@ const reasonPhrases: Record<number, string> = {
   500: 'Internal Server Error', 502: 'Bad Gateway', 503: 'Service Unavailable', 504: 'Gateway Timeout',
 };
 
-/** Both call forms to one options record holding the URL. */
+const bodyless = new Set(['GET', 'HEAD']);
+
+/** Both call forms to one options record holding the URL (a copy: the caller's record is left as it is). */
 export function normaliseRequest(urlOrOptions: string | HttpOptions, options?: HttpOptions): HttpOptions {
   return typeof urlOrOptions === 'string' ? { ...options, url: urlOrOptions } : { ...urlOrOptions };
+}
+
+/** A failure record is what the client rejects with; anything else is a caller's own error. */
+export function isHttpFailure(value: unknown): value is HttpFailure {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as HttpFailure).status === 'number' &&
+    typeof (value as HttpFailure).statusText === 'string' &&
+    typeof (value as HttpFailure).responseText === 'string'
+  );
 }
 
 function parseJson(text: string): unknown {
@@ -59,6 +83,20 @@ function parseJson(text: string): unknown {
   } catch {
     return undefined;
   }
+}
+
+function withQuery(url: string, data: unknown): string {
+  if (data === undefined || data === null) return url;
+  const query =
+    typeof data === 'string'
+      ? data
+      : new URLSearchParams(
+          Object.entries(data as Record<string, unknown>)
+            .filter(([, value]) => value !== undefined)
+            .map(([key, value]) => [key, String(value)]),
+        ).toString();
+  if (query === '') return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
 }
 
 function requestBody(options: HttpOptions, headers: Headers): BodyInit | undefined {
@@ -71,11 +109,11 @@ function requestBody(options: HttpOptions, headers: Headers): BodyInit | undefin
 
 const send: RequestFn = async (urlOrOptions, maybeOptions) => {
   const options = normaliseRequest(urlOrOptions, maybeOptions);
-  const url = options.url ?? '';
   const method = (options.method ?? 'GET').toUpperCase();
-  const headers = new Headers(options.headers);
+  const url = bodyless.has(method) ? withQuery(options.url ?? '', options.data) : (options.url ?? '');
+  const headers = new Headers(options.headers ?? undefined);
   if (options.contentType && !headers.has('Content-Type')) headers.set('Content-Type', options.contentType);
-  const body = requestBody(options, headers);
+  const body = bodyless.has(method) ? undefined : requestBody(options, headers);
   const controller = new AbortController();
   let timedOut = false;
   const timer = options.timeout
@@ -112,8 +150,11 @@ const send: RequestFn = async (urlOrOptions, maybeOptions) => {
   const isJson =
     options.dataType === 'json' ||
     (options.dataType !== 'text' && (answer.headers.get('Content-Type') ?? '').includes('json'));
+  if (isJson && text !== '' && request.responseJSON === undefined) {
+    throw { ...request, statusText: 'parsererror' };
+  }
   return {
-    data: isJson ? request.responseJSON : text,
+    data: isJson ? (request.responseJSON ?? null) : text,
     statusText: answer.status === 204 ? 'nocontent' : 'success',
     request,
   };

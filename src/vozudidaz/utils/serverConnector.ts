@@ -1,6 +1,24 @@
 import { MyApp } from '../myApp';
 import { device } from '../platform/device';
 import { addRequestWrapper, normaliseRequest, type RequestWrapper } from '../platform/http';
+import { assuranceGatewayService } from '../services/assurance/gateway/gatewayService';
+import { modalFrame } from './decoratorHelper';
+import { guard, guardMethods } from './errorRecord';
+
+const module = 'utils/serverConnector.ts';
+
+/** What the insurance cache reset takes. */
+export interface ClearCacheOptions {
+  /** False: the feature switches are not read again. */
+  reloadAutorisation?: boolean;
+}
+
+const localKeysCleared = ['remboursementListDetail', 'UserName', 'contexteSante'];
+const sessionKeysCleared = ['identifiantAssurance', 'listAttestation', 'contexteSante', 'Attestations', 'AvisEcheance'];
+
+function reportAutorisationFailure(reason: unknown): void {
+  MyApp.assuranceHelper.sendErrorToGoogleAnalytics(reason, 'getAutorisation');
+}
 
 /** A wrapper that gives every request whose URL contains the base the time-out in milliseconds. */
 export function timeoutWrapper(base: string, timeout: number): RequestWrapper {
@@ -33,6 +51,7 @@ export class ServerConnector {
     this.mobileUid = info?.uuid ?? '1';
     this.manufacturer = info?.manufacturer ?? '';
     this.model = info?.model ?? '';
+    guardMethods(this, module);
   }
 
   getOsTypeToSend(): string {
@@ -109,6 +128,64 @@ export class ServerConnector {
     addRequestWrapper(timeoutWrapper(banque.morpho, banque.timeout));
   }
 
-  /** Starts the start-up read of the feature switches; the defaults stay until it answers. */
-  lireAutorisationFonctionnalites(): void {}
+  /**
+   * Empties the insurance caches. The token, the authentication record, the stored customer
+   * record and the hand-off slots stay. Without options, or with `reloadAutorisation` true, the
+   * feature switches are read again (without the start-up announcement).
+   */
+  clearCache(options?: ClearCacheOptions): void {
+    this.loggedIn = false;
+    MyApp.attestationHelper.attestationsPossibles = null;
+    const store = MyApp.assuranceHelper;
+    store.setMobinaute({});
+    store.setContrats([]);
+    store.setUserContacts([]);
+    store.setUserContrats([]);
+    store.setUserSituationsComptables([]);
+    store.setUserDetailSante({});
+    store.setUserCoordonneesBancairesRemboursement([]);
+    store.setUserPointAccueil({});
+    for (const key of localKeysCleared) MyApp.storageConnector.deleteKey(key);
+    MyApp.oLocale.sante.listTopPosition = null;
+    for (const key of sessionKeysCleared) sessionStorage.removeItem(key);
+    if (options === undefined || options.reloadAutorisation === true) {
+      assuranceGatewayService.getAutorisation().then(
+        guard('clearCache', (result) => MyApp.interruptorHelper.setRightsTable(result), module),
+        guard('clearCache', reportAutorisationFailure, module),
+      );
+    }
+  }
+
+  /** The insurance part of log-out; the callback finishes it, logged in or not. */
+  deconnecter(callback: () => void): void {
+    if (this.loggedIn) this.clearCache();
+    callback();
+  }
+
+  /** The start-up read of the feature switches; the defaults stay until it answers. */
+  lireAutorisationFonctionnalites(): void {
+    assuranceGatewayService.getAutorisation().then(
+      guard(
+        'lireAutorisationFonctionnalites',
+        (result) => {
+          MyApp.interruptorHelper.setRightsTable(result);
+          MyApp.interruptorHelper.triggerInterruptorEvent();
+        },
+        module,
+      ),
+      guard('lireAutorisationFonctionnalites', reportAutorisationFailure, module),
+    );
+  }
+
+  /**
+   * The end of an insurance session that the back end no longer accepts: the insurance caches
+   * are emptied and the member goes back to the home screen, which shows the log-out notice.
+   */
+  handleSessionTimeOut(): void {
+    modalFrame().closeModal();
+    MyApp.storageConnector.setValue('deconnexionAssurance', 'OK');
+    this.clearCache();
+    modalFrame().changeTypeComptetoNone();
+    window.location.hash = '#home';
+  }
 }

@@ -1,0 +1,163 @@
+import { MyApp } from '../../myApp';
+import { isHttpFailure, type HttpSuccess } from '../../platform/http';
+import { guard, toErrorRecord } from '../../utils/errorRecord';
+
+/** What an insurance service call settles with; a fresh one for every call. */
+export interface assuranceServiceResult<T = unknown> {
+  /** True only when the status is exactly 200 (or another status the operation counts as success). */
+  success: boolean;
+  data: T | null;
+  /** The raw answer text, or the message of the first entry of the error body. */
+  error: string | null;
+}
+
+/** Criteria of a GET, sent as the form-encoded query string. */
+export type Criteres = Record<string, string | number | boolean | null | undefined>;
+
+/** One request of an insurance service operation: its URL, method and body. */
+export interface AssuranceRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  /** POST only: sent as its JSON text, keys in their order; keys without a value are left out. */
+  body?: object;
+  /** GET only: the criteria as a form-encoded query string. */
+  query?: Criteres;
+  contentType?: 'application/json; charset=UTF-8' | 'text/plain';
+  /** A header set of the operation's own in place of the standard one. */
+  headers?: Record<string, string>;
+  /** True: no failure filter, the operation's callers handle every failure. */
+  raw?: boolean;
+  dataType?: 'json' | 'text';
+}
+
+/** How an operation settles where its service departs from the common reading. */
+export interface Settlement<T> {
+  /** Where the payload sits in the answer (undefined: none); by default its `data` member. */
+  payload?: (answer: unknown) => unknown;
+  /** The operation's own treatment of the payload of a success (filtering, sorting, caching). */
+  treat?: (payload: unknown) => T;
+  /** What `data` holds after a success without payload: the whole answer (the default) or null. */
+  withoutPayload?: 'answer' | 'null';
+  /** The statuses that count as success; 200 by default. */
+  successStatuses?: readonly number[];
+  /** "unchanged": a failure rejects with the road's own value in place of the envelope. */
+  failure?: 'envelope' | 'unchanged';
+}
+
+const module = 'services/assurance/assuranceCall.ts';
+const jsonType = 'application/json; charset=UTF-8';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The `data` member of an answer, undefined when there is none. */
+export function dataMember(answer: unknown): unknown {
+  return isRecord(answer) && 'data' in answer ? answer.data : undefined;
+}
+
+/** The message of the first entry of a failure's error body, or null. */
+export function firstErrorMessage(failure: unknown): string | null {
+  if (!isHttpFailure(failure) || !isRecord(failure.responseJSON)) return null;
+  const { errors } = failure.responseJSON as { errors?: unknown };
+  if (!Array.isArray(errors) || errors.length === 0 || !isRecord(errors[0])) return null;
+  const { message } = errors[0];
+  return message === undefined || message === null ? null : String(message);
+}
+
+/** The person number of the session, as text ("" when the authentication record has none). */
+export function noPersonne(): string {
+  const userData = MyApp.assuranceHelper.getUserData();
+  if (!userData) throw new Error('No insurance session: the authentication record is missing');
+  return userData.noPersonne === undefined || userData.noPersonne === null ? '' : String(userData.noPersonne);
+}
+
+/** Gateway URL with the person part; without a path it ends with the person number. */
+export function urlPers(service: string, path?: string): string {
+  return MyApp.decoratorHelper.buildUrl(service, noPersonne(), path);
+}
+
+export function urlSansPers(service: string, path: string): string {
+  return MyApp.decoratorHelper.buildUrlWithoutPers(service, path);
+}
+
+/**
+ * A path whose interpolated values (numbers from routes, links or answers) each become one
+ * percent-encoded segment, so that no value can change the path around it.
+ */
+export function path(strings: TemplateStringsArray, ...values: (string | number)[]): string {
+  return strings.reduce((joined, text, index) => joined + encodeURIComponent(String(values[index - 1])) + text);
+}
+
+/** Sends the request on the insurance road; the promise is the road's own. */
+export function sendAssurance(request: AssuranceRequest): Promise<HttpSuccess> {
+  const { url, method, body, query, contentType = jsonType, headers, raw = false, dataType } = request;
+  return MyApp.decoratorHelper.send(
+    {
+      url,
+      method,
+      contentType,
+      ...(method === 'POST' && body !== undefined ? { data: JSON.stringify(body) } : {}),
+      ...(method === 'GET' && query ? { data: query } : {}),
+      ...(headers ? { headers } : {}),
+      ...(dataType ? { dataType } : {}),
+    },
+    raw,
+  );
+}
+
+/** An answer whose shape breaks the operation's treatment goes to the crash handler. */
+function reportTreatmentError(caught: unknown): void {
+  const record = toErrorRecord(caught, 'callAssurance', module);
+  window.dispatchEvent(new ErrorEvent('error', { error: record, message: record.message }));
+}
+
+/**
+ * One insurance service call: resolves with the envelope on any success status (callers test
+ * `success`), rejects with it on failure.
+ */
+export function callAssurance<T = unknown>(
+  request: AssuranceRequest,
+  settlement: Settlement<T> = {},
+): Promise<assuranceServiceResult<T>> {
+  const { payload = dataMember, treat, withoutPayload = 'answer', successStatuses = [200], failure = 'envelope' } = settlement;
+  const envelope: assuranceServiceResult<T> = { success: false, data: null, error: null };
+  return sendAssurance(request).then(
+    (answer) => {
+      if (!successStatuses.includes(answer.request.status)) {
+        envelope.error = answer.request.responseText;
+        return envelope;
+      }
+      const found = payload(answer.data);
+      if (found === undefined) {
+        envelope.success = true;
+        envelope.error = answer.request.responseText;
+        envelope.data = withoutPayload === 'null' ? null : (answer.data as T);
+        return envelope;
+      }
+      try {
+        envelope.data = treat ? treat(found) : (found as T);
+      } catch (caught) {
+        reportTreatmentError(caught);
+        return Promise.reject(envelope);
+      }
+      envelope.success = true;
+      return envelope;
+    },
+    (reason: unknown) => {
+      if (failure === 'unchanged') return Promise.reject(reason);
+      envelope.error = firstErrorMessage(reason);
+      return Promise.reject(envelope);
+    },
+  );
+}
+
+/**
+ * A service module: its operations, each under the error-record convention by its own name,
+ * labelled with the module's path below the app folder.
+ */
+export function serviceModule<T extends Record<string, (...args: never[]) => unknown>>(modulePath: string, operations: T): T {
+  return Object.fromEntries(
+    Object.entries(operations).map(([name, operation]) => [name, guard(name, operation, modulePath)]),
+  ) as T;
+}
