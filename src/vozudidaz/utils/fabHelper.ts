@@ -56,16 +56,15 @@ export class FabHelper {
   /** Builds the button (and its search bar) at the end of the screen's element. */
   create(element: HTMLElement, type: string, options: FabOptions): void {
     if (type === 'menu' && !options.items) throw new Error('fabHelper.create: the type "menu" needs its items');
+    const icons = Object.hasOwn(fabIcons, type) ? fabIcons[type] : { frontIcon: '', backIcon: '' };
     const data: FabBuildRecord = {
       type,
-      frontIcon: '',
-      backIcon: '',
+      ...icons,
       frontColor: '',
       backColor: '',
       list: options.items ?? [],
       locale: MyApp.oLocale.common.fab,
       search: options.search ?? false,
-      ...fabIcons[type],
     };
     const built = document.createDocumentFragment();
     render(html`${fabTemplate(data)}${data.search ? fabSearchTemplate() : nothing}`, built);
