@@ -46,8 +46,7 @@ function stackText(stack: errorRecord['stack']): string {
 
 /** The insurance person number, or "" (nobody logged in, or before the session store exists). */
 function personNumber(app: MyAppType): string {
-  const store = app.assuranceHelper as { getUserData?: () => { noPersonne?: unknown } | null } | undefined;
-  const noPersonne = store?.getUserData?.()?.noPersonne;
+  const noPersonne = app.assuranceHelper?.getUserData()?.noPersonne;
   return noPersonne === undefined || noPersonne === null ? '' : String(noPersonne);
 }
 

@@ -38,8 +38,7 @@ export function latin1Text(text: string): string {
 
 /** The person number of the insurance user data: null without user data, undefined without number. */
 function noPersonne(): string | null | undefined {
-  const store = MyApp.assuranceHelper as { getUserData?: () => { noPersonne?: unknown } | null } | undefined;
-  const userData = store?.getUserData?.() ?? null;
+  const userData = MyApp.assuranceHelper?.getUserData() ?? null;
   if (userData === null) return null;
   return userData.noPersonne === undefined || userData.noPersonne === null ? undefined : String(userData.noPersonne);
 }
