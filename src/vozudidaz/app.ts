@@ -1,5 +1,6 @@
 import { config } from './config/config';
 import { environnement } from './config/environnement';
+import { Router } from './controllers/router';
 import { oLocale } from './locale/locale_fr';
 import { MyApp, type Helpers } from './myApp';
 import { onDeviceReady, onPause } from './platform/appEvents';
@@ -48,6 +49,7 @@ import { StorageConnector } from './utils/storageConnector';
 import { UuidHelper } from './utils/uuidHelper';
 import { ValidationHelper } from './utils/validationHelper';
 import { VieHelper } from './utils/vieHelper';
+import { masterPageView } from './views/global/masterPageView';
 import { Views } from './views/registry';
 
 type HelperTable = { [K in keyof Helpers]: [K, new () => Helpers[K]] }[keyof Helpers][];
@@ -150,9 +152,13 @@ function applyFormFactor(): void {
   else if (info) html.add('android');
 }
 
-/** The master page, the router and hash routing: installed by the screen frame. */
+/** The master page, the router (which renders the master page into the body) and hash routing. */
 export const frame = {
-  start(): void {},
+  start(): void {
+    MyApp.masterView = new masterPageView();
+    MyApp.Router = new Router(MyApp);
+    MyApp.Router.start();
+  },
 };
 
 /** Start-up steps, in their fixed order; a failing step ends the sequence with an error record. */

@@ -1,5 +1,6 @@
 import type { config } from './config/config';
 import type { environnement } from './config/environnement';
+import type { Router } from './controllers/router';
 import type { oLocale } from './locale/locale_fr';
 import type { AdresseHelper } from './utils/adresseHelper';
 import type { AlertHelper } from './utils/alertHelper';
@@ -39,6 +40,7 @@ import type { StorageConnector } from './utils/storageConnector';
 import type { UuidHelper } from './utils/uuidHelper';
 import type { ValidationHelper } from './utils/validationHelper';
 import type { VieHelper } from './utils/vieHelper';
+import type { masterPageView } from './views/global/masterPageView';
 import type { ViewRegistry } from './views/registry';
 
 /** The 36 helper singletons, created by start-up in this order. */
@@ -81,23 +83,13 @@ export interface Helpers {
   codificationsHelper: CodificationsHelper;
 }
 
-/** The router as the rest of the app reaches it through `MyApp.Router`. */
-export interface AppRouter {
-  [member: string]: unknown;
-}
-
-/** The master page as the rest of the app reaches it through `MyApp.masterView`. */
-export interface AppMasterView {
-  [member: string]: unknown;
-}
-
 /**
  * The global application object. Helpers, configuration and texts are filled in by start-up;
  * they are read only after it has run.
  */
 export interface MyAppType extends Helpers {
   Views: ViewRegistry;
-  Router: AppRouter;
+  Router: Router;
   initialize(): void;
   bindEvents(): void;
   onDeviceReady(): void;
@@ -110,7 +102,7 @@ export interface MyAppType extends Helpers {
   isPortrait: boolean;
   oServerConnector: ServerConnector;
   environnement: environnement;
-  masterView: AppMasterView;
+  masterView: masterPageView;
   notFirstPage?: boolean;
   alerteDetail?: unknown;
   backBank?: string | null;

@@ -1,6 +1,7 @@
 import visuelsCartes from '../env/banque/static/visuelscartes.json';
 import { MyApp } from '../myApp';
 import { device } from '../platform/device';
+import { base64ToBytes } from './base64';
 import { guardMethods } from './errorRecord';
 
 /** The bank session record of a logged-in customer. */
@@ -30,6 +31,20 @@ const identifiantKey = 'identifiant_banque';
 export function deviceDescription(): string {
   const info = device();
   return info ? [info.manufacturer, info.model, info.platform, info.version].join(' / ') : 'Web';
+}
+
+/** What the session reads of the bank token's payload. */
+interface TokenPayload {
+  exp?: number;
+  iat?: number;
+  scopes?: { habbaq?: string };
+}
+
+/** The payload of a session token: its second part, Base64url-decoded UTF-8 JSON text. */
+function tokenPayload(token: string): TokenPayload {
+  const part = token.split('.')[1] ?? '';
+  const base64 = part.replace(/-/g, '+').replace(/_/g, '/').padEnd(Math.ceil(part.length / 4) * 4, '=');
+  return JSON.parse(new TextDecoder().decode(base64ToBytes(base64))) as TokenPayload;
 }
 
 /**
@@ -69,6 +84,65 @@ export class BanqueHelper {
   /** The bank session record, or null when no one is logged in to the bank. */
   getConnexion(): sessionBanque | null {
     return this.connexion;
+  }
+
+  /**
+   * Opens the session from a log-in answer: the token's expiry and issue times are copied onto
+   * the record, which lasts the token's own lifetime counted on the device clock from now.
+   * With none, the session record is forgotten.
+   */
+  setConnexion(record: sessionBanque | null): void {
+    if (!record) {
+      this.connexion = null;
+      return;
+    }
+    const payload = tokenPayload(record.jeton_jwt_sb);
+    record.exp = payload.exp;
+    record.iat = payload.iat;
+    record.expiration = Number(payload.exp) - Number(payload.iat) + Math.floor(Date.now() / 1000);
+    if (payload.scopes) record.profil = payload.scopes.habbaq;
+    this.connexion = record;
+  }
+
+  /**
+   * Whether the member is logged in to the bank. Without a session, or past its end, the master
+   * page's account type goes back to none and the answer is no.
+   */
+  isLogged(): boolean {
+    const now = Math.floor(Date.now() / 1000);
+    if (!this.connexion) {
+      MyApp.masterView?.changeTypeComptetoNone();
+      return false;
+    }
+    if (now > Number(this.connexion.expiration)) {
+      MyApp.masterView?.changeTypeComptetoNone();
+      return false;
+    }
+    return this.logged;
+  }
+
+  /** Logging out (false) first ends the session and empties the caches. */
+  setLogged(logged: boolean): void {
+    if (!logged) this.clearSession();
+    this.logged = logged;
+  }
+
+  /** Forgets the session record and empties the session's caches. */
+  clearSession(): void {
+    this.connexion = null;
+    this.comptes = [];
+    this.credits = [];
+    this.creditsLoaded = false;
+    this.cashbacks = [];
+    this.cashbacksLoaded = false;
+    this.virements = [];
+    this.virementsLoaded = false;
+    this.coordonnees = {};
+    this.coordonneesLoaded = false;
+    this.motsDePasse = {};
+    this.releves = [];
+    this.cartes = [];
+    this.cartesLoaded = false;
   }
 
   /** Yes unless the bank certificate's expiry date can be read and lies ahead. */

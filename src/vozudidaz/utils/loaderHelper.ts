@@ -1,2 +1,121 @@
-/** Loading indicators. */
-export class LoaderHelper {}
+import { MyApp } from '../myApp';
+import { device } from '../platform/device';
+import { guard, guardMethods } from './errorRecord';
+
+const module = 'utils/loaderHelper.ts';
+
+/** The web-view page loader of a screen that frames a web page. */
+const webviewLoaderId = 'wrapper-loader';
+/** The in-page loader of the in-page loader template. */
+const inPageLoaderId = 'loading-wrapper';
+
+function pageContainer(): HTMLElement | null {
+  return document.getElementById('masterPage');
+}
+
+/** The page loaders of that id in the page on screen (the master page's container). */
+function pageLoaders(id: string): HTMLElement[] {
+  return [...(pageContainer()?.querySelectorAll<HTMLElement>(`[id="${id}"]`) ?? [])];
+}
+
+function show(element: HTMLElement): void {
+  element.hidden = false;
+  element.style.display = '';
+  if (getComputedStyle(element).display === 'none') element.style.display = 'block';
+}
+
+function hide(element: HTMLElement): void {
+  element.style.display = 'none';
+}
+
+/**
+ * The loading indicators: a framed page's own loader, the in-page loader, or the spinner in the
+ * one dialog, whose text says that loading is unusually slow after the loader time-out.
+ */
+export class LoaderHelper {
+  private readonly loaderTimeout: number;
+  private slowLoadTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    this.loaderTimeout = MyApp.oConfig.getLoaderTimeout();
+    guardMethods(this, module);
+  }
+
+  /** The page's web-view loader, else its in-page loader, else the spinner. */
+  displayLoader(): void {
+    const [webview] = pageLoaders(webviewLoaderId);
+    if (webview) {
+      show(webview);
+      return;
+    }
+    const [inPage] = pageLoaders(inPageLoaderId);
+    if (inPage) {
+      show(inPage);
+      return;
+    }
+    this.openSpinner();
+  }
+
+  /** The spinner, whatever the page holds. */
+  displayModalLoader(): void {
+    this.openSpinner();
+  }
+
+  hideModalLoader(): void {
+    this.closeDialog();
+  }
+
+  /** Closes the dialog, stops the slow-load timer and hides the page's loader. */
+  hideLoader(): void {
+    this.closeDialog();
+    const [webview] = pageLoaders(webviewLoaderId);
+    if (webview) {
+      const frame = pageContainer()?.querySelector<HTMLElement>('iframe.iframe');
+      if (device()?.platform === 'iOS' && frame) {
+        frame.style.display = 'inline-block';
+        setTimeout(guard('hideLoader', () => {
+          hide(webview);
+          frame.style.display = 'block';
+        }, module), 0);
+      } else {
+        hide(webview);
+      }
+      return;
+    }
+    const [inPage] = pageLoaders(inPageLoaderId);
+    if (inPage) hide(inPage);
+  }
+
+  /** Closes the dialog, stops the slow-load timer and hides the in-page loaders. */
+  hideLoaders(): void {
+    this.closeDialog();
+    for (const loader of pageLoaders(inPageLoaderId)) hide(loader);
+  }
+
+  /** Puts an HTML text in the dialog's content block in place of its text. */
+  showCustomMessage(message: string): void {
+    const content = document.querySelector<HTMLElement>('#generic-modal .modal-content');
+    if (content) content.innerHTML = message;
+  }
+
+  private openSpinner(): void {
+    MyApp.masterView.openModal('spinner', '', MyApp.oLocale.common.loader.popup_message);
+    this.cancelSlowLoadTimer();
+    this.slowLoadTimer = setTimeout(guard('slowLoad', () => {
+      this.slowLoadTimer = null;
+      if (document.getElementById('generic-modal')?.classList.contains('spinner')) {
+        this.showCustomMessage(MyApp.oLocale.common.loader.message);
+      }
+    }, module), this.loaderTimeout);
+  }
+
+  private closeDialog(): void {
+    MyApp.masterView?.closeModal();
+    this.cancelSlowLoadTimer();
+  }
+
+  private cancelSlowLoadTimer(): void {
+    if (this.slowLoadTimer !== null) clearTimeout(this.slowLoadTimer);
+    this.slowLoadTimer = null;
+  }
+}

@@ -1,5 +1,7 @@
-/** A screen's view class, built by the router with the route's options. */
-export type ViewClass = new (options?: Record<string, unknown>) => object;
+import type { generic } from './global/genericView';
+
+/** A screen's view class, built by the router with the route's options (URL-decoded texts). */
+export type ViewClass = new (options?: Record<string, string>) => generic;
 
 /** The view registry: screen key to view class. */
 export type ViewRegistry = Record<string, ViewClass>;

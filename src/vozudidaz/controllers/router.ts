@@ -1,0 +1,339 @@
+import { pageNotFoundLogLine } from '../locale/locale_fr';
+import type { MyAppType } from '../myApp';
+import { listen, removeListeners } from '../platform/page/events';
+import {
+  changePage,
+  getActivePage,
+  isPage,
+  markAsPage,
+  pageElements,
+  pageEvents,
+  setDefaultPageTransition,
+  type PageTransition,
+} from '../platform/page/framework';
+import type { generic } from '../views/global/genericView';
+import { guard, guardMethods } from '../utils/errorRecord';
+
+/** Route parameters by name, URL-decoded; a parameter that the fragment lacks is absent. */
+export type RouteParams = Record<string, string | undefined>;
+
+/** What a route builds: a view key with its options (none: built without options). */
+export interface RouteTarget {
+  view: string;
+  options?: Record<string, string | undefined>;
+  /** The option whose value becomes the id of the new view's element once the view is built. */
+  elementId?: string;
+}
+
+export interface Route {
+  pattern: string;
+  handler: string;
+  /** The view to build; absent for the empty route, which navigates instead. */
+  target?: (params: RouteParams, app: MyAppType) => RouteTarget;
+}
+
+/** A row whose options are its parameters, each under its own name. */
+function row(pattern: string, handler: string, view: string, elementId?: string): Route {
+  return { pattern, handler, target: (params) => ({ view, options: params, elementId }) };
+}
+
+/** The routes, tried in this order; the first match wins. */
+export const routes: Route[] = [
+  row('declarationAccident/:callback', 'declarationAccident', 'declarationAccident'),
+  row('modifierContrat/:cdObjAssu', 'modifierContrat', 'modifierContrat', 'cdObjAssu'),
+  row('modifierContratSante/:cdObjAssu', 'modifierContratSante', 'modifierContratSante', 'cdObjAssu'),
+  row('contratDetails/:noInt/:cdProdAssu/:cdObjAssu', 'contratDetails', 'detailContrat'),
+  row('echangeDetails/:id', 'echangeDetails', 'detailMessage', 'id'),
+  row('choixMarque/:type', 'choixMarque', 'choixMarque'),
+  row('choixModele/:id', 'choixModele', 'choixModele'),
+  row('nousContacter/:departement', 'nousContacter', 'nousContacter'),
+  row('nousContacter/:departement/:direct', 'nousContacter', 'nousContacter'),
+  row('identifiantsModification/:type', 'identifiantsModification', 'identifiantsModification', 'type'),
+  row('erreurEligibilite/:type', 'erreurEligibilite', 'erreurEligibilite', 'type'),
+  row('nouveauMessage/:type', 'nouveauMessage', 'nouveauMessage', 'type'),
+  row('nouveauMessageSante/:type', 'nouveauMessageSante', 'nouveauMessageSante', 'type'),
+  row('modificationTelephone/:domaine/:numTelephone', 'modificationTelephone', 'modificationTelephone', 'domaine'),
+  row('modifierEmails/:type', 'modifierEmails', 'modifierEmails', 'type'),
+  row('modifierAdresseIard/:from', 'modifierAdresseIard', 'modifierAdresseIard', 'from'),
+  row('modifierAdresseSante/:from', 'modifierAdresseSante', 'modifierAdresseSante', 'from'),
+  row('preferencesCoordonneesBancaires/:type', 'preferencesCoordonneesBancaires', 'preferencesCoordonneesBancaires', 'type'),
+  row('preferencesModePaiement/:type', 'preferencesModePaiement', 'preferencesModePaiement', 'type'),
+  row('vosMessages/:type', 'vosMessages', 'vosMessages', 'type'),
+  row('attestationListSub/:type', 'attestationListSub', 'attestationListSub', 'type'),
+  row('assurance_reinitMotDePasse/:uuid', 'assurance_reinitMotDePasse', 'rappelParametres'),
+  row('banqueForgotPassword/:checkIdentity', 'banqueForgotPassword', 'banqueForgotPassword'),
+  {
+    pattern: 'espaceBanque(/:numeroCompte)',
+    handler: 'espaceBanque',
+    target: ({ numeroCompte }, app) =>
+      app.banqueHelper.isLogged() ? { view: 'banqueSynthese', options: { numeroCompte } } : { view: 'banqueConnexion' },
+  },
+  row('banqueDetailCompte/:numeroCompte', 'banqueDetailCompte', 'banqueDetailCompte'),
+  row('banqueDetailCompte/:numeroCompte/:association', 'caracteristiquesCLS', 'caracteristiquesCLS'),
+  row('banqueVirement/:options', 'banqueVirement', 'banqueVirement'),
+  row('banqueWebview/:ref', 'banqueWebview', 'banqueWebview'),
+  row('banqueEditInfoPerso/:type', 'banqueEditInfoPerso', 'banqueEditInfoPerso'),
+  row('banqueChangePassword/:step', 'banqueChangePassword', 'banqueChangePassword'),
+  row('banqueReleveCompte/:compte', 'banqueReleveCompte', 'banqueReleveCompte'),
+  row('banqueCreditCardList/:selected', 'banqueCreditCard', 'banqueCreditCardList'),
+  row('banqueCreditCardChangePicture/:card', 'banqueCreditCardChangePicture', 'banqueCreditCardChangePicture'),
+  row('banqueRibDetail/:compte', 'banqueRibDetail', 'banqueRibDetail'),
+  { pattern: 'banqueContactDocs', handler: 'banqueContactDocs', target: () => ({ view: 'banqueContactDocs', options: { options: undefined } }) },
+  row('santeRemboursementDetailView/:remboursement', 'santeRemboursementDetailView', 'santeRemboursementDetailView'),
+  row('payboxIframe/:montant/:fractionnement', 'payboxIframe', 'payboxIframe'),
+  row('sinistreNouveauLibre/:cdObjAssu', 'sinistreNouveauLibre', 'sinistreNouveauLibre', 'cdObjAssu'),
+  row('sinistreNouveauLibre/:cdObjAssu/:noInt', 'sinistreNouveauLibreFromContrat', 'sinistreNouveauLibre', 'cdObjAssu'),
+  row('sinistreDetail/:typeSinistre/:noEven', 'sinistreDetail', 'sinistreDetail'),
+  row('sinistreEchange/:cdTyDemandeInternet/:dtEven/:noEven', 'sinistreEchange', 'sinistreEchange'),
+  row('sinistreEchange/:cdTyDemandeInternet/:dtEven', 'sinistreEchange', 'sinistreEchange'),
+  row('sinistreProduitListe/:fromPage', 'sinistreProduitListe', 'sinistreProduitListe'),
+  row('reclamation/:type', 'reclamation', 'reclamation'),
+  row('avantageDetail/:idAvantage', 'avantageDetail', 'avantageDetail'),
+  row('assuranceCreateEPI/:action', 'assuranceCreateEPI', 'assuranceCreateEPI', 'action'),
+  row('assuranceCreateEPITypeContratView/:action', 'assuranceCreateEPITypeContratView', 'assuranceCreateEPITypeContratView', 'action'),
+  row('assuranceCreateEPICanauxComView/:action', 'assuranceCreateEPICanauxComView', 'assuranceCreateEPICanauxComView', 'action'),
+  row('assuranceCreateEPIVerifCodeView/:action', 'assuranceCreateEPIVerifCodeView', 'assuranceCreateEPIVerifCodeView', 'action'),
+  row('assuranceCreateEPIFinalView/:action', 'assuranceCreateEPIFinalView', 'assuranceCreateEPIFinalView', 'action'),
+  row('connexion/:redirect', 'connexionAssurance', 'connexion'),
+  row('oppositionDetail/:type', 'oppositionDetail', 'oppositionDetail'),
+  {
+    pattern: 'nosOffresDetail/:titre',
+    handler: 'nosOffresDetail',
+    target: ({ titre }) => ({ view: 'nosOffresDetail', options: { categorie: titre }, elementId: 'categorie' }),
+  },
+  row('connexion/:redirect/:detail', 'connexionAssuranceDetail', 'connexion'),
+  row('relationDetail/:index', 'relationDetail', 'relationDetail', 'index'),
+  row('nosOffresDetail/:categorie/:titre', 'nosOffresDetail', 'nosOffresDetail', 'categorie'),
+  row('relationModification/:index', 'modiferRelation', 'ajouterModifierRelation', 'index'),
+  row('agenceRdv/:type', 'agenceRdv', 'agenceRdv', 'type'),
+  { pattern: '', handler: 'defaults' },
+  { pattern: ':page', handler: 'generic', target: ({ page }) => ({ view: page ?? '' }) },
+];
+
+interface CompiledRoute extends Route {
+  regex: RegExp;
+  names: string[];
+}
+
+/** A route pattern as a regular expression: ":name" takes one non-empty segment, "( )" is optional. */
+export function compilePattern(pattern: string): { regex: RegExp; names: string[] } {
+  const names = [...pattern.matchAll(/:(\w+)/g)].map((match) => match[1]);
+  const source = pattern
+    .replace(/[-{}[\]+?.,\\^$|#\s]/g, '\\$&')
+    .replace(/\((.*?)\)/g, '(?:$1)?')
+    .replace(/:\w+/g, '([^/?]+)');
+  return { regex: new RegExp(`^${source}(?:\\?[\\s\\S]*)?$`), names };
+}
+
+function decodeParam(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
+/** The route a fragment takes and its parameters, or null when no route matches. */
+export function matchRoute(fragment: string): { route: Route; params: RouteParams } | null {
+  for (const route of compiledRoutes) {
+    const match = route.regex.exec(fragment);
+    if (!match) continue;
+    const params: RouteParams = {};
+    route.names.forEach((name, i) => {
+      const value = match[i + 1];
+      if (value !== undefined) params[name] = decodeParam(value);
+    });
+    return { route, params };
+  }
+  return null;
+}
+
+const compiledRoutes: CompiledRoute[] = routes.map((route) => ({ ...route, ...compilePattern(route.pattern) }));
+
+function randomDigits(): string {
+  return String(crypto.getRandomValues(new Uint32Array(1))[0]);
+}
+
+/** The page's last content block. */
+function lastContentBlock(page: HTMLElement | null): HTMLElement | null {
+  const blocks = page?.querySelectorAll<HTMLElement>('.ui-content');
+  return blocks && blocks.length > 0 ? blocks[blocks.length - 1] : null;
+}
+
+/** The current fragment: the hash without its leading "#". */
+export function currentFragment(): string {
+  return window.location.hash.replace(/^#/, '');
+}
+
+/**
+ * The hash router: it follows the hash, builds each screen's view from the view registry and
+ * switches pages. A page switch lasts until the framework's page change; one asked for meanwhile
+ * waits for it and then runs.
+ */
+export class Router {
+  readonly app: MyAppType;
+  /** The view on screen; replaced at the end of each page switch. */
+  currentView: generic | undefined;
+  /** Set just before going back: the next page switch slides in reverse. */
+  reverseTransition = false;
+  private fragment: string | null = null;
+  private switching = false;
+  private readonly waiting: [generic, string | undefined][] = [];
+
+  constructor(app: MyAppType) {
+    this.app = app;
+    guardMethods(this);
+    document.body.append(app.masterView.render());
+  }
+
+  /** Starts hash routing: the current hash is routed at once, then every change of it. */
+  start(): void {
+    listen(window, 'hashchange', () => this.checkUrl());
+    this.loadUrl(currentFragment());
+  }
+
+  /** Goes to a fragment (a new history entry); with trigger, routes it at once. */
+  navigate(fragment: string, trigger = false): void {
+    const target = fragment.replace(/^#/, '');
+    if (this.fragment === target) return;
+    this.fragment = target;
+    window.location.hash = `#${target}`;
+    if (trigger) this.loadUrl(target);
+  }
+
+  private checkUrl(): void {
+    const fragment = currentFragment();
+    if (fragment !== this.fragment) this.loadUrl(fragment);
+  }
+
+  /** Routes a fragment: the first matching route runs, then the route hook. */
+  loadUrl(fragment: string): boolean {
+    this.fragment = fragment;
+    const matched = matchRoute(fragment);
+    if (!matched) return false;
+    const { route, params } = matched;
+    guard(route.handler, () => this.runRoute(route, params))();
+    this.afterRoute();
+    return true;
+  }
+
+  private runRoute(route: Route, params: RouteParams): void {
+    if (!route.target) {
+      this.navigate('home', true);
+      return;
+    }
+    const { view: key, options, elementId } = route.target(params, this.app);
+    const View = Object.hasOwn(this.app.Views, key) ? this.app.Views[key] : undefined;
+    if (!View) {
+      console.log(pageNotFoundLogLine(key));
+      return;
+    }
+    const view = options === undefined ? new View() : new View(withoutAbsent(options));
+    const id = elementId === undefined ? undefined : options?.[elementId];
+    if (id !== undefined && !isPage(view.el)) view.el.id = id;
+  }
+
+  /** The route hook: search mode off and the header search button's handlers dropped. */
+  private afterRoute(): void {
+    const searchButton = document.getElementById('masterPage-search-button');
+    this.app.masterView.disableSearchMode();
+    removeListeners(searchButton, 'click');
+  }
+
+  /** Puts a built view on screen (through `renderData`), after any page switch in progress. */
+  changePage(view: generic, idHint?: string): void {
+    if (this.switching) {
+      this.waiting.push([view, idHint]);
+      return;
+    }
+    this.switchTo(view, idHint);
+  }
+
+  private switchTo(view: generic, idHint: string | undefined): void {
+    this.switching = true;
+    try {
+      this.startSwitch(view, idHint);
+    } catch (error) {
+      this.switching = false;
+      this.next();
+      throw error;
+    }
+  }
+
+  private startSwitch(view: generic, idHint: string | undefined): void {
+    const master = this.app.masterView;
+    const container = master.pageContainer();
+    const previousPages = pageElements().filter((page) => page !== view.el);
+
+    view.el.id = view.id ?? (idHint ? `${idHint}-page` : `${randomDigits()}-page`);
+    markAsPage(view.el);
+
+    view.render();
+
+    master.showBackButton();
+    if (view.el.querySelectorAll('#home').length === 1) {
+      master.showFabButton();
+      master.hideBackButton();
+      master.disableSearchMode();
+    } else {
+      master.hideFabButton();
+    }
+
+    container.append(view.el);
+
+    setDefaultPageTransition('slide');
+    let transition: PageTransition = view.transition ?? 'slide';
+    const reverse = this.reverseTransition;
+    this.reverseTransition = false;
+    if (this.app.notFirstPage) {
+      if (reverse) transition = 'slide';
+    } else {
+      transition = 'none';
+    }
+    this.app.notFirstPage = true;
+
+    listen(view.el, pageEvents.show, () => {
+      const content = lastContentBlock(view.el);
+      if (content) content.style.overflow = '';
+    }, { once: true });
+
+    const stopWaiting = listen(container, pageEvents.change, () => this.pageChanged(view, previousPages), { once: true });
+
+    changePage(view.el, { transition, reverse }).catch((error: unknown) => {
+      stopWaiting();
+      this.pageChanged(view, previousPages);
+      throw error;
+    });
+
+    const content = lastContentBlock(getActivePage());
+    if (content) content.style.overflow = 'hidden';
+  }
+
+  /** End of a page switch: the earlier pages go, the earlier view is disposed of. */
+  private pageChanged(view: generic, previousPages: HTMLElement[]): void {
+    try {
+      for (const page of previousPages) page.remove();
+      const previous = this.currentView;
+      if (previous) {
+        this.currentView = undefined;
+        previous.deleteDependencies();
+        previous.remove();
+      }
+    } finally {
+      this.currentView = view;
+      this.switching = false;
+      this.next();
+    }
+  }
+
+  private next(): void {
+    const waiting = this.waiting.shift();
+    if (waiting) this.switchTo(...waiting);
+  }
+}
+
+function withoutAbsent(options: Record<string, string | undefined>): Record<string, string> {
+  const present: Record<string, string> = {};
+  for (const [name, value] of Object.entries(options)) if (value !== undefined) present[name] = value;
+  return present;
+}

@@ -1,0 +1,96 @@
+import { animate } from '../../platform/page/animate';
+import { listen, removeListeners } from '../../platform/page/events';
+import { guard, guardMethods } from '../../utils/errorRecord';
+
+/** What the full-screen panel shows; `show` lays the fields it is given over the defaults. */
+export interface FullScreenModalState {
+  /** HTML of the title. */
+  title: string;
+  /** HTML of the content area. */
+  content: string;
+  /** HTML of the action button. */
+  buttonText: string;
+  showButton: boolean;
+  /** Called when the close control is pressed. */
+  onHide?: () => void;
+  /** Called when the action button is pressed. */
+  onComplete?: () => void;
+}
+
+function defaults(): FullScreenModalState {
+  return { title: '', content: '', buttonText: 'Terminé', showButton: true };
+}
+
+/**
+ * The full-screen panel of the master page (element "fullscreen-modal"): a top bar with a close
+ * control and a title, a scrolling content area and one action button. It slides up over the
+ * whole screen and back down.
+ */
+export class fullScreenModalComponent {
+  readonly el: HTMLElement;
+  readonly showDuration = 250;
+  readonly hideDuration = 200;
+  state: FullScreenModalState = defaults();
+  private cancelSlide: (() => void) | null = null;
+
+  constructor(element: HTMLElement) {
+    this.el = element;
+    guardMethods(this);
+  }
+
+  private part(selector: string): HTMLElement {
+    const part = this.el.querySelector<HTMLElement>(selector);
+    if (!part) throw new Error(`fullscreen-modal: ${selector} missing`);
+    return part;
+  }
+
+  private slide(from: number, to: number, duration: number, done?: () => void): void {
+    this.cancelSlide?.();
+    this.el.style.transform = `translateY(${from}%)`;
+    this.cancelSlide = animate({
+      duration,
+      step: (progress) => {
+        this.el.style.transform = `translateY(${from + (to - from) * progress}%)`;
+      },
+      done: () => {
+        this.cancelSlide = null;
+        done?.();
+      },
+    });
+  }
+
+  show(state: Partial<FullScreenModalState> = {}): void {
+    this.state = { ...defaults(), ...state };
+    const close = this.part('.fullscreen-modal-close');
+    const button = this.part('.fullscreen-modal-button');
+    removeListeners(close, 'click');
+    removeListeners(button, 'click');
+    document.body.classList.add('fullscreen-modal-open');
+    const { onHide, onComplete } = this.state;
+    listen(close, 'click', guard('onHide', () => {
+      onHide?.();
+      this.hide();
+    }));
+    listen(button, 'click', guard('onComplete', () => {
+      onComplete?.();
+      this.hide();
+    }));
+    this.part('.fullscreen-modal-title').innerHTML = this.state.title;
+    this.part('.fullscreen-modal-content').innerHTML = this.state.content;
+    button.innerHTML = this.state.buttonText;
+    button.hidden = !this.state.showButton;
+    this.el.hidden = false;
+    this.slide(100, 0, this.showDuration);
+  }
+
+  hide(): void {
+    removeListeners(this.part('.fullscreen-modal-close'), 'click');
+    removeListeners(this.part('.fullscreen-modal-button'), 'click');
+    for (const link of this.el.querySelectorAll('a')) removeListeners(link);
+    this.slide(0, 100, this.hideDuration, () => {
+      this.el.hidden = true;
+      document.body.classList.remove('fullscreen-modal-open');
+      this.state = defaults();
+    });
+  }
+}

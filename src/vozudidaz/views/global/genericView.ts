@@ -1,0 +1,55 @@
+import { MyApp } from '../../myApp';
+import type { PageTransition } from '../../platform/page/framework';
+import { View, type EventMap, type ViewOptions } from '../../platform/page/view';
+import { guardMethods } from '../../utils/errorRecord';
+
+/** Events that every screen adds under its own. */
+const genericEvents: EventMap = Object.freeze({});
+
+/**
+ * The base view of every screen. A screen's constructor keeps its options (done here), sends its
+ * page tag, sets the master page's title, menu mark and account type, then either calls
+ * `renderData` at once or shows the loader, fetches its data and calls `renderData` when it has
+ * arrived. Its event map binds "pageshow" to `initPage` and "pagebeforehide" to `beforeQuit`;
+ * its back action goes on the "backbutton" event of its content block (`.ui-content`), bound
+ * with `listen` so that the master page can find it.
+ */
+export class generic<O extends ViewOptions = ViewOptions> extends View<O> {
+  /** The page transition when this screen is shown; "slide" when absent. */
+  declare transition?: PageTransition;
+
+  get genericEvents(): EventMap {
+    return genericEvents;
+  }
+
+  constructor(options?: O) {
+    super(options);
+    guardMethods(this);
+  }
+
+  /** The screen's own event map over the shared one (the screen's entries win). */
+  override delegateEvents(events: EventMap = this.events): void {
+    super.delegateEvents({ ...this.genericEvents, ...events });
+  }
+
+  /** Fills the element from the screen's template; called by the page switch only. */
+  render(): this {
+    return this;
+  }
+
+  /** Puts the view on screen. */
+  renderData(): void {
+    MyApp.Router.changePage(this, this.el.id);
+  }
+
+  /** The default back action: back one step in history, sliding in reverse. */
+  goBack(): void {
+    MyApp.Router.reverseTransition = true;
+    window.history.back();
+  }
+
+  /** The disposal hook, before the view is removed; screens release what they bound here. */
+  deleteDependencies(): void {
+    this.model = undefined;
+  }
+}

@@ -1,0 +1,810 @@
+import { render } from 'lit-html';
+import { currentFragment } from '../../controllers/router';
+import { MyApp } from '../../myApp';
+import { exitApp, onBackButton, onResume } from '../../platform/appEvents';
+import { device } from '../../platform/device';
+import { animate } from '../../platform/page/animate';
+import { hasListener, listen, removeListeners, trigger } from '../../platform/page/events';
+import { getActivePage } from '../../platform/page/framework';
+import { Panel } from '../../platform/page/panel';
+import { isPopupOpen, Popup } from '../../platform/page/popup';
+import type { SwipeDetail } from '../../platform/page/swipe';
+import { View, type EventMap } from '../../platform/page/view';
+import {
+  environmentEntryTemplate,
+  environmentListTemplate,
+  masterPageTemplate,
+} from '../../templates/global/masterPageTemplate';
+import { guard, guardMethods } from '../../utils/errorRecord';
+import { interruptorEvent } from '../../utils/interruptorHelper';
+import { fullScreenModalComponent } from './fullScreenModalComponent';
+
+const module = 'views/global/masterPageView.ts';
+
+/** The space the member is logged into: none, insurance, bank or life savings. */
+export type TypeCompte = '' | 'assurance' | 'banque' | 'vie';
+
+/** A dialog button's handler; it receives the click event. */
+export type ModalCallback = (event: Event) => void;
+
+export type ModalType =
+  | 'spinner'
+  | 'valid'
+  | 'info'
+  | 'error'
+  | 'alert'
+  | 'gps'
+  | 'simple'
+  | 'list'
+  | 'edit'
+  | 'creditCardDefective'
+  | 'security';
+
+/** The options of a dialog opening. */
+export interface ModalOptions {
+  /** Icon class of the "list" and "edit" dialogs. */
+  icon?: string;
+  /** HTML of the "list" block: radio inputs named "card-radio" with `data-id` and `data-val`. */
+  listContent?: string;
+  /** Called with the chosen radio's `data-id` and `data-val`; the dialog closes right after. */
+  onItemSelected?: (item: { id: string | undefined; val: string | undefined }) => void;
+  /** Initial value of the "edit" input. */
+  valueText?: string;
+  placeholder?: string;
+  /** Maximum length of the "edit" input (text of a number). */
+  maxlength?: string;
+  /** Pattern of the characters the "edit" input accepts. */
+  regEx?: RegExp | string;
+  /** Replaces "btn_gris" on the left button (until another opening replaces it). */
+  leftBtnStyle?: string;
+  /** Replaces "btn_bleu" on the right button (until another opening replaces it). */
+  rightBtnStyle?: string;
+}
+
+type Block = 'content' | 'gps' | 'list' | 'edit' | 'card';
+
+interface ModalLook {
+  look?: string;
+  icon?: string;
+  blocks: Block[];
+}
+
+const looks = ['valid', 'info', 'error', 'alert', 'simple', 'spinner', 'security'];
+const warningIcon = 'kolva-mobile-attention-triangle';
+
+/** Look class, icon class and blocks of each dialog type; any other type shows its text only. */
+export const modalLooks: Record<ModalType, ModalLook> = {
+  spinner: { look: 'spinner', blocks: ['content'] },
+  valid: { look: 'valid', icon: 'kolva-mobile-check-cercle', blocks: ['content'] },
+  info: { look: 'info', icon: 'kolva-mobile-info-vide', blocks: ['content'] },
+  error: { look: 'error', icon: 'kolva-mobile-croix', blocks: ['content'] },
+  alert: { look: 'alert', icon: warningIcon, blocks: ['content'] },
+  gps: { look: 'alert', icon: warningIcon, blocks: ['gps'] },
+  simple: { look: 'simple', blocks: ['content'] },
+  list: { blocks: ['list'] },
+  edit: { blocks: ['content', 'edit'] },
+  creditCardDefective: { look: 'alert', icon: warningIcon, blocks: ['content', 'card'] },
+  security: { look: 'security', icon: 'kolva-mobile-cadenas-2', blocks: ['content'] },
+};
+
+const notificationIcons: Record<string, string | undefined> = {
+  valid: 'kolva-mobile-check-cercle',
+  error: 'kolva-mobile-croix',
+  warning: undefined,
+};
+
+/** Side menu entries that only navigate: click tag and route. */
+const plainEntries = {
+  home: ['menu_home', '#home'],
+  vie: ['menu_espaceVie', '#espaceVie'],
+  offres: ['menu_nosOffres', '#nosOffresList'],
+  avantages: ['menu_avantage', '#avantageListe'],
+  urgence: ['menu_urgenceContact', '#urgenceContact'],
+  mention: ['menu_mentionsLegales', '#mentionsLegales'],
+  avis: ['menu_avisUtilisateur', '#avisUtilisateur'],
+} as const;
+
+/** A tap within this distance of the screen's left edge that swipes right opens the side menu. */
+const menuEdge = 30;
+const fabMenuDuration = 150;
+
+function required<T extends Element>(root: ParentNode, selector: string): T {
+  const element = root.querySelector<T>(selector);
+  if (!element) throw new Error(`master page: ${selector} missing`);
+  return element;
+}
+
+function setShown(element: HTMLElement | null, shown: boolean): void {
+  if (element) element.style.display = shown ? '' : 'none';
+}
+
+/** A saved header height or margin, as a CSS length ("64" is 64 px). */
+function cssLength(saved: string): string {
+  return /^-?\d+(\.\d+)?$/.test(saved) ? `${saved}px` : saved;
+}
+
+/** The dialog's parts, found once when the frame is rendered. */
+interface ModalParts {
+  root: HTMLElement;
+  icon: HTMLElement;
+  title: HTMLElement;
+  blocks: Record<Block, HTMLElement>;
+  input: HTMLInputElement;
+  bar: HTMLElement;
+  left: HTMLElement;
+  right: HTMLElement;
+}
+
+/**
+ * The master page: the frame every screen is shown in, with its header (back button, title or
+ * logo, search mode, header menu and logout button), the side menu, the account type, the back
+ * key, the resume check, the one dialog, the notification strip, the full-screen panel and the
+ * page-wide input behaviours. One instance, `MyApp.masterView`, for the whole run.
+ */
+export class masterPageView extends View {
+  /** The space the member is logged into; written only by the four account-type operations. */
+  typeCompte: TypeCompte = '';
+  /** The full-screen panel, created at render. */
+  fullScreenModal!: fullScreenModalComponent;
+  /** The logout without confirmation, which the environment chooser runs; it comes with the logout. */
+  declare forceDeconnexion?: (type: string, step: (argument: number) => void, argument: number) => void;
+  private rendered = false;
+  private modal!: ModalParts;
+  private modalPopup!: Popup;
+  private notificationPopup!: Popup;
+  private menuPanel!: Panel;
+  private repaintTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override get events(): EventMap {
+    return {
+      'click #menu-home': 'homeOnClick',
+      'click #menu-offres': 'offresOnClick',
+      'click #menu-avantages': 'avantagesOnClick',
+      'click #menu-assurance': 'assuranceOnClick',
+      'click #menu-banque': 'banqueOnClick',
+      'click #menu-vie': 'assuranceVieOnClick',
+      'click #menu-urgence': 'urgenceOnClick',
+      'click #menu-mention': 'mentionOnClick',
+      'click #menu-avis': 'avisOnClick',
+      'click #masterPage-left-button': 'backButtonOnClick',
+      'click #fab-menu-btn': 'fabButtonOnClick',
+    };
+  }
+
+  constructor() {
+    super();
+    this.el.className = 'master-page';
+    guardMethods(this, module);
+    onBackButton(() => this.manageBackButton());
+    onResume(() => this.onResume());
+  }
+
+  /** Builds the frame once; returns its element. */
+  render(): HTMLElement {
+    if (this.rendered) return this.el;
+    this.rendered = true;
+    render(masterPageTemplate(MyApp.oLocale), this.el);
+
+    const layer = document.getElementById('fab-header-content');
+    if (layer) {
+      layer.hidden = true;
+      this.listen(layer, 'click', (event) => {
+        if (event.target === layer) this.fabButtonOnClick(event);
+      });
+      const mention = document.getElementById('fab-mention');
+      const avis = document.getElementById('fab-avis');
+      if (mention) this.listen(mention, 'click', this.fabMentionOnClick);
+      if (avis) this.listen(avis, 'click', this.fabAvisOnClick);
+    }
+
+    const menu = required<HTMLElement>(this.el, '#Menu');
+    this.menuPanel = new Panel(menu, {
+      display: 'push',
+      swipeClose: false,
+      wrapper: required(this.el, '#masterPage-wrapper'),
+      onClose: guard('onMenuClose', () => this.onMenuClose(), module),
+    });
+    this.menuPanel.close();
+    this.listen<CustomEvent<SwipeDetail>>(document, 'swiperight', (event) => {
+      if (event.detail.startX <= menuEdge && !this.menuPanel.isOpen && !document.body.classList.contains('fullscreen-page')) {
+        this.menuPanel.open();
+      }
+    });
+
+    this.modal = this.modalParts();
+    this.modalPopup = new Popup(this.modal.root, { transition: 'slidedown', overlay: true, dismissible: false });
+    this.notificationPopup = new Popup(required(this.el, '#generic-notification'), {
+      transition: 'slidedown',
+      overlay: false,
+      dismissible: false,
+    });
+
+    this.installInputBehaviours();
+
+    if (MyApp.interruptorHelper.callAlreadyDone) this.masterPageViewInterruptorEvent();
+    else this.listen(document, interruptorEvent, () => this.masterPageViewInterruptorEvent());
+
+    this.displayHideHeaderAndMenu(true);
+    this.fullScreenModal = new fullScreenModalComponent(required(this.el, '#fullscreen-modal'));
+    if (MyApp.environnement.getTypeEnvironnement() !== 'Prod') this.addEnvironmentEntry();
+    return this.el;
+  }
+
+  /** The page container the router appends each screen to. */
+  pageContainer(): HTMLElement {
+    return required(this.el, '#masterPage');
+  }
+
+  private modalParts(): ModalParts {
+    const root = required<HTMLElement>(this.el, '#generic-modal');
+    return {
+      root,
+      icon: required(root, '.modal-icon'),
+      title: required(root, '.modal-title'),
+      blocks: {
+        content: required(root, '.modal-content'),
+        gps: required(root, '.modal-gps'),
+        list: required(root, '.modal-list'),
+        edit: required(root, '.modal-edit'),
+        card: required(root, '.modal-card'),
+      },
+      input: required(root, '.modal-input'),
+      bar: required(root, '.modal-buttons'),
+      left: required(root, '.first'),
+      right: required(root, '.second'),
+    };
+  }
+
+  private onMenuClose(): void {
+    const wrapper = required<HTMLElement>(this.el, '#masterPage-wrapper');
+    wrapper.style.position = 'absolute';
+    wrapper.style.left = '0';
+    wrapper.style.right = '0';
+    required<HTMLElement>(this.el, '.side-menu-scroll').scrollTop = 0;
+  }
+
+  // Header
+
+  changeHeaderTitle(title?: unknown): void {
+    const wrapper = required<HTMLElement>(this.el, '#header-wrapper');
+    const text = required<HTMLElement>(this.el, '#header-text');
+    const logo = required<HTMLElement>(this.el, '#header-logo-kolva');
+    if (title === undefined || title === null) {
+      logo.hidden = true;
+      text.hidden = false;
+      return;
+    }
+    const value = String(title).trim();
+    wrapper.classList.toggle('centered', value === '');
+    wrapper.classList.toggle('left-aligned', value !== '');
+    logo.hidden = value !== '';
+    text.hidden = value === '';
+    text.textContent = value;
+  }
+
+  showBackButton(): void {
+    required<HTMLElement>(this.el, '#masterPage-left-button').hidden = false;
+  }
+
+  hideBackButton(): void {
+    required<HTMLElement>(this.el, '#masterPage-left-button').hidden = true;
+  }
+
+  showFabButton(): void {
+    required<HTMLElement>(this.el, '#fab-menu-btn').hidden = false;
+  }
+
+  hideFabButton(): void {
+    required<HTMLElement>(this.el, '#fab-menu-btn').hidden = true;
+  }
+
+  /** Yes shows the header and the side menu; no lets the page take the whole screen. */
+  displayHideHeaderAndMenu(show: boolean): void {
+    document.body.classList.toggle('fullscreen-page', !show);
+  }
+
+  // Side menu and account type
+
+  changeMenuSelection(key: string): void {
+    const menu = required<HTMLElement>(this.el, '#Menu');
+    for (const entry of menu.querySelectorAll('.menu-entry')) entry.classList.remove('actif');
+    if (key === '') return;
+    const entry = document.getElementById(`menu-${key}`);
+    if (entry && menu.contains(entry)) entry.classList.add('actif');
+  }
+
+  private setTypeCompte(type: TypeCompte): void {
+    this.typeCompte = type;
+    this.afficherMasquerBoutonDeconnexion();
+  }
+
+  changeTypeComptetoNone(): void {
+    this.setTypeCompte('');
+  }
+
+  changeTypeComptetoAssurance(): void {
+    this.setTypeCompte('assurance');
+  }
+
+  changeTypeComptetoBanque(): void {
+    this.setTypeCompte('banque');
+  }
+
+  changeTypeComptetoVie(): void {
+    this.setTypeCompte('vie');
+  }
+
+  afficherMasquerBoutonDeconnexion(): void {
+    required<HTMLElement>(this.el, '#deconnexion-btn').hidden = this.typeCompte === '';
+  }
+
+  private menuEntry(key: string): HTMLElement {
+    return required(this.el, `#menu-${key}`);
+  }
+
+  /** Tag, route and mark of an entry that only navigates; the side menu closes. */
+  private openEntry(key: keyof typeof plainEntries): void {
+    const [tag, route] = plainEntries[key];
+    MyApp.analyticsHelper.sendClickEvent(tag);
+    window.location.hash = route;
+    this.changeMenuSelection(key);
+    this.menuPanel.close();
+  }
+
+  homeOnClick(): void {
+    this.openEntry('home');
+  }
+
+  assuranceVieOnClick(): void {
+    this.openEntry('vie');
+  }
+
+  offresOnClick(): void {
+    this.openEntry('offres');
+  }
+
+  avantagesOnClick(): void {
+    this.openEntry('avantages');
+  }
+
+  urgenceOnClick(): void {
+    this.openEntry('urgence');
+  }
+
+  mentionOnClick(): void {
+    this.openEntry('mention');
+  }
+
+  avisOnClick(): void {
+    this.openEntry('avis');
+  }
+
+  assuranceOnClick(event: Event): void {
+    const switches = MyApp.interruptorHelper as SwitchDialogs;
+    if (!switches.getAccessToAuthentification()) {
+      switches.showModalMajNeededToAccess?.();
+      event.preventDefault();
+      return;
+    }
+    if (!switches.isActivatedConnexionEPI()) {
+      switches.showModalInterrupteursConnexionEPI?.();
+      event.preventDefault();
+      return;
+    }
+    MyApp.analyticsHelper.sendClickEvent('menu_espaceAssurance');
+    window.location.hash = '#connexion';
+    this.changeMenuSelection('assurance');
+    this.menuPanel.close();
+  }
+
+  banqueOnClick(event: Event): void {
+    const switches = MyApp.interruptorHelper as SwitchDialogs;
+    if (MyApp.banqueHelper.isCertificateExpired()) {
+      switches.showModalMajNeededToAccess?.();
+      return;
+    }
+    if (MyApp.banqueHelper.isInterrupteur()) {
+      this.menuEntry('banque').classList.add('inactive');
+      event.preventDefault();
+      const texts = MyApp.oLocale;
+      this.openModal('alert', texts.banque.modale.titleDisabled, texts.banque.modale.textDisabled, texts.gestionVersion.buttonOk, () =>
+        this.closeModal(),
+      );
+      return;
+    }
+    MyApp.analyticsHelper.sendClickEvent('menu_espaceBanque');
+    window.location.hash = '#espaceBanque';
+    this.changeMenuSelection('banque');
+    this.menuPanel.close();
+  }
+
+  /** Greys or enables the space entries (and the home page's space buttons) from the feature switches. */
+  masterPageViewInterruptorEvent(): void {
+    const switches = MyApp.interruptorHelper;
+    const assuranceOpen = switches.getAccessToAuthentification() && switches.isActivatedConnexionEPI();
+    const banqueOpen = switches.isActivatedBanque() && switches.getAccessToBanque();
+    this.menuEntry('assurance').classList.toggle('inactive', !assuranceOpen);
+    this.menuEntry('banque').classList.toggle('inactive', !banqueOpen);
+    document.getElementById('assurance')?.classList.toggle('btn-disabled', !assuranceOpen);
+    document.getElementById('banque')?.classList.toggle('btn-disabled', !banqueOpen);
+  }
+
+  // Back key, back button, resume
+
+  /** The platform's back key: leave the app on the home screen under Android, else the screen's back action or history back. */
+  manageBackButton(): void {
+    if (currentFragment() === 'home' && device()?.platform === 'Android') {
+      exitApp();
+      return;
+    }
+    const content = this.backButtonTarget();
+    if (content) {
+      trigger(content, 'backbutton', undefined, false);
+      return;
+    }
+    MyApp.Router.reverseTransition = true;
+    window.history.back();
+  }
+
+  /** The header back button: the same as the back key. */
+  backButtonOnClick(event?: Event): void {
+    event?.preventDefault();
+    this.manageBackButton();
+  }
+
+  /** The content block of the page on screen that listens for "backbutton", if any. */
+  private backButtonTarget(): HTMLElement | null {
+    const page = getActivePage();
+    for (const content of page?.querySelectorAll<HTMLElement>('.ui-content') ?? []) {
+      if (hasListener(content, 'backbutton')) return content;
+    }
+    return null;
+  }
+
+  onResume(): void {
+    if (this.typeCompte === 'assurance') MyApp.assuranceHelper.checkSession();
+  }
+
+  // Header search mode
+
+  searchModeEnabled(): boolean {
+    return required<HTMLElement>(this.el, '#header-wrapper').classList.contains('search-mode');
+  }
+
+  enableSearchMode(): void {
+    if (this.searchModeEnabled()) return;
+    required<HTMLElement>(this.el, '#header-wrapper').classList.add('search-mode');
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.id = 'masterPage-search-button';
+    button.className = 'right-button right-search-button';
+    button.innerHTML = '<i class="kolva-mobile-loupe" aria-hidden="true"></i>';
+    const right = required<HTMLElement>(this.el, '#masterPage-right-button');
+    right.before(button);
+  }
+
+  disableSearchMode(): void {
+    if (!this.searchModeEnabled()) return;
+    const headerWrapper = required<HTMLElement>(this.el, '#header-wrapper');
+    headerWrapper.classList.remove('search-mode');
+    document.getElementById('masterPage-search-button')?.remove();
+
+    const header = required<HTMLElement>(this.el, '#masterPage-header');
+    const legacyHeight = header.dataset.legacyHeight;
+    if (legacyHeight) {
+      header.style.height = cssLength(legacyHeight);
+      const page = getActivePage();
+      if (page) page.style.top = cssLength(legacyHeight);
+    }
+    const field = required<HTMLElement>(this.el, '#search-field');
+    const input = required<HTMLElement>(this.el, '#search-input');
+    const buttons = ['#search-button-debits', '#search-button-credits', '#search-button-bank-transfers'].map((id) =>
+      required<HTMLElement>(this.el, id),
+    );
+    for (const element of [field, ...buttons]) {
+      setShown(element, false);
+      element.classList.remove('visible');
+    }
+    for (const element of document.querySelectorAll<HTMLElement>('.header-encours')) setShown(element, true);
+    setShown(document.getElementById('sticky-header'), true);
+    setShown(headerWrapper, true);
+    const content = document.getElementById('view-content');
+    const legacyMargin = content?.dataset.legacyMargin;
+    if (content && legacyMargin) content.style.marginTop = cssLength(legacyMargin);
+
+    for (const button of buttons) removeListeners(button, 'click');
+    for (const type of ['click', 'change', 'keydown', 'focus']) removeListeners(input, type);
+    removeListeners(field.querySelector('.clear'), 'click');
+  }
+
+  // Header menu
+
+  /** Opens or closes the header menu layer. */
+  fabButtonOnClick(event?: Event): void {
+    event?.stopPropagation();
+    event?.preventDefault();
+    const layer = document.getElementById('fab-header-content');
+    const box = layer?.querySelector<HTMLElement>('.fab-header-box');
+    if (!layer || !box) return;
+    const opening = layer.hidden;
+    if (opening) layer.hidden = false;
+    const height = box.scrollHeight;
+    box.style.overflow = 'hidden';
+    animate({
+      duration: fabMenuDuration,
+      step: (progress) => {
+        box.style.height = `${(opening ? progress : 1 - progress) * height}px`;
+      },
+      done: () => {
+        box.style.height = '';
+        box.style.overflow = '';
+        if (!opening) layer.hidden = true;
+      },
+    });
+  }
+
+  private fabMentionOnClick(): void {
+    MyApp.analyticsHelper.sendClickEvent('fab_mention');
+    this.fabButtonOnClick();
+    window.location.hash = '#mentionsLegales';
+    this.changeMenuSelection('mention');
+  }
+
+  private fabAvisOnClick(): void {
+    MyApp.analyticsHelper.sendClickEvent('menu_avisUtilisateur');
+    this.fabButtonOnClick();
+    window.location.hash = '#avisUtilisateur';
+  }
+
+  // Environment chooser (outside production only)
+
+  private addEnvironmentEntry(): void {
+    const box = document.querySelector('#fab-header-content .fab-header-box');
+    if (!box) return;
+    const entry = document.createElement('a');
+    entry.id = 'fab-environnement';
+    entry.className = 'fab-header-entry';
+    entry.href = 'javascript:void(0)';
+    box.append(entry);
+    this.updateEnvironmentEntry();
+    this.listen(entry, 'click', (event) => {
+      this.fabButtonOnClick(event);
+      this.fabChoixEnvOnClick();
+    });
+  }
+
+  private updateEnvironmentEntry(): void {
+    const entry = document.getElementById('fab-environnement');
+    const env = MyApp.environnement;
+    const label = env.getLibelleEnvironnement(Number(env.getCurrentEnvironnement())) ?? '';
+    if (entry) render(environmentEntryTemplate(label), entry);
+  }
+
+  /** Shows the environment list; a tap on another environment switches to it. */
+  fabChoixEnvOnClick(): void {
+    const layer = document.getElementById('env-modal');
+    if (!layer) return;
+    const env = MyApp.environnement;
+    const current = Number(env.getCurrentEnvironnement());
+    const lines = Object.entries(env.getListeEnvironnements()).map(([number, label]) => ({
+      number: Number(number),
+      label,
+      current: Number(number) === current,
+    }));
+    render(environmentListTemplate(MyApp.oConfig.appVersion, lines), layer);
+    removeListeners(layer, 'click');
+    listen(layer, 'click', guard('fabChoixEnvOnClick', (event: Event) => {
+      const line = event.target instanceof Element ? event.target.closest<HTMLElement>('.env-line') : null;
+      if (!line) return;
+      const chosen = Number(line.dataset.env);
+      if (chosen !== current) this.changeEnvironnement(chosen, true);
+      layer.hidden = true;
+    }, module));
+    layer.hidden = false;
+  }
+
+  /** Switches environment; a space the member is logged into is logged out first. */
+  changeEnvironnement(number: number, reload: boolean): void {
+    const step = guard('changeEnvironnement', (environment: number) => {
+      MyApp.environnement.setEnvironnement(environment);
+      this.updateEnvironmentEntry();
+      if (reload) MyApp.oServerConnector.lireAutorisationFonctionnalites();
+    }, module);
+    const assurance = MyApp.oServerConnector.isUserCurrentlyLoggedIn();
+    const banque = MyApp.banqueHelper.isLogged();
+    if (assurance) this.forceDeconnexion?.('assurance', step, number);
+    if (banque) this.forceDeconnexion?.('banque', step, number);
+    if (!assurance && !banque) step(number);
+  }
+
+  // Page-wide input behaviours
+
+  private installInputBehaviours(): void {
+    const body = document.body;
+    this.listen(body, 'click', (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      const clear = target?.closest<HTMLElement>('.clearable .clear');
+      if (clear) this.clearField(clear);
+      const mask = target?.closest<HTMLElement>('.password .mask');
+      if (mask) this.togglePassword(mask);
+    });
+    for (const type of ['keyup', 'keydown', 'change', 'focusin', 'input']) {
+      this.listen(body, type, (event) => {
+        const input = event.target instanceof HTMLInputElement ? event.target : null;
+        const clearable = input?.closest('.clearable');
+        if (input && clearable) this.showClearControl(input, clearable);
+      });
+    }
+    if (device()?.platform === 'Android') {
+      this.listen(window, 'resize', () => {
+        const focused = document.activeElement;
+        if (focused instanceof HTMLInputElement) setTimeout(() => focused.scrollIntoView(), 0);
+      });
+    }
+  }
+
+  private showClearControl(input: HTMLInputElement, clearable: Element): void {
+    const clear = clearable.querySelector<HTMLElement>('.clear');
+    if (clear) clear.hidden = input.value === '';
+  }
+
+  private clearField(clear: HTMLElement): void {
+    const clearable = clear.closest('.clearable');
+    const input = clearable?.querySelector('input');
+    if (!clearable || !input) return;
+    input.value = '';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.focus();
+    this.showClearControl(input, clearable);
+  }
+
+  private togglePassword(mask: HTMLElement): void {
+    const previous = mask.previousElementSibling;
+    const input = previous instanceof HTMLInputElement ? previous : mask.closest('.password')?.querySelector('input');
+    if (!input) return;
+    const showing = input.type === 'password';
+    input.type = showing ? 'text' : 'password';
+    mask.textContent = showing ? MyApp.oLocale.connexion.passwordHide : MyApp.oLocale.connexion.passwordDisplay;
+    if (document.activeElement !== input) input.focus();
+    const end = input.value.length;
+    input.setSelectionRange(end, end);
+  }
+
+  // Dialog and notification
+
+  /**
+   * Opens the one dialog: the loader goes first, then the type's look, the title as text, the
+   * text as HTML (our own texts; callers escape server and member text), the buttons and their
+   * handlers. Without a first label there is no button; without a second one the first is alone
+   * and full width. A button never closes the dialog by itself.
+   */
+  openModal(
+    type: ModalType | string,
+    title: string,
+    text: string,
+    firstLabel?: string,
+    firstCallback?: ModalCallback,
+    secondLabel?: string,
+    secondCallback?: ModalCallback,
+    options?: ModalOptions | null,
+  ): void {
+    MyApp.loaderHelper.hideLoader();
+    const modal = this.modal;
+    const settings: ModalLook = Object.hasOwn(modalLooks, type) ? modalLooks[type as ModalType] : { blocks: ['content'] };
+    modal.root.classList.remove(...looks);
+    modal.icon.className = 'modal-icon';
+    if (settings.look) modal.root.classList.add(settings.look);
+    const icon = type === 'list' || type === 'edit' ? options?.icon : settings.icon;
+    if (icon) modal.icon.classList.add(...icon.split(/\s+/).filter(Boolean));
+
+    if (options?.leftBtnStyle) {
+      modal.left.classList.remove('btn_gris');
+      modal.left.classList.add(options.leftBtnStyle);
+    }
+    if (options?.rightBtnStyle) {
+      modal.right.classList.remove('btn_bleu');
+      modal.right.classList.add(options.rightBtnStyle);
+    }
+
+    modal.title.textContent = title ?? '';
+    modal.blocks.content.innerHTML = text ?? '';
+    if (firstLabel !== undefined && firstLabel !== null) modal.left.textContent = firstLabel;
+    if (secondLabel !== undefined && secondLabel !== null) modal.right.textContent = secondLabel;
+
+    for (const block of Object.keys(modal.blocks) as Block[]) modal.blocks[block].hidden = !settings.blocks.includes(block);
+    if (type === 'list') this.fillList(options);
+    if (type === 'edit') this.fillEdit(options);
+
+    const hasFirst = Boolean(firstLabel);
+    const hasSecond = Boolean(secondLabel);
+    modal.bar.hidden = !hasFirst;
+    modal.left.hidden = !hasFirst;
+    modal.right.hidden = !hasSecond;
+    modal.left.classList.toggle('wide', hasFirst && !hasSecond);
+
+    removeListeners(modal.left, 'click');
+    removeListeners(modal.right, 'click');
+    if (firstCallback) listen(modal.left, 'click', guard('openModal', firstCallback, module));
+    if (secondCallback) listen(modal.right, 'click', guard('openModal', secondCallback, module));
+
+    this.modalPopup.open();
+    clearTimeout(this.repaintTimer);
+    this.repaintTimer = setTimeout(() => {
+      const container = this.modalPopup.container;
+      container.style.display = 'none';
+      void container.offsetHeight;
+      container.style.display = '';
+    }, 1);
+  }
+
+  private fillList(options: ModalOptions | null | undefined): void {
+    const list = this.modal.blocks.list;
+    list.innerHTML = options?.listContent ?? '';
+    const onItemSelected = options?.onItemSelected;
+    if (!onItemSelected) return;
+    listen(list, 'change', guard('onItemSelected', (event: Event) => {
+      const input = event.target;
+      if (!(input instanceof HTMLInputElement) || input.name !== 'card-radio') return;
+      onItemSelected({ id: input.dataset.id, val: input.dataset.val });
+      this.closeModal();
+    }, module));
+  }
+
+  private fillEdit(options: ModalOptions | null | undefined): void {
+    const input = this.modal.input;
+    input.value = options?.valueText ?? '';
+    input.placeholder = options?.placeholder ?? '';
+    input.maxLength = Number(options?.maxlength ?? 255) || 255;
+    const clear = this.modal.blocks.edit.querySelector<HTMLElement>('.clear');
+    if (clear) clear.hidden = input.value === '';
+    const regEx = options?.regEx;
+    if (!regEx) return;
+    const pattern = typeof regEx === 'string' ? new RegExp(regEx) : regEx;
+    const formats = MyApp.formatHelper as InputFilter;
+    listen(input, 'keyup', guard('preventInputCharacters', () => formats.preventInputCharacters?.(input, pattern), module));
+  }
+
+  /** Closes the dialog and drops its handlers; harmless when it is closed. */
+  closeModal(): void {
+    const modal = this.modal;
+    if (!modal) return;
+    modal.root.classList.remove('valid', 'info', 'error');
+    this.modalPopup.close();
+    removeListeners(modal.left, 'click');
+    removeListeners(modal.right, 'click');
+    removeListeners(modal.blocks.list, 'change');
+    removeListeners(modal.input, 'keyup');
+  }
+
+  /** Whether an error dialog is up (a popup is open and the dialog has the error look). */
+  isModalActive(): boolean {
+    return isPopupOpen() && this.modal?.root.classList.contains('error') === true;
+  }
+
+  /** The notification strip under the header; it closes 3000 ms after each opening. */
+  openShutterNotification(type: 'valid' | 'error' | 'warning' | string, message: string): void {
+    const strip = this.notificationPopup.el;
+    const icon = required<HTMLElement>(strip, '.notification-icon');
+    strip.classList.remove('valid', 'error', 'warning');
+    icon.classList.remove('kolva-mobile-check-cercle', 'kolva-mobile-croix');
+    if (Object.hasOwn(notificationIcons, type)) {
+      strip.classList.add(type);
+      const iconClass = notificationIcons[type];
+      if (iconClass) icon.classList.add(iconClass);
+    }
+    required<HTMLElement>(strip, '.notification-text').innerHTML = message ?? '';
+    this.notificationPopup.open();
+    setTimeout(guard('openShutterNotification', () => this.notificationPopup.close(), module), 3000);
+  }
+}
+
+/** The switch dialogs that the insurance and bank entries open (absent until the switches offer them). */
+type SwitchDialogs = typeof MyApp.interruptorHelper & {
+  showModalMajNeededToAccess?: () => void;
+  showModalInterrupteursConnexionEPI?: () => void;
+};
+
+/** The typed-character filter of the "edit" dialog (absent until the formatting helper offers it). */
+type InputFilter = typeof MyApp.formatHelper & {
+  preventInputCharacters?: (field: HTMLInputElement, pattern: RegExp) => boolean;
+};
