@@ -1,7 +1,6 @@
 import { MyApp } from '../myApp';
 import { assuranceUserService, type ResultatConnexion } from '../services/assurance/userService';
 import { base64ToBytes } from './base64';
-import { modalFrame } from './decoratorHelper';
 import { guard, guardMethods } from './errorRecord';
 
 const module = 'utils/assuranceHelper.ts';
@@ -380,7 +379,7 @@ export class AssuranceHelper {
     const payload = readTokenPayload(parts[1]);
     if (!isRecord(payload) || typeof payload.exp !== 'number') return;
     if (payload.exp > Math.floor(Date.now() / 1000)) return;
-    modalFrame().openModal(
+    MyApp.masterView.openModal(
       'info',
       '',
       MyApp.oLocale.common.error.sessionEnd,
@@ -443,7 +442,7 @@ export class AssuranceHelper {
 
   /** The generic error dialog; its button leads to the insurance home. */
   manageError(): void {
-    modalFrame().openModal(
+    MyApp.masterView.openModal(
       'error',
       '',
       MyApp.oLocale.common.error.genericError,
@@ -451,7 +450,7 @@ export class AssuranceHelper {
       guard(
         'manageError',
         () => {
-          modalFrame().closeModal();
+          MyApp.masterView.closeModal();
           window.location.hash = '#accueilEPI';
         },
         module,

@@ -4,30 +4,6 @@ import { guard, guardMethods } from './errorRecord';
 
 const module = 'utils/decoratorHelper.ts';
 
-/** A dialog button's handler; it receives the click event. */
-export type ModalCallback = (event?: Event) => void;
-
-/** What the request road and the session store use of the master page. */
-export interface ModalFrame {
-  openModal(
-    type: string,
-    title: string,
-    text: string,
-    firstLabel?: string,
-    firstCallback?: ModalCallback,
-    secondLabel?: string,
-    secondCallback?: ModalCallback,
-    options?: Record<string, unknown> | null,
-  ): void;
-  closeModal(): void;
-  changeTypeComptetoNone(): void;
-}
-
-/** The master page, as the dialogs of the insurance road reach it. */
-export function modalFrame(): ModalFrame {
-  return MyApp.masterView as unknown as ModalFrame;
-}
-
 /** One entry of the insurance back end's error body. */
 export interface erreurAssurance {
   type: 'technical' | 'business' | string;
@@ -146,7 +122,7 @@ export class DecoratorHelper {
       MyApp.assuranceHelper.manageError();
       return;
     }
-    modalFrame().openModal(
+    MyApp.masterView.openModal(
       'alert',
       '',
       MyApp.oLocale.connexion.couvertureReseau,
@@ -154,7 +130,7 @@ export class DecoratorHelper {
       guard(
         'handleError',
         () => {
-          modalFrame().closeModal();
+          MyApp.masterView.closeModal();
           window.location.hash = '#accueilEPI';
         },
         module,

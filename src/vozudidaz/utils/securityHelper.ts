@@ -1,13 +1,12 @@
 import { MyApp } from '../myApp';
 import { certificateChecker } from '../platform/certificateChecker';
-import { modalFrame } from './decoratorHelper';
 import { guard, guardMethods } from './errorRecord';
 
 const module = 'utils/securityHelper.ts';
 
 /** The dialog's button: close it and go to the home screen. */
 function goHome(): void {
-  modalFrame().closeModal();
+  MyApp.masterView.closeModal();
   window.location.hash = '#home';
 }
 
@@ -46,7 +45,7 @@ export class SecurityHelper {
 
   private showNotSecure(): void {
     const texts = MyApp.oLocale.common.error;
-    modalFrame().openModal(
+    MyApp.masterView.openModal(
       'security',
       texts.connectionNotSecureTitle,
       texts.connectionNotSecureText,
@@ -57,7 +56,7 @@ export class SecurityHelper {
 
   /** The server could not be reached, so it could not be checked either. */
   private showNoNetwork(): void {
-    modalFrame().openModal(
+    MyApp.masterView.openModal(
       'alert',
       '',
       MyApp.oLocale.connexion.couvertureReseau,

@@ -2,7 +2,6 @@ import { MyApp } from '../myApp';
 import { device } from '../platform/device';
 import { addRequestWrapper, normaliseRequest, type RequestWrapper } from '../platform/http';
 import { assuranceGatewayService } from '../services/assurance/gateway/gatewayService';
-import { modalFrame } from './decoratorHelper';
 import { guard, guardMethods } from './errorRecord';
 
 const module = 'utils/serverConnector.ts';
@@ -182,10 +181,10 @@ export class ServerConnector {
    * are emptied and the member goes back to the home screen, which shows the log-out notice.
    */
   handleSessionTimeOut(): void {
-    modalFrame().closeModal();
+    MyApp.masterView.closeModal();
     MyApp.storageConnector.setValue('deconnexionAssurance', 'OK');
     this.clearCache();
-    modalFrame().changeTypeComptetoNone();
+    MyApp.masterView.changeTypeComptetoNone();
     window.location.hash = '#home';
   }
 }

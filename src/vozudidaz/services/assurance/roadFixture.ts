@@ -5,11 +5,15 @@ import { setNetworkForTests, type ConnectionType } from '../../platform/network'
 import { installAppCore } from '../../testing/appFixture';
 import { AssuranceHelper } from '../../utils/assuranceHelper';
 import { AttestationHelper } from '../../utils/attestationHelper';
-import { DecoratorHelper, type ModalCallback, type ModalFrame } from '../../utils/decoratorHelper';
+import { DecoratorHelper } from '../../utils/decoratorHelper';
 import { InterruptorHelper } from '../../utils/interruptorHelper';
 import { NetworkHelper } from '../../utils/networkHelper';
 import { SecurityHelper } from '../../utils/securityHelper';
 import { UuidHelper } from '../../utils/uuidHelper';
+import type { masterPageView, ModalCallback } from '../../views/global/masterPageView';
+
+/** What the insurance road uses of the master page. */
+type ModalFrame = Pick<masterPageView, 'openModal' | 'closeModal' | 'changeTypeComptetoNone'>;
 
 /** One opening of the dialog, as the master page received it. */
 export interface OpenedModal {
@@ -53,7 +57,7 @@ export class FakeFrame implements ModalFrame {
   }
 
   pressFirst(): void {
-    this.last()?.firstCallback?.();
+    this.last()?.firstCallback?.(new Event('click'));
   }
 }
 
