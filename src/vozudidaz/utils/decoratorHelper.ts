@@ -33,7 +33,8 @@ function entry(value: unknown): Partial<erreurAssurance> {
   return typeof value === 'object' && value !== null ? (value as Partial<erreurAssurance>) : {};
 }
 
-const sessionCode = 'S12QKH';
+/** The back-end code whose 400 answers take the generic treatment, whatever their type. */
+const genericTreatmentCode = 'S12QKH';
 
 /**
  * The one road to the insurer's REST gateway: the URL builders, the standard headers and the
@@ -103,7 +104,7 @@ export class DecoratorHelper {
       return undefined;
     }
     const list = Array.isArray(errors) ? errors : [];
-    if (list.length > 0 && entry(list[0]).codeMessageApplicatif === sessionCode) {
+    if (list.length > 0 && entry(list[0]).codeMessageApplicatif === genericTreatmentCode) {
       this.genericTreatment(failure, url);
       return undefined;
     }
