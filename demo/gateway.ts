@@ -1,5 +1,6 @@
 import { delay, http, HttpResponse, type RequestHandler } from 'msw';
 import assurance from '../src/vozudidaz/env/assurance/production.json';
+import { activations } from './data/activations';
 import { autorisation } from './data/autorisation';
 import { membres } from './data/membres';
 
@@ -143,6 +144,11 @@ export const gatewayHandlers: RequestHandler[] = [
     if (cas) return gatewayFailures[cas]();
     return headerFault(request) ?? sessionFault(request);
   }),
+
+  // Activation link check: an unknown key is refused like an expired one.
+  http.get(`${gatewayBase}/internet-codesecurite-rest/codes-securite/:cle`, ({ params }) =>
+    HttpResponse.json({ data: { valide: activations[String(params.cle)] === true } }),
+  ),
 
   http.post(`${gatewayBase}/zidedivizeza-vavozo/autorisation`, async ({ request }) => {
     const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { formFactor, helperTable } from './app';
+import { formFactor, helperTable, universalLinks } from './app';
+import { appEventsForTests } from './platform/appEvents';
+import { universalLinkEventName } from './platform/universalLinks';
 import { MyApp } from './myApp';
 import { ServerConnector } from './utils/serverConnector';
 
@@ -38,6 +40,23 @@ describe('start-up', () => {
     expect(MyApp.environnement.getCurrentEnvironnement()).toBe(5);
     expect(steps).toEqual(['environment after connector: true', 'feature switches', 'bindEvents']);
     expect(bindEvents).toHaveBeenCalledOnce();
+  });
+
+  it('subscribes the seven universal links at device ready, and stops location and the life session at pause', () => {
+    MyApp.onDeviceReady();
+    const spies = Object.values(universalLinks).map((handler) =>
+      vi.spyOn(MyApp.deepLinkHelper, handler).mockImplementation(() => undefined),
+    );
+    for (const event of Object.keys(universalLinks)) {
+      document.dispatchEvent(new CustomEvent(universalLinkEventName, { detail: { event, params: {} } }));
+    }
+    for (const spy of spies) expect(spy).toHaveBeenCalledOnce();
+
+    const stop = vi.spyOn(MyApp.gpsHelper, 'stopLocation');
+    const reset = vi.spyOn(MyApp.vieHelper, 'reset');
+    appEventsForTests.pause();
+    expect(stop).toHaveBeenCalledOnce();
+    expect(reset).toHaveBeenCalledOnce();
   });
 
   it('keeps the URL of an opening through the app scheme', () => {

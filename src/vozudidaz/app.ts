@@ -190,15 +190,16 @@ const startUp = guard('initialize', (): void => {
   MyApp.bindEvents();
 });
 
-/** The universal-link events and the handlers they go to. */
-export const universalLinks = ['onCreerEPI', 'onRemboursementSante', 'onNouvelAvantage', 'onNousContacter'] as const;
-
-const universalLinkEvents: Record<(typeof universalLinks)[number], string> = {
-  onCreerEPI: 'creerEPI',
-  onRemboursementSante: 'remboursementSante',
-  onNouvelAvantage: 'nouvelAvantage',
-  onNousContacter: 'nousContacter',
-};
+/** The universal-link events, each with its handler of deepLinkHelper. */
+export const universalLinks = {
+  creerEPI: 'onCreerEPI',
+  activerEPI: 'onActiverEPI',
+  resetMDP: 'onResetMDP',
+  remboursementSante: 'onRemboursementSante',
+  nouveauMessage: 'onNouveauMessage',
+  nouvelAvantage: 'onNouvelAvantage',
+  nousContacter: 'onNousContacter',
+} as const;
 
 Object.assign(MyApp, {
   Views,
@@ -212,8 +213,8 @@ Object.assign(MyApp, {
   onDeviceReady(): void {
     onPause(() => MyApp.onPause());
     if (device()?.platform === 'iOS' && hasKeyboardPlugin()) void setAccessoryBarVisible(true);
-    for (const handler of universalLinks) {
-      subscribeUniversalLink(universalLinkEvents[handler], (link) => MyApp.deepLinkHelper[handler](link));
+    for (const [event, handler] of Object.entries(universalLinks)) {
+      subscribeUniversalLink(event, (link) => MyApp.deepLinkHelper[handler](link));
     }
   },
   onPause(): void {

@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { gatewayFailure } from '../../../demo/gateway';
+import { server } from '../../../demo/node';
+import { installRoad, type Road } from '../services/assurance/roadFixture';
+import { DeepLinkHelper } from './deepLinkHelper';
+
+let road: Road;
+let links: DeepLinkHelper;
+
+beforeEach(() => {
+  road = installRoad();
+  links = new DeepLinkHelper();
+  window.location.hash = '';
+});
+
+describe('contact and advantage links', () => {
+  it.each([
+    [undefined, true, '#urgenceContact'],
+    [{ destination: 'ailleurs' }, true, '#urgenceContact'],
+    [{ destination: 'conseiller' }, true, '#contact'],
+    [{ destination: 'assistance' }, true, '#accueilGeosecurisation'],
+    [{ destination: 'assistance' }, false, '#assistanceLandscape'],
+  ])('nousContacter %j (portrait %s) opens %s', (params, portrait, hash) => {
+    road.app.isPortrait = portrait;
+    links.onNousContacter({ event: 'nousContacter', params });
+    expect(window.location.hash).toBe(hash);
+  });
+
+  it('opens the advantage named by the whole rest of the path', () => {
+    links.onNouvelAvantage({ event: 'nouvelAvantage', path: '/assurance/particuliers/kolva-avantages/loisirs/cinema-reduit' });
+    expect(window.location.hash).toBe('#avantageDetail/loisirs/cinema-reduit');
+  });
+
+  it.each(['/assurance/particuliers/kolva-avantages/', '/assurance/particuliers/autre'])(
+    'opens the advantage list for %s and raises one error',
+    (path) => {
+      expect(() => links.onNouvelAvantage({ event: 'nouvelAvantage', path })).toThrow(
+        expect.objectContaining({ message: 'avantage non trouvé', method: 'onNouvelAvantage' }),
+      );
+      expect(window.location.hash).toBe('#avantageListe');
+    },
+  );
+});
+
+describe('links into the insurance space', () => {
+  it('keeps the message number and the reset flag for the screens after log-in', () => {
+    links.onNouveauMessage({ event: 'nouveauMessage', params: { noMessage: '4711' } });
+    expect(road.app.assuranceHelper.getParametresDeepLink()).toBe('4711');
+    expect(window.location.hash).toBe('#connexion/echangeDetails');
+    links.onResetMDP();
+    expect(road.app.assuranceHelper.getAccessFromResetMDPDeepLink()).toBe(true);
+    expect(window.location.hash).toBe('#rappelParametresIdentifiants');
+  });
+
+  const params = { cle: 'c1e4a7b2-5d3f-4e21-9a6b-0f8e2d4c6a10', secret: 'S3cr3t', noPers: '10203040', adrEmail: 'claire.martin@exemple.fr' };
+
+  it('opens the activation with the link values when the key is valid', async () => {
+    await links.onActiverEPI({ event: 'activerEPI', params });
+    expect(window.location.hash).toBe('#assuranceCreateEPI/activerEPI');
+    expect(road.app.assuranceHelper.getNewEPI()).toMatchObject({
+      clef: params.cle,
+      secret: 'S3cr3t',
+      noPers: '10203040',
+      email: 'claire.martin@exemple.fr',
+      urlValide: true,
+    });
+  });
+
+  it('opens the creation when the key is no longer valid, or the check fails', async () => {
+    await links.onActiverEPI({ event: 'activerEPI', params: { ...params, cle: '9b2d5f71-3c8a-4e6d-b1f0-7a4e2c9d8b35' } });
+    expect(window.location.hash).toBe('#assuranceCreateEPI/creerEPI');
+    expect(road.app.assuranceHelper.getNewEPI()).toMatchObject({ urlValide: false });
+    expect(road.crashReports).toEqual([]);
+
+    window.location.hash = '';
+    server.use(gatewayFailure('serveur', '/internet-codesecurite-rest/*'));
+    await links.onActiverEPI({ event: 'activerEPI', params });
+    expect(window.location.hash).toBe('#assuranceCreateEPI/creerEPI');
+    expect(road.crashReports).toHaveLength(1);
+    expect(road.crashReports[0]).toMatch(/^assuranceAPI\|controleValiditeActivationEPI\|/);
+    expect(road.frame.opened).toEqual([]);
+  });
+});
