@@ -1,4 +1,6 @@
+import { mentionsLegalesView } from './contrib/mentionsLegalesView';
 import type { generic } from './global/genericView';
+import { homeView } from './homeView';
 
 /** A screen's view class, built by the router with the route's options (URL-decoded texts). */
 export type ViewClass = new (options?: Record<string, string>) => generic;
@@ -7,4 +9,7 @@ export type ViewClass = new (options?: Record<string, string>) => generic;
 export type ViewRegistry = Record<string, ViewClass>;
 
 /** The screens whose views exist. */
-export const Views: ViewRegistry = {};
+export const Views: ViewRegistry = {
+  home: homeView,
+  mentionsLegales: mentionsLegalesView,
+};

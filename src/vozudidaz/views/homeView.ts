@@ -1,0 +1,198 @@
+import { render } from 'lit-html';
+import '../resources/stylesheets/home.css';
+import { MyApp } from '../myApp';
+import { device } from '../platform/device';
+import { openExternalUrl } from '../platform/externalUrl';
+import { inAppBrowser, openInNewWindow } from '../platform/inAppBrowser';
+import type { PageTransition } from '../platform/page/framework';
+import type { EventMap, ViewOptions } from '../platform/page/view';
+import { homeTemplate } from '../templates/homeTemplate';
+import { guardMethods } from '../utils/errorRecord';
+import { interruptorEvent } from '../utils/interruptorHelper';
+import { generic } from './global/genericView';
+
+const module = 'views/homeView.ts';
+
+/** The dialogs of the feature switches that the page opens (the switch holder brings them). */
+type SwitchDialogs = typeof MyApp.interruptorHelper & {
+  showModalNewVersionDispo?: () => void;
+  showModalMajNeededToAccess?: () => void;
+  showModalInterrupteursConnexionEPI?: () => void;
+};
+
+/** The insurer's mobile web site, offered when the phone's system is too old for the app. */
+export const mobileSiteUrl = 'https://m.kolva.example';
+
+/** The one-shot logout flags, in the order the page reads them, with the key of their notice. */
+export const logoutFlags = [
+  ['deconnexionAssurance', 'notificationAssurance'],
+  ['deconnexionVie', 'notificationVie'],
+  ['deconnexionBanque', 'notificationBanque'],
+] as const;
+
+/** Opens the mobile web site: the system's browser on Android, else the in-app browser, else a new window. */
+export function openMobileSite(url = mobileSiteUrl): void {
+  if (device()?.platform === 'Android') {
+    openExternalUrl(url);
+    return;
+  }
+  const browser = inAppBrowser();
+  if (browser) void browser.open(url);
+  else openInNewWindow(url);
+}
+
+/**
+ * The home page: the screen the app opens on and comes back to after every logout. Six entries
+ * (offers, advantages, the insurance, life-savings and bank spaces, emergency and contact), the
+ * logout notices, the new-version dialog once per run and the outdated-system dialog at every
+ * display.
+ */
+export class homeView extends generic {
+  override transition: PageTransition = 'fade';
+  /** The weather alert; empty until it is read. */
+  alert: Record<string, unknown> = {};
+  /** The whole text table, handed to the template. */
+  local = MyApp.oLocale;
+  private releases: (() => void)[] = [];
+
+  override get events(): EventMap {
+    return {
+      pageshow: 'initPage',
+      pagebeforehide: 'beforeQuit',
+      'click #offres': 'offresOnClick',
+      'click #avantages': 'avantagesOnClick',
+      'click #assurance': 'assuranceOnClick',
+      'click #assurance-vie': 'assuranceVieOnClick',
+      'click #banque': 'banqueOnClick',
+      'click #urgence': 'urgenceOnClick',
+    };
+  }
+
+  constructor(options?: ViewOptions) {
+    super(options);
+    guardMethods(this, module);
+    this.initialize();
+  }
+
+  initialize(): void {
+    MyApp.analyticsHelper.sendPageView('home');
+    MyApp.masterView.changeHeaderTitle('');
+    MyApp.masterView.changeMenuSelection('home');
+    MyApp.masterView.changeTypeComptetoNone();
+    this.alert = {};
+    this.local = MyApp.oLocale;
+    this.renderData();
+  }
+
+  override render(): this {
+    render(homeTemplate({ alert: this.alert, local: this.local }), this.el);
+    return this;
+  }
+
+  initPage(): void {
+    const content = this.$('.ui-content');
+    if (content) this.releases.push(this.listen(content, 'backbutton', this.goBack));
+    if (MyApp.isTablette) for (const row of this.el.querySelectorAll('.btn-2, .btn-3')) row.classList.add('btn-tablet');
+    if (MyApp.interruptorHelper.callAlreadyDone) this.eventInterruptor();
+    else this.releases.push(this.listen(document, interruptorEvent, this.eventInterruptor));
+    for (const [flag, notice] of logoutFlags) {
+      if (MyApp.storageConnector.getValue(flag) !== 'OK') continue;
+      MyApp.masterView.openShutterNotification('valid', MyApp.oLocale.deconnexion[notice]);
+      MyApp.storageConnector.setValue(flag, null);
+    }
+    if (device() && !MyApp.compatibilityHelper.hasOsMinimumVersion()) this.displayPopUpredirectionSite();
+  }
+
+  /** The feature switches are known: new-version dialog once per run, the space buttons, the weather alert. */
+  eventInterruptor(): void {
+    const switches = MyApp.interruptorHelper as SwitchDialogs;
+    if (!switches.getAccesToAllfunctionalitiesUniqueCall() && switches.mustOpenPopup) switches.showModalNewVersionDispo?.();
+    const assuranceOpen = switches.getAccessToAuthentification() && switches.isActivatedConnexionEPI();
+    const banqueOpen = switches.isActivatedBanque() && switches.getAccessToBanque();
+    this.$('#assurance')?.classList.toggle('btn-disabled', !assuranceOpen);
+    this.$('#banque')?.classList.toggle('btn-disabled', !banqueOpen);
+    this.checkMeteoAlert();
+  }
+
+  /** The weather alert above the buttons; it comes with the alert's own screen. */
+  checkMeteoAlert(): void {}
+
+  offresOnClick(): void {
+    MyApp.analyticsHelper.sendClickEvent('homeBtnOffres');
+    window.location.hash = '#nosOffresList';
+  }
+
+  avantagesOnClick(): void {
+    MyApp.analyticsHelper.sendClickEvent('homeBtnAvantages');
+    window.location.hash = '#avantageListe';
+  }
+
+  assuranceOnClick(event: Event): void {
+    event.preventDefault();
+    const switches = MyApp.interruptorHelper as SwitchDialogs;
+    if (!switches.getAccessToAuthentification()) {
+      switches.showModalMajNeededToAccess?.();
+      return;
+    }
+    if (!switches.isActivatedConnexionEPI()) {
+      switches.showModalInterrupteursConnexionEPI?.();
+      return;
+    }
+    MyApp.analyticsHelper.sendClickEvent('homeBtnAssurance');
+    window.location.hash = '#connexion';
+  }
+
+  assuranceVieOnClick(): void {
+    MyApp.analyticsHelper.sendClickEvent('homeBtnVie');
+    window.location.hash = '#espaceVie';
+  }
+
+  banqueOnClick(): void {
+    const switches = MyApp.interruptorHelper as SwitchDialogs;
+    if (MyApp.banqueHelper.isCertificateExpired() || !switches.getAccessToBanque()) {
+      switches.showModalMajNeededToAccess?.();
+      return;
+    }
+    if (!switches.isActivatedBanque()) {
+      MyApp.masterView.openShutterNotification('error', MyApp.oLocale.banque.indispoBanque);
+      return;
+    }
+    MyApp.analyticsHelper.sendClickEvent('homeBtnBanque');
+    window.location.hash = '#espaceBanque';
+  }
+
+  urgenceOnClick(): void {
+    MyApp.analyticsHelper.sendClickEvent('homeBtnUrgence');
+    window.location.hash = '#urgenceContact';
+  }
+
+  /** The back key does nothing here (on Android the frame leaves the app before the page sees it). */
+  override goBack(event?: Event): void {
+    event?.preventDefault();
+  }
+
+  beforeQuit(): void {}
+
+  override deleteDependencies(): void {
+    for (const release of this.releases.splice(0)) release();
+    super.deleteDependencies();
+  }
+
+  /** The phone's system is older than the supported minimum: offer the mobile web site. */
+  displayPopUpredirectionSite(): void {
+    const { menu } = MyApp.oLocale;
+    MyApp.masterView.openModal(
+      'error',
+      '',
+      menu.osAncien,
+      menu.accesSite,
+      () => {
+        MyApp.masterView.closeModal();
+        openMobileSite();
+      },
+      undefined,
+      undefined,
+      { leftBtnStyle: 'btn_bleu' },
+    );
+  }
+}
