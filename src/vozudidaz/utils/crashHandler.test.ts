@@ -82,11 +82,11 @@ describe('buildCrashReport', () => {
   });
 
   it.each([
-    ['the script address of a view', 'https://app.example/src/vozudidaz/views/homeView.ts?t=17', 'views/utils.ts', 'HOMEVIEW.TS'],
-    ['a bundle, from the module of the record', 'https://app.example/assets/index-Bx9.js', 'views/banque/syntheseView.ts', 'BANQUE->SYNTHESEVIEW.TS'],
-    ['a bundle, from a module outside the views', 'https://app.example/assets/index-Bx9.js', 'utils/fabHelper.ts', 'FABHELPER.TS'],
+    ['a view, from the module of the record', 'https://app.example/src/vozudidaz/utils/errorRecord.ts', 'views/banque/syntheseView.ts', 'BANQUE->SYNTHESEVIEW.TS'],
+    ['a bundle, from the module of the record', 'https://app.example/assets/index-Bx9.js', 'utils/fabHelper.ts', 'FABHELPER.TS'],
+    ['a script address, for a record without module', 'https://app.example/src/vozudidaz/views/homeView.ts?t=17', undefined, 'HOMEVIEW.TS'],
     ['a bundle, for a record without module', 'https://app.example/assets/index-Bx9.js', undefined, 'INDEX-BX9.JS'],
-  ])('reads the ITEM from %s', (_case, script, module, item) => {
+  ])('reads the ITEM of %s', (_case, script, module, item) => {
     const lines = buildCrashReport(app, record({ module }), script, page).text.split('\n');
     expect(lines[3]).toBe(`URL:${script}|`);
     expect(lines[4]).toBe(`ITEM:${item}|`);

@@ -29,15 +29,15 @@ export function crashItem(address: string): string {
 }
 
 /**
- * The address the ITEM is read from. A script address gives it without its query (the dev
- * server's cache breaker). A script address outside the app folder is a bundle's: the record's
- * module then names the failing module, when the record carries one.
+ * The address the ITEM is read from. Every boundary raises its record from the one shared
+ * mechanism, so the script address names that mechanism (or, in a bundled build, the bundle),
+ * never the failing module: a record that carries its module gives the ITEM from the module's
+ * path below the app folder. Otherwise the script address (without the dev server's query) or,
+ * when the event gives none, the page address.
  */
 function itemAddress(scriptAddress: string, address: string, record: errorRecord): string {
-  if (!scriptAddress) return address;
-  const script = scriptAddress.split('?')[0];
-  if (!script.includes(appFolder) && record.module) return `${appFolder}${record.module}`;
-  return script;
+  if (record.module) return `${appFolder}${record.module}`;
+  return scriptAddress ? scriptAddress.split('?')[0] : address;
 }
 
 function stackText(stack: errorRecord['stack']): string {

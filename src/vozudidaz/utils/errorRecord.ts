@@ -15,8 +15,9 @@ export interface errorRecord {
   log?: boolean;
   /**
    * The source module of the outermost labelled boundary, as its path below the app folder
-   * ("views/homeView.ts"). In a bundled build every script address is the bundle's, so the crash
-   * handler names the failing module from this path instead.
+   * ("views/homeView.ts"). Records are raised from this shared module (and, in a bundled build,
+   * from the bundle), so the script address of an uncaught record never names the failing module:
+   * the crash handler names it from this path.
    */
   module?: string;
 }
