@@ -2,7 +2,7 @@ import { html, nothing, render } from 'lit-html';
 import '../resources/stylesheets/fab.css';
 import { MyApp } from '../myApp';
 import { fabSearchTemplate, fabTemplate, type FabBuildRecord, type FabMenuEntry } from '../templates/fab/fabTemplate';
-import { guardMethods } from './errorRecord';
+import { guard, guardMethods } from './errorRecord';
 
 /** What a screen asks of its floating button. */
 export interface FabOptions {
@@ -19,6 +19,7 @@ export const fabIcons: Record<string, { frontIcon: string; backIcon: string }> =
   send: { frontIcon: 'kolva-mobile-enveloppe', backIcon: 'kolva-mobile-enveloppe' },
 };
 
+const module = 'utils/fabHelper.ts';
 const wizardKey = 'isFabWizardDisplayed';
 const listAnimation = 300;
 const searchTimers = { closeButton: 100, field: 600, closing: 350 };
@@ -50,7 +51,7 @@ export class FabHelper {
   private wizardTap: ((event: Event) => void) | null = null;
 
   constructor() {
-    guardMethods(this, 'utils/fabHelper.ts');
+    guardMethods(this, module);
   }
 
   /** Builds the button (and its search bar) at the end of the screen's element. */
@@ -71,9 +72,12 @@ export class FabHelper {
     this.$fab = built.querySelector<HTMLElement>('.m-fab-container');
     this.$search = built.querySelector<HTMLElement>('.m-search-container');
     this.searchOpen = false;
-    this.$search?.querySelector('.close-button-back')?.addEventListener('transitionend', () => {
-      if (this.searchOpen && this.$search?.classList.contains('visible')) this.revealSearchField(true);
-    });
+    this.$search?.querySelector('.close-button-back')?.addEventListener(
+      'transitionend',
+      guard('toggleSearchFlip', () => {
+        if (this.searchOpen && this.$search?.classList.contains('visible')) this.revealSearchField(true);
+      }, module),
+    );
     element.append(built);
   }
 
@@ -141,11 +145,11 @@ export class FabHelper {
     setAttributes(wizard.querySelector('.m-fab-wizard-shaft'), { x1: w - 125, y1: h - 120, x2: w - 95, y2: h - 90 });
     setAttributes(wizard.querySelector('.m-fab-wizard-head-1'), { x1: w - 95, y1: h - 90, x2: w - 115, y2: h - 88 });
     setAttributes(wizard.querySelector('.m-fab-wizard-head-2'), { x1: w - 95, y1: h - 90, x2: w - 95, y2: h - 110 });
-    this.wizardTap = (event: Event) => {
+    this.wizardTap = guard('showHelp', (event: Event) => {
       event.preventDefault();
       event.stopPropagation();
       this.hideHelp();
-    };
+    }, module);
     wizard.addEventListener('click', this.wizardTap);
     wizard.classList.add('fade-in');
     show(wizard, true);
@@ -172,10 +176,13 @@ export class FabHelper {
       show(list, true);
       return;
     }
-    this.listTimeout = window.setTimeout(() => {
-      show(list, false);
-      list.classList.remove('m-fab-list-closing');
-    }, listAnimation);
+    this.listTimeout = window.setTimeout(
+      guard('toggleFlip', () => {
+        show(list, false);
+        list.classList.remove('m-fab-list-closing');
+      }, module),
+      listAnimation,
+    );
   }
 
   private searchField(): Element[] {
@@ -187,6 +194,6 @@ export class FabHelper {
   }
 
   private later(step: () => void, delay: number): void {
-    this.searchTimeouts.push(window.setTimeout(step, delay));
+    this.searchTimeouts.push(window.setTimeout(guard('toggleSearchFlip', step, module), delay));
   }
 }
