@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { installRoad } from '../services/assurance/roadFixture';
 import { InterruptorHelper, type RightsTable } from './interruptorHelper';
 
 function answered(fonctionnalites: RightsTable, interrupteurs: RightsTable): InterruptorHelper {
@@ -76,5 +77,37 @@ describe('getters on missing, null and false values', () => {
     [{}, 'isActivatedPriseRdv', false],
   ] as const)('switches %j: %s is %s', (interrupteurs, getter, expected) => {
     expect(answered(allOn, interrupteurs)[getter]()).toBe(expected);
+  });
+});
+
+describe('the switch dialogs', () => {
+  it('offer the new version once a run, with the store page of the platform', () => {
+    const road = installRoad();
+    const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const helper = new InterruptorHelper();
+    helper.showModalNewVersionDispo();
+    expect(helper.mustOpenPopup).toBe(false);
+    const dialog = road.frame.last();
+    expect(dialog).toMatchObject({
+      type: 'alert',
+      title: 'Nouvelle version disponible',
+      firstLabel: 'Plus tard',
+      secondLabel: 'Mettre à jour',
+    });
+    dialog?.secondCallback?.(new Event('click'));
+    expect(opened).toHaveBeenCalledWith(road.app.oConfig.storeKolvaURLS.android, '_blank', 'noopener');
+    expect(road.frame.closed).toBe(1);
+  });
+
+  it.each([
+    ['showModalMajNeededToAccess', 'Mise à jour obligatoire', 'Annuler', 'Mettre à jour'],
+    ['showModalInterrupteursConnexionEPI', 'Espace assurance indisponible', 'OK', undefined],
+    ['showModalInterrupteursAvisEcheance', 'Erreur technique', 'OK', undefined],
+  ] as const)('%s opens "%s"', (operation, title, firstLabel, secondLabel) => {
+    const road = installRoad();
+    new InterruptorHelper()[operation]();
+    expect(road.frame.last()).toMatchObject({ type: 'alert', title, firstLabel, secondLabel });
+    road.frame.pressFirst();
+    expect(road.frame.closed).toBe(1);
   });
 });

@@ -69,7 +69,7 @@ export class InterruptorHelper {
   mustOpenPopup = true;
 
   constructor() {
-    guardMethods(this);
+    guardMethods(this, 'utils/interruptorHelper.ts');
   }
 
   setRightsTable(result?: AutorisationResult | null): void {
@@ -219,4 +219,39 @@ export class InterruptorHelper {
   openStorePage(): void {
     openExternalUrl(this.storePage());
   }
+
+  /** Offered once a run when this version may not use everything: later, or update now. */
+  showModalNewVersionDispo(): void {
+    this.mustOpenPopup = false;
+    this.openUpdateDialog('titleNewVersDispo', 'textNewVersDispoDetail', 'buttonPlusTard');
+  }
+
+  /** The entry needs a newer version of the app. */
+  showModalMajNeededToAccess(): void {
+    this.openUpdateDialog('titleMajObligatoire', 'textMajObligatoire', 'buttonAnnuler');
+  }
+
+  showModalInterrupteursConnexionEPI(): void {
+    this.openNotice('titleEspaceAssuranceIndispo', 'textEspaceAssuranceIndispo');
+  }
+
+  showModalInterrupteursAvisEcheance(): void {
+    this.openNotice('titleAvisEcheanceIndispo', 'textAvisEcheanceIndispo');
+  }
+
+  private openUpdateDialog(title: VersionText, text: VersionText, dismiss: VersionText): void {
+    const texts = MyApp.oLocale.gestionVersion;
+    const master = MyApp.masterView;
+    master.openModal('alert', texts[title], texts[text], texts[dismiss], () => master.closeModal(), texts.buttonMettreAJour, () => {
+      this.openStorePage();
+      master.closeModal();
+    });
+  }
+
+  private openNotice(title: VersionText, text: VersionText): void {
+    const texts = MyApp.oLocale.gestionVersion;
+    MyApp.masterView.openModal('alert', texts[title], texts[text], texts.buttonOk, () => MyApp.masterView.closeModal());
+  }
 }
+
+type VersionText = keyof typeof MyApp.oLocale.gestionVersion;

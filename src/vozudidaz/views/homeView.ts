@@ -14,12 +14,6 @@ import { generic } from './global/genericView';
 const module = 'views/homeView.ts';
 
 /** The dialogs of the feature switches that the page opens (the switch holder brings them). */
-type SwitchDialogs = typeof MyApp.interruptorHelper & {
-  showModalNewVersionDispo?: () => void;
-  showModalMajNeededToAccess?: () => void;
-  showModalInterrupteursConnexionEPI?: () => void;
-};
-
 /** The insurer's mobile web site, offered when the phone's system is too old for the app. */
 export const mobileSiteUrl = 'https://m.kolva.example';
 
@@ -105,8 +99,8 @@ export class homeView extends generic {
 
   /** The feature switches are known: new-version dialog once per run, the space buttons, the weather alert. */
   eventInterruptor(): void {
-    const switches = MyApp.interruptorHelper as SwitchDialogs;
-    if (!switches.getAccesToAllfunctionalitiesUniqueCall() && switches.mustOpenPopup) switches.showModalNewVersionDispo?.();
+    const switches = MyApp.interruptorHelper;
+    if (!switches.getAccesToAllfunctionalitiesUniqueCall() && switches.mustOpenPopup) switches.showModalNewVersionDispo();
     const assuranceOpen = switches.getAccessToAuthentification() && switches.isActivatedConnexionEPI();
     const banqueOpen = switches.isActivatedBanque() && switches.getAccessToBanque();
     this.$('#assurance')?.classList.toggle('btn-disabled', !assuranceOpen);
@@ -129,13 +123,13 @@ export class homeView extends generic {
 
   assuranceOnClick(event: Event): void {
     event.preventDefault();
-    const switches = MyApp.interruptorHelper as SwitchDialogs;
+    const switches = MyApp.interruptorHelper;
     if (!switches.getAccessToAuthentification()) {
-      switches.showModalMajNeededToAccess?.();
+      switches.showModalMajNeededToAccess();
       return;
     }
     if (!switches.isActivatedConnexionEPI()) {
-      switches.showModalInterrupteursConnexionEPI?.();
+      switches.showModalInterrupteursConnexionEPI();
       return;
     }
     MyApp.analyticsHelper.sendClickEvent('homeBtnAssurance');
@@ -148,9 +142,9 @@ export class homeView extends generic {
   }
 
   banqueOnClick(): void {
-    const switches = MyApp.interruptorHelper as SwitchDialogs;
+    const switches = MyApp.interruptorHelper;
     if (MyApp.banqueHelper.isCertificateExpired() || !switches.getAccessToBanque()) {
-      switches.showModalMajNeededToAccess?.();
+      switches.showModalMajNeededToAccess();
       return;
     }
     if (!switches.isActivatedBanque()) {
