@@ -110,7 +110,8 @@ export const routes: Route[] = [
   { pattern: ':page', handler: 'generic', target: ({ page }) => ({ view: page ?? '' }) },
 ];
 
-interface CompiledRoute extends Route {
+interface CompiledRoute {
+  route: Route;
   regex: RegExp;
   names: string[];
 }
@@ -135,11 +136,11 @@ function decodeParam(value: string): string {
 
 /** The route a fragment takes and its parameters, or null when no route matches. */
 export function matchRoute(fragment: string): { route: Route; params: RouteParams } | null {
-  for (const route of compiledRoutes) {
-    const match = route.regex.exec(fragment);
+  for (const { route, regex, names } of compiledRoutes) {
+    const match = regex.exec(fragment);
     if (!match) continue;
     const params: RouteParams = {};
-    route.names.forEach((name, i) => {
+    names.forEach((name, i) => {
       const value = match[i + 1];
       if (value !== undefined) params[name] = decodeParam(value);
     });
@@ -148,7 +149,7 @@ export function matchRoute(fragment: string): { route: Route; params: RouteParam
   return null;
 }
 
-const compiledRoutes: CompiledRoute[] = routes.map((route) => ({ ...route, ...compilePattern(route.pattern) }));
+const compiledRoutes: CompiledRoute[] = routes.map((route) => ({ route, ...compilePattern(route.pattern) }));
 
 function randomDigits(): string {
   return String(crypto.getRandomValues(new Uint32Array(1))[0]);

@@ -118,6 +118,17 @@ function setShown(element: HTMLElement | null, shown: boolean): void {
   if (element) element.style.display = shown ? '' : 'none';
 }
 
+/**
+ * Gives a dialog button a style in place of its default one and of the style an earlier opening
+ * gave it; the style stays for later openings until another replaces it.
+ */
+function replaceButtonStyle(button: HTMLElement, defaultStyle: string, style: string): void {
+  const earlier = button.dataset.buttonStyle;
+  button.classList.remove(defaultStyle, ...(earlier ? earlier.split(/\s+/) : []));
+  button.classList.add(...style.split(/\s+/).filter(Boolean));
+  button.dataset.buttonStyle = style;
+}
+
 /** A saved header height or margin, as a CSS length ("64" is 64 px). */
 function cssLength(saved: string): string {
   return /^-?\d+(\.\d+)?$/.test(saved) ? `${saved}px` : saved;
@@ -697,14 +708,8 @@ export class masterPageView extends View {
     const icon = type === 'list' || type === 'edit' ? options?.icon : settings.icon;
     if (icon) modal.icon.classList.add(...icon.split(/\s+/).filter(Boolean));
 
-    if (options?.leftBtnStyle) {
-      modal.left.classList.remove('btn_gris');
-      modal.left.classList.add(options.leftBtnStyle);
-    }
-    if (options?.rightBtnStyle) {
-      modal.right.classList.remove('btn_bleu');
-      modal.right.classList.add(options.rightBtnStyle);
-    }
+    if (options?.leftBtnStyle) replaceButtonStyle(modal.left, 'btn_gris', options.leftBtnStyle);
+    if (options?.rightBtnStyle) replaceButtonStyle(modal.right, 'btn_bleu', options.rightBtnStyle);
 
     modal.title.textContent = title ?? '';
     modal.blocks.content.innerHTML = text ?? '';

@@ -1,0 +1,342 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyApp } from '../myApp';
+import { listen } from '../platform/page/events';
+import type { PageTransition } from '../platform/page/framework';
+import type { ViewOptions } from '../platform/page/view';
+import { isErrorRecord } from '../utils/errorRecord';
+import { installFrame, nextHashChange, nextPageChange } from '../views/global/frameFixture';
+import { generic } from '../views/global/genericView';
+import type { ViewClass } from '../views/registry';
+import { compilePattern, matchRoute, routes } from './router';
+
+interface Built {
+  key: string;
+  /** What the router passed: undefined when it built the view without options. */
+  options: unknown;
+  view: generic;
+}
+
+let built: Built[];
+let steps: string[];
+
+interface ScreenSettings {
+  renderNow?: boolean;
+  transition?: PageTransition;
+  homeContent?: boolean;
+}
+
+/** A test screen that logs its hooks; it renders from its constructor unless told to wait. */
+function screen(key: string, settings: ScreenSettings = {}): ViewClass {
+  return class extends generic {
+    override get events() {
+      return { pageshow: 'initPage', pagebeforehide: 'beforeQuit' };
+    }
+
+    constructor(options?: ViewOptions) {
+      super(options);
+      if (settings.transition) this.transition = settings.transition;
+      built.push({ key, options, view: this });
+      if (settings.renderNow !== false) this.renderData();
+    }
+
+    override render(): this {
+      this.el.innerHTML = settings.homeContent ? '<div id="home" class="ui-content"></div>' : `<div class="ui-content">${key}</div>`;
+      return this;
+    }
+
+    initPage(): void {
+      steps.push(`${key}:pageshow`);
+    }
+
+    beforeQuit(): void {
+      steps.push(`${key}:beforeQuit`);
+    }
+
+    override deleteDependencies(): void {
+      steps.push(`${key}:deleteDependencies`);
+      super.deleteDependencies();
+    }
+  };
+}
+
+beforeEach(() => {
+  installFrame();
+  built = [];
+  steps = [];
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Routes a fragment with every view key of the table registered as a test screen. */
+function route(fragment: string): Built | undefined {
+  for (const key of viewKeys) MyApp.Views[key] ??= screen(key, { renderNow: false });
+  MyApp.Router.loadUrl(fragment);
+  return built.at(-1);
+}
+
+const viewKeys = [
+  'declarationAccident', 'modifierContrat', 'detailContrat', 'detailMessage', 'nousContacter', 'rappelParametres',
+  'banqueSynthese', 'banqueConnexion', 'banqueDetailCompte', 'caracteristiquesCLS', 'banqueCreditCardList',
+  'banqueContactDocs', 'sinistreNouveauLibre', 'sinistreEchange', 'nosOffresDetail', 'avantageDetail', 'connexion',
+  'ajouterModifierRelation', 'vosMessages', 'home',
+];
+
+describe('routes table', () => {
+  it('holds every route in order, each reachable by a fragment of its own shape', () => {
+    expect(routes).toHaveLength(60);
+    expect(routes[0].pattern).toBe('declarationAccident/:callback');
+    expect(routes.slice(-2).map((r) => r.pattern)).toEqual(['', ':page']);
+    for (const candidate of routes.slice(0, -2)) {
+      const fragment = candidate.pattern.replace(/[()]/g, '').replace(/:(\w+)/g, 'v$1');
+      expect(matchRoute(fragment)?.route, fragment).toBe(candidate);
+    }
+  });
+
+  it.each([
+    ['declarationAccident/retour', 'declarationAccident', { callback: 'retour' }],
+    ['contratDetails/12/A/VAM', 'detailContrat', { noInt: '12', cdProdAssu: 'A', cdObjAssu: 'VAM' }],
+    ['nousContacter/13', 'nousContacter', { departement: '13' }],
+    ['nousContacter/13/true', 'nousContacter', { departement: '13', direct: 'true' }],
+    ['assurance_reinitMotDePasse/u-1', 'rappelParametres', { uuid: 'u-1' }],
+    ['banqueDetailCompte/123', 'banqueDetailCompte', { numeroCompte: '123' }],
+    ['banqueDetailCompte/123/cls', 'caracteristiquesCLS', { numeroCompte: '123', association: 'cls' }],
+    ['banqueCreditCardList/all', 'banqueCreditCardList', { selected: 'all' }],
+    ['banqueContactDocs', 'banqueContactDocs', {}],
+    ['sinistreNouveauLibre/MRP/42', 'sinistreNouveauLibre', { cdObjAssu: 'MRP', noInt: '42' }],
+    ['sinistreEchange/AB/2024-01-02/77', 'sinistreEchange', { cdTyDemandeInternet: 'AB', dtEven: '2024-01-02', noEven: '77' }],
+    ['sinistreEchange/AB/2024-01-02', 'sinistreEchange', { cdTyDemandeInternet: 'AB', dtEven: '2024-01-02' }],
+    ['nosOffresDetail/auto', 'nosOffresDetail', { categorie: 'auto' }],
+    ['nosOffresDetail/auto/jeune', 'nosOffresDetail', { categorie: 'auto', titre: 'jeune' }],
+    ['avantageDetail/a%20b', 'avantageDetail', { idAvantage: 'a b' }],
+    ['avantageDetail/100%', 'avantageDetail', { idAvantage: '100%' }],
+    ['connexion/vosMessages', 'connexion', { redirect: 'vosMessages' }],
+    ['connexion/vosMessages/42', 'connexion', { redirect: 'vosMessages', detail: '42' }],
+    ['relationModification/2', 'ajouterModifierRelation', { index: '2' }],
+    ['vosMessages/tous', 'vosMessages', { type: 'tous' }],
+    ['connexion', 'connexion', undefined],
+  ])('%s builds %s with %o', (fragment, key, options) => {
+    const result = route(fragment);
+    expect(result?.key).toBe(key);
+    expect(result?.options).toStrictEqual(options);
+    if (key === 'nosOffresDetail' && fragment === 'nosOffresDetail/auto') expect(result?.options).not.toHaveProperty('titre');
+  });
+
+  it('matches only non-empty segments without "/" or "?"', () => {
+    const { regex } = compilePattern('reclamation/:type');
+    expect(regex.test('reclamation/')).toBe(false);
+    expect(regex.test('reclamation/a/b')).toBe(false);
+    expect(matchRoute('a/b/c/d/e')).toBeNull();
+  });
+
+  it('opens the bank log-in without options when no bank session is open, the accounts overview when one is', () => {
+    vi.spyOn(MyApp.banqueHelper, 'isLogged').mockReturnValue(false);
+    expect(route('espaceBanque/123')).toMatchObject({ key: 'banqueConnexion', options: undefined });
+    vi.spyOn(MyApp.banqueHelper, 'isLogged').mockReturnValue(true);
+    expect(route('espaceBanque/123')).toMatchObject({ key: 'banqueSynthese', options: { numeroCompte: '123' } });
+    expect(route('espaceBanque')).toMatchObject({ key: 'banqueSynthese', options: {} });
+  });
+
+  it('writes one console line for a key without a view, and changes nothing', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    route('inconnu');
+    route('modifierContratSante/MRS');
+    expect(log.mock.calls).toEqual([
+      ['ERROR : this page does not exists : inconnu'],
+      ['ERROR : this page does not exists : modifierContratSante'],
+    ]);
+    expect(built).toEqual([]);
+  });
+
+  it('does not take keys that every object has for screens', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    MyApp.Router.loadUrl('constructor');
+    expect(log).toHaveBeenCalledWith('ERROR : this page does not exists : constructor');
+  });
+});
+
+describe('element id of a new view', () => {
+  it('is the route parameter for a view that renders later, which then becomes its page id', async () => {
+    MyApp.Views.modifierContrat = screen('modifierContrat', { renderNow: false });
+    MyApp.Router.loadUrl('modifierContrat/MRP');
+    const view = built[0].view;
+    expect(view.el.id).toBe('MRP');
+    view.renderData();
+    expect(view.el.id).toBe('MRP-page');
+    await nextPageChange();
+  });
+
+  it('stays the one the page switch chose for a view that renders at once', async () => {
+    MyApp.Views.modifierContrat = screen('modifierContrat');
+    MyApp.Router.loadUrl('modifierContrat/MRP');
+    expect(built[0].view.el.id).toMatch(/^\d+-page$/);
+    await nextPageChange();
+  });
+
+  it('is the option id itself for a view built with an id', async () => {
+    MyApp.Views.detailMessage = screen('detailMessage');
+    MyApp.Router.loadUrl('echangeDetails/42');
+    expect(built[0].view.el.id).toBe('42');
+    await nextPageChange();
+  });
+});
+
+describe('hash routing', () => {
+  it('sends the empty fragment to home at once, as a new history entry', async () => {
+    MyApp.Views.home = screen('home', { homeContent: true, transition: 'fade' });
+    MyApp.Router.start();
+    expect(window.location.hash).toBe('#home');
+    expect(built.map((b) => b.key)).toEqual(['home']);
+    await nextPageChange();
+  });
+
+  it('follows hash changes, and setting the hash shown again rebuilds nothing', async () => {
+    MyApp.Views.vosMessages = screen('vosMessages');
+    MyApp.Views.home = screen('home');
+    MyApp.Router.start();
+    await nextPageChange();
+    window.location.hash = '#vosMessages';
+    await nextHashChange();
+    await nextPageChange();
+    window.location.hash = '#vosMessages';
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    expect(built.map((b) => b.key)).toEqual(['home', 'vosMessages']);
+  });
+
+  it('switches the header search mode off and drops the search button handlers after each route', () => {
+    MyApp.Views.vosMessages = screen('vosMessages', { renderNow: false });
+    MyApp.masterView.enableSearchMode();
+    const button = document.getElementById('masterPage-search-button') as HTMLElement;
+    const onSearch = vi.fn();
+    listen(button, 'click', onSearch);
+    MyApp.Router.loadUrl('vosMessages');
+    button.click();
+    expect(MyApp.masterView.searchModeEnabled()).toBe(false);
+    expect(document.getElementById('masterPage-search-button')).toBeNull();
+    expect(onSearch).not.toHaveBeenCalled();
+  });
+});
+
+describe('page switch', () => {
+  it('shows the first page without transition, then the view\'s own, and a reverse switch slides back', async () => {
+    MyApp.Views.home = screen('home', { transition: 'fade', homeContent: true });
+    MyApp.Views.vosMessages = screen('vosMessages');
+    const first = nextPageChange();
+    MyApp.Router.loadUrl('vosMessages');
+    expect(await first).toMatchObject({ transition: 'none', reverse: false });
+    expect(document.getElementById('splash')).toBeNull();
+
+    const forward = nextPageChange();
+    MyApp.Router.loadUrl('home');
+    expect(await forward).toMatchObject({ transition: 'fade', reverse: false });
+
+    MyApp.Router.reverseTransition = true;
+    const back = nextPageChange();
+    MyApp.Router.loadUrl('vosMessages');
+    expect(await back).toMatchObject({ transition: 'slide', reverse: true });
+    expect(MyApp.Router.reverseTransition).toBe(false);
+
+    MyApp.Router.reverseTransition = true;
+    const backHome = nextPageChange();
+    MyApp.Router.loadUrl('home');
+    expect(await backHome).toMatchObject({ transition: 'slide', reverse: true });
+  });
+
+  it("runs the old screen's beforeQuit before the new screen's page show, and disposes of the old one after", async () => {
+    MyApp.Views.vosMessages = screen('vosMessages');
+    MyApp.Views.connexion = screen('connexion');
+    MyApp.Router.loadUrl('vosMessages');
+    await nextPageChange();
+    const first = built[0].view;
+    steps.length = 0;
+    MyApp.Router.loadUrl('connexion');
+    expect(MyApp.Router.currentView).toBe(first);
+    expect(document.querySelectorAll('#masterPage > [data-role="page"]')).toHaveLength(2);
+    await nextPageChange();
+    expect(steps).toEqual(['vosMessages:beforeQuit', 'connexion:pageshow', 'vosMessages:deleteDependencies']);
+    expect(MyApp.Router.currentView).toBe(built[1].view);
+    expect(first.el.isConnected).toBe(false);
+    expect(document.querySelectorAll('[data-role="page"]')).toHaveLength(1);
+  });
+
+  it('keeps the earlier page on screen while a screen waits for its data', async () => {
+    MyApp.Views.vosMessages = screen('vosMessages');
+    MyApp.Views.connexion = screen('connexion', { renderNow: false });
+    MyApp.Router.loadUrl('vosMessages');
+    await nextPageChange();
+    MyApp.Router.loadUrl('connexion');
+    expect(MyApp.Router.currentView).toBe(built[0].view);
+    expect(document.getElementById('masterPage')?.textContent).toBe('vosMessages');
+    built[1].view.renderData();
+    await nextPageChange();
+    expect(document.getElementById('masterPage')?.textContent).toBe('connexion');
+  });
+
+  it('queues a switch asked for during another one and runs it afterwards', async () => {
+    MyApp.Views.vosMessages = screen('vosMessages');
+    MyApp.Views.connexion = screen('connexion');
+    MyApp.Views.home = screen('home');
+    MyApp.Router.loadUrl('vosMessages');
+    await nextPageChange();
+    MyApp.Router.loadUrl('connexion');
+    MyApp.Router.loadUrl('home');
+    expect(document.querySelectorAll('#masterPage > [data-role="page"]')).toHaveLength(2);
+    await nextPageChange();
+    expect(MyApp.Router.currentView).toBe(built[1].view);
+    await nextPageChange();
+    expect(MyApp.Router.currentView).toBe(built[2].view);
+    expect(document.querySelectorAll('[data-role="page"]')).toHaveLength(1);
+    expect(steps.filter((step) => step.endsWith('deleteDependencies'))).toEqual(['vosMessages:deleteDependencies', 'connexion:deleteDependencies']);
+  });
+
+  it('raises an error record from a failing render and leaves the page on screen', async () => {
+    MyApp.Views.vosMessages = screen('vosMessages');
+    MyApp.Router.loadUrl('vosMessages');
+    await nextPageChange();
+    MyApp.Views.connexion = class extends generic {
+      constructor() {
+        super();
+        this.renderData();
+      }
+
+      override render(): this {
+        throw new TypeError('template');
+      }
+    };
+    let caught: unknown;
+    try {
+      MyApp.Router.loadUrl('connexion');
+    } catch (error) {
+      caught = error;
+    }
+    expect(isErrorRecord(caught) && caught.message).toBe('template');
+    expect(MyApp.Router.currentView).toBe(built[0].view);
+    MyApp.Views.home = screen('home');
+    MyApp.Router.loadUrl('home');
+    await nextPageChange();
+    expect(MyApp.Router.currentView).toBe(built[1].view);
+  });
+
+  it('shows the header menu button on the home content only, and the back button elsewhere', async () => {
+    MyApp.Views.home = screen('home', { homeContent: true });
+    MyApp.Views.vosMessages = screen('vosMessages');
+    const back = document.getElementById('masterPage-left-button') as HTMLElement;
+    const fab = document.getElementById('fab-menu-btn') as HTMLElement;
+    MyApp.Router.loadUrl('home');
+    expect([back.hidden, fab.hidden]).toEqual([true, false]);
+    await nextPageChange();
+    MyApp.Router.loadUrl('vosMessages');
+    expect([back.hidden, fab.hidden]).toEqual([false, true]);
+    await nextPageChange();
+  });
+
+  it('keeps the new page from scrolling until it is shown', async () => {
+    MyApp.Views.vosMessages = screen('vosMessages');
+    MyApp.Router.loadUrl('vosMessages');
+    const content = built[0].view.el.querySelector('.ui-content') as HTMLElement;
+    expect(content.style.overflow).toBe('hidden');
+    await nextPageChange();
+    expect(content.style.overflow).toBe('');
+  });
+});

@@ -1,0 +1,109 @@
+import { render } from 'lit-html';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyApp } from '../myApp';
+import { loaderService } from '../templates/global/loaderTemplate';
+import { installFrame } from '../views/global/frameFixture';
+
+const content = (): string => document.querySelector('#generic-modal .modal-content')?.textContent ?? '';
+const dialogOpen = (): boolean => document.getElementById('generic-modal-popup')?.classList.contains('popup-active') === true;
+
+/** Puts a page with the given loaders in the master page's container. */
+function pageWith(loaders: ('webview' | 'inPage')[]): HTMLElement {
+  const page = document.createElement('div');
+  if (loaders.includes('webview')) page.innerHTML = '<div id="wrapper-loader" style="display: none"></div>';
+  const inPage = document.createElement('div');
+  render(loaderService(), inPage);
+  if (loaders.includes('inPage')) page.append(inPage);
+  document.getElementById('masterPage')?.append(page);
+  return page;
+}
+
+beforeEach(() => {
+  installFrame();
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('spinner and slow-load text', () => {
+  it('says that loading is slow once the spinner has been open for 15000 ms', () => {
+    MyApp.loaderHelper.displayLoader();
+    expect(dialogOpen()).toBe(true);
+    expect(document.getElementById('generic-modal')?.classList.contains('spinner')).toBe(true);
+    expect(content()).toBe('Un instant SVP...');
+    vi.advanceTimersByTime(14999);
+    expect(content()).toBe('Un instant SVP...');
+    vi.advanceTimersByTime(1);
+    expect(content()).toBe('Le chargement est anormalement lent...');
+  });
+
+  it('never shows the slow text for a spinner closed a moment before', () => {
+    MyApp.loaderHelper.displayModalLoader();
+    vi.advanceTimersByTime(14990);
+    MyApp.loaderHelper.hideModalLoader();
+    vi.advanceTimersByTime(10000);
+    expect(dialogOpen()).toBe(false);
+    expect(content()).toBe('Un instant SVP...');
+  });
+
+  it('counts 15000 ms from the latest opening', () => {
+    MyApp.loaderHelper.displayModalLoader();
+    vi.advanceTimersByTime(5000);
+    MyApp.loaderHelper.hideLoaders();
+    vi.advanceTimersByTime(10000);
+    MyApp.loaderHelper.displayModalLoader();
+    vi.advanceTimersByTime(14999);
+    expect(content()).toBe('Un instant SVP...');
+    vi.advanceTimersByTime(1);
+    expect(content()).toBe('Le chargement est anormalement lent...');
+  });
+
+  it('lets an error dialog replace the spinner, and the slow text never overwrites it', () => {
+    MyApp.loaderHelper.displayLoader();
+    vi.advanceTimersByTime(3000);
+    MyApp.masterView.openModal('error', '', 'Une erreur est survenue', 'OK', vi.fn());
+    vi.advanceTimersByTime(20000);
+    expect(content()).toBe('Une erreur est survenue');
+    expect(document.getElementById('generic-modal')?.classList.contains('spinner')).toBe(false);
+  });
+
+  it('puts a custom text in the dialog', () => {
+    MyApp.loaderHelper.displayModalLoader();
+    MyApp.loaderHelper.showCustomMessage('Localisation dans <b>5</b> s');
+    expect(document.querySelector('#generic-modal .modal-content b')?.textContent).toBe('5');
+  });
+});
+
+describe('page loaders', () => {
+  it("shows only the web-view loader of a page that has both, and hides it", () => {
+    const page = pageWith(['webview', 'inPage']);
+    MyApp.loaderHelper.displayLoader();
+    const webview = page.querySelector<HTMLElement>('#wrapper-loader');
+    const inPage = page.querySelector<HTMLElement>('#loading-wrapper');
+    expect(webview?.style.display).not.toBe('none');
+    expect(inPage?.style.display).toBe('');
+    expect(dialogOpen()).toBe(false);
+    MyApp.loaderHelper.hideLoader();
+    expect(webview?.style.display).toBe('none');
+  });
+
+  it('shows and hides the in-page loader of a page without a web-view loader', () => {
+    const page = pageWith(['inPage']);
+    const inPage = page.querySelector<HTMLElement>('#loading-wrapper');
+    MyApp.loaderHelper.hideLoaders();
+    expect(inPage?.style.display).toBe('none');
+    MyApp.loaderHelper.displayLoader();
+    expect(inPage?.style.display).toBe('');
+    expect(dialogOpen()).toBe(false);
+  });
+
+  it('does nothing on a page without loaders but open the spinner', () => {
+    pageWith([]);
+    MyApp.loaderHelper.hideLoader();
+    MyApp.loaderHelper.hideLoaders();
+    MyApp.loaderHelper.displayLoader();
+    expect(dialogOpen()).toBe(true);
+  });
+});

@@ -1,0 +1,64 @@
+import { Router } from '../../controllers/router';
+import { MyApp } from '../../myApp';
+import { appEventsForTests } from '../../platform/appEvents';
+import { removeListeners } from '../../platform/page/events';
+import { pageEvents, type PageChangeDetail } from '../../platform/page/framework';
+import { installAppCore } from '../../testing/appFixture';
+import { AnalyticsHelper } from '../../utils/analyticsHelper';
+import { AssuranceHelper } from '../../utils/assuranceHelper';
+import { BanqueHelper } from '../../utils/banqueHelper';
+import { FormatHelper } from '../../utils/formatHelper';
+import { InterruptorHelper } from '../../utils/interruptorHelper';
+import { LoaderHelper } from '../../utils/loaderHelper';
+import { masterPageView } from './masterPageView';
+
+/** The start page's body: the splash page and the header menu layer. */
+const startPage = `
+  <div id="splash" class="page splash-page page-active" data-role="page"></div>
+  <div id="fab-header-content" class="fab-header-content" hidden>
+    <div class="fab-header-box">
+      <a id="fab-mention" class="fab-header-entry" href="javascript:void(0)">Mentions légales</a>
+      <a id="fab-avis" class="fab-header-entry" href="javascript:void(0)">Donner mon avis sur l'application</a>
+    </div>
+  </div>
+  <div id="env-modal" class="env-modal" hidden></div>`;
+
+/**
+ * The app as far as the frame needs it, for the tests of the frame: the start page, the core of
+ * start-up, the helpers the frame calls, an empty view registry, the master page and the router
+ * (not started).
+ */
+export function installFrame(): typeof MyApp {
+  (MyApp.masterView as masterPageView | undefined)?.remove();
+  removeListeners(window, 'hashchange');
+  appEventsForTests.reset();
+  document.body.className = 'fullscreen-page design-kolva';
+  document.body.innerHTML = startPage;
+  window.location.hash = '';
+  installAppCore();
+  Object.assign(MyApp, {
+    Views: {},
+    loaderHelper: new LoaderHelper(),
+    analyticsHelper: new AnalyticsHelper(),
+    interruptorHelper: new InterruptorHelper(),
+    banqueHelper: new BanqueHelper(),
+    assuranceHelper: new AssuranceHelper(),
+    formatHelper: new FormatHelper(),
+  });
+  MyApp.notFirstPage = undefined;
+  MyApp.masterView = new masterPageView();
+  MyApp.Router = new Router(MyApp);
+  return MyApp;
+}
+
+/** Settles at the next page change, with what the framework played. */
+export function nextPageChange(): Promise<PageChangeDetail> {
+  return new Promise((resolve) => {
+    document.addEventListener(pageEvents.change, (event) => resolve((event as CustomEvent<PageChangeDetail>).detail), { once: true });
+  });
+}
+
+/** Settles at the next hash change. */
+export function nextHashChange(): Promise<void> {
+  return new Promise((resolve) => window.addEventListener('hashchange', () => resolve(), { once: true }));
+}

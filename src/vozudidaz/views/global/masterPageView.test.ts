@@ -1,0 +1,441 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyApp } from '../../myApp';
+import * as appEvents from '../../platform/appEvents';
+import { setDeviceForTests } from '../../platform/device';
+import { listen } from '../../platform/page/events';
+import { installFrame, nextPageChange } from './frameFixture';
+import { generic } from './genericView';
+
+const $ = <T extends HTMLElement = HTMLElement>(selector: string): T => document.querySelector(selector) as T;
+
+beforeEach(() => {
+  installFrame();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setDeviceForTests(null);
+});
+
+describe('render', () => {
+  it('builds the frame once, shows the header and sets every side menu entry in order', () => {
+    const master = MyApp.masterView;
+    expect(master.render()).toBe(master.el);
+    expect(document.querySelectorAll('#masterPage')).toHaveLength(1);
+    expect(document.body.classList.contains('fullscreen-page')).toBe(false);
+    expect([...document.querySelectorAll('#Menu .menu-entry')].map((entry) => [entry.id, entry.textContent?.trim()])).toEqual([
+      ['menu-home', 'Accueil'],
+      ['menu-assurance', 'Assurance'],
+      ['menu-banque', 'Banque'],
+      ['menu-vie', 'Assurance-vie'],
+      ['menu-offres', 'Nos offres'],
+      ['menu-avantages', 'Vos avantages'],
+      ['menu-urgence', 'Urgence et contact'],
+      ['menu-mention', 'Mentions légales'],
+      ['menu-avis', 'Donner mon avis'],
+    ]);
+    expect([...document.querySelectorAll('#Menu .menu-group')].map((title) => title.textContent)).toEqual([
+      'Comptes',
+      'Offres et services',
+      'Paramètres',
+    ]);
+    expect(document.getElementById('fab-environnement')).toBeNull();
+    expect(master.typeCompte).toBe('');
+    expect($('#deconnexion-btn').hidden).toBe(true);
+  });
+});
+
+describe('header title, menu marking and account type', () => {
+  it.each([
+    ['a title', 'Vos comptes', { text: 'Vos comptes', textShown: true, logoShown: false, centred: false }],
+    ['blanks only', '   ', { text: '', textShown: false, logoShown: true, centred: true }],
+    ['an empty title', '', { text: '', textShown: false, logoShown: true, centred: true }],
+  ])('%s', (_name, title, expected) => {
+    MyApp.masterView.changeHeaderTitle(title);
+    expect({
+      text: $('#header-text').textContent,
+      textShown: !$('#header-text').hidden,
+      logoShown: !$('#header-logo-kolva').hidden,
+      centred: $('#header-wrapper').classList.contains('centered'),
+    }).toEqual(expected);
+  });
+
+  it('sets the title as text, and an absent title keeps the previous one without the logo', () => {
+    MyApp.masterView.changeHeaderTitle('<b>Espace</b>');
+    expect($('#header-text').textContent).toBe('<b>Espace</b>');
+    MyApp.masterView.changeHeaderTitle('');
+    MyApp.masterView.changeHeaderTitle('Messagerie');
+    MyApp.masterView.changeHeaderTitle(undefined);
+    expect($('#header-text').textContent).toBe('Messagerie');
+    expect($('#header-logo-kolva').hidden).toBe(true);
+  });
+
+  it('marks one entry, or none', () => {
+    const marked = (): string[] => [...document.querySelectorAll('#Menu .actif')].map((entry) => entry.id);
+    MyApp.masterView.changeMenuSelection('banque');
+    expect(marked()).toEqual(['menu-banque']);
+    MyApp.masterView.changeMenuSelection('conseils');
+    expect(marked()).toEqual([]);
+    MyApp.masterView.changeMenuSelection('vie');
+    MyApp.masterView.changeMenuSelection('');
+    expect(marked()).toEqual([]);
+  });
+
+  it.each([
+    ['changeTypeComptetoAssurance', 'assurance', true],
+    ['changeTypeComptetoBanque', 'banque', true],
+    ['changeTypeComptetoVie', 'vie', true],
+    ['changeTypeComptetoNone', '', false],
+  ] as const)('%s sets the account type and the logout button', (operation, type, shown) => {
+    MyApp.masterView.changeTypeComptetoBanque();
+    MyApp.masterView[operation]();
+    expect(MyApp.masterView.typeCompte).toBe(type);
+    expect(!$('#deconnexion-btn').hidden).toBe(shown);
+  });
+});
+
+describe('side menu entries', () => {
+  it('sends the tag, routes and marks a plain entry', () => {
+    const click = vi.spyOn(MyApp.analyticsHelper, 'sendClickEvent');
+    $('#menu-urgence').click();
+    expect(click).toHaveBeenCalledWith('menu_urgenceContact');
+    expect(window.location.hash).toBe('#urgenceContact');
+    expect($('#menu-urgence').classList.contains('actif')).toBe(true);
+  });
+
+  it('greys the insurance entry when its switch is closed, and a tap on it does not navigate', () => {
+    MyApp.interruptorHelper.interrupteurs.CONNEXION_EPI = false;
+    MyApp.interruptorHelper.triggerInterruptorEvent();
+    expect($('#menu-assurance').classList.contains('inactive')).toBe(true);
+    expect($('#menu-banque').classList.contains('inactive')).toBe(false);
+    $('#menu-assurance').click();
+    expect(window.location.hash).toBe('');
+  });
+
+  it('greys again at a later switch event', () => {
+    MyApp.interruptorHelper.triggerInterruptorEvent();
+    expect($('#menu-banque').classList.contains('inactive')).toBe(false);
+    MyApp.interruptorHelper.interrupteurs.BANQUE = false;
+    MyApp.interruptorHelper.triggerInterruptorEvent();
+    expect($('#menu-banque').classList.contains('inactive')).toBe(true);
+  });
+
+  it('never opens the bank space while the bank certificate has expired', () => {
+    vi.spyOn(MyApp.banqueHelper, 'isCertificateExpired').mockReturnValue(true);
+    $('#menu-banque').click();
+    expect(window.location.hash).toBe('');
+  });
+
+  it('opens the bank-closed dialog when the bank session is interrupted', () => {
+    vi.spyOn(MyApp.banqueHelper, 'isCertificateExpired').mockReturnValue(false);
+    vi.spyOn(MyApp.banqueHelper, 'isInterrupteur').mockReturnValue(true);
+    $('#menu-banque').click();
+    expect($('#generic-modal .modal-title').textContent).toBe('Espace Banque indisponible');
+    expect($('#menu-banque').classList.contains('inactive')).toBe(true);
+    $('#generic-modal .first').click();
+    expect($<HTMLElement>('#generic-modal-popup').classList.contains('popup-active')).toBe(false);
+    expect(window.location.hash).toBe('');
+  });
+});
+
+describe('back key and back button', () => {
+  async function showScreen(withBackHandler: boolean): Promise<ReturnType<typeof vi.fn>> {
+    const onBack = vi.fn();
+    MyApp.Views.ecran = class extends generic {
+      constructor() {
+        super();
+        this.renderData();
+      }
+
+      override render(): this {
+        this.el.innerHTML = '<div class="ui-content"></div>';
+        if (withBackHandler) this.listen(this.$('.ui-content') as HTMLElement, 'backbutton', onBack);
+        return this;
+      }
+    };
+    MyApp.Router.loadUrl('ecran');
+    await nextPageChange();
+    return onBack;
+  }
+
+  it("runs the screen's own back action and leaves the history alone", async () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    const onBack = await showScreen(true);
+    appEvents.appEventsForTests.backButton();
+    $('#masterPage-left-button').click();
+    expect(onBack).toHaveBeenCalledTimes(2);
+    expect(back).not.toHaveBeenCalled();
+    expect(MyApp.Router.reverseTransition).toBe(false);
+  });
+
+  it('goes back in history with a reverse transition when the screen has no back action', async () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    await showScreen(false);
+    $('#masterPage-left-button').click();
+    expect(back).toHaveBeenCalledOnce();
+    expect(MyApp.Router.reverseTransition).toBe(true);
+  });
+
+  it('leaves the app from the home route on Android only', () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    window.location.hash = '#home';
+    setDeviceForTests({ platform: 'iOS', version: '17', uuid: '1', manufacturer: 'Apple', model: 'iPhone' });
+    appEvents.appEventsForTests.backButton();
+    expect(back).toHaveBeenCalledOnce();
+    setDeviceForTests({ platform: 'Android', version: '14', uuid: '1', manufacturer: 'Acme', model: 'A1' });
+    appEvents.appEventsForTests.backButton();
+    expect(back).toHaveBeenCalledOnce();
+  });
+
+  it('checks the insurance session on resume in the insurance space only', () => {
+    const check = vi.spyOn(MyApp.assuranceHelper, 'checkSession').mockImplementation(() => undefined);
+    MyApp.masterView.changeTypeComptetoBanque();
+    appEvents.appEventsForTests.resume();
+    expect(check).not.toHaveBeenCalled();
+    MyApp.masterView.changeTypeComptetoAssurance();
+    appEvents.appEventsForTests.resume();
+    expect(check).toHaveBeenCalledOnce();
+  });
+});
+
+describe('header search mode', () => {
+  it('inserts one search button before the right buttons, however often it is switched on', () => {
+    MyApp.masterView.enableSearchMode();
+    MyApp.masterView.enableSearchMode();
+    expect(document.querySelectorAll('#masterPage-search-button')).toHaveLength(1);
+    expect($('#masterPage-search-button').nextElementSibling?.id).toBe('masterPage-right-button');
+    expect($('#masterPage-search-button').className).toBe('right-button right-search-button');
+    expect(MyApp.masterView.searchModeEnabled()).toBe(true);
+  });
+
+  it('restores what the screen saved and drops the search handlers when switched off', () => {
+    document.getElementById('splash')?.remove();
+    const page = document.createElement('div');
+    page.className = 'page page-active';
+    page.dataset.role = 'page';
+    page.innerHTML = '<div id="view-content" data-legacy-margin="12"></div><div id="sticky-header" style="display: none"></div>';
+    $('#masterPage').append(page);
+    $('#masterPage-header').dataset.legacyHeight = '56';
+    MyApp.masterView.enableSearchMode();
+    $('#search-field').style.display = '';
+    $('#search-button-debits').classList.add('visible');
+    const onDebits = vi.fn();
+    const onInput = vi.fn();
+    listen($('#search-button-debits'), 'click', onDebits);
+    listen($('#search-input'), 'keydown', onInput);
+
+    MyApp.masterView.disableSearchMode();
+    $('#search-button-debits').click();
+    $('#search-input').dispatchEvent(new Event('keydown'));
+    expect(onDebits).not.toHaveBeenCalled();
+    expect(onInput).not.toHaveBeenCalled();
+    expect($('#masterPage-header').style.height).toBe('56px');
+    expect(page.style.top).toBe('56px');
+    expect($('#view-content').style.marginTop).toBe('12px');
+    expect($('#sticky-header').style.display).toBe('');
+    expect($('#search-field').style.display).toBe('none');
+    expect($('#search-button-debits').classList.contains('visible')).toBe(false);
+  });
+
+  it('changes nothing when not in search mode', () => {
+    $('#masterPage-header').dataset.legacyHeight = '100';
+    MyApp.masterView.disableSearchMode();
+    expect($('#masterPage-header').style.height).toBe('');
+  });
+});
+
+describe('page-wide input behaviours', () => {
+  it('shows the clear control while a clearable field holds text, and a tap on it empties the field', () => {
+    const form = document.createElement('div');
+    form.innerHTML = '<div class="clearable"><input type="text" /><span class="clear" hidden></span></div>';
+    document.body.append(form);
+    const input = form.querySelector('input') as HTMLInputElement;
+    const clear = form.querySelector('.clear') as HTMLElement;
+    const changed = vi.fn();
+    input.addEventListener('input', changed);
+    input.value = 'abc';
+    input.dispatchEvent(new Event('keyup', { bubbles: true }));
+    expect(clear.hidden).toBe(false);
+    clear.click();
+    expect(input.value).toBe('');
+    expect(changed).toHaveBeenCalledOnce();
+    expect(document.activeElement).toBe(input);
+    expect(clear.hidden).toBe(true);
+  });
+
+  it('switches a password between hidden and plain text', () => {
+    const form = document.createElement('div');
+    form.innerHTML = '<div class="password"><input type="password" value="secret" /><a class="mask">Afficher</a></div>';
+    document.body.append(form);
+    const input = form.querySelector('input') as HTMLInputElement;
+    const mask = form.querySelector('.mask') as HTMLElement;
+    mask.click();
+    expect([input.type, mask.textContent, document.activeElement === input, input.selectionStart]).toEqual(['text', 'Masquer', true, 6]);
+    mask.click();
+    expect([input.type, mask.textContent]).toEqual(['password', 'Afficher']);
+  });
+});
+
+describe('header menu', () => {
+  it('opens and closes the layer, and its legal notice entry routes and marks', async () => {
+    vi.useFakeTimers();
+    const layer = $('#fab-header-content');
+    $('#fab-menu-btn').hidden = false;
+    $('#fab-menu-btn').click();
+    expect(layer.hidden).toBe(false);
+    await vi.runAllTimersAsync();
+    $('#fab-mention').click();
+    await vi.runAllTimersAsync();
+    expect(layer.hidden).toBe(true);
+    expect(window.location.hash).toBe('#mentionsLegales');
+    expect($('#menu-mention').classList.contains('actif')).toBe(true);
+  });
+});
+
+describe('openModal', () => {
+  const modal = (): HTMLElement => $('#generic-modal');
+  const isOpen = (): boolean => $('#generic-modal-popup').classList.contains('popup-active');
+  const shown = (selector: string): boolean => !$(selector).hidden;
+  const blocks = (): string[] =>
+    ['.modal-content', '.modal-gps', '.modal-list', '.modal-edit', '.modal-card'].filter((selector) => shown(`#generic-modal ${selector}`));
+
+  it.each([
+    ['no label', [], { bar: false, left: false, right: false, wide: false }],
+    ['a first label only', ['OK'], { bar: true, left: true, right: false, wide: true }],
+    ['two labels', ['Non', 'Oui'], { bar: true, left: true, right: true, wide: false }],
+  ])('with %s', (_name, labels, expected) => {
+    MyApp.masterView.openModal('alert', 'Titre', 'Texte', labels[0], vi.fn(), labels[1], vi.fn());
+    expect({
+      bar: shown('#generic-modal .modal-buttons'),
+      left: shown('#generic-modal .first'),
+      right: shown('#generic-modal .second'),
+      wide: $('#generic-modal .first').classList.contains('wide'),
+    }).toEqual(expected);
+  });
+
+  it('sets the title as text and the text as HTML, with the look and icon of its type', () => {
+    MyApp.masterView.openModal('error', '<i>Erreur</i>', 'Souhaitez-vous l&apos;ajouter maintenant&nbsp;?', 'OK', vi.fn());
+    expect($('#generic-modal .modal-title').textContent).toBe('<i>Erreur</i>');
+    expect($('#generic-modal .modal-content').textContent).toBe("Souhaitez-vous l'ajouter maintenant\u00a0?");
+    expect(modal().classList.contains('error')).toBe(true);
+    expect($('#generic-modal .modal-icon').className).toBe('modal-icon kolva-mobile-croix');
+    expect(isOpen()).toBe(true);
+  });
+
+  it('replaces the content, look and handlers of an open dialog: earlier callbacks can no longer fire', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    MyApp.masterView.openModal('valid', '', 'un', 'OK', first);
+    MyApp.masterView.openModal('info', '', 'deux', 'Fermer', second);
+    $('#generic-modal .first').click();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledOnce();
+    expect(modal().classList.contains('valid')).toBe(false);
+    expect(isOpen()).toBe(true);
+  });
+
+  it('shows only the blocks of the latest type', () => {
+    MyApp.masterView.openModal('gps', 'Activation du GPS', 'ignoré', 'OK', vi.fn());
+    expect(blocks()).toEqual(['.modal-gps']);
+    expect($('#generic-modal .modal-gps').textContent).toContain('Activer l\'option pour l\'application Kolva');
+    MyApp.masterView.openModal('edit', '', 'Nouveau libellé', 'Annuler', vi.fn(), 'Valider', vi.fn(), { valueText: 'Compte' });
+    expect(blocks()).toEqual(['.modal-content', '.modal-edit']);
+    MyApp.masterView.openModal('error', '', 'Erreur', 'OK', vi.fn());
+    expect(blocks()).toEqual(['.modal-content']);
+    MyApp.masterView.openModal('list', '', '', 'Annuler', vi.fn(), undefined, undefined, { listContent: '<p>x</p>' });
+    expect(blocks()).toEqual(['.modal-list']);
+    MyApp.masterView.openModal('creditCardDefective', '', 'Carte', 'OK', vi.fn());
+    expect(blocks()).toEqual(['.modal-content', '.modal-card']);
+    MyApp.masterView.openModal('inconnu', '', 'Texte', 'OK', vi.fn());
+    expect(blocks()).toEqual(['.modal-content']);
+    expect($('#generic-modal .modal-icon').className).toBe('modal-icon');
+  });
+
+  it('keeps a button style from one opening to the next until another replaces it', () => {
+    MyApp.masterView.openModal('alert', '', 'un', 'Non', vi.fn(), 'Oui', vi.fn(), { rightBtnStyle: 'btn_gris' });
+    MyApp.masterView.openModal('alert', '', 'deux', 'Non', vi.fn(), 'Oui', vi.fn());
+    expect($('#generic-modal .second').className).toBe('btn second btn_gris');
+    MyApp.masterView.openModal('alert', '', 'trois', 'Non', vi.fn(), 'Oui', vi.fn(), { rightBtnStyle: 'btn_bleu' });
+    expect($('#generic-modal .second').className).toBe('btn second btn_bleu');
+  });
+
+  it('calls onItemSelected once with the chosen item and closes the list', () => {
+    const chosen = vi.fn();
+    MyApp.masterView.openModal('list', 'Vos cartes', '', 'Annuler', vi.fn(), undefined, undefined, {
+      icon: 'kolva-mobile-info-vide',
+      listContent:
+        '<label><input type="radio" name="card-radio" data-id="1" data-val="Visa" />Visa</label>' +
+        '<label><input type="radio" name="card-radio" data-id="2" data-val="Mastercard" />Mastercard</label>',
+      onItemSelected: chosen,
+    });
+    expect($('#generic-modal .modal-icon').classList.contains('kolva-mobile-info-vide')).toBe(true);
+    const radio = document.querySelectorAll<HTMLInputElement>('input[name="card-radio"]')[1];
+    radio.click();
+    expect(chosen.mock.calls).toEqual([[{ id: '2', val: 'Mastercard' }]]);
+    expect(isOpen()).toBe(false);
+  });
+
+  it('fills the edit field from its options and back to its defaults without them', () => {
+    MyApp.masterView.openModal('edit', '', 'Libellé', 'Annuler', vi.fn(), 'Valider', vi.fn(), {
+      valueText: 'Compte joint',
+      placeholder: 'Libellé du compte',
+      maxlength: '30',
+    });
+    const input = $<HTMLInputElement>('#generic-modal .modal-input');
+    expect([input.value, input.placeholder, input.maxLength]).toEqual(['Compte joint', 'Libellé du compte', 30]);
+    expect(shown('#generic-modal .modal-edit .clear')).toBe(true);
+    MyApp.masterView.openModal('edit', '', 'Autre', 'Annuler', vi.fn(), 'Valider', vi.fn());
+    expect([input.value, input.placeholder, input.maxLength]).toEqual(['', '', 255]);
+  });
+
+  it('is active only while an error dialog is open', () => {
+    MyApp.masterView.openModal('alert', '', 'Attention', 'OK', vi.fn());
+    expect(MyApp.masterView.isModalActive()).toBe(false);
+    MyApp.masterView.openModal('error', '', 'Erreur', 'OK', () => MyApp.masterView.closeModal());
+    expect(MyApp.masterView.isModalActive()).toBe(true);
+    $('#generic-modal .first').click();
+    expect(MyApp.masterView.isModalActive()).toBe(false);
+    MyApp.masterView.closeModal();
+  });
+
+  it('hides the loader first', () => {
+    const hideLoader = vi.spyOn(MyApp.loaderHelper, 'hideLoader');
+    MyApp.masterView.openModal('info', '', 'Texte');
+    expect(hideLoader).toHaveBeenCalledOnce();
+  });
+});
+
+describe('openShutterNotification', () => {
+  const strip = (): HTMLElement => $('#generic-notification');
+  const isOpen = (): boolean => $('#generic-notification-popup').classList.contains('popup-active');
+
+  it('shows the message with the look of its type and closes 3000 ms after it opened', () => {
+    vi.useFakeTimers();
+    MyApp.masterView.openShutterNotification('valid', 'Votre message a bien été envoyé');
+    expect(strip().className).toContain('valid');
+    expect($('#generic-notification .notification-icon').classList.contains('kolva-mobile-check-cercle')).toBe(true);
+    vi.advanceTimersByTime(2999);
+    expect(isOpen()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(isOpen()).toBe(false);
+  });
+
+  it('closes a second notification when the first one\'s timer fires', () => {
+    vi.useFakeTimers();
+    MyApp.masterView.openShutterNotification('error', 'Premier');
+    vi.advanceTimersByTime(2000);
+    MyApp.masterView.openShutterNotification('warning', 'Second&nbsp;!');
+    expect($('#generic-notification .notification-text').textContent).toBe('Second\u00a0!');
+    expect(strip().classList.contains('error')).toBe(false);
+    expect($('#generic-notification .notification-icon').className).toBe('notification-icon');
+    vi.advanceTimersByTime(1000);
+    expect(isOpen()).toBe(false);
+  });
+
+  it('is independent of the dialog', () => {
+    MyApp.masterView.openModal('info', '', 'Texte', 'OK', vi.fn());
+    MyApp.masterView.openShutterNotification('valid', 'Fait');
+    expect($('#generic-modal-popup').classList.contains('popup-active')).toBe(true);
+    expect(isOpen()).toBe(true);
+  });
+});
