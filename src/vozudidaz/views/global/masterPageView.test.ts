@@ -5,6 +5,7 @@ import { setDeviceForTests } from '../../platform/device';
 import { listen } from '../../platform/page/events';
 import { installFrame, nextPageChange } from './frameFixture';
 import { generic } from './genericView';
+import { masterPageView } from './masterPageView';
 
 const $ = <T extends HTMLElement = HTMLElement>(selector: string): T => document.querySelector(selector) as T;
 
@@ -110,6 +111,14 @@ describe('side menu entries', () => {
     expect($('#menu-banque').classList.contains('inactive')).toBe(false);
     $('#menu-assurance').click();
     expect(window.location.hash).toBe('');
+    expect($('#generic-modal .modal-title').textContent).toBe('Espace assurance indisponible');
+  });
+
+  it('asks for an update instead of opening the insurance space when authentication is closed to this version', () => {
+    MyApp.interruptorHelper.fonctionnalites.Authentification = false;
+    $('#menu-assurance').click();
+    expect(window.location.hash).toBe('');
+    expect($('#generic-modal .modal-title').textContent).toBe('Mise à jour obligatoire');
   });
 
   it('greys again at a later switch event', () => {
@@ -124,6 +133,7 @@ describe('side menu entries', () => {
     vi.spyOn(MyApp.banqueHelper, 'isCertificateExpired').mockReturnValue(true);
     $('#menu-banque').click();
     expect(window.location.hash).toBe('');
+    expect($('#generic-modal .modal-title').textContent).toBe('Mise à jour obligatoire');
   });
 
   it('opens the bank-closed dialog when the bank session is interrupted', () => {
@@ -439,3 +449,40 @@ describe('openShutterNotification', () => {
     expect(isOpen()).toBe(true);
   });
 });
+
+describe('environment chooser', () => {
+  it('is offered outside production only: the entry names the environment and its list switches', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(MyApp.environnement, 'getTypeEnvironnement').mockReturnValue('Recette');
+    vi.spyOn(MyApp.environnement, 'getListeEnvironnements').mockReturnValue({ 3: 'Recette', 5: 'Prod' });
+    installFrameOutsideProduction();
+    const entry = $('#fab-environnement');
+    expect(entry.textContent?.trim()).toBe('Env: Prod');
+    entry.click();
+    await vi.runAllTimersAsync();
+    const layer = $('#env-modal');
+    expect(layer.hidden).toBe(false);
+    expect([...layer.querySelectorAll('li')].map((line) => line.textContent?.replace(/\s+/g, ' ').trim())).toEqual([
+      `Version : ${MyApp.oConfig.appVersion}`,
+      '3 - Recette',
+      '5 - Prod',
+    ]);
+    const setEnvironnement = vi.spyOn(MyApp.environnement, 'setEnvironnement').mockImplementation(() => undefined);
+    const readSwitches = vi.spyOn(MyApp.oServerConnector, 'lireAutorisationFonctionnalites').mockImplementation(() => undefined);
+    (layer.querySelector('.env-current') as HTMLElement).click();
+    expect(layer.hidden).toBe(true);
+    expect(setEnvironnement).not.toHaveBeenCalled();
+    MyApp.masterView.fabChoixEnvOnClick();
+    (layer.querySelector('[data-env="3"]') as HTMLElement).click();
+    expect(setEnvironnement).toHaveBeenCalledWith(3);
+    expect(readSwitches).toHaveBeenCalledOnce();
+  });
+});
+
+/** A new master page rendered while the environment is not production. */
+function installFrameOutsideProduction(): void {
+  MyApp.masterView.remove();
+  document.getElementById('fab-environnement')?.remove();
+  MyApp.masterView = new masterPageView();
+  document.body.append(MyApp.masterView.render());
+}

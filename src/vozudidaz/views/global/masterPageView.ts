@@ -391,14 +391,14 @@ export class masterPageView extends View {
   }
 
   assuranceOnClick(event: Event): void {
-    const switches = MyApp.interruptorHelper as SwitchDialogs;
+    const switches = MyApp.interruptorHelper;
     if (!switches.getAccessToAuthentification()) {
-      switches.showModalMajNeededToAccess?.();
+      switches.showModalMajNeededToAccess();
       event.preventDefault();
       return;
     }
     if (!switches.isActivatedConnexionEPI()) {
-      switches.showModalInterrupteursConnexionEPI?.();
+      switches.showModalInterrupteursConnexionEPI();
       event.preventDefault();
       return;
     }
@@ -409,9 +409,8 @@ export class masterPageView extends View {
   }
 
   banqueOnClick(event: Event): void {
-    const switches = MyApp.interruptorHelper as SwitchDialogs;
     if (MyApp.banqueHelper.isCertificateExpired()) {
-      switches.showModalMajNeededToAccess?.();
+      MyApp.interruptorHelper.showModalMajNeededToAccess();
       return;
     }
     if (MyApp.banqueHelper.isInterrupteur()) {
@@ -802,12 +801,6 @@ export class masterPageView extends View {
     setTimeout(guard('openShutterNotification', () => this.notificationPopup.close(), module), 3000);
   }
 }
-
-/** The switch dialogs that the insurance and bank entries open (absent until the switches offer them). */
-type SwitchDialogs = typeof MyApp.interruptorHelper & {
-  showModalMajNeededToAccess?: () => void;
-  showModalInterrupteursConnexionEPI?: () => void;
-};
 
 /** The typed-character filter of the "edit" dialog (absent until the formatting helper offers it). */
 type InputFilter = typeof MyApp.formatHelper & {
