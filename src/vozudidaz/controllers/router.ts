@@ -14,6 +14,8 @@ import {
 import type { generic } from '../views/global/genericView';
 import { guard, guardMethods } from '../utils/errorRecord';
 
+const module = 'controllers/router.ts';
+
 /** Route parameters by name, URL-decoded; a parameter that the fragment lacks is absent. */
 export type RouteParams = Record<string, string | undefined>;
 
@@ -183,7 +185,7 @@ export class Router {
 
   constructor(app: MyAppType) {
     this.app = app;
-    guardMethods(this);
+    guardMethods(this, module);
     document.body.append(app.masterView.render());
   }
 
@@ -213,7 +215,7 @@ export class Router {
     const matched = matchRoute(fragment);
     if (!matched) return false;
     const { route, params } = matched;
-    guard(route.handler, () => this.runRoute(route, params))();
+    guard(route.handler, () => this.runRoute(route, params), module)();
     this.afterRoute();
     return true;
   }

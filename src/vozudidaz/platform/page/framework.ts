@@ -29,6 +29,12 @@ export const pageEvents = {
   change: 'pagechange',
 } as const;
 
+/**
+ * The custom event of a page's content block (`.ui-content`) that carries the header back button
+ * and the device back key to the screen; a screen binds it with `listen` on that block.
+ */
+export const backButtonEvent = 'backbutton';
+
 export interface PageEventDetail {
   /** The page that replaces this one (hide events) or that this one replaces (show event). */
   page: HTMLElement | null;

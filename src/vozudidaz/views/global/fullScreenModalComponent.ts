@@ -17,6 +17,8 @@ export interface FullScreenModalState {
   onComplete?: () => void;
 }
 
+const module = 'views/global/fullScreenModalComponent.ts';
+
 function defaults(): FullScreenModalState {
   return { title: '', content: '', buttonText: 'Terminé', showButton: true };
 }
@@ -35,7 +37,7 @@ export class fullScreenModalComponent {
 
   constructor(element: HTMLElement) {
     this.el = element;
-    guardMethods(this);
+    guardMethods(this, module);
   }
 
   private part(selector: string): HTMLElement {
@@ -70,11 +72,11 @@ export class fullScreenModalComponent {
     listen(close, 'click', guard('onHide', () => {
       onHide?.();
       this.hide();
-    }));
+    }, module));
     listen(button, 'click', guard('onComplete', () => {
       onComplete?.();
       this.hide();
-    }));
+    }, module));
     this.part('.fullscreen-modal-title').innerHTML = this.state.title;
     this.part('.fullscreen-modal-content').innerHTML = this.state.content;
     button.innerHTML = this.state.buttonText;

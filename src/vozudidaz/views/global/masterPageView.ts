@@ -5,7 +5,7 @@ import { exitApp, onBackButton, onResume } from '../../platform/appEvents';
 import { device } from '../../platform/device';
 import { animate } from '../../platform/page/animate';
 import { hasListener, listen, removeListeners, trigger } from '../../platform/page/events';
-import { getActivePage } from '../../platform/page/framework';
+import { backButtonEvent, getActivePage } from '../../platform/page/framework';
 import { Panel } from '../../platform/page/panel';
 import { isPopupOpen, Popup } from '../../platform/page/popup';
 import type { SwipeDetail } from '../../platform/page/swipe';
@@ -449,7 +449,7 @@ export class masterPageView extends View {
     }
     const content = this.backButtonTarget();
     if (content) {
-      trigger(content, 'backbutton', undefined, false);
+      trigger(content, backButtonEvent, undefined, false);
       return;
     }
     MyApp.Router.reverseTransition = true;
@@ -466,7 +466,7 @@ export class masterPageView extends View {
   private backButtonTarget(): HTMLElement | null {
     const page = getActivePage();
     for (const content of page?.querySelectorAll<HTMLElement>('.ui-content') ?? []) {
-      if (hasListener(content, 'backbutton')) return content;
+      if (hasListener(content, backButtonEvent)) return content;
     }
     return null;
   }
