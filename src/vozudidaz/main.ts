@@ -1,23 +1,6 @@
 import { installCrashHandler } from './utils/crashHandler';
 
+// The crash handler comes first, before any other module of the app is loaded.
 installCrashHandler();
 
-async function start(): Promise<void> {
-  const [{ MyApp }, { configurePageFramework }, device, appEvents] = await Promise.all([
-    import('./app'),
-    import('./platform/page/framework'),
-    import('./platform/device'),
-    import('./platform/appEvents'),
-  ]);
-  configurePageFramework();
-  if (import.meta.env.VITE_DEMO === 'true') {
-    const { startDemo } = await import('../../demo/browser');
-    await startDemo();
-  }
-  appEvents.installAppEvents((url) => window.handleOpenURL(url));
-  await device.loadDevice();
-  MyApp.initialize();
-  appEvents.markDeviceReady();
-}
-
-void start();
+void import('./boot').then(({ boot }) => boot());
