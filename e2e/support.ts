@@ -55,8 +55,18 @@ export async function openApp(browser: Browser, hash = '', viewport = phone): Pr
   return { context, page, errors };
 }
 
-/** Saves a screenshot as a test artefact (never committed). */
+/** Waits until no finite CSS animation or transition is running (spinners turn for ever). */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/** Saves a screenshot, once the page's animations have ended, as a test artefact (never committed). */
 export async function screenshot(page: Page, name: string): Promise<string> {
+  await settle(page);
   mkdirSync(artifactsDir, { recursive: true });
   const path = join(artifactsDir, `${name}.png`);
   await page.screenshot({ path });
