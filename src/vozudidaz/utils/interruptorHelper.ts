@@ -220,6 +220,22 @@ export class InterruptorHelper {
     openExternalUrl(this.storePage());
   }
 
+  /**
+   * Whether the insurance space may be opened; when not, the matching dialog is shown (an update
+   * when the functionality is off, the unavailability notice when the switch is off).
+   */
+  checkAccessAssurance(): boolean {
+    if (!this.getAccessToAuthentification()) {
+      this.showModalMajNeededToAccess();
+      return false;
+    }
+    if (!this.isActivatedConnexionEPI()) {
+      this.showModalInterrupteursConnexionEPI();
+      return false;
+    }
+    return true;
+  }
+
   /** Offered once a run when this version may not use everything: later, or update now. */
   showModalNewVersionDispo(): void {
     this.mustOpenPopup = false;

@@ -123,15 +123,7 @@ export class homeView extends generic {
 
   assuranceOnClick(event: Event): void {
     event.preventDefault();
-    const switches = MyApp.interruptorHelper;
-    if (!switches.getAccessToAuthentification()) {
-      switches.showModalMajNeededToAccess();
-      return;
-    }
-    if (!switches.isActivatedConnexionEPI()) {
-      switches.showModalInterrupteursConnexionEPI();
-      return;
-    }
+    if (!MyApp.interruptorHelper.checkAccessAssurance()) return;
     MyApp.analyticsHelper.sendClickEvent('homeBtnAssurance');
     window.location.hash = '#connexion';
   }

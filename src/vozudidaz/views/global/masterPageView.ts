@@ -391,14 +391,7 @@ export class masterPageView extends View {
   }
 
   assuranceOnClick(event: Event): void {
-    const switches = MyApp.interruptorHelper;
-    if (!switches.getAccessToAuthentification()) {
-      switches.showModalMajNeededToAccess();
-      event.preventDefault();
-      return;
-    }
-    if (!switches.isActivatedConnexionEPI()) {
-      switches.showModalInterrupteursConnexionEPI();
+    if (!MyApp.interruptorHelper.checkAccessAssurance()) {
       event.preventDefault();
       return;
     }
