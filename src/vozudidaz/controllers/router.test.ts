@@ -4,7 +4,7 @@ import { listen } from '../platform/page/events';
 import type { PageTransition } from '../platform/page/framework';
 import type { ViewOptions } from '../platform/page/view';
 import { isErrorRecord } from '../utils/errorRecord';
-import { installFrame, nextHashChange, nextPageChange } from '../views/global/frameFixture';
+import { installFrame, nextHashChange, nextPageChange } from '../testing/frameFixture';
 import { generic } from '../views/global/genericView';
 import type { ViewClass } from '../views/registry';
 import { compilePattern, matchRoute, routes } from './router';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installRoad, type Road } from '../services/assurance/roadFixture';
+import { installRoad, type Road } from '../testing/roadFixture';
 import type { Relation } from './assuranceHelper';
 
 let road: Road;

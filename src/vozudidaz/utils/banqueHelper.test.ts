@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../myApp';
-import { installFrame } from '../views/global/frameFixture';
+import { installFrame } from '../testing/frameFixture';
 import type { sessionBanque } from './banqueHelper';
 
 function token(payload: object): string {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { gatewayFailure, type CasPanne } from '../../../demo/gateway';
 import { server } from '../../../demo/node';
 import { isHttpFailure, resetRequestWrappers, type HttpOptions } from '../platform/http';
-import { fakeNetwork, installRoad, type Road } from '../services/assurance/roadFixture';
+import { fakeNetwork, installRoad, type Road } from '../testing/roadFixture';
 
 const base = 'https://passerelle.kolva.example';
 const url = `${base}/internet-espaceclient-rest/personnes/10482736/espace-client/pointaccueil/_lire_point_accueil`;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gatewayFailure } from '../../../demo/gateway';
 import { server } from '../../../demo/node';
-import { installRoad, type Road } from '../services/assurance/roadFixture';
+import { installRoad, type Road } from '../testing/roadFixture';
 import { DeepLinkHelper } from './deepLinkHelper';
 
 let road: Road;

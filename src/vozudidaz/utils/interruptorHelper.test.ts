@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { installRoad } from '../services/assurance/roadFixture';
+import { installRoad } from '../testing/roadFixture';
 import { InterruptorHelper, type RightsTable } from './interruptorHelper';
 
 function answered(fonctionnalites: RightsTable, interrupteurs: RightsTable): InterruptorHelper {

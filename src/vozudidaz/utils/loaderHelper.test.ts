@@ -2,7 +2,7 @@ import { render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../myApp';
 import { loaderService } from '../templates/global/loaderTemplate';
-import { installFrame } from '../views/global/frameFixture';
+import { installFrame } from '../testing/frameFixture';
 
 const content = (): string => document.querySelector('#generic-modal .modal-content')?.textContent ?? '';
 const dialogOpen = (): boolean => document.getElementById('generic-modal-popup')?.classList.contains('popup-active') === true;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ConnectionType } from '../platform/network';
-import { fakeNetwork, installRoad, type Road } from '../services/assurance/roadFixture';
+import { fakeNetwork, installRoad, type Road } from '../testing/roadFixture';
 
 let road: Road;
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCertificateCheckerForTests, type CertificateChecker } from '../platform/certificateChecker';
-import { installRoad, type Road } from '../services/assurance/roadFixture';
+import { installRoad, type Road } from '../testing/roadFixture';
 
 const statut = 'https://api.fennor.example/v1/statut_api';
 const fingerPrint = 'F3 96 56 E9 D5 DE BC AA E0 F0 5E F0 2F 0B 45 14 76 D5 01 74';

@@ -4,7 +4,7 @@ import { autorisation } from '../../../demo/data/autorisation';
 import { gatewayFailure } from '../../../demo/gateway';
 import { server } from '../../../demo/node';
 import { addRequestWrapper, request, resetRequestWrappers, type HttpOptions, type HttpSuccess } from '../platform/http';
-import { installRoad, type Road } from '../services/assurance/roadFixture';
+import { installRoad, type Road } from '../testing/roadFixture';
 import { interruptorEvent } from './interruptorHelper';
 import { ServerConnector } from './serverConnector';
 

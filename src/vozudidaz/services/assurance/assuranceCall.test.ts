@@ -5,7 +5,7 @@ import { handlers } from '../../../../demo/handlers';
 import { server } from '../../../../demo/node';
 import { isHttpFailure } from '../../platform/http';
 import { callAssurance, path, serviceModule, urlPers, urlSansPers, type Criteres, type Settlement } from './assuranceCall';
-import { installRoad, type Road } from './roadFixture';
+import { installRoad, type Road } from '../../testing/roadFixture';
 
 const base = 'https://passerelle.kolva.example';
 const pointAccueil = `${base}/internet-espaceclient-rest/personnes/10482736/espace-client/pointaccueil/_lire_point_accueil`;

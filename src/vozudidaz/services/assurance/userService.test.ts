@@ -4,7 +4,7 @@ import { gatewayFailure } from '../../../../demo/gateway';
 import { server } from '../../../../demo/node';
 import { addRequestWrapper, resetRequestWrappers } from '../../platform/http';
 import { timeoutWrapper } from '../../utils/serverConnector';
-import { installRoad, type Road } from './roadFixture';
+import { installRoad, type Road } from '../../testing/roadFixture';
 import { assuranceUserService } from './userService';
 
 const loginUrl = 'https://passerelle.kolva.example/internet-authentification-rest/authentications';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../../myApp';
-import { installFrame } from './frameFixture';
+import { installFrame } from '../../testing/frameFixture';
 
 const panel = (): HTMLElement => document.getElementById('fullscreen-modal') as HTMLElement;
 const part = (selector: string): HTMLElement => panel().querySelector(selector) as HTMLElement;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../../myApp';
 import type { EventMap } from '../../platform/page/view';
 import { isErrorRecord } from '../../utils/errorRecord';
-import { installFrame, nextPageChange } from './frameFixture';
+import { installFrame, nextPageChange } from '../../testing/frameFixture';
 import { generic } from './genericView';
 
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { MyApp } from '../../myApp';
 import * as appEvents from '../../platform/appEvents';
 import { setDeviceForTests } from '../../platform/device';
 import { listen } from '../../platform/page/events';
-import { installFrame, nextPageChange } from './frameFixture';
+import { installFrame, nextPageChange } from '../../testing/frameFixture';
 import { generic } from './genericView';
 import { masterPageView } from './masterPageView';
 

@@ -5,7 +5,7 @@ import { gatewayFailure } from '../../../../../demo/gateway';
 import { server } from '../../../../../demo/node';
 import { setDeviceForTests } from '../../../platform/device';
 import { ServerConnector } from '../../../utils/serverConnector';
-import { installRoad, type Road } from '../roadFixture';
+import { installRoad, type Road } from '../../../testing/roadFixture';
 import { assuranceGatewayService } from './gatewayService';
 
 const autorisationUrl = 'https://passerelle.kolva.example/zidedivizeza-vavozo/autorisation';

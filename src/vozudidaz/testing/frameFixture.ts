@@ -1,16 +1,16 @@
-import { Router } from '../../controllers/router';
-import { MyApp } from '../../myApp';
-import { appEventsForTests } from '../../platform/appEvents';
-import { removeListeners } from '../../platform/page/events';
-import { pageEvents, type PageChangeDetail } from '../../platform/page/framework';
-import { installAppCore } from '../../testing/appFixture';
-import { AnalyticsHelper } from '../../utils/analyticsHelper';
-import { AssuranceHelper } from '../../utils/assuranceHelper';
-import { BanqueHelper } from '../../utils/banqueHelper';
-import { FormatHelper } from '../../utils/formatHelper';
-import { InterruptorHelper } from '../../utils/interruptorHelper';
-import { LoaderHelper } from '../../utils/loaderHelper';
-import { masterPageView } from './masterPageView';
+import { Router } from '../controllers/router';
+import { MyApp } from '../myApp';
+import { appEventsForTests } from '../platform/appEvents';
+import { removeListeners } from '../platform/page/events';
+import { pageEvents, type PageChangeDetail } from '../platform/page/framework';
+import { installAppCore } from './appFixture';
+import { AnalyticsHelper } from '../utils/analyticsHelper';
+import { AssuranceHelper } from '../utils/assuranceHelper';
+import { BanqueHelper } from '../utils/banqueHelper';
+import { FormatHelper } from '../utils/formatHelper';
+import { InterruptorHelper } from '../utils/interruptorHelper';
+import { LoaderHelper } from '../utils/loaderHelper';
+import { masterPageView } from '../views/global/masterPageView';
 
 /** The start page's body: the splash page and the header menu layer. */
 const startPage = `

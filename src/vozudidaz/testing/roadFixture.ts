@@ -1,16 +1,16 @@
-import type { MyAppType } from '../../myApp';
-import { setCertificateCheckerForTests } from '../../platform/certificateChecker';
-import { setDeviceForTests } from '../../platform/device';
-import { setNetworkForTests, type ConnectionType } from '../../platform/network';
-import { installAppCore } from '../../testing/appFixture';
-import { AssuranceHelper } from '../../utils/assuranceHelper';
-import { AttestationHelper } from '../../utils/attestationHelper';
-import { DecoratorHelper } from '../../utils/decoratorHelper';
-import { InterruptorHelper } from '../../utils/interruptorHelper';
-import { NetworkHelper } from '../../utils/networkHelper';
-import { SecurityHelper } from '../../utils/securityHelper';
-import { UuidHelper } from '../../utils/uuidHelper';
-import type { masterPageView, ModalCallback } from '../../views/global/masterPageView';
+import type { MyAppType } from '../myApp';
+import { setCertificateCheckerForTests } from '../platform/certificateChecker';
+import { setDeviceForTests } from '../platform/device';
+import { setNetworkForTests, type ConnectionType } from '../platform/network';
+import { installAppCore } from './appFixture';
+import { AssuranceHelper } from '../utils/assuranceHelper';
+import { AttestationHelper } from '../utils/attestationHelper';
+import { DecoratorHelper } from '../utils/decoratorHelper';
+import { InterruptorHelper } from '../utils/interruptorHelper';
+import { NetworkHelper } from '../utils/networkHelper';
+import { SecurityHelper } from '../utils/securityHelper';
+import { UuidHelper } from '../utils/uuidHelper';
+import type { masterPageView, ModalCallback } from '../views/global/masterPageView';
 
 /** What the insurance road uses of the master page. */
 type ModalFrame = Pick<masterPageView, 'openModal' | 'closeModal' | 'changeTypeComptetoNone'>;
