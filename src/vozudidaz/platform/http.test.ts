@@ -78,11 +78,14 @@ describe('request', () => {
     expect(url).toBe(`${base}/communes?nom=Saint+%C3%89tienne&cp=42000`);
   });
 
-  it('gives a 204 the status text "nocontent"', async () => {
-    server.use(http.delete(`${base}/rien`, () => new HttpResponse(null, { status: 204 })));
-    const answer = await request({ url: `${base}/rien`, method: 'DELETE' });
-    expect(answer.statusText).toBe('nocontent');
-    expect(answer.request.status).toBe(204);
+  it.each([
+    [204, 'nocontent'],
+    [304, 'notmodified'],
+  ])('resolves a %s, with the status text "%s"', async (status, statusText) => {
+    server.use(http.get(`${base}/rien`, () => new HttpResponse(null, { status })));
+    const answer = await request({ url: `${base}/rien`, dataType: 'json' });
+    expect(answer.statusText).toBe(statusText);
+    expect(answer.request.status).toBe(status);
   });
 
   it('rejects an error status with the failure record: status, status text, text and parsed body', async () => {

@@ -42,7 +42,7 @@ export interface HttpRequestRecord {
 export interface HttpSuccess<T = unknown> {
   /** The parsed body (JSON answers) or the body text. */
   data: T;
-  /** "success", or "nocontent" for a 204. */
+  /** "success", "nocontent" for a 204, "notmodified" for a 304. */
   statusText: string;
   request: HttpRequestRecord;
 }
@@ -146,7 +146,8 @@ const send: RequestFn = async (urlOrOptions, maybeOptions) => {
 
   const statusText = answer.statusText || reasonPhrases[answer.status] || '';
   const request = record(answer.status, statusText, text, answer);
-  if (!answer.ok) throw request;
+  // A 304 (the server's copy has not changed) is a success like any 2xx.
+  if (!answer.ok && answer.status !== 304) throw request;
   const isJson =
     options.dataType === 'json' ||
     (options.dataType !== 'text' && (answer.headers.get('Content-Type') ?? '').includes('json'));
@@ -155,7 +156,7 @@ const send: RequestFn = async (urlOrOptions, maybeOptions) => {
   }
   return {
     data: isJson ? (request.responseJSON ?? null) : text,
-    statusText: answer.status === 204 ? 'nocontent' : 'success',
+    statusText: answer.status === 204 ? 'nocontent' : answer.status === 304 ? 'notmodified' : 'success',
     request,
   };
 };

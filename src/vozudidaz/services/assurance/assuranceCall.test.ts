@@ -77,6 +77,8 @@ describe('an operation on the road', () => {
     behindGateway(http.get(pointAccueil, () => new HttpResponse(null, { status: 204 })));
     await expect(espaceClient.lirePointAccueil()).resolves.toEqual({ success: false, data: null, error: '' });
     await expect(espaceClient.lirePointAccueil({ successStatuses: [200, 204] })).resolves.toMatchObject({ success: true });
+    behindGateway(http.get(pointAccueil, () => new HttpResponse(null, { status: 304 })));
+    await expect(espaceClient.lirePointAccueil()).resolves.toEqual({ success: false, data: null, error: '' });
     behindGateway(http.get(pointAccueil, () => HttpResponse.json({ data: { accepte: true } }, { status: 201 })));
     await expect(espaceClient.lirePointAccueil()).resolves.toEqual({ success: false, data: null, error: '{"data":{"accepte":true}}' });
   });
