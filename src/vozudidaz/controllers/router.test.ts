@@ -80,7 +80,7 @@ const viewKeys = [
   'declarationAccident', 'modifierContrat', 'detailContrat', 'detailMessage', 'nousContacter', 'rappelParametres',
   'banqueSynthese', 'banqueConnexion', 'banqueDetailCompte', 'caracteristiquesCLS', 'banqueCreditCardList',
   'banqueContactDocs', 'sinistreNouveauLibre', 'sinistreEchange', 'nosOffresDetail', 'avantageDetail', 'connexion',
-  'ajouterModifierRelation', 'vosMessages', 'home',
+  'ajouterModifierRelation', 'vosMessages', 'home', 'modificationTelephone', 'choixModele',
 ];
 
 describe('routes table', () => {
@@ -157,6 +157,20 @@ describe('routes table', () => {
 });
 
 describe('element id of a new view', () => {
+  it.each([
+    ['modificationTelephone/mobile/0601020304', 'mobile'],
+    ['sinistreNouveauLibre/MRP/42', 'MRP'],
+    ['nosOffresDetail/auto', 'auto'],
+    ['nosOffresDetail/auto/jeune', 'auto'],
+    ['relationModification/2', '2'],
+    ['choixModele/7', '7'],
+    ['contratDetails/12/A/VAM', ''],
+    ['connexion/vosMessages/42', ''],
+    ['vosMessages', ''],
+  ])('%s gives the element of a view still waiting for its data the id "%s"', (fragment, id) => {
+    expect(route(fragment)?.view.el.id).toBe(id);
+  });
+
   it('is the route parameter for a view that renders later, which then becomes its page id', async () => {
     MyApp.Views.modifierContrat = screen('modifierContrat', { renderNow: false });
     MyApp.Router.loadUrl('modifierContrat/MRP');

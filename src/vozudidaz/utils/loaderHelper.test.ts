@@ -1,6 +1,7 @@
 import { render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../myApp';
+import { setDeviceForTests } from '../platform/device';
 import { loaderService } from '../templates/global/loaderTemplate';
 import { installFrame } from '../testing/frameFixture';
 
@@ -25,6 +26,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  setDeviceForTests(null);
 });
 
 describe('spinner and slow-load text', () => {
@@ -97,6 +99,30 @@ describe('page loaders', () => {
     MyApp.loaderHelper.displayLoader();
     expect(inPage?.style.display).toBe('');
     expect(dialogOpen()).toBe(false);
+  });
+
+  it.each([
+    // platform, then frame and loader displays right after hideLoader, then the frame's on the next turn
+    ['iOS', 'inline-block', '', 'block'],
+    ['Android', '', 'none', ''],
+  ])("on %s, hides a framed page's loader (on iOS after repainting its frame)", (platform, frameAtOnce, loaderAtOnce, frameLater) => {
+    setDeviceForTests({ platform, version: '17.4', uuid: 'u', manufacturer: 'm', model: 'p' });
+    const page = pageWith(['webview']);
+    page.insertAdjacentHTML('beforeend', '<iframe class="iframe"></iframe>');
+    const frame = page.querySelector<HTMLElement>('iframe.iframe');
+    const webview = page.querySelector<HTMLElement>('#wrapper-loader');
+    MyApp.loaderHelper.displayLoader();
+    MyApp.loaderHelper.hideLoader();
+    expect([frame?.style.display, webview?.style.display]).toEqual([frameAtOnce, loaderAtOnce]);
+    vi.advanceTimersByTime(0);
+    expect([frame?.style.display, webview?.style.display]).toEqual([frameLater, 'none']);
+  });
+
+  it('hides the in-page loader with hideLoader too', () => {
+    const page = pageWith(['inPage']);
+    MyApp.loaderHelper.displayLoader();
+    MyApp.loaderHelper.hideLoader();
+    expect(page.querySelector<HTMLElement>('#loading-wrapper')?.style.display).toBe('none');
   });
 
   it('does nothing on a page without loaders but open the spinner', () => {
