@@ -13,7 +13,6 @@ import { generic } from './global/genericView';
 
 const module = 'views/homeView.ts';
 
-/** The dialogs of the feature switches that the page opens (the switch holder brings them). */
 /** The insurer's mobile web site, offered when the phone's system is too old for the app. */
 export const mobileSiteUrl = 'https://m.kolva.example';
 

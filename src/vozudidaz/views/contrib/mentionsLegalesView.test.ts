@@ -110,6 +110,27 @@ describe('the legal notice page', () => {
     expect(line?.textContent).toBe('Kolva Mobile 4.8.0-40800');
   });
 
+  it('writes the version line also when the page is drawn after the answers (a page switch still running)', async () => {
+    let draw: (() => void) | undefined;
+    app.Router.changePage = (page: mentionsLegalesView) => {
+      draw = () => {
+        page.render();
+        document.body.append(page.el);
+      };
+    };
+    const { service, answers } = pendingVersionService();
+    setAppVersionServiceForTests(service);
+    const page = open();
+    answers.name.resolve('Kolva Mobile');
+    await settle();
+    answers.number.resolve('4.8.0');
+    await settle();
+    answers.code.resolve('40800');
+    await settle();
+    draw?.();
+    expect(page.$('#appId')?.textContent).toBe('Kolva Mobile 4.8.0-40800');
+  });
+
   it('leaves the version line empty when the service fails', async () => {
     const { service, answers } = pendingVersionService();
     setAppVersionServiceForTests(service);

@@ -21,6 +21,7 @@ export function linkOpening(url: string, platform: string | undefined, hasInAppB
 /** The legal notice page, for anyone, logged in or not. */
 export class mentionsLegalesView extends generic {
   private releaseBack: (() => void) | null = null;
+  private versionLine = '';
 
   override get events(): EventMap {
     return {
@@ -46,24 +47,36 @@ export class mentionsLegalesView extends generic {
 
   override render(): this {
     render(mentionsLegalesTemplate(), this.el);
+    this.writeVersion();
     return this;
   }
 
-  /** Name, blank, version number, "-" and version code, once all three have been answered. */
+  /**
+   * Name, blank, version number, "-" and version code, once all three have been answered. The
+   * line is kept, so that a page drawn after the answers (behind a page switch still running)
+   * shows it too; a failing service leaves it empty.
+   */
   private showVersion(): void {
     const service = appVersionService();
-    const write = guard(
-      '',
-      (name: string, number: string, code: string) => {
-        const line = this.$('#appId');
-        if (line) line.textContent = `${name} ${number}-${code}`;
-      },
-      module,
-    );
     service
       .getAppName()
-      .then((name) => service.getVersionNumber().then((number) => service.getVersionCode().then((code) => write(name, number, code))))
-      .catch(() => undefined);
+      .then((name) => service.getVersionNumber().then((number) => service.getVersionCode().then((code) => `${name} ${number}-${code}`)))
+      .then(
+        guard(
+          '',
+          (line: string) => {
+            this.versionLine = line;
+            this.writeVersion();
+          },
+          module,
+        ),
+        () => undefined,
+      );
+  }
+
+  private writeVersion(): void {
+    const line = this.$('#appId');
+    if (line) line.textContent = this.versionLine;
   }
 
   onPageShow(): void {
