@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { localeTextHtml } from '../../locale/localeHtml';
 import type { LocaleTable } from '../../locale/locale_fr';
-import logoUrl from '../../resources/images/logo-kolva.svg';
+import logoUrl from '../../resources/images/logo_typo.svg';
 
 /** A side menu entry: its key (the element id is "menu-" + key), its label and its pictogram. */
 export interface MenuEntry {
@@ -119,7 +119,7 @@ function dialog(texts: LocaleTable): TemplateResult {
     </div>
     <div class="modal-list" hidden></div>
     <div class="modal-edit clearable" hidden>
-      <input class="modal-input" type="text" maxlength="255" autocorrect="off" autocapitalize="off" spellcheck="false" />
+      <input id="input" class="modal-input" type="text" maxlength="255" autocorrect="off" autocapitalize="off" spellcheck="false" />
       <button class="clear" type="button" hidden><i class="bi bi-x-circle-fill" aria-hidden="true"></i></button>
     </div>
     <div class="modal-card" hidden>

@@ -391,11 +391,24 @@ describe('openModal', () => {
       placeholder: 'Libellé du compte',
       maxlength: '30',
     });
-    const input = $<HTMLInputElement>('#generic-modal .modal-input');
+    const input = $<HTMLInputElement>('#generic-modal #input');
     expect([input.value, input.placeholder, input.maxLength]).toEqual(['Compte joint', 'Libellé du compte', 30]);
     expect(shown('#generic-modal .modal-edit .clear')).toBe(true);
     MyApp.masterView.openModal('edit', '', 'Autre', 'Annuler', vi.fn(), 'Valider', vi.fn());
     expect([input.value, input.placeholder, input.maxLength]).toEqual(['', '', 255]);
+  });
+
+  it('runs the typed-character filter on every key release of the edit field, until the dialog closes', () => {
+    const filter = vi.fn(() => true);
+    Object.assign(MyApp.formatHelper, { preventInputCharacters: filter });
+    const pattern = /^[a-zA-Z0-9 ,-]$/;
+    MyApp.masterView.openModal('edit', '', '', 'Annuler', vi.fn(), 'Modifier', vi.fn(), { regEx: pattern });
+    const input = $<HTMLInputElement>('#input');
+    input.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    expect(filter.mock.calls).toEqual([[input, pattern]]);
+    MyApp.masterView.closeModal();
+    input.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    expect(filter).toHaveBeenCalledOnce();
   });
 
   it('is active only while an error dialog is open', () => {
@@ -476,6 +489,27 @@ describe('environment chooser', () => {
     (layer.querySelector('[data-env="3"]') as HTMLElement).click();
     expect(setEnvironnement).toHaveBeenCalledWith(3);
     expect(readSwitches).toHaveBeenCalledOnce();
+  });
+});
+
+describe('changeEnvironnement', () => {
+  it.each([
+    ['no space', false, false, [], 1],
+    ['the insurance space', true, false, ['assurance'], 0],
+    ['both spaces', true, true, ['assurance', 'banque'], 0],
+  ])('logged into %s: logs out each space before the switch', (_name, assurance, banque, loggedOut, switchesAtOnce) => {
+    vi.spyOn(MyApp.oServerConnector, 'isUserCurrentlyLoggedIn').mockReturnValue(assurance);
+    vi.spyOn(MyApp.banqueHelper, 'isLogged').mockReturnValue(banque);
+    const setEnvironnement = vi.spyOn(MyApp.environnement, 'setEnvironnement').mockImplementation(() => undefined);
+    const readSwitches = vi.spyOn(MyApp.oServerConnector, 'lireAutorisationFonctionnalites').mockImplementation(() => undefined);
+    const forceDeconnexion = vi.fn();
+    MyApp.masterView.forceDeconnexion = forceDeconnexion;
+    MyApp.masterView.changeEnvironnement(3, false);
+    expect(forceDeconnexion.mock.calls.map(([type, , number]) => [type, number])).toEqual(loggedOut.map((type) => [type, 3]));
+    expect(setEnvironnement).toHaveBeenCalledTimes(switchesAtOnce);
+    for (const [, step, number] of forceDeconnexion.mock.calls) (step as (environment: number) => void)(number as number);
+    expect(setEnvironnement).toHaveBeenCalledTimes(Math.max(loggedOut.length, 1));
+    expect(readSwitches).not.toHaveBeenCalled();
   });
 });
 

@@ -641,7 +641,7 @@ export class masterPageView extends View {
     if (device()?.platform === 'Android') {
       this.listen(window, 'resize', () => {
         const focused = document.activeElement;
-        if (focused instanceof HTMLInputElement) setTimeout(() => focused.scrollIntoView(), 0);
+        if (focused instanceof HTMLInputElement) setTimeout(guard('scrollIntoView', () => focused.scrollIntoView(), module), 0);
       });
     }
   }
@@ -726,12 +726,12 @@ export class masterPageView extends View {
 
     this.modalPopup.open();
     clearTimeout(this.repaintTimer);
-    this.repaintTimer = setTimeout(() => {
+    this.repaintTimer = setTimeout(guard('openModal', () => {
       const container = this.modalPopup.container;
       container.style.display = 'none';
       void container.offsetHeight;
       container.style.display = '';
-    }, 1);
+    }, module), 1);
   }
 
   private fillList(options: ModalOptions | null | undefined): void {
@@ -747,6 +747,11 @@ export class masterPageView extends View {
     }, module));
   }
 
+  /**
+   * The edit field starts from its defaults (empty, no placeholder, 255 characters) at each
+   * opening, and takes what the options give: a value typed in an earlier edit dialog never shows
+   * in the next one.
+   */
   private fillEdit(options: ModalOptions | null | undefined): void {
     const input = this.modal.input;
     input.value = options?.valueText ?? '';
