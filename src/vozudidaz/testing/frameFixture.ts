@@ -1,3 +1,4 @@
+import startPageHtml from '../../../index.html?raw';
 import { Router } from '../controllers/router';
 import { MyApp } from '../myApp';
 import { appEventsForTests } from '../platform/appEvents';
@@ -12,16 +13,9 @@ import { InterruptorHelper } from '../utils/interruptorHelper';
 import { LoaderHelper } from '../utils/loaderHelper';
 import { masterPageView } from '../views/global/masterPageView';
 
-/** The start page's body: the splash page and the header menu layer. */
-const startPage = `
-  <div id="splash" class="page splash-page page-active" data-role="page"></div>
-  <div id="fab-header-content" class="fab-header-content" hidden>
-    <div class="fab-header-box">
-      <a id="fab-mention" class="fab-header-entry" href="javascript:void(0)">Mentions légales</a>
-      <a id="fab-avis" class="fab-header-entry" href="javascript:void(0)">Donner mon avis sur l'application</a>
-    </div>
-  </div>
-  <div id="env-modal" class="env-modal" hidden></div>`;
+/** The start page's body as the app ships it (splash page, header menu layer), without its scripts. */
+const startPage = new DOMParser().parseFromString(startPageHtml, 'text/html');
+startPage.querySelectorAll('script').forEach((script) => script.remove());
 
 /**
  * The app as far as the frame needs it, for the tests of the frame: the start page, the core of
@@ -33,7 +27,7 @@ export function installFrame(): typeof MyApp {
   removeListeners(window, 'hashchange');
   appEventsForTests.reset();
   document.body.className = 'fullscreen-page design-kolva';
-  document.body.innerHTML = startPage;
+  document.body.innerHTML = startPage.body.innerHTML;
   window.location.hash = '';
   installAppCore();
   Object.assign(MyApp, {
