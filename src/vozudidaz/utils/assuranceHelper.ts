@@ -1,6 +1,6 @@
 import { MyApp } from '../myApp';
 import { assuranceUserService, type ResultatConnexion } from '../services/assurance/userService';
-import { base64ToBytes } from './base64';
+import { base64UrlToBytes } from './base64';
 import { guard, guardMethods } from './errorRecord';
 
 const module = 'utils/assuranceHelper.ts';
@@ -82,9 +82,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** The JSON payload of a token part in Base64url, or undefined when it cannot be read. */
 function readTokenPayload(part: string): unknown {
   try {
-    const base64 = part.replace(/-/g, '+').replace(/_/g, '/');
-    const padded = base64 + '='.repeat((4 - (base64.length % 4)) % 4);
-    return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(base64ToBytes(padded)));
+    return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(base64UrlToBytes(part)));
   } catch {
     return undefined;
   }

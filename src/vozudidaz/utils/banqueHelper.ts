@@ -1,7 +1,7 @@
 import visuelsCartes from '../env/banque/static/visuelscartes.json';
 import { MyApp } from '../myApp';
 import { device } from '../platform/device';
-import { base64ToBytes } from './base64';
+import { base64UrlToBytes } from './base64';
 import { guardMethods } from './errorRecord';
 
 /** The bank session record of a logged-in customer. */
@@ -43,8 +43,7 @@ interface TokenPayload {
 /** The payload of a session token: its second part, Base64url-decoded UTF-8 JSON text. */
 function tokenPayload(token: string): TokenPayload {
   const part = token.split('.')[1] ?? '';
-  const base64 = part.replace(/-/g, '+').replace(/_/g, '/').padEnd(Math.ceil(part.length / 4) * 4, '=');
-  return JSON.parse(new TextDecoder().decode(base64ToBytes(base64))) as TokenPayload;
+  return JSON.parse(new TextDecoder().decode(base64UrlToBytes(part))) as TokenPayload;
 }
 
 /**
