@@ -1,3 +1,4 @@
+import type { Router } from '../controllers/router';
 import { config } from '../config/config';
 import { environnement } from '../config/environnement';
 import { oLocale } from '../locale/locale_fr';
@@ -5,6 +6,7 @@ import { MyApp } from '../myApp';
 import { resetRequestWrappers } from '../platform/http';
 import { ServerConnector } from '../utils/serverConnector';
 import { StorageConnector } from '../utils/storageConnector';
+import type { generic } from '../views/global/genericView';
 
 /**
  * The part of start-up that modules under test rely on: storage, configuration for production
@@ -19,4 +21,15 @@ export function installAppCore(): typeof MyApp {
   MyApp.oServerConnector = new ServerConnector();
   MyApp.environnement = new environnement();
   return MyApp;
+}
+
+/** A router that shows a screen by rendering it into the body at once, without page switch. */
+export function directRouter(): Router {
+  return {
+    reverseTransition: false,
+    changePage: (view: generic) => {
+      view.render();
+      document.body.append(view.el);
+    },
+  } as unknown as Router;
 }

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Router } from '../controllers/router';
 import type { MyAppType } from '../myApp';
 import { setDeviceForTests, type DeviceInformation } from '../platform/device';
 import { hasListener, trigger } from '../platform/page/events';
-import { installAppCore } from '../testing/appFixture';
+import { directRouter, installAppCore } from '../testing/appFixture';
 import { AnalyticsHelper } from '../utils/analyticsHelper';
 import { BanqueHelper } from '../utils/banqueHelper';
 import { CompatibilityHelper } from '../utils/compatibilityHelper';
@@ -69,13 +68,7 @@ beforeEach(() => {
   dialogs = switchDialogs(app.interruptorHelper);
   master = fakeMaster();
   app.masterView = master as unknown as masterPageView;
-  app.Router = {
-    reverseTransition: false,
-    changePage: (view: homeView) => {
-      view.render();
-      document.body.append(view.el);
-    },
-  } as unknown as Router;
+  app.Router = directRouter();
   views = [];
   setDeviceForTests(null);
   window.location.hash = '#home';

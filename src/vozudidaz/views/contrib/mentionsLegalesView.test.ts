@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Router } from '../../controllers/router';
 import type { MyAppType } from '../../myApp';
 import { setAppVersionServiceForTests, type AppVersionService } from '../../platform/appVersion';
 import { hasListener, trigger } from '../../platform/page/events';
-import { installAppCore } from '../../testing/appFixture';
+import { directRouter, installAppCore } from '../../testing/appFixture';
 import { AnalyticsHelper } from '../../utils/analyticsHelper';
 import type { masterPageView } from '../global/masterPageView';
 import { linkOpening, mentionsLegalesView } from './mentionsLegalesView';
@@ -41,13 +40,7 @@ beforeEach(() => {
   app.analyticsHelper = new AnalyticsHelper();
   master = { changeHeaderTitle: vi.fn(), changeMenuSelection: vi.fn(), changeTypeComptetoNone: vi.fn() };
   app.masterView = master as unknown as masterPageView;
-  app.Router = {
-    reverseTransition: false,
-    changePage: (page: mentionsLegalesView) => {
-      page.render();
-      document.body.append(page.el);
-    },
-  } as unknown as Router;
+  app.Router = directRouter();
 });
 
 afterEach(() => {
