@@ -1,8 +1,8 @@
 import { delay, http, HttpResponse, type RequestHandler } from 'msw';
 import assurance from '../src/vozudidaz/env/assurance/production.json';
 import { activations } from './data/activations';
-import { autorisation } from './data/autorisation';
-import { membres } from './data/membres';
+import { autorisationEnVigueur } from './autorisation';
+import { membres, type MembreDemo } from './data/membres';
 
 /**
  * Stand-in for the insurer's REST gateway. Every request must carry the standard headers; the
@@ -11,7 +11,8 @@ import { membres } from './data/membres';
  * A failure can be switched on, in tests with `server.use(gatewayFailure(...))`, and in the
  * browser (npm start, browser tests) by storing in session storage, under
  * "demo.passerelle.panne", the JSON text {"cas": <a case of gatewayFailures>, "chemin": <a part
- * of the address, optional>}: matching gateway requests then get that answer.
+ * of the address, optional>}: matching gateway requests then get that answer. The feature
+ * switches it answers can be closed the same way (see ./autorisation.ts).
  */
 export const gatewayBase = assurance.url;
 
@@ -20,7 +21,7 @@ const logService = `${gatewayBase}/internet-technique-rest/logs`;
 
 export const panneKey = 'demo.passerelle.panne';
 
-function erreur(type: 'technical' | 'business', message: string, codeMessageApplicatif: string, field?: string) {
+export function erreur(type: 'technical' | 'business', message: string, codeMessageApplicatif: string, field?: string) {
   return { type, message, codeMessageApplicatif, ...(field ? { field } : {}) };
 }
 
@@ -75,7 +76,7 @@ const standardHeaders: Record<string, RegExp> = {
   'X-No-Struct': /^977$/,
 };
 
-function headerFault(request: Request): Response | undefined {
+export function headerFault(request: Request): Response | undefined {
   for (const [name, pattern] of Object.entries(standardHeaders)) {
     if (!pattern.test(request.headers.get(name) ?? '')) {
       return HttpResponse.json(
@@ -87,7 +88,7 @@ function headerFault(request: Request): Response | undefined {
   return undefined;
 }
 
-interface Session {
+export interface Session {
   noPersonne: string;
   exp: number;
 }
@@ -118,13 +119,32 @@ export function issueToken(noPersonne: string, seconds = 1800): string {
 const sessionRefusee = () =>
   HttpResponse.json({ errors: [erreur('technical', 'Session absente ou expirée', 'S1401T')] }, { status: 401 });
 
-function sessionFault(request: Request): Response | undefined {
+/** The live session of the request's "X-Auth-Token", if any. */
+export function sessionOf(request: Request): Session | undefined {
+  const session = sessions.get(request.headers.get('X-Auth-Token') ?? '');
+  return session && session.exp > Math.floor(Date.now() / 1000) ? session : undefined;
+}
+
+/** The demo member whose live session token the request carries. */
+export function membreOf(request: Request): MembreDemo | undefined {
+  const session = sessionOf(request);
+  return session && membres.find((membre) => String(membre.authentication.noPersonne) === session.noPersonne);
+}
+
+/** A person's route ("/personnes/<number>/") needs a live session token of that person. */
+export function sessionFault(request: Request): Response | undefined {
   const person = /\/personnes\/([^/]*)/.exec(new URL(request.url).pathname);
   if (!person) return undefined;
-  const session = sessions.get(request.headers.get('X-Auth-Token') ?? '');
-  if (!session || session.exp <= Math.floor(Date.now() / 1000)) return sessionRefusee();
+  const session = sessionOf(request);
+  if (!session) return sessionRefusee();
   if (session.noPersonne !== decodeURIComponent(person[1])) return sessionRefusee();
   return undefined;
+}
+
+/** The request's JSON body, or null when it has none or cannot be read. */
+export async function corpsJson<T = Record<string, unknown>>(request: Request): Promise<Partial<T> | null> {
+  const body: unknown = await request.json().catch(() => null);
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Partial<T>) : null;
 }
 
 function isText(value: unknown): value is string {
@@ -159,7 +179,7 @@ export const gatewayHandlers: RequestHandler[] = [
         { status: 400 },
       );
     }
-    return HttpResponse.json({ data: autorisation });
+    return HttpResponse.json({ data: autorisationEnVigueur() });
   }),
 
   http.post(`${gatewayBase}/internet-authentification-rest/authentications`, async ({ request }) => {
