@@ -116,7 +116,7 @@ export function issueToken(noPersonne: string, seconds = 1800): string {
   return token;
 }
 
-const sessionRefusee = () =>
+export const sessionRefusee = () =>
   HttpResponse.json({ errors: [erreur('technical', 'Session absente ou expirée', 'S1401T')] }, { status: 401 });
 
 /** The live session of the request's "X-Auth-Token", if any. */

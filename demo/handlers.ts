@@ -1,5 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { gatewayHandlers } from './gateway';
+import { gatewayEspaceHandlers } from './gatewayEspace';
+import { gatewayMembreHandlers } from './gatewayMembre';
 import { logServiceHandlers } from './logService';
 
 /**
@@ -7,5 +9,7 @@ import { logServiceHandlers } from './logService';
  */
 export const handlers: RequestHandler[] = [
   ...gatewayHandlers,
+  ...gatewayMembreHandlers,
+  ...gatewayEspaceHandlers,
   ...logServiceHandlers,
 ];

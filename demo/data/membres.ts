@@ -1,56 +1,343 @@
-/** Members of the demo gateway: their log-in identifiers and the authentication record the log-in returns. */
-export interface MembreDemo {
+/**
+ * People known to the demo gateway: members with an internet space (log-in identifier and
+ * password), and members who have none yet (they can create or activate one).
+ */
+
+/** One of the member's insured vehicles, under its contract number. */
+export interface ContratVehiculeDemo {
+  noContrat: string;
+  cdObjAssu: string;
+  vehicule: { marque: string; modele: string; immatriculation: string };
+}
+
+export interface ContexteSanteDemo {
+  identifiantSante: string;
+  codeEntiteRattachement: string;
+  numSecuSociale: string;
+  codeLocalisationSante: string;
+}
+
+export interface PersonneDemo {
+  /** aaaa-mm-jj */
+  dateNaissance: string;
+  authentication: Record<string, unknown> & { noPersonne: string };
+  /** The customer record the gateway answers after log-in. */
+  profil: Record<string, unknown>;
+  vehicules: ContratVehiculeDemo[];
+  /** May use the home-services partner's offer. */
+  eligibleLusor: boolean;
+  contexteSante?: ContexteSanteDemo;
+}
+
+export interface MembreDemo extends PersonneDemo {
   login: string;
   password: string;
   /** Answered 403: the member's situation does not give access to the insurance space. */
   accesRefuse?: boolean;
-  authentication: Record<string, unknown>;
 }
 
-export const membres: MembreDemo[] = [
-  {
-    login: 'sophie.marchand@courriel.example',
-    password: 'Niort-2024',
+interface Foyer {
+  nom: string;
+  prenom: string;
+  dateNaissance: string;
+  lien: 'CONJOINT' | 'ENFANT' | 'PARENT';
+}
+
+interface Identite {
+  noPersonne: string;
+  numeroSocietaire: string;
+  numeroProspect?: string;
+  civilite: 'M' | 'MME';
+  nom: string;
+  prenom: string;
+  dateNaissance: string;
+  codeCentre: string;
+  codeRegion: string;
+  adresse: { noVoie: string; liNatuVoie: string; nmVoie: string; codePostal: string; commune: string; departement: string };
+  adresseMail: string;
+  telephones: string[];
+  foyer: Foyer[];
+  vehicules: ContratVehiculeDemo[];
+  syntheseContrats: Record<string, number>;
+}
+
+/** The customer record of a person, in the gateway's form. */
+function profil(identite: Identite): Record<string, unknown> {
+  const { adresse } = identite;
+  return {
+    personnePhysique: {
+      numeroPersonne: identite.noPersonne,
+      civilite: identite.civilite,
+      nom: identite.nom,
+      prenom: identite.prenom,
+      dateNaissance: identite.dateNaissance,
+    },
+    numeroSocietaire: identite.numeroSocietaire,
+    numeroProspect: identite.numeroProspect ?? null,
+    codeCentre: identite.codeCentre,
+    codeRegion: identite.codeRegion,
+    adresse: {
+      noVoie: adresse.noVoie,
+      liNatuVoie: adresse.liNatuVoie,
+      nmVoie: adresse.nmVoie,
+      codePostal: adresse.codePostal,
+      commune: adresse.commune,
+      departement: adresse.departement,
+      pays: 'FRANCE',
+    },
+    adresseMail: identite.adresseMail,
+    telephones: identite.telephones.map((numero) => ({ type: /^0[67]/.test(numero) ? 'PORTABLE' : 'FIXE', numero })),
+    syntheseContrats: { VEH: identite.vehicules.length, ...identite.syntheseContrats },
+    foyer: identite.foyer.map(({ nom, prenom, dateNaissance, lien }) => ({ lien, personne: { nom, prenom, dateNaissance } })),
+    conducteursPotentiels: [
+      { personne: { nom: identite.nom, prenom: identite.prenom } },
+      ...identite.foyer
+        .filter((membre) => membre.dateNaissance < '2008-01-01')
+        .map(({ nom, prenom }) => ({ personne: { nom, prenom } })),
+    ],
+  };
+}
+
+function personne(
+  identite: Identite,
+  authentication: Record<string, unknown>,
+  extras: { eligibleLusor: boolean; contexteSante?: ContexteSanteDemo },
+): PersonneDemo {
+  return {
+    dateNaissance: identite.dateNaissance,
     authentication: {
-      noPersonne: '10482736',
-      codeCentre: '079',
-      codeRegion: 'X',
-      noProsp: '0',
-      cdCivil: 'MME',
-      sexePersonne: 'F',
-      profilAcces: 'SOCIETAIRE',
-      inContexteSante: true,
+      noPersonne: identite.noPersonne,
+      codeCentre: identite.codeCentre,
+      codeRegion: identite.codeRegion,
+      noProsp: identite.numeroProspect ?? '0',
+      cdCivil: identite.civilite,
+      sexePersonne: identite.civilite === 'M' ? 'M' : 'F',
+      ...authentication,
+    },
+    profil: profil(identite),
+    vehicules: identite.vehicules,
+    ...extras,
+  };
+}
+
+const sophie = personne(
+  {
+    noPersonne: '10482736',
+    numeroSocietaire: '4718203',
+    civilite: 'MME',
+    nom: 'MARCHAND',
+    prenom: 'Sophie',
+    dateNaissance: '1982-04-17',
+    codeCentre: '079',
+    codeRegion: 'X',
+    adresse: { noVoie: '14', liNatuVoie: 'RUE', nmVoie: 'DES CORDELIERS', codePostal: '79000', commune: 'NIORT', departement: '79' },
+    adresseMail: 'sophie.marchand@courriel.example',
+    telephones: ['0612345842', '0549170356'],
+    foyer: [
+      { nom: 'MARCHAND', prenom: 'Laurent', dateNaissance: '1979-11-02', lien: 'CONJOINT' },
+      { nom: 'MARCHAND', prenom: 'Emma', dateNaissance: '2006-06-23', lien: 'ENFANT' },
+      { nom: 'MARCHAND', prenom: 'Hugo', dateNaissance: '2011-09-08', lien: 'ENFANT' },
+    ],
+    vehicules: [
+      { noContrat: 'A47182030001', cdObjAssu: 'AVP', vehicule: { marque: 'RENAULT', modele: 'CLIO V', immatriculation: 'FG-482-TK' } },
+      { noContrat: 'A47182030002', cdObjAssu: 'AVP', vehicule: { marque: 'PEUGEOT', modele: '3008', immatriculation: 'GB-107-RM' } },
+    ],
+    syntheseContrats: { HAB: 1, SAN: 1, PRE: 0 },
+  },
+  { profilAcces: 'SOCIETAIRE', inContexteSante: true, codeLocalisationSante: '79' },
+  {
+    eligibleLusor: true,
+    contexteSante: {
+      identifiantSante: '7904821736',
+      codeEntiteRattachement: 'KS79',
+      numSecuSociale: '282047911503842',
       codeLocalisationSante: '79',
     },
   },
+);
+
+const julien = personne(
   {
-    login: 'julien.perrin@courriel.example',
-    password: 'Angers-1987',
-    authentication: {
-      noPersonne: '20917345',
-      codeCentre: '053',
-      codeRegion: 'G',
-      noProsp: '0',
-      cdCivil: 'M',
-      sexePersonne: 'M',
-      profilAcces: 'SOCIETAIRE',
-      inContexteSante: false,
-      codeLocalisationSante: null,
+    noPersonne: '20917345',
+    numeroSocietaire: '5092214',
+    civilite: 'M',
+    nom: 'PERRIN',
+    prenom: 'Julien',
+    dateNaissance: '1987-02-09',
+    codeCentre: '053',
+    codeRegion: 'G',
+    adresse: { noVoie: '3', liNatuVoie: 'PLACE', nmVoie: 'DU GENERAL LECLERC', codePostal: '53000', commune: 'LAVAL', departement: '53' },
+    adresseMail: 'julien.perrin@courriel.example',
+    telephones: ['0778214519'],
+    foyer: [{ nom: 'PERRIN', prenom: 'Camille', dateNaissance: '1989-07-30', lien: 'CONJOINT' }],
+    vehicules: [{ noContrat: 'A50922140001', cdObjAssu: 'AVP', vehicule: { marque: 'CITROEN', modele: 'C3 AIRCROSS', immatriculation: 'EZ-936-PL' } }],
+    syntheseContrats: { HAB: 1, SAN: 0 },
+  },
+  { profilAcces: 'SOCIETAIRE', inContexteSante: false, codeLocalisationSante: null },
+  { eligibleLusor: false },
+);
+
+const claire = personne(
+  {
+    noPersonne: '31204598',
+    numeroSocietaire: '6120459',
+    numeroProspect: '77120',
+    civilite: 'MME',
+    nom: 'BERTIN',
+    prenom: 'Claire',
+    dateNaissance: '1993-12-05',
+    codeCentre: '069',
+    codeRegion: 'J',
+    adresse: { noVoie: '27', liNatuVoie: 'COURS', nmVoie: 'VITTON', codePostal: '69006', commune: 'LYON', departement: '69' },
+    adresseMail: 'claire.bertin@courriel.example',
+    telephones: ['0645873021'],
+    foyer: [],
+    vehicules: [],
+    syntheseContrats: { HAB: 0 },
+  },
+  { profilAcces: 'PROSPECT', inContexteSante: false },
+  { eligibleLusor: false },
+);
+
+const marc = personne(
+  {
+    noPersonne: '40736182',
+    numeroSocietaire: '3307518',
+    civilite: 'M',
+    nom: 'LEFEVRE',
+    prenom: 'Marc',
+    dateNaissance: '1968-08-14',
+    codeCentre: '060',
+    codeRegion: 'K',
+    adresse: { noVoie: '8', liNatuVoie: 'AVENUE', nmVoie: 'DE LA REPUBLIQUE', codePostal: '60200', commune: 'COMPIEGNE', departement: '60' },
+    adresseMail: 'marc.lefevre@courriel.example',
+    telephones: ['0687402915'],
+    foyer: [{ nom: 'LEFEVRE', prenom: 'Isabelle', dateNaissance: '1970-03-21', lien: 'CONJOINT' }],
+    vehicules: [{ noContrat: 'A33075180001', cdObjAssu: 'AVP', vehicule: { marque: 'TOYOTA', modele: 'YARIS', immatriculation: 'DK-215-XV' } }],
+    syntheseContrats: { HAB: 1 },
+  },
+  { profilAcces: '10', inContexteSante: false },
+  { eligibleLusor: false },
+);
+
+const nadia = personne(
+  {
+    noPersonne: '50318847',
+    numeroSocietaire: '2840963',
+    civilite: 'MME',
+    nom: 'BENALI',
+    prenom: 'Nadia',
+    dateNaissance: '1975-05-28',
+    codeCentre: '083',
+    codeRegion: 'V',
+    adresse: { noVoie: '112', liNatuVoie: 'BOULEVARD', nmVoie: 'DE STRASBOURG', codePostal: '83000', commune: 'TOULON', departement: '83' },
+    adresseMail: 'nadia.benali@courriel.example',
+    telephones: ['0698127734', '0494215608'],
+    foyer: [
+      { nom: 'BENALI', prenom: 'Yanis', dateNaissance: '2004-01-12', lien: 'ENFANT' },
+      { nom: 'BENALI', prenom: 'Inès', dateNaissance: '2009-10-03', lien: 'ENFANT' },
+    ],
+    vehicules: [],
+    syntheseContrats: { HAB: 1, SAN: 1 },
+  },
+  { profilAcces: '50', inContexteSante: false },
+  { eligibleLusor: false },
+);
+
+const thomas = personne(
+  {
+    noPersonne: '60241953',
+    numeroSocietaire: '7719034',
+    civilite: 'M',
+    nom: 'GIRARD',
+    prenom: 'Thomas',
+    dateNaissance: '1990-10-19',
+    codeCentre: '033',
+    codeRegion: '',
+    adresse: { noVoie: '45', liNatuVoie: 'QUAI', nmVoie: 'DES CHARTRONS', codePostal: '33000', commune: 'BORDEAUX', departement: '33' },
+    adresseMail: 'thomas.girard@courriel.example',
+    telephones: ['0756310478'],
+    foyer: [
+      { nom: 'DUBOIS', prenom: 'Léa', dateNaissance: '1991-04-11', lien: 'CONJOINT' },
+      { nom: 'GIRARD', prenom: 'Jules', dateNaissance: '2019-02-27', lien: 'ENFANT' },
+    ],
+    vehicules: [
+      { noContrat: 'A77190340001', cdObjAssu: 'AVP', vehicule: { marque: 'VOLKSWAGEN', modele: 'GOLF', immatriculation: 'FS-620-AB' } },
+      { noContrat: 'A77190340002', cdObjAssu: 'ACC', vehicule: { marque: 'YAMAHA', modele: 'MT-07', immatriculation: 'GH-318-CD' } },
+    ],
+    syntheseContrats: { HAB: 1, SAN: 1 },
+  },
+  { profilAcces: 'SOCIETAIRE', inContexteSante: true, codeLocalisationSante: '33' },
+  {
+    eligibleLusor: true,
+    contexteSante: {
+      identifiantSante: '3302419530',
+      codeEntiteRattachement: 'KS33',
+      numSecuSociale: '190103306312477',
+      codeLocalisationSante: '33',
     },
   },
-  {
-    login: 'claire.bertin@courriel.example',
-    password: 'Lyon-2019',
-    accesRefuse: true,
-    authentication: {
-      noPersonne: '31204598',
-      codeCentre: '069',
-      codeRegion: 'J',
-      noProsp: '77120',
-      cdCivil: 'MME',
-      sexePersonne: 'F',
-      profilAcces: 'PROSPECT',
-      inContexteSante: false,
-    },
-  },
+);
+
+/** Members with an internet space. */
+export const membres: MembreDemo[] = [
+  { login: 'sophie.marchand@courriel.example', password: 'Niort-2024', ...sophie },
+  { login: 'julien.perrin@courriel.example', password: 'Angers-1987', ...julien },
+  { login: 'claire.bertin@courriel.example', password: 'Lyon-2019', accesRefuse: true, ...claire },
+  { login: 'marc.lefevre@courriel.example', password: 'Oise-1968', ...marc },
+  { login: 'nadia.benali@courriel.example', password: 'Toulon-1975', ...nadia },
+  { login: 'thomas.girard@courriel.example', password: 'Bordeaux-33', ...thomas },
 ];
+
+/** Members without an internet space yet: they can create one with a code, or activate it from a link. */
+export const sansEspace: PersonneDemo[] = [
+  personne(
+    {
+      noPersonne: '70564218',
+      numeroSocietaire: '8450127',
+      civilite: 'MME',
+      nom: 'ROUSSEAU',
+      prenom: 'Élodie',
+      dateNaissance: '1985-07-02',
+      codeCentre: '047',
+      codeRegion: 'W',
+      adresse: { noVoie: '6', liNatuVoie: 'RUE', nmVoie: 'MONTESQUIEU', codePostal: '47000', commune: 'AGEN', departement: '47' },
+      adresseMail: 'elodie.rousseau@courriel.example',
+      telephones: ['0633918206', '0553471190'],
+      foyer: [
+        { nom: 'ROUSSEAU', prenom: 'Mathieu', dateNaissance: '1983-12-15', lien: 'CONJOINT' },
+        { nom: 'ROUSSEAU', prenom: 'Chloé', dateNaissance: '2014-05-19', lien: 'ENFANT' },
+      ],
+      vehicules: [{ noContrat: 'A84501270001', cdObjAssu: 'AVP', vehicule: { marque: 'DACIA', modele: 'SANDERO', immatriculation: 'FN-774-HJ' } }],
+      syntheseContrats: { HAB: 1 },
+    },
+    { profilAcces: 'SOCIETAIRE', inContexteSante: false },
+    { eligibleLusor: true },
+  ),
+  personne(
+    {
+      noPersonne: '80173564',
+      numeroSocietaire: '9013386',
+      civilite: 'M',
+      nom: 'FONTAINE',
+      prenom: 'Antoine',
+      dateNaissance: '1972-01-25',
+      codeCentre: '062',
+      codeRegion: 'P',
+      adresse: { noVoie: '19', liNatuVoie: 'RUE', nmVoie: 'ERNEST RENAN', codePostal: '62000', commune: 'ARRAS', departement: '62' },
+      adresseMail: 'antoine.fontaine@courriel.example',
+      telephones: ['0621567083'],
+      foyer: [{ nom: 'FONTAINE', prenom: 'Sylvie', dateNaissance: '1974-09-09', lien: 'CONJOINT' }],
+      vehicules: [],
+      syntheseContrats: { HAB: 1 },
+    },
+    { profilAcces: 'SOCIETAIRE', inContexteSante: false },
+    { eligibleLusor: false },
+  ),
+];
+
+/** Member numbers the enrolment refuses: not a private person's (S149AH), not compatible (S149CH). */
+export const societairesRefuses: Record<string, 'S149AH' | 'S149CH'> = {
+  '1957430': 'S149AH',
+  '2204871': 'S149CH',
+};

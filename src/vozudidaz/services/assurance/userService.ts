@@ -1,8 +1,18 @@
+import { MyApp } from '../../myApp';
 import { isHttpFailure } from '../../platform/http';
 import type { AuthenticationRecord } from '../../utils/assuranceHelper';
-import { dataMember, firstErrorMessage, sendAssurance, serviceModule, urlSansPers } from './assuranceCall';
+import {
+  callAssurance,
+  dataMember,
+  firstErrorMessage,
+  sendAssurance,
+  serviceModule,
+  urlSansPers,
+  type AssuranceRequest,
+  type assuranceServiceResult,
+} from './assuranceCall';
 
-/** The session answer of a log-in: the token and the authentication record. */
+/** The session answer of a log-in or a space creation: the token and the authentication record. */
 export interface ReponseSession {
   token?: string;
   authentication?: AuthenticationRecord;
@@ -18,20 +28,85 @@ export interface ResultatConnexion {
   success: boolean;
 }
 
-/** Where a successful log-in puts the session: the insurance session store. */
+/** Where a session answer is kept: the insurance session store. */
 export interface SessionStore {
   setAuthentificationToken(token: string | null): void;
   setUserData(userData: AuthenticationRecord | null): void;
 }
 
+/** A town chosen among the address helper's proposals. */
+export type Commune = Record<string, unknown>;
+
+/** The internet space of a person without contract. */
+export interface CreationEspace {
+  cdCivil: string;
+  nmPers: string;
+  znPrenPers: string;
+  /** Without blanks. */
+  noTeleLigne: string;
+  znAdrEmail: string;
+  dtNaisPers: string;
+  cdSituatFamil: string;
+  cdProfPers: string;
+  inPubInternet: boolean;
+  znPasseInternet: string;
+  commune: Commune;
+}
+
+/** The member's health context, copied by the insurance home into the health detail. */
+export interface ContexteSante {
+  identifiantSante: string;
+  codeEntiteRattachement: string;
+  numSecuSociale: string;
+  codeLocalisationSante: string;
+}
+
 const connexionFailed = 'Une erreur est survenue lors de la connexion.';
+const authentification = 'internet-authentification-rest';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** Hands the token and the authentication record of a session answer, where present, to the store. */
+export function keepSession(reponse: ReponseSession, session: SessionStore): void {
+  if (reponse.token !== undefined) session.setAuthentificationToken(reponse.token);
+  if (reponse.authentication !== undefined) session.setUserData(reponse.authentication);
+}
+
+/**
+ * A call answered by a session (space creation, activation, password setting). A 200 takes the
+ * inner `data` member as the session answer and keeps it; a failure rejects with the failure
+ * record unchanged, whose codes the screens read. Raw: nothing is shown by the road.
+ */
+export function callSession(request: AssuranceRequest): Promise<assuranceServiceResult<ReponseSession | null>> {
+  return callAssurance<ReponseSession | null>(
+    { ...request, raw: true },
+    {
+      treat: (outer) => {
+        const inner = dataMember(outer);
+        if (!isRecord(inner)) return null;
+        keepSession(inner as ReponseSession, MyApp.assuranceHelper);
+        return inner as ReponseSession;
+      },
+      withoutPayload: 'null',
+      failure: 'unchanged',
+    },
+  );
+}
 
 export const assuranceUserService = serviceModule('services/assurance/userService.ts', {
-  /** Log-in with identifier and password. The log-in pages read `status`: 401 wrong identifiers, 403 access refused. */
+  /**
+   * Log-in with identifier and password. A log-in starts from an empty session, so that no
+   * earlier person's token or authentication record outlives a refused one. The log-in pages
+   * read `status`: 401 wrong identifiers, 403 a situation without access to the insurance space.
+   */
   connexion(login: string, password: string, session: SessionStore): Promise<ResultatConnexion> {
     const resultat: ResultatConnexion = { result: null, status: false, error: null, success: false };
+    session.setAuthentificationToken(null);
+    session.setUserData(null);
     return sendAssurance({
-      url: urlSansPers('internet-authentification-rest', 'authentications'),
+      url: urlSansPers(authentification, 'authentications'),
       method: 'POST',
       body: { login, password },
       raw: true,
@@ -44,11 +119,9 @@ export const assuranceUserService = serviceModule('services/assurance/userServic
           return resultat;
         }
         const inner = dataMember(dataMember(answer.data));
-        if (typeof inner !== 'object' || inner === null) return resultat;
-        const reponse = inner as ReponseSession;
-        resultat.result = reponse;
-        if (reponse.token !== undefined) session.setAuthentificationToken(reponse.token);
-        if (reponse.authentication !== undefined) session.setUserData(reponse.authentication);
+        if (!isRecord(inner)) return resultat;
+        resultat.result = inner as ReponseSession;
+        keepSession(resultat.result, session);
         resultat.success = true;
         return resultat;
       },
@@ -57,6 +130,19 @@ export const assuranceUserService = serviceModule('services/assurance/userServic
         resultat.error = firstErrorMessage(failure) ?? connexionFailed;
         return Promise.reject(resultat);
       },
+    );
+  },
+
+  /** The internet space of a person without contract; the codes S149BH and S14E5H say a homonym exists. */
+  creationEspace(espace: CreationEspace): Promise<assuranceServiceResult<ReponseSession | null>> {
+    return callSession({ url: urlSansPers(authentification, 'authentications/creation'), method: 'POST', body: espace });
+  },
+
+  /** Raw: a failure rejects with the failure record unchanged. */
+  getContexteSante(): Promise<assuranceServiceResult<ContexteSante>> {
+    return callAssurance(
+      { url: urlSansPers('internet-contexte-rest', 'contextes/sante'), method: 'GET', raw: true },
+      { failure: 'unchanged' },
     );
   },
 });
