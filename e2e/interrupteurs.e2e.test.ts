@@ -1,0 +1,83 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, phone, screenshot } from './support';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+/** Closes switches of the demo gateway's authorisation answer, then starts the app again so that it reads them. */
+async function restartWithClosed(page: Page, fermer: string[]): Promise<void> {
+  await page.evaluate((value) => sessionStorage.setItem('demo.passerelle.autorisation', value), JSON.stringify({ fermer }));
+  await page.reload();
+  await page.waitForFunction(() => window.MyApp?.interruptorHelper?.callAlreadyDone === true);
+  await page.locator('.page-active #home').waitFor({ state: 'visible' });
+}
+
+async function unavailabilityDialog(page: Page): Promise<{ title: string; text: string; buttons: string[] }> {
+  const modal = page.locator('#generic-modal');
+  await modal.waitFor({ state: 'visible' });
+  return {
+    title: (await modal.locator('.modal-title').textContent()) ?? '',
+    text: (await modal.locator('.modal-content').textContent()) ?? '',
+    buttons: await modal.locator('.modal-buttons button:visible').allTextContents(),
+  };
+}
+
+const espaceAssuranceIndisponible = {
+  title: 'Espace assurance indisponible',
+  text: "L'espace assurance est actuellement mis à jour. Veuillez-vous reconnecter ultérieurement SVP",
+  buttons: ['OK'],
+};
+
+async function openSideMenu(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = Math.round(phone.height / 2);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 60, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 140, y: y + 2 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForFunction(() => document.body.classList.contains('panel-open'));
+}
+
+describe('the feature switches in the browser', () => {
+  it('with the insurance log-in closed, greys the insurance entries and a tap shows the unavailability dialog', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await restartWithClosed(page, ['CONNEXION_EPI']);
+
+    expect(await page.locator('.page-active #assurance').getAttribute('class')).toContain('btn-disabled');
+    expect(await page.locator('.page-active #banque').getAttribute('class')).not.toContain('btn-disabled');
+    await page.locator('.page-active #assurance').click();
+    expect(await unavailabilityDialog(page)).toEqual(espaceAssuranceIndisponible);
+    await screenshot(page, 'interrupteurs-home-assurance-phone');
+    await page.locator('#generic-modal .first').click();
+    await page.locator('#generic-modal').waitFor({ state: 'hidden' });
+    expect(await page.evaluate(() => window.location.hash)).toBe('#home');
+
+    await openSideMenu(page);
+    expect(await page.locator('#menu-assurance').getAttribute('class')).toContain('inactive');
+    expect(await page.locator('#menu-banque').getAttribute('class')).not.toContain('inactive');
+    await screenshot(page, 'interrupteurs-menu-phone');
+    await page.locator('#menu-assurance').click();
+    expect(await unavailabilityDialog(page)).toEqual(espaceAssuranceIndisponible);
+    expect(await page.evaluate(() => window.location.hash)).toBe('#home');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('with every switch open, leaves the insurance entries enabled', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await page.waitForFunction(() => window.MyApp?.interruptorHelper?.callAlreadyDone === true);
+    await page.locator('.page-active #home').waitFor({ state: 'visible' });
+    expect(await page.locator('.page-active #assurance').getAttribute('class')).not.toContain('btn-disabled');
+    expect(await page.locator('#menu-assurance').getAttribute('class')).not.toContain('inactive');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
