@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { fermerAutorisation } from '../../../../../demo/autorisation';
 import { autorisation } from '../../../../../demo/data/autorisation';
 import { gatewayFailure } from '../../../../../demo/gateway';
 import { server } from '../../../../../demo/node';
@@ -49,6 +50,15 @@ describe('getAutorisation', () => {
     const bodies = sentBodies();
     await assuranceGatewayService.getAutorisation();
     expect(bodies[0]).toMatchObject({ osType: 'IOS', osVersion: '17.4', mobileUid: 'A1B2C3D4-0000-4000-8000-1234567890AB', deviceManufacturer: 'Apple', deviceModel: 'iPhone15,2' });
+  });
+
+  it('answers the functionalities and switches a test closes or leaves out', async () => {
+    fermerAutorisation(['CONNEXION_EPI', 'PaiementCB'], ['BANQUE', 'Banque']);
+    const helper = road.app.interruptorHelper;
+    helper.setRightsTable(await assuranceGatewayService.getAutorisation());
+    expect(helper.callAlreadyDone).toBe(true);
+    expect([helper.isActivatedConnexionEPI(), helper.getAccessToPaiementCB(), helper.isPaiementCBExist()]).toEqual([false, false, true]);
+    expect([helper.isActivatedBanque(), helper.getAccessToBanque(), helper.getAccesToAllfunctionalitiesUniqueCall()]).toEqual([true, true, true]);
   });
 
   it('is raw: a failure shows nothing and rejects with the first error message, if any', async () => {
