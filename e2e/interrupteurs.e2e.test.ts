@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, phone, screenshot } from './support';
+import { launchBrowser, openApp, phone, screenshot, swipeOpenMenu } from './support';
 
 let browser: Browser;
 
@@ -36,16 +36,6 @@ const espaceAssuranceIndisponible = {
   buttons: ['OK'],
 };
 
-async function openSideMenu(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const y = Math.round(phone.height / 2);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 60, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 140, y: y + 2 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForFunction(() => document.body.classList.contains('panel-open'));
-}
-
 describe('the feature switches in the browser', () => {
   it('with the insurance log-in closed, greys the insurance entries and a tap shows the unavailability dialog', async () => {
     const { page, context, errors } = await openApp(browser);
@@ -60,7 +50,7 @@ describe('the feature switches in the browser', () => {
     await page.locator('#generic-modal').waitFor({ state: 'hidden' });
     expect(await page.evaluate(() => window.location.hash)).toBe('#home');
 
-    await openSideMenu(page);
+    await swipeOpenMenu(page, phone);
     expect(await page.locator('#menu-assurance').getAttribute('class')).toContain('inactive');
     expect(await page.locator('#menu-banque').getAttribute('class')).not.toContain('inactive');
     await screenshot(page, 'interrupteurs-menu-phone');

@@ -72,3 +72,14 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/** A finger swipe from the left edge of the screen, which opens the side menu; waits until it is open. */
+export async function swipeOpenMenu(page: Page, viewport: { height: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = Math.round(viewport.height / 2);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 60, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 140, y: y + 2 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForFunction(() => document.body.classList.contains('panel-open'));
+}
