@@ -267,7 +267,7 @@ describe('texts', () => {
     ['', ''],
     [undefined, undefined],
   ])('formatInputPhoneNumber(%s) gives %s', (text, phone) => {
-    expect(format.formatInputPhoneNumber(text)).toBe(phone);
+    expect(format.formatInputPhoneNumber(text as string)).toBe(phone);
   });
 
   it('formatInputPhoneNumber keeps every digit, in order', () => {

@@ -198,7 +198,9 @@ export class FormatHelper {
   }
 
   /** aaaa-mm-jj (anything after it ignored) to jj/mm/aaaa; an empty or absent value stays as it is. */
-  formatFullDateSlash<T extends string | null | undefined>(date: T): T | string {
+  formatFullDateSlash(date: string): string;
+  formatFullDateSlash<T extends null | undefined>(date: T): T;
+  formatFullDateSlash(date: string | null | undefined): string | null | undefined {
     if (!date) return date;
     return `${date.slice(8, 10)}/${date.slice(5, 7)}/${date.slice(0, 4)}`;
   }
@@ -240,7 +242,9 @@ export class FormatHelper {
    * Grouped integer part, "," and the decimals (never rounded); the first "," of a text is its
    * decimal point; signed unless exactly false; an absent value stays as it is.
    */
-  formatNumberBanque<T extends null | undefined>(value: number | string | T, signed?: boolean): string | T {
+  formatNumberBanque(value: number | string, signed?: boolean): string;
+  formatNumberBanque<T extends null | undefined>(value: T, signed?: boolean): T;
+  formatNumberBanque(value: number | string | null | undefined, signed?: boolean): string | null | undefined {
     if (value === null || value === undefined) return value;
     return nombreGroupe(lireVirgule(value), ',', signed !== false);
   }
@@ -285,7 +289,9 @@ export class FormatHelper {
   }
 
   /** All the digits of the text as pairs separated by spaces; a blank text or one without digits stays. */
-  formatInputPhoneNumber<T extends string | null | undefined>(text: T): T | string {
+  formatInputPhoneNumber(text: string): string;
+  formatInputPhoneNumber<T extends null | undefined>(text: T): T;
+  formatInputPhoneNumber(text: string | null | undefined): string | null | undefined {
     if (!text || text.trim() === '') return text;
     const chiffres = text.replace(/\D/g, '');
     if (chiffres === '') return text;
