@@ -35,7 +35,7 @@ export type FieldSet = Element | ArrayLike<Element> | null | undefined;
  * `fail` or `then` run at once, so a screen can validate every field in a loop and test its flag
  * right after it. It can also be awaited (a failure rejects with no value).
  */
-export class ValidationOutcome implements PromiseLike<void> {
+export class ValidationOutcome implements PromiseLike<undefined> {
   constructor(readonly valid: boolean) {}
 
   done(handler: () => void): this {
@@ -48,12 +48,12 @@ export class ValidationOutcome implements PromiseLike<void> {
     return this;
   }
 
-  then<R1 = void, R2 = never>(
-    onSuccess?: ((value: void) => R1 | PromiseLike<R1>) | null,
+  then<R1 = undefined, R2 = never>(
+    onSuccess?: ((value: undefined) => R1 | PromiseLike<R1>) | null,
     onFailure?: ((reason: unknown) => R2 | PromiseLike<R2>) | null,
   ): Promise<R1 | R2> {
     try {
-      if (this.valid) return Promise.resolve(onSuccess ? onSuccess() : (undefined as R1));
+      if (this.valid) return Promise.resolve(onSuccess ? onSuccess(undefined) : (undefined as R1));
       if (onFailure) return Promise.resolve(onFailure(undefined));
       return Promise.reject(undefined);
     } catch (caught) {
