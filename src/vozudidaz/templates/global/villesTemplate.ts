@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import './villes.css';
 
 /** A town as the proposal list shows it. */
 export interface VilleProposee {
@@ -24,7 +25,7 @@ export function tmpVilles({ tooManyCities, nombreResultats, villes }: VillesData
       ? html`<div class="selectVille">Aucun résultat</div>`
       : villes.map(
           (ville) =>
-            html`<div class="selectVille" data-ville=${ville.nom} data-cp=${ville.codePostal} data-insee=${ville.codeInsee}>${ville.nom} (${ville.codePostal})</div>`,
+            html`<div class="selectVille" role="button" tabindex="0" data-ville=${ville.nom} data-cp=${ville.codePostal} data-insee=${ville.codeInsee}>${ville.nom} (${ville.codePostal})</div>`,
         )}
   </div>`;
 }
