@@ -54,6 +54,18 @@ describe('dates', () => {
           : `${minutes > 0 ? '+' : '-'}${format.toTwoDigit(Math.floor(Math.abs(minutes) / 60))}:${format.toTwoDigit(Math.abs(minutes) % 60)}`;
       expect(text.slice(19)).toBe(expected);
     });
+
+    it.each([
+      [0, 'Z'],
+      [-120, '+02:00'],
+      [-60, '+01:00'],
+      [300, '-05:00'],
+      [-330, '+05:30'],
+    ])('writes a device offset of %s minutes behind UTC as %s', (offset, suffix) => {
+      vi.useFakeTimers({ now: new Date(2017, 7, 5, 14, 3, 9) });
+      vi.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(offset);
+      expect(format.getDateISOWithTimeZone()).toBe(`2017-08-05T14:03:09${suffix}`);
+    });
   });
 
   it('accepts jj/mm/aaaa and aaaa-mm-jj, in that order', () => {
