@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { codePostalHandlers } from './codePostal';
 import { gatewayHandlers } from './gateway';
 import { gatewayEspaceHandlers } from './gatewayEspace';
 import { gatewayMembreHandlers } from './gatewayMembre';
@@ -12,4 +13,5 @@ export const handlers: RequestHandler[] = [
   ...gatewayMembreHandlers,
   ...gatewayEspaceHandlers,
   ...logServiceHandlers,
+  ...codePostalHandlers,
 ];

@@ -411,6 +411,17 @@ describe('openModal', () => {
     expect(filter).toHaveBeenCalledOnce();
   });
 
+  it('takes a character the account-label filter refuses off the edit field as soon as it is typed', () => {
+    MyApp.masterView.openModal('edit', '', '', 'Annuler', vi.fn(), 'Modifier', vi.fn(), {
+      regEx: MyApp.formatHelper.intituleCompteRegex,
+    });
+    const input = $<HTMLInputElement>('#input');
+    input.value = 'Compte_';
+    input.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    expect(input.value).toBe('Compte');
+    expect(input.style.color).toBe('rgb(230, 50, 90)');
+  });
+
   it('is active only while an error dialog is open', () => {
     MyApp.masterView.openModal('alert', '', 'Attention', 'OK', vi.fn());
     expect(MyApp.masterView.isModalActive()).toBe(false);

@@ -762,8 +762,7 @@ export class masterPageView extends View {
     const regEx = options?.regEx;
     if (!regEx) return;
     const pattern = typeof regEx === 'string' ? new RegExp(regEx) : regEx;
-    const formats = MyApp.formatHelper as InputFilter;
-    listen(input, 'keyup', guard('preventInputCharacters', () => formats.preventInputCharacters?.(input, pattern), module));
+    listen(input, 'keyup', guard('preventInputCharacters', () => MyApp.formatHelper.preventInputCharacters(input, pattern), module));
   }
 
   /** Closes the dialog and drops its handlers; harmless when it is closed. */
@@ -799,8 +798,3 @@ export class masterPageView extends View {
     setTimeout(guard('openShutterNotification', () => this.notificationPopup.close(), module), 3000);
   }
 }
-
-/** The typed-character filter of the "edit" dialog (absent until the formatting helper offers it). */
-type InputFilter = typeof MyApp.formatHelper & {
-  preventInputCharacters?: (field: HTMLInputElement, pattern: RegExp) => boolean;
-};
