@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { banqueHandlers } from './banque';
 import { gatewayHandlers } from './gateway';
 import { logServiceHandlers } from './logService';
 
@@ -8,4 +9,5 @@ import { logServiceHandlers } from './logService';
 export const handlers: RequestHandler[] = [
   ...gatewayHandlers,
   ...logServiceHandlers,
+  ...banqueHandlers,
 ];
