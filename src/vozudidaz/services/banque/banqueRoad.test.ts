@@ -67,6 +67,49 @@ describe('bank request road', () => {
     expect([morpho[0].headers.get('x-api-key'), morpho[0].headers.get('Authorization')]).toEqual([null, null]);
   });
 
+  it('runs every operation through the road against the demo bank', async () => {
+    await logIn();
+    const bank = road.bank;
+    const form = new FormData();
+    form.append('fichier', new Blob(['%PDF']), 'facture.pdf');
+    const calls: [string, () => Promise<{ status: unknown }>, unknown][] = [
+      ['getStatus', () => bank.getStatus(), true],
+      ['getCaptcha', () => bank.getCaptcha(), 'success'],
+      ['verifMotDePasse', () => bank.verifMotDePasse('246810'), 'success'],
+      ['getComptes', () => bank.getComptes(), 'success'],
+      ['updateCompte', () => bank.updateCompte('00012345602', 'Épargne'), 'success'],
+      ['getOperations', () => bank.getOperations('00012345601', 3), 'success'],
+      ['getOperationsDebitDiffere', () => bank.getOperationsDebitDiffere('00012345601', 'C/4970 01', '2026-12-31', '0-19'), 'success'],
+      ['getInfosRib', () => bank.getInfosRib('00012345601'), 'success'],
+      ['getRelevesComptesByYear', () => bank.getRelevesComptesByYear('00012345601', 2026), 'success'],
+      ['getReleveComptePdf', () => bank.getReleveComptePdf('00012345601-202601'), 'success'],
+      ['getCartes', () => bank.getCartes(), 'success'],
+      ['getVisuelsCartes', () => bank.getVisuelsCartes('VISA', '01'), 'success'],
+      ['postDdeCartes', () => bank.postDdeCartes({ identifiant_carte: 'C/4970 01' }), 'success'],
+      ['getCreditsAndPrets', () => bank.getCreditsAndPrets(), 'success'],
+      ['getCashBack', () => bank.getCashBack(), 'success'],
+      ['getCoordonnees', () => bank.getCoordonnees(), 'success'],
+      ['postCoordonnees', () => bank.postCoordonnees({ telephone_portable: '0612345678' }), 'success'],
+      ['getParametresJustificatifs', () => bank.getParametresJustificatifs(), 'success'],
+      ['postPiecesJustificatifs', () => bank.postPiecesJustificatifs('FACT', 'pdf', 'facture', form), 'success'],
+      ['postAdressesPostales', () => bank.postAdressesPostales('j', '1 rue A', '', '', '75011', 'PARIS', 'PJ-1', true), 'success'],
+      ['openMorphoSession', () => bank.openMorphoSession('req', 'sig'), 'success'],
+      ['validationOTPSMS', () => bank.validationOTPSMS('TX-DEMO-1', 'SMS-1', '123456'), 'success'],
+      ['getListeVirements', () => bank.getListeVirements('dateExecution', 'desc', '0-9'), 206],
+      ['getInfosVirements', () => bank.getInfosVirements('INTERNE'), 'success'],
+      ['postVirement', () => bank.postVirement({ montant: 10 }), 'success'],
+      ['putVirement', () => bank.putVirement('00012345601', 'VIR-0001', { montant: 20 }), 'success'],
+      ['delVirement', () => bank.delVirement('00012345601', 'VIR-0001'), 'success'],
+      ['putMotDePasse', () => bank.putMotDePasse({ mot_de_passe: '246810', nouveau_mot_de_passe: '246810' }), 'success'],
+      ['deconnexion', () => bank.deconnexion(), 'success'],
+    ];
+    for (const [name, call, status] of calls) {
+      expect([name, (await call()).status]).toEqual([name, status]);
+    }
+    expect(road.frame.opened).toEqual([]);
+    expect(bank.getVisuelStatic('inconnu', '00')).toBe(bank.paramVisuelStatic.defaultVisuel);
+  });
+
   it('percent-encodes every argument that becomes a path segment', async () => {
     await logIn();
     const seen = answer('patch', '*', () => HttpResponse.text(''));
