@@ -148,7 +148,7 @@ function textOf(value: unknown): string | undefined {
  * The bank session holder. It starts logged out with empty caches; nothing of the session is
  * written to the device but the remembered login. The bank operations are its methods.
  */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the operations come from the service modules, bound in the constructor
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the operations come from the service modules, bound in the constructor
 export interface BanqueHelper extends BanqueOperations {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above

@@ -4,7 +4,7 @@ import { banqueBase, morphoBase } from '../../../../demo/banque';
 import { server } from '../../../../demo/node';
 import { setCertificateCheckerForTests } from '../../platform/certificateChecker';
 import { installBanque, settled, type BanqueRoad } from '../../testing/banqueFixture';
-import { banqueOperations } from './banqueRoad';
+import { banqueOperations, type OperationRow } from './banqueRoad';
 
 let road: BanqueRoad;
 
@@ -32,7 +32,7 @@ function answer(method: 'get' | 'post' | 'put' | 'patch' | 'delete', path: strin
 describe('bank request road', () => {
   it('has one row per bank request, each checked as its column says', () => {
     expect(Object.keys(banqueOperations)).toHaveLength(32);
-    for (const row of Object.values(banqueOperations)) {
+    for (const row of Object.values(banqueOperations) as OperationRow[]) {
       expect(row.checks.includes('N')).toBe(!row.checks.includes('K'));
     }
   });

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { banqueBase } from '../../../../demo/banque';
 import { cleDemo } from '../../../../demo/data/banqueCle';
 import { server } from '../../../../demo/node';
+import { request } from '../../platform/http';
 import { installBanque, settled, type BanqueRoad } from '../../testing/banqueFixture';
 
 let road: BanqueRoad;
@@ -147,10 +148,10 @@ describe('bank log-out', () => {
     await road.bank.connexion('10000001', '246810', false);
     const token = road.bank.getConnexion()?.jeton_jwt_sb ?? '';
     expect(await road.bank.deconnexion()).toMatchObject({ status: 'success' });
-    const answer = await fetch(`${banqueBase}/comptes`, {
+    const answer = request(`${banqueBase}/comptes`, {
       headers: { 'x-api-key': road.app.oConfig.oServicesBanque.api.key, Authorization: `Bearer ${token}` },
     });
-    expect(answer.status).toBe(401);
+    await expect(answer).rejects.toMatchObject({ status: 401 });
   });
 
   it('sends nothing for an expired session and leads to the bank space', async () => {
