@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { codePostalHandlers } from './codePostal';
+import { banqueHandlers } from './banque';
 import { gatewayHandlers } from './gateway';
 import { gatewayEspaceHandlers } from './gatewayEspace';
 import { gatewayMembreHandlers } from './gatewayMembre';
@@ -14,4 +15,5 @@ export const handlers: RequestHandler[] = [
   ...gatewayEspaceHandlers,
   ...logServiceHandlers,
   ...codePostalHandlers,
+  ...banqueHandlers,
 ];

@@ -16,6 +16,16 @@ export interface BanqueApi {
   services: Record<string, Partial<Record<HttpMethodName, string>>>;
 }
 
+/**
+ * A demo build (npm start, the tests) verifies the tokens of the demo bank, which signs them with
+ * a demo-only key: its certificate stands in for the environment's. Any other build never
+ * selects it, and leaves it out of the bundle.
+ */
+const demoCertificate: string | undefined =
+  import.meta.env.VITE_DEMO === 'true'
+    ? Object.values(import.meta.glob<string>('../env/banque/demo/*', { query: '?raw', import: 'default', eager: true }))[0]
+    : undefined;
+
 export class servicesBanque {
   readonly api: BanqueApi;
   /** The bank certificate that signs the session tokens. */
@@ -23,7 +33,7 @@ export class servicesBanque {
 
   constructor(n: number) {
     this.api = fillSettings(readEnvFile<BanqueApi>(envFiles.banque, environmentFileName(n)));
-    const cert = envFiles.banqueCert[certificateFileName(n)];
+    const cert = demoCertificate ?? envFiles.banqueCert[certificateFileName(n)];
     if (cert === undefined) throw new Error(`Certificat absent : ${certificateFileName(n)}`);
     this.cert = cert;
     traceConfiguration(n, '[BANQUE]', this.api);

@@ -1,8 +1,24 @@
+import { compactVerify, decodeProtectedHeader, importX509 } from 'jose';
 import visuelsCartes from '../env/banque/static/visuelscartes.json';
 import { MyApp } from '../myApp';
 import { device } from '../platform/device';
+import type { HttpRequestRecord } from '../platform/http';
+import { banqueAccountService } from '../services/banque/banqueAccountService';
+import { banqueCaptchaService } from '../services/banque/banqueCaptchaService';
+import { banqueCashbackService } from '../services/banque/banqueCashbackService';
+import { banqueCompteService } from '../services/banque/banqueCompteService';
+import { banqueCreditCardService } from '../services/banque/banqueCreditCardService';
+import { banqueCreditService } from '../services/banque/banqueCreditService';
+import { banqueEtatService } from '../services/banque/banqueEtatService';
+import { banquePiecesService } from '../services/banque/banquePiecesService';
+import { banqueReleveService } from '../services/banque/banqueReleveService';
+import type { banqueServiceResult } from '../services/banque/banqueRoad';
+import type { BanqueOperation } from '../services/banque/banqueService';
+import { banqueUserService, sessionTimeoutError } from '../services/banque/banqueUserService';
+import { banqueVirementService } from '../services/banque/banqueVirementService';
 import { base64UrlToBytes } from './base64';
-import { guardMethods } from './errorRecord';
+import { escapeHtml } from './escapeHtml';
+import { guard, guardMethods } from './errorRecord';
 
 /** The bank session record of a logged-in customer. */
 export interface sessionBanque {
@@ -18,6 +34,18 @@ export interface sessionBanque {
   /** End of the session on the device clock, whole seconds. */
   expiration?: number;
   profil?: string;
+}
+
+/** A bank account as the accounts read gives it; the screens read the rest of its fields. */
+export interface compteBanque {
+  numero_compte: string;
+  nature_compte?: string;
+  intitule_compte?: string;
+  intitule_compte_defaut?: string;
+  indicateur_intitule_personnalise?: boolean;
+  operations?: unknown;
+  operationsSynthese?: unknown;
+  [field: string]: unknown;
 }
 
 export interface VisuelsCartes {
@@ -46,15 +74,94 @@ function tokenPayload(token: string): TokenPayload {
   return JSON.parse(new TextDecoder().decode(base64UrlToBytes(part))) as TokenPayload;
 }
 
+/** The eleven bank service modules: their operations are the holder's own methods. */
+const serviceModules = [
+  banqueUserService,
+  banqueEtatService,
+  banqueCaptchaService,
+  banqueAccountService,
+  banqueCompteService,
+  banqueReleveService,
+  banqueCreditCardService,
+  banqueCreditService,
+  banqueCashbackService,
+  banquePiecesService,
+  banqueVirementService,
+] as const;
+
+type Modules = typeof banqueUserService &
+  typeof banqueEtatService &
+  typeof banqueCaptchaService &
+  typeof banqueAccountService &
+  typeof banqueCompteService &
+  typeof banqueReleveService &
+  typeof banqueCreditCardService &
+  typeof banqueCreditService &
+  typeof banqueCashbackService &
+  typeof banquePiecesService &
+  typeof banqueVirementService;
+
+type BanqueOperations = { [K in keyof Modules]: OmitThisParameter<Modules[K]> };
+
+const module = 'utils/banqueHelper.ts';
+const rsaAlgorithms = ['RS256', 'RS384', 'RS512', 'PS256', 'PS384', 'PS512'];
+
+/** The signature algorithms that fit the certificate's key: a probe import per key kind. */
+async function certificateAlgorithms(pem: string): Promise<string[]> {
+  const kinds: [string, string[]][] = [
+    ['RS256', rsaAlgorithms],
+    ['ES256', ['ES256']],
+    ['ES384', ['ES384']],
+    ['ES512', ['ES512']],
+    ['EdDSA', ['EdDSA']],
+  ];
+  for (const [probe, algorithms] of kinds) {
+    try {
+      await importX509(pem, probe);
+      return algorithms;
+    } catch {
+      // Not a key of this kind: try the next one.
+    }
+  }
+  return [];
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The JSON body of a failed answer: the parsed body, else its text read as JSON, else none. */
+function errorBody(answer: HttpRequestRecord): unknown {
+  if (answer.responseJSON !== undefined) return answer.responseJSON;
+  try {
+    return JSON.parse(answer.responseText);
+  } catch {
+    return undefined;
+  }
+}
+
+function textOf(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : String(value);
+}
+
 /**
  * The bank session holder. It starts logged out with empty caches; nothing of the session is
- * written to the device but the remembered login.
+ * written to the device but the remembered login. The bank operations are its methods.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the operations come from the service modules, bound in the constructor
+export interface BanqueHelper extends BanqueOperations {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class BanqueHelper {
-  private connexion: sessionBanque | null = null;
+  private session: sessionBanque | null = null;
   /** Set by the bank log-in. */
   protected logged = false;
-  comptes: unknown[] = [];
+  /**
+   * Counts the sessions ended: a request sent during one session writes no cache once it is
+   * over, so nothing of that session leaks into the next.
+   */
+  sessionEpoch = 0;
+  comptes: compteBanque[] = [];
   credits: unknown[] = [];
   creditsLoaded = false;
   cashbacks: unknown[] = [];
@@ -64,10 +171,11 @@ export class BanqueHelper {
   coordonnees: unknown = {};
   coordonneesLoaded = false;
   motsDePasse: { mot_de_passe?: string; nouveau_mot_de_passe?: string } = {};
-  releves: unknown[] = [];
+  releves: { compte: string; years: { year: string; data: unknown }[] }[] = [];
   cartes: unknown[] = [];
   cartesLoaded = false;
   demandesMotDePasseRefusees: { id: string; attempt: number }[] = [];
+  /** Kept only for the identity-check replay of the forgotten-password page; wiped when the session ends. */
   derniereConnexion: { login: string; password: string; saveLogin: boolean } | null = null;
   syntheseBounce = false;
   virState: Record<string, unknown> = {};
@@ -77,12 +185,17 @@ export class BanqueHelper {
   protected interrompu = false;
 
   constructor() {
-    guardMethods(this, 'utils/banqueHelper.ts');
+    guardMethods(this, module);
+    for (const operations of serviceModules) {
+      for (const [name, operation] of Object.entries(operations) as [string, BanqueOperation][]) {
+        Object.defineProperty(this, name, { value: operation.bind(this), writable: true, configurable: true });
+      }
+    }
   }
 
   /** The bank session record, or null when no one is logged in to the bank. */
   getConnexion(): sessionBanque | null {
-    return this.connexion;
+    return this.session;
   }
 
   /**
@@ -92,7 +205,7 @@ export class BanqueHelper {
    */
   setConnexion(record: sessionBanque | null): void {
     if (!record) {
-      this.connexion = null;
+      this.session = null;
       return;
     }
     const payload = tokenPayload(record.jeton_jwt_sb);
@@ -100,7 +213,7 @@ export class BanqueHelper {
     record.iat = payload.iat;
     record.expiration = Number(payload.exp) - Number(payload.iat) + Math.floor(Date.now() / 1000);
     if (payload.scopes) record.profil = payload.scopes.habbaq;
-    this.connexion = record;
+    this.session = record;
   }
 
   /**
@@ -109,11 +222,11 @@ export class BanqueHelper {
    */
   isLogged(): boolean {
     const now = Math.floor(Date.now() / 1000);
-    if (!this.connexion) {
+    if (!this.session) {
       MyApp.masterView?.changeTypeComptetoNone();
       return false;
     }
-    if (now > Number(this.connexion.expiration)) {
+    if (now > Number(this.session.expiration)) {
       MyApp.masterView?.changeTypeComptetoNone();
       return false;
     }
@@ -126,9 +239,14 @@ export class BanqueHelper {
     this.logged = logged;
   }
 
-  /** Forgets the session record and empties the session's caches. */
+  /**
+   * Forgets the session record and everything of the person the session held: the caches, the
+   * last log-in values and the state the bank screens hand on. The remembered login (the
+   * customer's own choice) and the refused new-password counts stay.
+   */
   clearSession(): void {
-    this.connexion = null;
+    this.sessionEpoch += 1;
+    this.session = null;
     this.comptes = [];
     this.credits = [];
     this.creditsLoaded = false;
@@ -142,12 +260,72 @@ export class BanqueHelper {
     this.releves = [];
     this.cartes = [];
     this.cartesLoaded = false;
+    this.derniereConnexion = null;
+    this.virState = {};
+    this.updateAdresseSession = undefined;
+  }
+
+  /** Returns when logged in; else ends the session, says so, and raises the "timeout" error. */
+  isSessionValid(): void {
+    if (this.isLogged()) return;
+    this.setLogged(false);
+    MyApp.masterView.openModal('error', '', MyApp.oLocale.banque.apiErrorSessionTimeout, 'OK', guard('isSessionValid', () => {
+      MyApp.masterView.closeModal();
+      window.location.hash = '#espaceBanque';
+    }, module));
+    throw sessionTimeoutError();
+  }
+
+  /** The session check of the request road: false once `isSessionValid` has ended the session. */
+  checkSession(): boolean {
+    try {
+      this.isSessionValid();
+      return true;
+    } catch (caught) {
+      if (isRecord(caught) && caught.name === 'timeout') return false;
+      throw caught;
+    }
+  }
+
+  /**
+   * The certificate gate: in production the pinned certificate of the bank API must match; the
+   * probe has shown its message when it rejects.
+   */
+  isConnectionSecure(): Promise<unknown> {
+    if (MyApp.oConfig.getMode() !== 'prod') return Promise.resolve('not in production mode, skip SSL verification');
+    const api = MyApp.oConfig.oServicesBanque.api;
+    return MyApp.securityHelper.checkConnection(`${api.url}/v1/statut_api`, api.fingerPrint, { 'x-api-key': api.key }, 50);
+  }
+
+  /**
+   * Whether the session token was signed with the key of the bank's token-signing certificate,
+   * by an algorithm that fits that key (never a keyed hash, never "none").
+   */
+  async isTokenOriginVerified(token: string): Promise<boolean> {
+    try {
+      const pem = MyApp.oConfig.oServicesBanque.cert;
+      const algorithms = await certificateAlgorithms(pem);
+      const { alg } = decodeProtectedHeader(token);
+      if (alg === undefined || !algorithms.includes(alg)) return false;
+      await compactVerify(token, await importX509(pem, alg), { algorithms });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The pinned certificate's last day (midnight UTC), in milliseconds; none when absent or unreadable. */
+  certificateExpiration(): number | undefined {
+    const { expiration } = MyApp.oConfig.oServicesBanque.api;
+    if (typeof expiration !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(expiration)) return undefined;
+    const time = Date.parse(`${expiration}T00:00:00Z`);
+    return Number.isNaN(time) ? undefined : time;
   }
 
   /** Yes unless the bank certificate's expiry date can be read and lies ahead. */
   isCertificateExpired(): boolean {
-    const expiry = Date.parse(MyApp.oConfig.oServicesBanque.api.expiration);
-    return Number.isNaN(expiry) || expiry <= Date.now();
+    const expiry = this.certificateExpiration();
+    return expiry === undefined || !(Date.now() < expiry);
   }
 
   /** Yes when the bank switch is open and the bank session itself is interrupted. */
@@ -169,6 +347,111 @@ export class BanqueHelper {
     MyApp.storageConnector.deleteKey(identifiantKey);
   }
 
+  getLastLoginValues(): { login: string; password: string; saveLogin: boolean } | null {
+    return this.derniereConnexion;
+  }
+
+  setLastLoginValues(login: string, password: string, saveLogin: boolean): void {
+    this.derniereConnexion = { login, password, saveLogin };
+  }
+
+  /** False once three new-password requests for the identifier were refused in this run. */
+  canRequestNewPassword(identifiant: string): boolean {
+    const entry = this.demandesMotDePasseRefusees.find((item) => item.id === identifiant);
+    return !entry || entry.attempt < 3;
+  }
+
+  addRequestPasswordAttemptError(identifiant: string): void {
+    const entry = this.demandesMotDePasseRefusees.find((item) => item.id === identifiant);
+    if (entry) entry.attempt += 1;
+    else this.demandesMotDePasseRefusees.push({ id: identifiant, attempt: 1 });
+  }
+
+  /**
+   * The bank error handler. It shows the message of the answer's code (or the generic one);
+   * a 401 with a code ends the session. With a target (hand-back mode) it reports nothing and
+   * resolves with the target, its model the error body, once the message is closed. Without one
+   * it reports to analytics and to the insurer's log service; only the latter is told the bank
+   * login (`login`: the one typed at log-in).
+   */
+  manageError(
+    answer: HttpRequestRecord,
+    target: banqueServiceResult | null,
+    origin = 'originErrorNotSet',
+    login?: string,
+  ): Promise<banqueServiceResult> | undefined {
+    const texts = MyApp.oLocale.banque;
+    let message: string = texts.apiErrorGeneric;
+    let payload: unknown = answer;
+    let endSession = false;
+    let body: unknown;
+    if ([400, 401, 502].includes(answer.status)) {
+      body = errorBody(answer);
+      const code = isRecord(body) ? textOf(body.code) : undefined;
+      const text = isRecord(body) ? textOf(body.message) : undefined;
+      if (code !== undefined && answer.status === 401) {
+        this.setLogged(false);
+        endSession = true;
+        message = origin.includes('connexion') ? texts.indispoBanque : texts.apiErrorSessionTimeout;
+      } else if (code !== undefined) {
+        message = this.codeMessage(code, text);
+      }
+      if (text !== undefined) payload = text;
+    } else {
+      payload = errorBody(answer) ?? answer;
+      body = undefined;
+    }
+
+    let settle: (() => void) | undefined;
+    const handedBack = target
+      ? new Promise<banqueServiceResult>((resolve) => {
+          target.model = body ?? null;
+          settle = () => resolve(target);
+        })
+      : undefined;
+    if (origin.includes('deconnexion')) {
+      window.location.hash = '#espaceBanque';
+      settle?.();
+    } else {
+      MyApp.masterView.openModal('error', '', message, 'OK', guard('manageError', () => {
+        MyApp.masterView.closeModal();
+        if (endSession) window.location.hash = '#espaceBanque';
+        settle?.();
+      }, module));
+    }
+    if (handedBack) return handedBack;
+
+    const session = this.isLogged() ? this.session : null;
+    const logOrigin = login !== undefined ? `${origin}|${login}` : session?.login ? `${session.login}|${origin}` : origin;
+    const payloadText = isRecord(payload) ? JSON.stringify(payload) : String(payload);
+    MyApp.analyticsHelper.sendCrashReport(`banqueAPI|${origin}|${payloadText}`);
+    MyApp.logHelper.logs(window.location.href, this.buildKibanaError(logOrigin, payloadText), 'error', payloadText);
+    return undefined;
+  }
+
+  /** The message of a functional code; the bank's own text is shown as text, never as markup. */
+  private codeMessage(code: string, text: string | undefined): string {
+    const table = MyApp.oLocale.banque.apiErrorFonctional as Record<string, unknown> & { sabError: Record<string, string> };
+    if (code === '0162' && text !== undefined && text.length > 7) {
+      const sab = table.sabError[text.slice(0, 7)];
+      if (sab !== undefined && Object.hasOwn(table.sabError, text.slice(0, 7))) return sab;
+    }
+    const known = Object.hasOwn(table, code) && code !== 'sabError' ? table[code] : undefined;
+    if (typeof known === 'string') return known;
+    if (text !== undefined) return escapeHtml(text);
+    return `${escapeHtml(code)} : une erreur est survenue`;
+  }
+
+  /** A session token that fails the signature check opens nothing; the log-in says the bank is unavailable. */
+  refuseUnverifiedToken(login: string): void {
+    MyApp.masterView.openModal('error', '', MyApp.oLocale.banque.indispoBanque, 'OK', guard('refuseUnverifiedToken', () => {
+      MyApp.masterView.closeModal();
+    }, module));
+    const payload = 'jeton de session non vérifié';
+    MyApp.analyticsHelper.sendCrashReport(`banqueAPI|connexion|${payload}`);
+    MyApp.logHelper.logs(window.location.href, this.buildKibanaError(`connexion|${login}`, payload), 'error', payload);
+  }
+
   /** The bank log text sent to the insurer's log service. */
   buildKibanaError(origin: string, payload: string): string {
     return [
@@ -181,5 +464,155 @@ export class BanqueHelper {
       `MESSAGE:${payload}|`,
       `STACK:banqueAPI|${origin}|${payload}`,
     ].join('\n');
+  }
+
+  // Caches
+
+  getLocalComptes(): compteBanque[] {
+    return this.comptes;
+  }
+
+  setLocalComptes(comptes: compteBanque[]): void {
+    this.comptes = comptes;
+  }
+
+  /** The cached account of that number (compared as text). */
+  findLocalCompte(numero: string | number): compteBanque | undefined {
+    return this.comptes.find((compte) => compte.numero_compte === String(numero));
+  }
+
+  addOperationsToCompte(numero_compte: string, operations: unknown, forOverview: boolean): void {
+    const compte = this.findLocalCompte(numero_compte);
+    if (!compte) return;
+    if (forOverview) compte.operationsSynthese = operations;
+    else compte.operations = operations;
+  }
+
+  /** A label of the customer's own, or (empty) the bank's label back. */
+  changeIntituleInCache(numero_compte: string, label: string | undefined): void {
+    for (const compte of this.comptes.filter((item) => item.numero_compte === numero_compte)) {
+      if (label) {
+        compte.intitule_compte = label;
+        compte.indicateur_intitule_personnalise = true;
+      } else {
+        compte.intitule_compte = compte.intitule_compte_defaut;
+        compte.indicateur_intitule_personnalise = false;
+      }
+    }
+  }
+
+  getLocalCredits(): unknown[] {
+    return this.credits;
+  }
+
+  setLocalCredits(credits: unknown[]): void {
+    this.credits = credits;
+  }
+
+  getInCreditsChecked(): boolean {
+    return this.creditsLoaded;
+  }
+
+  setInCreditsChecked(loaded: boolean): void {
+    this.creditsLoaded = loaded;
+  }
+
+  getLocalCashBacks(): unknown[] {
+    return this.cashbacks;
+  }
+
+  setLocalCashBacks(cashbacks: unknown[]): void {
+    this.cashbacks = cashbacks;
+  }
+
+  getInCashBacksChecked(): boolean {
+    return this.cashbacksLoaded;
+  }
+
+  setInCashBacksChecked(loaded: boolean): void {
+    this.cashbacksLoaded = loaded;
+  }
+
+  getLocalVirements(): unknown[] {
+    return this.virements;
+  }
+
+  /** Appends a page of transfers; an empty list empties the cache. */
+  setLocalVirements(virements: unknown[]): void {
+    this.virements = virements.length === 0 ? [] : [...this.virements, ...virements];
+  }
+
+  setInVirementsChecked(loaded: boolean): void {
+    this.virementsLoaded = loaded;
+  }
+
+  getLocalCoordonnees(): unknown {
+    return this.coordonnees;
+  }
+
+  setLocalCoordonnees(coordonnees: unknown): void {
+    this.coordonnees = coordonnees;
+  }
+
+  getInCoordonneesChecked(): boolean {
+    return this.coordonneesLoaded;
+  }
+
+  setInCoordonneesChecked(loaded: boolean): void {
+    this.coordonneesLoaded = loaded;
+  }
+
+  getLocalPwd(): { mot_de_passe?: string; nouveau_mot_de_passe?: string } {
+    return this.motsDePasse;
+  }
+
+  setLocalPwd(pair: { mot_de_passe?: string; nouveau_mot_de_passe?: string }): void {
+    this.motsDePasse = pair;
+  }
+
+  getLocalReleves(): { compte: string; years: { year: string; data: unknown }[] }[] {
+    return this.releves;
+  }
+
+  setLocalReleves(releves: { compte: string; years: { year: string; data: unknown }[] }[]): void {
+    this.releves = releves;
+  }
+
+  /** Keeps a year of an account's statements in the statements cache. */
+  addReleves(compte: string, year: string, data: unknown): void {
+    let entry = this.releves.find((item) => item.compte === compte);
+    if (!entry) {
+      entry = { compte, years: [] };
+      this.releves.push(entry);
+    }
+    entry.years = [...entry.years.filter((item) => item.year !== year), { year, data }];
+  }
+
+  getLocalCards(): unknown[] {
+    return this.cartes;
+  }
+
+  setLocalCards(cartes: unknown[]): void {
+    this.cartes = cartes;
+  }
+
+  getCardById(identifiant_carte: string): unknown {
+    return this.cartes.find((carte) => isRecord(carte) && carte.identifiant_carte === identifiant_carte);
+  }
+
+  getInCardsChecked(): boolean {
+    return this.cartesLoaded;
+  }
+
+  setInCardsChecked(loaded: boolean): void {
+    this.cartesLoaded = loaded;
+  }
+
+  isSyntheseBouncePlayed(): boolean {
+    return this.syntheseBounce;
+  }
+
+  setSyntheseBouncePlayed(played = true): void {
+    this.syntheseBounce = played;
   }
 }

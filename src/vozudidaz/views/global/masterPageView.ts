@@ -17,6 +17,7 @@ import {
 } from '../../templates/global/masterPageTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { interruptorEvent } from '../../utils/interruptorHelper';
+import { logoutConfirmationText, type EspaceDeconnexion } from '../../locale/locale_fr';
 import { fullScreenModalComponent } from './fullScreenModalComponent';
 
 const module = 'views/global/masterPageView.ts';
@@ -157,8 +158,6 @@ export class masterPageView extends View {
   typeCompte: TypeCompte = '';
   /** The full-screen panel, created at render. */
   fullScreenModal!: fullScreenModalComponent;
-  /** The logout without confirmation, which the environment chooser runs; it comes with the logout. */
-  declare forceDeconnexion?: (type: string, step: (argument: number) => void, argument: number) => void;
   private rendered = false;
   private modal!: ModalParts;
   private modalPopup!: Popup;
@@ -179,6 +178,7 @@ export class masterPageView extends View {
       'click #menu-avis': 'avisOnClick',
       'click #masterPage-left-button': 'backButtonOnClick',
       'click #fab-menu-btn': 'fabButtonOnClick',
+      'click #deconnexion-btn': 'deconnexion',
     };
   }
 
@@ -615,9 +615,67 @@ export class masterPageView extends View {
     }, module);
     const assurance = MyApp.oServerConnector.isUserCurrentlyLoggedIn();
     const banque = MyApp.banqueHelper.isLogged();
-    if (assurance) this.forceDeconnexion?.('assurance', step, number);
-    if (banque) this.forceDeconnexion?.('banque', step, number);
+    if (assurance) this.forceDeconnexion('assurance', step, number);
+    if (banque) this.forceDeconnexion('banque', step, number);
     if (!assurance && !banque) step(number);
+  }
+
+  // Logout
+
+  /** The logout button: the member confirms, then the chain of the space shown runs. */
+  deconnexion(): void {
+    if (this.typeCompte === '') return;
+    const texts = MyApp.oLocale.deconnexion;
+    this.openModal(
+      'alert',
+      texts.title,
+      logoutConfirmationText(this.typeCompte),
+      texts.noLibelle,
+      () => this.closeModal(),
+      texts.yesLibelle,
+      guard('deconnexion', () => {
+        this.closeModal();
+        this.logoutChain(this.typeCompte);
+      }, module),
+    );
+  }
+
+  /** What "Oui" runs for a space. */
+  private logoutChain(type: TypeCompte): void {
+    switch (type) {
+      case 'banque':
+        MyApp.loaderHelper.displayLoader();
+        MyApp.banqueHelper
+          .deconnexion()
+          .then(guard('deconnexion', () => this.afterBankLogout(), module))
+          .finally(() => MyApp.loaderHelper.hideLoader())
+          .catch(() => undefined);
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** The bank session has ended: no account type, the home page's notice, the home page. */
+  private afterBankLogout(): void {
+    this.changeTypeComptetoNone();
+    MyApp.storageConnector.setValue('deconnexionBanque', 'OK');
+    window.location.hash = '#home';
+  }
+
+  /** The logout without confirmation; the continuation runs with its argument once it is done. */
+  forceDeconnexion(type: EspaceDeconnexion | string, step: (argument: number) => void, argument: number): void {
+    switch (type) {
+      case 'banque':
+        MyApp.banqueHelper
+          .deconnexion()
+          .then(guard('forceDeconnexion', () => this.afterBankLogout(), module))
+          .finally(guard('forceDeconnexion', () => step(argument), module))
+          .catch(() => undefined);
+        break;
+      default:
+        break;
+    }
   }
 
   // Page-wide input behaviours

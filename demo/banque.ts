@@ -1,0 +1,290 @@
+import { importPKCS8, SignJWT } from 'jose';
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import banque from '../src/vozudidaz/env/banque/production.json';
+import { oLocale } from '../src/vozudidaz/locale/locale_fr';
+import { cleDemo } from './data/banqueCle';
+import { clientsBanque, reponseCaptcha, type ClientBanque } from './data/banqueClients';
+import { comptesBanque, operationsDe } from './data/banqueComptes';
+import { cartesDe, coordonneesDe, creditsDe, cashbacksDe, virementsDe } from './data/banqueDonnees';
+
+/**
+ * Stand-in for the partner bank's REST API and its identity-check service. Every request must
+ * carry the API key; the customer's routes also need a live session token, which the log-in
+ * issues signed RS256 with the demo-only key (its certificate is the demo build's
+ * token-signing certificate, env/banque/demo/fennor-demo).
+ */
+export const banqueBase = `${banque.url}/v1`;
+export const morphoBase = banque.morpho;
+
+/** The session tokens' lifetime, in seconds. */
+export const dureeSession = 900;
+
+const cleApi = import.meta.env.VITE_CLE_API_BANQUE ?? '';
+const captchaImage = 'iVBORw0KGgoAAAANSUhEUgAAAMgAAAAoCAAAAACed+rAAAAATUlEQVR42u3XMQ0AQAgDQPwreyXo+AU0kCbXreNNhXqTnqT2AgEBAQE5gaQDtoOAgICA3EAsOwgICAiIf8SJAgICAuIfsewgICAggf0Dv0o8hx8dI24AAAAASUVORK5CYII=';
+
+/** An error body of the bank's code table. */
+export function erreurBanque(code: string, status = 400, message?: string): Response {
+  const table = oLocale.banque.apiErrorFonctional as Record<string, unknown>;
+  const text = message ?? (typeof table[code] === 'string' ? (table[code] as string) : 'Erreur');
+  return HttpResponse.json({ code, message: text }, { status });
+}
+
+interface SessionBanque {
+  client: ClientBanque;
+  exp: number;
+}
+
+/** The tokens issued in this run of the demo. */
+const sessions = new Map<string, SessionBanque>();
+/** The captchas handed out: answer attempts left and whether solved. */
+const captchas = new Map<string, { essais: number }>();
+/** Solved captchas' tokens, each good for one identity check. */
+const jetonsCaptcha = new Set<string>();
+/** Clients who passed the identity check: the refusal asking for it no longer applies. */
+const identitesVerifiees = new Set<string>();
+/** Passwords changed in this run. */
+const motsDePasse = new Map<string, string>();
+
+let cleSignature: Promise<CryptoKey> | undefined;
+
+function cle(): Promise<CryptoKey> {
+  cleSignature ??= importPKCS8(cleDemo, 'RS256');
+  return cleSignature;
+}
+
+async function emettreJeton(client: ClientBanque): Promise<string> {
+  const iat = Math.floor(Date.now() / 1000);
+  const claims = client.profil ? { scopes: { habbaq: client.profil } } : {};
+  const jeton = await new SignJWT(claims)
+    .setProtectedHeader({ alg: 'RS256', typ: 'JWT' })
+    .setSubject(client.identifiant)
+    .setIssuedAt(iat)
+    .setExpirationTime(iat + dureeSession)
+    .sign(await cle());
+  sessions.set(jeton, { client, exp: iat + dureeSession });
+  return jeton;
+}
+
+function motDePasse(client: ClientBanque): string {
+  return motsDePasse.get(client.identifiant) ?? client.motDePasse;
+}
+
+/** What the API checks first: the key, then for the customer's routes the bearer token. */
+function session(request: Request): SessionBanque | Response {
+  const jeton = /^Bearer (.+)$/.exec(request.headers.get('Authorization') ?? '')?.[1] ?? '';
+  const found = sessions.get(jeton);
+  if (!found || found.exp < Math.floor(Date.now() / 1000)) return erreurBanque('0009', 401);
+  return found;
+}
+
+function comptesDe(client: ClientBanque) {
+  return comptesBanque.filter((compte) => client.comptes.includes(compte.numero_compte));
+}
+
+async function corps(request: Request): Promise<Record<string, unknown>> {
+  return ((await request.json().catch(() => null)) ?? {}) as Record<string, unknown>;
+}
+
+/** One page of a list by "range" (first-last, zero-based): 206 while rows follow. */
+function page(rows: unknown[], range: string | null): Response {
+  const [first, last] = (range ?? `0-${rows.length - 1}`).split('-').map(Number);
+  const slice = rows.slice(first, last + 1);
+  return HttpResponse.json(slice, { status: last + 1 < rows.length ? 206 : 200 });
+}
+
+type Handler = (args: { request: Request; params: Record<string, string | readonly string[] | undefined>; session: SessionBanque }) =>
+  Response | Promise<Response>;
+
+/** A customer's route: the token must be live. */
+function avecSession(handler: Handler) {
+  return async ({ request, params }: { request: Request; params: Record<string, string | readonly string[] | undefined> }) => {
+    const found = session(request);
+    if (found instanceof Response) return found;
+    return handler({ request, params, session: found });
+  };
+}
+
+function texte(text: string, status = 200): Response {
+  return new HttpResponse(text, { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
+}
+
+function param(value: string | readonly string[] | undefined): string {
+  return decodeURIComponent(String(value ?? ''));
+}
+
+export const banqueHandlers: RequestHandler[] = [
+  // The API key, on every request of the bank API.
+  http.all(`${banqueBase}/*`, ({ request }) => {
+    if (request.headers.get('x-api-key') !== cleApi) return erreurBanque('0006', 403, "Clé d'API absente ou invalide");
+    return undefined;
+  }),
+
+  http.get(`${banqueBase}/statut_api`, () => HttpResponse.json({ statut: 'OK' })),
+
+  http.post(`${banqueBase}/connexion`, async ({ request }) => {
+    const body = await corps(request);
+    const client = clientsBanque.find((item) => item.identifiant === body.identifiant_connexion);
+    if (!client || body.contexte !== 'mobile' || body.mot_de_passe !== motDePasse(client)) return erreurBanque('0101');
+    if (body.date_naissance !== undefined) {
+      if (typeof body.jeton_captcha !== 'string' || !jetonsCaptcha.delete(body.jeton_captcha)) return erreurBanque('0102');
+      if (body.date_naissance !== client.naissance.date || body.departement_naissance !== client.naissance.departement) {
+        return erreurBanque('0160');
+      }
+      identitesVerifiees.add(client.identifiant);
+    } else if (client.refus && !identitesVerifiees.has(client.identifiant)) {
+      return erreurBanque(client.refus.code, client.refus.status);
+    }
+    return HttpResponse.json(
+      {
+        jeton_jwt_sb: await emettreJeton(client),
+        indicateur_mdp_expire: client.indicateurMdpExpire ?? false,
+        date_heure_derniere_connexion: '2026-12-01T18:42:05',
+        civilite: client.civilite,
+        nom: client.nom,
+        prenom: client.prenom,
+      },
+      { status: 201 },
+    );
+  }),
+
+  http.delete(`${banqueBase}/connexion`, avecSession(({ request }) => {
+    sessions.delete(/^Bearer (.+)$/.exec(request.headers.get('Authorization') ?? '')?.[1] ?? '');
+    return texte('');
+  })),
+
+  http.get(`${banqueBase}/captchas/200/40`, () => {
+    const identifiant = crypto.randomUUID();
+    captchas.set(identifiant, { essais: 3 });
+    return HttpResponse.json({ identifiant, image: captchaImage });
+  }),
+
+  http.post(`${banqueBase}/captchas`, async ({ request }) => {
+    const body = await corps(request);
+    const captcha = captchas.get(String(body.identifiant));
+    if (!captcha) return erreurBanque('0102');
+    if (captcha.essais <= 0) return erreurBanque('0104');
+    if (String(body.reponse).toUpperCase() !== reponseCaptcha) {
+      captcha.essais -= 1;
+      return erreurBanque(captcha.essais <= 0 ? '0104' : '0103');
+    }
+    captchas.delete(String(body.identifiant));
+    const jetoncaptcha = crypto.randomUUID();
+    jetonsCaptcha.add(jetoncaptcha);
+    return HttpResponse.json({ jetoncaptcha }, { status: 201 });
+  }),
+
+  http.post(`${banqueBase}/mots_de_passe`, async ({ request }) => {
+    const body = await corps(request);
+    const client = clientsBanque.find((item) => item.identifiant === body.identifiant);
+    if (typeof body.jeton_captcha !== 'string' || !jetonsCaptcha.delete(body.jeton_captcha)) return erreurBanque('0102');
+    if (!client || body.date_naissance !== client.naissance.date || body.departement_naissance !== client.naissance.departement) {
+      return erreurBanque('0107');
+    }
+    return texte('Un nouveau mot de passe vous sera envoyé par courrier', 201);
+  }),
+
+  http.post(`${banqueBase}/verif_mot_de_passe`, avecSession(async ({ request, session: { client } }) => {
+    const body = await corps(request);
+    if (body.identifiant_connexion !== client.identifiant || body.mot_de_passe_actuel !== motDePasse(client)) return erreurBanque('0108');
+    return texte('');
+  })),
+
+  http.put(`${banqueBase}/mots_de_passe`, avecSession(async ({ request, session: { client } }) => {
+    const body = await corps(request);
+    if (body.mot_de_passe !== motDePasse(client)) return erreurBanque('0108');
+    if (typeof body.nouveau_mot_de_passe !== 'string' || body.nouveau_mot_de_passe.length < 6) return erreurBanque('0149');
+    motsDePasse.set(client.identifiant, body.nouveau_mot_de_passe);
+    return texte('');
+  })),
+
+  http.get(`${banqueBase}/comptes`, avecSession(({ session: { client } }) => HttpResponse.json(comptesDe(client)))),
+
+  http.patch(`${banqueBase}/comptes/:numero`, avecSession(async ({ request, params, session: { client } }) => {
+    const compte = comptesDe(client).find((item) => item.numero_compte === param(params.numero));
+    const { intitule_compte: intitule } = await corps(request);
+    if (!compte) return erreurBanque('0148');
+    compte.intitule_compte = intitule ? String(intitule) : compte.intitule_compte_defaut;
+    compte.indicateur_intitule_personnalise = Boolean(intitule);
+    return texte('');
+  })),
+
+  http.get(`${banqueBase}/operations/:numero`, avecSession(({ request, params, session: { client } }) => {
+    const numero = param(params.numero);
+    if (!client.comptes.includes(numero)) return erreurBanque('0124');
+    const nombre = Number(new URL(request.url).searchParams.get('nombre_operations') ?? 0);
+    const operations = operationsDe(numero);
+    return HttpResponse.json(nombre > 0 ? operations.slice(0, nombre) : operations);
+  })),
+
+  http.get(`${banqueBase}/operations_debit_differe/:numero/:carte/:date`, avecSession(({ request, params, session: { client } }) => {
+    if (!client.comptes.includes(param(params.numero))) return erreurBanque('0129');
+    return page(operationsDe(param(params.numero)).slice(0, 30), new URL(request.url).searchParams.get('range'));
+  })),
+
+  http.get(`${banqueBase}/infos_rib`, avecSession(({ request, session: { client } }) => {
+    const compte = comptesDe(client).find((item) => item.numero_compte === new URL(request.url).searchParams.get('numero_compte'));
+    if (!compte) return erreurBanque('0124');
+    return HttpResponse.json({
+      titulaire: `${client.civilite} ${client.prenom} ${client.nom}`,
+      iban: compte.iban,
+      code_bic: compte.code_bic,
+      domiciliation: 'FENNOR BANQUE PARIS',
+    });
+  })),
+
+  http.get(`${banqueBase}/releves_comptes/fichier_pdf/:url`, avecSession(() =>
+    HttpResponse.json({ fluxPDF: btoa('%PDF-1.4\n%demo\n') }),
+  )),
+
+  http.get(`${banqueBase}/releves_comptes/:numero/:annee`, avecSession(({ params, session: { client } }) => {
+    const numero = param(params.numero);
+    if (!client.comptes.includes(numero)) return erreurBanque('0124');
+    const annee = param(params.annee);
+    return HttpResponse.json({
+      releves_comptes: ['01', '02', '03'].map((mois) => ({ date_releve: `${annee}-${mois}-28`, url_releve: `${numero}-${annee}${mois}` })),
+    });
+  })),
+
+  http.get(`${banqueBase}/cartes`, avecSession(({ session: { client } }) => HttpResponse.json({ cartes: cartesDe(client.comptes) }))),
+  http.get(`${banqueBase}/visuels_cartes`, avecSession(() =>
+    HttpResponse.json({ visuels_cartes: [{ code_visuel: '01', libelle: 'Classique' }, { code_visuel: '02', libelle: 'Océan' }] }),
+  )),
+  http.post(`${banqueBase}/dde_cartes`, avecSession(() => texte('Votre demande a bien été enregistrée'))),
+  http.get(`${banqueBase}/contrats_credit`, avecSession(({ session: { client } }) => HttpResponse.json(creditsDe(client.identifiant)))),
+  http.get(`${banqueBase}/contrats_cashback`, avecSession(({ session: { client } }) => HttpResponse.json(cashbacksDe(client.identifiant)))),
+  http.get(`${banqueBase}/coordonnees`, avecSession(({ session: { client } }) => HttpResponse.json(coordonneesDe(client)))),
+  http.post(`${banqueBase}/dde_coordonnees`, avecSession(() => texte('', 201))),
+  http.post(`${banqueBase}/dde_adresses_postales`, avecSession(async ({ request }) => {
+    const body = await corps(request);
+    return texte(JSON.stringify(body.indicateur_mode_controle ? { adresse_valide: true } : { reference_demande: 'DA-2026-0001' }));
+  })),
+  http.get(`${banqueBase}/parametres_justificatifs`, avecSession(() =>
+    HttpResponse.json({ types_justificatifs_autorises: [{ code: 'FACT', libelle: "Facture d'énergie de moins de 3 mois" }] }),
+  )),
+  http.post(`${banqueBase}/pieces_justificatives/:type/:extension/:nom`, avecSession(() =>
+    HttpResponse.json({ reference_piece_justificative: 'PJ-2026-0001' }),
+  )),
+  http.get(`${banqueBase}/virements`, avecSession(({ request, session: { client } }) =>
+    page(virementsDe(client.comptes), new URL(request.url).searchParams.get('range')),
+  )),
+  http.get(`${banqueBase}/virements_info`, avecSession(({ session: { client } }) =>
+    HttpResponse.json({ comptes_emetteurs: client.comptes, comptes_beneficiaires: client.comptes, montant_maximum: 10000 }),
+  )),
+  http.post(`${banqueBase}/virements`, avecSession(({ session: { client } }) =>
+    client.profil === 'CONSULT' ? erreurBanque('0140') : texte('', 201),
+  )),
+  http.put(`${banqueBase}/virements/:emetteur/:operation`, avecSession(() => texte(''))),
+  http.delete(`${banqueBase}/virements/:emetteur/:operation`, avecSession(() => texte(''))),
+
+  // The identity-check service: a transaction, then the code sent by SMS ("123456" in the demo).
+  http.get(`${morphoBase}/dacswebssoissuer/AuthnRequestServlet`, () =>
+    texte(JSON.stringify({ id: 'TX-DEMO-1', step: [{ phase: { retryCounter: 3 }, validationUnits: [{ SMS: [{ id: 'SMS-1' }] }] }] })),
+  ),
+  http.post(`${morphoBase}/dacswebssoissuer/api/v1u0/transaction/:id/step`, async ({ request }) => {
+    const body = (await corps(request)) as { validate?: { SMS?: { otp_sms?: string }[] } };
+    const ok = body.validate?.SMS?.[0]?.otp_sms === '123456';
+    return texte(JSON.stringify({
+      response: { status: ok ? 'AUTHENTICATION_SUCCESS' : 'AUTHENTICATION_FAILED', ...(ok ? { saml2_post: { samlResponse: 'PHNhbWw+ZGVtbzwvc2FtbD4=' } } : {}) },
+    }));
+  }),
+];
