@@ -20,7 +20,7 @@ const logService = `${gatewayBase}/internet-technique-rest/logs`;
 
 export const panneKey = 'demo.passerelle.panne';
 
-function erreur(type: 'technical' | 'business', message: string, codeMessageApplicatif: string, field?: string) {
+export function erreur(type: 'technical' | 'business', message: string, codeMessageApplicatif: string, field?: string) {
   return { type, message, codeMessageApplicatif, ...(field ? { field } : {}) };
 }
 

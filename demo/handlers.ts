@@ -1,5 +1,9 @@
 import type { RequestHandler } from 'msw';
 import { gatewayHandlers } from './gateway';
+import { gatewayContratsHandlers } from './gatewayContrats';
+import { gatewayEchangesHandlers } from './gatewayEchanges';
+import { gatewayFoyerHandlers } from './gatewayFoyer';
+import { gatewaySinistresHandlers } from './gatewaySinistres';
 import { logServiceHandlers } from './logService';
 
 /**
@@ -7,5 +11,9 @@ import { logServiceHandlers } from './logService';
  */
 export const handlers: RequestHandler[] = [
   ...gatewayHandlers,
+  ...gatewayContratsHandlers,
+  ...gatewaySinistresHandlers,
+  ...gatewayEchangesHandlers,
+  ...gatewayFoyerHandlers,
   ...logServiceHandlers,
 ];
