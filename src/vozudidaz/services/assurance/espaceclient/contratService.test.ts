@@ -4,7 +4,7 @@ import { gatewayFailure } from '../../../../../demo/gateway';
 import { server } from '../../../../../demo/node';
 import { connecterMembre, requetesRecues } from '../../../testing/espaceAssuranceFixture';
 import { installRoad, type Road } from '../../../testing/roadFixture';
-import { assuranceContratService, getUrl, normalizeContrat, sansContratsEAS, type ContratSynthese } from './contratService';
+import { assuranceContratService, getUrl, normalizeContrat, sansContratsEAS, type ContratDetail, type ContratSynthese } from './contratService';
 
 const base = 'https://passerelle.kolva.example';
 const contratsSophie = `${base}/internet-espaceclient-rest/personnes/10482736/espace-client/contrats`;
@@ -182,7 +182,8 @@ describe('normalizeContrat', () => {
     ['LIM', { snoImmeuble: { adresseRisqSynthetique: { znAdrRisq: '8 QUAI DUPERRE', nmCommu: 'LA ROCHELLE' } } }, { znAdrRisq: '8 QUAI DUPERRE', nmCommu: 'LA ROCHELLE', nmVoie: '8 QUAI DUPERRE' }],
     ['AVP', {}, null],
   ])('a %s detail', (cdObjAssu, fields, normalized) => {
-    expect(normalizeContrat({ cdObjAssu, ...fields }).normalized).toEqual(normalized);
+    const detail: ContratDetail = { cdObjAssu, ...fields };
+    expect(normalizeContrat(detail).normalized).toEqual(normalized);
   });
 
   it('cannot normalise a student contract without its lodging address', () => {
@@ -282,4 +283,13 @@ it('contracts of the second member are answered under his own person number', as
   const recues = requetesRecues();
   await assuranceContratService.getContrats();
   expect(recues[0].url).toBe(contratsJulien);
+});
+
+it('the insurance cache reset empties both contract caches, so the contract filter reads again', async () => {
+  await assuranceContratService.filterContratHabitation();
+  road.app.oServerConnector.clearCache({ reloadAutorisation: false });
+  expect([road.app.assuranceHelper.getContrats(), road.app.assuranceHelper.getUserContrats()]).toEqual([[], []]);
+  const recues = requetesRecues();
+  await assuranceContratService.filterContratHabitation();
+  expect(recues).toHaveLength(1);
 });
