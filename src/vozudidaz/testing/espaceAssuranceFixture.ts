@@ -1,6 +1,6 @@
 import { membres } from '../../../demo/data/membres';
 import { server } from '../../../demo/node';
-import type { Road } from './roadFixture';
+import { installRoad, type Road } from './roadFixture';
 
 /** One request as the demo gateway received it. */
 export interface RequeteRecue {
@@ -19,9 +19,20 @@ export async function connecterMembre(road: Road, login = 'sophie.marchand@courr
   if (!result.success) throw new Error(`The demo member ${login} could not log in`);
 }
 
-/** Records every request that reaches the demo back ends from now on, except the log-in. */
+/** The insurance road with a demo member logged in. */
+export async function installMembre(login?: string): Promise<Road> {
+  const road = installRoad();
+  await connecterMembre(road, login);
+  return road;
+}
+
+/**
+ * Records every request that reaches the demo back ends from now on, except the log-in; a
+ * recording started earlier stops.
+ */
 export function requetesRecues(): RequeteRecue[] {
   const recues: RequeteRecue[] = [];
+  server.events.removeAllListeners('request:start');
   server.events.on('request:start', ({ request }) => {
     if (request.url.endsWith('/authentications')) return;
     const entry: RequeteRecue = { method: request.method, url: request.url, contentType: request.headers.get('Content-Type'), body: '' };

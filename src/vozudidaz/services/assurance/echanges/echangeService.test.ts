@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { resetEchangesDemo } from '../../../../../demo/gatewayEchanges';
 import { gatewayFailure } from '../../../../../demo/gateway';
 import { server } from '../../../../../demo/node';
-import { connecterMembre, requetesRecues } from '../../../testing/espaceAssuranceFixture';
-import { installRoad, type Road } from '../../../testing/roadFixture';
+import { installMembre, requetesRecues } from '../../../testing/espaceAssuranceFixture';
+import type { Road } from '../../../testing/roadFixture';
 import { assuranceEchangeService, trierEchanges, type EchangeResume } from './echangeService';
 
 const base = 'https://passerelle.kolva.example';
@@ -15,12 +15,7 @@ let road: Road;
 
 beforeEach(async () => {
   resetEchangesDemo();
-  road = installRoad();
-  await connecterMembre(road);
-});
-
-afterEach(() => {
-  server.events.removeAllListeners();
+  road = await installMembre();
 });
 
 const resume = (identifiantEchange: string, dtCreaMessage: string, hrCreaMessage: string): EchangeResume => ({

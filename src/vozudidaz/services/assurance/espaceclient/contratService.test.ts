@@ -1,9 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { contratsParMembre } from '../../../../../demo/data/contrats';
 import { gatewayFailure } from '../../../../../demo/gateway';
 import { server } from '../../../../../demo/node';
-import { connecterMembre, requetesRecues } from '../../../testing/espaceAssuranceFixture';
-import { installRoad, type Road } from '../../../testing/roadFixture';
+import { connecterMembre, installMembre, requetesRecues } from '../../../testing/espaceAssuranceFixture';
+import type { Road } from '../../../testing/roadFixture';
 import { assuranceContratService, getUrl, normalizeContrat, sansContratsEAS, type ContratDetail, type ContratSynthese } from './contratService';
 
 const base = 'https://passerelle.kolva.example';
@@ -14,12 +15,7 @@ const detailsSophie = `${base}/internet-contrat-rest/personnes/10482736`;
 let road: Road;
 
 beforeEach(async () => {
-  road = installRoad();
-  await connecterMembre(road);
-});
-
-afterEach(() => {
-  server.events.removeAllListeners();
+  road = await installMembre();
 });
 
 const complet = (cdObjAssu: string, extra: Partial<ContratSynthese> = {}): ContratSynthese => ({
@@ -225,18 +221,7 @@ describe('filterContratHabitationNormalized', () => {
   it('gives the main home at once and the owner contract from its detail, each with its risk address', async () => {
     const contrats = await assuranceContratService.filterContratHabitationNormalized();
     expect(contrats.map((contrat) => contrat.normalized)).toEqual([
-      {
-        cdObjAssu: 'MRP',
-        noVoie: '12',
-        liNoVoie: '',
-        liNatuVoie: 'RUE',
-        nmVoie: 'DES TANNEURS',
-        cdPost: '79000',
-        nmCommu: 'NIORT',
-        cdTyImmeub: 'M',
-        cdProdAssu: 'M',
-        noInt: '2047519',
-      },
+      { ...contratsParMembre['10482736'].syntheseProduitAssus[2].syntheseObjetAssu as object, cdProdAssu: 'M', noInt: '2047519' },
       { znAdrRisq: '8 QUAI DUPERRE', noDept: '17', cdPost: '17000', nmCommu: 'LA ROCHELLE', nmVoie: '8 QUAI DUPERRE', noInt: '3081264', cdProdAssu: 'L', cdObjAssu: 'LIM' },
     ]);
     expect(road.app.assuranceHelper.getContrats()[2].syntheseObjetAssu).toMatchObject({ cdProdAssu: 'M', noInt: '2047519' });

@@ -1,10 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { foyersParMembre } from '../../../../../demo/data/foyer';
 import { gatewayFailure } from '../../../../../demo/gateway';
 import { resetFoyersDemo } from '../../../../../demo/gatewayFoyer';
 import { server } from '../../../../../demo/node';
-import { connecterMembre, requetesRecues } from '../../../testing/espaceAssuranceFixture';
-import { installRoad, type Road } from '../../../testing/roadFixture';
+import { installMembre, requetesRecues } from '../../../testing/espaceAssuranceFixture';
+import type { Road } from '../../../testing/roadFixture';
 import {
   assuranceRelationService,
   demandeur,
@@ -23,12 +24,10 @@ let road: Road;
 
 beforeEach(async () => {
   resetFoyersDemo();
-  road = installRoad();
-  await connecterMembre(road);
+  road = await installMembre();
 });
 
 afterEach(() => {
-  server.events.removeAllListeners();
   vi.useRealTimers();
 });
 
@@ -38,24 +37,7 @@ const mobinaute = (numeroSocietaire: unknown) => ({
   personnePhysique: { nom: 'MARCHAND', prenom: 'Sophie' },
 });
 
-const thomas: PersonneFoyer = {
-  noPersRelat: '10482737',
-  cdMotifRelatPers: '01',
-  inPersDecedee: false,
-  cdNatuPers: 'P',
-  cdSexe: 'M',
-  nmPers: 'MARCHAND',
-  nmJeuneFille: '',
-  znPrenPers: 'Thomas',
-  cdSituatFamil: 'M',
-  cdProfPers: '38',
-  nmCommuPers: 'NIORT',
-  dtNaisPers: '1982-02-09',
-  nmCommuNaisPers: 'LA ROCHELLE',
-  noDeptNaisPers: '17',
-  cdPaysNaisPers: 'FRA',
-  isSoc: false,
-};
+const thomas: PersonneFoyer = { ...foyersParMembre['10482736'].relations[0], isSoc: false };
 
 const formulaire = {
   cdMotifRelatPers: '02',

@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { gatewayFailure } from '../../../../../demo/gateway';
 import { server } from '../../../../../demo/node';
 import { isHttpFailure } from '../../../platform/http';
-import { connecterMembre, requetesRecues } from '../../../testing/espaceAssuranceFixture';
-import { installRoad, type Road } from '../../../testing/roadFixture';
+import { installMembre, requetesRecues } from '../../../testing/espaceAssuranceFixture';
+import type { Road } from '../../../testing/roadFixture';
 import type { ContratSynthese } from './contratService';
 import { adresseComplete, assuranceSinistreService, isContratHabitationEligibleToSinistre } from './sinistreService';
 
@@ -15,12 +15,7 @@ const contratsSophie = `${base}/internet-espaceclient-rest/personnes/10482736/es
 let road: Road;
 
 beforeEach(async () => {
-  road = installRoad();
-  await connecterMembre(road);
-});
-
-afterEach(() => {
-  server.events.removeAllListeners();
+  road = await installMembre();
 });
 
 const habitation = (cdObjAssu: string): ContratSynthese => ({ cdProdAssu: 'M', noInt: cdObjAssu, inContratInstance: false, syntheseObjetAssu: { cdObjAssu } });
