@@ -113,15 +113,15 @@ export interface LecteurCodifications {
  * cannot be read, the loader goes, the generic error dialog leads home, and the promise is
  * rejected with no value.
  */
-export function chargerListeReference(
+export function chargerListeReference<T = Codification>(
   fichier: string,
   lecteur: LecteurCodifications = MyApp.codificationsHelper as unknown as LecteurCodifications,
-): Promise<Codification[]> {
+): Promise<T[]> {
   return new Promise((resolve, reject) => {
     lecteur.getCodifications(
       fichier,
       guard('chargerListeReference', (content: unknown) => {
-        setTimeout(() => resolve(content as Codification[]), 0);
+        setTimeout(() => resolve(content as T[]), 0);
       }, module),
       guard('chargerListeReference', () => {
         MyApp.loaderHelper.hideLoader();
