@@ -4,6 +4,10 @@ import { banqueHandlers } from './banque';
 import { gatewayHandlers } from './gateway';
 import { gatewayEspaceHandlers } from './gatewayEspace';
 import { gatewayMembreHandlers } from './gatewayMembre';
+import { gatewayContratsHandlers } from './gatewayContrats';
+import { gatewayEchangesHandlers } from './gatewayEchanges';
+import { gatewayFoyerHandlers } from './gatewayFoyer';
+import { gatewaySinistresHandlers } from './gatewaySinistres';
 import { logServiceHandlers } from './logService';
 
 /**
@@ -13,6 +17,10 @@ export const handlers: RequestHandler[] = [
   ...gatewayHandlers,
   ...gatewayMembreHandlers,
   ...gatewayEspaceHandlers,
+  ...gatewayContratsHandlers,
+  ...gatewaySinistresHandlers,
+  ...gatewayEchangesHandlers,
+  ...gatewayFoyerHandlers,
   ...logServiceHandlers,
   ...codePostalHandlers,
   ...banqueHandlers,

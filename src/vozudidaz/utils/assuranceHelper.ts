@@ -1,7 +1,10 @@
 import { MyApp } from '../myApp';
 import { assuranceUserService, type ResultatConnexion } from '../services/assurance/userService';
+import { marquesGroupe, motsDePasseTriviaux } from '../config/motsDePasse';
 import { base64UrlToBytes } from './base64';
+import { getParamModifContrat, getTypeDemandeModifContrat, type ContratModifiable, type ParametresModifContrat } from './demandeModifContrat';
 import { guard, guardMethods } from './errorRecord';
+import * as listes from './listesAssurance';
 
 const module = 'utils/assuranceHelper.ts';
 
@@ -140,6 +143,9 @@ export class AssuranceHelper {
     urlValide: true,
     echecActivation: false,
   };
+
+  /** The home-claim contexts, in display order. */
+  readonly SINISTRE_CONTEXTES: listes.SinistreContexte[] = listes.sinistreContextes(MyApp.oLocale.sinistre.nouveau.habitation.type);
 
   constructor() {
     guardMethods(this, module);
@@ -454,5 +460,63 @@ export class AssuranceHelper {
         module,
       ),
     );
+  }
+
+  /** The request type of a change to a contract; "" when none is offered (the detail screen then hides its button). */
+  getTypeDemandeModifContrat(cdProdAssu: string | undefined, cdObjAssu: string | undefined): string {
+    return getTypeDemandeModifContrat(cdProdAssu, cdObjAssu);
+  }
+
+  /** The parameters of a contract-change request, from the contract and its detail in `infos`. */
+  getParamModifContrat(contrat: ContratModifiable): ParametresModifContrat {
+    return getParamModifContrat(contrat);
+  }
+
+  getUniqPhones<T extends listes.Telephone>(phones: readonly T[]): T[] {
+    return listes.getUniqPhones(phones);
+  }
+
+  getUniqCoordonneesBancaires<T extends listes.CoordonneeBancaire>(coordonnees: readonly T[]): T[] {
+    return listes.getUniqCoordonneesBancaires(coordonnees);
+  }
+
+  getUniqEmails(emails: readonly string[]): string[] {
+    return listes.getUniqEmails(emails);
+  }
+
+  getUniqAdress<T extends listes.Adresse>(adresses: readonly T[]): T[] {
+    return listes.getUniqAdress(adresses);
+  }
+
+  /** The professions of the enrolment form, settled on the next turn. */
+  createListProfessions(): Promise<listes.Codification[]> {
+    return listes.chargerListeReference('professions.json');
+  }
+
+  /** The family situations of the enrolment form, settled on the next turn. */
+  createListSituationFamiliale(): Promise<listes.Codification[]> {
+    return listes.chargerListeReference('situationFamiliale.json');
+  }
+
+  getCivilteFromSexe(sexe: unknown): '1' | '2' {
+    return listes.getCivilteFromSexe(sexe);
+  }
+
+  /** The brand names a password may not contain, anew on each call. */
+  initListMarques(): string[] {
+    return [...marquesGroupe];
+  }
+
+  /** The common passwords a password may not be, anew on each call. */
+  initListMotsDePasseTriviaux(): string[] {
+    return [...motsDePasseTriviaux];
+  }
+
+  isInTheListMdpMarques(password: string): boolean {
+    return listes.contientUneMarque(password, this.initListMarques());
+  }
+
+  isInTheListMdpTriviaux(password: string): boolean {
+    return listes.estTrivial(password, this.initListMotsDePasseTriviaux());
   }
 }

@@ -90,7 +90,7 @@ describe('clearCache', () => {
     }
   }
 
-  it('empties the insurance caches and leaves the session, the selections and the stored customer record', () => {
+  it('empties the insurance caches and the household, and leaves the session, the selections and the stored customer record', () => {
     fillSession();
     const stored = localStorage.getItem('Mobinaute');
     road.app.oServerConnector.clearCache({ reloadAutorisation: false });
@@ -117,7 +117,7 @@ describe('clearCache', () => {
 
     expect(store.getAuthenticationToken()).toBe('eyJ.jeton.demo');
     expect(store.getUserData()).toEqual({ noPersonne: '10482736' });
-    expect(store.getUserRelations()).toEqual([{ noPersRelat: '10482737' }]);
+    expect(store.getUserRelations()).toBeNull();
     expect(store.getSinistreContratSelected()).toEqual({ noInt: 'H123' });
     expect(store.getUserSituationComptable()).toEqual({ mtSolde: 0 });
     expect(store.getParametresDeepLink()).toBe('M-2024-88');

@@ -144,6 +144,8 @@ export class ServerConnector {
     store.setUserDetailSante({});
     store.setUserCoordonneesBancairesRemboursement([]);
     store.setUserPointAccueil({});
+    // The household read from the gateway goes with the member's session.
+    store.setUserRelations(null);
     for (const key of localKeysCleared) MyApp.storageConnector.deleteKey(key);
     MyApp.oLocale.sante.listTopPosition = null;
     for (const key of sessionKeysCleared) sessionStorage.removeItem(key);

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { gatewayFailure } from '../../../../demo/gateway';
+import { gatewayFailure, gatewayHandlers } from '../../../../demo/gateway';
 import { handlers } from '../../../../demo/handlers';
 import { server } from '../../../../demo/node';
 import { isHttpFailure } from '../../platform/http';
@@ -16,9 +16,12 @@ beforeEach(() => {
   road = installRoad();
 });
 
-/** A route answered behind the demo gateway's own checks (standard headers, session token). */
+/**
+ * A route answered behind the demo gateway's own checks (standard headers, session token), ahead
+ * of the demo services' own routes.
+ */
 function behindGateway(...routes: RequestHandler[]): void {
-  server.resetHandlers(...handlers, ...routes);
+  server.resetHandlers(...gatewayHandlers, ...routes, ...handlers);
 }
 
 /** Logs in to the demo gateway as Sophie Marchand (person 10482736). */

@@ -18,8 +18,11 @@ export type Criteres = Record<string, string | number | boolean | null | undefin
 export interface AssuranceRequest {
   url: string;
   method: 'GET' | 'POST';
-  /** POST only: sent as its JSON text, keys in their order; keys without a value are left out. */
-  body?: object;
+  /**
+   * POST only: a record is sent as its JSON text, keys in their order, keys without a value left
+   * out; a text is sent as it is.
+   */
+  body?: object | string;
   /** GET only: the criteria as a form-encoded query string. */
   query?: Criteres;
   contentType?: 'application/json; charset=UTF-8' | 'text/plain';
@@ -97,7 +100,7 @@ export function sendAssurance(request: AssuranceRequest): Promise<HttpSuccess> {
       url,
       method,
       contentType,
-      ...(method === 'POST' && body !== undefined ? { data: JSON.stringify(body) } : {}),
+      ...(method === 'POST' && body !== undefined ? { data: typeof body === 'string' ? body : JSON.stringify(body) } : {}),
       ...(method === 'GET' && query ? { data: query } : {}),
       ...(headers ? { headers } : {}),
       ...(dataType ? { dataType } : {}),

@@ -1,0 +1,48 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { contratsParMembre } from './data/contrats';
+import { gatewayBase } from './gateway';
+import { copie, corpsJson, introuvable, personne, refus } from './gatewayOutils';
+
+const espaceClient = `${gatewayBase}/internet-espaceclient-rest/personnes/:noPers`;
+const contrat = `${gatewayBase}/internet-contrat-rest/personnes/:noPers`;
+
+/** Contracts and certificates of the demo members; a member without sample data has none. */
+export const gatewayContratsHandlers: RequestHandler[] = [
+  http.get(`${espaceClient}/espace-client/contrats`, ({ params }) => {
+    const membre = contratsParMembre[personne(params)];
+    const data = membre
+      ? { syntheseProduitAssus: membre.syntheseProduitAssus, equipementHorsQuitt: membre.equipementHorsQuitt }
+      : { syntheseProduitAssus: [], equipementHorsQuitt: {} };
+    return HttpResponse.json({ data: copie(data) });
+  }),
+
+  http.get(`${contrat}/attestations`, ({ params }) => {
+    const membre = contratsParMembre[personne(params)];
+    return HttpResponse.json({ data: { eligibiliteAttestations: copie(membre?.attestations ?? []) } });
+  }),
+
+  http.post(`${contrat}/attestations/_enregistrer_demande_attestation_maternelle`, async ({ request }) => {
+    const body = await corpsJson(request);
+    if (body?.inCertifAgrement !== true) {
+      return refus('Vous devez certifier être titulaire de l’agrément d’assistante maternelle', 'S1476H', 'inCertifAgrement');
+    }
+    if (typeof body.inSoc !== 'boolean') return refus('Précisez pour qui l’attestation est demandée', 'S1476H', 'inSoc');
+    if (typeof body.noTeleLigne !== 'string' || !/^0\d{9}$/.test(body.noTeleLigne)) {
+      return refus('Le numéro de téléphone saisi est invalide', 'S1477H', 'noTeleLigne');
+    }
+    const conjoint = body.conjointConnu as Record<string, unknown> | undefined;
+    if (!body.inSoc && !(conjoint?.nmPers && conjoint.znPrenPers && conjoint.dtNaisPers && conjoint.noPers)) {
+      return refus('Les informations de votre conjoint sont incomplètes', 'S1478H', 'conjointConnu');
+    }
+    return HttpResponse.json({ data: null });
+  }),
+
+  // Contract detail, by the path the product letter gives ("vehicule/A/<n>", "habitation/<n>/M",
+  // "vesko/<n>", "mcf/<n>").
+  http.get(`${contrat}/contrats/*`, ({ params, request }) => {
+    const chemin = new URL(request.url).pathname.replace(/^.*?\/contrats\//, '');
+    const detail = contratsParMembre[personne(params)]?.details[decodeURIComponent(chemin)];
+    if (!detail) return introuvable('Le contrat demandé est introuvable');
+    return HttpResponse.json({ data: copie(detail) });
+  }),
+];
