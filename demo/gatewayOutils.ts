@@ -1,13 +1,9 @@
 import { HttpResponse } from 'msw';
 import { erreur } from './gateway';
 
-/** What the member-data routes of the demo gateway share: reading a body, refusing a request. */
+export { corpsJson } from './gateway';
 
-/** The JSON body of a request, or null when it is none. */
-export async function corpsJson(request: Request): Promise<Record<string, unknown> | null> {
-  const body: unknown = await request.json().catch(() => null);
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
-}
+/** What the member-data routes of the demo gateway share: reading a body, refusing a request. */
 
 /** A business refusal (400) naming the field at fault, when there is one. */
 export function refus(message: string, codeMessageApplicatif: string, field?: string): Response {
