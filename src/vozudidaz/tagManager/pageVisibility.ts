@@ -44,8 +44,8 @@ export class PageVisibility {
       }
     }
     if (!this.writer) {
-      this.writer = setInterval(() => this.write(), 5000);
       if (document.visibilityState !== 'hidden') this.startCounter();
+      this.writer = setInterval(() => this.write(), 5000);
     }
     return result;
   }

@@ -184,7 +184,7 @@ export class TagManager {
     const address = link.href;
     const text = linkText(link.textContent ?? '');
     const vars: MeasurementVars = { events: 'event15', linkTrackEvents: 'event15' };
-    if (/^https?:\/\//i.test(address) && !new URL(address).hostname.endsWith(this.account.webDomain)) {
+    if (/^https?:\/\//i.test(address) && !this.ownHost(new URL(address).hostname)) {
       vars.eVar15 = `${link.getAttribute('title') ?? ''}${text}:li:${address}`;
       vars.linkTrackVars = 'eVar15,events';
       this.flags.lientrack = vars.eVar15;
@@ -195,6 +195,11 @@ export class TagManager {
       this.flags.lientrack = vars.eVar5;
       this.send({ kind: 'link', linkType: 'o', linkName: 'trackingauclic', vars });
     }
+  }
+
+  /** The maker's web domain, and the host of the page itself (the app's own links). */
+  private ownHost(hostname: string): boolean {
+    return hostname === window.location.hostname || hostname.endsWith(this.account.webDomain);
   }
 
   /** Event rule "evTunnel (EV)": a change of address on a funnel page. */
