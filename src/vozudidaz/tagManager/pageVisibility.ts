@@ -1,3 +1,4 @@
+import { guardMethods } from '../utils/errorRecord';
 import { addToList, clearCookie, readCookie, writeCookie } from './cookies';
 
 const visitCookie = 's_pvs_visit';
@@ -18,6 +19,10 @@ export class PageVisibility {
     if (document.visibilityState === 'hidden') this.stopCounter();
     else if (this.writer) this.startCounter();
   };
+
+  constructor() {
+    guardMethods(this, 'tagManager/pageVisibility.ts');
+  }
 
   /** Set-up: start time now, no visible second yet, the counter paused while the page is hidden. */
   setUp(now = Date.now()): void {

@@ -1,3 +1,4 @@
+import { guardMethods } from '../utils/errorRecord';
 import { addToList, clearCookie, readCookie, writeCookie } from './cookies';
 
 const timingCookie = 's_ptc';
@@ -53,7 +54,9 @@ export class PerformanceTiming {
   private poll: ReturnType<typeof setInterval> | null = null;
   private reported = false;
 
-  constructor(private readonly timing: () => LoadTiming | null = browserTiming) {}
+  constructor(private readonly timing: () => LoadTiming | null = browserTiming) {
+    guardMethods(this, 'tagManager/performanceTiming.ts');
+  }
 
   setUp(): void {
     if (this.check()) return;

@@ -1,3 +1,4 @@
+import { guardMethods } from '../utils/errorRecord';
 import { readCookie, writeCookie } from './cookies';
 
 /** The cookie of the measured page's record, and the one the record moves to when the page changes. */
@@ -95,7 +96,9 @@ export class ScrollTracker {
     this.update();
   };
 
-  constructor(private readonly view: () => Viewport = readViewport) {}
+  constructor(private readonly view: () => Viewport = readViewport) {
+    guardMethods(this, 'tagManager/scrollRecord.ts');
+  }
 
   start(): void {
     for (const type of updateEvents) window.addEventListener(type, this.onEvent, { passive: true });

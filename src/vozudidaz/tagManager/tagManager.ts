@@ -1,3 +1,4 @@
+import { guardMethods } from '../utils/errorRecord';
 import { MeasurementObject, type MeasurementHitRequest, type MeasurementSettings, type MeasurementVars } from '../platform/adobeAnalytics';
 import { addToList, oncePerValue, readCookie, writeCookie } from './cookies';
 import { DataElements, browserPage, type PageContext, type PropertyAccount } from './dataElements';
@@ -61,6 +62,7 @@ export class TagManager {
     this.elements = new DataElements(account, page);
     this.measurement = new MeasurementObject(account);
     this.measurement.doPlugins = (hit) => this.perHit(hit);
+    guardMethods(this, 'tagManager/tagManager.ts');
   }
 
   private get flags(): NonNullable<Window['adb_var']> {

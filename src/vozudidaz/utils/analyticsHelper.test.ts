@@ -96,6 +96,20 @@ describe('the tag tables', () => {
   });
 });
 
+describe('the look-ups', () => {
+  it('find nothing before the configuration is built', () => {
+    const built = app.oConfig;
+    app.oConfig = undefined as unknown as typeof app.oConfig;
+    try {
+      expect(helper.tagInfosForPage('home')).toBeUndefined();
+      expect(helper.tagInfosForEvent('menu_home')).toBeUndefined();
+    } finally {
+      app.oConfig = built;
+    }
+    expect(helper.tagInfosForPage('toString')).toBeUndefined();
+  });
+});
+
 describe('sendPageView', () => {
   it('sends the page label with three levels at most to the audience measurement', () => {
     helper.sendPageView('home');
