@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { MeasurementHit } from '../src/vozudidaz/platform/measurementHits';
-import { launchBrowser, openApp, phone, screenshot } from './support';
+import { launchBrowser, openApp, screenshot, swipeOpenSideMenu } from './support';
 
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
 
@@ -22,31 +22,19 @@ async function pageLabels(page: Page): Promise<string[]> {
   return (await hits(page, 'atInternet')).filter((hit) => !hit.click).map((hit) => hit.p);
 }
 
-/** Opens the side menu with a swipe from the left edge. */
-async function openSideMenu(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const y = Math.round(phone.height / 2);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 60, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 140, y: y + 2 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForFunction(() => document.body.classList.contains('panel-open'));
-  await page.waitForTimeout(350);
-}
-
 describe('audience measurement in the browser', () => {
   it('records one page hit per screen and the side-menu clicks, with their labels', async () => {
     const { page, context, errors } = await openApp(browser);
     await page.locator('.page-active #home').waitFor({ state: 'visible' });
     await expect.poll(() => pageLabels(page)).toEqual(['home']);
 
-    await openSideMenu(page);
+    await swipeOpenSideMenu(page);
     await screenshot(page, 'analytics-menu');
     await page.locator('#menu-mention').click();
     await page.locator('.page-active .mentions-content').waitFor({ state: 'visible' });
     await expect.poll(() => pageLabels(page)).toEqual(['home', 'home::mentionsLegales']);
 
-    await openSideMenu(page);
+    await swipeOpenSideMenu(page);
     await page.locator('#menu-home').click();
     await page.locator('.page-active #home').waitFor({ state: 'visible' });
     await expect.poll(() => pageLabels(page)).toEqual(['home', 'home::mentionsLegales', 'home']);

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, phone, screenshot, tablet, type AppPage } from './support';
+import { launchBrowser, phone, screenshot, swipeOpenSideMenu, tablet, type AppPage } from './support';
 
 /**
  * The frame in the browser: the demo app built with the test-only screens of frameViews.ts as a
@@ -230,17 +230,11 @@ describe('the frame in the browser', () => {
     ['tablet', tablet],
   ])('draws the side menu, the dialog, the notification, the spinner and the full-screen panel on a %s', async (name, viewport) => {
     const { page, context, errors } = await openFrame(viewport);
-    const cdp = await context.newCDPSession(page);
     await goTo(page, '#ecranA', 'Écran A');
     await screenshot(page, `frame-${name}-screen`);
 
     const y = Math.round(viewport.height / 2);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 60, y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 140, y: y + 2 }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForFunction(() => document.body.classList.contains('panel-open'));
-    await page.waitForTimeout(350);
+    await swipeOpenSideMenu(page, viewport);
     expect(await page.locator('#menu-offres').isVisible()).toBe(true);
     expect((await page.locator('#Menu').boundingBox())?.x).toBe(0);
     await screenshot(page, `frame-${name}-menu`);

@@ -55,6 +55,18 @@ export async function openApp(browser: Browser, hash = '', viewport = phone): Pr
   return { context, page, errors };
 }
 
+/** Opens the side menu as a member does: a swipe from the left edge, then waits for its slide to end. */
+export async function swipeOpenSideMenu(page: Page, viewport = phone): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = Math.round(viewport.height / 2);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 60, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 140, y: y + 2 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForFunction(() => document.body.classList.contains('panel-open'));
+  await page.waitForTimeout(350);
+}
+
 /** Waits until no finite CSS animation or transition is running (spinners turn for ever). */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
