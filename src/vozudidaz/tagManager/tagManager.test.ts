@@ -186,11 +186,17 @@ describe('the web click rules', () => {
     expect(params()).toHaveLength(1);
   });
 
-  it('give an exit link for an address outside the own domain, and nothing for a download', () => {
+  it('give an exit link for an address outside the own domain, and a download only through the tool', () => {
     manager().start();
     tap('https://ailleurs.test/page', 'Ailleurs');
     tap('https://www.kolva.example/doc.pdf', 'Document');
-    expect(params()).toEqual([expect.objectContaining({ pe: 'lnk_e', pev2: 'https://ailleurs.test/page', v15: 'Ailleurs:li:https://ailleurs.test/page' })]);
+    expect(params()).toEqual([
+      expect.objectContaining({ pe: 'lnk_e', pev2: 'https://ailleurs.test/page', v15: 'Ailleurs:li:https://ailleurs.test/page' }),
+      expect.objectContaining({ pe: 'lnk_d', pev2: 'https://www.kolva.example/doc.pdf' }),
+    ]);
+    layer({ site, name: 'home' });
+    tap('https://www.kolva.example/releve.PDF?v=2', 'Relevé');
+    expect(params().map((hit) => hit.pe)).toEqual(['lnk_e', 'lnk_d', 'lnk_d']);
   });
 });
 

@@ -25,8 +25,23 @@ export interface MeasurementSetUp {
 /** The direct-call rules the app fires. */
 export type DirectCallRule = 'pageView' | 'clic';
 
-const downloadAddress =
-  /\.(doc|docx|eps|jpg|png|svg|xls|ppt|pptx|pdf|xlsx|tab|csv|zip|txt|vsd|vxd|xml|js|css|rar|exe|wma|mov|avi|wmv|mp3|wav|m4v)(?=$|&|\?)/i;
+/** The file types of the download links (`linkDownloadFileTypes` of the measurement tool). */
+const downloadTypes = 'avi,css,csv,doc,docx,eps,exe,jpg,js,m4v,mov,mp3,pdf,png,ppt,pptx,rar,svg,tab,txt,vsd,vxd,wav,wma,wmv,xls,xlsx,xml,zip'.split(',');
+
+/** A download address of the property's settings: one of the types, followed by the end, "&" or "?". */
+const downloadAddress = new RegExp(`\\.(${downloadTypes.join('|')})(?=$|&|\\?)`, 'i');
+
+/** A link the measurement tool follows as a download: its path ends in one of the types. */
+function isDownloadFile(address: string): boolean {
+  let path: string;
+  try {
+    path = new URL(address).pathname;
+  } catch {
+    return false;
+  }
+  const dot = path.lastIndexOf('.');
+  return dot >= 0 && downloadTypes.includes(path.slice(dot + 1).toLowerCase());
+}
 
 const previousPageCookie = 'gpv_pn';
 const sectionCookie = 'adb_channel';
@@ -178,12 +193,13 @@ export class TagManager {
     this.send({ kind: 'link', linkType: 'o', linkName: e.clicnomDL(), vars });
   }
 
-  /** Event rules "clicLienExterne (EV)" and "clicSurLaPage (EV)" of the web site. */
+  /** The tool's download tracking, then the event rules "clicLienExterne (EV)" and "clicSurLaPage (EV)" of the web site. */
   private onClick(event: MouseEvent): void {
-    if (!this.web()) return;
     const link = (event.target as Element | null)?.closest?.('a');
     if (!link) return;
     const address = link.href;
+    if (isDownloadFile(address)) this.send({ kind: 'link', linkType: 'd', linkName: address, vars: {} });
+    if (!this.web()) return;
     const text = linkText(link.textContent ?? '');
     const vars: MeasurementVars = { events: 'event15', linkTrackEvents: 'event15' };
     if (/^https?:\/\//i.test(address) && !this.ownHost(new URL(address).hostname)) {
