@@ -85,7 +85,11 @@ export class TagManager {
     return window.adb_var;
   }
 
-  /** Start with the property: the page-top phase at once, the page-bottom and window-load phases when reported. */
+  /**
+   * Start with the property: the page-top phase at once, the page-bottom phase when the document
+   * reports it. The web site's window-load rule "pgl st onload (pgl)" would load a further script
+   * from the vendor's host: no downloaded script runs in the app, so it has nothing to do here.
+   */
   start(): void {
     this.pageTop();
     this.lastUrl = this.elements.urlDL();
@@ -94,8 +98,6 @@ export class TagManager {
     this.listen(window, 'popstate', () => this.onUrlChange());
     if (document.readyState === 'loading') this.listen(document, 'DOMContentLoaded', () => this.pageBottom());
     else this.pageBottom();
-    if (document.readyState === 'complete') this.windowLoad();
-    else this.listen(window, 'load', () => this.windowLoad());
   }
 
   stop(): void {
@@ -145,14 +147,6 @@ export class TagManager {
     const firstPageView = this.bottomRuns === 1;
     if (vars.pageName && this.elements.pageAllExecutedDL() === 'true') this.send({ kind: 'page', vars });
     else if (firstPageView && this.elements.pageAllExecutedDL() === 'true') this.flags.openEditor = 'false';
-  }
-
-  /**
-   * Window load: rule "pgl st onload (pgl)" would load a further script of the property from the
-   * vendor's host; no downloaded script runs in the app, so it only notes that it was reached.
-   */
-  windowLoad(): boolean {
-    return this.web() && this.elements.openEditorExecutedDL() === 'false' && this.elements.pageAllExecutedDL() === 'true';
   }
 
   /** Fires a direct-call rule after the app wrote the data layer. */
