@@ -54,6 +54,7 @@ describe('audience measurement in the browser', () => {
   it('feeds the tag manager from the data layer once its switch is on', async () => {
     const { page, context, errors } = await openApp(browser);
     await page.locator('.page-active #home').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => window.MyApp.interruptorHelper.callAlreadyDone);
     await page.evaluate(() => {
       window.MyApp.interruptorHelper.interrupteurs.ADOBE_ANALYTICS_V2 = true;
     });
