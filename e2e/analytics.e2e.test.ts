@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { MeasurementHit } from '../src/vozudidaz/platform/measurementHits';
-import { launchBrowser, openApp, screenshot, swipeOpenSideMenu } from './support';
+import { launchBrowser, openApp, phone, screenshot, swipeOpenMenu } from './support';
 
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
 
@@ -18,6 +18,12 @@ async function hits(page: Page, service: MeasurementHit['service']): Promise<Rec
   return page.evaluate((wanted) => (window.__hits ?? []).filter((hit) => hit.service === wanted).map((hit) => hit.params), service);
 }
 
+/** Opens the side menu and waits for its slide to end. */
+async function openSideMenu(page: Page): Promise<void> {
+  await swipeOpenMenu(page, phone);
+  await page.waitForTimeout(350);
+}
+
 async function pageLabels(page: Page): Promise<string[]> {
   return (await hits(page, 'atInternet')).filter((hit) => !hit.click).map((hit) => hit.p);
 }
@@ -28,13 +34,13 @@ describe('audience measurement in the browser', () => {
     await page.locator('.page-active #home').waitFor({ state: 'visible' });
     await expect.poll(() => pageLabels(page)).toEqual(['home']);
 
-    await swipeOpenSideMenu(page);
+    await openSideMenu(page);
     await screenshot(page, 'analytics-menu');
     await page.locator('#menu-mention').click();
     await page.locator('.page-active .mentions-content').waitFor({ state: 'visible' });
     await expect.poll(() => pageLabels(page)).toEqual(['home', 'home::mentionsLegales']);
 
-    await swipeOpenSideMenu(page);
+    await openSideMenu(page);
     await page.locator('#menu-home').click();
     await page.locator('.page-active #home').waitFor({ state: 'visible' });
     await expect.poll(() => pageLabels(page)).toEqual(['home', 'home::mentionsLegales', 'home']);

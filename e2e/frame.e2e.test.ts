@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, phone, screenshot, swipeOpenSideMenu, tablet, type AppPage } from './support';
+import { launchBrowser, phone, screenshot, swipeOpenMenu, tablet, type AppPage } from './support';
 
 /**
  * The frame in the browser: the demo app built with the test-only screens of frameViews.ts as a
@@ -234,7 +234,8 @@ describe('the frame in the browser', () => {
     await screenshot(page, `frame-${name}-screen`);
 
     const y = Math.round(viewport.height / 2);
-    await swipeOpenSideMenu(page, viewport);
+    await swipeOpenMenu(page, viewport);
+    await page.waitForTimeout(350);
     expect(await page.locator('#menu-offres').isVisible()).toBe(true);
     expect((await page.locator('#Menu').boundingBox())?.x).toBe(0);
     await screenshot(page, `frame-${name}-menu`);

@@ -55,18 +55,6 @@ export async function openApp(browser: Browser, hash = '', viewport = phone): Pr
   return { context, page, errors };
 }
 
-/** Opens the side menu as a member does: a swipe from the left edge, then waits for its slide to end. */
-export async function swipeOpenSideMenu(page: Page, viewport = phone): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const y = Math.round(viewport.height / 2);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 60, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 140, y: y + 2 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForFunction(() => document.body.classList.contains('panel-open'));
-  await page.waitForTimeout(350);
-}
-
 /** Waits until no finite CSS animation or transition is running (spinners turn for ever). */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
@@ -83,4 +71,15 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(artifactsDir, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/** A finger swipe from the left edge of the screen, which opens the side menu; waits until it is open. */
+export async function swipeOpenMenu(page: Page, viewport: { height: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = Math.round(viewport.height / 2);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 60, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 140, y: y + 2 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForFunction(() => document.body.classList.contains('panel-open'));
 }
