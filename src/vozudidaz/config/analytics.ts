@@ -1,3 +1,4 @@
+import type { TagManagerAccount } from '../tagManager/tagManager';
 import { envFiles, readEnvFile } from './envFiles';
 
 export interface pageTagInfo {
@@ -34,3 +35,30 @@ export class analytics {
     }
   }
 }
+
+/** The site label that tells the app from the maker's web site in the tag-manager property. */
+export const siteLabel = 'appli-mobile.kolva.example';
+
+/** The audience-measurement account: site number and collection address, hits over HTTPS. */
+export const atInternetAccount = {
+  site: '600668',
+  collectUrl: 'https://collecte.mesure-audience.example/hit.xiti',
+};
+
+/** The tag-manager property's account values. */
+export const tagManagerAccount: TagManagerAccount = {
+  reportSuite: 'kolvaprod',
+  trackingServerSecure: 'collecte.mesure-marketing.example',
+  charSet: 'UTF-8',
+  currencyCode: 'EUR',
+  siteLabel,
+  webDomain: 'kolva.example',
+  funnels: [
+    { name: 'Auto', paths: ['/devis-auto/'], globalEvent: 'event20', stepEvent: 'event21', priceEvent: 'event22' },
+    { name: 'Habitation', paths: ['/devis-habitation/'], globalEvent: 'event23', stepEvent: 'event24', priceEvent: 'event25' },
+    { name: 'Verovevu Raruveri', paths: ['/devis-garantie-accident/'], globalEvent: 'event26', stepEvent: 'event27', priceEvent: 'event28' },
+  ],
+};
+
+/** The collection address of the web-analytics exception events. */
+export const googleAnalyticsCollectUrl = 'https://collecte.analytics-web.example/collect';

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setDeviceForTests } from '../platform/device';
 import { installAppCore } from '../testing/appFixture';
 import { AnalyticsHelper } from './analyticsHelper';
+import { InterruptorHelper } from './interruptorHelper';
 import { BanqueHelper } from './banqueHelper';
 import { buildCrashReport, crashItem, installCrashHandler, reportCrash } from './crashHandler';
 import { guard, type errorRecord } from './errorRecord';
@@ -22,6 +23,7 @@ let app: MyAppType;
 
 beforeEach(() => {
   app = installAppCore();
+  app.interruptorHelper = new InterruptorHelper();
   app.analyticsHelper = new AnalyticsHelper();
   app.logHelper = new LogHelper();
   app.banqueHelper = new BanqueHelper();

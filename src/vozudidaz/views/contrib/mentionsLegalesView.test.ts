@@ -4,6 +4,7 @@ import { setAppVersionServiceForTests, type AppVersionService } from '../../plat
 import { hasListener, trigger } from '../../platform/page/events';
 import { directRouter, installAppCore } from '../../testing/appFixture';
 import { AnalyticsHelper } from '../../utils/analyticsHelper';
+import { InterruptorHelper } from '../../utils/interruptorHelper';
 import type { masterPageView } from '../global/masterPageView';
 import { linkOpening, mentionsLegalesView } from './mentionsLegalesView';
 
@@ -37,6 +38,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => {
   app = installAppCore();
   document.body.innerHTML = '';
+  app.interruptorHelper = new InterruptorHelper();
   app.analyticsHelper = new AnalyticsHelper();
   master = { changeHeaderTitle: vi.fn(), changeMenuSelection: vi.fn(), changeTypeComptetoNone: vi.fn() };
   app.masterView = master as unknown as masterPageView;
