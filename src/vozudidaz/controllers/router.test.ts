@@ -7,7 +7,7 @@ import { isErrorRecord } from '../utils/errorRecord';
 import { installFrame, nextHashChange, nextPageChange } from '../testing/frameFixture';
 import { generic } from '../views/global/genericView';
 import type { ViewClass } from '../views/registry';
-import { compilePattern, matchRoute, routes } from './router';
+import { buildRouteLookup, compilePattern, lookUpRoute, matchRoute, routes, type Route } from './router';
 
 interface Built {
   key: string;
@@ -128,6 +128,36 @@ describe('routes table', () => {
     expect(regex.test('reclamation/')).toBe(false);
     expect(regex.test('reclamation/a/b')).toBe(false);
     expect(matchRoute('a/b/c/d/e')).toBeNull();
+  });
+
+  it('finds by its lookup table the route and parameters the plain in-order scan finds', () => {
+    const scan = (table: Route[], fragment: string) => {
+      for (const route of table) {
+        const { regex, names } = compilePattern(route.pattern);
+        const match = regex.exec(fragment);
+        if (match) return { route, params: Object.fromEntries(names.flatMap((name, i) => (match[i + 1] === undefined ? [] : [[name, decodeURIComponent(match[i + 1])]]))) };
+      }
+      return null;
+    };
+    const table: Route[] = [
+      ...routes.slice(0, -2),
+      { pattern: 'mentionsLegales', handler: 'literalAfterPatterns' },
+      { pattern: ':page/fixe', handler: 'parameterFirst' },
+      { pattern: 'espaceBanque/fixe', handler: 'shadowedLiteral' },
+      ...routes.slice(-2),
+    ];
+    const fragments = [
+      '', '?retour=1', 'home', 'home?x=1', 'mentionsLegales', 'mentionsLegales?a=b', 'banqueContactDocs', 'banqueContactDocs/x',
+      'espaceBanque', 'espaceBanque/12', 'espaceBanque/fixe', 'vosMessages/fixe', 'nosOffresDetail/auto', 'nosOffresDetail/auto/jeune',
+      'connexion/a/b', 'inconnu/1', 'a/b/c/d/e', 'sinistreEchange/AB/2024/77', 'avantageDetail/a%20b',
+    ];
+    const lookup = buildRouteLookup(table);
+    for (const fragment of fragments) {
+      const found = lookUpRoute(lookup, fragment);
+      const expected = scan(table, fragment);
+      expect(found?.route.handler, fragment).toBe(expected?.route.handler);
+      expect(found?.params, fragment).toEqual(expected?.params);
+    }
   });
 
   it('opens the bank log-in without options when no bank session is open, the accounts overview when one is', () => {

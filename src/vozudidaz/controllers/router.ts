@@ -136,9 +136,61 @@ function decodeParam(value: string): string {
   }
 }
 
-/** The route a fragment takes and its parameters, or null when no route matches. */
-export function matchRoute(fragment: string): { route: Route; params: RouteParams } | null {
-  for (const { route, regex, names } of compiledRoutes) {
+/** One row of the lookup table: a literal route is matched by its text, a pattern by its expression. */
+interface RouteEntry {
+  route: Route;
+  literal: boolean;
+  /** Compiled on the first fragment that needs it. */
+  compiled?: { regex: RegExp; names: string[] };
+}
+
+/**
+ * The routes by first segment, each list in table order. A pattern whose first segment holds a
+ * parameter stands in every list (and alone in `anyHead`, for first segments no route names).
+ */
+export interface RouteLookup {
+  byHead: Map<string, RouteEntry[]>;
+  anyHead: RouteEntry[];
+}
+
+/** The literal first segment of a pattern, or null when its first segment holds a parameter. */
+function patternHead(pattern: string): string | null {
+  const head = /^[^/(]*/.exec(pattern)?.[0] ?? '';
+  return head.includes(':') ? null : head;
+}
+
+/** The fragment's first segment, before any "/" or "?". */
+function fragmentHead(fragment: string): string {
+  return /^[^/?]*/.exec(fragment)?.[0] ?? '';
+}
+
+/** Builds the lookup table of a routes table (no pattern is compiled here). */
+export function buildRouteLookup(table: Route[]): RouteLookup {
+  const entries = table.map((route): RouteEntry => ({ route, literal: !/[:(]/.test(route.pattern) }));
+  const anyHead = entries.filter((entry) => patternHead(entry.route.pattern) === null);
+  const byHead = new Map<string, RouteEntry[]>();
+  for (const entry of entries) {
+    const head = patternHead(entry.route.pattern);
+    if (head !== null && !byHead.has(head)) {
+      byHead.set(head, entries.filter((other) => {
+        const otherHead = patternHead(other.route.pattern);
+        return otherHead === null || otherHead === head;
+      }));
+    }
+  }
+  return { byHead, anyHead };
+}
+
+/** The first route of a lookup table that a fragment takes, with its parameters. */
+export function lookUpRoute(lookup: RouteLookup, fragment: string): { route: Route; params: RouteParams } | null {
+  const path = fragment.replace(/\?[\s\S]*$/, '');
+  for (const entry of lookup.byHead.get(fragmentHead(fragment)) ?? lookup.anyHead) {
+    if (entry.literal) {
+      if (entry.route.pattern === path) return { route: entry.route, params: {} };
+      continue;
+    }
+    entry.compiled ??= compilePattern(entry.route.pattern);
+    const { regex, names } = entry.compiled;
     const match = regex.exec(fragment);
     if (!match) continue;
     const params: RouteParams = {};
@@ -146,12 +198,18 @@ export function matchRoute(fragment: string): { route: Route; params: RouteParam
       const value = match[i + 1];
       if (value !== undefined) params[name] = decodeParam(value);
     });
-    return { route, params };
+    return { route: entry.route, params };
   }
   return null;
 }
 
-const compiledRoutes: CompiledRoute[] = routes.map((route) => ({ route, ...compilePattern(route.pattern) }));
+let lookup: RouteLookup | undefined;
+
+/** The route a fragment takes and its parameters, or null when no route matches. */
+export function matchRoute(fragment: string): { route: Route; params: RouteParams } | null {
+  lookup ??= buildRouteLookup(routes);
+  return lookUpRoute(lookup, fragment);
+}
 
 function randomDigits(): string {
   return String(crypto.getRandomValues(new Uint32Array(1))[0]);
