@@ -4,9 +4,10 @@ import { listen } from '../platform/page/events';
 import type { PageTransition } from '../platform/page/framework';
 import type { ViewOptions } from '../platform/page/view';
 import { isErrorRecord } from '../utils/errorRecord';
+import * as crashHandler from '../utils/crashHandler';
 import { installFrame, nextHashChange, nextPageChange } from '../testing/frameFixture';
 import { generic } from '../views/global/genericView';
-import type { ViewClass } from '../views/registry';
+import { lazyView, type ViewClass } from '../views/registry';
 import { buildRouteLookup, compilePattern, lookUpRoute, matchRoute, routes, type Route } from './router';
 
 interface Built {
@@ -259,6 +260,59 @@ describe('hash routing', () => {
     expect(MyApp.masterView.searchModeEnabled()).toBe(false);
     expect(document.getElementById('masterPage-search-button')).toBeNull();
     expect(onSearch).not.toHaveBeenCalled();
+  });
+});
+
+describe('views of a lazily loaded area', () => {
+  /** An area whose chunk arrives when the test says so. */
+  function deferredArea(views: Record<string, ViewClass>) {
+    let arrive: () => void = () => undefined;
+    let fail: (error: Error) => void = () => undefined;
+    const load = vi.fn(() => new Promise<Record<string, ViewClass>>((resolve, reject) => {
+      arrive = () => resolve(views);
+      fail = reject;
+    }));
+    return { load, arrive: () => arrive(), fail: (error: Error) => fail(error) };
+  }
+
+  it('keeps the later switches waiting behind a view still loading, in routing order, and loads an area once', async () => {
+    const area = deferredArea({ vosMessagesView: screen('vosMessages') });
+    MyApp.Views.vosMessages = lazyView(area.load, 'vosMessagesView');
+    MyApp.Views.home = screen('home', { homeContent: true });
+    MyApp.Router.loadUrl('vosMessages');
+    MyApp.Router.loadUrl('home');
+    await Promise.resolve();
+    expect(built).toEqual([]);
+
+    area.arrive();
+    await nextPageChange();
+    await nextPageChange();
+    expect(built.map(({ key }) => key)).toEqual(['vosMessages', 'home']);
+    expect(MyApp.Router.currentView).toBe(built[1].view);
+
+    MyApp.Router.loadUrl('vosMessages');
+    expect(built.at(-1)?.key).toBe('vosMessages');
+    expect(area.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a failed load, lets the switches behind it run, and tries the area again on the next opening', async () => {
+    const report = vi.spyOn(crashHandler, 'reportCrash').mockImplementation(() => undefined);
+    const area = deferredArea({ vosMessagesView: screen('vosMessages') });
+    MyApp.Views.vosMessages = lazyView(area.load, 'vosMessagesView');
+    MyApp.Views.home = screen('home', { homeContent: true });
+    MyApp.Router.loadUrl('vosMessages');
+    MyApp.Router.loadUrl('home');
+    const homeShown = nextPageChange();
+    area.fail(new TypeError('Failed to fetch dynamically imported module'));
+    await homeShown;
+    expect(built.map(({ key }) => key)).toEqual(['home']);
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ name: 'TypeError', method: 'generic', module: 'controllers/router.ts' }), '');
+
+    MyApp.Router.loadUrl('vosMessages');
+    expect(area.load).toHaveBeenCalledTimes(2);
+    area.arrive();
+    await nextPageChange();
+    expect(built.map(({ key }) => key)).toEqual(['home', 'vosMessages']);
   });
 });
 

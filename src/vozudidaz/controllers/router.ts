@@ -11,8 +11,10 @@ import {
   setDefaultPageTransition,
   type PageTransition,
 } from '../platform/page/framework';
+import { reportCrash } from '../utils/crashHandler';
+import { guard, guardMethods, toErrorRecord } from '../utils/errorRecord';
 import type { generic } from '../views/global/genericView';
-import { guard, guardMethods } from '../utils/errorRecord';
+import type { ViewClass } from '../views/registry';
 
 const module = 'controllers/router.ts';
 
@@ -240,6 +242,8 @@ export class Router {
   private fragment: string | null = null;
   private switching = false;
   private readonly waiting: [generic, string | undefined][] = [];
+  /** The routes waiting for a view still loading, in routing order; null when none is. */
+  private loading: Promise<void> | null = null;
 
   constructor(app: MyAppType) {
     this.app = app;
@@ -283,12 +287,34 @@ export class Router {
       this.navigate('home', true);
       return;
     }
-    const { view: key, options, elementId } = route.target(params, this.app);
-    const View = Object.hasOwn(this.app.Views, key) ? this.app.Views[key] : undefined;
-    if (!View) {
-      console.log(pageNotFoundLogLine(key));
+    const target = route.target(params, this.app);
+    const entry = Object.hasOwn(this.app.Views, target.view) ? this.app.Views[target.view] : undefined;
+    if (!entry) {
+      console.log(pageNotFoundLogLine(target.view));
       return;
     }
+    const View = typeof entry === 'function' ? entry : entry.loaded;
+    if (View && !this.loading) this.build(View, target);
+    else this.buildWhenLoaded(route.handler, typeof entry === 'function' ? Promise.resolve(entry) : entry.load(), target);
+  }
+
+  /**
+   * Builds a view once its area has loaded, after the views routed before it: while a load is
+   * pending, every later route waits behind it, so that page switches keep the routing order. A
+   * failed load or build is reported and lets the routes behind it run.
+   */
+  private buildWhenLoaded(handler: string, View: Promise<ViewClass>, target: RouteTarget): void {
+    const built = (this.loading ?? Promise.resolve())
+      .then(() => View)
+      .then((Loaded) => this.build(Loaded, target))
+      .catch((error: unknown) => reportCrash(toErrorRecord(error, handler, module), ''));
+    const loading: Promise<void> = built.then(() => {
+      if (this.loading === loading) this.loading = null;
+    });
+    this.loading = loading;
+  }
+
+  private build(View: ViewClass, { options, elementId }: RouteTarget): void {
     const view = options === undefined ? new View() : new View(withoutAbsent(options));
     const id = elementId === undefined ? undefined : options?.[elementId];
     if (id !== undefined && !isPage(view.el)) view.el.id = id;
