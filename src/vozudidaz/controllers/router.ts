@@ -114,12 +114,6 @@ export const routes: Route[] = [
   { pattern: ':page', handler: 'generic', target: ({ page }) => ({ view: page ?? '' }) },
 ];
 
-interface CompiledRoute {
-  route: Route;
-  regex: RegExp;
-  names: string[];
-}
-
 /** A route pattern as a regular expression: ":name" takes one non-empty segment, "( )" is optional. */
 export function compilePattern(pattern: string): { regex: RegExp; names: string[] } {
   const names = [...pattern.matchAll(/:(\w+)/g)].map((match) => match[1]);
