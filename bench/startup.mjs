@@ -51,7 +51,9 @@ function chromiumPath() {
 /** Records, from the first frame on, the time at which the six home entries are drawn. */
 function watchHome(ids) {
   const check = () => {
-    const drawn = ids.every((id) => document.getElementById(id)?.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
+    // Visibility is asked only once all six are in the page, so that the watch forces no layout before.
+    const entries = ids.map((id) => document.getElementById(id));
+    const drawn = entries.every(Boolean) && entries.every((entry) => entry.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
     if (drawn) window.__homeDrawn = performance.now();
     else requestAnimationFrame(check);
   };

@@ -145,12 +145,13 @@ describe('routes table', () => {
       { pattern: 'mentionsLegales', handler: 'literalAfterPatterns' },
       { pattern: ':page/fixe', handler: 'parameterFirst' },
       { pattern: 'espaceBanque/fixe', handler: 'shadowedLiteral' },
+      { pattern: 'ab(cd)/:x', handler: 'optionalInFirstSegment' },
       ...routes.slice(-2),
     ];
     const fragments = [
       '', '?retour=1', 'home', 'home?x=1', 'mentionsLegales', 'mentionsLegales?a=b', 'banqueContactDocs', 'banqueContactDocs/x',
       'espaceBanque', 'espaceBanque/12', 'espaceBanque/fixe', 'vosMessages/fixe', 'nosOffresDetail/auto', 'nosOffresDetail/auto/jeune',
-      'connexion/a/b', 'inconnu/1', 'a/b/c/d/e', 'sinistreEchange/AB/2024/77', 'avantageDetail/a%20b',
+      'connexion/a/b', 'inconnu/1', 'a/b/c/d/e', 'sinistreEchange/AB/2024/77', 'avantageDetail/a%20b', 'abcd/1', 'ab/1',
     ];
     const lookup = buildRouteLookup(table);
     for (const fragment of fragments) {

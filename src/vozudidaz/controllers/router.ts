@@ -149,10 +149,10 @@ export interface RouteLookup {
   anyHead: RouteEntry[];
 }
 
-/** The literal first segment of a pattern, or null when its first segment holds a parameter. */
+/** The literal first segment of a pattern, or null when its first segment holds a parameter or an optional part. */
 function patternHead(pattern: string): string | null {
-  const head = /^[^/(]*/.exec(pattern)?.[0] ?? '';
-  return head.includes(':') ? null : head;
+  const head = /^[^/]*/.exec(pattern)?.[0] ?? '';
+  return /[:()]/.test(head) ? null : head;
 }
 
 /** The fragment's first segment, before any "/" or "?". */
