@@ -129,6 +129,8 @@ describe('routes table', () => {
     expect(regex.test('reclamation/')).toBe(false);
     expect(regex.test('reclamation/a/b')).toBe(false);
     expect(matchRoute('a/b/c/d/e')).toBeNull();
+    const optional = compilePattern('ab(cd)/:x').regex;
+    expect(['abcd/1', 'ab/1', 'abc/1'].map((fragment) => optional.test(fragment))).toEqual([true, true, false]);
   });
 
   it('finds by its lookup table the route and parameters the plain in-order scan finds', () => {

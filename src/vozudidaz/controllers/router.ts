@@ -119,8 +119,7 @@ export function compilePattern(pattern: string): { regex: RegExp; names: string[
   const names = [...pattern.matchAll(/:(\w+)/g)].map((match) => match[1]);
   const source = pattern
     .replace(/[-{}[\]+?.,\\^$|#\s]/g, '\\$&')
-    .replace(/\((.*?)\)/g, '(?:$1)?')
-    .replace(/:\w+/g, '([^/?]+)');
+    .replace(/:\w+|\(|\)/g, (token) => (token === '(' ? '(?:' : token === ')' ? ')?' : '([^/?]+)'));
   return { regex: new RegExp(`^${source}(?:\\?[\\s\\S]*)?$`), names };
 }
 
