@@ -2,6 +2,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { iconSubset } from './build/iconSubset.ts';
 
 /** Build settings that a production build cannot do without (documented in .env.example). */
 export const requiredSettings = [
@@ -49,7 +50,7 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: { '@': appRoot },
   },
-  plugins: [requireSettings(mode), withoutDemoWorker(mode)],
+  plugins: [requireSettings(mode), withoutDemoWorker(mode), iconSubset(fileURLToPath(new URL('.', import.meta.url)), join(appRoot, 'resources', 'icons'))],
   build: {
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     sourcemap: mode === 'demo',

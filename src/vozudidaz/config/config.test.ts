@@ -1,10 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAppCore } from '../testing/appFixture';
 import { config } from './config';
-import { certificateFileName, environmentFileName, envFiles, readEnvFile } from './envFiles';
+import { certificateFileName, environmentFileName, envFiles, loadEnvironmentFiles, readEnvFile } from './envFiles';
 import { servicesAssistance } from './servicesAssistance';
 import { servicesMaps } from './servicesMaps';
 import { servicesOffres } from './servicesOffres';
+
+beforeAll(async () => {
+  for (const n of [0, 1, 2, 3, 4]) await loadEnvironmentFiles(n);
+});
 
 beforeEach(() => {
   installAppCore();

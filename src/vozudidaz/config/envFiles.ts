@@ -1,3 +1,11 @@
+import assistanceProduction from '../env/assistance/production.json?raw';
+import assuranceProduction from '../env/assurance/production.json?raw';
+import banqueCertProduction from '../env/banque/cert/fennor-prod?raw';
+import banqueProduction from '../env/banque/production.json?raw';
+import vieProduction from '../env/vie/production.json?raw';
+
+type Domain = 'assurance' | 'banque' | 'banqueCert' | 'vie' | 'assistance';
+
 /** The environment files of one domain folder under env/, read as text by file name. */
 export type EnvFiles = Record<string, string>;
 
@@ -7,14 +15,56 @@ function byName(files: Record<string, string>): EnvFiles {
   );
 }
 
-export const envFiles = {
-  assurance: byName(import.meta.glob('../env/assurance/*.json', { query: '?raw', import: 'default', eager: true })),
-  banque: byName(import.meta.glob('../env/banque/*.json', { query: '?raw', import: 'default', eager: true })),
-  banqueCert: byName(import.meta.glob('../env/banque/cert/*', { query: '?raw', import: 'default', eager: true })),
-  vie: byName(import.meta.glob('../env/vie/*.json', { query: '?raw', import: 'default', eager: true })),
-  assistance: byName(import.meta.glob('../env/assistance/*.json', { query: '?raw', import: 'default', eager: true })),
+/**
+ * The environment files read so far, by domain folder: a build bundles those of the environment
+ * it selects (production) and the tag tables; `loadEnvironmentFiles` adds the others'.
+ */
+export const envFiles: Record<Domain | 'xiti', EnvFiles> = {
+  assurance: { production: assuranceProduction },
+  banque: { production: banqueProduction },
+  banqueCert: { 'fennor-prod': banqueCertProduction },
+  vie: { production: vieProduction },
+  assistance: { production: assistanceProduction },
   xiti: byName(import.meta.glob('../env/xiti/*.json', { query: '?raw', import: 'default', eager: true })),
 };
+
+/** The files of the environments only the non-production chooser selects, loaded on demand. */
+const otherFiles: Record<Domain, Record<string, () => Promise<string>>> = {
+  assurance: import.meta.glob(['../env/assurance/*.json', '!../env/assurance/production.json'], { query: '?raw', import: 'default' }) as Record<string, () => Promise<string>>,
+  banque: import.meta.glob(['../env/banque/*.json', '!../env/banque/production.json'], { query: '?raw', import: 'default' }) as Record<string, () => Promise<string>>,
+  banqueCert: import.meta.glob(['../env/banque/cert/*', '!../env/banque/cert/fennor-prod'], { query: '?raw', import: 'default' }) as Record<string, () => Promise<string>>,
+  vie: import.meta.glob(['../env/vie/*.json', '!../env/vie/production.json'], { query: '?raw', import: 'default' }) as Record<string, () => Promise<string>>,
+  assistance: import.meta.glob(['../env/assistance/*.json', '!../env/assistance/production.json'], { query: '?raw', import: 'default' }) as Record<string, () => Promise<string>>,
+};
+
+/** The file names environment n reads, by domain folder. */
+function filesOf(n: number): [Domain, string][] {
+  const name = environmentFileName(n);
+  return [
+    ['assurance', name],
+    ['banque', name],
+    ['banqueCert', certificateFileName(n)],
+    ['vie', name],
+    ['assistance', isProduction(n) ? 'production' : 'horsproduction'],
+  ];
+}
+
+/** Whether every file of environment n has been read. */
+export function hasEnvironmentFiles(n: number): boolean {
+  return filesOf(n).every(([domain, name]) => envFiles[domain][name] !== undefined);
+}
+
+/** Reads the files of environment n not read yet. */
+export async function loadEnvironmentFiles(n: number): Promise<void> {
+  await Promise.all(
+    filesOf(n)
+      .filter(([domain, name]) => envFiles[domain][name] === undefined)
+      .map(async ([domain, name]) => {
+        const path = Object.keys(otherFiles[domain]).find((file) => byName({ [file]: '' })[name] !== undefined);
+        if (path) envFiles[domain][name] = await otherFiles[domain][path]();
+      }),
+  );
+}
 
 /** Environment number to the file name of the insurance, bank and life folders. */
 export function environmentFileName(n: number): string {

@@ -1,4 +1,5 @@
 import { MyApp } from '../myApp';
+import { hasEnvironmentFiles, loadEnvironmentFiles } from './envFiles';
 
 /** The environment holder; this app always runs on production (5). */
 export class environnement {
@@ -10,9 +11,18 @@ export class environnement {
     this.setEnvironnement(5);
   }
 
-  setEnvironnement(n: number | string): void {
-    this.currentEnvironnement = n;
-    MyApp.oConfig.setEnvironnement(parseInt(String(n), 10));
+  /**
+   * Configures environment n. The selected environment's files are bundled and the switch is
+   * immediate; another environment's files load first, and the switch settles with the promise.
+   */
+  setEnvironnement(n: number | string): void | Promise<void> {
+    const number = parseInt(String(n), 10);
+    const apply = (): void => {
+      this.currentEnvironnement = n;
+      MyApp.oConfig.setEnvironnement(number);
+    };
+    if (hasEnvironmentFiles(number)) return apply();
+    return loadEnvironmentFiles(number).then(apply);
   }
 
   getTypeEnvironnement(): string {

@@ -4,10 +4,11 @@ import { listen } from '../platform/page/events';
 import type { PageTransition } from '../platform/page/framework';
 import type { ViewOptions } from '../platform/page/view';
 import { isErrorRecord } from '../utils/errorRecord';
+import * as crashHandler from '../utils/crashHandler';
 import { installFrame, nextHashChange, nextPageChange } from '../testing/frameFixture';
 import { generic } from '../views/global/genericView';
-import type { ViewClass } from '../views/registry';
-import { compilePattern, matchRoute, routes } from './router';
+import { lazyView, type ViewClass } from '../views/registry';
+import { buildRouteLookup, compilePattern, lookUpRoute, matchRoute, routes, type Route } from './router';
 
 interface Built {
   key: string;
@@ -128,6 +129,39 @@ describe('routes table', () => {
     expect(regex.test('reclamation/')).toBe(false);
     expect(regex.test('reclamation/a/b')).toBe(false);
     expect(matchRoute('a/b/c/d/e')).toBeNull();
+    const optional = compilePattern('ab(cd)/:x').regex;
+    expect(['abcd/1', 'ab/1', 'abc/1'].map((fragment) => optional.test(fragment))).toEqual([true, true, false]);
+  });
+
+  it('finds by its lookup table the route and parameters the plain in-order scan finds', () => {
+    const scan = (table: Route[], fragment: string) => {
+      for (const route of table) {
+        const { regex, names } = compilePattern(route.pattern);
+        const match = regex.exec(fragment);
+        if (match) return { route, params: Object.fromEntries(names.flatMap((name, i) => (match[i + 1] === undefined ? [] : [[name, decodeURIComponent(match[i + 1])]]))) };
+      }
+      return null;
+    };
+    const table: Route[] = [
+      ...routes.slice(0, -2),
+      { pattern: 'mentionsLegales', handler: 'literalAfterPatterns' },
+      { pattern: ':page/fixe', handler: 'parameterFirst' },
+      { pattern: 'espaceBanque/fixe', handler: 'shadowedLiteral' },
+      { pattern: 'ab(cd)/:x', handler: 'optionalInFirstSegment' },
+      ...routes.slice(-2),
+    ];
+    const fragments = [
+      '', '?retour=1', 'home', 'home?x=1', 'mentionsLegales', 'mentionsLegales?a=b', 'banqueContactDocs', 'banqueContactDocs/x',
+      'espaceBanque', 'espaceBanque/12', 'espaceBanque/fixe', 'vosMessages/fixe', 'nosOffresDetail/auto', 'nosOffresDetail/auto/jeune',
+      'connexion/a/b', 'inconnu/1', 'a/b/c/d/e', 'sinistreEchange/AB/2024/77', 'avantageDetail/a%20b', 'abcd/1', 'ab/1',
+    ];
+    const lookup = buildRouteLookup(table);
+    for (const fragment of fragments) {
+      const found = lookUpRoute(lookup, fragment);
+      const expected = scan(table, fragment);
+      expect(found?.route.handler, fragment).toBe(expected?.route.handler);
+      expect(found?.params, fragment).toEqual(expected?.params);
+    }
   });
 
   it('opens the bank log-in without options when no bank session is open, the accounts overview when one is', () => {
@@ -229,6 +263,59 @@ describe('hash routing', () => {
     expect(MyApp.masterView.searchModeEnabled()).toBe(false);
     expect(document.getElementById('masterPage-search-button')).toBeNull();
     expect(onSearch).not.toHaveBeenCalled();
+  });
+});
+
+describe('views of a lazily loaded area', () => {
+  /** An area whose chunk arrives when the test says so. */
+  function deferredArea(views: Record<string, ViewClass>) {
+    let arrive: () => void = () => undefined;
+    let fail: (error: Error) => void = () => undefined;
+    const load = vi.fn(() => new Promise<Record<string, ViewClass>>((resolve, reject) => {
+      arrive = () => resolve(views);
+      fail = reject;
+    }));
+    return { load, arrive: () => arrive(), fail: (error: Error) => fail(error) };
+  }
+
+  it('keeps the later switches waiting behind a view still loading, in routing order, and loads an area once', async () => {
+    const area = deferredArea({ vosMessagesView: screen('vosMessages') });
+    MyApp.Views.vosMessages = lazyView(area.load, 'vosMessagesView');
+    MyApp.Views.home = screen('home', { homeContent: true });
+    MyApp.Router.loadUrl('vosMessages');
+    MyApp.Router.loadUrl('home');
+    await Promise.resolve();
+    expect(built).toEqual([]);
+
+    area.arrive();
+    await nextPageChange();
+    await nextPageChange();
+    expect(built.map(({ key }) => key)).toEqual(['vosMessages', 'home']);
+    expect(MyApp.Router.currentView).toBe(built[1].view);
+
+    MyApp.Router.loadUrl('vosMessages');
+    expect(built.at(-1)?.key).toBe('vosMessages');
+    expect(area.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a failed load, lets the switches behind it run, and tries the area again on the next opening', async () => {
+    const report = vi.spyOn(crashHandler, 'reportCrash').mockImplementation(() => undefined);
+    const area = deferredArea({ vosMessagesView: screen('vosMessages') });
+    MyApp.Views.vosMessages = lazyView(area.load, 'vosMessagesView');
+    MyApp.Views.home = screen('home', { homeContent: true });
+    MyApp.Router.loadUrl('vosMessages');
+    MyApp.Router.loadUrl('home');
+    const homeShown = nextPageChange();
+    area.fail(new TypeError('Failed to fetch dynamically imported module'));
+    await homeShown;
+    expect(built.map(({ key }) => key)).toEqual(['home']);
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ name: 'TypeError', method: 'generic', module: 'controllers/router.ts' }), '');
+
+    MyApp.Router.loadUrl('vosMessages');
+    expect(area.load).toHaveBeenCalledTimes(2);
+    area.arrive();
+    await nextPageChange();
+    expect(built.map(({ key }) => key)).toEqual(['home', 'vosMessages']);
   });
 });
 

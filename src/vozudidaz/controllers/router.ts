@@ -11,8 +11,10 @@ import {
   setDefaultPageTransition,
   type PageTransition,
 } from '../platform/page/framework';
+import { reportCrash } from '../utils/crashHandler';
+import { guard, guardMethods, toErrorRecord } from '../utils/errorRecord';
 import type { generic } from '../views/global/genericView';
-import { guard, guardMethods } from '../utils/errorRecord';
+import type { ViewClass } from '../views/registry';
 
 const module = 'controllers/router.ts';
 
@@ -112,19 +114,12 @@ export const routes: Route[] = [
   { pattern: ':page', handler: 'generic', target: ({ page }) => ({ view: page ?? '' }) },
 ];
 
-interface CompiledRoute {
-  route: Route;
-  regex: RegExp;
-  names: string[];
-}
-
 /** A route pattern as a regular expression: ":name" takes one non-empty segment, "( )" is optional. */
 export function compilePattern(pattern: string): { regex: RegExp; names: string[] } {
   const names = [...pattern.matchAll(/:(\w+)/g)].map((match) => match[1]);
   const source = pattern
     .replace(/[-{}[\]+?.,\\^$|#\s]/g, '\\$&')
-    .replace(/\((.*?)\)/g, '(?:$1)?')
-    .replace(/:\w+/g, '([^/?]+)');
+    .replace(/:\w+|\(|\)/g, (token) => (token === '(' ? '(?:' : token === ')' ? ')?' : '([^/?]+)'));
   return { regex: new RegExp(`^${source}(?:\\?[\\s\\S]*)?$`), names };
 }
 
@@ -136,9 +131,61 @@ function decodeParam(value: string): string {
   }
 }
 
-/** The route a fragment takes and its parameters, or null when no route matches. */
-export function matchRoute(fragment: string): { route: Route; params: RouteParams } | null {
-  for (const { route, regex, names } of compiledRoutes) {
+/** One row of the lookup table: a literal route is matched by its text, a pattern by its expression. */
+interface RouteEntry {
+  route: Route;
+  literal: boolean;
+  /** Compiled on the first fragment that needs it. */
+  compiled?: { regex: RegExp; names: string[] };
+}
+
+/**
+ * The routes by first segment, each list in table order. A pattern whose first segment holds a
+ * parameter stands in every list (and alone in `anyHead`, for first segments no route names).
+ */
+export interface RouteLookup {
+  byHead: Map<string, RouteEntry[]>;
+  anyHead: RouteEntry[];
+}
+
+/** The literal first segment of a pattern, or null when its first segment holds a parameter or an optional part. */
+function patternHead(pattern: string): string | null {
+  const head = /^[^/]*/.exec(pattern)?.[0] ?? '';
+  return /[:()]/.test(head) ? null : head;
+}
+
+/** The fragment's first segment, before any "/" or "?". */
+function fragmentHead(fragment: string): string {
+  return /^[^/?]*/.exec(fragment)?.[0] ?? '';
+}
+
+/** Builds the lookup table of a routes table (no pattern is compiled here). */
+export function buildRouteLookup(table: Route[]): RouteLookup {
+  const entries = table.map((route): RouteEntry => ({ route, literal: !/[:(]/.test(route.pattern) }));
+  const anyHead = entries.filter((entry) => patternHead(entry.route.pattern) === null);
+  const byHead = new Map<string, RouteEntry[]>();
+  for (const entry of entries) {
+    const head = patternHead(entry.route.pattern);
+    if (head !== null && !byHead.has(head)) {
+      byHead.set(head, entries.filter((other) => {
+        const otherHead = patternHead(other.route.pattern);
+        return otherHead === null || otherHead === head;
+      }));
+    }
+  }
+  return { byHead, anyHead };
+}
+
+/** The first route of a lookup table that a fragment takes, with its parameters. */
+export function lookUpRoute(lookup: RouteLookup, fragment: string): { route: Route; params: RouteParams } | null {
+  const path = fragment.replace(/\?[\s\S]*$/, '');
+  for (const entry of lookup.byHead.get(fragmentHead(fragment)) ?? lookup.anyHead) {
+    if (entry.literal) {
+      if (entry.route.pattern === path) return { route: entry.route, params: {} };
+      continue;
+    }
+    entry.compiled ??= compilePattern(entry.route.pattern);
+    const { regex, names } = entry.compiled;
     const match = regex.exec(fragment);
     if (!match) continue;
     const params: RouteParams = {};
@@ -146,12 +193,18 @@ export function matchRoute(fragment: string): { route: Route; params: RouteParam
       const value = match[i + 1];
       if (value !== undefined) params[name] = decodeParam(value);
     });
-    return { route, params };
+    return { route: entry.route, params };
   }
   return null;
 }
 
-const compiledRoutes: CompiledRoute[] = routes.map((route) => ({ route, ...compilePattern(route.pattern) }));
+let lookup: RouteLookup | undefined;
+
+/** The route a fragment takes and its parameters, or null when no route matches. */
+export function matchRoute(fragment: string): { route: Route; params: RouteParams } | null {
+  lookup ??= buildRouteLookup(routes);
+  return lookUpRoute(lookup, fragment);
+}
 
 function randomDigits(): string {
   return String(crypto.getRandomValues(new Uint32Array(1))[0]);
@@ -182,6 +235,8 @@ export class Router {
   private fragment: string | null = null;
   private switching = false;
   private readonly waiting: [generic, string | undefined][] = [];
+  /** The routes waiting for a view still loading, in routing order; null when none is. */
+  private loading: Promise<void> | null = null;
 
   constructor(app: MyAppType) {
     this.app = app;
@@ -225,12 +280,34 @@ export class Router {
       this.navigate('home', true);
       return;
     }
-    const { view: key, options, elementId } = route.target(params, this.app);
-    const View = Object.hasOwn(this.app.Views, key) ? this.app.Views[key] : undefined;
-    if (!View) {
-      console.log(pageNotFoundLogLine(key));
+    const target = route.target(params, this.app);
+    const entry = Object.hasOwn(this.app.Views, target.view) ? this.app.Views[target.view] : undefined;
+    if (!entry) {
+      console.log(pageNotFoundLogLine(target.view));
       return;
     }
+    const View = typeof entry === 'function' ? entry : entry.loaded;
+    if (View && !this.loading) this.build(View, target);
+    else this.buildWhenLoaded(route.handler, typeof entry === 'function' ? Promise.resolve(entry) : entry.load(), target);
+  }
+
+  /**
+   * Builds a view once its area has loaded, after the views routed before it: while a load is
+   * pending, every later route waits behind it, so that page switches keep the routing order. A
+   * failed load or build is reported and lets the routes behind it run.
+   */
+  private buildWhenLoaded(handler: string, View: Promise<ViewClass>, target: RouteTarget): void {
+    const built = (this.loading ?? Promise.resolve())
+      .then(() => View)
+      .then((Loaded) => this.build(Loaded, target))
+      .catch((error: unknown) => reportCrash(toErrorRecord(error, handler, module), ''));
+    const loading: Promise<void> = built.then(() => {
+      if (this.loading === loading) this.loading = null;
+    });
+    this.loading = loading;
+  }
+
+  private build(View: ViewClass, { options, elementId }: RouteTarget): void {
     const view = options === undefined ? new View() : new View(withoutAbsent(options));
     const id = elementId === undefined ? undefined : options?.[elementId];
     if (id !== undefined && !isPage(view.el)) view.el.id = id;

@@ -90,6 +90,38 @@ describe('module labels', () => {
     expect(thrownBy(guard('', () => inner()))).toMatchObject({ method: '', module: 'utils/fabHelper.ts' });
   });
 
+  it('wrap a class once for all its instances, bind a method read as a callback, and label inherited methods with the subclass', () => {
+    class Base {
+      readonly label = 'base';
+
+      constructor() {
+        guardMethods(this, 'views/global/genericView.ts');
+      }
+
+      fail(): never {
+        throw new Error(this.label);
+      }
+    }
+    class Screen extends Base {
+      constructor() {
+        super();
+        guardMethods(this, 'views/contrib/mentionsLegalesView.ts');
+      }
+
+      override fail(): never {
+        return super.fail();
+      }
+    }
+    const first = new Screen();
+    const second = new Screen();
+    expect(Object.getOwnPropertyNames(first)).toEqual(['label']);
+    const { fail } = second;
+    expect(thrownBy(fail)).toMatchObject({ message: 'base', method: 'fail', module: 'views/contrib/mentionsLegalesView.ts' });
+    expect(second.fail).toBe(fail);
+    expect(thrownBy(() => new Base().fail())).toMatchObject({ method: 'fail', module: 'views/global/genericView.ts' });
+    expect(Object.getOwnPropertyNames(first)).toEqual(['label']);
+  });
+
   it('match the file of the module that gives them', () => {
     const appFolder = join(import.meta.dirname, '..');
     const sources = readdirSync(appFolder, { recursive: true, encoding: 'utf8' }).filter(

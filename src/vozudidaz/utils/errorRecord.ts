@@ -59,32 +59,87 @@ export function guard<A extends unknown[], R>(method: string, fn: (...args: A) =
   };
 }
 
+/** Prototypes already put under the convention, with the module labels applied to each. */
+const guardedPrototypes = new WeakMap<object, Set<string | undefined>>();
+
+/** The bind-on-use accessors of guarded methods, with the method each one gives. */
+const boundOnUse = new WeakMap<() => unknown, (...args: unknown[]) => unknown>();
+
+/** The method a prototype holds under a name, unwrapped from its bind-on-use accessor. */
+function guardedMethod(level: object, name: string): ((...args: unknown[]) => unknown) | undefined {
+  const descriptor = Object.getOwnPropertyDescriptor(level, name);
+  if (typeof descriptor?.value === 'function') return descriptor.value as (...args: unknown[]) => unknown;
+  if (descriptor?.get && boundOnUse.has(descriptor.get)) return boundOnUse.get(descriptor.get);
+  return undefined;
+}
+
+/**
+ * Puts the methods of a class (its own and those it inherits, up to, not including, Object)
+ * under the convention, once per class and label: the wrapped methods stand on the class's own
+ * prototype, so instances share them and nothing is rebound per instance.
+ */
+function guardPrototype(proto: object, module: string | undefined): void {
+  const labels = guardedPrototypes.get(proto) ?? new Set<string | undefined>();
+  if (labels.has(module)) return;
+  labels.add(module);
+  guardedPrototypes.set(proto, labels);
+  const seen = new Set<string>(['constructor']);
+  const wrapped: [string, (...args: unknown[]) => unknown][] = [];
+  for (let level: object | null = proto; level && level !== Object.prototype; level = Object.getPrototypeOf(level) as object | null) {
+    for (const name of Object.getOwnPropertyNames(level)) {
+      if (seen.has(name)) continue;
+      seen.add(name);
+      const method = guardedMethod(level, name);
+      if (method) wrapped.push([name, guard(name, method, module)]);
+    }
+  }
+  for (const [name, fn] of wrapped) defineBoundOnUse(proto, name, fn);
+}
+
+/**
+ * A method on a prototype that an instance binds to itself on its first read of it, so that a
+ * method handed on as a callback keeps its object, as if bound at construction; a read from a
+ * subclass's instance (a `super` call) takes the method unbound.
+ */
+function defineBoundOnUse(proto: object, name: string, fn: (...args: unknown[]) => unknown): void {
+  const own = (target: object, value: unknown): void => {
+    Object.defineProperty(target, name, { value, writable: true, configurable: true });
+  };
+  const get = function (this: object | undefined): unknown {
+    if (!this || Object.getPrototypeOf(this) !== proto) return fn;
+    const bound = fn.bind(this);
+    own(this, bound);
+    return bound;
+  };
+  boundOnUse.set(get, fn);
+  Object.defineProperty(proto, name, {
+    get,
+    set(this: object, value: unknown) {
+      own(this, value);
+    },
+    configurable: true,
+  });
+}
+
 /**
  * Puts every operation of an object under the convention: the methods of its class (and its
  * parents up to, not including, Object) and the functions it holds in its own fields (handlers
  * written as arrow functions). Called once in the constructor of helpers and views, with the
- * module's path below the app folder as label.
+ * module's path below the app folder as label. The class's methods are wrapped once, on its
+ * prototype, for all its instances, and an instance binds a method to itself only when it first
+ * reads it; only the function fields are wrapped per instance.
  */
 export function guardMethods<T extends object>(instance: T, module?: string): T {
-  const seen = new Set<string>();
-  const wrap = (name: string, fn: (...args: unknown[]) => unknown): void => {
-    seen.add(name);
+  for (const name of Object.getOwnPropertyNames(instance)) {
+    const descriptor = Object.getOwnPropertyDescriptor(instance, name);
+    if (typeof descriptor?.value !== 'function' || !descriptor.writable) continue;
     Object.defineProperty(instance, name, {
-      value: guard(name, fn, module).bind(instance),
+      value: guard(name, descriptor.value as (...args: unknown[]) => unknown, module).bind(instance),
       writable: true,
       configurable: true,
     });
-  };
-  for (const name of Object.getOwnPropertyNames(instance)) {
-    const descriptor = Object.getOwnPropertyDescriptor(instance, name);
-    if (typeof descriptor?.value === 'function' && descriptor.writable) wrap(name, descriptor.value as (...args: unknown[]) => unknown);
   }
-  for (let proto = Object.getPrototypeOf(instance); proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
-    for (const name of Object.getOwnPropertyNames(proto)) {
-      const descriptor = Object.getOwnPropertyDescriptor(proto, name);
-      if (name === 'constructor' || seen.has(name) || typeof descriptor?.value !== 'function') continue;
-      wrap(name, descriptor.value as (...args: unknown[]) => unknown);
-    }
-  }
+  const proto = Object.getPrototypeOf(instance) as object | null;
+  if (proto && proto !== Object.prototype) guardPrototype(proto, module);
   return instance;
 }

@@ -1,15 +1,42 @@
-import { mentionsLegalesView } from './contrib/mentionsLegalesView';
 import type { generic } from './global/genericView';
 import { homeView } from './homeView';
 
 /** A screen's view class, built by the router with the route's options (URL-decoded texts). */
 export type ViewClass = new (options?: Record<string, string>) => generic;
 
-/** The view registry: screen key to view class. */
-export type ViewRegistry = Record<string, ViewClass>;
+/** A view whose module, template and styles load with its area's chunk when a route first opens it. */
+export interface LazyView {
+  /** The class, once its area has loaded. */
+  loaded?: ViewClass;
+  load(): Promise<ViewClass>;
+}
 
-/** The screens whose views exist. */
+/** The view registry: screen key to view class, or to the lazy entry of a view of an area. */
+export type ViewRegistry = Record<string, ViewClass | LazyView>;
+
+/**
+ * The registry entry of the view `name` that an area's index (`views/<area>/index.ts`) exports.
+ * A load that fails is not kept: the next opening tries again.
+ */
+export function lazyView<K extends string, M extends Record<K, ViewClass>>(area: () => Promise<M>, name: K): LazyView {
+  const entry: LazyView = {
+    load: () => (entry.loaded ? Promise.resolve(entry.loaded) : area().then((views) => (entry.loaded = views[name]))),
+  };
+  return entry;
+}
+
+/*
+ * One chunk per screen area. To register a screen of an area:
+ * 1. export its view from `views/<area>/index.ts` (`export { fooView } from './fooView';`),
+ *    creating that index and its loader line below when the area has none yet;
+ * 2. add one line to `Views`: `foo: lazyView(area, 'fooView'),`.
+ * The view's module imports its template and styles; they come with the area's chunk. Only the
+ * home view and the frame stay in the start-up script.
+ */
+const contrib = () => import('./contrib/index');
+
+/** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
   home: homeView,
-  mentionsLegales: mentionsLegalesView,
+  mentionsLegales: lazyView(contrib, 'mentionsLegalesView'),
 };

@@ -608,10 +608,14 @@ export class masterPageView extends View {
 
   /** Switches environment; a space the member is logged into is logged out first. */
   changeEnvironnement(number: number, reload: boolean): void {
-    const step = guard('changeEnvironnement', (environment: number) => {
-      MyApp.environnement.setEnvironnement(environment);
+    const switched = guard('changeEnvironnement', () => {
       this.updateEnvironmentEntry();
       if (reload) MyApp.oServerConnector.lireAutorisationFonctionnalites();
+    }, module);
+    const step = guard('changeEnvironnement', (environment: number) => {
+      const loading = MyApp.environnement.setEnvironnement(environment);
+      if (loading) void loading.then(switched);
+      else switched();
     }, module);
     const assurance = MyApp.oServerConnector.isUserCurrentlyLoggedIn();
     const banque = MyApp.banqueHelper.isLogged();
