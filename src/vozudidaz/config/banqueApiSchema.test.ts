@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { banqueApiFaults, versionOf } from './banqueApiSchema';
-import { envFiles, readEnvFile } from './envFiles';
+import { envFiles, loadEnvironmentFiles, readEnvFile } from './envFiles';
 import type { BanqueApi } from './servicesBanque';
 
 describe('bank environment files', () => {
+  beforeAll(() => Promise.all([0, 1, 2, 4].map(loadEnvironmentFiles)));
+
   it.each(['local', 'developpement', 'recette', 'homologation', 'production'])('%s has every key in its form', (name) => {
     expect(banqueApiFaults(readEnvFile(envFiles.banque, name))).toEqual([]);
   });

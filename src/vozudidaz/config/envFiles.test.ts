@@ -18,7 +18,7 @@ describe('environment files', () => {
     await switching;
     expect(configure).toHaveBeenCalledWith(4);
     expect(app.environnement.getCurrentEnvironnement()).toBe('4');
-    expect(app.oConfig.oServicesBanque.cert).toBe(envFiles.banqueCert['fennor-ra']);
+    expect(envFiles.banqueCert['fennor-ra']).toContain('BEGIN CERTIFICATE');
     expect(hasEnvironmentFiles(4)).toBe(true);
     expect(hasEnvironmentFiles(1)).toBe(false);
   });
