@@ -1,0 +1,31 @@
+import { html, type TemplateResult } from 'lit-html';
+import { localeHtml, localeTextHtml } from '../../locale/localeHtml';
+import '../../resources/stylesheets/webviews.css';
+
+/**
+ * The loader that a framing screen puts over its frame ("wrapper-loader"): a spinner with the
+ * slow-load text, and the retry panel (hidden at first) with the screen's failure text, the
+ * network text (hidden at first) and the retry button that the screen binds.
+ */
+export function webviewLoader(messageLoadFailed: string): TemplateResult {
+  return html`<div class="blanc">
+    <div class="webview-spinner">
+      <div class="loading-spinner" aria-hidden="true"></div>
+      <p>${localeHtml('common.loader.webviewMessage')}</p>
+    </div>
+    <div class="loader-retry" role="alert" hidden>
+      <span class="kolva-mobile-attention-triangle" aria-hidden="true"></span>
+      <p class="load-failed-message">${localeTextHtml(messageLoadFailed)}</p>
+      <p class="network-issue-message" hidden>${localeHtml('common.loader.networkIssue')}</p>
+      <button class="loader-retry-btn btn_bleu" type="button">${localeHtml('common.loader.retry')}</button>
+    </div>
+  </div>`;
+}
+
+/** The offline page shown inside a frame: the text and the reload button. */
+export function noNetwork(onReload: () => void): TemplateResult {
+  return html`<main class="no-network">
+    <p>${localeHtml('common.noNetwork.message')}</p>
+    <button class="btn_bleu" type="button" @click=${onReload}>${localeHtml('common.noNetwork.reload')}</button>
+  </main>`;
+}
