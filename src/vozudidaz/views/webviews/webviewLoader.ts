@@ -1,6 +1,6 @@
 import { render } from 'lit-html';
 import { MyApp } from '../../myApp';
-import { webviewLoader } from '../../templates/webviews/webviewLoader';
+import { webviewLoader, type WebviewLoaderState } from '../../templates/webviews/webviewLoader';
 import { guard } from '../../utils/errorRecord';
 
 const module = 'views/webviews/webviewLoader.ts';
@@ -17,12 +17,6 @@ function isShown(element: HTMLElement): boolean {
   return true;
 }
 
-function part(container: HTMLElement, selector: string): HTMLElement {
-  const element = container.querySelector<HTMLElement>(selector);
-  if (!element) throw new Error(`frame loader without ${selector}`);
-  return element;
-}
-
 /**
  * The frame loader of a framing screen, drawn into its "wrapper-loader": a watchdog counts a
  * tick every second while the loader shows and, at the 15th, puts the retry panel in place of
@@ -34,13 +28,14 @@ export class WebviewLoader {
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly watcher: MutationObserver;
   private ticks = 0;
-  private retryShown = false;
+  private readonly state: WebviewLoaderState;
 
   constructor(
     private readonly wrapper: HTMLElement,
     messageLoadFailed: string,
   ) {
-    render(webviewLoader(messageLoadFailed), wrapper);
+    this.state = { messageLoadFailed, retry: false, offline: false };
+    this.draw();
     this.watcher = new MutationObserver(guard('webviewLoader', () => this.onWrapperStyle(), module));
     this.watcher.observe(wrapper, { attributes: true, attributeFilter: ['style'] });
     this.timer = setInterval(guard('webviewLoader', () => this.tick(), module), tickInterval);
@@ -52,26 +47,28 @@ export class WebviewLoader {
     this.watcher.disconnect();
   }
 
+  private draw(): void {
+    render(webviewLoader(this.state), this.wrapper);
+  }
+
   private tick(): void {
-    if (!isShown(part(this.wrapper, '.blanc'))) {
+    const blanc = this.wrapper.querySelector<HTMLElement>('.blanc');
+    if (!blanc || !isShown(blanc)) {
       this.stopTicking();
       return;
     }
     this.ticks += 1;
     if (this.ticks < tickMax) return;
     this.stopTicking();
-    const offline = !MyApp.networkHelper.checkNetwork();
-    part(this.wrapper, '.load-failed-message').hidden = offline;
-    part(this.wrapper, '.network-issue-message').hidden = !offline;
-    part(this.wrapper, '.webview-spinner').hidden = true;
-    part(this.wrapper, '.loader-retry').hidden = false;
-    this.retryShown = true;
+    this.state.offline = !MyApp.networkHelper.checkNetwork();
+    this.state.retry = true;
+    this.draw();
   }
 
   private onWrapperStyle(): void {
-    if (!this.retryShown || !isShown(this.wrapper)) return;
-    part(this.wrapper, '.webview-spinner').hidden = false;
-    part(this.wrapper, '.loader-retry').hidden = true;
+    if (!this.state.retry || !isShown(this.wrapper)) return;
+    this.state.retry = false;
+    this.draw();
   }
 
   private stopTicking(): void {
