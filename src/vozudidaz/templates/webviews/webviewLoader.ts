@@ -26,7 +26,7 @@ export function webviewLoader({ messageLoadFailed, retry, offline }: WebviewLoad
       <span class="kolva-mobile-attention-triangle" aria-hidden="true"></span>
       <p class="load-failed-message" ?hidden=${offline}>${localeTextHtml(messageLoadFailed)}</p>
       <p class="network-issue-message" ?hidden=${!offline}>${localeHtml('common.loader.networkIssue')}</p>
-      <button class="loader-retry-btn btn_bleu" type="button">${localeHtml('common.loader.retry')}</button>
+      <button class="loader-retry-btn btn btn_bleu" type="button">${localeHtml('common.loader.retry')}</button>
     </div>
   </div>`;
 }
@@ -35,6 +35,6 @@ export function webviewLoader({ messageLoadFailed, retry, offline }: WebviewLoad
 export function noNetwork(onReload: () => void): TemplateResult {
   return html`<main class="no-network">
     <p>${localeHtml('common.noNetwork.message')}</p>
-    <button class="btn_bleu" type="button" @click=${onReload}>${localeHtml('common.noNetwork.reload')}</button>
+    <button class="btn btn_bleu" type="button" @click=${onReload}>${localeHtml('common.noNetwork.reload')}</button>
   </main>`;
 }
