@@ -1,10 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, phone, screenshot, type AppPage } from './support';
+import { buildAndServe, launchBrowser, phone, screenshot, type AppPage, type ServedBuild } from './support';
 
 /**
  * The frame bridge in the browser: the demo app built with a test-only framing screen
@@ -12,46 +8,22 @@ import { launchBrowser, phone, screenshot, type AppPage } from './support';
  * runs at 127.0.0.1; the same server reached as localhost is a page of another origin.
  */
 
-const root = resolve(import.meta.dirname, '..');
-let outDir: string;
-let server: PreviewServer;
+let served: ServedBuild;
 let appUrl: URL;
 let browser: Browser;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'kolva-webviews-'));
-  await build({
-    root,
-    mode: 'demo',
-    logLevel: 'error',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: {
-        input: {
-          index: join(root, 'index.html'),
-          noNetwork: join(root, 'noNetwork.html'),
-          messager: join(root, 'e2e/pages/messager.html'),
-          webviewViews: join(root, 'e2e/webviewViews.ts'),
-        },
-        output: {
-          entryFileNames: (chunk) => (chunk.name === 'webviewViews' ? 'assets/webviewViews.js' : 'assets/[name]-[hash].js'),
-          assetFileNames: (asset) => (asset.names.includes('webviewLoader.css') ? 'assets/webviewLoader.css' : 'assets/[name]-[hash][extname]'),
-        },
-      },
-    },
-  });
-  server = await preview({ root, mode: 'demo', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
-  const address = server.resolvedUrls?.local[0];
-  if (!address) throw new Error('the preview server gave no address');
-  appUrl = new URL(address);
+  served = await buildAndServe(
+    { noNetwork: 'noNetwork.html', messager: 'e2e/pages/messager.html', webviewViews: 'e2e/webviewViews.ts' },
+    ['webviewViews', 'webviewLoader'],
+  );
+  appUrl = new URL(served.baseUrl);
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await served?.close();
 });
 
 /** The same server under the other name of the loopback address: another origin. */

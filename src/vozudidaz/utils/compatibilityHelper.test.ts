@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MyApp } from '../myApp';
 import { setDeviceForTests } from '../platform/device';
-import { installAppCore } from '../testing/appFixture';
+import { installAppCore, onDevice } from '../testing/appFixture';
 import { CompatibilityHelper } from './compatibilityHelper';
 
 beforeEach(() => {
@@ -21,7 +21,7 @@ describe('hasOsMinimumVersion', () => {
     ['Android', '12.1', true],
     ['Windows', '10', false],
   ])('on %s %s answers %s', (platform, version, answer) => {
-    setDeviceForTests({ platform, version, uuid: 'u', manufacturer: 'm', model: 'm' });
+    onDevice(platform, version);
     expect(new CompatibilityHelper().hasOsMinimumVersion()).toBe(answer);
   });
 
@@ -31,8 +31,6 @@ describe('hasOsMinimumVersion', () => {
   });
 });
 
-const on = (platform: string, version: string): void =>
-  setDeviceForTests({ platform, version, uuid: 'u', manufacturer: 'm', model: 'm' });
 
 describe('isCompatibleWithDate and isIOSDevice', () => {
   it.each([
@@ -44,7 +42,7 @@ describe('isCompatibleWithDate and isIOSDevice', () => {
     ['iOS', '9.3.5', true],
     ['Windows', '10', false],
   ])('date input on %s %s: %s', (platform, version, answer) => {
-    on(platform, version);
+    onDevice(platform, version);
     expect(new CompatibilityHelper().isCompatibleWithDate()).toBe(answer);
     expect(new CompatibilityHelper().isIOSDevice()).toBe(platform === 'iOS');
   });
@@ -82,7 +80,7 @@ describe('isCompatibleWithLusor', () => {
     ['Android', '4.1.0', true],
     ['Windows', '10.0.0', false],
   ])('on %s %s answers %s', (platform, version, answer) => {
-    on(platform, version);
+    onDevice(platform, version);
     expect(new CompatibilityHelper().isCompatibleWithLusor()).toBe(answer);
   });
 

@@ -5,7 +5,7 @@ import { documentOpener, noViewerApp } from '../platform/fileOpener';
 import { browserFileSystem, readBlob, type PersistentFileSystem } from '../platform/fileSystem';
 import { pdfGenerator } from '../platform/pdfGenerator';
 import * as externalUrl from '../platform/externalUrl';
-import { installAppCore } from '../testing/appFixture';
+import { installAppCore, onDevice } from '../testing/appFixture';
 import { FakeFrame } from '../testing/roadFixture';
 import { FileConnector } from './fileConnector';
 import { FileHelper } from './fileHelper';
@@ -72,7 +72,7 @@ describe('display', () => {
     ['Android', 'https://play.store.example/store/search?q=pdf&c=apps'],
     ['iOS', 'https://apps.store.example/fr/search?term=pdf'],
   ])('on %s without a PDF viewer offers the store page of a reader', async (platform, store) => {
-    setDeviceForTests({ platform, version: '13', uuid: 'u', manufacturer: 'm', model: 'm' });
+    onDevice(platform, '13');
     documentOpener.setForTests({ openLocal: () => Promise.reject(noViewerApp), openRemote: vi.fn() });
     const openUrl = vi.spyOn(externalUrl, 'openExternalUrl').mockImplementation(() => undefined);
     new PdfHelper().display('AvisEcheance.pdf', new Blob(['x']));
@@ -92,7 +92,7 @@ describe('display', () => {
   it('shows nothing for another viewer failure, or for no viewer outside a device', async () => {
     documentOpener.setForTests({ openLocal: () => Promise.reject(noViewerApp), openRemote: vi.fn() });
     new PdfHelper().display('a.pdf', new Blob(['x']));
-    setDeviceForTests({ platform: 'Android', version: '13', uuid: 'u', manufacturer: 'm', model: 'm' });
+    onDevice('Android', '13');
     documentOpener.setForTests({ openLocal: () => Promise.reject(new Error('viewer crashed')), openRemote: vi.fn() });
     new PdfHelper().display('b.pdf', new Blob(['x']));
     await vi.waitFor(() => expect(loader.hideLoader).toHaveBeenCalledTimes(2));

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceForTests } from '../platform/device';
+import { onDevice } from '../testing/appFixture';
 import { permissionService, type PermissionService } from '../platform/permissions';
 import { fineLocation, PermissionHelper } from './permissionHelper';
 
-const on = (platform: string, version: string): void =>
-  setDeviceForTests({ platform, version, uuid: 'u', manufacturer: 'm', model: 'm' });
 
 function fakeService(held: boolean, granted: boolean | Error): PermissionService & { asked: string[] } {
   const asked: string[] = [];
@@ -36,7 +35,7 @@ describe('isAffected', () => {
     ['Android', '13', true],
     ['iOS', '17.4', false],
   ])('%s %s: %s', (platform, version, answer) => {
-    on(platform, version);
+    onDevice(platform, version);
     expect(new PermissionHelper().isAffected()).toBe(answer);
   });
 
@@ -47,13 +46,13 @@ describe('isAffected', () => {
 
 describe('hasLocationPermission', () => {
   it('grants at once without the permission service', async () => {
-    on('Android', '13');
+    onDevice('Android', '13');
     permissionService.setForTests(null);
     expect(await locationAnswer()).toBe('granted');
   });
 
   it('grants on Android 5 without asking the member', async () => {
-    on('Android', '5.0');
+    onDevice('Android', '5.0');
     const service = fakeService(false, false);
     permissionService.setForTests(service);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -68,7 +67,7 @@ describe('hasLocationPermission', () => {
     ['refused by the member', false, false, 'refused', [fineLocation]],
     ['a failed request', false, new Error('boom'), 'refused', [fineLocation]],
   ] as const)('on Android 13, %s', async (_case, held, granted, answer, asked) => {
-    on('Android', '13');
+    onDevice('Android', '13');
     const service = fakeService(held, granted);
     permissionService.setForTests(service);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -78,7 +77,7 @@ describe('hasLocationPermission', () => {
   });
 
   it('counts a failed check as a refusal', async () => {
-    on('Android', '13');
+    onDevice('Android', '13');
     permissionService.setForTests({ check: () => Promise.reject(new Error('x')), request: async () => true });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(await locationAnswer()).toBe('refused');

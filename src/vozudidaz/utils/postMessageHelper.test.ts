@@ -5,7 +5,7 @@ import * as externalUrl from '../platform/externalUrl';
 import { documentOpener } from '../platform/fileOpener';
 import * as browser from '../platform/inAppBrowser';
 import type { PositionRecord } from '../platform/geolocation';
-import { installAppCore } from '../testing/appFixture';
+import { installAppCore, onDevice } from '../testing/appFixture';
 import { FakeFrame } from '../testing/roadFixture';
 import { PostMessageHelper } from './postMessageHelper';
 import { VieHelper } from './vieHelper';
@@ -401,7 +401,7 @@ describe('position flow', () => {
     });
 
     it('on iOS asks to switch it on, with one OK', () => {
-      setDeviceForTests({ platform: 'iOS', version: '17.4', uuid: 'u', manufacturer: 'm', model: 'm' });
+      onDevice('iOS', '17.4');
       bridge.receiveMessage(message('localize_request'));
       expect(dialogs.last()).toMatchObject({ type: 'gps', title: texts.title, text: 'Pour vous assister, nous avons besoin de connaître votre position', firstLabel: 'OK', secondLabel: undefined });
       dialogs.pressFirst();
@@ -409,7 +409,7 @@ describe('position flow', () => {
     });
 
     it('on Android offers the location settings once the permission is granted', () => {
-      setDeviceForTests({ platform: 'Android', version: '13', uuid: 'u', manufacturer: 'm', model: 'm' });
+      onDevice('Android', '13');
       bridge.receiveMessage(message('localize_request'));
       const dialog = dialogs.last();
       expect(dialog).toMatchObject({ type: 'gps', title: texts.title, firstLabel: 'Non Merci', secondLabel: 'Activer le GPS' });
@@ -420,7 +420,7 @@ describe('position flow', () => {
     });
 
     it('on Android, "Activer le GPS" with the permission refused only closes the dialog', () => {
-      setDeviceForTests({ platform: 'Android', version: '13', uuid: 'u', manufacturer: 'm', model: 'm' });
+      onDevice('Android', '13');
       permissionGranted = false;
       bridge.receiveMessage(message('localize_request'));
       dialogs.last()?.secondCallback?.(new Event('click'));

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp, type MyAppType } from '../myApp';
 import { setDeviceForTests } from '../platform/device';
+import { onDevice } from '../testing/appFixture';
 import { parseLaunchText, ScanToPayHelper } from './scanToPayHelper';
 
 const launcher = { canLaunch: vi.fn((_scheme: string, answer: (installed: boolean) => void) => answer(true)), launch: vi.fn() };
 const text = 'Ralvex://fr.ralvex.remisecheque/Jean%20Marie/Le%20Gall/AGRIFRPP/FR7630006000011234567890189';
-const on = (platform: string): void => setDeviceForTests({ platform, version: '13', uuid: 'u', manufacturer: 'm', model: 'm' });
 
 beforeEach(() => {
   launcher.canLaunch.mockClear();
@@ -33,7 +33,7 @@ describe('isInstalled and launchApp', () => {
   });
 
   it('ask the launcher with the scheme, and open the app with the details percent-encoded', () => {
-    on('Android');
+    onDevice('Android', '13');
     const answer = vi.fn();
     const done = vi.fn();
     new ScanToPayHelper().isInstalled(text, answer);
@@ -45,7 +45,7 @@ describe('isInstalled and launchApp', () => {
   });
 
   it('keep a value from adding parameters of its own', () => {
-    on('iOS');
+    onDevice('iOS', '17.4');
     new ScanToPayHelper().launchApp('ralvex://p/A&iban=FR00/B/BIC/IBAN', vi.fn());
     expect(launcher.launch).toHaveBeenCalledWith('ralvex://?firstName=A%26iban%3DFR00&lastName=B&iban=IBAN&bic=BIC');
   });
