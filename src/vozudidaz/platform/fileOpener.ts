@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { FileTransfer } from '@capacitor/file-transfer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { objectUrlFileName } from './fileSystem';
@@ -19,18 +20,18 @@ function fromPlugin(error: unknown): unknown {
   return (error as { code?: string } | null)?.code === '8' ? noViewerApp : error;
 }
 
+function openInViewer(filePath: string, contentType: string): Promise<void> {
+  return FileOpener.open({ filePath, contentType }).catch((error: unknown) => {
+    throw fromPlugin(error);
+  });
+}
+
 const deviceOpener: DocumentOpener = {
-  async openLocal(nativeURL, contentType) {
-    await FileOpener.open({ filePath: nativeURL, contentType }).catch((error: unknown) => {
-      throw fromPlugin(error);
-    });
-  },
+  openLocal: (nativeURL, contentType) => openInViewer(nativeURL, contentType),
   async openRemote(url, fileName) {
-    const { path } = await Filesystem.downloadFile({ url, path: fileName, directory: Directory.Cache });
-    const filePath = path ?? (await Filesystem.getUri({ path: fileName, directory: Directory.Cache })).uri;
-    await FileOpener.open({ filePath, contentType: 'application/pdf' }).catch((error: unknown) => {
-      throw fromPlugin(error);
-    });
+    const { uri } = await Filesystem.getUri({ path: fileName, directory: Directory.Cache });
+    const { path } = await FileTransfer.downloadFile({ url, path: uri });
+    await openInViewer(path ?? uri, 'application/pdf');
   },
 };
 
@@ -60,5 +61,5 @@ const browserOpener: DocumentOpener = {
 };
 
 export const documentOpener = serviceSlot<DocumentOpener>(() =>
-  Capacitor.isNativePlatform() ? (Capacitor.isPluginAvailable('FileOpener') ? deviceOpener : null) : browserOpener,
+  Capacitor.isNativePlatform() ? (['FileOpener', 'FileTransfer'].every((name) => Capacitor.isPluginAvailable(name)) ? deviceOpener : null) : browserOpener,
 );
