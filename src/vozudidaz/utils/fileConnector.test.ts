@@ -111,11 +111,13 @@ describe('getFile', () => {
     expect(await read('gros.json')).toEqual([undefined, { liste: ['un', 'deux', 'trois'] }]);
   });
 
-  it('reports a missing part, and pieces that do not join into JSON', async () => {
+  it('reports a missing part, pieces that do not join into JSON, and a split file without parts', async () => {
     await put('moitie.json', '{"splitedFile":true,"numberOfFiles":2}');
     await put('moitie.json1of2', '{"content":"{"}');
     expect((await read('moitie.json'))[0]?.message).toBe('There was an error while loading the file moitie.json2of2');
     await put('moitie.json2of2', '{"content":"x"}');
     expect((await read('moitie.json'))[0]?.message).toBe('error while agregating contentmoitie.json');
+    await put('rien.json', '{"splitedFile":true,"numberOfFiles":0}');
+    expect((await read('rien.json'))[0]?.message).toBe('error while agregating contentrien.json');
   });
 });

@@ -82,6 +82,10 @@ export class FileConnector {
         return;
       }
       const count = value.numberOfFiles;
+      if (!Number.isInteger(count) || count < 1) {
+        done({ message: `error while agregating content${name}`, err: new Error(`numberOfFiles ${String(count)}`) });
+        return;
+      }
       const pieces: string[] = new Array<string>(count);
       let arrived = 0;
       for (let i = 1; i <= count; i += 1) {
