@@ -54,6 +54,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     sourcemap: mode === 'demo',
+    rollupOptions: {
+      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), noNetwork: fileURLToPath(new URL('./noNetwork.html', import.meta.url)) },
+    },
   },
   server: { port: 5173 },
 }));

@@ -1,48 +1,25 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, phone, screenshot, swipeOpenMenu, tablet, type AppPage } from './support';
+import { buildAndServe, launchBrowser, phone, screenshot, swipeOpenMenu, tablet, type AppPage, type ServedBuild } from './support';
 
 /**
  * The frame in the browser: the demo app built with the test-only screens of frameViews.ts as a
  * second entry (they share the app's modules), served, and driven in Chromium.
  */
 
-const root = resolve(import.meta.dirname, '..');
-let outDir: string;
-let server: PreviewServer;
+let served: ServedBuild;
 let baseUrl: string;
 let browser: Browser;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'kolva-frame-'));
-  await build({
-    root,
-    mode: 'demo',
-    logLevel: 'error',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: {
-        input: { index: join(root, 'index.html'), frameViews: join(root, 'e2e/frameViews.ts') },
-        output: { entryFileNames: (chunk) => (chunk.name === 'frameViews' ? 'assets/frameViews.js' : 'assets/[name]-[hash].js') },
-      },
-    },
-  });
-  server = await preview({ root, mode: 'demo', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
-  const address = server.resolvedUrls?.local[0];
-  if (!address) throw new Error('the preview server gave no address');
-  baseUrl = address;
+  served = await buildAndServe({ frameViews: 'e2e/frameViews.ts' }, ['frameViews']);
+  baseUrl = served.baseUrl;
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await served?.close();
 });
 
 /** Opens the app, waits for start-up and loads the test screens. */

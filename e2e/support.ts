@@ -1,7 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { build, preview } from 'vite';
 import { inject } from 'vitest';
 
 export const phone = { width: 360, height: 640 };
@@ -82,4 +84,47 @@ export async function swipeOpenMenu(page: Page, viewport: { height: number }): P
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 140, y: y + 2 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.waitForFunction(() => document.body.classList.contains('panel-open'));
+}
+
+export interface ServedBuild {
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the demo app with test-only entries beside its start page (paths from the project
+ * root), into a temporary folder, and serves it. Entries and assets named in `fixedNames` keep
+ * that name under assets/ (without hash), so that a test can load them into the page.
+ */
+export async function buildAndServe(entries: Record<string, string>, fixedNames: string[] = []): Promise<ServedBuild> {
+  const root = resolve(import.meta.dirname, '..');
+  const outDir = mkdtempSync(join(tmpdir(), 'kolva-e2e-'));
+  const fixed = (name: string | undefined, extension: string): string | null =>
+    name !== undefined && fixedNames.includes(name) ? `assets/${name}${extension}` : null;
+  await build({
+    root,
+    mode: 'demo',
+    logLevel: 'error',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: Object.fromEntries([['index', 'index.html'], ...Object.entries(entries)].map(([name, path]) => [name, join(root, path)])),
+        output: {
+          entryFileNames: (chunk) => fixed(chunk.name, '.js') ?? 'assets/[name]-[hash].js',
+          assetFileNames: (asset) => fixed(asset.names.find((name) => name.endsWith('.css'))?.replace(/\.css$/, ''), '.css') ?? 'assets/[name]-[hash][extname]',
+        },
+      },
+    },
+  });
+  const server = await preview({ root, mode: 'demo', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
+  const address = server.resolvedUrls?.local[0];
+  if (!address) throw new Error('the preview server gave no address');
+  return {
+    baseUrl: address,
+    close: async () => {
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
 }

@@ -108,6 +108,8 @@ export interface MyAppType extends Helpers {
   backBank?: string | null;
   pageReturnIsBank?: boolean | null;
   pageReturnIsDocumentationBank?: boolean | null;
+  /** Set by the life-savings screen while its back key leaves the space; the frame bridge clears it. */
+  forceBackEspaceVieFromDeconnexion?: boolean;
 }
 
 /** The one application object; published as `window.MyApp` by the app module. */

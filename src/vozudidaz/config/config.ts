@@ -114,6 +114,36 @@ export class config {
     return { android: '4.1.0', ios: '8.0.0' };
   }
 
+  /**
+   * The origins of the pages the app shows in its frames, the only senders whose messages the
+   * frame bridge takes: the app's own local pages, the web-view addresses, and, once an
+   * environment is chosen, the life-savings site, the branch locator, the insurer's site (its
+   * advice pages and the card-payment return pages), the bank pages and the home-services partner.
+   */
+  getWebviewOrigins(): string[] {
+    const addresses = [window.location.href, ...Object.values(this.webviewsURL)];
+    if (this.oServicesVie) {
+      const assurance = this.oServicesAssurance.api;
+      addresses.push(
+        this.oServicesVie.api.pelorinWebView,
+        this.oServicesMap.api.url,
+        assurance.jahia,
+        assurance.lusorUrl,
+        this.oServicesBanque.api.webview.connexion,
+        this.oServicesBanque.api.webview.deconnexion,
+      );
+    }
+    const origins = addresses.flatMap((address) => {
+      try {
+        const { origin } = new URL(address);
+        return origin === 'null' ? [] : [origin];
+      } catch {
+        return [];
+      }
+    });
+    return [...new Set(origins)];
+  }
+
   getLoaderTimeout(): number {
     return 15000;
   }

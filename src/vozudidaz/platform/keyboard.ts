@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
+import { hasNativePlugin, serviceSlot } from './serviceSlot';
 
 /** True where the soft keyboard plugin runs (on a phone). */
 export function hasKeyboardPlugin(): boolean {
@@ -10,3 +11,10 @@ export function hasKeyboardPlugin(): boolean {
 export async function setAccessoryBarVisible(isVisible: boolean): Promise<void> {
   await Keyboard.setAccessoryBarVisible({ isVisible });
 }
+
+/** The soft keyboard, where the shell has it. */
+export interface KeyboardService {
+  hide(): Promise<void>;
+}
+
+export const keyboardService = serviceSlot<KeyboardService>(() => (hasNativePlugin('Keyboard') ? { hide: () => Keyboard.hide() } : null));

@@ -3,6 +3,7 @@ import { config } from '../config/config';
 import { environnement } from '../config/environnement';
 import { oLocale } from '../locale/locale_fr';
 import { MyApp } from '../myApp';
+import { setDeviceForTests } from '../platform/device';
 import { resetRequestWrappers } from '../platform/http';
 import { ServerConnector } from '../utils/serverConnector';
 import { StorageConnector } from '../utils/storageConnector';
@@ -32,4 +33,9 @@ export function directRouter(): Router {
       document.body.append(view.el);
     },
   } as unknown as Router;
+}
+
+/** Puts a phone of that platform and system version in place of the device information. */
+export function onDevice(platform: string, version: string): void {
+  setDeviceForTests({ platform, version, uuid: 'u', manufacturer: 'm', model: 'm' });
 }

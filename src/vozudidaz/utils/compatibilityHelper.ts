@@ -7,10 +7,45 @@ export function leadingVersion(version: string): number {
   return Number.parseFloat(version.slice(0, 3));
 }
 
+/** Major and minor numbers of a system version ("4.4.2" gives [4, 4], "10" gives [10, 0]). */
+function majorMinor(version: string): [number, number] {
+  const [major, minor] = version.split('.').map((part) => Number.parseInt(part, 10));
+  return [Number.isNaN(major) ? 0 : major, minor === undefined || Number.isNaN(minor) ? 0 : minor];
+}
+
+/** The version comparison of the formatting helper (1, 0 or -1). */
+interface VersionComparer {
+  compareVersion?(a: string, b: string): number;
+}
+
 /** Questions on the phone's system and its version. */
 export class CompatibilityHelper {
   constructor() {
     guardMethods(this, 'utils/compatibilityHelper.ts');
+  }
+
+  /** Whether date fields use the system's own date input: iOS, and Android 4.4 or later. */
+  isCompatibleWithDate(): boolean {
+    const info = device();
+    if (info?.platform === 'iOS') return true;
+    if (info?.platform !== 'Android') return false;
+    const [major, minor] = majorMinor(info.version);
+    return major > 4 || (major === 4 && minor >= 4);
+  }
+
+  isIOSDevice(): boolean {
+    return device()?.platform === 'iOS';
+  }
+
+  /** Whether the system may run the home-services partner app; yes without device information. */
+  isCompatibleWithLusor(): boolean {
+    const info = device();
+    if (!info) return true;
+    const minimum = MyApp.oConfig.getVersionsMinLusor();
+    const floor = info.platform === 'iOS' ? minimum.ios : info.platform === 'Android' ? minimum.android : null;
+    const compare = (MyApp.formatHelper as VersionComparer).compareVersion;
+    if (floor === null || !compare) return false;
+    return compare(info.version, floor) >= 0;
   }
 
   /** Whether the system is recent enough for the app; no without device information. */

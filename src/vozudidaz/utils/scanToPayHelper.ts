@@ -1,2 +1,68 @@
+import { MyApp } from '../myApp';
+import { device } from '../platform/device';
+import { guardMethods } from './errorRecord';
+
+/** The parts of a launch text scheme://package/first name/last name/BIC/IBAN. */
+export interface ScanToPayLaunch {
+  scheme: string;
+  firstName: string;
+  lastName: string;
+  bic: string;
+  iban: string;
+}
+
+function decoded(part: string | undefined): string {
+  try {
+    return decodeURIComponent(part ?? '');
+  } catch {
+    return part ?? '';
+  }
+}
+
+/** Reads a launch text; the scheme is lower-cased on Android. */
+export function parseLaunchText(text: string, platform: string): ScanToPayLaunch {
+  const separator = text.indexOf('://');
+  const scheme = separator < 0 ? text : text.slice(0, separator);
+  const [, firstName, lastName, bic, iban] = (separator < 0 ? '' : text.slice(separator + 3)).split('/');
+  return {
+    scheme: platform === 'Android' ? scheme.toLowerCase() : scheme,
+    firstName: decoded(firstName),
+    lastName: decoded(lastName),
+    bic: decoded(bic),
+    iban: decoded(iban),
+  };
+}
+
+/** The phone's platform when it is one the cheque-deposit app runs on. */
+function phonePlatform(): string | null {
+  const platform = device()?.platform;
+  return platform === 'iOS' || platform === 'Android' ? platform : null;
+}
+
 /** Launcher of the cheque-deposit app; it holds no state. */
-export class ScanToPayHelper {}
+export class ScanToPayHelper {
+  constructor() {
+    guardMethods(this, 'utils/scanToPayHelper.ts');
+  }
+
+  isInstalled(launchText: string, answer: (installed: boolean) => void): void {
+    const platform = phonePlatform();
+    if (!platform) {
+      answer(false);
+      return;
+    }
+    MyApp.appLauncherHelper.canLaunch(parseLaunchText(launchText, platform).scheme, answer);
+  }
+
+  /** Opens the app with the account holder and bank details, each value percent-encoded. */
+  launchApp(launchText: string, done: (launched: boolean) => void): void {
+    const platform = phonePlatform();
+    if (!platform) {
+      done(false);
+      return;
+    }
+    const { scheme, firstName, lastName, bic, iban } = parseLaunchText(launchText, platform);
+    const query = `firstName=${encodeURIComponent(firstName)}&lastName=${encodeURIComponent(lastName)}&iban=${encodeURIComponent(iban)}&bic=${encodeURIComponent(bic)}`;
+    MyApp.appLauncherHelper.launch(`${scheme}://?${query}`);
+  }
+}

@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyApp, type MyAppType } from '../myApp';
+import { setDeviceForTests } from '../platform/device';
+import { onDevice } from '../testing/appFixture';
+import { parseLaunchText, ScanToPayHelper } from './scanToPayHelper';
+
+const launcher = { canLaunch: vi.fn((_scheme: string, answer: (installed: boolean) => void) => answer(true)), launch: vi.fn() };
+const text = 'Ralvex://fr.ralvex.remisecheque/Jean%20Marie/Le%20Gall/AGRIFRPP/FR7630006000011234567890189';
+
+beforeEach(() => {
+  launcher.canLaunch.mockClear();
+  launcher.launch.mockClear();
+  MyApp.appLauncherHelper = launcher as unknown as MyAppType['appLauncherHelper'];
+});
+
+afterEach(() => setDeviceForTests(null));
+
+describe('parseLaunchText', () => {
+  it('reads the scheme, the names and the bank details; the scheme is lower-cased on Android only', () => {
+    expect(parseLaunchText(text, 'Android')).toEqual({ scheme: 'ralvex', firstName: 'Jean Marie', lastName: 'Le Gall', bic: 'AGRIFRPP', iban: 'FR7630006000011234567890189' });
+    expect(parseLaunchText(text, 'iOS').scheme).toBe('Ralvex');
+  });
+});
+
+describe('isInstalled and launchApp', () => {
+  it('answer no and open nothing without a phone', () => {
+    const answer = vi.fn();
+    new ScanToPayHelper().isInstalled(text, answer);
+    new ScanToPayHelper().launchApp(text, answer);
+    expect(answer.mock.calls).toEqual([[false], [false]]);
+    expect(launcher.canLaunch).not.toHaveBeenCalled();
+    expect(launcher.launch).not.toHaveBeenCalled();
+  });
+
+  it('ask the launcher with the scheme, and open the app with the details percent-encoded', () => {
+    onDevice('Android', '13');
+    const answer = vi.fn();
+    const done = vi.fn();
+    new ScanToPayHelper().isInstalled(text, answer);
+    new ScanToPayHelper().launchApp(text, done);
+    expect(launcher.canLaunch).toHaveBeenCalledWith('ralvex', answer);
+    expect(answer).toHaveBeenCalledWith(true);
+    expect(launcher.launch).toHaveBeenCalledWith('ralvex://?firstName=Jean%20Marie&lastName=Le%20Gall&iban=FR7630006000011234567890189&bic=AGRIFRPP');
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it('keep a value from adding parameters of its own', () => {
+    onDevice('iOS', '17.4');
+    new ScanToPayHelper().launchApp('ralvex://p/A&iban=FR00/B/BIC/IBAN', vi.fn());
+    expect(launcher.launch).toHaveBeenCalledWith('ralvex://?firstName=A%26iban%3DFR00&lastName=B&iban=IBAN&bic=BIC');
+  });
+});
