@@ -3,6 +3,7 @@ import { MyApp } from '../myApp';
 import { setDeviceForTests } from '../platform/device';
 import { installAppCore, onDevice } from '../testing/appFixture';
 import { CompatibilityHelper } from './compatibilityHelper';
+import { FormatHelper } from './formatHelper';
 
 beforeEach(() => {
   installAppCore();
@@ -54,21 +55,8 @@ describe('isCompatibleWithDate and isIOSDevice', () => {
 });
 
 describe('isCompatibleWithLusor', () => {
-  /** The formatting helper's comparison, as its own module defines it. */
-  function compareVersion(a: string, b: string): number {
-    if (a === b) return 0;
-    const left = a.split('.');
-    const right = b.split('.');
-    for (let i = 0; i < Math.min(left.length, right.length); i += 1) {
-      const x = Number.parseInt(left[i], 10);
-      const y = Number.parseInt(right[i], 10);
-      if (!Number.isNaN(x) && !Number.isNaN(y) && x !== y) return x > y ? 1 : -1;
-    }
-    return Math.sign(left.length - right.length);
-  }
-
   beforeEach(() => {
-    MyApp.formatHelper = { compareVersion } as unknown as typeof MyApp.formatHelper;
+    MyApp.formatHelper = new FormatHelper();
   });
 
   it.each([

@@ -13,11 +13,6 @@ function majorMinor(version: string): [number, number] {
   return [Number.isNaN(major) ? 0 : major, minor === undefined || Number.isNaN(minor) ? 0 : minor];
 }
 
-/** The version comparison of the formatting helper (1, 0 or -1). */
-interface VersionComparer {
-  compareVersion?(a: string, b: string): number;
-}
-
 /** Questions on the phone's system and its version. */
 export class CompatibilityHelper {
   constructor() {
@@ -43,9 +38,8 @@ export class CompatibilityHelper {
     if (!info) return true;
     const minimum = MyApp.oConfig.getVersionsMinLusor();
     const floor = info.platform === 'iOS' ? minimum.ios : info.platform === 'Android' ? minimum.android : null;
-    const compare = (MyApp.formatHelper as VersionComparer).compareVersion;
-    if (floor === null || !compare) return false;
-    return compare(info.version, floor) >= 0;
+    if (floor === null) return false;
+    return MyApp.formatHelper.compareVersion(info.version, floor) >= 0;
   }
 
   /** Whether the system is recent enough for the app; no without device information. */
