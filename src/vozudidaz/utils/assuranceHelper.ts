@@ -2,6 +2,7 @@ import { MyApp } from '../myApp';
 import { assuranceUserService, type ResultatConnexion } from '../services/assurance/userService';
 import { base64UrlToBytes } from './base64';
 import { guard, guardMethods } from './errorRecord';
+import { failureReportText } from './failureReport';
 
 const module = 'utils/assuranceHelper.ts';
 
@@ -431,11 +432,10 @@ export class AssuranceHelper {
     this.userRelations = (this.userRelations as Relation[]).filter((item) => !samePerson(item.noPersRelat, noPersRelat));
   }
 
-  /** "assuranceAPI|" + place + "|" + person number + "|" + the error (a record as its JSON text). */
+  /** "assuranceAPI|" + place + "|" + person number + "|" + the failure as a short JSON text (status, status text, the start of the body). */
   sendErrorToGoogleAnalytics(error: unknown, place?: string): void {
     const noPersonne = this.userData ? (this.userData.noPersonne ?? 'noPers') : 'noPers';
-    const detail = typeof error === 'object' && error !== null ? JSON.stringify(error) : String(error);
-    MyApp.analyticsHelper.sendCrashReport(`assuranceAPI|${place || 'inconnu'}|${noPersonne}|${detail}`);
+    MyApp.analyticsHelper.sendCrashReport(`assuranceAPI|${place || 'inconnu'}|${noPersonne}|${failureReportText(error)}`);
   }
 
   /** The generic error dialog; its button leads to the insurance home. */
