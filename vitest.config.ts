@@ -8,7 +8,7 @@ export default defineConfig((env) =>
     test: {
       environment: 'jsdom',
       env: loadEnv('demo', process.cwd(), 'VITE_'),
-      include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['./demo/node.setup.ts'],
       reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
       restoreMocks: true,

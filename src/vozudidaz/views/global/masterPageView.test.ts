@@ -3,7 +3,7 @@ import { MyApp } from '../../myApp';
 import * as appEvents from '../../platform/appEvents';
 import { setDeviceForTests } from '../../platform/device';
 import { listen } from '../../platform/page/events';
-import { installFrame, nextPageChange } from '../../testing/frameFixture';
+import { installFrame, nextHashChange, nextPageChange } from '../../testing/frameFixture';
 import { generic } from './genericView';
 import { masterPageView } from './masterPageView';
 
@@ -181,14 +181,30 @@ describe('back key and back button', () => {
   it('goes back in history with a reverse transition when the screen has no back action', async () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
     await showScreen(false);
+    window.location.hash = '#ecran';
+    await nextHashChange();
     $('#masterPage-left-button').click();
     expect(back).toHaveBeenCalledOnce();
     expect(MyApp.Router.reverseTransition).toBe(true);
   });
 
-  it('leaves the app from the home route on Android only', () => {
+  it('goes to the home page in place of the current entry when no earlier page is the app\'s own', async () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    await showScreen(false);
+    window.history.replaceState({ kolvaDepth: 0 }, '', '#ecran');
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    const entries = window.history.length;
+    $('#masterPage-left-button').click();
+    expect(back).not.toHaveBeenCalled();
+    expect(window.location.hash).toBe('#home');
+    expect(window.history.length).toBe(entries);
+    expect(MyApp.Router.reverseTransition).toBe(true);
+  });
+
+  it('leaves the app from the home route on Android only', async () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
     window.location.hash = '#home';
+    await nextHashChange();
     setDeviceForTests({ platform: 'iOS', version: '17', uuid: '1', manufacturer: 'Apple', model: 'iPhone' });
     appEvents.appEventsForTests.backButton();
     expect(back).toHaveBeenCalledOnce();
