@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkA11y } from './axe';
 import { launchBrowser, phone, screenshot, tablet, type AppPage } from './support';
 
 /**
@@ -244,6 +245,7 @@ describe('the frame in the browser', () => {
     expect(await page.locator('#menu-offres').isVisible()).toBe(true);
     expect((await page.locator('#Menu').boundingBox())?.x).toBe(0);
     await screenshot(page, `frame-${name}-menu`);
+    await checkA11y(page, `frame-${name}-menu`);
     await page.mouse.click(viewport.width - 20, y);
     await page.waitForFunction(() => !document.body.classList.contains('panel-open'));
     await page.waitForTimeout(350);
@@ -258,6 +260,7 @@ describe('the frame in the browser', () => {
     await page.waitForTimeout(350);
     expect(await page.locator('#generic-modal .modal-content').textContent()).toBe('Confirmez-vous la déconnexion de votre Espace Bancaire\u00a0?');
     await screenshot(page, `frame-${name}-dialog`);
+    await checkA11y(page, `frame-${name}-dialog`);
     await page.mouse.click(5, 5);
     expect(await page.locator('#generic-modal').isVisible()).toBe(true);
     await page.click('#generic-modal .first');
@@ -289,6 +292,46 @@ describe('the frame in the browser', () => {
     await page.click('#fullscreen-modal .fullscreen-modal-button');
     await page.waitForFunction(() => document.getElementById('fullscreen-modal')?.hidden === true);
 
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens the side menu from its header control, and keeps the keyboard inside the dialog until Escape', async () => {
+    const { page, context, errors } = await openFrame();
+    await goTo(page, '#ecranA', 'Écran A');
+    expect(await page.getAttribute('#masterPage-menu-button', 'aria-label')).toBe('Ouvrir le menu');
+    expect(await page.getAttribute('#masterPage-left-button', 'aria-label')).toBe('Retour');
+    await page.click('#masterPage-menu-button');
+    await page.waitForFunction(() => document.body.classList.contains('panel-open'));
+    expect(await page.getAttribute('#masterPage-menu-button', 'aria-expanded')).toBe('true');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('menu-home');
+    await page.mouse.click(340, 320);
+    await page.waitForFunction(() => !document.body.classList.contains('panel-open'));
+    await page.waitForFunction(() => document.getElementById('masterPage-menu-button')?.getAttribute('aria-expanded') === 'false');
+
+    await page.focus('#masterPage-menu-button');
+    await page.evaluate(() => {
+      const { masterView, oLocale } = window.MyApp;
+      const close = (): void => masterView.closeModal();
+      masterView.openModal('alert', oLocale.deconnexion.title, oLocale.deconnexion.message, oLocale.deconnexion.noLibelle, close, oLocale.deconnexion.yesLibelle, close);
+    });
+    const focused = (): Promise<string | undefined> => page.evaluate(() => document.activeElement?.className);
+    expect(await focused()).toContain('first');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toContain('second');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toContain('first');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused()).toContain('second');
+    expect(await page.evaluate(() => document.getElementById('generic-modal')?.getAttribute('aria-labelledby'))).toBe('generic-modal-title');
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.getElementById('generic-modal-popup')?.hidden === true);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('masterPage-menu-button');
+
+    await page.evaluate(() => window.MyApp.loaderHelper.displayModalLoader());
+    await page.keyboard.press('Escape');
+    expect(await page.locator('#generic-modal').isVisible()).toBe(true);
+    await page.evaluate(() => window.MyApp.loaderHelper.hideModalLoader());
     expect(errors).toEqual([]);
     await context.close();
   });

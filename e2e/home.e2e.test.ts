@@ -1,5 +1,6 @@
 import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkA11y } from './axe';
 import { launchBrowser, openApp, screenshot, tablet } from './support';
 
 let browser: Browser;
@@ -57,6 +58,7 @@ describe('the home page in the browser', () => {
     expect(await page.locator('#fab-menu-btn').isVisible()).toBe(true);
     expect(await page.locator('#deconnexion-btn').isVisible()).toBe(false);
     await screenshot(page, 'home-phone');
+    await checkA11y(page, 'home-phone');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -86,6 +88,7 @@ describe('the home page in the browser', () => {
     expect(await page.locator('#appId').textContent()).toMatch(/^Kolva Mobile \d+\.\d+\.\d+-web$/);
     expect(await waitForPageChanges(page, 1)).toEqual(['slide']);
     await screenshot(page, 'mentionsLegales-phone');
+    await checkA11y(page, 'mentionsLegales-phone');
 
     await page.locator('#masterPage-left-button').click();
     await homeShown(page);

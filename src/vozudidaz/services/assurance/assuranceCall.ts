@@ -27,6 +27,11 @@ export interface AssuranceRequest {
   headers?: Record<string, string>;
   /** True: no failure filter, the operation's callers handle every failure. */
   raw?: boolean;
+  /**
+   * How the answer is read: JSON by default, so that an answer that is not JSON is a failure
+   * (status text "parsererror") and never a success holding a text; "text" for an operation
+   * whose answer is a text.
+   */
   dataType?: 'json' | 'text';
 }
 
@@ -91,7 +96,7 @@ export function path(strings: TemplateStringsArray, ...values: (string | number)
 
 /** Sends the request on the insurance road; the promise is the road's own. */
 export function sendAssurance(request: AssuranceRequest): Promise<HttpSuccess> {
-  const { url, method, body, query, contentType = jsonType, headers, raw = false, dataType } = request;
+  const { url, method, body, query, contentType = jsonType, headers, raw = false, dataType = 'json' } = request;
   return MyApp.decoratorHelper.send(
     {
       url,
@@ -100,7 +105,7 @@ export function sendAssurance(request: AssuranceRequest): Promise<HttpSuccess> {
       ...(method === 'POST' && body !== undefined ? { data: JSON.stringify(body) } : {}),
       ...(method === 'GET' && query ? { data: query } : {}),
       ...(headers ? { headers } : {}),
-      ...(dataType ? { dataType } : {}),
+      dataType,
     },
     raw,
   );

@@ -1,5 +1,4 @@
 import { html, type TemplateResult } from 'lit-html';
-import { styleMap } from 'lit-html/directives/style-map.js';
 import { localeTextHtml } from '../../locale/localeHtml';
 import type { LocaleTable } from '../../locale/locale_fr';
 import logoUrl from '../../resources/images/logo_typo.svg';
@@ -55,9 +54,6 @@ export const frameLabels = {
   search: 'Rechercher',
 };
 
-/** The search controls start hidden; the search mode shows them through their inline style. */
-const hiddenAtFirst = styleMap({ display: 'none' });
-
 function header(texts: LocaleTable): TemplateResult {
   return html`<header id="masterPage-header" class="master-header">
     <button
@@ -78,15 +74,15 @@ function header(texts: LocaleTable): TemplateResult {
       <img id="header-logo-kolva" class="header-logo" src=${logoUrl} alt="Kolva" />
     </div>
     <div id="header-search" class="header-search">
-      <div id="search-field" class="search-field clearable" style=${hiddenAtFirst}>
+      <div id="search-field" class="search-field clearable">
         <i class="bi bi-search" aria-hidden="true"></i>
         <input id="search-input" class="search-input" type="search" placeholder="Rechercher..." autocomplete="off" />
         <button class="clear" type="button" hidden><i class="bi bi-x-circle-fill" aria-hidden="true"></i></button>
       </div>
       <div class="search-buttons">
-        <button id="search-button-debits" class="search-button" type="button" style=${hiddenAtFirst}>Débits</button>
-        <button id="search-button-credits" class="search-button" type="button" style=${hiddenAtFirst}>Crédits</button>
-        <button id="search-button-bank-transfers" class="search-button" type="button" style=${hiddenAtFirst}>Virements</button>
+        <button id="search-button-debits" class="search-button" type="button">Débits</button>
+        <button id="search-button-credits" class="search-button" type="button">Crédits</button>
+        <button id="search-button-bank-transfers" class="search-button" type="button">Virements</button>
       </div>
     </div>
     <div id="masterPage-right-button" class="right-buttons">

@@ -240,6 +240,8 @@ export class masterPageView extends View {
       dismissible: false,
     });
 
+    // The search controls start hidden; the search mode shows them through their inline style.
+    for (const element of this.el.querySelectorAll<HTMLElement>('#search-field, .search-button')) setShown(element, false);
     this.installInputBehaviours();
     trackAppHistory();
 
@@ -594,10 +596,10 @@ export class masterPageView extends View {
   private addEnvironmentEntry(): void {
     const box = document.querySelector('#fab-header-content .fab-header-box');
     if (!box) return;
-    const entry = document.createElement('a');
+    const entry = document.createElement('button');
+    entry.type = 'button';
     entry.id = 'fab-environnement';
     entry.className = 'fab-header-entry';
-    entry.href = 'javascript:void(0)';
     box.append(entry);
     this.updateEnvironmentEntry();
     this.listen(entry, 'click', (event) => {
