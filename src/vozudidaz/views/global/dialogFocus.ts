@@ -32,7 +32,7 @@ export class DialogFocus {
     if (active instanceof HTMLElement && active !== document.body && !this.root.contains(active)) this.returnTo = active;
     const [first] = this.controls();
     (first ?? this.root).focus();
-    this.stopKeys ??= listen<KeyboardEvent>(document, 'keydown', (event) => this.onKey(event));
+    this.stopKeys ??= listen<KeyboardEvent>(this.root, 'keydown', (event) => this.onKey(event));
   }
 
   /** Called when the dialog closes: stops the key handling and gives the focus back. */

@@ -65,7 +65,9 @@ export class fullScreenModalComponent {
   }
 
   show(state: Partial<FullScreenModalState> = {}): void {
-    this.state = { ...defaults(), ...state };
+    // A field given without a value keeps its default.
+    const given = Object.fromEntries(Object.entries(state).filter(([, value]) => value !== undefined));
+    this.state = { ...defaults(), ...given };
     const close = this.part('.fullscreen-modal-close');
     const button = this.part('.fullscreen-modal-button');
     removeListeners(close, 'click');
