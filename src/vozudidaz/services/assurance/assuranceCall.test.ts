@@ -109,6 +109,9 @@ describe('an operation on the road', () => {
     });
     server.use(gatewayFailure('sansReponse'));
     await expect(espaceClient.envoyer({ message: 'Bonjour' }, true)).rejects.toEqual({ success: false, data: null, error: null });
+    const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+    server.use(http.post(`${base}/*`, () => new HttpResponse(`{"errors":[{"message":${deep}}]}`, { status: 400, headers: { 'Content-Type': 'application/json' } })));
+    await expect(espaceClient.envoyer({ message: 'Bonjour' }, true)).rejects.toEqual({ success: false, data: null, error: null });
     expect(road.frame.opened).toEqual([]);
   });
 

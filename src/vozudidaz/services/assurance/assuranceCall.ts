@@ -61,13 +61,14 @@ export function dataMember(answer: unknown): unknown {
   return isRecord(answer) && 'data' in answer ? answer.data : undefined;
 }
 
-/** The message of the first entry of a failure's error body, or null. */
+/** The message of the first entry of a failure's error body, or null when it has none that is a text. */
 export function firstErrorMessage(failure: unknown): string | null {
   if (!isHttpFailure(failure) || !isRecord(failure.responseJSON)) return null;
   const { errors } = failure.responseJSON as { errors?: unknown };
   if (!Array.isArray(errors) || errors.length === 0 || !isRecord(errors[0])) return null;
   const { message } = errors[0];
-  return message === undefined || message === null ? null : String(message);
+  // A message is a text; anything else (a record, a list nested without end) is no message.
+  return typeof message === 'string' || typeof message === 'number' || typeof message === 'boolean' ? String(message) : null;
 }
 
 /** The person number of the session, as text ("" when the authentication record has none). */
