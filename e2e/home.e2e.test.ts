@@ -59,6 +59,7 @@ describe('the home page in the browser', () => {
     expect(await page.locator('#deconnexion-btn').isVisible()).toBe(false);
     await screenshot(page, 'home-phone');
     await checkA11y(page, 'home-phone');
+    expect(await page.locator('main, [role="main"]').count(), 'one main landmark').toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -89,6 +90,7 @@ describe('the home page in the browser', () => {
     expect(await waitForPageChanges(page, 1)).toEqual(['slide']);
     await screenshot(page, 'mentionsLegales-phone');
     await checkA11y(page, 'mentionsLegales-phone');
+    expect(await page.locator('main, [role="main"]').count(), 'one main landmark').toBe(1);
 
     await page.locator('#masterPage-left-button').click();
     await homeShown(page);
