@@ -305,9 +305,14 @@ describe('the frame in the browser', () => {
     await page.waitForFunction(() => document.body.classList.contains('panel-open'));
     expect(await page.getAttribute('#masterPage-menu-button', 'aria-expanded')).toBe('true');
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('menu-home');
-    await page.mouse.click(340, 320);
+    await page.keyboard.press('Escape');
     await page.waitForFunction(() => !document.body.classList.contains('panel-open'));
     await page.waitForFunction(() => document.getElementById('masterPage-menu-button')?.getAttribute('aria-expanded') === 'false');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('masterPage-menu-button');
+    await page.click('#masterPage-menu-button');
+    await page.waitForFunction(() => document.body.classList.contains('panel-open'));
+    await page.mouse.click(340, 320);
+    await page.waitForFunction(() => !document.body.classList.contains('panel-open'));
 
     await page.focus('#masterPage-menu-button');
     await page.evaluate(() => {

@@ -110,6 +110,24 @@ describe('the home page in the browser', () => {
     await context.close();
   });
 
+  it('goes to the home page from the header back when the app opened on another page', async () => {
+    const { page, context, errors } = await openApp(browser, '#mentionsLegales');
+    await page.locator('.page-active .mentions-content').waitFor({ state: 'visible' });
+    const entries = await page.evaluate(() => window.history.length);
+    expect(await page.getAttribute('#masterPage-left-button', 'aria-label')).toBe('Retour');
+    await page.locator('#masterPage-left-button').click();
+    await homeShown(page);
+    expect(await page.evaluate(() => [window.location.hash, window.history.length])).toEqual(['#home', entries]);
+    await page.locator('#fab-menu-btn').click();
+    await page.locator('#fab-mention').click();
+    await page.locator('.page-active .mentions-content').waitFor({ state: 'visible' });
+    await page.locator('#masterPage-left-button').click();
+    await homeShown(page);
+    expect(await page.evaluate(() => window.history.length)).toBe(entries + 1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('files one log record for an error thrown in a tap handler, and stays usable', async () => {
     const { page, context, errors } = await openApp(browser);
     await homeShown(page);

@@ -48,3 +48,12 @@ export function replaceFragment(fragment: string): void {
   replacing = true;
   window.location.replace(`#${fragment.replace(/^#/, '')}`);
 }
+
+/**
+ * One step back that never leaves the app: history back while the earlier entry is the app's
+ * own, else the home page in place of the current entry (nothing on the home page itself).
+ */
+export function backInApp(): void {
+  if (hasEarlierPage()) window.history.back();
+  else if (window.location.hash.replace(/^#/, '') !== 'home') replaceFragment('home');
+}

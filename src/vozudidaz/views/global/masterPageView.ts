@@ -19,7 +19,7 @@ import {
 import { markup, type Markup } from '../../locale/localeHtml';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { interruptorEvent } from '../../utils/interruptorHelper';
-import { hasEarlierPage, replaceFragment, trackAppHistory } from './appHistory';
+import { backInApp, trackAppHistory } from './appHistory';
 import { DialogFocus } from './dialogFocus';
 import { fullScreenModalComponent } from './fullScreenModalComponent';
 
@@ -225,6 +225,9 @@ export class masterPageView extends View {
       onClose: guard('onMenuClose', () => this.onMenuClose(), module),
     });
     this.menuPanel.close();
+    this.listen<KeyboardEvent>(menu, 'keydown', (event) => {
+      if (event.key === 'Escape' && this.menuPanel.isOpen) this.menuPanel.close();
+    });
     this.listen<CustomEvent<SwipeDetail>>(document, 'swiperight', (event) => {
       if (event.detail.startX <= menuEdge && !this.menuPanel.isOpen && !document.body.classList.contains('fullscreen-page')) {
         this.menuPanel.open();
@@ -280,7 +283,9 @@ export class masterPageView extends View {
   }
 
   private onMenuClose(): void {
-    required<HTMLElement>(this.el, '#masterPage-menu-button').setAttribute('aria-expanded', 'false');
+    const button = required<HTMLElement>(this.el, '#masterPage-menu-button');
+    button.setAttribute('aria-expanded', 'false');
+    if (required<HTMLElement>(this.el, '#Menu').contains(document.activeElement)) button.focus();
     const wrapper = required<HTMLElement>(this.el, '#masterPage-wrapper');
     wrapper.style.position = 'absolute';
     wrapper.style.left = '0';
@@ -464,8 +469,7 @@ export class masterPageView extends View {
       return;
     }
     MyApp.Router.reverseTransition = true;
-    if (hasEarlierPage()) window.history.back();
-    else if (currentFragment() !== 'home') replaceFragment('home');
+    backInApp();
   }
 
   /** The header's menu control: opens the side menu (a tap on the page beside it closes it). */
