@@ -29,7 +29,7 @@ describe('contentSecurityPolicy', () => {
       'default-src': "'self'",
       'script-src': "'self'",
       'style-src': "'self'",
-      'img-src': "'self' data:",
+      'img-src': "'self' data: https://a.example https://b.example",
       'font-src': "'self' data:",
       'connect-src': "'self' https://a.example https://b.example",
       'frame-src': 'https://a.example https://b.example',

@@ -36,8 +36,9 @@ export function contentSecurityPolicy(origins: string[], { demo, devServer }: Po
     "script-src 'self'",
     // The dev server injects the styles of imported stylesheets as style elements.
     devServer ? "style-src 'self' 'unsafe-inline'" : "style-src 'self'",
-    // Small images and fonts are inlined by the build as data: addresses.
-    "img-src 'self' data:",
+    // Small images and fonts are inlined by the build as data: addresses; audience-measurement
+    // hits fall back to image requests to the configured services.
+    `img-src 'self' data: ${remote}`,
     "font-src 'self' data:",
     `connect-src 'self' ${remote}${devServer ? ' ws: wss:' : ''}`,
     `frame-src ${remote}`,
