@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../myApp';
-import { installFrame } from '../testing/frameFixture';
+import { dialogTextHtml, installFrame } from '../testing/frameFixture';
 import type { HttpFailure } from '../platform/http';
 import type { sessionBanque } from './banqueHelper';
 
@@ -126,7 +126,7 @@ describe('bank error handler', () => {
 
   function shown(status: number, body: unknown, origin?: string): string {
     MyApp.banqueHelper.manageError(failure(status, body), null, origin);
-    return document.querySelector('#generic-modal .modal-content')?.innerHTML ?? '';
+    return dialogTextHtml();
   }
 
   it.each([
