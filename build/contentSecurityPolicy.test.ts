@@ -32,7 +32,7 @@ describe('contentSecurityPolicy', () => {
       'img-src': "'self' data: https://a.example https://b.example",
       'font-src': "'self' data:",
       'connect-src': "'self' https://a.example https://b.example",
-      'frame-src': 'https://a.example https://b.example',
+      'frame-src': "'self' https://a.example https://b.example",
       'object-src': "'none'",
       'base-uri': "'none'",
     });

@@ -41,7 +41,8 @@ export function contentSecurityPolicy(origins: string[], { demo, devServer }: Po
     `img-src 'self' data: ${remote}`,
     "font-src 'self' data:",
     `connect-src 'self' ${remote}${devServer ? ' ws: wss:' : ''}`,
-    `frame-src ${remote}`,
+    // The offline page that stands in for a framed page is one of the app's own.
+    `frame-src 'self' ${remote}`,
     "object-src 'none'",
     "base-uri 'none'",
   ];
