@@ -5,12 +5,16 @@ import { banqueComptesHandlers } from './banqueComptes';
 import { banqueProfilHandlers } from './banqueProfil';
 import { banqueVirementsHandlers } from './banqueVirements';
 import { gatewayHandlers } from './gateway';
+import { gatewayComptableHandlers } from './gatewayComptable';
+import { gatewayCoordonneesHandlers } from './gatewayCoordonnees';
 import { gatewayEspaceHandlers } from './gatewayEspace';
 import { gatewayMembreHandlers } from './gatewayMembre';
 import { gatewayContratsHandlers } from './gatewayContrats';
 import { gatewayEchangesHandlers } from './gatewayEchanges';
 import { gatewayFoyerHandlers } from './gatewayFoyer';
 import { gatewaySinistresHandlers } from './gatewaySinistres';
+import { gatewaySanteHandlers } from './gatewaySante';
+import { gatewayServicesHandlers } from './gatewayServices';
 import { logServiceHandlers } from './logService';
 
 /**
@@ -30,4 +34,8 @@ export const handlers: RequestHandler[] = [
   ...banqueComptesHandlers,
   ...banqueProfilHandlers,
   ...banqueVirementsHandlers,
+  ...gatewaySanteHandlers,
+  ...gatewayCoordonneesHandlers,
+  ...gatewayComptableHandlers,
+  ...gatewayServicesHandlers,
 ];
