@@ -21,7 +21,7 @@ export interface ModePaiement {
   /** The debit day code, worked out from the situation held when it is read. */
   readonly cdJjFractioPaiement: string | null | undefined;
   /** The debit-day wording (HTML), worked out from the situation held when it is read. */
-  readonly libelleJjFractioPaiement: string | undefined;
+  readonly libelleJjFractioPaiement: string | null | undefined;
 }
 
 export interface CoordonneeBancaire {
@@ -55,9 +55,8 @@ export function jourSante(codeEcheancierPaiement: string | null | undefined): st
 }
 
 /** "le 5 du mois" for a monthly instalment, else the day label as it stands. */
-export function libelleJourKolva(kolva: SituationComptableKolva): string | undefined {
-  const libelle = kolva.liJjFractioPaymt ?? undefined;
-  return kolva.cdFracPaymtSoc === 'M' ? `le ${libelle} du mois` : libelle;
+export function libelleJourKolva(kolva: SituationComptableKolva): string | null | undefined {
+  return kolva.cdFracPaymtSoc === 'M' ? `le ${kolva.liJjFractioPaymt ?? ''} du mois` : kolva.liJjFractioPaymt;
 }
 
 /** What follows the day, by frequency: each month, each year, twice or four times a year. */
