@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { situationsDe, type SanteDemo } from './data/situationsComptables';
-import { corpsJson, erreur, gatewayBase } from './gateway';
+import { corpsJson, gatewayBase } from './gateway';
+import { refus, text } from './gatewayEspace';
 import { withMembre } from './gatewayMembre';
 import { banqueDe, ibanValide } from './iban';
 
@@ -10,16 +11,8 @@ import { banqueDe, ibanValide } from './iban';
  */
 const situations = `${gatewayBase}/internet-espaceclient-rest/personnes/:noPersonne/espace-client/situationscomptables`;
 
-function refus(message: string, code: string, field?: string, status = 400) {
-  return HttpResponse.json({ errors: [erreur('business', message, code, field)] }, { status });
-}
-
 const sansSituation = () => refus("Aucune situation comptable n'est connue pour cette personne", 'S14S1H', undefined, 404);
 const sansSante = () => refus("Aucun contrat santé n'est associé à cette personne", 'S13ZSH', undefined, 404);
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 const frequences: Record<string, string> = { ME: 'Mensuel', TR: 'Trimestriel', SE: 'Semestriel', AN: 'Annuel' };
 const modes: Record<string, string> = { '3': 'Prélèvement', '5': 'Chèque' };

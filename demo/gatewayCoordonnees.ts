@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { contactsDe, lieuxAppel, type ContactsDemo, type TelephoneDemo } from './data/contacts';
-import { corpsJson, erreur, gatewayBase } from './gateway';
+import { corpsJson, gatewayBase } from './gateway';
+import { refus, text } from './gatewayEspace';
 import { withMembre } from './gatewayMembre';
 import type { MembreDemo } from './data/membres';
 
@@ -10,15 +11,7 @@ import type { MembreDemo } from './data/membres';
  */
 const contacts = `${gatewayBase}/internet-espaceclient-rest/personnes/:noPersonne/espace-client/contacts`;
 
-function refus(message: string, code: string, field?: string, status = 400) {
-  return HttpResponse.json({ errors: [erreur('business', message, code, field)] }, { status });
-}
-
 const sansSante = () => refus("Aucun contrat santé n'est associé à cette personne", 'S13ZSH', undefined, 404);
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 function isBoolean(value: unknown): value is boolean {
   return typeof value === 'boolean';

@@ -11,7 +11,7 @@ import { corpsJson, erreur, gatewayBase, issueToken, membreOf, sessionRefusee } 
 const codesSecurite = `${gatewayBase}/internet-codesecurite-rest/codes-securite`;
 const unprotected = `${gatewayBase}/internet-espaceclient-rest/unprotected/espaces-client`;
 
-function refus(message: string, code: string, field?: string, status = 400) {
+export function refus(message: string, code: string, field?: string, status = 400) {
   return HttpResponse.json({ errors: [erreur('business', message, code, field)] }, { status });
 }
 
@@ -34,7 +34,7 @@ export function reinitialiserEspaces(): void {
   codes.clear();
 }
 
-function text(value: unknown): string {
+export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 

@@ -1,7 +1,8 @@
 import { http, HttpResponse, type PathParams, type RequestHandler } from 'msw';
 import { remboursementsParAbonne, taillePage } from './data/remboursements';
 import { situationsDe } from './data/situationsComptables';
-import { corpsJson, erreur, gatewayBase } from './gateway';
+import { corpsJson, gatewayBase } from './gateway';
+import { refus, text } from './gatewayEspace';
 import { withMembre } from './gatewayMembre';
 import { banqueDe, ibanValide } from './iban';
 import type { MembreDemo } from './data/membres';
@@ -13,20 +14,12 @@ import type { MembreDemo } from './data/membres';
  */
 const remboursements = `${gatewayBase}/internet-contrat-rest/personnes/:noPersonne/contrats/sante/:numAbonne/remboursements`;
 
-function refus(message: string, code: string, field?: string, status = 400) {
-  return HttpResponse.json({ errors: [erreur('business', message, code, field)] }, { status });
-}
-
 const abonneInconnu = () => refus("Ce numéro d'abonné santé n'est pas le vôtre", 'S13ZSH', 'numAbonne', 403);
 
 /** The member's own subscriber of the route, or the refusal. */
 function abonne(membre: MembreDemo, params: PathParams): string | Response {
   const numAbonne = String(params.numAbonne);
   return membre.contexteSante?.identifiantSante === numAbonne ? numAbonne : abonneInconnu();
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 export const gatewaySanteHandlers: RequestHandler[] = [

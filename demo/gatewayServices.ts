@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { avisEcheanceParPersonne, domainesRendezVous, pointsAccueil } from './data/services';
-import { corpsJson, erreur, gatewayBase, membreOf, sessionRefusee } from './gateway';
-import { loginPris, motDePasseRefuse } from './gatewayEspace';
+import { corpsJson, gatewayBase, membreOf, sessionRefusee } from './gateway';
+import { loginPris, motDePasseRefuse, refus, text } from './gatewayEspace';
 import { withMembre } from './gatewayMembre';
 import { ibanValide } from './iban';
 
@@ -10,14 +10,6 @@ import { ibanValide } from './iban';
  * login or password, the member's branch, and the appointment request.
  */
 const espace = `${gatewayBase}/internet-espaceclient-rest/personnes/:noPersonne`;
-
-function refus(message: string, code: string, field?: string, status = 400) {
-  return HttpResponse.json({ errors: [erreur('business', message, code, field)] }, { status });
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 const emailForm = /^[^\s@<>"']+@[^\s@<>"']+\.[a-z]{2,}$/i;
 

@@ -1,34 +1,13 @@
+import type { AvisEcheance } from '../../src/vozudidaz/services/assurance/espaceclient/avisEcheanceService';
+import type { HoraireJour, PointAccueil } from '../../src/vozudidaz/services/assurance/espaceclient/pointAccueilService';
+
 /**
  * Premium notices and branches of the demo: the notices by person number, the branches by the
  * member's management centre.
  */
-export interface AvisEcheanceDemo {
-  dtAvisEcheance: string;
-  znRefPublicDocElec: string;
-}
-
-export interface HoraireDemo {
-  cdJj: string;
-  liJj: string;
-  hrOuvMatin: string;
-  hrFermMatin: string;
-  hrOuvSoir: string;
-  hrFermSoir: string;
-}
-
-export interface PointAccueilDemo {
-  cdBuro: string;
-  liBuro: string;
-  noVoie: string;
-  liNatuVoie: string;
-  nmVoie: string;
-  cdPost: string;
-  nmCommu: string;
-  noTeleLigne: string;
-  znLocalisSite: string;
-  horairesOuvertureFermetures: HoraireDemo[];
-  typeEquipementAccessibilites: { cdTyHandi: string; equipementAccessibilites: { liEqpHandi: string }[] }[];
-}
+export type AvisEcheanceDemo = Pick<AvisEcheance, 'dtAvisEcheance' | 'znRefPublicDocElec'>;
+export type HoraireDemo = HoraireJour;
+export type PointAccueilDemo = PointAccueil & Required<Pick<PointAccueil, 'znLocalisSite' | 'typeEquipementAccessibilites'>>;
 
 function avis(numeroSocietaire: string, dates: string[]): AvisEcheanceDemo[] {
   return dates.map((dtAvisEcheance) => ({ dtAvisEcheance, znRefPublicDocElec: `AE${numeroSocietaire}${dtAvisEcheance.replace(/-/g, '')}` }));
