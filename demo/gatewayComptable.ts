@@ -1,8 +1,9 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { situationsDe, type SanteDemo } from './data/situationsComptables';
-import { corpsJson, gatewayBase } from './gateway';
-import { refus, text } from './gatewayEspace';
+import { gatewayBase } from './gateway';
+import { text } from './gatewayEspace';
 import { withMembre } from './gatewayMembre';
+import { copie, corpsJson, introuvable, refus } from './gatewayOutils';
 import { banqueDe, ibanValide } from './iban';
 
 /**
@@ -11,8 +12,8 @@ import { banqueDe, ibanValide } from './iban';
  */
 const situations = `${gatewayBase}/internet-espaceclient-rest/personnes/:noPersonne/espace-client/situationscomptables`;
 
-const sansSituation = () => refus("Aucune situation comptable n'est connue pour cette personne", 'S14S1H', undefined, 404);
-const sansSante = () => refus("Aucun contrat santé n'est associé à cette personne", 'S13ZSH', undefined, 404);
+const sansSituation = () => introuvable("Aucune situation comptable n'est connue pour cette personne");
+const sansSante = () => introuvable("Aucun contrat santé n'est associé à cette personne");
 
 const frequences: Record<string, string> = { ME: 'Mensuel', TR: 'Trimestriel', SE: 'Semestriel', AN: 'Annuel' };
 const modes: Record<string, string> = { '3': 'Prélèvement', '5': 'Chèque' };
@@ -36,7 +37,7 @@ export const gatewayComptableHandlers: RequestHandler[] = [
     `${gatewayBase}/internet-espaceclient-rest/personnes/:noPersonne/espace-client/situationcomptable`,
     withMembre((membre) => {
       const trouve = situationsDe(membre.authentication.noPersonne);
-      return trouve ? HttpResponse.json({ data: structuredClone(trouve.situationComptableKolva) }) : sansSituation();
+      return trouve ? HttpResponse.json({ data: copie(trouve.situationComptableKolva) }) : sansSituation();
     }),
   ),
 
@@ -45,7 +46,7 @@ export const gatewayComptableHandlers: RequestHandler[] = [
     situations,
     withMembre((membre) => {
       const trouve = situationsDe(membre.authentication.noPersonne);
-      return trouve ? HttpResponse.json({ data: structuredClone(trouve) }) : sansSituation();
+      return trouve ? HttpResponse.json({ data: copie(trouve) }) : sansSituation();
     }),
   ),
 
@@ -83,7 +84,7 @@ export const gatewayComptableHandlers: RequestHandler[] = [
     withMembre(async (membre, request, params) => {
       const trouve = situationsDe(membre.authentication.noPersonne);
       if (!trouve) return sansSituation();
-      if (params.espace !== 'kolva' && params.espace !== 'sante') return refus("Cet espace n'existe pas", 'S14S2H', undefined, 404);
+      if (params.espace !== 'kolva' && params.espace !== 'sante') return introuvable("Cet espace n'existe pas");
       if (params.espace === 'sante' && !trouve.situationComptableSante) return sansSante();
       const body = await corpsJson<{ znIban: unknown; znTitulCompt: unknown }>(request);
       const iban = text(body?.znIban);

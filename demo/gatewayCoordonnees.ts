@@ -1,8 +1,9 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { contactsDe, lieuxAppel, type ContactsDemo, type TelephoneDemo } from './data/contacts';
-import { corpsJson, gatewayBase } from './gateway';
-import { refus, text } from './gatewayEspace';
+import { gatewayBase } from './gateway';
+import { text } from './gatewayEspace';
 import { withMembre } from './gatewayMembre';
+import { copie, corpsJson, introuvable, refus } from './gatewayOutils';
 import type { MembreDemo } from './data/membres';
 
 /**
@@ -11,7 +12,7 @@ import type { MembreDemo } from './data/membres';
  */
 const contacts = `${gatewayBase}/internet-espaceclient-rest/personnes/:noPersonne/espace-client/contacts`;
 
-const sansSante = () => refus("Aucun contrat santé n'est associé à cette personne", 'S13ZSH', undefined, 404);
+const sansSante = () => introuvable("Aucun contrat santé n'est associé à cette personne");
 
 function isBoolean(value: unknown): value is boolean {
   return typeof value === 'boolean';
@@ -46,7 +47,7 @@ const adresseSante = [
 ] as const;
 
 export const gatewayCoordonneesHandlers: RequestHandler[] = [
-  http.get(contacts, withMembre((membre) => HttpResponse.json({ data: structuredClone(contactsDe(membre)) }))),
+  http.get(contacts, withMembre((membre) => HttpResponse.json({ data: copie(contactsDe(membre)) }))),
 
   http.post(
     `${contacts}/kolva/_modifier_adresse_email`,
@@ -77,7 +78,7 @@ export const gatewayCoordonneesHandlers: RequestHandler[] = [
       const liste = telephones(body);
       if (liste instanceof Response) return liste;
       found.kolva.telephones = liste;
-      return HttpResponse.json({ data: structuredClone(liste) });
+      return HttpResponse.json({ data: copie(liste) });
     }),
   ),
 
@@ -88,7 +89,7 @@ export const gatewayCoordonneesHandlers: RequestHandler[] = [
       const liste = telephones(body);
       if (liste instanceof Response) return liste;
       found.sante.telephones = liste;
-      return HttpResponse.json({ data: structuredClone(liste) });
+      return HttpResponse.json({ data: copie(liste) });
     }),
   ),
 
@@ -104,7 +105,7 @@ export const gatewayCoordonneesHandlers: RequestHandler[] = [
       }
       const adresse = Object.fromEntries(adresseSante.map((key) => [key, text(body?.[key])]));
       found.sante.adresses = [{ ...adresse, inAdrStatut: null }];
-      return HttpResponse.json({ data: structuredClone(found.sante.adresses[0]) });
+      return HttpResponse.json({ data: copie(found.sante.adresses[0]) });
     }),
   ),
 

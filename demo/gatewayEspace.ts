@@ -11,7 +11,7 @@ import { corpsJson, erreur, gatewayBase, issueToken, membreOf, sessionRefusee } 
 const codesSecurite = `${gatewayBase}/internet-codesecurite-rest/codes-securite`;
 const unprotected = `${gatewayBase}/internet-espaceclient-rest/unprotected/espaces-client`;
 
-export function refus(message: string, code: string, field?: string, status = 400) {
+function refus(message: string, code: string, field?: string, status = 400) {
   return HttpResponse.json({ errors: [erreur('business', message, code, field)] }, { status });
 }
 

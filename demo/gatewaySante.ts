@@ -1,9 +1,10 @@
 import { http, HttpResponse, type PathParams, type RequestHandler } from 'msw';
 import { remboursementsParAbonne, taillePage } from './data/remboursements';
 import { situationsDe } from './data/situationsComptables';
-import { corpsJson, gatewayBase } from './gateway';
-import { refus, text } from './gatewayEspace';
+import { gatewayBase } from './gateway';
+import { text } from './gatewayEspace';
 import { withMembre } from './gatewayMembre';
+import { copie, corpsJson, introuvable, refus } from './gatewayOutils';
 import { banqueDe, ibanValide } from './iban';
 import type { MembreDemo } from './data/membres';
 
@@ -14,7 +15,7 @@ import type { MembreDemo } from './data/membres';
  */
 const remboursements = `${gatewayBase}/internet-contrat-rest/personnes/:noPersonne/contrats/sante/:numAbonne/remboursements`;
 
-const abonneInconnu = () => refus("Ce numéro d'abonné santé n'est pas le vôtre", 'S13ZSH', 'numAbonne', 403);
+const abonneInconnu = () => introuvable("Aucun abonné santé de votre dossier ne porte ce numéro");
 
 /** The member's own subscriber of the route, or the refusal. */
 function abonne(membre: MembreDemo, params: PathParams): string | Response {
@@ -34,7 +35,7 @@ export const gatewaySanteHandlers: RequestHandler[] = [
       if (depart < 0) return refus('Aucun remboursement ne porte ce numéro', 'S14R1H', 'noRemboursementDebut');
       const page = liste.slice(depart, depart + taillePage);
       const prochain = liste[depart + taillePage];
-      return HttpResponse.json({ data: { remboursements: structuredClone(page), noRemboursementProchain: prochain ? prochain.noRemboursement : 0 } });
+      return HttpResponse.json({ data: { remboursements: copie(page), noRemboursementProchain: prochain ? prochain.noRemboursement : 0 } });
     }),
   ),
 
@@ -44,7 +45,7 @@ export const gatewaySanteHandlers: RequestHandler[] = [
       const numAbonne = abonne(membre, params);
       if (numAbonne instanceof Response) return numAbonne;
       const trouve = (remboursementsParAbonne[numAbonne] ?? []).find((item) => String(item.noRemboursement) === params.noRemboursement);
-      return trouve ? HttpResponse.json({ data: structuredClone(trouve) }) : refus('Aucun remboursement ne porte ce numéro', 'S14R1H', undefined, 404);
+      return trouve ? HttpResponse.json({ data: copie(trouve) }) : introuvable('Aucun remboursement ne porte ce numéro');
     }),
   ),
 
@@ -67,7 +68,7 @@ export const gatewaySanteHandlers: RequestHandler[] = [
       compte.znIban = text(body?.znIban);
       compte.znTitulCompt = text(body?.znTitulCompt);
       compte.znDomBanq = banqueDe(compte.znIban);
-      return HttpResponse.json({ data: structuredClone(compte) });
+      return HttpResponse.json({ data: copie(compte) });
     }),
   ),
 ];

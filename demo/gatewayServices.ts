@@ -1,8 +1,9 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { avisEcheanceParPersonne, domainesRendezVous, pointsAccueil } from './data/services';
-import { corpsJson, gatewayBase, membreOf, sessionRefusee } from './gateway';
-import { loginPris, motDePasseRefuse, refus, text } from './gatewayEspace';
+import { gatewayBase, membreOf, sessionRefusee } from './gateway';
+import { loginPris, motDePasseRefuse, text } from './gatewayEspace';
 import { withMembre } from './gatewayMembre';
+import { copie, corpsJson, introuvable, refus } from './gatewayOutils';
 import { ibanValide } from './iban';
 
 /**
@@ -16,7 +17,7 @@ const emailForm = /^[^\s@<>"']+@[^\s@<>"']+\.[a-z]{2,}$/i;
 export const gatewayServicesHandlers: RequestHandler[] = [
   http.get(
     `${espace}/document/avisecheance`,
-    withMembre((membre) => HttpResponse.json({ data: structuredClone(avisEcheanceParPersonne[membre.authentication.noPersonne] ?? []) })),
+    withMembre((membre) => HttpResponse.json({ data: copie(avisEcheanceParPersonne[membre.authentication.noPersonne] ?? []) })),
   ),
 
   // The IBAN comes as the plain text itself.
@@ -56,7 +57,7 @@ export const gatewayServicesHandlers: RequestHandler[] = [
     `${espace}/espace-client/pointaccueil/_lire_point_accueil`,
     withMembre((membre) => {
       const point = pointsAccueil[String(membre.authentication.codeCentre)];
-      return point ? HttpResponse.json({ data: structuredClone(point) }) : refus("Aucune agence n'est rattachée à votre dossier", 'S14P3H', undefined, 404);
+      return point ? HttpResponse.json({ data: copie(point) }) : introuvable("Aucune agence n'est rattachée à votre dossier");
     }),
   ),
 

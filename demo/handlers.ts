@@ -24,6 +24,8 @@ export const handlers: RequestHandler[] = [
   ...gatewayHandlers,
   ...gatewayMembreHandlers,
   ...gatewayEspaceHandlers,
+  // Before the contract details, whose route takes every path under "contrats/".
+  ...gatewaySanteHandlers,
   ...gatewayContratsHandlers,
   ...gatewaySinistresHandlers,
   ...gatewayEchangesHandlers,
@@ -34,7 +36,6 @@ export const handlers: RequestHandler[] = [
   ...banqueComptesHandlers,
   ...banqueProfilHandlers,
   ...banqueVirementsHandlers,
-  ...gatewaySanteHandlers,
   ...gatewayCoordonneesHandlers,
   ...gatewayComptableHandlers,
   ...gatewayServicesHandlers,

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gatewayBase } from '../../../../../demo/gateway';
 import { server } from '../../../../../demo/node';
-import { recordRequests } from '../../../testing/gatewayRecorder';
+import { requetesRecues } from '../../../testing/espaceAssuranceFixture';
 import { installRoad, type Road } from '../../../testing/roadFixture';
 import { codePostalService } from './codePostalService';
 
@@ -24,11 +24,11 @@ beforeEach(() => {
 
 describe('suggest', () => {
   it('sends the typed text as one query value, with a page size of 10000, before any log-in', async () => {
-    const sent = recordRequests();
+    const sent = requetesRecues();
     const result = await codePostalService.suggest('Saint Maur & Co', true);
     expect(queries).toEqual(['Saint Maur & Co']);
     expect(sent[0].url).toBe(`${suggestUrl}?query=Saint%20Maur%20%26%20Co&pageSize=10000`);
-    expect(sent[0].headers.get('Content-Type')).toBe('text/plain');
+    expect(sent[0].contentType).toBe('text/plain');
     expect(result).toEqual({ success: true, data: [{ nom: 'SAINT-MAUR-DES-FOSSES', codePostal: '94100', codeInsee: '94068' }], error: null });
   });
 

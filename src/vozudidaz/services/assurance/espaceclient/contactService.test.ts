@@ -2,8 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gatewayFailure } from '../../../../../demo/gateway';
 import { server } from '../../../../../demo/node';
-import { recordRequests } from '../../../testing/gatewayRecorder';
-import { logIn, membresTest, reinitialiserDemo, sentLines } from '../../../testing/memberSession';
+import { connecterMembre, requetesRecues } from '../../../testing/espaceAssuranceFixture';
+import { membresTest, reinitialiserDemo, lignes } from '../../../testing/memberSession';
 import { installRoad, type Road } from '../../../testing/roadFixture';
 import { assuranceContactService as contacts, type AdresseSante, type Contacts, type TelephoneModifie } from './contactService';
 
@@ -14,7 +14,7 @@ let road: Road;
 beforeEach(async () => {
   road = installRoad();
   reinitialiserDemo();
-  await logIn(road);
+  await connecterMembre(road);
 });
 
 async function relire(): Promise<Contacts> {
@@ -23,9 +23,9 @@ async function relire(): Promise<Contacts> {
 
 describe('getContact', () => {
   it('reads both sides and caches the very object it hands on', async () => {
-    const sent = recordRequests();
+    const sent = requetesRecues();
     const result = await contacts.getContact();
-    expect(sentLines(sent)).toEqual([['GET', base, '']]);
+    expect(lignes(sent)).toEqual([['GET', base, '']]);
     expect(result).toMatchObject({ success: true, error: null });
     expect(road.app.assuranceHelper.getUserContacts()).toBe(result.data);
     expect(result.data?.kolva).toMatchObject({
@@ -55,9 +55,9 @@ describe('getContact', () => {
 describe('sendEmail', () => {
   it('posts the address and, on a 200, gives it to the customer record, stored again', async () => {
     road.app.assuranceHelper.setMobinaute({ adresseMail: 'sophie.marchand@courriel.example', numeroSocietaire: '4718203' });
-    const sent = recordRequests();
+    const sent = requetesRecues();
     await expect(contacts.sendEmail('sophie.m@courriel.example')).resolves.toEqual({ success: true, data: null, error: null });
-    expect(sentLines(sent)).toEqual([['POST', `${base}/kolva/_modifier_adresse_email`, '{"znAdrEmail":"sophie.m@courriel.example"}']]);
+    expect(lignes(sent)).toEqual([['POST', `${base}/kolva/_modifier_adresse_email`, '{"znAdrEmail":"sophie.m@courriel.example"}']]);
     expect(road.app.assuranceHelper.getMobinaute()).toMatchObject({ adresseMail: 'sophie.m@courriel.example' });
     expect(JSON.parse(road.app.storageConnector.getValue('Mobinaute') ?? 'null')).toMatchObject({ adresseMail: 'sophie.m@courriel.example' });
     expect((await relire()).kolva.znAdrEmail).toBe('sophie.m@courriel.example');
@@ -77,17 +77,17 @@ describe('sendEmail', () => {
 
 describe('sendEmailSante', () => {
   it('posts the new and the previous health address', async () => {
-    const sent = recordRequests();
+    const sent = requetesRecues();
     await expect(contacts.sendEmailSante('s.marchand@sante.example', 'sophie.marchand@courriel.example')).resolves.toEqual({ success: true, data: null, error: null });
-    expect(sentLines(sent)).toEqual([
+    expect(lignes(sent)).toEqual([
       ['POST', `${base}/sante/email`, '{"znAdrEmail":"s.marchand@sante.example","ancienZnAdrEmail":"sophie.marchand@courriel.example"}'],
     ]);
     expect((await relire()).sante?.znAdrEmail).toBe('s.marchand@sante.example');
   });
 
   it('sends a null previous address for a member who had none', async () => {
-    await logIn(road, membresTest.thomas);
-    const sent = recordRequests();
+    await connecterMembre(road, membresTest.thomas.login);
+    const sent = requetesRecues();
     await expect(contacts.sendEmailSante('thomas.girard@sante.example', null)).resolves.toMatchObject({ success: true });
     expect(sent[0].body).toBe('{"znAdrEmail":"thomas.girard@sante.example","ancienZnAdrEmail":null}');
   });
@@ -100,10 +100,10 @@ describe('phone lists', () => {
   ];
 
   it('send the whole list of the side, each entry with its four fields', async () => {
-    const sent = recordRequests();
+    const sent = requetesRecues();
     await expect(contacts.sendPhoneSante(liste)).resolves.toMatchObject({ success: true, data: [{ noTeleLigne: '0612345842' }, { noTeleLigne: '0549000000' }] });
     await contacts.sendPhoneAssurance([{ ...liste[1], type: 'assurance', cdLieuAppelTele: 'DOM', liLieuAppelTele: 'Domicile' }]);
-    expect(sentLines(sent)).toEqual([
+    expect(lignes(sent)).toEqual([
       [
         'POST',
         `${base}/sante/telephones`,
@@ -138,7 +138,7 @@ describe('sendContactSante', () => {
       cdNoVoie: 'B',
       cdNatuVoie: 'R',
     };
-    const sent = recordRequests();
+    const sent = requetesRecues();
     await expect(contacts.sendContactSante(adresse)).resolves.toMatchObject({ success: true, data: { nmVoiePers: 'DU PALAIS' } });
     expect(Object.keys(JSON.parse(sent[0].body) as object)).toEqual([
       'cdNatuVoie', 'cdNoVoie', 'cdPays', 'cdPost', 'nmCommuPers', 'nmVoiePers', 'noDeptInseePers', 'noInseePers',
@@ -151,28 +151,28 @@ describe('sendContactSante', () => {
 
 describe('reimbursement alert', () => {
   it('reads and sets the subscription', async () => {
-    const sent = recordRequests();
+    const sent = requetesRecues();
     await expect(contacts.getAlerteRemboursementSante()).resolves.toMatchObject({ success: true, data: { inAbonnementRemboursementMail: false } });
     await expect(contacts.setAlerteRemboursementSante({ inAbonnementRemboursementMail: true })).resolves.toMatchObject({
       success: true,
       data: { inAbonnementRemboursementMail: true },
     });
-    expect(sentLines(sent)).toEqual([
+    expect(lignes(sent)).toEqual([
       ['GET', `${base}/sante/alertes`, ''],
       ['POST', `${base}/sante/alertes`, '{"inAbonnementRemboursementMail":true}'],
     ]);
   });
 
   it('adds the eligibility when the subscription comes with a new health address', async () => {
-    await logIn(road, membresTest.thomas);
+    await connecterMembre(road, membresTest.thomas.login);
     await contacts.sendEmailSante('thomas.girard@sante.example', null);
-    const sent = recordRequests();
+    const sent = requetesRecues();
     await contacts.setAlerteRemboursementSante({ inAbonnementRemboursementMail: true, inEligibleAbonnementRemboursementMail: true });
     expect(sent[0].body).toBe('{"inAbonnementRemboursementMail":true,"inEligibleAbonnementRemboursementMail":true}');
   });
 
   it('fails after the dialog for a member without health side', async () => {
-    await logIn(road, membresTest.julien);
+    await connecterMembre(road, membresTest.julien.login);
     await expect(contacts.getAlerteRemboursementSante()).rejects.toEqual({ success: false, data: null, error: null });
     expect(road.frame.opened).toHaveLength(1);
   });
@@ -182,9 +182,9 @@ describe('paperless and commercial choices', () => {
   it('posts the paperless choices before and after, each in its order', async () => {
     const existant = { receptionCourrierRCLoc: true, receptionCourrierAvisEcheance: false, receptionCourrierAssuScol: true };
     const modifie = { ...existant, receptionCourrierRCLoc: false };
-    const sent = recordRequests();
+    const sent = requetesRecues();
     await expect(contacts.modifierPreferencesDematerialisation({ existant, modifie })).resolves.toMatchObject({ success: true });
-    expect(sentLines(sent)).toEqual([
+    expect(lignes(sent)).toEqual([
       [
         'POST',
         `${base}/kolva/_modifier_preferences_dematerialisation`,
@@ -195,7 +195,7 @@ describe('paperless and commercial choices', () => {
   });
 
   it('posts the commercial consents with their constant codes', async () => {
-    const sent = recordRequests();
+    const sent = requetesRecues();
     await expect(
       contacts.modifierInformationsCommerciales({
         informationKolvaSms: true,
@@ -207,7 +207,7 @@ describe('paperless and commercial choices', () => {
         cdOrigContact: 'W',
       }),
     ).resolves.toMatchObject({ success: true });
-    expect(sentLines(sent)).toEqual([
+    expect(lignes(sent)).toEqual([
       [
         'POST',
         `${base}/kolva/_modifier_informations_commerciales`,

@@ -2,8 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gatewayFailure } from '../../../../../demo/gateway';
 import { server } from '../../../../../demo/node';
-import { recordRequests } from '../../../testing/gatewayRecorder';
-import { logIn, sentLines } from '../../../testing/memberSession';
+import { connecterMembre, requetesRecues } from '../../../testing/espaceAssuranceFixture';
+import { lignes } from '../../../testing/memberSession';
 import { installRoad, type Road } from '../../../testing/roadFixture';
 import { donneesBancairesService } from './donneesBancairesService';
 
@@ -13,15 +13,15 @@ let road: Road;
 
 beforeEach(async () => {
   road = installRoad();
-  await logIn(road);
+  await connecterMembre(road);
 });
 
 describe('testRib', () => {
   it('posts the IBAN itself as plain text and succeeds when the back end accepts it', async () => {
-    const sent = recordRequests();
+    const sent = requetesRecues();
     await expect(donneesBancairesService.testRib('FR7630006000011234567890189')).resolves.toMatchObject({ success: true, error: null });
-    expect(sentLines(sent)).toEqual([['POST', url, 'FR7630006000011234567890189']]);
-    expect(sent[0].headers.get('Content-Type')).toBe('text/plain');
+    expect(lignes(sent)).toEqual([['POST', url, 'FR7630006000011234567890189']]);
+    expect(sent[0].contentType).toBe('text/plain');
   });
 
   it('is raw: a refused IBAN rejects with the back end\'s message and shows no dialog', async () => {

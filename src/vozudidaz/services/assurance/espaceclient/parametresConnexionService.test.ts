@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { recordRequests } from '../../../testing/gatewayRecorder';
-import { logIn, membresTest, reinitialiserDemo, sentLines } from '../../../testing/memberSession';
+import { connecterMembre, requetesRecues } from '../../../testing/espaceAssuranceFixture';
+import { membresTest, reinitialiserDemo, lignes } from '../../../testing/memberSession';
 import { installRoad, type Road } from '../../../testing/roadFixture';
 import { assuranceParametresConnexionService as parametres } from './parametresConnexionService';
 
@@ -11,18 +11,18 @@ let road: Road;
 beforeEach(async () => {
   road = installRoad();
   reinitialiserDemo();
-  await logIn(road, membresTest.julien);
+  await connecterMembre(road, membresTest.julien.login);
 });
 
 describe('modifierParametresConnexion', () => {
   it('changes the login with both passwords empty; the next log-in takes the new login', async () => {
-    const sent = recordRequests();
+    const sent = requetesRecues();
     await expect(parametres.modifierParametresConnexion({ znPasseInternetActuel: '', znPasseInternet: '', znIdentInternet: 'j.perrin@courriel.example' })).resolves.toEqual({
       success: true,
       data: null,
       error: null,
     });
-    expect(sentLines(sent)).toEqual([['POST', url, '{"znIdentInternet":"j.perrin@courriel.example","znPasseInternet":"","znPasseInternetActuel":""}']]);
+    expect(lignes(sent)).toEqual([['POST', url, '{"znIdentInternet":"j.perrin@courriel.example","znPasseInternet":"","znPasseInternetActuel":""}']]);
     await expect(road.app.assuranceHelper.connexion('j.perrin@courriel.example', 'Angers-1987')).resolves.toMatchObject({ success: true });
   });
 

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { gatewayFailure } from '../../../../../demo/gateway';
 import { server } from '../../../../../demo/node';
 import { ServerConnector } from '../../../utils/serverConnector';
-import { recordRequests } from '../../../testing/gatewayRecorder';
-import { logIn, membresTest, sentLines } from '../../../testing/memberSession';
+import { connecterMembre, requetesRecues } from '../../../testing/espaceAssuranceFixture';
+import { membresTest, lignes } from '../../../testing/memberSession';
 import { installRoad, type Road } from '../../../testing/roadFixture';
 import { pointAccueilService, type DemandeRendezVous, type PointAccueil } from './pointAccueilService';
 
@@ -15,14 +15,14 @@ let road: Road;
 
 beforeEach(async () => {
   road = installRoad();
-  await logIn(road);
+  await connecterMembre(road);
 });
 
 describe('getPointAccueil', () => {
   it('reads the branch with its opening hours and caches the very record handed on', async () => {
-    const sent = recordRequests();
+    const sent = requetesRecues();
     const result = await pointAccueilService.getPointAccueil();
-    expect(sentLines(sent)).toEqual([['GET', lecture, '']]);
+    expect(lignes(sent)).toEqual([['GET', lecture, '']]);
     const point = result.data as PointAccueil;
     expect(point).toMatchObject({ cdBuro: '79001', liBuro: 'Kolva Niort Centre', cdPost: '79000', nmCommu: 'NIORT', noTeleLigne: '0549284410' });
     expect(point.horairesOuvertureFermetures.map((jour) => jour.cdJj)).toEqual(['LU', 'MA', 'ME', 'JE', 'VE', 'SA']);
@@ -56,9 +56,9 @@ describe('createRendezVous', () => {
   };
 
   it('posts the request without person number; the 204 answer is a success without data', async () => {
-    const sent = recordRequests();
+    const sent = requetesRecues();
     await expect(pointAccueilService.createRendezVous(demande)).resolves.toEqual({ success: true, data: null, error: null });
-    expect(sentLines(sent)).toEqual([
+    expect(lignes(sent)).toEqual([
       [
         'POST',
         rendezVous,
@@ -79,7 +79,7 @@ describe('createRendezVous', () => {
   it('fails after the dialog on a branch that is not the member\'s, or without session', async () => {
     await expect(pointAccueilService.createRendezVous({ ...demande, cdBuro: '33005' })).rejects.toEqual({ success: false, data: null, error: null });
     expect(road.frame.opened).toHaveLength(1);
-    await logIn(road, membresTest.thomas);
+    await connecterMembre(road, membresTest.thomas.login);
     await expect(pointAccueilService.createRendezVous({ ...demande, cdBuro: '33005' })).resolves.toMatchObject({ success: true });
   });
 });

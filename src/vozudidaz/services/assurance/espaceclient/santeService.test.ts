@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gatewayFailure } from '../../../../../demo/gateway';
 import { server } from '../../../../../demo/node';
-import { recordRequests } from '../../../testing/gatewayRecorder';
-import { logIn, membresTest, reinitialiserDemo, sentLines } from '../../../testing/memberSession';
+import { connecterMembre, requetesRecues } from '../../../testing/espaceAssuranceFixture';
+import { membresTest, reinitialiserDemo, lignes } from '../../../testing/memberSession';
 import { installRoad, type Road } from '../../../testing/roadFixture';
 import { assuranceSanteService as sante, type Remboursement } from './santeService';
 
@@ -14,12 +14,12 @@ let road: Road;
 beforeEach(async () => {
   road = installRoad();
   reinitialiserDemo();
-  await logIn(road);
+  await connecterMembre(road);
 });
 
 describe('getRemboursements', () => {
   it('reads every page from the previous page\'s next number, newest first, the last pointing nowhere', async () => {
-    const sent = recordRequests();
+    const sent = requetesRecues();
     const first = await sante.getRemboursements(numAbonne, null, false);
     expect(first).toMatchObject({ success: true, error: null });
     const pages = [first.data];
@@ -28,7 +28,7 @@ describe('getRemboursements', () => {
     }
     expect(pages.map((page) => page?.remboursements.length)).toEqual([10, 10, 4]);
     expect(pages.map((page) => page?.noRemboursementProchain)).toEqual([2418660, 2418590, 0]);
-    expect(sentLines(sent)).toEqual([
+    expect(lignes(sent)).toEqual([
       ['GET', base, ''],
       ['GET', `${base}?noRemboursementDebut=2418660`, ''],
       ['GET', `${base}?noRemboursementDebut=2418590`, ''],
@@ -47,7 +47,7 @@ describe('getRemboursements', () => {
     [25, `${base}?noRemboursementDebut=25`],
     ['25', `${base}?noRemboursementDebut=25`],
   ])('sends the start number %s as %s', async (debut, url) => {
-    const sent = recordRequests();
+    const sent = requetesRecues();
     await sante.getRemboursements(numAbonne, debut, true).catch(() => undefined);
     expect(sent.map((request) => request.url)).toEqual([url]);
   });
@@ -67,16 +67,16 @@ describe('getRemboursements', () => {
 
   it('refuses another member\'s subscriber number', async () => {
     await expect(sante.getRemboursements(membresTest.thomas.numAbonne, null, true)).rejects.toMatchObject({
-      error: "Ce numéro d'abonné santé n'est pas le vôtre",
+      error: 'Aucun abonné santé de votre dossier ne porte ce numéro',
     });
   });
 });
 
 describe('getDetailRemboursement', () => {
   it('reads one reimbursement with its care statements and their amounts', async () => {
-    const sent = recordRequests();
+    const sent = requetesRecues();
     const result = await sante.getDetailRemboursement(numAbonne, 2418723);
-    expect(sentLines(sent)).toEqual([['GET', `${base}/2418723`, '']]);
+    expect(lignes(sent)).toEqual([['GET', `${base}/2418723`, '']]);
     const detail = result.data as Remboursement;
     expect(detail.noRemboursement).toBe(2418723);
     expect(detail.decomptes[0]).toMatchObject({ znPrenAssu: 'Hugo', naturePrestations: [{ acte: 'Orthodontie', mtPaye: 720, mtRO: 193.5, mtRC: 406.5, mtACharge: 120 }] });
@@ -84,7 +84,7 @@ describe('getDetailRemboursement', () => {
   });
 
   it('puts the number in one path segment', async () => {
-    const sent = recordRequests();
+    const sent = requetesRecues();
     await sante.getDetailRemboursement(numAbonne, '1/../2').catch(() => undefined);
     expect(sent[0].url).toBe(`${base}/1%2F..%2F2`);
     expect(road.frame.opened).toHaveLength(1);
@@ -95,12 +95,12 @@ describe('modifierCoordonneesBancairesRemboursement', () => {
   const nouveau = { znIban: 'FR4330004008280001203948736', znTitulCompt: 'M MARCHAND LAURENT' };
 
   it('posts the change of a second account with the insured rank first, and the back end takes it', async () => {
-    const sent = recordRequests();
+    const sent = requetesRecues();
     const result = await sante.modifierCoordonneesBancairesRemboursement(
       { znTitulCompt: nouveau.znTitulCompt, znIban: nouveau.znIban, znAncienTitulCompt: 'M MARCHAND LAURENT', znAncienIban: 'FR3330002005500000157841Z25', noRangAssu: 2 },
       numAbonne,
     );
-    expect(sentLines(sent)).toEqual([
+    expect(lignes(sent)).toEqual([
       [
         'POST',
         `${base}/coordonneesbancaires`,
@@ -111,7 +111,7 @@ describe('modifierCoordonneesBancairesRemboursement', () => {
   });
 
   it('leaves the rank out for the principal account, and fails after the dialog on a wrong IBAN', async () => {
-    const sent = recordRequests();
+    const sent = requetesRecues();
     const principal = { znAncienIban: 'FR2314505000010412873604752', znAncienTitulCompt: 'MME MARCHAND SOPHIE' };
     await expect(sante.modifierCoordonneesBancairesRemboursement({ ...principal, ...nouveau }, numAbonne)).resolves.toMatchObject({ success: true });
     expect(sent[0].body).not.toContain('noRangAssu');

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { gatewayFailure } from '../../../../../demo/gateway';
 import { server } from '../../../../../demo/node';
 import { ServerConnector } from '../../../utils/serverConnector';
-import { recordRequests } from '../../../testing/gatewayRecorder';
-import { logIn, membresTest, reinitialiserDemo, sentLines } from '../../../testing/memberSession';
+import { connecterMembre, requetesRecues } from '../../../testing/espaceAssuranceFixture';
+import { membresTest, reinitialiserDemo, lignes } from '../../../testing/memberSession';
 import { installRoad, type Road } from '../../../testing/roadFixture';
 import { assuranceSituationComptable as comptable, principalEnDernier } from './situationComptableService';
 
@@ -15,7 +15,7 @@ let road: Road;
 beforeEach(async () => {
   road = installRoad();
   reinitialiserDemo();
-  await logIn(road);
+  await connecterMembre(road);
 });
 
 describe('principalEnDernier', () => {
@@ -32,9 +32,9 @@ describe('principalEnDernier', () => {
 
 describe('getSituationsComptables', () => {
   it('hands on the whole answer and keeps both sides, the single situation and the refund accounts, principal last', async () => {
-    const sent = recordRequests();
+    const sent = requetesRecues();
     const result = await comptable.getSituationsComptables();
-    expect(sentLines(sent)).toEqual([['GET', `${base}/situationscomptables`, '']]);
+    expect(lignes(sent)).toEqual([['GET', `${base}/situationscomptables`, '']]);
     const store = road.app.assuranceHelper;
     expect(result.success).toBe(true);
     expect(store.getUserSituationsComptables()).toBe(result.data?.data);
@@ -55,14 +55,14 @@ describe('getSituationsComptables', () => {
     ['true', `${base}/situationscomptables`],
     [false, `${base}/situationscomptables`],
   ])('asks a fresh read only when force is exactly true (%s)', async (force, url) => {
-    const sent = recordRequests();
+    const sent = requetesRecues();
     await comptable.getSituationsComptables(force);
     expect(sent.map((request) => request.url)).toEqual([url]);
   });
 
   it('sets the refund accounts to null without a health side', async () => {
     await comptable.getSituationsComptables();
-    await logIn(road, membresTest.julien);
+    await connecterMembre(road, membresTest.julien.login);
     await comptable.getSituationsComptables();
     expect(road.app.assuranceHelper.getUserCoordonneesBancairesRemboursement()).toBeNull();
     expect(road.app.assuranceHelper.getModePaiementFromUser('assurance')?.libelleJjFractioPaiement).toBeNull();
@@ -104,11 +104,11 @@ describe('getSituationComptable', () => {
   it('empties the single situation before the request and keeps the answer\'s data', async () => {
     const store = road.app.assuranceHelper;
     store.setUserSituationComptable({ ancienne: true });
-    const sent = recordRequests();
+    const sent = requetesRecues();
     const pending = comptable.getSituationComptable();
     expect(store.getUserSituationComptable()).toBeNull();
     const result = await pending;
-    expect(sentLines(sent)).toEqual([['GET', `${base}/situationcomptable`, '']]);
+    expect(lignes(sent)).toEqual([['GET', `${base}/situationcomptable`, '']]);
     expect(result).toMatchObject({ success: true, error: null, data: { data: { liModePaymtSoc: 'Prélèvement', liFracPaymtSoc: 'Mensuel', mtFracPaymt: 97.83 } } });
     expect(store.getUserSituationComptable()).toBe(result.data?.data);
   });
@@ -125,9 +125,9 @@ describe('modifierCoordonneesBancaires', () => {
     ['assurance', 'kolva', 'situationComptableKolva'],
     ['sante', 'sante', 'situationComptableSante'],
   ] as const)('puts %s in the path as "%s" and the back end takes the new account', async (type, espace, cote) => {
-    const sent = recordRequests();
+    const sent = requetesRecues();
     const result = await comptable.modifierCoordonneesBancaires({ type, iban: 'FR4330004008280001203948736', titulaireCompte: 'MME MARCHAND SOPHIE' });
-    expect(sentLines(sent)).toEqual([
+    expect(lignes(sent)).toEqual([
       ['POST', `${base}/situationscomptables/${espace}/coordonnees_bancaires`, '{"znIban":"FR4330004008280001203948736","znTitulCompt":"MME MARCHAND SOPHIE"}'],
     ]);
     expect(result).toEqual({ success: true, data: null, error: null });
@@ -147,12 +147,12 @@ describe('modifierCoordonneesBancaires', () => {
 
 describe('modifierModalitePaiementSante', () => {
   it('posts the health payment terms in their order, leaving out what has no value', async () => {
-    const sent = recordRequests();
+    const sent = requetesRecues();
     await expect(
       comptable.modifierModalitePaiementSante({ znTitulCompt: 'MME MARCHAND SOPHIE', znIban: 'FR2314505000010412873604752', codeModeReglement: '3', codeFrequenceReglement: 'SE', codeEcheancierPaiement: '08' }),
     ).resolves.toMatchObject({ success: true });
     await expect(comptable.modifierModalitePaiementSante({ codeModeReglement: '5', codeFrequenceReglement: 'AN' })).resolves.toMatchObject({ success: true });
-    expect(sentLines(sent)).toEqual([
+    expect(lignes(sent)).toEqual([
       [
         'POST',
         `${base}/situationscomptables/sante/modalite_paiement`,
