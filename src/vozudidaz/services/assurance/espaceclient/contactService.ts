@@ -1,5 +1,5 @@
 import { MyApp } from '../../../myApp';
-import { callAssurance, serviceModule, urlPers, type AssuranceRequest, type assuranceServiceResult } from '../assuranceCall';
+import { callAssurance, corpsOrdonne, serviceModule, urlPers, type AssuranceRequest, type assuranceServiceResult } from '../assuranceCall';
 
 /** The member's contact data on the insurance side ("kolva") and the health side ("sante"). */
 const service = 'internet-espaceclient-rest';
@@ -118,19 +118,12 @@ const informationsKeys = [
   'cdOrigContact', 'cdTyDemandLil', 'cdTyInterloLil', 'cdNivOpposLil', 'inOpposTier', 'informationKolvaMail', 'informationKolvaSms',
 ] as const satisfies readonly (keyof InformationsCommerciales)[];
 
-/** The listed keys of a record, in the listed order (the order the back end reads them in). */
-function inOrder<T extends object>(record: T, keys: readonly (keyof T)[]): Partial<T> {
-  return Object.fromEntries(keys.map((key) => [key, record[key]])) as Partial<T>;
-}
-
 function post(chemin: string, body: object): AssuranceRequest {
   return { url: urlPers(service, `espace-client/contacts/${chemin}`), method: 'POST', body };
 }
 
-function telephones(liste: TelephoneModifie[]): { telephones: TelephoneModifie[] } {
-  return {
-    telephones: liste.map(({ noTeleLigne, cdLieuAppelTele, liLieuAppelTele, type }) => ({ noTeleLigne, cdLieuAppelTele, liLieuAppelTele, type })),
-  };
+function telephones(liste: TelephoneModifie[]): { telephones: Pick<TelephoneModifie, 'noTeleLigne' | 'cdLieuAppelTele' | 'liLieuAppelTele' | 'type'>[] } {
+  return { telephones: liste.map((telephone) => corpsOrdonne(telephone, ['noTeleLigne', 'cdLieuAppelTele', 'liLieuAppelTele', 'type'])) };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -189,7 +182,7 @@ export const assuranceContactService = serviceModule('services/assurance/espacec
   },
 
   sendContactSante(adresse: AdresseSante): Promise<assuranceServiceResult> {
-    return callAssurance(post('sante/adresse', inOrder(adresse, adresseSanteKeys)));
+    return callAssurance(post('sante/adresse', corpsOrdonne(adresse, adresseSanteKeys)));
   },
 
   getAlerteRemboursementSante(): Promise<assuranceServiceResult<AlerteRemboursementSante>> {
@@ -207,13 +200,13 @@ export const assuranceContactService = serviceModule('services/assurance/espacec
   modifierPreferencesDematerialisation(changement: ChangementDematerialisation): Promise<assuranceServiceResult> {
     return callAssurance(
       post('kolva/_modifier_preferences_dematerialisation', {
-        existant: inOrder(changement.existant, dematerialisationKeys),
-        modifie: inOrder(changement.modifie, dematerialisationKeys),
+        existant: corpsOrdonne(changement.existant, dematerialisationKeys),
+        modifie: corpsOrdonne(changement.modifie, dematerialisationKeys),
       }),
     );
   },
 
   modifierInformationsCommerciales(choix: InformationsCommerciales): Promise<assuranceServiceResult> {
-    return callAssurance(post('kolva/_modifier_informations_commerciales', inOrder(choix, informationsKeys)));
+    return callAssurance(post('kolva/_modifier_informations_commerciales', corpsOrdonne(choix, informationsKeys)));
   },
 });

@@ -1,4 +1,4 @@
-import { callAssurance, serviceModule, urlPers, type assuranceServiceResult } from '../assuranceCall';
+import { callAssurance, corpsOrdonne, serviceModule, urlPers, type assuranceServiceResult } from '../assuranceCall';
 
 /**
  * A change of the internet space's login (with both passwords empty) or of its password (with
@@ -13,11 +13,7 @@ export interface ChangementParametresConnexion {
 export const assuranceParametresConnexionService = serviceModule('services/assurance/espaceclient/parametresConnexionService.ts', {
   /** `success` alone counts. */
   modifierParametresConnexion(parametres: ChangementParametresConnexion): Promise<assuranceServiceResult> {
-    const body: ChangementParametresConnexion = {
-      znIdentInternet: parametres.znIdentInternet,
-      znPasseInternet: parametres.znPasseInternet,
-      znPasseInternetActuel: parametres.znPasseInternetActuel,
-    };
+    const body = corpsOrdonne(parametres, ['znIdentInternet', 'znPasseInternet', 'znPasseInternetActuel']);
     return callAssurance({
       url: urlPers('internet-espaceclient-rest', 'espace-client/identifiant/_modifier_parametre_connexion'),
       method: 'POST',

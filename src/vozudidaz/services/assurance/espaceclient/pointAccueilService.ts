@@ -1,5 +1,5 @@
 import { MyApp } from '../../../myApp';
-import { callAssurance, dataMember, serviceModule, urlPers, urlSansPers, type assuranceServiceResult } from '../assuranceCall';
+import { callAssurance, corpsOrdonne, dataMember, serviceModule, urlPers, urlSansPers, type assuranceServiceResult } from '../assuranceCall';
 
 /** One day of the branch's opening hours; times are "hhmm", the midday pair may be empty. */
 export interface HoraireJour {
@@ -61,12 +61,7 @@ export const pointAccueilService = serviceModule('services/assurance/espaceclien
 
   /** Accepted on 200 and on 204 (then `data` is null). */
   createRendezVous(demande: DemandeRendezVous): Promise<assuranceServiceResult> {
-    const body: DemandeRendezVous = {
-      cdBuro: demande.cdBuro,
-      cdDomaineDemande: demande.cdDomaineDemande,
-      noTel: demande.noTel,
-      znComment: demande.znComment,
-    };
+    const body = corpsOrdonne(demande, ['cdBuro', 'cdDomaineDemande', 'noTel', 'znComment']);
     return callAssurance(
       { url: urlSansPers('internet-rendezvous-rest', 'rendezvous'), method: 'POST', body },
       { payload: rendezVousPayload, successStatuses: [200, 204] },

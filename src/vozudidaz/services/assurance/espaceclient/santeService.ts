@@ -1,4 +1,4 @@
-import { callAssurance, path, serviceModule, urlPers, type assuranceServiceResult } from '../assuranceCall';
+import { callAssurance, corpsOrdonne, path, serviceModule, urlPers, type assuranceServiceResult } from '../assuranceCall';
 
 /** The health part of the contract service; every path holds the health subscriber number. */
 const service = 'internet-contrat-rest';
@@ -81,13 +81,7 @@ export const assuranceSanteService = serviceModule('services/assurance/espacecli
     changement: ChangementCompteRemboursement,
     numAbonne: string | number,
   ): Promise<assuranceServiceResult> {
-    const body: ChangementCompteRemboursement = {
-      noRangAssu: changement.noRangAssu,
-      znAncienIban: changement.znAncienIban,
-      znAncienTitulCompt: changement.znAncienTitulCompt,
-      znIban: changement.znIban,
-      znTitulCompt: changement.znTitulCompt,
-    };
+    const body = corpsOrdonne(changement, ['noRangAssu', 'znAncienIban', 'znAncienTitulCompt', 'znIban', 'znTitulCompt']);
     return callAssurance({ url: urlPers(service, `${remboursements(numAbonne)}/coordonneesbancaires`), method: 'POST', body });
   },
 });

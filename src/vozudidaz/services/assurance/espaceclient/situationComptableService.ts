@@ -1,5 +1,5 @@
 import { MyApp } from '../../../myApp';
-import { callAssurance, dataMember, path, serviceModule, urlPers, type assuranceServiceResult } from '../assuranceCall';
+import { callAssurance, corpsOrdonne, dataMember, path, serviceModule, urlPers, type assuranceServiceResult } from '../assuranceCall';
 
 /** What the member owes or is owed, how premiums are paid, and the accounts used. */
 const service = 'internet-espaceclient-rest';
@@ -132,13 +132,7 @@ export const assuranceSituationComptable = serviceModule('services/assurance/esp
   },
 
   modifierModalitePaiementSante(modalite: ModalitePaiementSante): Promise<assuranceServiceResult> {
-    const body: ModalitePaiementSante = {
-      codeEcheancierPaiement: modalite.codeEcheancierPaiement,
-      codeFrequenceReglement: modalite.codeFrequenceReglement,
-      codeModeReglement: modalite.codeModeReglement,
-      znIban: modalite.znIban,
-      znTitulCompt: modalite.znTitulCompt,
-    };
+    const body = corpsOrdonne(modalite, ['codeEcheancierPaiement', 'codeFrequenceReglement', 'codeModeReglement', 'znIban', 'znTitulCompt']);
     return callAssurance({ url: urlPers(service, 'espace-client/situationscomptables/sante/modalite_paiement'), method: 'POST', body });
   },
 });
