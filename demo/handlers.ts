@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { codePostalHandlers } from './codePostal';
+import { contenusHandlers } from './contenus';
 import { banqueHandlers } from './banque';
 import { gatewayHandlers } from './gateway';
 import { gatewayEspaceHandlers } from './gatewayEspace';
@@ -24,4 +25,5 @@ export const handlers: RequestHandler[] = [
   ...logServiceHandlers,
   ...codePostalHandlers,
   ...banqueHandlers,
+  ...contenusHandlers,
 ];

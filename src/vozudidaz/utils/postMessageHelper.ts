@@ -32,6 +32,14 @@ export class PostMessageHelper {
       .filter((origin): origin is string => origin !== null);
   }
 
+  /** Asks the framed page (the first element of class "iframe") to end its session; without a frame nothing is sent. */
+  sendLogoutToIframe(): void {
+    const frame = document.querySelector('.iframe');
+    if (!(frame instanceof HTMLIFrameElement)) return;
+    const origin = originOf(frame.src);
+    if (origin && frame.contentWindow) frame.contentWindow.postMessage({ action: 'logout' }, origin);
+  }
+
   /** Accepts only messages of framed pages; no message of the set is acted upon yet. */
   private onMessage(event: MessageEvent): boolean {
     return this.allowedOrigins().includes(event.origin);

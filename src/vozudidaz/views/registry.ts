@@ -1,4 +1,5 @@
 import { mentionsLegalesView } from './contrib/mentionsLegalesView';
+import { alerteDetailView } from './global/alerteDetailView';
 import type { generic } from './global/genericView';
 import { homeView } from './homeView';
 
@@ -12,4 +13,5 @@ export type ViewRegistry = Record<string, ViewClass>;
 export const Views: ViewRegistry = {
   home: homeView,
   mentionsLegales: mentionsLegalesView,
+  alerteDetail: alerteDetailView,
 };

@@ -1,0 +1,19 @@
+/**
+ * The forms of the values that links bring from outside (e-mails, web pages). A value is checked
+ * before it is stored or put into a route; one of another form is not used.
+ */
+
+/** Message and person numbers: digits only. */
+export function isNumero(value: unknown): value is string {
+  return typeof value === 'string' && /^\d{1,20}$/.test(value);
+}
+
+/** The key of a sent security code (activation link): letters, digits, "-" and "_". */
+export function isCleActivation(value: unknown): value is string {
+  return typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value);
+}
+
+/** The secret of an activation link: letters, digits, "-" and "_". */
+export function isSecretActivation(value: unknown): value is string {
+  return typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value);
+}
