@@ -53,7 +53,7 @@ describe('generateInformation', () => {
     holder.innerHTML = html;
     const banner = holder.querySelector<HTMLElement>('#bandeau-information');
     expect([banner?.className, banner?.style.display]).toEqual(['warning-information', 'none']);
-    expect(banner?.querySelector('#bandeau-value')?.innerHTML).toBe('<p>Maintenance<img src="x"></p>');
+    expect(banner?.querySelector('#bandeau-value')?.innerHTML).toBe('<p>Maintenance</p>');
   });
 
   it('gives "<div />" when nothing is due', () => {

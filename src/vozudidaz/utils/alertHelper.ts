@@ -96,7 +96,7 @@ export class AlertHelper {
     bandeau.style.display = 'none';
     const valeur = document.createElement('div');
     valeur.id = 'bandeau-value';
-    valeur.innerHTML = sanitizeHtml(notice.message);
+    valeur.innerHTML = sanitizeHtml(String(notice.message ?? ''));
     bandeau.append(valeur);
     return bandeau.outerHTML;
   }

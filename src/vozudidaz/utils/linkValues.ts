@@ -8,12 +8,12 @@ export function isNumero(value: unknown): value is string {
   return typeof value === 'string' && /^\d{1,20}$/.test(value);
 }
 
-/** The key of a sent security code (activation link): letters, digits, "-" and "_". */
+/** The key of a sent security code (activation link): letters, digits, "-" and "_" (no dot, slash or blank), at most 128. */
 export function isCleActivation(value: unknown): value is string {
-  return typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value);
+  return typeof value === 'string' && /^[A-Za-z0-9_-]{1,128}$/.test(value);
 }
 
-/** The secret of an activation link: letters, digits, "-" and "_". */
+/** The secret of an activation link: letters, digits, "-" and "_", at most 128. */
 export function isSecretActivation(value: unknown): value is string {
-  return typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value);
+  return typeof value === 'string' && /^[A-Za-z0-9_-]{1,128}$/.test(value);
 }

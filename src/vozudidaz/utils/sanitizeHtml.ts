@@ -1,23 +1,23 @@
 import DOMPurify from 'dompurify';
 
-/** The markup a content-management fragment may keep once shown: text formatting, lists, links and images. */
+/** The markup a text may carry into the page: text-level tags, lists, simple tables and radio choices. */
 const allowedTags = [
-  'a', 'abbr', 'b', 'blockquote', 'br', 'div', 'em', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'li',
-  'ol', 'p', 'small', 'span', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'th', 'thead', 'tr', 'u', 'ul',
+  'a', 'b', 'br', 'div', 'em', 'h3', 'h4', 'i', 'input', 'label', 'li', 'ol', 'p', 'small', 'span', 'strong',
+  'sub', 'sup', 'table', 'tbody', 'td', 'th', 'thead', 'tr', 'u', 'ul',
 ];
-const allowedAttributes = ['href', 'title', 'class', 'src', 'alt', 'target', 'rel', 'colspan', 'rowspan'];
-const allowList = { ALLOWED_TAGS: allowedTags, ALLOWED_ATTR: allowedAttributes, ALLOW_DATA_ATTR: false };
+/** Attributes kept on them (data-* attributes are kept too: the list dialog's choices carry theirs). */
+const allowedAttributes = ['aria-hidden', 'aria-label', 'checked', 'class', 'for', 'href', 'id', 'name', 'role', 'title', 'type', 'value'];
 
 /**
- * Remote markup made safe to show: only the allowed elements and attributes stay, scripts, event
- * handlers, styles and script addresses go.
+ * The one sanitiser: an HTML fragment with only the allowed tags and attributes left, no script,
+ * no event handler, no style and no address of a scheme other than http(s), mailto and tel.
  */
-export function sanitizeHtml(html: string | null | undefined): string {
-  if (html === null || html === undefined || html === '') return '';
-  return DOMPurify.sanitize(String(html), allowList);
-}
-
-/** The same clean-up, handed back as nodes that a screen can append as they are. */
-export function sanitizedFragment(html: string | null | undefined): DocumentFragment {
-  return DOMPurify.sanitize(String(html ?? ''), { ...allowList, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+export function sanitizeHtml(fragment: string): string {
+  return DOMPurify.sanitize(fragment, {
+    ALLOWED_TAGS: allowedTags,
+    ALLOWED_ATTR: allowedAttributes,
+    // An attribute value is either of those schemes or holds no scheme at all.
+    ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+    ALLOW_DATA_ATTR: true,
+  });
 }

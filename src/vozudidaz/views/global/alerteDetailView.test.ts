@@ -77,6 +77,6 @@ describe('alert detail page', () => {
 
   it('shows the description without what could run', () => {
     const view = open({ ...alert, description: '<p>Texte<script>steal()</script><img src="x" onerror="steal()"></p>' });
-    expect(view.$('.alerte-detail-card')?.innerHTML.replace(/<!--.*?-->/g, '')).toBe('<p>Texte<img src="x"></p>');
+    expect(view.$('.alerte-detail-card')?.innerHTML.replace(/<!--.*?-->/g, '')).toBe('<p>Texte</p>');
   });
 });

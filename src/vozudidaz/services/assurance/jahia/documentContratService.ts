@@ -1,8 +1,7 @@
 import { MyApp } from '../../../myApp';
 import type { HttpSuccess } from '../../../platform/http';
-import { sanitizedFragment } from '../../../utils/sanitizeHtml';
 import { firstErrorMessage, serviceModule } from '../assuranceCall';
-import { getContenu, liensPdf, premierElement, siteSettingUrl } from './contenuCall';
+import { fragmentNettoye, getContenu, liensPdf, premierElement, siteSettingUrl } from './contenuCall';
 
 /** A contract document listed in a site setting. */
 export interface DocumentContrat {
@@ -111,7 +110,7 @@ export const documentContratJahiaAlerteService = serviceModule('services/assuran
     const resultat: ResultatDocument<DocumentFragment | null> = { data: null, error: null };
     const key = `${formuleRpfa}${String(option) === '3' ? '_3' : ''}`;
     return lireReglage(key, resultat, (html) => {
-      resultat.data = sanitizedFragment(html);
+      resultat.data = fragmentNettoye(html);
     });
   },
 });
