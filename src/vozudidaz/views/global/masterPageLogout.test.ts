@@ -1,19 +1,19 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { banqueBase } from '../../../../demo/banque';
-import { membres } from '../../../../demo/data/membres';
-import { gatewayFailure } from '../../../../demo/gateway';
 import { server } from '../../../../demo/node';
 import { MyApp } from '../../myApp';
-import { isPopupOpen } from '../../platform/page/popup';
 import { installFrame } from '../../testing/frameFixture';
+import { LogHelper } from '../../utils/logHelper';
+import { SecurityHelper } from '../../utils/securityHelper';
+import { membres } from '../../../../demo/data/membres';
+import { gatewayFailure } from '../../../../demo/gateway';
+import { isPopupOpen } from '../../platform/page/popup';
 import { recordRequests, type SentRequest } from '../../testing/gatewayRecorder';
 import { AttestationHelper } from '../../utils/attestationHelper';
 import { DecoratorHelper } from '../../utils/decoratorHelper';
-import { LogHelper } from '../../utils/logHelper';
 import { NetworkHelper } from '../../utils/networkHelper';
 import { PostMessageHelper } from '../../utils/postMessageHelper';
-import { SecurityHelper } from '../../utils/securityHelper';
 import { UuidHelper } from '../../utils/uuidHelper';
 
 function button(selector: string): HTMLElement {
@@ -75,12 +75,14 @@ describe('insurance and life-savings logout', () => {
   let sent: SentRequest[];
 
   beforeEach(async () => {
-    MyApp.uuidHelper = new UuidHelper();
+    Object.assign(MyApp, {
+      uuidHelper: new UuidHelper(),
+      networkHelper: new NetworkHelper(),
+      decoratorHelper: new DecoratorHelper(),
+      attestationHelper: new AttestationHelper(),
+      postMessageHelper: new PostMessageHelper(),
+    });
     MyApp.navigationId = MyApp.uuidHelper.generateUUID();
-    MyApp.networkHelper = new NetworkHelper();
-    MyApp.decoratorHelper = new DecoratorHelper();
-    MyApp.attestationHelper = new AttestationHelper();
-    MyApp.postMessageHelper = new PostMessageHelper();
     const membre = membres[0];
     await MyApp.assuranceHelper.connexion(membre.login, membre.password);
     MyApp.assuranceHelper.setMobinaute(membre.profil);
