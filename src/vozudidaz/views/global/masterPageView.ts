@@ -1,6 +1,7 @@
 import { render } from 'lit-html';
 import { currentFragment } from '../../controllers/router';
 import { MyApp } from '../../myApp';
+import { assuranceTechnique } from '../../services/assurance/technique/techniqueService';
 import { exitApp, onBackButton, onResume } from '../../platform/appEvents';
 import { device } from '../../platform/device';
 import { animate } from '../../platform/page/animate';
@@ -18,7 +19,6 @@ import {
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { interruptorEvent } from '../../utils/interruptorHelper';
 import { logoutConfirmationText, type EspaceDeconnexion } from '../../locale/locale_fr';
-import { assuranceTechnique } from '../../services/assurance/technique/techniqueService';
 import { fullScreenModalComponent } from './fullScreenModalComponent';
 
 const module = 'views/global/masterPageView.ts';
