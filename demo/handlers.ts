@@ -1,6 +1,5 @@
 import type { RequestHandler } from 'msw';
 import { codePostalHandlers } from './codePostal';
-import { contenusHandlers } from './contenus';
 import { banqueHandlers } from './banque';
 import { gatewayHandlers } from './gateway';
 import { gatewayEspaceHandlers } from './gatewayEspace';
@@ -8,6 +7,7 @@ import { gatewayMembreHandlers } from './gatewayMembre';
 import { gatewayContratsHandlers } from './gatewayContrats';
 import { gatewayEchangesHandlers } from './gatewayEchanges';
 import { gatewayFoyerHandlers } from './gatewayFoyer';
+import { contenusHandlers } from './contenus';
 import { gatewaySinistresHandlers } from './gatewaySinistres';
 import { logServiceHandlers } from './logService';
 
@@ -22,8 +22,8 @@ export const handlers: RequestHandler[] = [
   ...gatewaySinistresHandlers,
   ...gatewayEchangesHandlers,
   ...gatewayFoyerHandlers,
+  ...contenusHandlers,
   ...logServiceHandlers,
   ...codePostalHandlers,
   ...banqueHandlers,
-  ...contenusHandlers,
 ];
