@@ -12,6 +12,7 @@ import { gatewayMembreHandlers } from './gatewayMembre';
 import { gatewayContratsHandlers } from './gatewayContrats';
 import { gatewayEchangesHandlers } from './gatewayEchanges';
 import { gatewayFoyerHandlers } from './gatewayFoyer';
+import { contenusHandlers } from './contenus';
 import { gatewaySinistresHandlers } from './gatewaySinistres';
 import { gatewaySanteHandlers } from './gatewaySante';
 import { gatewayServicesHandlers } from './gatewayServices';
@@ -30,6 +31,7 @@ export const handlers: RequestHandler[] = [
   ...gatewaySinistresHandlers,
   ...gatewayEchangesHandlers,
   ...gatewayFoyerHandlers,
+  ...contenusHandlers,
   ...logServiceHandlers,
   ...codePostalHandlers,
   ...banqueHandlers,
