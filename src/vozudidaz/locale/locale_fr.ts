@@ -920,6 +920,10 @@ const table = {
     nouveau: {
       libre: {
         title: 'Formulaire libre',
+        contexte: {
+          pj: 'Protection Juridique',
+          autre: 'Autre Nature',
+        },
         logement: 'Logement concerné',
         detail: 'Description',
         date: 'Date du sinistre',

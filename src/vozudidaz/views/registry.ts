@@ -34,11 +34,22 @@ export function lazyView<K extends string, M extends Record<K, ViewClass>>(area:
  * home view and the frame stay in the start-up script.
  */
 const contrib = () => import('./contrib/index');
+const contrats = () => import('./contrats/index');
+const sinistre = () => import('./sinistre/index');
 const frameScreens = () => import('./global/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
   home: homeView,
   mentionsLegales: lazyView(contrib, 'mentionsLegalesView'),
+  vosContrats: lazyView(contrats, 'vosContratsView'),
+  detailContrat: lazyView(contrats, 'detailContratView'),
+  modifierContrat: lazyView(contrats, 'modifierContratView'),
+  modifierContratSante: lazyView(contrats, 'modifierContratSanteView'),
+  sinistreListe: lazyView(sinistre, 'sinistreListeView'),
+  sinistreDetail: lazyView(sinistre, 'sinistreDetailView'),
+  sinistreProduitListe: lazyView(sinistre, 'sinistreProduitListeView'),
+  sinistreNouveauLibre: lazyView(sinistre, 'sinistreNouveauLibreView'),
+  sinistreEchange: lazyView(sinistre, 'sinistreEchangeView'),
   alerteDetail: lazyView(frameScreens, 'alerteDetailView'),
 };

@@ -8,12 +8,9 @@ import type { EnteteContrat } from '../../views/contrats/contratDetail';
 import type { Bloc, Corps, Ligne } from '../../views/contrats/corpsContrat';
 import '../../resources/stylesheets/espaceAssurance.css';
 
-/** A contract document of the content feed. */
-export interface DocumentContrat {
-  url: string;
-  libelle: string;
-  sousTitre?: string;
-}
+export type { DocumentContrat };
+
+import type { DocumentContrat } from '../../services/assurance/jahia/documentContratService';
 
 export interface ContratDetailData {
   texts: LocaleTable;
