@@ -11,17 +11,6 @@ export const sinistresParMembre: Record<string, SinistresMembre> = {
   '10482736': {
     syntheseSinistres: [
       {
-        noEven: '79D0252014',
-        dtEven: '2026-12-19',
-        noInt: '2047519',
-        syntheseSinistreIrd: {
-          noIdentDemand: '79D0252014',
-          znAdrL1: '12 RUE DES TANNEURS',
-          cdPost: '79000',
-          nmCommu: 'NIORT',
-        },
-      },
-      {
         noEven: '79D0241183',
         dtEven: '2026-11-14',
         noInt: '2047519',
@@ -40,6 +29,17 @@ export const sinistresParMembre: Record<string, SinistresMembre> = {
           znMarqVeh: 'PEUGEOT',
           znModelVeh: '308 SW',
           znImmatVeh: 'FG-482-KT',
+        },
+      },
+      {
+        noEven: '79D0252014',
+        dtEven: '2026-12-19',
+        noInt: '2047519',
+        syntheseSinistreIrd: {
+          noIdentDemand: '79D0252014',
+          znAdrL1: '12 RUE DES TANNEURS',
+          cdPost: '79000',
+          nmCommu: 'NIORT',
         },
       },
     ],
