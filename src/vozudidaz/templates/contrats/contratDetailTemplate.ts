@@ -43,10 +43,10 @@ function ligne(row: Ligne, data: ContratDetailData): TemplateResult | typeof not
     case 'texte':
       return html`<p class="ea-text">${localeTextHtml(row.texte)}</p>`;
     case 'liste':
-      return html`<ul class="ea-bullets ${row.rpfa ? 'rpfa-list' : ''}">
-        ${row.items.map((item) => html`<li>${item}</li>`)}
-        ${row.rpfa && data.rpfa !== null ? unsafeHTML(data.rpfa) : nothing}
-      </ul>`;
+      return html`<ul class="ea-bullets">
+          ${row.items.map((item) => html`<li>${item}</li>`)}
+        </ul>
+        ${row.rpfa && data.rpfa !== null ? html`<div class="rpfa-contenu">${unsafeHTML(data.rpfa)}</div>` : nothing}`;
     case 'option': {
       const texte = row.html ? localeTextHtml(row.texte) : row.texte;
       if (!row.tooltip) return html`<p class="ea-text"><span class="bi bi-check2-circle" aria-hidden="true"></span> ${texte}</p>`;
