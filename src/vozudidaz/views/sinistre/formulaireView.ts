@@ -1,11 +1,14 @@
 import type { InputMask } from 'imask';
 import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
-import type { OptionChoix } from '../../templates/sinistre/formulaireTemplate';
+import { assuranceEchangeService, type demandeInternet } from '../../services/assurance/echanges/echangeService';
+import type { BlocChoix, OptionChoix } from '../../templates/sinistre/formulaireTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { telephoneParPaires } from './sinistreSuivi';
 import { generic } from '../global/genericView';
-import { masquerTelephone, type ChoixTelephone } from './formulaireSinistre';
+import { masquerTelephone, type ChoixTelephone, type ErreursFormulaire } from './formulaireSinistre';
+
+const module = 'views/sinistre/formulaireView.ts';
 
 /**
  * What the forms with a call-back number share: the member's phones as radios, the "Autre"
@@ -31,7 +34,7 @@ export class formulaireView<O extends ViewOptions = ViewOptions> extends generic
 
   constructor(options?: O) {
     super(options);
-    guardMethods(this, 'views/sinistre/formulaireView.ts');
+    guardMethods(this, module);
   }
 
   /** The member's phones of the customer record, as radios. */
@@ -41,6 +44,48 @@ export class formulaireView<O extends ViewOptions = ViewOptions> extends generic
       .map((entry) => String((entry as { numero?: unknown })?.numero ?? ''))
       .filter((numero) => numero !== '')
       .map((numero) => ({ valeur: numero, libelle: telephoneParPaires(numero) }));
+  }
+
+  /** The call-back block of the claim forms, with what the member chose and its errors. */
+  protected blocTelephonesSinistre(valeurs: { choix: string | null; autre: string }, erreurs: ErreursFormulaire): BlocChoix {
+    const tel = MyApp.oLocale.sinistre.nouveau.libre.tel;
+    return {
+      nom: this.nom,
+      label: tel.libelle,
+      options: this.telephonesMembre(),
+      autreLabel: tel.autre,
+      type: 'tel',
+      choix: valeurs.choix,
+      autre: valeurs.autre,
+      erreurChoix: erreurs.telephone,
+      erreurAutre: erreurs.autre,
+    };
+  }
+
+  /**
+   * Sends a claim exchange: on success the confirmation tag and the dialog whose buttons lead to
+   * the messages or the claim list; a refused request keeps the form.
+   */
+  protected envoyer(type: string, demande: demandeInternet, titre: string, texte: string): void {
+    MyApp.loaderHelper.displayLoader();
+    assuranceEchangeService.sendEchange(type, demande).then(
+      (result) => {
+        MyApp.loaderHelper.hideLoader();
+        if (!result.success) {
+          this.echecEnvoi();
+          return;
+        }
+        MyApp.analyticsHelper.sendPageView('sinistreFormulaireTextLibreConfirmation');
+        const aller = (hash: string) =>
+          guard('envoyer', () => {
+            MyApp.masterView.closeModal();
+            window.location.hash = hash;
+          }, module);
+        const c = MyApp.oLocale.sinistre.confirmation;
+        MyApp.masterView.openModal('valid', titre, texte, c.messagerie, aller('#vosMessages'), MyApp.oLocale.common.close, aller('#sinistreListe'));
+      },
+      () => MyApp.loaderHelper.hideLoader(),
+    );
   }
 
   onPageShow(): void {
@@ -82,7 +127,7 @@ export class formulaireView<O extends ViewOptions = ViewOptions> extends generic
       '',
       MyApp.oLocale.common.error.genericError,
       'OK',
-      guard('echecEnvoi', () => MyApp.masterView.closeModal(), 'views/sinistre/formulaireView.ts'),
+      guard('echecEnvoi', () => MyApp.masterView.closeModal(), module),
     );
   }
 

@@ -1,10 +1,9 @@
 import { render } from 'lit-html';
 import { MyApp } from '../../myApp';
 import type { ViewOptions } from '../../platform/page/view';
-import { assuranceEchangeService } from '../../services/assurance/echanges/echangeService';
 import { lireFormulaire } from '../../templates/sinistre/formulaireTemplate';
 import { sinistreEchangeTemplate } from '../../templates/sinistre/sinistreTemplates';
-import { guard, guardMethods } from '../../utils/errorRecord';
+import { guardMethods } from '../../utils/errorRecord';
 import { dateJjMmAaaa, fiche, type Fiche } from '../contrats/contratDetail';
 import { erreursDescriptionTelephone, numeroRappel, type ErreursFormulaire } from './formulaireSinistre';
 import { formulaireView } from './formulaireView';
@@ -54,7 +53,6 @@ export class sinistreEchangeView extends formulaireView<EchangeOptions> {
 
   override render(): this {
     const texts = MyApp.oLocale;
-    const l = texts.sinistre.nouveau.libre;
     render(
       sinistreEchangeTemplate({
         texts,
@@ -62,17 +60,7 @@ export class sinistreEchangeView extends formulaireView<EchangeOptions> {
         noEven: this.noEven,
         description: this.valeurs.description,
         erreurDescription: this.erreurs.description,
-        telephones: {
-          nom: this.nom,
-          label: l.tel.libelle,
-          options: this.telephonesMembre(),
-          autreLabel: l.tel.autre,
-          type: 'tel',
-          choix: this.valeurs.choix,
-          autre: this.valeurs.autre,
-          erreurChoix: this.erreurs.telephone,
-          erreurAutre: this.erreurs.autre,
-        },
+        telephones: this.blocTelephonesSinistre(this.valeurs, this.erreurs),
       }),
       this.el,
     );
@@ -85,36 +73,18 @@ export class sinistreEchangeView extends formulaireView<EchangeOptions> {
     this.erreurs = erreursDescriptionTelephone(description, choix, autre, MyApp.oLocale);
     this.render();
     if (Object.keys(this.erreurs).length > 0) return;
-    MyApp.loaderHelper.displayLoader();
     const noEven = this.noEven === '' || this.noEven === '0' ? undefined : this.noEven;
-    assuranceEchangeService
-      .sendEchange(this.type, {
+    const c = MyApp.oLocale.sinistre.confirmation;
+    this.envoyer(
+      this.type,
+      {
         znMessage: description,
         ...(noEven === undefined ? {} : { noEven }),
         noTeleLigne: numeroRappel(choix, autre),
         parametresDemande: parametresQuestion(this.type, this.detail),
-      })
-      .then(
-        (result) => {
-          MyApp.loaderHelper.hideLoader();
-          if (!result.success) {
-            this.echecEnvoi();
-            return;
-          }
-          MyApp.analyticsHelper.sendPageView('sinistreFormulaireTextLibreConfirmation');
-          this.confirmer();
-        },
-        () => MyApp.loaderHelper.hideLoader(),
-      );
-  }
-
-  private confirmer(): void {
-    const c = MyApp.oLocale.sinistre.confirmation;
-    const aller = (hash: string) =>
-      guard('confirmer', () => {
-        MyApp.masterView.closeModal();
-        window.location.hash = hash;
-      }, module);
-    MyApp.masterView.openModal('valid', c.poserQuestionTitle, c.poserQuestionContent, c.messagerie, aller('#vosMessages'), MyApp.oLocale.common.close, aller('#sinistreListe'));
+      },
+      c.poserQuestionTitle,
+      c.poserQuestionContent,
+    );
   }
 }

@@ -1,10 +1,9 @@
 import { render } from 'lit-html';
 import { MyApp } from '../../myApp';
 import type { ViewOptions } from '../../platform/page/view';
-import { assuranceEchangeService } from '../../services/assurance/echanges/echangeService';
 import { lireFormulaire } from '../../templates/sinistre/formulaireTemplate';
 import { sinistreLibreTemplate } from '../../templates/sinistre/sinistreTemplates';
-import { guard, guardMethods } from '../../utils/errorRecord';
+import { guardMethods } from '../../utils/errorRecord';
 import { fiche } from '../contrats/contratDetail';
 import {
   erreursSinistreLibre,
@@ -54,7 +53,6 @@ export class sinistreNouveauLibreView extends formulaireView<LibreOptions> {
 
   override render(): this {
     const texts = MyApp.oLocale;
-    const l = texts.sinistre.nouveau.libre;
     render(
       sinistreLibreTemplate({
         texts,
@@ -64,17 +62,7 @@ export class sinistreNouveauLibreView extends formulaireView<LibreOptions> {
         erreurDate: this.erreurs.date,
         description: this.valeurs.description,
         erreurDescription: this.erreurs.description,
-        telephones: {
-          nom: this.nom,
-          label: l.tel.libelle,
-          options: this.telephonesMembre(),
-          autreLabel: l.tel.autre,
-          type: 'tel',
-          choix: this.valeurs.choix,
-          autre: this.valeurs.autre,
-          erreurChoix: this.erreurs.telephone,
-          erreurAutre: this.erreurs.autre,
-        },
+        telephones: this.blocTelephonesSinistre(this.valeurs, this.erreurs),
       }),
       this.el,
     );
@@ -86,43 +74,17 @@ export class sinistreNouveauLibreView extends formulaireView<LibreOptions> {
     this.erreurs = erreursSinistreLibre(this.valeurs.date, this.valeurs.description, this.valeurs.choix, this.valeurs.autre, MyApp.oLocale);
     this.render();
     if (Object.keys(this.erreurs).length > 0) return;
-    MyApp.loaderHelper.displayLoader();
     const date = lireJour(this.valeurs.date, ['jj/mm/aaaa', 'aaaa-mm-jj']) ?? '';
-    assuranceEchangeService
-      .sendEchange(typeDemandeLibre(this.cdObjAssu), {
+    const confirmation = MyApp.oLocale.sinistre.confirmation;
+    this.envoyer(
+      typeDemandeLibre(this.cdObjAssu),
+      {
         znMessage: this.valeurs.description,
         parametresDemande: { dtEven: jjMmAaaa(date) },
         noTeleLigne: numeroRappel(this.valeurs.choix, this.valeurs.autre),
-      })
-      .then(
-        (result) => {
-          MyApp.loaderHelper.hideLoader();
-          if (!result.success) {
-            this.echecEnvoi();
-            return;
-          }
-          MyApp.analyticsHelper.sendPageView('sinistreFormulaireTextLibreConfirmation');
-          this.confirmer();
-        },
-        () => MyApp.loaderHelper.hideLoader(),
-      );
-  }
-
-  private confirmer(): void {
-    const texts = MyApp.oLocale;
-    const aller = (hash: string) =>
-      guard('confirmer', () => {
-        MyApp.masterView.closeModal();
-        window.location.hash = hash;
-      }, module);
-    MyApp.masterView.openModal(
-      'valid',
+      },
       '',
-      texts.sinistre.confirmation.genericContent,
-      texts.sinistre.confirmation.messagerie,
-      aller('#vosMessages'),
-      texts.common.close,
-      aller('#sinistreListe'),
+      confirmation.genericContent,
     );
   }
 
