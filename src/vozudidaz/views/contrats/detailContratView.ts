@@ -9,7 +9,7 @@ import { documentContratJahiaAlerteService } from '../../services/assurance/jahi
 import { contratDetailTemplate, type ContratDetailData, type DocumentContrat } from '../../templates/contrats/contratDetailTemplate';
 import { guardMethods } from '../../utils/errorRecord';
 import { sanitizeHtml } from '../../utils/sanitizeHtml';
-import { generic } from '../global/genericView';
+import { ecranAssurance } from './ecranAssurance';
 import { objetsListe } from './contratListe';
 import { enteteContrat, fiche, libelleContrat, liste, routeModification, texteOption, type EnteteContrat, type Fiche } from './contratDetail';
 import { corpsContrat, type Corps } from './corpsContrat';
@@ -44,9 +44,7 @@ function fragmentHtml(fragment: DocumentFragment): string {
 }
 
 /** One contract: premium, terms, the product's body, its documents and the change entries. */
-export class detailContratView extends generic<DetailOptions> {
-  private releaseBack: (() => void) | null = null;
-  private shown = true;
+export class detailContratView extends ecranAssurance<DetailOptions> {
   private etat: ContratDetailData['etat'] = 'chargement';
   private entete: EnteteContrat | null = null;
   private corps: Corps = [];
@@ -108,8 +106,7 @@ export class detailContratView extends generic<DetailOptions> {
   }
 
   onPageShow(): void {
-    const content = this.$('.ui-content');
-    if (content) this.releaseBack = this.listen(content, 'backbutton', this.goBack);
+    this.lierRetour(this.goBack);
     if (!MyApp.networkHelper.checkNetwork()) {
       this.etat = 'reseau';
       this.render();
@@ -218,10 +215,4 @@ export class detailContratView extends generic<DetailOptions> {
     this.render();
   }
 
-  override deleteDependencies(): void {
-    this.shown = false;
-    this.releaseBack?.();
-    this.releaseBack = null;
-    super.deleteDependencies();
-  }
 }

@@ -5,7 +5,7 @@ import { assuranceContratService, type Contrats } from '../../services/assurance
 import { assuranceSituationComptable } from '../../services/assurance/espaceclient/situationComptableService';
 import { contratsTemplate } from '../../templates/contrats/contratsTemplate';
 import { guardMethods } from '../../utils/errorRecord';
-import { generic } from '../global/genericView';
+import { ecranAssurance } from './ecranAssurance';
 import { ajouterGarantiesEmprunteur, lignesContrats, type LigneContrat } from './contratListe';
 
 const module = 'views/contrats/vosContratsView.ts';
@@ -15,10 +15,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The member's contracts, one row per contract; the rows the app can show open the contract detail. */
-export class vosContratsView extends generic {
-  private releaseBack: (() => void) | null = null;
+export class vosContratsView extends ecranAssurance {
   private lignes: LigneContrat[] | null = null;
-  private shown = true;
 
   override get events(): EventMap {
     return { pageshow: 'onPageShow', 'click [data-route]': 'openContrat' };
@@ -40,8 +38,7 @@ export class vosContratsView extends generic {
   }
 
   onPageShow(): void {
-    const content = this.$('.ui-content');
-    if (content) this.releaseBack = this.listen(content, 'backbutton', this.back);
+    this.lierRetour(this.retourAccueil);
     void this.load();
   }
 
@@ -87,17 +84,5 @@ export class vosContratsView extends generic {
   openContrat(event: Event, row: Element): void {
     event.preventDefault();
     window.location.hash = row.getAttribute('data-route') ?? '';
-  }
-
-  back(): void {
-    MyApp.Router.reverseTransition = true;
-    window.location.hash = '#accueilEPI';
-  }
-
-  override deleteDependencies(): void {
-    this.shown = false;
-    this.releaseBack?.();
-    this.releaseBack = null;
-    super.deleteDependencies();
   }
 }

@@ -5,7 +5,7 @@ import { assuranceEchangeService, type demandeInternet } from '../../services/as
 import type { BlocChoix, OptionChoix } from '../../templates/sinistre/formulaireTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { telephoneParPaires } from './sinistreSuivi';
-import { generic } from '../global/genericView';
+import { ecranAssurance } from '../contrats/ecranAssurance';
 import { masquerTelephone, type ChoixTelephone, type ErreursFormulaire } from './formulaireSinistre';
 
 const module = 'views/sinistre/formulaireView.ts';
@@ -15,10 +15,8 @@ const module = 'views/sinistre/formulaireView.ts';
  * input with its mask (choosing a listed number empties it, choosing "Autre" focuses it, tapping
  * it chooses "Autre"), the back action and the release of all this.
  */
-export class formulaireView<O extends ViewOptions = ViewOptions> extends generic<O> {
-  protected releaseBack: (() => void) | null = null;
+export class formulaireView<O extends ViewOptions = ViewOptions> extends ecranAssurance<O> {
   protected mask: InputMask | null = null;
-  protected shown = true;
   /** The radio group's name. */
   protected readonly nom: string = 'telephone';
 
@@ -89,8 +87,7 @@ export class formulaireView<O extends ViewOptions = ViewOptions> extends generic
   }
 
   onPageShow(): void {
-    const content = this.$('.ui-content');
-    if (content) this.releaseBack = this.listen(content, 'backbutton', this.annuler);
+    this.lierRetour(this.annuler);
     this.mask = masquerTelephone(this.$<HTMLInputElement>(`[name="${this.nom}-autre-valeur"][type=tel]`));
   }
 
@@ -140,11 +137,8 @@ export class formulaireView<O extends ViewOptions = ViewOptions> extends generic
   }
 
   override deleteDependencies(): void {
-    this.shown = false;
     this.mask?.destroy();
     this.mask = null;
-    this.releaseBack?.();
-    this.releaseBack = null;
     super.deleteDependencies();
   }
 }

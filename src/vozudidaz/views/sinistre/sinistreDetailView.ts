@@ -6,7 +6,7 @@ import { assuranceSinistreService } from '../../services/assurance/espaceclient/
 import { sinistreDetailTemplate } from '../../templates/sinistre/sinistreTemplates';
 import { guardMethods } from '../../utils/errorRecord';
 import { fiche, type Fiche } from '../contrats/contratDetail';
-import { generic } from '../global/genericView';
+import { ecranAssurance } from '../contrats/ecranAssurance';
 import { cartesHabitation, cartesVehicule, routeQuestion, type CarteSinistre } from './sinistreSuivi';
 
 const module = 'views/sinistre/sinistreDetailView.ts';
@@ -17,12 +17,10 @@ interface DetailOptions extends ViewOptions {
 }
 
 /** One claim with its follow-up; the member can call the expert or repairer and ask a question. */
-export class sinistreDetailView extends generic<DetailOptions> {
-  private releaseBack: (() => void) | null = null;
+export class sinistreDetailView extends ecranAssurance<DetailOptions> {
   private detail: Fiche | null = null;
   private cartes: CarteSinistre[] | null = null;
   private echec = false;
-  private shown = true;
   private readonly typeSinistre: string;
   private readonly noEven: string;
 
@@ -52,8 +50,7 @@ export class sinistreDetailView extends generic<DetailOptions> {
   }
 
   onPageShow(): void {
-    const content = this.$('.ui-content');
-    if (content) this.releaseBack = this.listen(content, 'backbutton', this.goBack);
+    this.lierRetour(this.goBack);
     this.lire();
   }
 
@@ -92,10 +89,7 @@ export class sinistreDetailView extends generic<DetailOptions> {
   }
 
   override deleteDependencies(): void {
-    this.shown = false;
     MyApp.assuranceHelper.setSinistreDetail(null);
-    this.releaseBack?.();
-    this.releaseBack = null;
     super.deleteDependencies();
   }
 }

@@ -4,17 +4,15 @@ import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { assuranceSinistreService } from '../../services/assurance/espaceclient/sinistreService';
 import { sinistreListeTemplate } from '../../templates/sinistre/sinistreTemplates';
 import { guardMethods } from '../../utils/errorRecord';
-import { generic } from '../global/genericView';
+import { ecranAssurance } from '../contrats/ecranAssurance';
 import { lignesSinistres, type LigneListeSinistre } from './sinistreSuivi';
 
 const module = 'views/sinistre/sinistreListeView.ts';
 
 /** The member's vehicle and home claims; a row opens its detail. */
-export class sinistreListeView extends generic {
-  private releaseBack: (() => void) | null = null;
+export class sinistreListeView extends ecranAssurance {
   private lignes: LigneListeSinistre[] | null = null;
   private echec = false;
-  private shown = true;
 
   override get events(): EventMap {
     return { pageshow: 'onPageShow', 'click [data-route]': 'ouvrir', 'click #sinistre-declarer': 'declarer' };
@@ -53,8 +51,7 @@ export class sinistreListeView extends generic {
   }
 
   onPageShow(): void {
-    const content = this.$('.ui-content');
-    if (content) this.releaseBack = this.listen(content, 'backbutton', this.back);
+    this.lierRetour(this.retourAccueil);
   }
 
   ouvrir(event: Event, row: Element): void {
@@ -64,17 +61,5 @@ export class sinistreListeView extends generic {
 
   declarer(): void {
     window.location.hash = '#sinistreProduitListe/sinistreListe';
-  }
-
-  back(): void {
-    MyApp.Router.reverseTransition = true;
-    window.location.hash = '#accueilEPI';
-  }
-
-  override deleteDependencies(): void {
-    this.shown = false;
-    this.releaseBack?.();
-    this.releaseBack = null;
-    super.deleteDependencies();
   }
 }

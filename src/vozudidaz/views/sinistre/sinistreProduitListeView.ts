@@ -4,7 +4,7 @@ import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { assuranceInterrupteurService } from '../../services/assurance/interrupteurs/interrupteurService';
 import { produitListeTemplate } from '../../templates/sinistre/sinistreTemplates';
 import { guard, guardMethods } from '../../utils/errorRecord';
-import { generic } from '../global/genericView';
+import { ecranAssurance } from '../contrats/ecranAssurance';
 
 const module = 'views/sinistre/sinistreProduitListeView.ts';
 
@@ -24,11 +24,9 @@ export function routeProduit(
 }
 
 /** Where claim declarations start: four kinds of claim. */
-export class sinistreProduitListeView extends generic<ProduitOptions> {
-  private releaseBack: (() => void) | null = null;
+export class sinistreProduitListeView extends ecranAssurance<ProduitOptions> {
   private habitationDisponible = false;
   private indisponibles = false;
-  private shown = true;
   private readonly fromPage: string | undefined;
 
   override get events(): EventMap {
@@ -68,8 +66,7 @@ export class sinistreProduitListeView extends generic<ProduitOptions> {
   }
 
   onPageShow(): void {
-    const content = this.$('.ui-content');
-    if (content) this.releaseBack = this.listen(content, 'backbutton', this.back);
+    this.lierRetour(this.back);
   }
 
   choisir(_event: Event, row: Element): void {
@@ -101,10 +98,4 @@ export class sinistreProduitListeView extends generic<ProduitOptions> {
     else this.goBack();
   }
 
-  override deleteDependencies(): void {
-    this.shown = false;
-    this.releaseBack?.();
-    this.releaseBack = null;
-    super.deleteDependencies();
-  }
 }
