@@ -106,6 +106,7 @@ export class modifierContratView<O extends ViewOptions = ViewOptions> extends fo
 
   override valider(): void {
     const { description, date, choix, autre } = lireFormulaire(this.el, this.nom);
+    this.reprendreErreurs();
     this.valeurs = { message: description, date, choix, autre };
     const dateEffet = verifierDateEffet(date, new Date(), MyApp.oLocale);
     const contact = this.verifierContact(choix, autre);

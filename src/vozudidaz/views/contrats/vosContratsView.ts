@@ -70,6 +70,7 @@ export class vosContratsView extends ecranAssurance {
       record = await this.contrats();
     } catch {
       // The request's own error dialog has told the member; the list stays hidden.
+      MyApp.loaderHelper.hideLoaders();
       return;
     }
     if (!record || !this.shown) return;

@@ -153,6 +153,11 @@ describe('the free-form claim', () => {
       'Veuillez renseigner le message',
       'Veuillez renseigner un numéro de téléphone',
     ]);
+    const description = view?.$('#form-description') as HTMLTextAreaElement;
+    description.dispatchEvent(new Event('input', { bubbles: true }));
+    expect((view?.$('#error-description') as HTMLElement).hidden).toBe(true);
+    click('#form-valider');
+    expect((view?.$('#error-description') as HTMLElement).hidden).toBe(false);
   });
 });
 

@@ -25,6 +25,8 @@ export class formulaireView<O extends ViewOptions = ViewOptions> extends ecranAs
       pageshow: 'onPageShow',
       'change input[type=radio]': 'choisirTelephone',
       'focus [name$="-autre-valeur"]': 'choisirAutre',
+      'input #form-description': 'masquerErreurs',
+      'change #form-date': 'masquerErreurs',
       'click #form-annuler': 'annuler',
       'click #form-valider': 'valider',
     };
@@ -91,7 +93,21 @@ export class formulaireView<O extends ViewOptions = ViewOptions> extends ecranAs
     this.mask = masquerTelephone(this.$<HTMLInputElement>(`[name="${this.nom}-autre-valeur"][type=tel]`));
   }
 
-  choisirTelephone(_event: Event, radio: Element): void {
+  /** A field the member changes loses its error until the next check. */
+  masquerErreurs(_event: Event, field: Element): void {
+    const block = field.closest('.ea-block');
+    block?.classList.add('corrige');
+    for (const error of block?.querySelectorAll<HTMLElement>('.ea-form-error') ?? []) error.hidden = true;
+  }
+
+  /** Before a new check, the errors hidden by an edit come back to be judged again. */
+  protected reprendreErreurs(): void {
+    for (const block of this.el.querySelectorAll('.ea-block.corrige')) block.classList.remove('corrige');
+    for (const error of this.el.querySelectorAll<HTMLElement>('.ea-form-error')) error.hidden = false;
+  }
+
+  choisirTelephone(event: Event, radio: Element): void {
+    this.masquerErreurs(event, radio);
     const input = radio as HTMLInputElement;
     const autre = this.$<HTMLInputElement>(`[name="${input.name}-autre-valeur"]`);
     if (!autre) return;
@@ -103,7 +119,8 @@ export class formulaireView<O extends ViewOptions = ViewOptions> extends ecranAs
     }
   }
 
-  choisirAutre(_event: Event, input: Element): void {
+  choisirAutre(event: Event, input: Element): void {
+    this.masquerErreurs(event, input);
     const name = (input as HTMLInputElement).name.replace(/-autre-valeur$/, '');
     const radio = this.$<HTMLInputElement>(`input[name="${name}"][value="autre"]`);
     if (radio) radio.checked = true;

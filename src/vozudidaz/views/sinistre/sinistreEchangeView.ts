@@ -69,6 +69,7 @@ export class sinistreEchangeView extends formulaireView<EchangeOptions> {
 
   override valider(): void {
     const { description, choix, autre } = lireFormulaire(this.el, this.nom);
+    this.reprendreErreurs();
     this.valeurs = { description, choix, autre };
     this.erreurs = erreursDescriptionTelephone(description, choix, autre, MyApp.oLocale);
     this.render();

@@ -71,6 +71,7 @@ export class sinistreNouveauLibreView extends formulaireView<LibreOptions> {
 
   override valider(): void {
     this.valeurs = lireFormulaire(this.el, this.nom);
+    this.reprendreErreurs();
     this.erreurs = erreursSinistreLibre(this.valeurs.date, this.valeurs.description, this.valeurs.choix, this.valeurs.autre, MyApp.oLocale);
     this.render();
     if (Object.keys(this.erreurs).length > 0) return;
