@@ -34,9 +34,14 @@ export function lazyView<K extends string, M extends Record<K, ViewClass>>(area:
  * home view and the frame stay in the start-up script.
  */
 const contrib = () => import('./contrib/index');
+const assurance = () => import('./assurance/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
   home: homeView,
   mentionsLegales: lazyView(contrib, 'mentionsLegalesView'),
+  connexion: lazyView(assurance, 'connexionView'),
+  accueilEPI: lazyView(assurance, 'accueilEPIView'),
+  vosComptes: lazyView(assurance, 'vosComptesView'),
+  espaceVie: lazyView(assurance, 'espaceVieView'),
 };
