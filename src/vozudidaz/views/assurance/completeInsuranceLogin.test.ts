@@ -84,7 +84,8 @@ describe('completeInsuranceLogin', () => {
   });
 
   it('does not mark a member eligible whose health context is not located', async () => {
-    road.app.assuranceHelper.getUserData()!.codeLocalisationSante = undefined;
+    const session = road.app.assuranceHelper.getUserData();
+    if (session) session.codeLocalisationSante = undefined;
     await completeInsuranceLogin('sophie.marchand@courriel.example', '#accueilEPI', false);
     expect(road.app.assuranceHelper.getUserDetailSante().isEligible).not.toBe(true);
   });
