@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkA11y } from './axe';
 import { launchBrowser, openApp, screenshot } from './support';
 
 let browser: Browser;
@@ -38,6 +39,7 @@ describe('the insurance space entry in the browser', () => {
     await onScreen(page, '#connexion', '.connexion-form');
     expect(await page.locator('#header-text').textContent()).toBe('Connexion espace assurance');
     await screenshot(page, 'assurance-connexion');
+    await checkA11y(page, 'assurance-connexion');
 
     await logIn(page, 'sophie.marchand@courriel.example', 'mauvais');
     expect(await dialogText(page)).toBe('Identifiant ou Mot de passe incorrect');
@@ -52,6 +54,7 @@ describe('the insurance space entry in the browser', () => {
     expect(await page.locator('.page-active .tuile:visible').count()).toBe(9);
     expect(await page.locator('#deconnexion-btn').isVisible()).toBe(true);
     await screenshot(page, 'assurance-accueil');
+    await checkA11y(page, 'assurance-accueil');
 
     await page.locator('#masterPage-left-button').click();
     await onScreen(page, '#home', '#home');
@@ -65,6 +68,7 @@ describe('the insurance space entry in the browser', () => {
     await onScreen(page, '#vosComptes', '.vos-comptes');
     expect(await page.locator('.page-active .espace-titre').allTextContents()).toEqual(['Assurance', 'Banque', 'Assurance-vie']);
     await screenshot(page, 'assurance-vos-comptes');
+    await checkA11y(page, 'assurance-vos-comptes');
 
     await page.locator('.page-active #comptes-assurance').click();
     await onScreen(page, '#connexion', '.connexion-form');
@@ -84,6 +88,7 @@ describe('the insurance space entry in the browser', () => {
     await page.waitForFunction(() => document.getElementById('header-text')?.textContent === 'Espace assurance vie');
     expect(await page.locator('#deconnexion-btn').isVisible()).toBe(true);
     await screenshot(page, 'assurance-espace-vie');
+    await checkA11y(page, 'assurance-espace-vie');
 
     await site.locator('#vie-deconnexion').click();
     await onScreen(page, '#home', '#home');

@@ -32,7 +32,7 @@ function tuile(texts: LocaleTable['accueilEPI'], item: Tuile, santeVisible: bool
 /** The greeting, the member or prospect number and the tiles. */
 export function accueilEPITemplate(data: AccueilEPITemplateData): TemplateResult {
   const { texts, prenom, nom, numero, tuiles, santeVisible, badgeSante } = data;
-  return html`<div class="ui-content assurance-content accueil-epi" role="main">
+  return html`<div class="ui-content assurance-content accueil-epi">
     <div class="accueil-epi-entete">
       <p class="accueil-epi-bienvenue">${texts.bienvenue}</p>
       <p class="accueil-epi-nom">${prenom} ${nom}</p>

@@ -24,7 +24,7 @@ export interface ConnexionTemplateData {
 /** The log-in form, the forgotten-credentials link and the space creation. */
 export function connexionTemplate(data: ConnexionTemplateData): TemplateResult {
   const { texts, login, memoriser, avertissement, erreurLogin, erreurPassword, marqueLogin, marquePassword, desactive } = data;
-  return html`<div class="ui-content assurance-content connexion-content" role="main">
+  return html`<div class="ui-content assurance-content connexion-content">
     <div id="information-block" class="information-block"></div>
     ${avertissement === null
       ? nothing

@@ -11,7 +11,7 @@ export interface EspaceVieTemplateData {
 
 /** The availability notice, the frame loader and the life insurer's site in its frame. */
 export function espaceVieTemplate({ url, titre }: EspaceVieTemplateData): TemplateResult {
-  return html`<div class="ui-content espace-vie" role="main">
+  return html`<div class="ui-content espace-vie">
     <div id="information-block" class="information-block"></div>
     <div id="wrapper-loader"></div>
     <iframe class="iframe" title=${titre} src=${url}></iframe>

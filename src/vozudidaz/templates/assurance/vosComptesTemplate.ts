@@ -24,7 +24,7 @@ function espace(id: string, icone: string, titre: string, texte: string, inactiv
 
 /** The three spaces of the member: insurance, bank, life savings. */
 export function vosComptesTemplate({ texts, assuranceInactive }: VosComptesTemplateData): TemplateResult {
-  return html`<div class="ui-content assurance-content vos-comptes" role="main">
+  return html`<div class="ui-content assurance-content vos-comptes">
     <ul class="espaces">
       ${espace('comptes-assurance', 'bi-shield-check', texts.assurance_titre, texts.assurance_desc, assuranceInactive)}
       ${espace('comptes-banque', 'bi-bank', texts.banque_titre, texts.banque_desc)}
