@@ -35,6 +35,7 @@ export function lazyView<K extends string, M extends Record<K, ViewClass>>(area:
  */
 const contrib = () => import('./contrib/index');
 const assurance = () => import('./assurance/index');
+const frameScreens = () => import('./global/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -44,4 +45,5 @@ export const Views: ViewRegistry = {
   accueilEPI: lazyView(assurance, 'accueilEPIView'),
   vosComptes: lazyView(assurance, 'vosComptesView'),
   espaceVie: lazyView(assurance, 'espaceVieView'),
+  alerteDetail: lazyView(frameScreens, 'alerteDetailView'),
 };
