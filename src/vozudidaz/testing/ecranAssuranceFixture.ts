@@ -1,4 +1,5 @@
 import type { MyAppType } from '../myApp';
+import { AlertHelper } from '../utils/alertHelper';
 import { InterruptorHelper } from '../utils/interruptorHelper';
 import { PostMessageHelper } from '../utils/postMessageHelper';
 import { VieHelper } from '../utils/vieHelper';
@@ -45,8 +46,8 @@ export interface EcranRoad extends Road {
 
 /**
  * The insurance road with what the insurance screens use besides: a recording master page,
- * page and click tags, the loader, the feature switches, a direct router, the frame bridge and
- * the life-savings helper.
+ * page and click tags, the loader, the feature switches, the availability notices, a direct
+ * router, the frame bridge and the life-savings helper.
  */
 export function installEcrans(): EcranRoad {
   const road = installRoad();
@@ -63,6 +64,7 @@ export function installEcrans(): EcranRoad {
   } as unknown as MyAppType['analyticsHelper'];
   app.loaderHelper = { displayLoader: () => undefined, hideLoader: () => undefined } as unknown as MyAppType['loaderHelper'];
   app.interruptorHelper = new InterruptorHelper();
+  app.alertHelper = new AlertHelper();
   app.Router = directRouter();
   app.vieHelper = new VieHelper();
   app.postMessageHelper ??= new PostMessageHelper();

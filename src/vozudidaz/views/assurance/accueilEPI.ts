@@ -178,8 +178,8 @@ export interface VerificationSante {
   dateAncienneConnexion: (noPersonne: string) => string | null;
   lireContrats: () => Promise<{ data: { syntheseProduitAssus?: unknown } | null }>;
   lireContexteSante: () => Promise<{ data: ContexteSante | null }>;
-  /** The first page of refunds of a subscriber; absent where the health service is not there. */
-  lireRemboursements: ((numAbonne: string | number) => Promise<{ data: { remboursements?: unknown } | null }>) | null;
+  /** The first page of refunds of a subscriber. */
+  lireRemboursements: (numAbonne: string | number) => Promise<{ data: { remboursements?: unknown } | null }>;
 }
 
 /** What the checks decide: the health tile shown or not, and its badge. */
@@ -223,7 +223,6 @@ export async function verifierSante(v: VerificationSante, isSanteEligible: boole
       detail.contexteSanteLu = true;
     }
   }
-  if (!v.lireRemboursements) return;
   const page = await v.lireRemboursements(detail.numAbonne ?? 0).then(
     (result) => result.data,
     () => null,

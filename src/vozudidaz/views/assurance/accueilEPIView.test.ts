@@ -48,6 +48,18 @@ describe('the insurance home', () => {
     expect(localStorage.getItem('contexteSante')).toBeNull();
   });
 
+  it('marks the health tile when a refund came after the previous log-in, not when none did', async () => {
+    localStorage.setItem('10482736_dateNouvelleConnexion', '2020-01-06T10:00:00+01:00');
+    await loggedIn('sophie.marchand@courriel.example');
+    let page = await open();
+    expect(page.$('.tuile-badge')?.hidden).toBe(false);
+    page.deleteDependencies();
+    page.remove();
+    await loggedIn('sophie.marchand@courriel.example');
+    page = await open();
+    expect(page.$('.tuile-badge')?.hidden).toBe(true);
+  });
+
   it('hides the health tile of a member who is not eligible', async () => {
     await loggedIn('julien.perrin@courriel.example');
     const page = await open();

@@ -2,6 +2,7 @@ import { render } from 'lit-html';
 import { MyApp } from '../../myApp';
 import type { EventMap } from '../../platform/page/view';
 import { assuranceContratService } from '../../services/assurance/espaceclient/contratService';
+import { assuranceSanteService } from '../../services/assurance/espaceclient/santeService';
 import { assuranceUserService } from '../../services/assurance/userService';
 import { accueilEPITemplate } from '../../templates/assurance/accueilEPITemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
@@ -118,7 +119,7 @@ export class accueilEPIView extends generic {
         dateAncienneConnexion: (noPersonne) => MyApp.storageConnector.getValue(`${noPersonne}_dateAncienneConnexion`),
         lireContrats: () => assuranceContratService.getContrats(true),
         lireContexteSante: () => assuranceUserService.getContexteSante(),
-        lireRemboursements: null,
+        lireRemboursements: (numAbonne) => assuranceSanteService.getRemboursements(numAbonne, null, true),
       },
       this.isSanteEligible,
       guard('verifierSante', (etat: EtatSante) => {

@@ -119,6 +119,18 @@ describe('the insurance log-in', () => {
     expect(road.app.assuranceHelper.getUserData()).toBeNull();
   });
 
+  it('shows the availability notice of the insurance space on the plain log-in, and the warning of the screen sent from', async () => {
+    const page = open();
+    await settled();
+    expect(page.$('#information-block')?.textContent?.trim()).not.toBe('');
+    page.deleteDependencies();
+    page.remove();
+    const redirected = open({ redirect: 'nouveauMessage' });
+    await settled();
+    expect(redirected.$('#information-block')?.textContent).toBe('');
+    expect(redirected.$('.bandeau-avertissement')?.textContent).toBe('Veuillez vous connecter à votre espace Assurance pour nous écrire');
+  });
+
   it('pre-fills the remembered login and ticks the box', () => {
     localStorage.setItem('NO_MOBINAUTE', 'julien.perrin@courriel.example');
     const page = open();
