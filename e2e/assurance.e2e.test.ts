@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot } from './support';
+import { launchBrowser, openApp, screenshot, settle } from './support';
 
 let browser: Browser;
 
@@ -20,8 +20,9 @@ async function onScreen(page: Page, hash: string, selector: string): Promise<voi
   await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
 }
 
+/** The text of the error dialog, once it has replaced the loader. */
 async function dialogText(page: Page): Promise<string> {
-  const content = page.locator('#generic-modal .modal-content');
+  const content = page.locator('#generic-modal.error .modal-content');
   await content.waitFor({ state: 'visible' });
   return (await content.textContent()) ?? '';
 }
@@ -63,7 +64,7 @@ describe('the insurance space entry in the browser', () => {
     await context.close();
   });
 
-  it('comes back to the hub from the insurance home reached through it, and opens the life space and logs out of it', async () => {
+  it('comes back to the hub from the insurance home reached through it, and opens the life space and logs out of it from the header', async () => {
     const { page, context, errors } = await openApp(browser, '#vosComptes');
     await onScreen(page, '#vosComptes', '.vos-comptes');
     expect(await page.locator('.page-active .espace-titre').allTextContents()).toEqual(['Assurance', 'Banque', 'Assurance-vie']);
@@ -90,7 +91,11 @@ describe('the insurance space entry in the browser', () => {
     await screenshot(page, 'assurance-espace-vie');
     await checkA11y(page, 'assurance-espace-vie');
 
-    await site.locator('#vie-deconnexion').click();
+    // The header's logout: the member confirms, the app asks the life site to log out, which answers "logout_vie".
+    await page.locator('#deconnexion-btn').click();
+    await page.locator('#generic-modal .second').waitFor({ state: 'visible' });
+    await settle(page);
+    await page.locator('#generic-modal .second').click();
     await onScreen(page, '#home', '#home');
     await page.locator('#generic-notification').waitFor({ state: 'visible' });
     expect(await page.locator('#generic-notification .notification-text').textContent()).toBe(
