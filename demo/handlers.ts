@@ -9,6 +9,7 @@ import { gatewayEchangesHandlers } from './gatewayEchanges';
 import { gatewayFoyerHandlers } from './gatewayFoyer';
 import { gatewaySinistresHandlers } from './gatewaySinistres';
 import { logServiceHandlers } from './logService';
+import { geocodageHandlers } from './geocodage';
 
 /**
  * Every demo back end, in one list: each service adds its handlers here.
@@ -24,4 +25,5 @@ export const handlers: RequestHandler[] = [
   ...logServiceHandlers,
   ...codePostalHandlers,
   ...banqueHandlers,
+  ...geocodageHandlers,
 ];
