@@ -123,6 +123,14 @@ function removeBlanks(value: string | undefined): string | undefined {
   return value === undefined ? value : value.replace(/\s+/g, '');
 }
 
+type Answer = { success: boolean; data: { uidMessage?: unknown; codeCentreDestinataire?: unknown } | null; error: string | null };
+
+/** A rejected post as an answer: the gateway's message when the rejection carries one. */
+function refusal(failure: unknown): Answer {
+  const error = (failure as { error?: unknown } | null)?.error;
+  return { success: false, data: null, error: typeof error === 'string' && error ? error : null };
+}
+
 export interface CallOutcome {
   /** True when the gateway accepted one of the posts. */
   accepted: boolean;
@@ -144,9 +152,9 @@ export function sendCallRequest(isActive: () => boolean, done: (outcome: CallOut
   const caseCode = record.codeCentreDestinataire;
   let attempts = 0;
   const post = (): void => {
-    assuranceGatewayService.sendDemandeAssistance(body).then(answer, () => answer({ success: false, data: null, error: null }));
+    assuranceGatewayService.sendDemandeAssistance(body).then(answer, (failure: unknown) => answer(refusal(failure)));
   };
-  const answer = (result: { success: boolean; data: { uidMessage?: unknown; codeCentreDestinataire?: unknown } | null; error: string | null }): void => {
+  const answer = (result: Answer): void => {
     if (!isActive()) return;
     if (result.success) {
       MyApp.loaderHelper.hideLoader();

@@ -64,7 +64,10 @@ export const onGoingAssistance: OnGoingAssistance = { personnalData: {}, vehicul
 
 /** Back to the empty request: no identity, no vehicle, no position, no resend. */
 export function resetOnGoingAssistance(): OnGoingAssistance {
-  for (const key of Object.keys(onGoingAssistance)) delete (onGoingAssistance as unknown as Record<string, unknown>)[key];
+  delete onGoingAssistance.type;
+  delete onGoingAssistance.eventType;
+  delete onGoingAssistance.assistanceMethod;
+  delete onGoingAssistance.codeCentreDestinataire;
   Object.assign(onGoingAssistance, { personnalData: {}, vehicule: {}, localisationGeo: {}, resend: false });
   return onGoingAssistance;
 }
