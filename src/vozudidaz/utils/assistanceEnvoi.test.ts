@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as PhoneLinks from '../platform/phoneLinks';
 import { gatewayFailure } from '../../../demo/gateway';
 import { server } from '../../../demo/node';
 import { MyApp } from '../myApp';
@@ -16,7 +17,7 @@ import { onGoingAssistance, resetOnGoingAssistance } from './onGoingAssistance';
 
 const { dialled } = vi.hoisted(() => ({ dialled: [] as string[] }));
 vi.mock('../platform/phoneLinks', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../platform/phoneLinks')>();
+  const original = await importOriginal<typeof PhoneLinks>();
   return { ...original, dial: (number: string) => dialled.push(number) };
 });
 

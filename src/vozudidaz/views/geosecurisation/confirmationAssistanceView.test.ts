@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as PhoneLinks from '../../platform/phoneLinks';
 import { gatewayFailure } from '../../../../demo/gateway';
 import { server } from '../../../../demo/node';
 import type { MyAppType } from '../../myApp';
@@ -15,7 +16,7 @@ import { confirmationAssistanceView } from './confirmationAssistanceView';
 
 const { dialled } = vi.hoisted(() => ({ dialled: [] as string[] }));
 vi.mock('../../platform/phoneLinks', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../platform/phoneLinks')>();
+  const original = await importOriginal<typeof PhoneLinks>();
   return { ...original, dial: (number: string) => dialled.push(number) };
 });
 
@@ -120,7 +121,7 @@ describe('the assistance summary', () => {
     const sent = recordRequests();
     open();
     view?.el.querySelector<HTMLElement>('#synthese-envoyer')?.click();
-    trigger(view!.el, 'pagebeforehide', undefined, false);
+    if (view) trigger(view.el, 'pagebeforehide', undefined, false);
     expect(view?.playCallback).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(sent).toHaveLength(1);
