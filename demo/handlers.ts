@@ -1,6 +1,9 @@
 import type { RequestHandler } from 'msw';
 import { codePostalHandlers } from './codePostal';
 import { banqueHandlers } from './banque';
+import { banqueComptesHandlers } from './banqueComptes';
+import { banqueProfilHandlers } from './banqueProfil';
+import { banqueVirementsHandlers } from './banqueVirements';
 import { gatewayHandlers } from './gateway';
 import { gatewayEspaceHandlers } from './gatewayEspace';
 import { gatewayMembreHandlers } from './gatewayMembre';
@@ -25,5 +28,8 @@ export const handlers: RequestHandler[] = [
   ...logServiceHandlers,
   ...codePostalHandlers,
   ...banqueHandlers,
+  ...banqueComptesHandlers,
+  ...banqueProfilHandlers,
+  ...banqueVirementsHandlers,
   ...geocodageHandlers,
 ];

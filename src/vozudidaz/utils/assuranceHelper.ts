@@ -5,6 +5,7 @@ import { base64UrlToBytes } from './base64';
 import { getParamModifContrat, getTypeDemandeModifContrat, type ContratModifiable, type ParametresModifContrat } from './demandeModifContrat';
 import { guard, guardMethods } from './errorRecord';
 import * as listes from './listesAssurance';
+import { failureReportText } from './failureReport';
 
 const module = 'utils/assuranceHelper.ts';
 
@@ -437,11 +438,10 @@ export class AssuranceHelper {
     this.userRelations = (this.userRelations as Relation[]).filter((item) => !samePerson(item.noPersRelat, noPersRelat));
   }
 
-  /** "assuranceAPI|" + place + "|" + person number + "|" + the error (a record as its JSON text). */
+  /** "assuranceAPI|" + place + "|" + person number + "|" + the failure as a short JSON text (status, status text, the start of the body). */
   sendErrorToGoogleAnalytics(error: unknown, place?: string): void {
     const noPersonne = this.userData ? (this.userData.noPersonne ?? 'noPers') : 'noPers';
-    const detail = typeof error === 'object' && error !== null ? JSON.stringify(error) : String(error);
-    MyApp.analyticsHelper.sendCrashReport(`assuranceAPI|${place || 'inconnu'}|${noPersonne}|${detail}`);
+    MyApp.analyticsHelper.sendCrashReport(`assuranceAPI|${place || 'inconnu'}|${noPersonne}|${failureReportText(error)}`);
   }
 
   /** The generic error dialog; its button leads to the insurance home. */

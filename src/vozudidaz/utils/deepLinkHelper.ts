@@ -5,6 +5,9 @@ import { guardMethods } from './errorRecord';
 
 const avantagePath = /^\/assurance\/particuliers\/kolva-avantages\/(.+)$/;
 
+/** The form of an activation key: letters, digits, "-" and "_" (no dot, slash or blank), at most 128. */
+export const activationKeyFormat = /^[A-Za-z0-9_-]{1,128}$/;
+
 function go(hash: string): void {
   window.location.hash = hash;
 }
@@ -22,7 +25,10 @@ export class DeepLinkHelper {
     go('#assuranceCreateEPI/creerEPI');
   };
 
-  /** Activation link: its values are kept for the activation screen while the key is valid. */
+  /**
+   * Activation link: its values are kept for the activation screen while the key is valid. A key
+   * not of the key's form is refused before any request.
+   */
   onActiverEPI = (link: UniversalLinkEvent): Promise<void> => {
     const { cle = '', secret = '', noPers = '', adrEmail = '' } = link.params ?? {};
     const session = MyApp.assuranceHelper;
@@ -30,6 +36,10 @@ export class DeepLinkHelper {
       session.setNewEPIUrlValide(false);
       go('#assuranceCreateEPI/creerEPI');
     };
+    if (!activationKeyFormat.test(cle)) {
+      refuse();
+      return Promise.resolve();
+    }
     return assuranceCodeSecuriteService.controleValiditeActivationEPI(cle).then(
       (result) => {
         if (result.data?.valide !== true) {
@@ -67,7 +77,7 @@ export class DeepLinkHelper {
   onNouvelAvantage = (link: UniversalLinkEvent): void => {
     const match = avantagePath.exec(link.path ?? '');
     if (match) {
-      go(`#avantageDetail/${match[1]}`);
+      go(`#avantageDetail/${encodeURIComponent(match[1])}`);
       return;
     }
     go('#avantageListe');

@@ -86,6 +86,15 @@ describe('an operation on the road', () => {
     await expect(espaceClient.lirePointAccueil()).resolves.toEqual({ success: false, data: null, error: '{"data":{"accepte":true}}' });
   });
 
+  it('takes an answer that is not JSON for a failure: the road\'s dialog when filtered, the status text when raw', async () => {
+    await logIn();
+    server.use(gatewayFailure('pasJson'));
+    await expect(espaceClient.lirePointAccueil()).rejects.toEqual({ success: false, data: null, error: null });
+    expect(road.frame.opened.map(({ type }) => type)).toEqual(['error']);
+    expect(road.crashReports).toEqual([expect.stringContaining('"statusText":"parsererror"')]);
+    await expect(espaceClient.envoyer({ message: 'Bonjour' }, true)).rejects.toEqual({ success: false, data: null, error: null });
+  });
+
   it('rejects a filtered failure with an empty envelope once the road has shown its dialog', async () => {
     await logIn();
     server.use(gatewayFailure('metier'));
@@ -102,6 +111,9 @@ describe('an operation on the road', () => {
       error: 'Le code postal saisi ne correspond à aucune commune',
     });
     server.use(gatewayFailure('sansReponse'));
+    await expect(espaceClient.envoyer({ message: 'Bonjour' }, true)).rejects.toEqual({ success: false, data: null, error: null });
+    const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+    server.use(http.post(`${base}/*`, () => new HttpResponse(`{"errors":[{"message":${deep}}]}`, { status: 400, headers: { 'Content-Type': 'application/json' } })));
     await expect(espaceClient.envoyer({ message: 'Bonjour' }, true)).rejects.toEqual({ success: false, data: null, error: null });
     expect(road.frame.opened).toEqual([]);
   });

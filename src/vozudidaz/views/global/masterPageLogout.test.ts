@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { banqueBase } from '../../../../demo/banque';
 import { server } from '../../../../demo/node';
 import { MyApp } from '../../myApp';
-import { installFrame } from '../../testing/frameFixture';
+import { dialogTextHtml, installFrame } from '../../testing/frameFixture';
 import { LogHelper } from '../../utils/logHelper';
 import { SecurityHelper } from '../../utils/securityHelper';
 
@@ -31,7 +31,7 @@ beforeEach(async () => {
 describe('bank logout from the header', () => {
   it('"Non" leaves the session, the flag and the screen as they were', async () => {
     document.querySelector<HTMLElement>('#deconnexion-btn')?.click();
-    expect(document.querySelector('#generic-modal .modal-content')?.innerHTML).toBe('Confirmez-vous la déconnexion de votre Espace Bancaire&nbsp;?');
+    expect(dialogTextHtml()).toBe('Confirmez-vous la déconnexion de votre Espace Bancaire&nbsp;?');
     button('.first').click();
     await answered();
     expect([MyApp.banqueHelper.isLogged(), MyApp.masterView.typeCompte, localStorage.getItem('deconnexionBanque')]).toEqual([true, 'banque', null]);
