@@ -1,3 +1,4 @@
+import { render, type TemplateResult } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as PhoneLinks from '../../platform/phoneLinks';
 import { gatewayFailure } from '../../../../demo/gateway';
@@ -110,7 +111,10 @@ describe('the assistance summary', () => {
     server.use(gatewayFailure('technique', '/zidedivizeza-vavozo/assistanceSinistre'));
     open();
     view?.el.querySelector<HTMLElement>('#synthese-envoyer')?.click();
-    await vi.waitFor(() => expect(road.frame.last()).toMatchObject({ type: 'error', text: 'Le service est momentanément indisponible' }));
+    await vi.waitFor(() => expect(road.frame.last()?.type).toBe('error'));
+    const shown = document.createElement('div');
+    render(road.frame.last()?.text as unknown as TemplateResult, shown);
+    expect(shown.textContent).toBe('Le service est momentanément indisponible');
     expect(dialled).toEqual([app.oConfig.numeroTelIMA.VEH_ACC]);
     expect(navigated).toEqual([]);
     expect(readHistory()).toEqual([]);

@@ -1,10 +1,9 @@
-import { render } from 'lit-html';
+import { html, render } from 'lit-html';
 import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { confirmationAssistanceTemplate } from '../../templates/geosecurisation/confirmationAssistance';
 import { accueilAssistance, positionStep, sendCallRequest, sendSmsRequest } from '../../utils/assistanceEnvoi';
 import { guardMethods } from '../../utils/errorRecord';
-import { escapeHtml } from '../../utils/escapeHtml';
 import { onGoingAssistance } from '../../utils/onGoingAssistance';
 import { generic } from '../global/genericView';
 
@@ -106,7 +105,7 @@ export class confirmationAssistanceView extends generic {
 
   /** The gateway's message when it gave one, else the generic one; the summary stays to try again. */
   private showFailure(message: string | null): void {
-    const text = message ? escapeHtml(message) : MyApp.oLocale.common.error.genericError;
+    const text = message ? html`${message}` : MyApp.oLocale.common.error.genericError;
     MyApp.masterView.openModal('error', '', text, 'OK', () => MyApp.masterView.closeModal());
   }
 
