@@ -154,6 +154,11 @@ export class AssistanceHelper {
     guardMethods(this, 'utils/assistanceHelper.ts');
   }
 
+  /** The one request in progress that the assistance screens fill (the same object for all). */
+  get onGoingAssistance(): OnGoingAssistance {
+    return onGoingAssistance;
+  }
+
   /** A new request record; `uidMessage` is left empty for the caller. */
   generateAssistance(codeTypeMoyen: CodeTypeMoyen): DemandeAssistance {
     const assistance = onGoingAssistance;
