@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
 import { launchBrowser, openApp, screenshot, settle } from './support';
@@ -48,6 +48,22 @@ async function fillSteps(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Chooses a method on the home, then, as the steps between would, fills the request in progress
+ * and opens the summary; gives its send button.
+ */
+async function toSummary(page: Page, method: string): Promise<Locator> {
+  await page.locator(`.page-active ${method}`).click();
+  await page.waitForFunction(() => window.location.hash === '#connexionGeosecurisation');
+  await fillSteps(page);
+  await page.evaluate(() => {
+    window.location.hash = '#confirmationAssistance';
+  });
+  const button = page.locator('.page-active #synthese-envoyer');
+  await button.waitFor({ state: 'visible' });
+  return button;
+}
+
 /** The assistance home on screen, once its page switch has ended. */
 async function homeShown(page: Page): Promise<void> {
   await page.locator('.page-active .assistance-onglets').last().waitFor({ state: 'visible' });
@@ -71,14 +87,7 @@ describe('an assistance request in the browser', () => {
     await checkA11y(page, 'accueilGeosecurisation');
     await screenshot(page, 'geosecurisation-accueil');
 
-    await page.locator('.page-active #assistance-appel').click();
-    await page.waitForFunction(() => window.location.hash === '#connexionGeosecurisation');
-    await fillSteps(page);
-    await page.evaluate(() => {
-      window.location.hash = '#confirmationAssistance';
-    });
-    const button = page.locator('.page-active #synthese-envoyer');
-    await button.waitFor({ state: 'visible' });
+    const button = await toSummary(page, '#assistance-appel');
     await expect(page.locator('.page-active .synthese-ligne').allTextContents()).resolves.toEqual([
       'Identité : Julie Martin',
       'N° de téléphone : 06 12 34 56 78',
@@ -118,13 +127,7 @@ describe('an assistance request in the browser', () => {
     await context.setGeolocation({ latitude: 48.8566, longitude: 2.3522, accuracy: 25 });
     await recordPhoneLinks(page);
     await homeShown(page);
-    await page.locator('.page-active #assistance-sms').click();
-    await page.waitForFunction(() => window.location.hash === '#connexionGeosecurisation');
-    await fillSteps(page);
-    await page.evaluate(() => {
-      window.location.hash = '#confirmationAssistance';
-    });
-    const button = page.locator('.page-active #synthese-envoyer');
+    const button = await toSummary(page, '#assistance-sms');
     await expect(button.textContent()).resolves.toBe('Envoyer un sms');
     await button.click();
     await homeShown(page);
