@@ -237,6 +237,9 @@ export class accueilGeosecurisationView extends generic {
     if (isSms) {
       resendSms((outcome) => {
         if (outcome === 'sent') home();
+        else if (outcome === 'failed') {
+          MyApp.masterView.openModal('error', '', MyApp.oLocale.common.error.genericError, 'OK', () => MyApp.masterView.closeModal());
+        }
       });
     } else {
       resendCall(home);
