@@ -36,6 +36,7 @@ export function lazyView<K extends string, M extends Record<K, ViewClass>>(area:
 const contrib = () => import('./contrib/index');
 const assurance = () => import('./assurance/index');
 const frameScreens = () => import('./global/index');
+const geosecurisation = () => import('./geosecurisation/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -46,4 +47,6 @@ export const Views: ViewRegistry = {
   vosComptes: lazyView(assurance, 'vosComptesView'),
   espaceVie: lazyView(assurance, 'espaceVieView'),
   alerteDetail: lazyView(frameScreens, 'alerteDetailView'),
+  accueilGeosecurisation: lazyView(geosecurisation, 'accueilGeosecurisationView'),
+  confirmationAssistance: lazyView(geosecurisation, 'confirmationAssistanceView'),
 };
