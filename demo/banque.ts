@@ -50,6 +50,11 @@ const motsDePasse = new Map<string, string>();
 /** Refused new-password requests in this run, by identifier as sent. */
 const demandesRefusees = new Map<string, number>();
 
+/** Forgets what this run of the demo bank has changed (sessions, captchas, passwords, refused requests): tests start afresh. */
+export function reinitialiserBanqueDemo(): void {
+  for (const etat of [sessions, captchas, jetonsCaptcha, identitesVerifiees, motsDePasse, demandesRefusees]) etat.clear();
+}
+
 let cleSignature: Promise<CryptoKey> | undefined;
 
 function cle(): Promise<CryptoKey> {

@@ -194,7 +194,7 @@ export class changePasswordView extends generic<ChangePasswordOptions> {
     if (this.step === 'confirm') {
       bank.putMotDePasse(bank.getLocalPwd()).then(
         guard('changeAnswered', (result: banqueServiceResult) => this.changeAnswered(result), module),
-        guard('changeRefused', () => MyApp.loaderHelper.hideLoader(), module),
+        guard('changeRefused', () => MyApp.loaderHelper.hideLoaderKeepingMessage(), module),
       );
       return;
     }
@@ -204,7 +204,7 @@ export class changePasswordView extends generic<ChangePasswordOptions> {
         bank.setLocalPwd({ mot_de_passe: value });
         window.location.hash = '#banqueChangePassword/nouveau';
       }, module),
-      guard('checkRefused', () => MyApp.loaderHelper.hideLoader(), module),
+      guard('checkRefused', () => MyApp.loaderHelper.hideLoaderKeepingMessage(), module),
     );
   }
 

@@ -309,7 +309,8 @@ export class connexionView extends generic {
 
   /** Where the log-in leads; the messages of the other refusals are the bank error handler's. */
   loginSettled(outcome: LoginOutcome): void {
-    MyApp.loaderHelper.hideLoader();
+    if (outcome === 'refused') MyApp.loaderHelper.hideLoaderKeepingMessage();
+    else MyApp.loaderHelper.hideLoader();
     switch (outcome) {
       case 'synthese':
       case 'changePassword':

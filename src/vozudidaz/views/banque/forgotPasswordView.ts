@@ -161,7 +161,7 @@ export class forgotPasswordView extends generic<ForgotPasswordOptions> {
         this.render();
         this.captchaInput()?.focus();
       }, module),
-      guard('captchaFailed', () => MyApp.loaderHelper.hideLoader(), module),
+      guard('captchaFailed', () => MyApp.loaderHelper.hideLoaderKeepingMessage(), module),
     );
   }
 
@@ -275,7 +275,7 @@ export class forgotPasswordView extends generic<ForgotPasswordOptions> {
           guard('identityLoginFailed', () => this.loadCaptcha(), module),
         );
       }, module),
-      guard('identityCaptchaFailed', () => MyApp.loaderHelper.hideLoader(), module),
+      guard('identityCaptchaFailed', () => MyApp.loaderHelper.hideLoaderKeepingMessage(), module),
     );
   }
 
@@ -313,7 +313,7 @@ export class forgotPasswordView extends generic<ForgotPasswordOptions> {
           guard('requestFailed', () => this.loadCaptcha(), module),
         );
       }, module),
-      guard('captchaCheckFailed', () => MyApp.loaderHelper.hideLoader(), module),
+      guard('captchaCheckFailed', () => MyApp.loaderHelper.hideLoaderKeepingMessage(), module),
     );
   }
 
