@@ -70,7 +70,7 @@ describe('the bank password change', () => {
     expect(nouveau.$('.banque-jauge')?.getAttribute('data-level')).toBe('insecure');
     nouveau.$<HTMLButtonElement>('#banque-password-primary')?.click();
     expect(window.location.hash).toBe('#banqueChangePassword/nouveau');
-    nouveau.$<HTMLInputElement>('#banque-password')!.value = '';
+    nouveau.$<HTMLElement>('.clear')?.click();
     await submit(nouveau, '13579246');
     expect(nouveau.$('.banque-jauge-texte')?.textContent?.trim()).toBe('Mot de passe sécurisé.');
     expect(window.location.hash).toBe('#banqueChangePassword/confirm');
