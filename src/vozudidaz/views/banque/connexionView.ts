@@ -156,7 +156,10 @@ export class connexionView extends generic {
 
   /** The bank API answered the probe: focus, the space's banner, and the certificate gate. */
   private statusResolved(): void {
-    this.focusTimer = setTimeout(guard('focusIdentifiant', () => this.field('banque-identifiant')?.focus(), module), 250);
+    this.focusTimer = setTimeout(guard('focusIdentifiant', () => {
+      // A member already at work in the form keeps the field they chose.
+      if (!this.$('#banque-connexion-form')?.contains(document.activeElement)) this.field('banque-identifiant')?.focus();
+    }, module), 250);
     const source = MyApp.alertHelper as unknown as InformationSource;
     source.getInformation?.('banque').then(
       guard('showInformation', (information: string) => {
