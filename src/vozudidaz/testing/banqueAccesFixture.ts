@@ -37,8 +37,19 @@ export function installBanqueAcces(): { pageTags: string[]; clicks: string[] } {
   return { pageTags, clicks };
 }
 
-/** Shows a screen as the page switch does: drawn, then its "pageshow". */
+let shown: generic | undefined;
+
+/** Disposes of the screen on show, as the page switch does when the next one is in place. */
+export function leaveScreen(): void {
+  shown?.deleteDependencies();
+  shown?.remove();
+  shown = undefined;
+}
+
+/** Shows a screen as the page switch does: the screen shown before goes, this one is drawn, then its "pageshow". */
 export function show<V extends generic>(view: V): V {
+  if (shown !== view) leaveScreen();
+  shown = view;
   trigger(view.el, 'pageshow', undefined, false);
   return view;
 }

@@ -3,23 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { banqueBase } from '../../../../demo/banque';
 import { server } from '../../../../demo/node';
 import { MyApp } from '../../myApp';
-import { answered, installBanqueAcces, modalText, show, tapDigits } from '../../testing/banqueAccesFixture';
+import { answered, installBanqueAcces, leaveScreen, modalText, show, tapDigits } from '../../testing/banqueAccesFixture';
 import { breadcrumbOf, changePasswordView, pageTagOf } from './changePasswordView';
 
 let tags: { pageTags: string[]; clicks: string[] };
-let current: changePasswordView | undefined;
-
-function leave(): void {
-  current?.deleteDependencies();
-  current?.remove();
-  current = undefined;
-}
-
 /** Opens a step as the page switch does: the step shown before goes. */
 function open(step: string): changePasswordView {
-  leave();
-  current = show(new changePasswordView({ step }));
-  return current;
+  return show(new changePasswordView({ step }));
 }
 
 /** Taps a password on the step's keypad and its primary button. */
@@ -35,7 +25,7 @@ beforeEach(async () => {
   window.location.hash = '';
 });
 
-afterEach(leave);
+afterEach(leaveScreen);
 
 describe('breadcrumbOf and pageTagOf', () => {
   it('links the steps passed, highlights the current one and leaves the next ones plain', () => {

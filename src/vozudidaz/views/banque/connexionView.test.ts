@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { banqueBase } from '../../../../demo/banque';
 import { server } from '../../../../demo/node';
 import { MyApp } from '../../myApp';
-import { answered, installBanqueAcces, modalText, show, tapDigits, tapModal } from '../../testing/banqueAccesFixture';
+import { answered, installBanqueAcces, leaveScreen, modalText, show, tapDigits, tapModal } from '../../testing/banqueAccesFixture';
 import { connexionView, maskLogin, rejectedOutcome, resolvedOutcome } from './connexionView';
 
 let tags: { pageTags: string[]; clicks: string[] };
@@ -34,11 +34,7 @@ beforeEach(() => {
   tags = installBanqueAcces();
 });
 
-afterEach(() => {
-  view?.deleteDependencies();
-  view?.remove();
-  view = undefined;
-});
+afterEach(leaveScreen);
 
 describe('maskLogin', () => {
   it.each([

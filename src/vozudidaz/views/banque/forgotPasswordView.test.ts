@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { banqueBase } from '../../../../demo/banque';
 import { server } from '../../../../demo/node';
 import { MyApp } from '../../myApp';
-import { answered, installBanqueAcces, modalText, show, tapModal } from '../../testing/banqueAccesFixture';
+import { answered, installBanqueAcces, leaveScreen, modalText, show, tapModal } from '../../testing/banqueAccesFixture';
 import { forgotPasswordView } from './forgotPasswordView';
 
 let tags: { pageTags: string[]; clicks: string[] };
@@ -48,11 +48,7 @@ beforeEach(() => {
   tags = installBanqueAcces();
 });
 
-afterEach(() => {
-  view?.deleteDependencies();
-  view?.remove();
-  view = undefined;
-});
+afterEach(leaveScreen);
 
 describe('the forgotten-password screen', () => {
   it('draws the departments by code with the placeholder and "99" first, and the captcha image', async () => {
