@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkA11y } from './axe';
 import { launchBrowser, openApp, screenshot } from './support';
 
 let browser: Browser;
@@ -52,6 +53,7 @@ describe('the bank log-in screens in the browser', () => {
     expect(rows).toBe(2);
     expect(await page.locator(active('#banque-mot-de-passe')).inputValue()).toBe('246810');
     await screenshot(page, 'banque-connexion-clavier');
+    await checkA11y(page, 'banque-connexion');
     await page.locator(active('#banque-connecter')).tap();
     await page.waitForFunction(() => window.location.hash === '#banqueSynthese');
     expect(await page.evaluate(() => [window.MyApp.banqueHelper.isLogged(), window.MyApp.banqueHelper.getConnexion()?.login])).toEqual([true, '10000001']);
@@ -89,6 +91,7 @@ describe('the bank log-in screens in the browser', () => {
     await tapKeypad(page, '13579246');
     await page.locator(active('.banque-jauge[data-level="secure"]')).waitFor();
     await screenshot(page, 'banque-mot-de-passe-nouveau');
+    await checkA11y(page, 'banque-mot-de-passe-nouveau');
     await page.locator(active('#banque-password-primary')).tap();
 
     await page.waitForFunction(() => window.location.hash === '#banqueChangePassword/confirm');
@@ -116,6 +119,7 @@ describe('the bank log-in screens in the browser', () => {
     await page.locator(active('#banque-forgot-departement')).selectOption('13');
     await page.locator(active('#banque-forgot-captcha')).fill('FENNOR');
     await screenshot(page, 'banque-mot-de-passe-oublie');
+    await checkA11y(page, 'banque-mot-de-passe-oublie');
     await page.locator(active('#banque-forgot-valider')).tap();
     await page.locator('#generic-notification').filter({ hasText: 'Votre demande de nouveau mot de passe a bien été prise en compte' }).waitFor();
     await page.locator(active('#banque-connexion-form')).waitFor();

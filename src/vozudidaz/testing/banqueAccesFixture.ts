@@ -25,7 +25,7 @@ export function installBanqueAcces(): { pageTags: string[]; clicks: string[] } {
     networkHelper: new NetworkHelper(),
     codificationsHelper: new CodificationsHelper(),
     compatibilityHelper: new CompatibilityHelper(),
-    alertHelper: {},
+    alertHelper: { getInformation: () => Promise.resolve('<div />') },
   });
   MyApp.masterView.render();
   document.body.append(MyApp.masterView.el);

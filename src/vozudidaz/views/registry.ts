@@ -34,12 +34,14 @@ export function lazyView<K extends string, M extends Record<K, ViewClass>>(area:
  * home view and the frame stay in the start-up script.
  */
 const contrib = () => import('./contrib/index');
+const frameScreens = () => import('./global/index');
 const banque = () => import('./banque/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
   home: homeView,
   mentionsLegales: lazyView(contrib, 'mentionsLegalesView'),
+  alerteDetail: lazyView(frameScreens, 'alerteDetailView'),
   banqueConnexion: lazyView(banque, 'connexionView'),
   banqueChangePassword: lazyView(banque, 'changePasswordView'),
   banqueForgotPassword: lazyView(banque, 'forgotPasswordView'),

@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { localeTextHtml } from '../../locale/localeHtml';
 import type { LocaleTable } from '../../locale/locale_fr';
-import { passwordLevels, type PasswordRating } from '../../views/banque/motDePasseBanque';
+import type { PasswordRating } from '../../views/banque/motDePasseBanque';
 import { champMotDePasseTemplate, clavierTemplate } from './clavierTemplate';
 
 export type PasswordStep = 'change' | 'first' | 'nouveau' | 'confirm';
@@ -33,12 +33,12 @@ function breadcrumbTemplate(items: BreadcrumbItem[]): TemplateResult {
   </ol>`;
 }
 
-/** The strength gauge: the bar at the level's width, and the text of the rule that decided it. */
+/** The strength gauge: the bar at the level's width (its class), and the text of the rule that decided it. */
 export function gaugeTemplate(rating: PasswordRating, local: LocaleTable): TemplateResult {
   const text = rating.text === undefined ? undefined : local.banque.password.error[rating.text];
   const icon = rating.level === 'secure' ? 'bi-check-circle-fill' : 'bi-exclamation-triangle-fill';
   return html`<div class="banque-jauge" data-level=${rating.level}>
-    <div class="banque-jauge-barre"><div class="banque-jauge-niveau ${rating.level}" style="width: ${passwordLevels[rating.level]}%"></div></div>
+    <div class="banque-jauge-barre"><div class="banque-jauge-niveau ${rating.level}"></div></div>
     <p class="banque-jauge-texte ${rating.level}" aria-live="polite">
       ${text === undefined ? nothing : html`<i class="bi ${icon}" aria-hidden="true"></i> ${localeTextHtml(text)}`}
     </p>

@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify';
 import { render } from 'lit-html';
 import '../../templates/banque/banque.css';
 import { MyApp } from '../../myApp';
@@ -7,6 +6,7 @@ import type { banqueServiceResult } from '../../services/banque/banqueRoad';
 import { connexionTemplate } from '../../templates/banque/connexionTemplate';
 import type { sessionBanque } from '../../utils/banqueHelper';
 import { guard, guardMethods } from '../../utils/errorRecord';
+import { sanitizeHtml } from '../../utils/sanitizeHtml';
 import { generic } from '../global/genericView';
 import { shuffledDigits, tappedDigit } from './clavierBanque';
 
@@ -50,9 +50,6 @@ export function continueAfterLogin(outcome: 'synthese' | 'changePassword'): void
     window.location.hash = '#banqueChangePassword/first';
   }, module));
 }
-
-/** The information banner of a space, when the alert helper offers one. */
-type InformationSource = { getInformation?: (space: string) => Promise<string> };
 
 /**
  * The bank log-in: the identifier (typed, or remembered and shown masked), the password typed on
@@ -160,12 +157,11 @@ export class connexionView extends generic {
       // A member already at work in the form keeps the field they chose.
       if (!this.$('#banque-connexion-form')?.contains(document.activeElement)) this.field('banque-identifiant')?.focus();
     }, module), 250);
-    const source = MyApp.alertHelper as unknown as InformationSource;
-    source.getInformation?.('banque').then(
+    MyApp.alertHelper.getInformation('banque').then(
       guard('showInformation', (information: string) => {
         const block = this.$('#banque-information');
         if (!block) return;
-        block.innerHTML = DOMPurify.sanitize(information);
+        block.innerHTML = sanitizeHtml(information);
         this.slideDown(block.querySelector<HTMLElement>('#bandeau-information'));
       }, module),
       () => undefined,

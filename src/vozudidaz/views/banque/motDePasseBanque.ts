@@ -1,14 +1,7 @@
 import type { LocaleTable } from '../../locale/locale_fr';
 
-/** The strength levels of a new bank password, with the gauge's width. */
-export const passwordLevels = {
-  blank: 0,
-  insecure: 20,
-  warn: 60,
-  secure: 100,
-} as const;
-
-export type PasswordLevel = keyof typeof passwordLevels;
+/** The strength levels of a new bank password; the gauge is 0, 20, 60 or 100 % wide (the level's style). */
+export type PasswordLevel = 'blank' | 'insecure' | 'warn' | 'secure';
 
 type PasswordErrorKey = keyof LocaleTable['banque']['password']['error'];
 
