@@ -21,6 +21,8 @@ const siteInternet = 'https://www.kolva.example';
 /** The insurer's registration number as banking intermediary, and the register's web site. */
 const numeroOrias = '00 000 000';
 const siteOrias = 'www.orias.fr';
+/** The insurer's bank relationship service (a non-surcharged number). */
+const telephoneRelationBancaire = '09 70 80 90 10';
 
 const serverErrorText = 'Une erreur est survenue lors de la connexion avec le serveur';
 const connectionLostText = 'Connnexion internet interrompue, veuillez vous reconnecter';
@@ -296,9 +298,19 @@ const table = {
     nonetwork: "La connexion Internet semble interrompue, nous n'avons pas pu charger les données",
     apiErrorGeneric: 'Service momentanément indisponible. Veuillez svp réessayer ultérieurement',
     apiErrorSessionTimeout: 'Votre session a expiré, veuillez vous reconnecter à votre Espace Banque.',
+    help: {
+      login: "Votre Identifiant et votre mot de passe sont adressés séparément par courrier à l'ouverture de votre compte.<br>Votre Identifiant est également disponible sur vos relevés de compte mensuels.<br>Pour des raisons de sécurité, vous devrez changer votre mot de passe, lors de votre première connexion à votre espace bancaire.",
+    },
+    toast: {
+      forgotPasswordSent: 'Votre demande de nouveau mot de passe a bien été prise en compte. Il vous sera adressé par courrier dans les meilleurs délais',
+    },
     modale: {
       titleDisabled: 'Espace Banque indisponible',
       textDisabled: "L'espace banque est actuellement indisponible. Veuillez-vous reconnecter ultérieurement SVP",
+      memId: {
+        title: 'Stockage sécurisé',
+        text: 'Ne mémorisez votre identifiant que sur un appareil personnel. En cas de perte ou de vol, ayez le réflexe de changer votre mot de passe.',
+      },
     },
     detailsCompte: {
       fab: {
@@ -325,8 +337,50 @@ const table = {
       pwdEditOnNotification: 'Votre mot de passe a bien été modifié',
     },
     password: {
+      change: {
+        title: 'Mot de passe',
+        label: 'Mot de passe actuel',
+        primary: 'Suivant',
+        secondary: 'Annuler',
+      },
+      first: {
+        title: 'Mot de passe',
+        label: 'Mot de passe actuel',
+        alert: 'Bienvenue sur votre espace bancaire. Pour des raisons de sécurité, vous devez personnaliser votre mot de passe.',
+        primary: 'Suivant',
+        secondary: '',
+      },
+      nouveau: {
+        title: 'Mot de passe',
+        label: 'Nouveau mot de passe',
+        primary: 'Suivant',
+        secondary: 'Précédent',
+      },
+      confirm: {
+        title: 'Mot de passe',
+        label: 'Confirmer votre mot de passe',
+        primary: 'Valider',
+        secondary: 'Précédent',
+      },
+      button: {
+        display: 'Afficher',
+        hide: 'Masquer',
+      },
+      form: {
+        empty: 'Veuillez renseigner votre mot de passe.',
+        same: "La confirmation du mot de passe n'est pas identique.",
+      },
       error: {
+        same: "Le nouveau mot de passe est égal à l'ancien, veuillez recommencer.",
+        identique: 'Le nombre de chiffres identiques du nouveau mot de passe est trop élevé, veuillez recommencer.',
+        identifiant: 'Le nouveau mot de passe doit être différent de  l’identifiant.',
+        insecure: 'Le nouveau mot de passe ne doit pas correspondre à une suite (chiffre égal au précédent  moins 1 ou plus 1)',
+        suitable: 'Pour optimiser votre nouveau mot de passe, celui-ci doit être composé de 8 chiffres minimum.',
+        court: 'Votre mot de passe doit comporter 6 chiffres minimum.',
+        date: "Eviter un mot de passe au format date. Pour plus de sécurité nous vous conseillons de l'optimiser.",
+        different: 'Le nouveau mot de passe doit contenir au moins 3 chiffres différents.',
         success: 'Mot de passe sécurisé.',
+        skipBackEnd: 'Identifiant ou mot de passe incorrect',
       },
     },
     virementsList: {
@@ -353,6 +407,40 @@ const table = {
     },
     remiseCheque: {
       title: 'Choix de compte',
+    },
+    error: {
+      idEmpty: 'Veuillez renseigner votre identifiant',
+      dtNaissEmpty: 'Veuillez renseigner une date de naissance',
+      depNaissEmpty: 'Veuillez renseigner votre département de naissance',
+      depNaiss: 'Le déparement de naissance renseigné est incorrect',
+      captchaEmpty: 'Veuillez recopier les caractères ci-dessus',
+      tooManyApptemptPassword: `Vous avez atteint le nombre d’essai maximum. Nous vous invitons à contacter le Service Relation Bancaire Kolva au ${telephoneRelationBancaire} (appel non surtaxé).`,
+    },
+    label: {
+      forgotPasswordNote: 'Suite à plusieurs tentatives de connexion, nous avons besoin de vérifier votre identité',
+    },
+    acces: {
+      dateNaissance: 'Date de naissance',
+      datePlaceholder: 'jj/mm/aaaa',
+      departementNaissance: 'Département de naissance',
+      departementSelect: '--- Sélectionnez ---',
+      departementEtranger: 'Je ne suis pas né(e) en France métropolitaine',
+      captcha: 'Saississez les caractères suivants',
+      captchaImage: 'Caractères à recopier',
+      captchaReload: 'Nouvelle image',
+      help: 'Aide',
+      cancel: 'Annuler',
+      validate: 'Valider',
+      ok: 'Ok',
+      continuer: 'Continuer',
+      jour: 'Jour',
+      mois: 'Mois',
+      annee: 'Année',
+    },
+    clavier: {
+      title: 'Clavier de saisie du mot de passe',
+      effacer: 'Effacer',
+      logo: 'Fennor Banque',
     },
     apiErrorFonctional: {
       '0006': 'Service non disponible',
@@ -441,6 +529,7 @@ const table = {
     emptyPassword: 'Veuillez renseigner votre mot de passe',
     rememberLogin: 'Mémoriser mon identifiant',
     connectButton: 'Se connecter',
+    forgotPassword: 'Mot de passe oublié',
     invalidData: 'Identifiant ou Mot de passe incorrect',
     couvertureReseau: 'La connexion Internet est interrompue.',
     newheader: 'Première visite&nbsp;?',

@@ -37,6 +37,7 @@ const contrib = () => import('./contrib/index');
 const assurance = () => import('./assurance/index');
 const frameScreens = () => import('./global/index');
 const geosecurisation = () => import('./geosecurisation/index');
+const banque = () => import('./banque/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -49,4 +50,7 @@ export const Views: ViewRegistry = {
   alerteDetail: lazyView(frameScreens, 'alerteDetailView'),
   accueilGeosecurisation: lazyView(geosecurisation, 'accueilGeosecurisationView'),
   confirmationAssistance: lazyView(geosecurisation, 'confirmationAssistanceView'),
+  banqueConnexion: lazyView(banque, 'connexionView'),
+  banqueChangePassword: lazyView(banque, 'changePasswordView'),
+  banqueForgotPassword: lazyView(banque, 'forgotPasswordView'),
 };
