@@ -883,6 +883,7 @@ const table = {
           consulter: 'Consulter votre sinistre',
           messagerie: 'Messagerie',
           fermer: 'Fermer',
+          ok: 'OK',
           moitiee: {
             moins: 'Moins de la moitié',
             plus: 'Plus de la moitié',
