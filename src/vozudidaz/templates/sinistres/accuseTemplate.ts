@@ -51,7 +51,7 @@ function expertCabinet(data: AccuseData, delai: string): TemplateResult {
       ${lines.map((line) => html`${line}<br />`)} ${renseigne(email) && !data.mailAccount ? html`${email}<br />` : nothing}
     </address>
     ${data.telephoneExpert}
-    ${renseigne(email) && data.mailAccount ? html`<button type="button" class="btn_bleu accuse-email-button">${t.envoyerEmail}</button>` : nothing}
+    ${renseigne(email) && data.mailAccount ? html`<button type="button" class="btn btn_bleu accuse-email-button">${t.envoyerEmail}</button>` : nothing}
     <p>${delai}</p>`;
 }
 

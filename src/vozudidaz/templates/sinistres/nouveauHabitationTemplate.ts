@@ -101,7 +101,7 @@ export function recapTemplate({ recap, textes: t }: RecapData): TemplateResult {
       ${recap.lignes.map((ligne) => html`<dt>${ligne.label}</dt><dd>${ligne.value === '' ? nothing : ligne.value}</dd>`)}
     </dl>
     <div class="recap-buttons">
-      <button type="button" class="btn_gris" id="recap-precedent">${texte(t.button.precedent)}</button>
-      <button type="button" class="btn_bleu" id="recap-valider">${texte(t.button.valider)}</button>
+      <button type="button" class="btn btn_gris" id="recap-precedent">${texte(t.button.precedent)}</button>
+      <button type="button" class="btn btn_bleu" id="recap-valider">${texte(t.button.valider)}</button>
     </div>`;
 }

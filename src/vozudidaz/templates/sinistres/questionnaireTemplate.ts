@@ -96,18 +96,18 @@ function question(entry: Question, data: QuestionnaireData): TemplateResult {
         ${titre(entry.title)}
         <div class="chips">${repeat(entry.puces, (item) => item.code, puce)}</div>
         <p class="error-message chips-error" hidden>${t.error.chips}</p>
-        <div class="chips-bar" hidden><button type="button" class="btn_bleu chips-next-button">${t.button.suivant}</button></div>
+        <div class="chips-bar" hidden><button type="button" class="btn btn_bleu chips-next-button">${t.button.suivant}</button></div>
       </div>`;
     case 'telephone':
       return telephone(data);
     case 'note':
       return html`<div class=${marques(entry)} id=${id}>
         <p class="question-note">${texte(entry.text)}</p>
-        <button type="button" id="reinit-context-button" class="btn_bleu">${entry.button}</button>
+        <button type="button" id="reinit-context-button" class="btn btn_bleu">${entry.button}</button>
       </div>`;
     case 'final':
       return html`<div class=${marques(entry)} id=${id}>
-        <button type="button" id="complete-button" class="btn_bleu">${t.button.suivant}</button>
+        <button type="button" id="complete-button" class="btn btn_bleu">${t.button.suivant}</button>
       </div>`;
   }
 }
