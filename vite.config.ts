@@ -1,36 +1,12 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { productionSettings } from './build/buildSettings.ts';
+import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { iconSubset } from './build/iconSubset.ts';
 
-/** Build settings that a production build cannot do without (documented in .env.example). */
-export const requiredSettings = [
-  'VITE_CLE_STOCKAGE',
-  'VITE_CLE_ECONSTAT',
-  'VITE_CLE_GEOCODAGE',
-  'VITE_CLE_API_BANQUE',
-  'VITE_CLE_API_LUSOR',
-] as const;
-
 export const appRoot = fileURLToPath(new URL('./src/vozudidaz', import.meta.url));
-
-function requireSettings(mode: string): Plugin {
-  return {
-    name: 'kolva-required-settings',
-    apply: 'build',
-    config() {
-      const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
-      const missing = requiredSettings.filter((name) => !env[name]);
-      if (missing.length > 0) {
-        throw new Error(
-          `Build settings missing for a ${mode} build: ${missing.join(', ')}. ` +
-            'Set them in the environment or in .env.production (see .env.example).',
-        );
-      }
-    },
-  };
-}
 
 const packageVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
@@ -50,7 +26,12 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: { '@': appRoot },
   },
-  plugins: [requireSettings(mode), withoutDemoWorker(mode), iconSubset(fileURLToPath(new URL('.', import.meta.url)), join(appRoot, 'resources', 'icons'))],
+  plugins: [
+    productionSettings(mode),
+    withoutDemoWorker(mode),
+    iconSubset(fileURLToPath(new URL('.', import.meta.url)), join(appRoot, 'resources', 'icons')),
+    contentSecurityPolicyPlugin(mode, appRoot),
+  ],
   build: {
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     sourcemap: mode === 'demo',

@@ -53,8 +53,3 @@ export function autorisationEnVigueur(): { fonctionnalites: Table; interrupteurs
 export function fermerAutorisation(fermer: string[], retirer: string[] = []): void {
   sessionStorage.setItem(autorisationKey, JSON.stringify({ fermer, retirer }));
 }
-
-/** A table of server switches with the closings in force (the same session storage entry). */
-export function avecFermetures(table: Table): Table {
-  return applied(table, changes());
-}

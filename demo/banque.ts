@@ -4,14 +4,15 @@ import banque from '../src/vozudidaz/env/banque/production.json';
 import { oLocale } from '../src/vozudidaz/locale/locale_fr';
 import { cleDemo } from './data/banqueCle';
 import { clientsBanque, reponseCaptcha, type ClientBanque } from './data/banqueClients';
-import { comptesBanque, operationsDe } from './data/banqueComptes';
-import { cartesDe, coordonneesDe, creditsDe, cashbacksDe, virementsDe } from './data/banqueDonnees';
+import { comptesBanque, type CompteDemo } from './data/banqueComptes';
 
 /**
- * Stand-in for the partner bank's REST API and its identity-check service. Every request must
- * carry the API key; the customer's routes also need a live session token, which the log-in
- * issues signed RS256 with the demo-only key (its certificate is the demo build's
- * token-signing certificate, env/banque/demo/fennor-demo).
+ * Stand-in for the partner bank's REST API: the API key, the session, log-in, captcha and
+ * passwords. Every request must carry the API key; the customer's routes also need a live
+ * session token, which the log-in issues signed RS256 with the demo-only key (its certificate is
+ * the demo build's token-signing certificate, env/banque/demo/fennor-demo). The customer's
+ * accounts, cards and loans (demo/banqueComptes.ts), contact details with the identity-check
+ * service (demo/banqueProfil.ts) and transfers (demo/banqueVirements.ts) use the checks below.
  */
 export const banqueBase = `${banque.url}/v1`;
 export const morphoBase = banque.morpho;
@@ -29,7 +30,7 @@ export function erreurBanque(code: string, status = 400, message?: string): Resp
   return HttpResponse.json({ code, message: text }, { status });
 }
 
-interface SessionBanque {
+export interface SessionBanque {
   client: ClientBanque;
   exp: number;
 }
@@ -77,26 +78,28 @@ function session(request: Request): SessionBanque | Response {
   return found;
 }
 
-function comptesDe(client: ClientBanque) {
+/** The client's accounts. */
+export function comptesDe(client: ClientBanque): CompteDemo[] {
   return comptesBanque.filter((compte) => client.comptes.includes(compte.numero_compte));
 }
 
-async function corps(request: Request): Promise<Record<string, unknown>> {
+export async function corps(request: Request): Promise<Record<string, unknown>> {
   return ((await request.json().catch(() => null)) ?? {}) as Record<string, unknown>;
 }
 
 /** One page of a list by "range" (first-last, zero-based): 206 while rows follow. */
-function page(rows: unknown[], range: string | null): Response {
-  const [first, last] = (range ?? `0-${rows.length - 1}`).split('-').map(Number);
+export function page(rows: unknown[], range: string | null): Response {
+  const [first, last] = (range ?? `0-${Math.max(rows.length - 1, 0)}`).split('-').map(Number);
+  if (!Number.isInteger(first) || !Number.isInteger(last) || first < 0 || last < first) return erreurBanque('0160');
   const slice = rows.slice(first, last + 1);
   return HttpResponse.json(slice, { status: last + 1 < rows.length ? 206 : 200 });
 }
 
-type Handler = (args: { request: Request; params: Record<string, string | readonly string[] | undefined>; session: SessionBanque }) =>
+export type Handler = (args: { request: Request; params: Record<string, string | readonly string[] | undefined>; session: SessionBanque }) =>
   Response | Promise<Response>;
 
 /** A customer's route: the token must be live. */
-function avecSession(handler: Handler) {
+export function avecSession(handler: Handler) {
   return async ({ request, params }: { request: Request; params: Record<string, string | readonly string[] | undefined> }) => {
     const found = session(request);
     if (found instanceof Response) return found;
@@ -104,11 +107,11 @@ function avecSession(handler: Handler) {
   };
 }
 
-function texte(text: string, status = 200): Response {
+export function texte(text: string, status = 200): Response {
   return new HttpResponse(text, { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
 }
 
-function param(value: string | readonly string[] | undefined): string {
+export function param(value: string | readonly string[] | undefined): string {
   return decodeURIComponent(String(value ?? ''));
 }
 
@@ -196,95 +199,4 @@ export const banqueHandlers: RequestHandler[] = [
     motsDePasse.set(client.identifiant, body.nouveau_mot_de_passe);
     return texte('');
   })),
-
-  http.get(`${banqueBase}/comptes`, avecSession(({ session: { client } }) => HttpResponse.json(comptesDe(client)))),
-
-  http.patch(`${banqueBase}/comptes/:numero`, avecSession(async ({ request, params, session: { client } }) => {
-    const compte = comptesDe(client).find((item) => item.numero_compte === param(params.numero));
-    const { intitule_compte: intitule } = await corps(request);
-    if (!compte) return erreurBanque('0148');
-    compte.intitule_compte = intitule ? String(intitule) : compte.intitule_compte_defaut;
-    compte.indicateur_intitule_personnalise = Boolean(intitule);
-    return texte('');
-  })),
-
-  http.get(`${banqueBase}/operations/:numero`, avecSession(({ request, params, session: { client } }) => {
-    const numero = param(params.numero);
-    if (!client.comptes.includes(numero)) return erreurBanque('0124');
-    const nombre = Number(new URL(request.url).searchParams.get('nombre_operations') ?? 0);
-    const operations = operationsDe(numero);
-    return HttpResponse.json(nombre > 0 ? operations.slice(0, nombre) : operations);
-  })),
-
-  http.get(`${banqueBase}/operations_debit_differe/:numero/:carte/:date`, avecSession(({ request, params, session: { client } }) => {
-    if (!client.comptes.includes(param(params.numero))) return erreurBanque('0129');
-    return page(operationsDe(param(params.numero)).slice(0, 30), new URL(request.url).searchParams.get('range'));
-  })),
-
-  http.get(`${banqueBase}/infos_rib`, avecSession(({ request, session: { client } }) => {
-    const compte = comptesDe(client).find((item) => item.numero_compte === new URL(request.url).searchParams.get('numero_compte'));
-    if (!compte) return erreurBanque('0124');
-    return HttpResponse.json({
-      titulaire: `${client.civilite} ${client.prenom} ${client.nom}`,
-      iban: compte.iban,
-      code_bic: compte.code_bic,
-      domiciliation: 'FENNOR BANQUE PARIS',
-    });
-  })),
-
-  http.get(`${banqueBase}/releves_comptes/fichier_pdf/:url`, avecSession(() =>
-    HttpResponse.json({ fluxPDF: btoa('%PDF-1.4\n%demo\n') }),
-  )),
-
-  http.get(`${banqueBase}/releves_comptes/:numero/:annee`, avecSession(({ params, session: { client } }) => {
-    const numero = param(params.numero);
-    if (!client.comptes.includes(numero)) return erreurBanque('0124');
-    const annee = param(params.annee);
-    return HttpResponse.json({
-      releves_comptes: ['01', '02', '03'].map((mois) => ({ date_releve: `${annee}-${mois}-28`, url_releve: `${numero}-${annee}${mois}` })),
-    });
-  })),
-
-  http.get(`${banqueBase}/cartes`, avecSession(({ session: { client } }) => HttpResponse.json({ cartes: cartesDe(client.comptes) }))),
-  http.get(`${banqueBase}/visuels_cartes`, avecSession(() =>
-    HttpResponse.json({ visuels_cartes: [{ code_visuel: '01', libelle: 'Classique' }, { code_visuel: '02', libelle: 'Océan' }] }),
-  )),
-  http.post(`${banqueBase}/dde_cartes`, avecSession(() => texte('Votre demande a bien été enregistrée'))),
-  http.get(`${banqueBase}/contrats_credit`, avecSession(({ session: { client } }) => HttpResponse.json(creditsDe(client.identifiant)))),
-  http.get(`${banqueBase}/contrats_cashback`, avecSession(({ session: { client } }) => HttpResponse.json(cashbacksDe(client.identifiant)))),
-  http.get(`${banqueBase}/coordonnees`, avecSession(({ session: { client } }) => HttpResponse.json(coordonneesDe(client)))),
-  http.post(`${banqueBase}/dde_coordonnees`, avecSession(() => texte('', 201))),
-  http.post(`${banqueBase}/dde_adresses_postales`, avecSession(async ({ request }) => {
-    const body = await corps(request);
-    return texte(JSON.stringify(body.indicateur_mode_controle ? { adresse_valide: true } : { reference_demande: 'DA-2026-0001' }));
-  })),
-  http.get(`${banqueBase}/parametres_justificatifs`, avecSession(() =>
-    HttpResponse.json({ types_justificatifs_autorises: [{ code: 'FACT', libelle: "Facture d'énergie de moins de 3 mois" }] }),
-  )),
-  http.post(`${banqueBase}/pieces_justificatives/:type/:extension/:nom`, avecSession(() =>
-    HttpResponse.json({ reference_piece_justificative: 'PJ-2026-0001' }),
-  )),
-  http.get(`${banqueBase}/virements`, avecSession(({ request, session: { client } }) =>
-    page(virementsDe(client.comptes), new URL(request.url).searchParams.get('range')),
-  )),
-  http.get(`${banqueBase}/virements_info`, avecSession(({ session: { client } }) =>
-    HttpResponse.json({ comptes_emetteurs: client.comptes, comptes_beneficiaires: client.comptes, montant_maximum: 10000 }),
-  )),
-  http.post(`${banqueBase}/virements`, avecSession(({ session: { client } }) =>
-    client.profil === 'CONSULT' ? erreurBanque('0140') : texte('', 201),
-  )),
-  http.put(`${banqueBase}/virements/:emetteur/:operation`, avecSession(() => texte(''))),
-  http.delete(`${banqueBase}/virements/:emetteur/:operation`, avecSession(() => texte(''))),
-
-  // The identity-check service: a transaction, then the code sent by SMS ("123456" in the demo).
-  http.get(`${morphoBase}/dacswebssoissuer/AuthnRequestServlet`, () =>
-    texte(JSON.stringify({ id: 'TX-DEMO-1', step: [{ phase: { retryCounter: 3 }, validationUnits: [{ SMS: [{ id: 'SMS-1' }] }] }] })),
-  ),
-  http.post(`${morphoBase}/dacswebssoissuer/api/v1u0/transaction/:id/step`, async ({ request }) => {
-    const body = (await corps(request)) as { validate?: { SMS?: { otp_sms?: string }[] } };
-    const ok = body.validate?.SMS?.[0]?.otp_sms === '123456';
-    return texte(JSON.stringify({
-      response: { status: ok ? 'AUTHENTICATION_SUCCESS' : 'AUTHENTICATION_FAILED', ...(ok ? { saml2_post: { samlResponse: 'PHNhbWw+ZGVtbzwvc2FtbD4=' } } : {}) },
-    }));
-  }),
 ];

@@ -47,6 +47,19 @@ export const gatewayFailures = {
     return HttpResponse.error();
   },
   vide: () => new HttpResponse(null, { status: 204 }),
+  /** 400 whose S12QKH error is not the first one. */
+  S12QKHensuite: () =>
+    HttpResponse.json({ errors: [metier, erreur('technical', 'Votre demande ne peut aboutir', 'S12QKH')] }, { status: 400 }),
+  /** 401 with a technical error body. */
+  nonAutorise: () => HttpResponse.json({ errors: [technique] }, { status: 401 }),
+  /** A hostile body: lists nested deeper than any recursive conversion goes, then a long tail. */
+  profond: () =>
+    new HttpResponse(`{"errors":${'['.repeat(5000)}${']'.repeat(5000)},"trace":"${'x'.repeat(20000)}"}`, {
+      status: 500,
+      headers: { 'Content-Type': 'application/json' },
+    }),
+  /** A success status whose body is a page, not JSON. */
+  pasJson: () => new HttpResponse('<html><body>Maintenance</body></html>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
 } satisfies Record<string, () => Response | Promise<Response>>;
 
 export type CasPanne = keyof typeof gatewayFailures;

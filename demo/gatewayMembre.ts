@@ -1,4 +1,4 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, HttpResponse, type PathParams, type RequestHandler } from 'msw';
 import { corpsJson, erreur, gatewayBase, membreOf, sessionRefusee } from './gateway';
 import type { MembreDemo } from './data/membres';
 
@@ -17,10 +17,10 @@ function refus(message: string, code: string, field?: string) {
 }
 
 /** The member of the request's token; the common checks made sure it is the route's person. */
-function withMembre(answer: (membre: MembreDemo, request: Request) => Response | Promise<Response>) {
-  return ({ request }: { request: Request }) => {
+export function withMembre(answer: (membre: MembreDemo, request: Request, params: PathParams) => Response | Promise<Response>) {
+  return ({ request, params }: { request: Request; params: PathParams }) => {
     const membre = membreOf(request);
-    return membre ? answer(membre, request) : sessionRefusee();
+    return membre ? answer(membre, request, params) : sessionRefusee();
   };
 }
 

@@ -1,17 +1,11 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { contratsParMembre } from './data/contrats';
 import { accusesParContexte, eligibiliteLimitee, eligibilites, prestataireDemo, sinistresParMembre } from './data/sinistres';
-import { avecFermetures } from './autorisation';
 import { gatewayBase } from './gateway';
 import { copie, corpsJson, introuvable, personne, refus } from './gatewayOutils';
 
 const espaceClient = `${gatewayBase}/internet-espaceclient-rest/personnes/:noPers`;
 const sinistre = `${gatewayBase}/internet-sinistre-rest/personnes/:noPers`;
-const interrupteurs = `${gatewayBase}/internet-interrupteur-rest/unprotected/interrupteurs`;
-const caches = `${gatewayBase}/internet-technique-rest/caches/:noPers/_supprimer_cache`;
-
-/** The server switches: all open, unless closed through the demo's session storage entry. */
-const interrupteursServeur: Record<string, boolean> = { Declaration_Sinistre_IRD: true };
 
 const typesAccuse = ['C', 'E', 'T', 'R', 'RT', 'RNU', 'REN', 'AUCUN'];
 
@@ -66,13 +60,6 @@ export const gatewaySinistresHandlers: RequestHandler[] = [
     return HttpResponse.json({ data: copie(eligibilites[String(body?.noInt)] ?? { inEligibilite: false }) });
   }),
 
-  http.get(interrupteurs, ({ request }) => {
-    const ids = (new URL(request.url).searchParams.get('ids') ?? '').split(',').filter(Boolean);
-    const table = avecFermetures(interrupteursServeur);
-    return HttpResponse.json({ data: Object.fromEntries(ids.map((id) => [id, table[id] === true])) });
-  }),
-
-  http.post(caches, () => HttpResponse.json({ data: null })),
 
   http.post(`${sinistre}/sinistres/ird/_declarer`, async ({ request }) => {
     const body = await corpsJson(request);

@@ -1,5 +1,6 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkA11y } from './axe';
 import { buildAndServe, launchBrowser, phone, screenshot, swipeOpenMenu, tablet, type AppPage, type ServedBuild } from './support';
 
 /**
@@ -216,6 +217,7 @@ describe('the frame in the browser', () => {
     expect(await page.locator('#menu-offres').isVisible()).toBe(true);
     expect((await page.locator('#Menu').boundingBox())?.x).toBe(0);
     await screenshot(page, `frame-${name}-menu`);
+    await checkA11y(page, `frame-${name}-menu`);
     await page.mouse.click(viewport.width - 20, y);
     await page.waitForFunction(() => !document.body.classList.contains('panel-open'));
     await page.waitForTimeout(350);
@@ -230,6 +232,7 @@ describe('the frame in the browser', () => {
     await page.waitForTimeout(350);
     expect(await page.locator('#generic-modal .modal-content').textContent()).toBe('Confirmez-vous la déconnexion de votre Espace Bancaire\u00a0?');
     await screenshot(page, `frame-${name}-dialog`);
+    await checkA11y(page, `frame-${name}-dialog`);
     await page.mouse.click(5, 5);
     expect(await page.locator('#generic-modal').isVisible()).toBe(true);
     await page.click('#generic-modal .first');
@@ -261,6 +264,51 @@ describe('the frame in the browser', () => {
     await page.click('#fullscreen-modal .fullscreen-modal-button');
     await page.waitForFunction(() => document.getElementById('fullscreen-modal')?.hidden === true);
 
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens the side menu from its header control, and keeps the keyboard inside the dialog until Escape', async () => {
+    const { page, context, errors } = await openFrame();
+    await goTo(page, '#ecranA', 'Écran A');
+    expect(await page.getAttribute('#masterPage-menu-button', 'aria-label')).toBe('Ouvrir le menu');
+    expect(await page.getAttribute('#masterPage-left-button', 'aria-label')).toBe('Retour');
+    await page.click('#masterPage-menu-button');
+    await page.waitForFunction(() => document.body.classList.contains('panel-open'));
+    expect(await page.getAttribute('#masterPage-menu-button', 'aria-expanded')).toBe('true');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('menu-home');
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => !document.body.classList.contains('panel-open'));
+    await page.waitForFunction(() => document.getElementById('masterPage-menu-button')?.getAttribute('aria-expanded') === 'false');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('masterPage-menu-button');
+    await page.click('#masterPage-menu-button');
+    await page.waitForFunction(() => document.body.classList.contains('panel-open'));
+    await page.mouse.click(340, 320);
+    await page.waitForFunction(() => !document.body.classList.contains('panel-open'));
+
+    await page.focus('#masterPage-menu-button');
+    await page.evaluate(() => {
+      const { masterView, oLocale } = window.MyApp;
+      const close = (): void => masterView.closeModal();
+      masterView.openModal('alert', oLocale.deconnexion.title, oLocale.deconnexion.message, oLocale.deconnexion.noLibelle, close, oLocale.deconnexion.yesLibelle, close);
+    });
+    const focused = (): Promise<string | undefined> => page.evaluate(() => document.activeElement?.className);
+    expect(await focused()).toContain('first');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toContain('second');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toContain('first');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused()).toContain('second');
+    expect(await page.evaluate(() => document.getElementById('generic-modal')?.getAttribute('aria-labelledby'))).toBe('generic-modal-title');
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.getElementById('generic-modal-popup')?.hidden === true);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('masterPage-menu-button');
+
+    await page.evaluate(() => window.MyApp.loaderHelper.displayModalLoader());
+    await page.keyboard.press('Escape');
+    expect(await page.locator('#generic-modal').isVisible()).toBe(true);
+    await page.evaluate(() => window.MyApp.loaderHelper.hideModalLoader());
     expect(errors).toEqual([]);
     await context.close();
   });

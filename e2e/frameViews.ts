@@ -41,7 +41,7 @@ abstract class ecranTest extends generic {
     render(
       html`<div class="ui-content">
         <h2>Écran ${this.nom}</h2>
-        <p><a class="to-a" href="javascript:void(0)">Vers A</a> · <a class="to-b" href="javascript:void(0)">Vers B</a></p>
+        <p><button class="to-a" type="button">Vers A</button> · <button class="to-b" type="button">Vers B</button></p>
         <ul>
           ${Array.from({ length: 30 }, (_, i) => html`<li>Ligne ${i + 1}</li>`)}
         </ul>

@@ -1,5 +1,6 @@
 import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkA11y } from './axe';
 import { launchBrowser, openApp, screenshot, tablet } from './support';
 
 let browser: Browser;
@@ -57,6 +58,8 @@ describe('the home page in the browser', () => {
     expect(await page.locator('#fab-menu-btn').isVisible()).toBe(true);
     expect(await page.locator('#deconnexion-btn').isVisible()).toBe(false);
     await screenshot(page, 'home-phone');
+    await checkA11y(page, 'home-phone');
+    expect(await page.locator('main, [role="main"]').count(), 'one main landmark').toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -86,6 +89,8 @@ describe('the home page in the browser', () => {
     expect(await page.locator('#appId').textContent()).toMatch(/^Kolva Mobile \d+\.\d+\.\d+-web$/);
     expect(await waitForPageChanges(page, 1)).toEqual(['slide']);
     await screenshot(page, 'mentionsLegales-phone');
+    await checkA11y(page, 'mentionsLegales-phone');
+    expect(await page.locator('main, [role="main"]').count(), 'one main landmark').toBe(1);
 
     await page.locator('#masterPage-left-button').click();
     await homeShown(page);
@@ -101,6 +106,24 @@ describe('the home page in the browser', () => {
     });
     await homeShown(page);
     expect(await waitForPageChanges(page, 4)).toEqual(['slide', 'slide reverse', 'slide', 'fade']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('goes to the home page from the header back when the app opened on another page', async () => {
+    const { page, context, errors } = await openApp(browser, '#mentionsLegales');
+    await page.locator('.page-active .mentions-content').waitFor({ state: 'visible' });
+    const entries = await page.evaluate(() => window.history.length);
+    expect(await page.getAttribute('#masterPage-left-button', 'aria-label')).toBe('Retour');
+    await page.locator('#masterPage-left-button').click();
+    await homeShown(page);
+    expect(await page.evaluate(() => [window.location.hash, window.history.length])).toEqual(['#home', entries]);
+    await page.locator('#fab-menu-btn').click();
+    await page.locator('#fab-mention').click();
+    await page.locator('.page-active .mentions-content').waitFor({ state: 'visible' });
+    await page.locator('#masterPage-left-button').click();
+    await homeShown(page);
+    expect(await page.evaluate(() => window.history.length)).toBe(entries + 1);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkA11y } from './axe';
 import { launchBrowser, openApp, screenshot } from './support';
 
 let browser: Browser;
@@ -76,6 +77,24 @@ describe('the insurance request road in the browser', () => {
     await screenshot(page, 'requestRoad-offline-phone');
     await page.locator('#generic-modal .first').click();
     await page.waitForFunction(() => window.location.hash === '#accueilEPI');
+    expect(unexpected(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('takes the loader away and shows the error dialog whatever the answer body holds', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await page.locator('#generic-modal').waitFor({ state: 'attached' });
+    await switchGatewayToFailure(page, 'profond', '/internet-donneesentreprise-rest/');
+    await page.evaluate(() => window.MyApp.loaderHelper.displayModalLoader());
+    await page.locator('#generic-modal.spinner').waitFor({ state: 'visible' });
+    await filteredCall(page);
+    expect(await dialog(page, 'error')).toEqual({
+      text: 'Une erreur est survenue, merci de réessayer ultérieurement',
+      button: 'OK',
+      buttons: 1,
+    });
+    expect(await page.locator('#generic-modal.spinner').count()).toBe(0);
+    await checkA11y(page, 'requestRoad-error-phone');
     expect(unexpected(errors)).toEqual([]);
     await context.close();
   });

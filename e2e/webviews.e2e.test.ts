@@ -33,9 +33,14 @@ function otherOrigin(path: string): string {
   return url.href;
 }
 
-/** Opens the app, loads the framing screen and opens it on the address given; messages the page receives are recorded. */
-async function openFramed(src: string): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true, locale: 'fr-FR' });
+/**
+ * Opens the app, loads the framing screen and opens it on the address given; messages the page
+ * receives are recorded. The start page's policy frames only the configured origins, which the
+ * test's second loopback origin is not: a test of a foreign page's messages sets the policy aside
+ * so that the bridge's own origin check is what refuses them.
+ */
+async function openFramed(src: string, { bypassCSP = false } = {}): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true, locale: 'fr-FR', bypassCSP });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -74,7 +79,7 @@ describe('the frame bridge in the browser', () => {
 
   it('ignores the same message from a page of another origin: the loader stays', async () => {
     const src = otherOrigin('e2e/pages/messager.html');
-    const { page, context, errors } = await openFramed(src);
+    const { page, context, errors } = await openFramed(src, { bypassCSP: true });
     await page.waitForFunction(() => (window as unknown as { received: string[] }).received.length > 0);
     expect(await received(page)).toEqual([`${new URL(src).origin} hide_loader`]);
     await page.waitForTimeout(300);
@@ -86,7 +91,7 @@ describe('the frame bridge in the browser', () => {
   });
 
   it('offers "Réessayer" after 15 seconds without "hide_loader"; the retry draws the spinner again', async () => {
-    const { page, context, errors } = await openFramed(otherOrigin('e2e/pages/messager.html'));
+    const { page, context, errors } = await openFramed(otherOrigin('e2e/pages/messager.html'), { bypassCSP: true });
     const retry = page.locator('#wrapper-loader .loader-retry');
     await retry.waitFor({ state: 'visible', timeout: 20_000 });
     expect(await page.locator('#wrapper-loader .webview-spinner').isVisible()).toBe(false);

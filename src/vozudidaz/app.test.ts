@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { formFactor, helperTable, universalLinks } from './app';
+import { applyFormFactor, formFactor, helperTable, universalLinks } from './app';
 import { appEventsForTests } from './platform/appEvents';
+import { setDeviceForTests, type DeviceInformation } from './platform/device';
+import { lockOrientation } from './platform/orientation';
 import { universalLinkEventName } from './platform/universalLinks';
 import { MyApp } from './myApp';
 import { ServerConnector } from './utils/serverConnector';
@@ -13,6 +15,8 @@ const helperOrder = [
   'uuidHelper', 'logHelper', 'decoratorHelper', 'emailHelper', 'permissionHelper', 'validationHelper', 'phoneHelper',
   'deepLinkHelper', 'adresseHelper', 'codificationsHelper',
 ];
+
+vi.mock('./platform/orientation', () => ({ lockOrientation: vi.fn(() => Promise.resolve()) }));
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -82,5 +86,41 @@ describe('form factor', () => {
     ['a 768-wide window', 768, 300, 360, 640, '', { tab: true, android: false, isTablette: false, isPortrait: false }],
   ])('%s', (_name, innerWidth, innerHeight, screenWidth, screenHeight, userAgent, expected) => {
     expect(formFactor({ innerWidth, innerHeight, screenWidth, screenHeight, userAgent })).toEqual(expected);
+  });
+});
+
+describe('form-factor side effects', () => {
+  const android: DeviceInformation = { platform: 'Android', version: '14', uuid: '1', manufacturer: 'Acme', model: 'A1' };
+  const ios: DeviceInformation = { platform: 'iOS', version: '17.2', uuid: '1', manufacturer: 'Apple', model: 'iPhone' };
+
+  function measure(width: number, height: number): void {
+    for (const [target, values] of [
+      [window, { innerWidth: width, innerHeight: height }],
+      [window.screen, { width, height }],
+    ] as const) {
+      for (const [name, value] of Object.entries(values)) vi.spyOn(target as unknown as Record<string, number>, name, 'get').mockReturnValue(value);
+    }
+  }
+
+  it.each([
+    ['an Android phone', android, 360, 640, 'portrait', ['android', 'portrait'], false],
+    ['an Android tablet', android, 1280, 800, 'landscape', ['android', 'tablette', 'paysage'], true],
+    ['an iPhone', ios, 390, 844, null, ['portrait', 'ios17'], false],
+    ['a browser without device information', null, 1280, 800, null, ['tablette', 'paysage'], true],
+  ] as const)('on %s', async (_name, info, width, height, lock, classes, tab) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    measure(width, height);
+    setDeviceForTests(info);
+    vi.mocked(lockOrientation).mockClear();
+    document.documentElement.className = '';
+    applyFormFactor();
+    expect(vi.mocked(lockOrientation).mock.calls).toEqual(lock ? [[lock]] : []);
+    await Promise.resolve();
+    expect(log.mock.calls).toEqual(lock ? [['Successfully locked the orientation']] : []);
+    expect([...document.documentElement.classList].sort()).toEqual([...classes].sort());
+    expect(document.body.classList.contains('tab')).toBe(tab);
+    const shown: readonly string[] = classes;
+    expect([MyApp.isTablette, MyApp.isPortrait]).toEqual([shown.includes('tablette'), shown.includes('portrait')]);
+    setDeviceForTests(null);
   });
 });

@@ -125,7 +125,8 @@ export function formFactor(input: FormFactorInput): FormFactor {
   };
 }
 
-function applyFormFactor(): void {
+/** Sets the form-factor flags, the html and body classes and, on Android, the orientation lock. */
+export function applyFormFactor(): void {
   const flags = formFactor({
     innerWidth: window.innerWidth,
     innerHeight: window.innerHeight,

@@ -45,10 +45,13 @@ export const atInternetAccount = {
   collectUrl: 'https://collecte.mesure-audience.example/hit.xiti',
 };
 
+/** Where the tag-manager property's hits go (the start page's policy reads its origin here). */
+const tagManagerCollectOrigin = 'https://collecte.mesure-marketing.example';
+
 /** The tag-manager property's account values. */
 export const tagManagerAccount: TagManagerAccount = {
   reportSuite: 'kolvaprod',
-  trackingServerSecure: 'collecte.mesure-marketing.example',
+  trackingServerSecure: new URL(tagManagerCollectOrigin).host,
   charSet: 'UTF-8',
   currencyCode: 'EUR',
   siteLabel,

@@ -9,14 +9,24 @@ vi.mock('@capacitor/core', () => ({
 }));
 
 describe('certificateChecker', () => {
-  it('is absent in a browser and in a shell without the plugin', async () => {
-    for (const [native, available] of [[false, true], [true, false]]) {
+  it('is absent in a browser, with or without the plugin', async () => {
+    for (const available of [true, false]) {
       vi.resetModules();
-      platform.native = native;
+      platform.native = false;
       platform.plugin = available;
       const { certificateChecker } = await import('./certificateChecker');
       expect(certificateChecker()).toBeNull();
     }
+  });
+
+  it('refuses every check as a mismatch in a native shell without the plugin', async () => {
+    vi.resetModules();
+    platform.native = true;
+    platform.plugin = false;
+    const { certificateChecker, missingCheckerMessage } = await import('./certificateChecker');
+    await expect(certificateChecker()?.check('https://api.fennor.example/v1/statut_api', 'AB CD', {}, 50)).rejects.toBe(missingCheckerMessage);
+    expect(missingCheckerMessage).toContain('CONNECTION_NOT_SECURE');
+    expect(plugin.check).not.toHaveBeenCalled();
   });
 
   it('asks the native plugin with the one expected fingerprint and rejects with its message text', async () => {

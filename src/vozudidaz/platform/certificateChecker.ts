@@ -39,12 +39,29 @@ class NativeCertificateChecker implements CertificateChecker {
   }
 }
 
+/** The message of every check in a native shell that lacks the plugin. */
+export const missingCheckerMessage = 'CONNECTION_NOT_SECURE: no certificate checker in this shell';
+
+/**
+ * A native shell built without the plugin cannot prove who the server is: every check fails as
+ * a mismatch, so the calls behind the gate are refused.
+ */
+class MissingCertificateChecker implements CertificateChecker {
+  check(): Promise<void> {
+    return Promise.reject(missingCheckerMessage);
+  }
+}
+
 let current: CertificateChecker | null | undefined;
 
-/** The device's checker, or null where the platform has none (a browser: its own TLS checks stand). */
+/**
+ * The device's checker; null in a browser, which has none (its own TLS checks stand); in a native
+ * shell without the plugin, a checker that refuses every call.
+ */
 export function certificateChecker(): CertificateChecker | null {
   if (current === undefined) {
-    current = Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(pluginName) ? new NativeCertificateChecker() : null;
+    if (!Capacitor.isNativePlatform()) current = null;
+    else current = Capacitor.isPluginAvailable(pluginName) ? new NativeCertificateChecker() : new MissingCertificateChecker();
   }
   return current;
 }

@@ -29,7 +29,7 @@ function entry({ id, icon, title, description }: HomeEntry, classes: string): Te
 /** The home page: the alert block, the offers and advantages row, the three spaces, emergency and contact. */
 export function homeTemplate({ local }: HomeTemplateData): TemplateResult {
   const { accueil, vosComptes } = local;
-  return html`<div class="ui-content home-content" role="main">
+  return html`<div class="ui-content home-content">
     <div id="home" class="home">
       <div id="alerte-block" class="alerte-block"></div>
       <div class="btn-2">

@@ -1,3 +1,4 @@
+import type { SetupServer } from 'msw/node';
 import type { MyAppType } from '../myApp';
 import { BanqueHelper } from '../utils/banqueHelper';
 import { installRoad, type Road } from './roadFixture';
@@ -27,4 +28,34 @@ export function settled<T>(promise: Promise<T>, ms = 200): Promise<{ state: 'res
     ),
     new Promise<{ state: 'pending' }>((resolve) => setTimeout(() => resolve({ state: 'pending' }), ms)),
   ]);
+}
+
+/** A request the demo back ends received: verb, address and body text. */
+export interface SeenRequest {
+  method: string;
+  url: URL;
+  /** The path and query as sent (percent-encoded), without the host. */
+  target: string;
+  body: Promise<string>;
+  contentType: string | null;
+}
+
+/** Keeps every request the demo back ends receive from now on; `stop` ends the recording. */
+export function recordRequests(server: SetupServer): {
+  seen: SeenRequest[];
+  stop: () => void;
+} {
+  const seen: SeenRequest[] = [];
+  const listener = ({ request }: { request: Request }) => {
+    const url = new URL(request.url);
+    seen.push({
+      method: request.method,
+      url,
+      target: `${url.pathname}${url.search}`,
+      body: request.clone().text(),
+      contentType: request.headers.get('Content-Type'),
+    });
+  };
+  server.events.on('request:start', listener);
+  return { seen, stop: () => server.events.removeListener('request:start', listener) };
 }

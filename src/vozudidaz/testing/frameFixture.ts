@@ -56,3 +56,8 @@ export function nextPageChange(): Promise<PageChangeDetail> {
 export function nextHashChange(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('hashchange', () => resolve(), { once: true }));
 }
+
+/** The markup of the dialog's text block, without the template library's comment markers. */
+export function dialogTextHtml(): string {
+  return (document.querySelector('#generic-modal .modal-content')?.innerHTML ?? '').replace(/<!--[^>]*-->/g, '');
+}

@@ -105,6 +105,15 @@ describe('contracts and relations', () => {
     store.updateUserRelation({ noPersRelat: '10482737', cdMotifRelatPers: '01', znPrenPers: 'Marc-Antoine' });
     store.removeUserRelation(10482738);
     expect(store.getUserRelations()?.map((item) => item.znPrenPers)).toEqual(['Marc-Antoine', 'Hugo']);
+    store.setUserRelations([
+      { noPersRelat: '1', cdMotifRelatPers: '03', znPrenPers: 'Léa' },
+      { noPersRelat: '2', cdMotifRelatPers: '03', znPrenPers: 'Hugo' },
+      { noPersRelat: 2, cdMotifRelatPers: '03', znPrenPers: 'Hugo bis' },
+    ]);
+    store.updateUserRelation({ noPersRelat: 2, cdMotifRelatPers: '03', znPrenPers: 'Hugo Martin' });
+    expect(store.getUserRelations()?.map((item) => item.znPrenPers)).toEqual(['Léa', 'Hugo Martin', 'Hugo bis']);
+    store.updateUserRelation({ noPersRelat: '9', cdMotifRelatPers: '03', znPrenPers: 'Inconnu' });
+    expect(store.getUserRelations()).toHaveLength(3);
     store.setUserRelations(null);
     expect(() => store.addUserRelation(conjoint)).toThrow(expect.objectContaining({ method: 'addUserRelation' }));
   });
@@ -115,12 +124,16 @@ describe('checkSession', () => {
   const nowSeconds = Math.floor(now / 1000);
 
   it.each([
-    ['at the current second', nowSeconds, true],
-    ['before it', nowSeconds - 1, true],
-    ['after it', nowSeconds + 1, false],
-  ])('ends the session when the token expires %s', (_name, exp, ends) => {
+    ['at the current second', nowSeconds, true, {}],
+    ['before it', nowSeconds - 1, true, {}],
+    ['after it', nowSeconds + 1, false, {}],
+    ['before it, with "-" and "_" in the Base64url payload', nowSeconds - 1, true, { nom: '~~~???' }],
+    ['after it, with "-" and "_" in the Base64url payload', nowSeconds + 1, false, { nom: '~~~???' }],
+  ])('ends the session when the token expires %s', (_name, exp, ends, more) => {
     vi.useFakeTimers({ toFake: ['Date'], now });
-    road.app.assuranceHelper.setAuthentificationToken(token({ sub: '10482736', exp }));
+    const value = token({ sub: '10482736', exp, ...more });
+    if ('nom' in more) expect(value.split('.')[1]).toMatch(/-.*_|_.*-/);
+    road.app.assuranceHelper.setAuthentificationToken(value);
     road.app.assuranceHelper.checkSession();
     expect(road.frame.opened.map(({ type, title, text, firstLabel }) => ({ type, title, text, firstLabel }))).toEqual(
       ends ? [{ type: 'info', title: '', text: 'Votre session a expiré. Vous avez été déconnecté de votre espace assurance.', firstLabel: 'OK' }] : [],

@@ -5,6 +5,8 @@ import { base64UrlToBytes } from './base64';
 import { getParamModifContrat, getTypeDemandeModifContrat, type ContratModifiable, type ParametresModifContrat } from './demandeModifContrat';
 import { guard, guardMethods } from './errorRecord';
 import * as listes from './listesAssurance';
+import { failureReportText } from './failureReport';
+import { coordonneeBancaireDe, modePaiementDe, situationComptableDe, type CoordonneeBancaire, type ModePaiement, type SituationComptableUtilisateur } from './modePaiement';
 
 const module = 'utils/assuranceHelper.ts';
 
@@ -227,9 +229,9 @@ export class AssuranceHelper {
     return this.userCoordonneesBancairesRemboursement;
   }
 
-  /** Every account of the list is marked as a health refund account. */
-  setUserCoordonneesBancairesRemboursement(coordonnees: CoordonneeBancaireRemboursement[]): void {
-    for (const coordonnee of coordonnees) coordonnee.type = 'remboursementSante';
+  /** Every account of the list is marked as a health refund account; null: the member has none. */
+  setUserCoordonneesBancairesRemboursement(coordonnees: CoordonneeBancaireRemboursement[] | null): void {
+    for (const coordonnee of coordonnees ?? []) coordonnee.type = 'remboursementSante';
     this.userCoordonneesBancairesRemboursement = coordonnees;
   }
 
@@ -374,6 +376,19 @@ export class AssuranceHelper {
     this.parametresDeepLink = parametres;
   }
 
+  /** The payment mode of a side ("assurance" or "sante"), from the accounting situations held. */
+  getModePaiementFromUser(cote: string): ModePaiement | undefined {
+    return modePaiementDe(cote, () => this.userSituationsComptables);
+  }
+
+  getCoordonneeBancaireFromUser(cote: string): CoordonneeBancaire | undefined {
+    return coordonneeBancaireDe(cote, this.userSituationsComptables);
+  }
+
+  getSituationComptableFromUser(cote: string): SituationComptableUtilisateur | undefined {
+    return situationComptableDe(cote, () => this.userSituationsComptables);
+  }
+
   /** Ends the insurance session when its token has expired; a token that cannot be read changes nothing. */
   checkSession(): void {
     const token = this.authenticationToken;
@@ -437,11 +452,10 @@ export class AssuranceHelper {
     this.userRelations = (this.userRelations as Relation[]).filter((item) => !samePerson(item.noPersRelat, noPersRelat));
   }
 
-  /** "assuranceAPI|" + place + "|" + person number + "|" + the error (a record as its JSON text). */
+  /** "assuranceAPI|" + place + "|" + person number + "|" + the failure as a short JSON text (status, status text, the start of the body). */
   sendErrorToGoogleAnalytics(error: unknown, place?: string): void {
     const noPersonne = this.userData ? (this.userData.noPersonne ?? 'noPers') : 'noPers';
-    const detail = typeof error === 'object' && error !== null ? JSON.stringify(error) : String(error);
-    MyApp.analyticsHelper.sendCrashReport(`assuranceAPI|${place || 'inconnu'}|${noPersonne}|${detail}`);
+    MyApp.analyticsHelper.sendCrashReport(`assuranceAPI|${place || 'inconnu'}|${noPersonne}|${failureReportText(error)}`);
   }
 
   /** The generic error dialog; its button leads to the insurance home. */

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../myApp';
-import { installFrame } from '../testing/frameFixture';
+import { dialogTextHtml, installFrame } from '../testing/frameFixture';
 import type { HttpFailure } from '../platform/http';
+import type { cashbackBanque } from '../services/banque/banqueCashbackService';
+import type { carteBanque } from '../services/banque/banqueCreditCardService';
+import type { virementBanque } from '../services/banque/banqueVirementService';
 import type { sessionBanque } from './banqueHelper';
 
 function token(payload: object): string {
@@ -60,21 +63,22 @@ describe('bank session', () => {
     bank.setConnexion(session({ exp: 2000, iat: 1000 }));
     bank.setLogged(true);
     bank.setLocalComptes([{ numero_compte: '1' }]);
-    bank.setLocalCredits([{}]);
+    bank.setLocalCredits([{ numero_contrat: 'PR-1', libelle_long_etat: 'Contrat en amortissement' }]);
     bank.setInCreditsChecked(true);
-    bank.setLocalCashBacks([{}]);
+    bank.setLocalCashBacks([{ numero_contrat_cashback: 'CB-1' } as cashbackBanque]);
     bank.setInCashBacksChecked(true);
-    bank.setLocalVirements([{}]);
+    bank.setLocalVirements([{ numero_operation: 'V-1' } as virementBanque]);
     bank.setInVirementsChecked(true);
     bank.setLocalCoordonnees({ nom: 'MARTIN' });
     bank.setInCoordonneesChecked(true);
     bank.setLocalPwd({ mot_de_passe: 'x' });
-    bank.addReleves('1', '2026', {});
-    bank.setLocalCards([{ identifiant_carte: 'A' }]);
+    bank.addReleves('1', '2026', { releves_comptes: [{ date_releve: '2026-01-31', url_releve: 'R-1' }] });
+    bank.addReleveARelire('1', '2025');
+    bank.setLocalCards([{ identifiant_carte: 'A' } as carteBanque]);
     bank.setInCardsChecked(true);
     bank.setLastLoginValues('123456789', 'secret', true);
     bank.virState = { montant: 10 };
-    bank.updateAdresseSession = { ville: 'PARIS' };
+    bank.updateAdresseSession = { reference_piece: 'PJ-1' };
     bank.saveLogin('123456789');
     bank.addRequestPasswordAttemptError('123456789');
     const before = { ...bank };
@@ -83,9 +87,9 @@ describe('bank session', () => {
       bank.getConnexion(), bank.getLocalComptes(), bank.getLocalCredits(), bank.getInCreditsChecked(), bank.getLocalCashBacks(),
       bank.getInCashBacksChecked(), bank.getLocalVirements(), bank.virementsLoaded, bank.getLocalCoordonnees(),
       bank.getInCoordonneesChecked(), bank.getLocalPwd(), bank.getLocalReleves(), bank.getLocalCards(), bank.getInCardsChecked(),
-      bank.getLastLoginValues(), bank.virState, bank.updateAdresseSession, bank.isLogged(),
+      bank.getLastLoginValues(), bank.virState, bank.updateAdresseSession, bank.isLogged(), bank.getRelevesARelire('1'),
     ];
-    expect(person).toEqual([null, [], [], false, [], false, [], false, {}, false, {}, [], [], false, null, {}, undefined, false]);
+    expect(person).toEqual([null, [], [], false, [], false, [], false, {}, false, {}, [], [], false, null, {}, undefined, false, []]);
     expect(bank.sessionEpoch).toBe(before.sessionEpoch + 1);
     expect([bank.getSavedLogin(), bank.canRequestNewPassword('123456789')]).toEqual(['123456789', true]);
   });
@@ -126,7 +130,7 @@ describe('bank error handler', () => {
 
   function shown(status: number, body: unknown, origin?: string): string {
     MyApp.banqueHelper.manageError(failure(status, body), null, origin);
-    return document.querySelector('#generic-modal .modal-content')?.innerHTML ?? '';
+    return dialogTextHtml();
   }
 
   it.each([

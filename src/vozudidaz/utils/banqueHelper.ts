@@ -3,22 +3,25 @@ import visuelsCartes from '../env/banque/static/visuelscartes.json';
 import { MyApp } from '../myApp';
 import { device } from '../platform/device';
 import type { HttpRequestRecord } from '../platform/http';
-import { banqueAccountService } from '../services/banque/banqueAccountService';
+import { banqueAccountService, type coordonneesBanque } from '../services/banque/banqueAccountService';
 import { banqueCaptchaService } from '../services/banque/banqueCaptchaService';
-import { banqueCashbackService } from '../services/banque/banqueCashbackService';
-import { banqueCompteService } from '../services/banque/banqueCompteService';
-import { banqueCreditCardService } from '../services/banque/banqueCreditCardService';
-import { banqueCreditService } from '../services/banque/banqueCreditService';
+import { banqueCashbackService, type cashbackBanque } from '../services/banque/banqueCashbackService';
+import { banqueCompteService, type compteBanque, type operationBanque } from '../services/banque/banqueCompteService';
+import { banqueCreditCardService, type carteBanque } from '../services/banque/banqueCreditCardService';
+import { banqueCreditService, type creditBanque } from '../services/banque/banqueCreditService';
 import { banqueEtatService } from '../services/banque/banqueEtatService';
 import { banquePiecesService } from '../services/banque/banquePiecesService';
-import { banqueReleveService } from '../services/banque/banqueReleveService';
+import { banqueReleveService, type relevesAnnee, type relevesCompte } from '../services/banque/banqueReleveService';
 import type { banqueServiceResult } from '../services/banque/banqueRoad';
 import type { BanqueOperation } from '../services/banque/banqueService';
 import { banqueUserService, sessionTimeoutError } from '../services/banque/banqueUserService';
-import { banqueVirementService } from '../services/banque/banqueVirementService';
+import { banqueVirementService, type virementBanque } from '../services/banque/banqueVirementService';
+import type { etatChangementAdresse } from './banqueAdresse';
 import { base64UrlToBytes } from './base64';
 import { escapeHtml } from './escapeHtml';
 import { guard, guardMethods } from './errorRecord';
+
+export type { compteBanque } from '../services/banque/banqueCompteService';
 
 /** The bank session record of a logged-in customer. */
 export interface sessionBanque {
@@ -36,20 +39,9 @@ export interface sessionBanque {
   profil?: string;
 }
 
-/** A bank account as the accounts read gives it; the screens read the rest of its fields. */
-export interface compteBanque {
-  numero_compte: string;
-  nature_compte?: string;
-  intitule_compte?: string;
-  intitule_compte_defaut?: string;
-  indicateur_intitule_personnalise?: boolean;
-  operations?: unknown;
-  operationsSynthese?: unknown;
-  [field: string]: unknown;
-}
-
 export interface VisuelsCartes {
-  param: { type: string; code: { code: string; visuel: string }[] }[];
+  /** Per card type, its visual codes; a type may come without a list. */
+  param: { type: string; code?: { code: string; visuel: string }[] }[];
   defaultVisuel: string;
 }
 
@@ -162,24 +154,27 @@ export class BanqueHelper {
    */
   sessionEpoch = 0;
   comptes: compteBanque[] = [];
-  credits: unknown[] = [];
+  credits: creditBanque[] = [];
   creditsLoaded = false;
-  cashbacks: unknown[] = [];
+  cashbacks: cashbackBanque[] = [];
   cashbacksLoaded = false;
-  virements: unknown[] = [];
+  virements: virementBanque[] = [];
   virementsLoaded = false;
-  coordonnees: unknown = {};
+  coordonnees: coordonneesBanque = {};
   coordonneesLoaded = false;
   motsDePasse: { mot_de_passe?: string; nouveau_mot_de_passe?: string } = {};
-  releves: { compte: string; years: { year: string; data: unknown }[] }[] = [];
-  cartes: unknown[] = [];
+  releves: relevesCompte[] = [];
+  /** Per account, the statement years whose read failed: the next statements read asks for them again. */
+  relevesARelire = new Map<string, Set<string>>();
+  cartes: carteBanque[] = [];
   cartesLoaded = false;
   demandesMotDePasseRefusees: { id: string; attempt: number }[] = [];
   /** Kept only for the identity-check replay of the forgotten-password page; wiped when the session ends. */
   derniereConnexion: { login: string; password: string; saveLogin: boolean } | null = null;
   syntheseBounce = false;
   virState: Record<string, unknown> = {};
-  updateAdresseSession?: Record<string, unknown>;
+  /** The address change wizard's state; null once it ended or was cancelled. */
+  updateAdresseSession?: etatChangementAdresse | null;
   readonly paramVisuelStatic: VisuelsCartes = visuelsCartes;
   /** The bank session's own interruption flag; nothing sets it. */
   protected interrompu = false;
@@ -258,6 +253,7 @@ export class BanqueHelper {
     this.coordonneesLoaded = false;
     this.motsDePasse = {};
     this.releves = [];
+    this.relevesARelire = new Map();
     this.cartes = [];
     this.cartesLoaded = false;
     this.derniereConnexion = null;
@@ -481,7 +477,7 @@ export class BanqueHelper {
     return this.comptes.find((compte) => compte.numero_compte === String(numero));
   }
 
-  addOperationsToCompte(numero_compte: string, operations: unknown, forOverview: boolean): void {
+  addOperationsToCompte(numero_compte: string, operations: operationBanque[], forOverview: boolean): void {
     const compte = this.findLocalCompte(numero_compte);
     if (!compte) return;
     if (forOverview) compte.operationsSynthese = operations;
@@ -501,11 +497,11 @@ export class BanqueHelper {
     }
   }
 
-  getLocalCredits(): unknown[] {
+  getLocalCredits(): creditBanque[] {
     return this.credits;
   }
 
-  setLocalCredits(credits: unknown[]): void {
+  setLocalCredits(credits: creditBanque[]): void {
     this.credits = credits;
   }
 
@@ -517,11 +513,11 @@ export class BanqueHelper {
     this.creditsLoaded = loaded;
   }
 
-  getLocalCashBacks(): unknown[] {
+  getLocalCashBacks(): cashbackBanque[] {
     return this.cashbacks;
   }
 
-  setLocalCashBacks(cashbacks: unknown[]): void {
+  setLocalCashBacks(cashbacks: cashbackBanque[]): void {
     this.cashbacks = cashbacks;
   }
 
@@ -533,24 +529,28 @@ export class BanqueHelper {
     this.cashbacksLoaded = loaded;
   }
 
-  getLocalVirements(): unknown[] {
+  getLocalVirements(): virementBanque[] {
     return this.virements;
   }
 
   /** Appends a page of transfers; an empty list empties the cache. */
-  setLocalVirements(virements: unknown[]): void {
+  setLocalVirements(virements: virementBanque[]): void {
     this.virements = virements.length === 0 ? [] : [...this.virements, ...virements];
+  }
+
+  getInVirementsChecked(): boolean {
+    return this.virementsLoaded;
   }
 
   setInVirementsChecked(loaded: boolean): void {
     this.virementsLoaded = loaded;
   }
 
-  getLocalCoordonnees(): unknown {
+  getLocalCoordonnees(): coordonneesBanque {
     return this.coordonnees;
   }
 
-  setLocalCoordonnees(coordonnees: unknown): void {
+  setLocalCoordonnees(coordonnees: coordonneesBanque): void {
     this.coordonnees = coordonnees;
   }
 
@@ -570,34 +570,50 @@ export class BanqueHelper {
     this.motsDePasse = pair;
   }
 
-  getLocalReleves(): { compte: string; years: { year: string; data: unknown }[] }[] {
+  getLocalReleves(): relevesCompte[] {
     return this.releves;
   }
 
-  setLocalReleves(releves: { compte: string; years: { year: string; data: unknown }[] }[]): void {
+  setLocalReleves(releves: relevesCompte[]): void {
     this.releves = releves;
   }
 
-  /** Keeps a year of an account's statements in the statements cache. */
-  addReleves(compte: string, year: string, data: unknown): void {
+  /**
+   * Keeps a year of an account's statements: the account's entry is made at its first year read;
+   * the year itself only when it holds statements.
+   */
+  addReleves(compte: string, year: string, data: relevesAnnee): void {
     let entry = this.releves.find((item) => item.compte === compte);
     if (!entry) {
       entry = { compte, years: [] };
       this.releves.push(entry);
     }
+    this.relevesARelire.get(compte)?.delete(year);
+    if (!Array.isArray(data?.releves_comptes) || data.releves_comptes.length === 0) return;
     entry.years = [...entry.years.filter((item) => item.year !== year), { year, data }];
   }
 
-  getLocalCards(): unknown[] {
+  addReleveARelire(compte: string, year: string): void {
+    const years = this.relevesARelire.get(compte) ?? new Set<string>();
+    years.add(year);
+    this.relevesARelire.set(compte, years);
+  }
+
+  /** The statement years of the account whose read failed and were not read since. */
+  getRelevesARelire(compte: string): string[] {
+    return [...(this.relevesARelire.get(compte) ?? [])];
+  }
+
+  getLocalCards(): carteBanque[] {
     return this.cartes;
   }
 
-  setLocalCards(cartes: unknown[]): void {
+  setLocalCards(cartes: carteBanque[]): void {
     this.cartes = cartes;
   }
 
-  getCardById(identifiant_carte: string): unknown {
-    return this.cartes.find((carte) => isRecord(carte) && carte.identifiant_carte === identifiant_carte);
+  getCardById(identifiant_carte: string): carteBanque | undefined {
+    return this.cartes.find((carte) => carte.identifiant_carte === identifiant_carte);
   }
 
   getInCardsChecked(): boolean {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setDeviceForTests } from '../platform/device';
 import { installAppCore } from '../testing/appFixture';
 import { AnalyticsHelper } from './analyticsHelper';
@@ -140,6 +140,10 @@ describe('installCrashHandler', () => {
   it('reports what an event handler threw, with an empty function name for a nameless callback', () => {
     const logs = vi.spyOn(app.logHelper, 'logs');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Once the crash handler has it, the test page need not print the intended error's stack.
+    const quiet = (event: ErrorEvent): void => event.preventDefault();
+    window.addEventListener('error', quiet);
+    onTestFinished(() => window.removeEventListener('error', quiet));
     const button = document.createElement('button');
     button.addEventListener(
       'click',

@@ -4,6 +4,7 @@ import { gatewayFailure, type CasPanne } from '../../../demo/gateway';
 import { server } from '../../../demo/node';
 import { isHttpFailure, resetRequestWrappers, type HttpOptions } from '../platform/http';
 import { fakeNetwork, installRoad, type Road } from '../testing/roadFixture';
+import { reportBodyLimit } from './failureReport';
 
 const base = 'https://passerelle.kolva.example';
 const url = `${base}/internet-espaceclient-rest/personnes/10482736/espace-client/pointaccueil/_lire_point_accueil`;
@@ -143,6 +144,9 @@ describe('failure filter', () => {
     ['offline, a 400 with business errors: the no-network dialog, no report', 'metier', false, offlineDialog, false, []],
     ['offline, S12QKH: the no-network dialog, no report', 'S12QKH', false, offlineDialog, false, undefined],
     ['offline, a technical error: the error dialog without network test', 'technique', false, errorDialog, false, []],
+    ['a 400 whose technical S12QKH error comes second: the technical treatment, no report', 'S12QKHensuite', true, errorDialog, false, []],
+    ['a 401 with a technical body: generic treatment', 'nonAutorise', true, errorDialog, true, undefined],
+    ['a 500 whose body is nested thousands of levels deep: generic treatment', 'profond', true, errorDialog, true, undefined],
   ];
 
   it.each(rows)('%s', async (_name, cas, online, dialog, reported, value) => {
@@ -163,6 +167,34 @@ describe('failure filter', () => {
     expect(before.startsWith(`assuranceAPI|${url}|noPers|{`)).toBe(true);
     expect(JSON.parse(before.slice(`assuranceAPI|${url}|noPers|`.length))).toMatchObject({ url, status: 400, statusText: 'Bad Request' });
     expect(after.startsWith(`assuranceAPI|${url}|10482736|{`)).toBe(true);
+  });
+
+  it('reports a hostile body cut down, with status and status text, whatever it holds', async () => {
+    server.use(gatewayFailure('profond'));
+    await filteredFailure();
+    const [report] = road.crashReports;
+    expect(report.length).toBeLessThan(reportBodyLimit + 500);
+    const record = JSON.parse(report.slice(`assuranceAPI|${url}|noPers|`.length)) as Record<string, unknown>;
+    expect(record).toMatchObject({ url, status: 500, statusText: 'Internal Server Error' });
+    expect(String(record.responseText).startsWith('{"errors":[[[')).toBe(true);
+    expect(record).not.toHaveProperty('responseJSON');
+  });
+
+  it('still opens the dialog and settles the caller when the report itself fails', async () => {
+    road.app.analyticsHelper.sendCrashReport = () => {
+      throw new Error('analytics down');
+    };
+    const crashes: unknown[] = [];
+    const onError = (event: ErrorEvent) => {
+      crashes.push(event.error);
+      event.preventDefault();
+    };
+    window.addEventListener('error', onError);
+    server.use(gatewayFailure('serveur'));
+    const seen = await filteredFailure().finally(() => window.removeEventListener('error', onError));
+    expect(seen.value).toBeUndefined();
+    expect(seen.dialogs).toEqual([errorDialog]);
+    expect(crashes).toEqual([expect.objectContaining({ message: 'analytics down' })]);
   });
 
   it('shows the no-network dialog for a time-out while offline, without report', async () => {

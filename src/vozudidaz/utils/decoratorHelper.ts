@@ -1,6 +1,7 @@
 import { MyApp } from '../myApp';
 import { isHttpFailure, request, type HttpOptions, type HttpSuccess } from '../platform/http';
 import { guard, guardMethods } from './errorRecord';
+import { bestEffort } from './failureReport';
 
 const module = 'utils/decoratorHelper.ts';
 
@@ -119,7 +120,7 @@ export class DecoratorHelper {
   /** Connected: report, then the error dialog. Offline: the no-network dialog, no report. */
   private genericTreatment(failure: unknown, url?: string): void {
     if (MyApp.networkHelper.checkNetwork()) {
-      MyApp.assuranceHelper.sendErrorToGoogleAnalytics(failure, url);
+      bestEffort(() => MyApp.assuranceHelper.sendErrorToGoogleAnalytics(failure, url));
       MyApp.assuranceHelper.manageError();
       return;
     }

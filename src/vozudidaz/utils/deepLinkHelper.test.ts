@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gatewayFailure } from '../../../demo/gateway';
 import { server } from '../../../demo/node';
+import { recordRequests } from '../testing/gatewayRecorder';
 import { installRoad, type Road } from '../testing/roadFixture';
+import { matchRoute } from '../controllers/router';
 import { DeepLinkHelper } from './deepLinkHelper';
 
 let road: Road;
@@ -11,6 +13,23 @@ beforeEach(() => {
   road = installRoad();
   links = new DeepLinkHelper();
   window.location.hash = '';
+});
+
+describe('the seven link handlers', () => {
+  const activation = { cle: 'c1e4a7b2-5d3f-4e21-9a6b-0f8e2d4c6a10', secret: 'S3cr3t', noPers: '10203040', adrEmail: 'claire.martin@exemple.fr' };
+  it.each([
+    ['onCreerEPI', '#assuranceCreateEPI/creerEPI', { event: 'creerEPI' }, 'assuranceCreateEPI/:action'],
+    ['onActiverEPI', '#assuranceCreateEPI/activerEPI', { event: 'activerEPI', params: activation }, 'assuranceCreateEPI/:action'],
+    ['onResetMDP', '#rappelParametresIdentifiants', { event: 'resetMDP' }, ':page'],
+    ['onRemboursementSante', '#connexion/santeRemboursementListView', { event: 'remboursementSante' }, 'connexion/:redirect'],
+    ['onNouveauMessage', '#connexion/echangeDetails', { event: 'nouveauMessage', params: { noMessage: '4711' } }, 'connexion/:redirect'],
+    ['onNouvelAvantage', '#avantageDetail/cinema', { event: 'nouvelAvantage', path: '/assurance/particuliers/kolva-avantages/cinema' }, 'avantageDetail/:idAvantage'],
+    ['onNousContacter', '#contact', { event: 'nousContacter', params: { destination: 'conseiller' } }, ':page'],
+  ] as const)('%s opens %s, a route the router knows', async (handler, hash, link, pattern) => {
+    await links[handler](link);
+    expect(window.location.hash).toBe(hash);
+    expect(matchRoute(hash.slice(1))?.route.pattern).toBe(pattern);
+  });
 });
 
 describe('contact and advantage links', () => {
@@ -26,9 +45,13 @@ describe('contact and advantage links', () => {
     expect(window.location.hash).toBe(hash);
   });
 
-  it('opens the advantage named by the whole rest of the path', () => {
-    links.onNouvelAvantage({ event: 'nouvelAvantage', path: '/assurance/particuliers/kolva-avantages/loisirs/cinema-reduit' });
-    expect(window.location.hash).toBe('#avantageDetail/loisirs/cinema-reduit');
+  it.each([
+    ['loisirs/cinema-reduit', '#avantageDetail/loisirs%2Fcinema-reduit'],
+    ['../../home?x=1#y', '#avantageDetail/..%2F..%2Fhome%3Fx%3D1%23y'],
+  ])('opens the advantage named by the whole rest of the path %s, as one percent-encoded segment', (rest, hash) => {
+    links.onNouvelAvantage({ event: 'nouvelAvantage', path: `/assurance/particuliers/kolva-avantages/${rest}` });
+    expect(window.location.hash).toBe(hash);
+    expect(matchRoute(hash.slice(1))?.params).toEqual({ idAvantage: rest });
   });
 
   it.each(['/assurance/particuliers/kolva-avantages/', '/assurance/particuliers/autre'])(
@@ -66,6 +89,19 @@ describe('links into the insurance space', () => {
     });
   });
 
+  it.each(['', '..', '../autre', 'c1e4 a7b2', 'cle%2F', 'x'.repeat(129)])(
+    'refuses the key %j before any request and opens the creation',
+    async (cle) => {
+      const seen: string[] = [];
+      server.events.on('request:start', ({ request }) => seen.push(request.url));
+      await links.onActiverEPI({ event: 'activerEPI', params: { ...params, cle } });
+      server.events.removeAllListeners();
+      expect(seen).toEqual([]);
+      expect(window.location.hash).toBe('#assuranceCreateEPI/creerEPI');
+      expect(road.app.assuranceHelper.getNewEPI()).toMatchObject({ urlValide: false });
+    },
+  );
+
   it('opens the creation when the key is no longer valid, or the check fails', async () => {
     await links.onActiverEPI({ event: 'activerEPI', params: { ...params, cle: '9b2d5f71-3c8a-4e6d-b1f0-7a4e2c9d8b35' } });
     expect(window.location.hash).toBe('#assuranceCreateEPI/creerEPI');
@@ -80,4 +116,34 @@ describe('links into the insurance space', () => {
     expect(road.crashReports[0]).toMatch(/^assuranceAPI\|controleValiditeActivationEPI\|/);
     expect(road.frame.opened).toEqual([]);
   });
+});
+
+describe('values of another form than expected', () => {
+  const params = { cle: 'c1e4a7b2-5d3f-4e21-9a6b-0f8e2d4c6a10', secret: 'S3cr3t', noPers: '10203040', adrEmail: 'claire.martin@exemple.fr' };
+
+  it.each([
+    ['a key with a path', { cle: '../../personnes/10482736' }],
+    ['an empty key', { cle: '' }],
+    ['a key with a query', { cle: 'c1e4a7b2?x=1' }],
+    ['a secret with markup', { secret: '<img src=x onerror=alert(1)>' }],
+    ['a missing secret', { secret: undefined }],
+    ['a person number with letters', { noPers: '1020A040' }],
+    ['a person number with a route', { noPers: '10203040/#home' }],
+  ])('an activation link with %s is refused without asking the gateway, and nothing is stored', async (_case, change) => {
+    const sent = recordRequests();
+    await links.onActiverEPI({ event: 'activerEPI', params: { ...params, ...change } as Record<string, string> });
+    expect(window.location.hash).toBe('#assuranceCreateEPI/creerEPI');
+    expect(road.app.assuranceHelper.getNewEPI()).toMatchObject({ clef: '', secret: '', noPers: '', email: '', urlValide: false });
+    expect(sent).toEqual([]);
+  });
+
+  it.each([undefined, '', '12a', '4711/../../home', '4711#accueilEPI', ' 4711'])(
+    'a message link with the number %j keeps no number and leads to the messages after log-in',
+    (noMessage) => {
+      road.app.assuranceHelper.setParametresDeepLink('99');
+      links.onNouveauMessage({ event: 'nouveauMessage', params: noMessage === undefined ? {} : { noMessage } });
+      expect(road.app.assuranceHelper.getParametresDeepLink()).toBeNull();
+      expect(window.location.hash).toBe('#connexion/vosMessages');
+    },
+  );
 });

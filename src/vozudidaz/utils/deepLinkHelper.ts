@@ -2,6 +2,7 @@ import { MyApp } from '../myApp';
 import type { UniversalLinkEvent } from '../platform/universalLinks';
 import { assuranceCodeSecuriteService } from '../services/assurance/codesecurite/codeSecuriteService';
 import { guardMethods } from './errorRecord';
+import { isCleActivation, isNumero, isSecretActivation } from './linkValues';
 
 const avantagePath = /^\/assurance\/particuliers\/kolva-avantages\/(.+)$/;
 
@@ -22,7 +23,10 @@ export class DeepLinkHelper {
     go('#assuranceCreateEPI/creerEPI');
   };
 
-  /** Activation link: its values are kept for the activation screen while the key is valid. */
+  /**
+   * Activation link: its values are kept for the activation screen while the key is valid. A link
+   * whose key, secret or person number is not of its form is refused without asking the gateway.
+   */
   onActiverEPI = (link: UniversalLinkEvent): Promise<void> => {
     const { cle = '', secret = '', noPers = '', adrEmail = '' } = link.params ?? {};
     const session = MyApp.assuranceHelper;
@@ -30,6 +34,10 @@ export class DeepLinkHelper {
       session.setNewEPIUrlValide(false);
       go('#assuranceCreateEPI/creerEPI');
     };
+    if (!isCleActivation(cle) || !isSecretActivation(secret) || !isNumero(noPers)) {
+      refuse();
+      return Promise.resolve();
+    }
     return assuranceCodeSecuriteService.controleValiditeActivationEPI(cle).then(
       (result) => {
         if (result.data?.valide !== true) {
@@ -59,15 +67,22 @@ export class DeepLinkHelper {
     go('#connexion/santeRemboursementListView');
   };
 
+  /** A message link leads, after log-in, to that message; one whose number is not a number, to the messages. */
   onNouveauMessage = (link: UniversalLinkEvent): void => {
-    MyApp.assuranceHelper.setParametresDeepLink(link.params?.noMessage);
+    const noMessage = link.params?.noMessage;
+    if (!isNumero(noMessage)) {
+      MyApp.assuranceHelper.setParametresDeepLink(null);
+      go('#connexion/vosMessages');
+      return;
+    }
+    MyApp.assuranceHelper.setParametresDeepLink(noMessage);
     go('#connexion/echangeDetails');
   };
 
   onNouvelAvantage = (link: UniversalLinkEvent): void => {
     const match = avantagePath.exec(link.path ?? '');
     if (match) {
-      go(`#avantageDetail/${match[1]}`);
+      go(`#avantageDetail/${encodeURIComponent(match[1])}`);
       return;
     }
     go('#avantageListe');

@@ -90,6 +90,21 @@ describe('toggleFlip', () => {
     expect($('.m-fab-list')?.hidden).toBe(true);
   });
 
+  it.each([
+    [true, true],
+    [undefined, false],
+    [false, false],
+    ['true', false],
+    [1, false],
+  ])('with the argument %j animates the turn: %s', (animated, expected) => {
+    fab.create(screen, 'menu', { search: true, items: entries });
+    fab.toggleFlip(animated as boolean | undefined);
+    const wrappers = [...screen.querySelectorAll('.m-fab-wrapper, .m-fab-wrapper-search')];
+    expect(wrappers).toHaveLength(2);
+    expect(wrappers.map((wrapper) => wrapper.classList.contains('animated'))).toEqual([expected, expected]);
+    expect(wrappers.every((wrapper) => wrapper.classList.contains('flipped'))).toBe(true);
+  });
+
   it('hides the help overlay as well', () => {
     fab.create(screen, 'menu', { items: entries });
     fab.showHelp();

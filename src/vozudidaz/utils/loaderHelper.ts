@@ -1,4 +1,6 @@
+import { render } from 'lit-html';
 import { MyApp } from '../myApp';
+import { markup, type Markup } from '../locale/localeHtml';
 import { device } from '../platform/device';
 import { guard, guardMethods } from './errorRecord';
 
@@ -92,10 +94,10 @@ export class LoaderHelper {
     for (const loader of pageLoaders(inPageLoaderId)) hide(loader);
   }
 
-  /** Puts an HTML text in the dialog's content block in place of its text. */
-  showCustomMessage(message: string): void {
+  /** Puts a text (plain, or of the French table, through the sanitiser) or a lit template in the dialog's text block. */
+  showCustomMessage(message: Markup): void {
     const content = document.querySelector<HTMLElement>('#generic-modal .modal-content');
-    if (content) content.innerHTML = message;
+    if (content) render(markup(message), content);
   }
 
   private openSpinner(): void {

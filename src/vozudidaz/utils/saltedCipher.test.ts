@@ -28,7 +28,10 @@ describe('the OpenSSL salted passphrase format', () => {
   it.runIf(hasOpenssl())('writes a text that openssl reads', () => {
     const file = join(mkdtempSync(join(tmpdir(), 'kolva-')), 'record.txt');
     writeFileSync(file, encipherSalted(record, passphrase));
-    const clear = execFileSync('openssl', ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${passphrase}`, '-in', file]);
+    // openssl warns on stderr that this key derivation is old: it is the stored records' format.
+    const clear = execFileSync('openssl', ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${passphrase}`, '-in', file], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     expect(clear.toString('utf8')).toBe(record);
   });
 

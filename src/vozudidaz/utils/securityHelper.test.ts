@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCertificateCheckerForTests, type CertificateChecker } from '../platform/certificateChecker';
+import { missingCheckerMessage, setCertificateCheckerForTests, type CertificateChecker } from '../platform/certificateChecker';
 import { installRoad, type Road } from '../testing/roadFixture';
 
 const statut = 'https://api.fennor.example/v1/statut_api';
@@ -46,6 +46,7 @@ describe('checkConnection', () => {
     ['a message with both words', 'CONNECTION_FAILED CONNECTION_NOT_SECURE', 'security|ssl check|connection not secure', 'security'],
     ['no connection', 'CONNECTION_FAILED: timeout', 'security|ssl check|no network, so not tested|CONNECTION_FAILED: timeout', 'alert'],
     ['any other trouble', 'SSL handshake aborted', 'security|ssl check|network state unknow ?!?', 'security'],
+    ['a native shell without checker', missingCheckerMessage, 'security|ssl check|connection not secure', 'security'],
   ])('blocks the call on %s, with its crash event and a dialog', async (_name, message, crash, type) => {
     checkerFailingWith(message);
     expect(await outcome()).toBe('rejected');

@@ -20,9 +20,9 @@ export class SecurityHelper {
   }
 
   /**
-   * Resolves when the call may go on, rejects (no value) when it must not. Where the platform has
-   * a certificate checker, a call goes on only once the checker has accepted the server; in a
-   * browser the browser's own TLS checks stand and the call goes on.
+   * Resolves when the call may go on, rejects (no value) when it must not. On a device a call goes
+   * on only once the checker has accepted the server (a shell without the checker refuses every
+   * call); in a browser the browser's own TLS checks stand and the call goes on.
    */
   checkConnection(url: string, fingerPrint: string, headers: Record<string, string>, extra?: unknown): Promise<void> {
     const checker = certificateChecker();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installAppCore } from '../testing/appFixture';
-import { decipherSalted } from './saltedCipher';
+import { decipherSalted, encipherSalted } from './saltedCipher';
 import type { StorageConnector } from './storageConnector';
 
 const record = '{"noPers":"12345678","prenom":"Élodie"}';
@@ -53,9 +53,15 @@ describe('the customer record "Mobinaute"', () => {
     expect(storage.getValue('Mobinaute')).toBe(record);
   });
 
-  it('reads a damaged record as no record and removes it', () => {
-    localStorage.setItem('Mobinaute', 'U2FsdGVkX1+damaged');
+  it.each([
+    ['damaged', 'U2FsdGVkX1+damaged'],
+    ['enciphered with another passphrase', encipherSalted(record, 'autrephrase00000000')],
+  ])('reads a record %s as no record, keeps it stored, and lets the next write replace it', (_name, stored) => {
+    localStorage.setItem('Mobinaute', stored);
     expect(storage.getValue('Mobinaute')).toBeNull();
-    expect(localStorage.getItem('Mobinaute')).toBeNull();
+    expect(storage.getValue('Mobinaute')).toBeNull();
+    expect(localStorage.getItem('Mobinaute')).toBe(stored);
+    storage.setValue('Mobinaute', record);
+    expect(storage.getValue('Mobinaute')).toBe(record);
   });
 });

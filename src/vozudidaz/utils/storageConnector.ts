@@ -43,8 +43,8 @@ export class StorageConnector {
     try {
       return decipherSalted(stored, MyApp.oConfig.getCleAssurance());
     } catch {
-      // Damaged, or enciphered with another passphrase: no record.
-      localStorage.removeItem(key);
+      // Damaged, or enciphered with another passphrase: no record, but the stored text stays (a
+      // build with a wrong passphrase must not wipe members' records); the next log-in overwrites it.
       return null;
     }
   }

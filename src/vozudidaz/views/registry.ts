@@ -34,11 +34,13 @@ export function lazyView<K extends string, M extends Record<K, ViewClass>>(area:
  * home view and the frame stay in the start-up script.
  */
 const contrib = () => import('./contrib/index');
+const frameScreens = () => import('./global/index');
 const sinistres = () => import('./sinistres/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
   home: homeView,
   mentionsLegales: lazyView(contrib, 'mentionsLegalesView'),
+  alerteDetail: lazyView(frameScreens, 'alerteDetailView'),
   sinistreNouveauHabitation: lazyView(sinistres, 'sinistreNouveauHabitationView'),
 };

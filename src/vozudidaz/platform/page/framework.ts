@@ -65,6 +65,8 @@ export function setDefaultPageTransition(transition: PageTransition): void {
 export function markAsPage(element: HTMLElement): void {
   element.classList.add(pageClass);
   element.dataset.role = 'page';
+  // A page scrolls: a keyboard reaches it (and scrolls it with the arrow keys) as one tab stop.
+  if (!element.hasAttribute('tabindex')) element.tabIndex = 0;
 }
 
 export function isPage(element: Element): boolean {

@@ -8,7 +8,7 @@ import { callAssurance, path, serviceModule, urlPers, urlSansPers, type Criteres
 import { installRoad, type Road } from '../../testing/roadFixture';
 
 const base = 'https://passerelle.kolva.example';
-const pointAccueil = `${base}/internet-espaceclient-rest/personnes/10482736/espace-client/pointaccueil/_lire_point_accueil`;
+const pointAccueil = `${base}/internet-espaceclient-rest/personnes/10482736/espace-client/exemple/_lire_agence`;
 
 let road: Road;
 
@@ -32,7 +32,7 @@ async function logIn(): Promise<void> {
 /** A service module of a few lines, written on the road as every insurance module is. */
 const espaceClient = serviceModule('services/assurance/espaceclient/exemple.ts', {
   lirePointAccueil(settlement?: Settlement<unknown>) {
-    return callAssurance({ url: urlPers('internet-espaceclient-rest', 'espace-client/pointaccueil/_lire_point_accueil'), method: 'GET' }, settlement);
+    return callAssurance({ url: urlPers('internet-espaceclient-rest', 'espace-client/exemple/_lire_agence'), method: 'GET' }, settlement);
   },
   chercher(criteres: Criteres) {
     return callAssurance({ url: urlSansPers('internet-donneesentreprise-rest', 'communes'), method: 'GET', query: criteres });
@@ -86,6 +86,15 @@ describe('an operation on the road', () => {
     await expect(espaceClient.lirePointAccueil()).resolves.toEqual({ success: false, data: null, error: '{"data":{"accepte":true}}' });
   });
 
+  it('takes an answer that is not JSON for a failure: the road\'s dialog when filtered, the status text when raw', async () => {
+    await logIn();
+    server.use(gatewayFailure('pasJson'));
+    await expect(espaceClient.lirePointAccueil()).rejects.toEqual({ success: false, data: null, error: null });
+    expect(road.frame.opened.map(({ type }) => type)).toEqual(['error']);
+    expect(road.crashReports).toEqual([expect.stringContaining('"statusText":"parsererror"')]);
+    await expect(espaceClient.envoyer({ message: 'Bonjour' }, true)).rejects.toEqual({ success: false, data: null, error: null });
+  });
+
   it('rejects a filtered failure with an empty envelope once the road has shown its dialog', async () => {
     await logIn();
     server.use(gatewayFailure('metier'));
@@ -102,6 +111,9 @@ describe('an operation on the road', () => {
       error: 'Le code postal saisi ne correspond à aucune commune',
     });
     server.use(gatewayFailure('sansReponse'));
+    await expect(espaceClient.envoyer({ message: 'Bonjour' }, true)).rejects.toEqual({ success: false, data: null, error: null });
+    const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+    server.use(http.post(`${base}/*`, () => new HttpResponse(`{"errors":[{"message":${deep}}]}`, { status: 400, headers: { 'Content-Type': 'application/json' } })));
     await expect(espaceClient.envoyer({ message: 'Bonjour' }, true)).rejects.toEqual({ success: false, data: null, error: null });
     expect(road.frame.opened).toEqual([]);
   });

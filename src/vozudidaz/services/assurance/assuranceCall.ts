@@ -30,6 +30,11 @@ export interface AssuranceRequest {
   headers?: Record<string, string>;
   /** True: no failure filter, the operation's callers handle every failure. */
   raw?: boolean;
+  /**
+   * How the answer is read: JSON by default, so that an answer that is not JSON is a failure
+   * (status text "parsererror") and never a success holding a text; "text" for an operation
+   * whose answer is a text.
+   */
   dataType?: 'json' | 'text';
 }
 
@@ -59,13 +64,14 @@ export function dataMember(answer: unknown): unknown {
   return isRecord(answer) && 'data' in answer ? answer.data : undefined;
 }
 
-/** The message of the first entry of a failure's error body, or null. */
+/** The message of the first entry of a failure's error body, or null when it has none that is a text. */
 export function firstErrorMessage(failure: unknown): string | null {
   if (!isHttpFailure(failure) || !isRecord(failure.responseJSON)) return null;
   const { errors } = failure.responseJSON as { errors?: unknown };
   if (!Array.isArray(errors) || errors.length === 0 || !isRecord(errors[0])) return null;
   const { message } = errors[0];
-  return message === undefined || message === null ? null : String(message);
+  // A message is a text; anything else (a record, a list nested without end) is no message.
+  return typeof message === 'string' || typeof message === 'number' || typeof message === 'boolean' ? String(message) : null;
 }
 
 /** The person number of the session, as text ("" when the authentication record has none). */
@@ -92,9 +98,17 @@ export function path(strings: TemplateStringsArray, ...values: (string | number)
   return strings.reduce((joined, text, index) => joined + encodeURIComponent(String(values[index - 1])) + text);
 }
 
+/**
+ * The listed members of a record in the listed order, the order a body's keys must have; a member
+ * without a value is left out of the JSON text.
+ */
+export function corpsOrdonne<T extends object, K extends keyof T>(record: T, keys: readonly K[]): Pick<T, K> {
+  return Object.fromEntries(keys.map((key) => [key, record[key]])) as Pick<T, K>;
+}
+
 /** Sends the request on the insurance road; the promise is the road's own. */
 export function sendAssurance(request: AssuranceRequest): Promise<HttpSuccess> {
-  const { url, method, body, query, contentType = jsonType, headers, raw = false, dataType } = request;
+  const { url, method, body, query, contentType = jsonType, headers, raw = false, dataType = 'json' } = request;
   return MyApp.decoratorHelper.send(
     {
       url,
@@ -103,7 +117,7 @@ export function sendAssurance(request: AssuranceRequest): Promise<HttpSuccess> {
       ...(method === 'POST' && body !== undefined ? { data: typeof body === 'string' ? body : JSON.stringify(body) } : {}),
       ...(method === 'GET' && query ? { data: query } : {}),
       ...(headers ? { headers } : {}),
-      ...(dataType ? { dataType } : {}),
+      dataType,
     },
     raw,
   );

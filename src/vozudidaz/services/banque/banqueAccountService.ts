@@ -10,19 +10,78 @@ export interface PasswordPair {
   nouveau_mot_de_passe?: string;
 }
 
+/** The customer's contact details held by the bank. */
+export interface coordonneesBanque {
+  adresse1?: string;
+  adresse2?: string;
+  adresse3?: string;
+  codePostal?: string;
+  ville?: string;
+  email?: string;
+  /** Home phone. */
+  numeroTel1?: string;
+  /** Other phone. */
+  numeroTel2?: string;
+  /** Mobile phone. */
+  numeroTel3?: string;
+  /** The text "true" while a change of the address, the e-mail or the phones is pending. */
+  indicateurMajAdressePostale?: string;
+  indicateurMajAdresseMail?: string;
+  indicateurMajTelephone?: string;
+  /** The text "true" when the mobile number is verified. */
+  fiabilisationTel3?: string;
+  [field: string]: unknown;
+}
+
+/** A phone change (numbers without spaces) or an e-mail change. */
+export type demandeCoordonnees =
+  | { nouveau_numero_telephone_fixe: string; nouveau_numero_telephone_autre: string; indicateur_mode_controle: false }
+  | { nouvel_email: string; indicateur_mode_controle: false };
+
+/** The check-mode answer of an address change: the identity-check request and its signature. */
+export interface requeteSaml {
+  requete_saml_non_signee: string;
+  requete_saml_signature: string;
+}
+
+/** The identity-check transaction. */
+export interface morphoSession {
+  /** The transaction identifier. */
+  id: string;
+  step?: {
+    /** Code attempts allowed. */
+    phase?: { retryCounter?: number };
+    validationUnits?: { SMS?: { id: string }[] }[];
+  };
+  /** "AUTHENTICATION_FAILED" when the service refuses the transaction. */
+  response?: { status?: string };
+}
+
+/** The answer of the code step. */
+export interface validationOTP {
+  response?: { status?: string; saml2_post?: { samlResponse?: string } };
+}
+
+/** The identifier of the transaction's SMS validation unit. */
+export function morphoSmsId(session: morphoSession): string | undefined {
+  return session.step?.validationUnits?.[0]?.SMS?.[0]?.id;
+}
+
 /** The customer's contact details, passwords, address change and identity check. */
 export const banqueAccountService = banqueServiceModule('services/banque/banqueAccountService.ts', {
-  getCoordonnees(this: BanqueHelper): Promise<banqueServiceResult> {
+  /** A 400 "0153" is a silent refusal: it rejects with status "success" and shows nothing. */
+  getCoordonnees(this: BanqueHelper): Promise<banqueServiceResult<coordonneesBanque>> {
     return runOperation(this, 'getCoordonnees', {
       path: 'coordonnees',
       write: (model) => {
-        this.setLocalCoordonnees(model);
+        this.setLocalCoordonnees(model as coordonneesBanque);
         this.setInCoordonneesChecked(true);
       },
-    });
+    }) as Promise<banqueServiceResult<coordonneesBanque>>;
   },
 
-  postCoordonnees(this: BanqueHelper, request: object): Promise<banqueServiceResult> {
+  /** A phone or e-mail change; on success the details are read again at the next visit. */
+  postCoordonnees(this: BanqueHelper, request: demandeCoordonnees): Promise<banqueServiceResult> {
     return runOperation(this, 'postCoordonnees', {
       path: 'dde_coordonnees',
       body: request,
@@ -62,6 +121,11 @@ export const banqueAccountService = banqueServiceModule('services/banque/banqueA
     });
   },
 
+  /**
+   * The address change: in check mode (jeton_saml "", flag true) the model is the identity-check
+   * request; in final mode (the identity check's SAML response, flag false) nothing is read, and
+   * the contact details are read again at the next visit.
+   */
   postAdressesPostales(
     this: BanqueHelper,
     jeton_saml: string,
@@ -79,25 +143,37 @@ export const banqueAccountService = banqueServiceModule('services/banque/banqueA
         jeton_saml, ligne_1_adresse, ligne_2_adresse, ligne_3_adresse, code_postal, ville,
         reference_piece_justificative, indicateur_mode_controle,
       },
-      model: (text) => (indicateur_mode_controle ? parsedText(text) : text),
+      model: (text) => (indicateur_mode_controle ? parsedText(text) : null),
+      write: () => {
+        if (!indicateur_mode_controle) this.setInCoordonneesChecked(false);
+      },
     });
   },
 
-  openMorphoSession(this: BanqueHelper, requete_saml_non_signee: string, requete_saml_signature: string): Promise<banqueServiceResult> {
+  /** Opens the identity-check transaction of the address change. */
+  openMorphoSession(
+    this: BanqueHelper,
+    requete_saml_non_signee: string,
+    requete_saml_signature: string,
+  ): Promise<banqueServiceResult<morphoSession>> {
     const query = [
       `SAMLRequest=${encodeURIComponent(requete_saml_non_signee)}`,
       `SigAlg=${encodeURIComponent(rsaSha256)}`,
       `Signature=${encodeURIComponent(requete_saml_signature)}`,
       'RelayState=',
     ].join('&');
-    return runOperation(this, 'openMorphoSession', { path: `/dacswebssoissuer/AuthnRequestServlet?${query}`, model: parsedText });
+    return runOperation(this, 'openMorphoSession', {
+      path: `/dacswebssoissuer/AuthnRequestServlet?${query}`,
+      model: parsedText,
+    }) as Promise<banqueServiceResult<morphoSession>>;
   },
 
-  validationOTPSMS(this: BanqueHelper, transactionId: string, smsId: string, otp: string): Promise<banqueServiceResult> {
+  /** The code sent by SMS; "AUTHENTICATION_SUCCESS" comes with the SAML response. */
+  validationOTPSMS(this: BanqueHelper, transactionId: string, smsId: string, otp: string): Promise<banqueServiceResult<validationOTP>> {
     return runOperation(this, 'validationOTPSMS', {
       path: `/dacswebssoissuer/api/v1u0/transaction/${segment(transactionId)}/step`,
       body: { validate: { SMS: [{ type: 'SMS', id: smsId, otp_sms: otp }] } },
       model: parsedText,
-    });
+    }) as Promise<banqueServiceResult<validationOTP>>;
   },
 });

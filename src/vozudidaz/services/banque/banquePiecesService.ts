@@ -2,16 +2,49 @@ import type { BanqueHelper } from '../../utils/banqueHelper';
 import { runOperation, segment, type banqueServiceResult } from './banqueRoad';
 import { banqueServiceModule } from './banqueService';
 
+/** A kind of proof of address the bank accepts. */
+export interface typeJustificatif {
+  type: string;
+  libelle: string;
+}
+
+export interface parametresJustificatifs {
+  types_justificatifs_autorises: typeJustificatif[];
+}
+
+/** The answer to a proof upload: the reference the address change names. */
+export interface pieceJustificative {
+  reference_piece: string;
+  [field: string]: unknown;
+}
+
+/** The upload's form: one field, `image_data`, holding the photo as base64 JPEG. */
+export function formulaireJustificatif(photoJpegBase64: string): FormData {
+  const form = new FormData();
+  form.append('image_data', photoJpegBase64);
+  return form;
+}
+
 /** The proofs of address the bank accepts, and their upload. */
 export const banquePiecesService = banqueServiceModule('services/banque/banquePiecesService.ts', {
-  getParametresJustificatifs(this: BanqueHelper): Promise<banqueServiceResult> {
-    return runOperation(this, 'getParametresJustificatifs', { path: 'parametres_justificatifs' });
+  /** Always read from the bank. */
+  getParametresJustificatifs(this: BanqueHelper): Promise<banqueServiceResult<parametresJustificatifs>> {
+    return runOperation(this, 'getParametresJustificatifs', {
+      path: 'parametres_justificatifs',
+    }) as Promise<banqueServiceResult<parametresJustificatifs>>;
   },
 
-  postPiecesJustificatifs(this: BanqueHelper, type: string, extension: string, nom: string, form: FormData): Promise<banqueServiceResult> {
+  /** A proof's photo: type, extension ("jpg") and name (the type's label) each one path segment. */
+  postPiecesJustificatifs(
+    this: BanqueHelper,
+    type: string,
+    extension: string,
+    nom: string,
+    form: FormData,
+  ): Promise<banqueServiceResult<pieceJustificative>> {
     return runOperation(this, 'postPiecesJustificatifs', {
       path: `pieces_justificatives/${segment(type)}/${segment(extension)}/${segment(nom)}`,
       form,
-    });
+    }) as Promise<banqueServiceResult<pieceJustificative>>;
   },
 });

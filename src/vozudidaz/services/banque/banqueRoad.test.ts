@@ -5,6 +5,12 @@ import { server } from '../../../../demo/node';
 import { setCertificateCheckerForTests } from '../../platform/certificateChecker';
 import { installBanque, settled, type BanqueRoad } from '../../testing/banqueFixture';
 import { banqueOperations, type OperationRow } from './banqueRoad';
+import { creerDemandeVirement, creerModificationVirement } from './banqueVirementService';
+
+const transfer = creerDemandeVirement({
+  type: 'interne', numero_compte_emetteur: '00012345601', numero_compte_beneficiaire: '00012345602', montant: 10,
+  code_type_virement: 'IMM', date_execution: '2026-12-26',
+}, true);
 
 let road: BanqueRoad;
 
@@ -71,7 +77,8 @@ describe('bank request road', () => {
     await logIn();
     const bank = road.bank;
     const form = new FormData();
-    form.append('fichier', new Blob(['%PDF']), 'facture.pdf');
+    form.append('image_data', '/9j/4AAQ');
+    let reference = '';
     const calls: [string, () => Promise<{ status: unknown }>, unknown][] = [
       ['getStatus', () => bank.getStatus(), true],
       ['getCaptcha', () => bank.getCaptcha(), 'success'],
@@ -79,27 +86,31 @@ describe('bank request road', () => {
       ['getComptes', () => bank.getComptes(), 'success'],
       ['updateCompte', () => bank.updateCompte('00012345602', 'Épargne'), 'success'],
       ['getOperations', () => bank.getOperations('00012345601', 3), 'success'],
-      ['getOperationsDebitDiffere', () => bank.getOperationsDebitDiffere('00012345601', 'C/4970 01', '2026-12-31', '0-19'), 'success'],
+      ['getOperationsDebitDiffere', () => bank.getOperationsDebitDiffere('00012345601', 'C/4970 01', bank.findLocalCompte('00012345601')?.cartes_debit_differe?.[0].encours_cartes[0].date_imputation ?? '', '0-19'), 'success'],
       ['getInfosRib', () => bank.getInfosRib('00012345601'), 'success'],
       ['getRelevesComptesByYear', () => bank.getRelevesComptesByYear('00012345601', 2026), 'success'],
-      ['getReleveComptePdf', () => bank.getReleveComptePdf('00012345601-202601'), 'success'],
+      ['getReleveComptePdf', () => bank.getReleveComptePdf('00012345601-202501'), 'success'],
       ['getCartes', () => bank.getCartes(), 'success'],
-      ['getVisuelsCartes', () => bank.getVisuelsCartes('VISA', '01'), 'success'],
-      ['postDdeCartes', () => bank.postDdeCartes({ identifiant_carte: 'C/4970 01' }), 'success'],
+      ['getVisuelsCartes', () => bank.getVisuelsCartes('VMCCBL', '122'), 'success'],
+      ['postDdeCartes', () => bank.postDdeCartes({ identifiant_carte: 'C/4970 01', indicateur_mode_controle: false }), 'success'],
       ['getCreditsAndPrets', () => bank.getCreditsAndPrets(), 'success'],
       ['getCashBack', () => bank.getCashBack(), 'success'],
       ['getCoordonnees', () => bank.getCoordonnees(), 'success'],
-      ['postCoordonnees', () => bank.postCoordonnees({ telephone_portable: '0612345678' }), 'success'],
+      ['postCoordonnees', () => bank.postCoordonnees({ nouvel_email: 'paul.martin@exemple.example', indicateur_mode_controle: false }), 'success'],
       ['getParametresJustificatifs', () => bank.getParametresJustificatifs(), 'success'],
-      ['postPiecesJustificatifs', () => bank.postPiecesJustificatifs('FACT', 'pdf', 'facture', form), 'success'],
-      ['postAdressesPostales', () => bank.postAdressesPostales('j', '1 rue A', '', '', '75011', 'PARIS', 'PJ-1', true), 'success'],
+      ['postPiecesJustificatifs', async () => {
+        const upload = await bank.postPiecesJustificatifs('FACT', 'jpg', "Facture d'énergie de moins de 3 mois", form);
+        reference = String(upload.model?.reference_piece);
+        return upload;
+      }, 'success'],
+      ['postAdressesPostales', () => bank.postAdressesPostales('', '', '1 rue A', '', '75011', 'PARIS', reference, true), 'success'],
       ['openMorphoSession', () => bank.openMorphoSession('req', 'sig'), 'success'],
       ['validationOTPSMS', () => bank.validationOTPSMS('TX-DEMO-1', 'SMS-1', '123456'), 'success'],
       ['getListeVirements', () => bank.getListeVirements('dateExecution', 'desc', '0-9'), 206],
-      ['getInfosVirements', () => bank.getInfosVirements('INTERNE'), 'success'],
-      ['postVirement', () => bank.postVirement({ montant: 10 }), 'success'],
-      ['putVirement', () => bank.putVirement('00012345601', 'VIR-0001', { montant: 20 }), 'success'],
-      ['delVirement', () => bank.delVirement('00012345601', 'VIR-0001'), 'success'],
+      ['getInfosVirements', () => bank.getInfosVirements('interne'), 'success'],
+      ['postVirement', () => bank.postVirement(transfer), 'success'],
+      ['putVirement', () => bank.putVirement('00012345601', 'VIR-1001', creerModificationVirement({ code_type_virement: 'PER', montant: 20 }, true)), 'success'],
+      ['delVirement', () => bank.delVirement('00012345601', 'VIR-1001'), 'success'],
       ['putMotDePasse', () => bank.putMotDePasse({ mot_de_passe: '246810', nouveau_mot_de_passe: '246810' }), 'success'],
       ['deconnexion', () => bank.deconnexion(), 'success'],
     ];
@@ -121,7 +132,7 @@ describe('bank request road', () => {
     await logIn();
     setCertificateCheckerForTests({ check: () => Promise.reject('CONNECTION_NOT_SECURE') });
     const seen = answer('post', 'dde_cartes', () => HttpResponse.text('ok'));
-    await expect(road.bank.postDdeCartes({})).rejects.toBeUndefined();
+    await expect(road.bank.postDdeCartes({ identifiant_carte: 'C/4970 01', indicateur_mode_controle: false })).rejects.toBeUndefined();
     expect(seen).toHaveLength(0);
     expect([road.bank.getConnexion(), road.bank.getLocalComptes()]).toEqual([null, []]);
     expect(road.frame.last()?.type).toBe('security');
@@ -191,7 +202,7 @@ describe('bank request road', () => {
     },
     {
       mode: 'a 204 to a transfer creation is a success',
-      run: () => road.bank.postVirement({ montant: 10 }),
+      run: () => road.bank.postVirement(transfer),
       route: ['post', 'virements'] as const,
       response: () => new HttpResponse(null, { status: 204 }),
       outcome: 'resolved',
@@ -240,9 +251,10 @@ describe('bank request road', () => {
 
   it('reads the paged transfers with the HTTP status, appending each page', async () => {
     await logIn();
-    expect((await road.bank.getListeVirements('dateExecution', 'asc', '0-9')).status).toBe(206);
-    expect((await road.bank.getListeVirements('dateExecution', 'asc', '10-19')).status).toBe(200);
-    expect(road.bank.getLocalVirements()).toHaveLength(14);
+    const first = await road.bank.getListeVirements('dateExecution', 'asc', '0-9');
+    const second = await road.bank.getListeVirements('dateExecution', 'asc', '10-19');
+    expect([first.status, second.status, first.model?.length]).toEqual([206, 200, 10]);
+    expect(road.bank.getLocalVirements()).toEqual([...(first.model ?? []), ...(second.model ?? [])]);
   });
 
   it('answers the status probe with true or false', async () => {

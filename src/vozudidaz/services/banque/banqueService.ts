@@ -23,3 +23,8 @@ export function parsedText(text: unknown): unknown {
     return null;
   }
 }
+
+/** The range of a page of `size` rows from row `first` (zero-based, both ends included): "0-19". */
+export function pageRange(first: number, size: number): string {
+  return `${first}-${first + size - 1}`;
+}

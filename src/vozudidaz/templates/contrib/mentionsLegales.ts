@@ -60,7 +60,7 @@ function composants(list: Composant[]): TemplateResult {
 
 /** The legal notice page: eight cards and the version line, which the page fills in. */
 export function mentionsLegalesTemplate(): TemplateResult {
-  return html`<div class="ui-content mentions-content" role="main">
+  return html`<div class="ui-content mentions-content">
     ${card(
       "Présentation générale de l'application",
       html`<p class="mentions-text">

@@ -46,9 +46,27 @@ export function menuGroups(texts: LocaleTable): MenuGroup[] {
   ];
 }
 
+/** Names of the frame's icon-only controls, for screen readers. */
+export const frameLabels = {
+  menu: 'Ouvrir le menu',
+  back: 'Retour',
+  headerMenu: "Plus d'options",
+  search: 'Rechercher',
+};
+
 function header(texts: LocaleTable): TemplateResult {
   return html`<header id="masterPage-header" class="master-header">
-    <button id="masterPage-left-button" class="back-button left-button" type="button" hidden>
+    <button
+      id="masterPage-menu-button"
+      class="menu-button left-button"
+      type="button"
+      aria-label=${frameLabels.menu}
+      aria-controls="Menu"
+      aria-expanded="false"
+    >
+      <i class="bi bi-list" aria-hidden="true"></i>
+    </button>
+    <button id="masterPage-left-button" class="back-button left-button" type="button" aria-label=${frameLabels.back} hidden>
       <i class="bi bi-chevron-left" aria-hidden="true"></i>
     </button>
     <div id="header-wrapper" class="header-wrapper centered">
@@ -56,19 +74,19 @@ function header(texts: LocaleTable): TemplateResult {
       <img id="header-logo-kolva" class="header-logo" src=${logoUrl} alt="Kolva" />
     </div>
     <div id="header-search" class="header-search">
-      <div id="search-field" class="search-field clearable" style="display: none">
+      <div id="search-field" class="search-field clearable">
         <i class="bi bi-search" aria-hidden="true"></i>
         <input id="search-input" class="search-input" type="search" placeholder="Rechercher..." autocomplete="off" />
         <button class="clear" type="button" hidden><i class="bi bi-x-circle-fill" aria-hidden="true"></i></button>
       </div>
       <div class="search-buttons">
-        <button id="search-button-debits" class="search-button" type="button" style="display: none">Débits</button>
-        <button id="search-button-credits" class="search-button" type="button" style="display: none">Crédits</button>
-        <button id="search-button-bank-transfers" class="search-button" type="button" style="display: none">Virements</button>
+        <button id="search-button-debits" class="search-button" type="button">Débits</button>
+        <button id="search-button-credits" class="search-button" type="button">Crédits</button>
+        <button id="search-button-bank-transfers" class="search-button" type="button">Virements</button>
       </div>
     </div>
     <div id="masterPage-right-button" class="right-buttons">
-      <button id="fab-menu-btn" class="right-button fab-menu-btn" type="button" hidden>
+      <button id="fab-menu-btn" class="right-button fab-menu-btn" type="button" aria-label=${frameLabels.headerMenu} hidden>
         <i class="bi bi-three-dots-vertical" aria-hidden="true"></i>
       </button>
       <button id="deconnexion-btn" class="right-button deconnexion-btn" type="button" aria-label=${texts.deconnexion.title} hidden>
@@ -79,7 +97,7 @@ function header(texts: LocaleTable): TemplateResult {
 }
 
 function sideMenu(texts: LocaleTable): TemplateResult {
-  return html`<nav id="Menu" class="side-menu">
+  return html`<nav id="Menu" class="side-menu" aria-label="Menu">
     <div class="side-menu-scroll">
       ${menuGroups(texts).map(
         (group) => html`${group.title ? html`<h2 class="menu-group">${localeTextHtml(group.title)}</h2>` : ''}
@@ -105,14 +123,14 @@ function dialog(texts: LocaleTable): TemplateResult {
     ['bi-geo-alt', gps.iosActivationMessage4],
     ['bi-toggle-on', gps.iosActivationMessage5],
   ];
-  return html`<div id="generic-modal" class="generic-modal" role="dialog" aria-modal="true">
+  return html`<div id="generic-modal" class="generic-modal" role="dialog" aria-modal="true" aria-labelledby="generic-modal-text" tabindex="-1">
     <div class="modal-head">
       <i class="modal-icon" aria-hidden="true"></i><span class="modal-spinner" aria-hidden="true"></span>
-      <h2 class="modal-title"></h2>
+      <h2 id="generic-modal-title" class="modal-title"></h2>
     </div>
-    <div class="modal-content"></div>
+    <div id="generic-modal-text" class="modal-content"></div>
     <div class="modal-gps" hidden>
-      <p class="modal-gps-title">${localeTextHtml(gps.iosActivationMessage)}</p>
+      <p id="generic-modal-gps-title" class="modal-gps-title">${localeTextHtml(gps.iosActivationMessage)}</p>
       <ol class="modal-gps-steps">
         ${steps.map(([icon, text]) => html`<li><i class=${`bi ${icon}`} aria-hidden="true"></i><span>${localeTextHtml(text)}</span></li>`)}
       </ol>
@@ -140,10 +158,10 @@ function notification(): TemplateResult {
   </div>`;
 }
 
-function fullScreenPanel(): TemplateResult {
+function fullScreenPanel(texts: LocaleTable): TemplateResult {
   return html`<div id="fullscreen-modal" class="fullscreen-modal" role="dialog" aria-modal="true" hidden>
     <div class="fullscreen-modal-bar">
-      <button class="fullscreen-modal-close" type="button"><i class="bi bi-x-lg" aria-hidden="true"></i></button>
+      <button class="fullscreen-modal-close" type="button" aria-label=${texts.common.close}><i class="bi bi-x-lg" aria-hidden="true"></i></button>
       <h2 class="fullscreen-modal-title"></h2>
     </div>
     <div class="fullscreen-modal-content"></div>
@@ -162,7 +180,7 @@ export function masterPageTemplate(texts: LocaleTable): TemplateResult {
       ${header(texts)}
       <main id="masterPage" class="page-container"></main>
     </div>
-    ${sideMenu(texts)} ${dialog(texts)} ${notification()} ${fullScreenPanel()}`;
+    ${sideMenu(texts)} ${dialog(texts)} ${notification()} ${fullScreenPanel(texts)}`;
 }
 
 /** The environment entry of the header menu (outside production only). */

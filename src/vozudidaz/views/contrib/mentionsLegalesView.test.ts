@@ -7,6 +7,7 @@ import { AnalyticsHelper } from '../../utils/analyticsHelper';
 import { InterruptorHelper } from '../../utils/interruptorHelper';
 import type { masterPageView } from '../global/masterPageView';
 import { linkOpening, mentionsLegalesView } from './mentionsLegalesView';
+import { trackAppHistory } from '../global/appHistory';
 
 /** An app-version service whose three answers the test gives one by one. */
 function pendingVersionService() {
@@ -146,6 +147,8 @@ describe('the legal notice page', () => {
 
   it('goes back with the reverse transition on the back key, and leaves no handler once disposed of', () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    window.history.replaceState({ kolvaDepth: 1 }, '');
+    trackAppHistory();
     const page = open();
     const content = page.$('.ui-content') as HTMLElement;
     trigger(content, 'backbutton', undefined, false);

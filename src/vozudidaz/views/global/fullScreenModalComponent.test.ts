@@ -1,3 +1,4 @@
+import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../../myApp';
 import { installFrame } from '../../testing/frameFixture';
@@ -38,13 +39,32 @@ describe('fullScreenModal', () => {
     const onHide = vi.fn();
     const modal = MyApp.masterView.fullScreenModal;
     modal.show({ title: 'Un', content: 'a', buttonText: 'Fermer', showButton: false, onHide });
+    expect(part('.fullscreen-modal-button').hidden).toBe(true);
     part('.fullscreen-modal-close').click();
     expect(onHide).toHaveBeenCalledOnce();
     await vi.runAllTimersAsync();
+    expect(modal.state).toEqual({ title: '', content: '', buttonText: 'Terminé', showButton: true });
     modal.show({ title: 'Deux', content: 'b' });
     expect(part('.fullscreen-modal-button').textContent).toBe('Terminé');
     expect(part('.fullscreen-modal-button').hidden).toBe(false);
     part('.fullscreen-modal-close').click();
     expect(onHide).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+    [undefined, false],
+  ])('with showButton %s hides the button: %s', (showButton, hidden) => {
+    MyApp.masterView.fullScreenModal.show({ title: 'Titre', content: 'Texte', showButton });
+    expect(part('.fullscreen-modal-button').hidden).toBe(hidden);
+  });
+
+  it('takes lit templates, escaping their data, and sanitises texts', () => {
+    const name = '<b onclick="x()">Dupont</b>';
+    MyApp.masterView.fullScreenModal.show({ title: html`Contrat de ${name}`, content: '<p onclick="x()">Texte<script>x()</script></p>' });
+    expect(part('.fullscreen-modal-title').textContent).toBe(`Contrat de ${name}`);
+    const content = part('.fullscreen-modal-content');
+    expect([content.textContent, content.querySelector('p')?.getAttribute('onclick'), content.querySelector('script')]).toEqual(['Texte', null, null]);
   });
 });

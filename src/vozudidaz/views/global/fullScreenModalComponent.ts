@@ -1,15 +1,18 @@
+import { render } from 'lit-html';
+import { markup, type Markup } from '../../locale/localeHtml';
 import { animate } from '../../platform/page/animate';
 import { listen, removeListeners } from '../../platform/page/events';
 import { guard, guardMethods } from '../../utils/errorRecord';
 
-/** What the full-screen panel shows; `show` lays the fields it is given over the defaults. */
+/**
+ * What the full-screen panel shows; `show` lays the fields it is given over the defaults. The
+ * title, content and button text are each a text (plain, or a text of the French table as HTML,
+ * through the sanitiser) or a lit template.
+ */
 export interface FullScreenModalState {
-  /** HTML of the title. */
-  title: string;
-  /** HTML of the content area. */
-  content: string;
-  /** HTML of the action button. */
-  buttonText: string;
+  title: Markup;
+  content: Markup;
+  buttonText: Markup;
   showButton: boolean;
   /** Called when the close control is pressed. */
   onHide?: () => void;
@@ -62,7 +65,9 @@ export class fullScreenModalComponent {
   }
 
   show(state: Partial<FullScreenModalState> = {}): void {
-    this.state = { ...defaults(), ...state };
+    // A field given without a value keeps its default.
+    const given = Object.fromEntries(Object.entries(state).filter(([, value]) => value !== undefined));
+    this.state = { ...defaults(), ...given };
     const close = this.part('.fullscreen-modal-close');
     const button = this.part('.fullscreen-modal-button');
     removeListeners(close, 'click');
@@ -77,9 +82,9 @@ export class fullScreenModalComponent {
       onComplete?.();
       this.hide();
     }, module));
-    this.part('.fullscreen-modal-title').innerHTML = this.state.title;
-    this.part('.fullscreen-modal-content').innerHTML = this.state.content;
-    button.innerHTML = this.state.buttonText;
+    render(markup(this.state.title), this.part('.fullscreen-modal-title'));
+    render(markup(this.state.content), this.part('.fullscreen-modal-content'));
+    render(markup(this.state.buttonText), button);
     button.hidden = !this.state.showButton;
     this.el.hidden = false;
     this.slide(100, 0, this.showDuration);

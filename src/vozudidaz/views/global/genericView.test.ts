@@ -3,6 +3,7 @@ import { MyApp } from '../../myApp';
 import type { EventMap } from '../../platform/page/view';
 import { isErrorRecord } from '../../utils/errorRecord';
 import { installFrame, nextPageChange } from '../../testing/frameFixture';
+import { trackAppHistory } from './appHistory';
 import { generic } from './genericView';
 
 beforeEach(() => {
@@ -66,11 +67,17 @@ describe('generic', () => {
     await nextPageChange();
   });
 
-  it('goes back one step with a reverse transition', () => {
+  it.each([
+    ['goes back one step when the earlier page is the app\'s own', 1, 1, '#ecran'],
+    ['goes to the home page in place of the current one when there is no earlier page', 0, 0, '#home'],
+  ])('%s, with a reverse transition', (_name, depth, backs, hash) => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    window.history.replaceState({ kolvaDepth: depth }, '', '#ecran');
+    trackAppHistory();
     new generic().goBack();
     expect(MyApp.Router.reverseTransition).toBe(true);
-    expect(back).toHaveBeenCalledOnce();
+    expect(back).toHaveBeenCalledTimes(backs);
+    expect(window.location.hash).toBe(hash);
   });
 
   it('drops its model when disposed of', () => {

@@ -2,6 +2,7 @@ import { MyApp } from '../../myApp';
 import type { PageTransition } from '../../platform/page/framework';
 import { View, type EventMap, type ViewOptions } from '../../platform/page/view';
 import { guardMethods } from '../../utils/errorRecord';
+import { backInApp } from './appHistory';
 
 /** Events that every screen adds under its own. */
 const genericEvents: EventMap = Object.freeze({});
@@ -42,10 +43,10 @@ export class generic<O extends ViewOptions = ViewOptions> extends View<O> {
     MyApp.Router.changePage(this, this.el.id);
   }
 
-  /** The default back action: back one step in history, sliding in reverse. */
+  /** The default back action: back one step in the app's history (home when there is none), sliding in reverse. */
   goBack(): void {
     MyApp.Router.reverseTransition = true;
-    window.history.back();
+    backInApp();
   }
 
   /** The disposal hook, before the view is removed; screens release what they bound here. */

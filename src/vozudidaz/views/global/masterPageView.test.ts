@@ -1,9 +1,10 @@
+import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../../myApp';
 import * as appEvents from '../../platform/appEvents';
 import { setDeviceForTests } from '../../platform/device';
 import { listen } from '../../platform/page/events';
-import { installFrame, nextPageChange } from '../../testing/frameFixture';
+import { installFrame, nextHashChange, nextPageChange } from '../../testing/frameFixture';
 import { generic } from './genericView';
 import { masterPageView } from './masterPageView';
 
@@ -181,14 +182,30 @@ describe('back key and back button', () => {
   it('goes back in history with a reverse transition when the screen has no back action', async () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
     await showScreen(false);
+    window.location.hash = '#ecran';
+    await nextHashChange();
     $('#masterPage-left-button').click();
     expect(back).toHaveBeenCalledOnce();
     expect(MyApp.Router.reverseTransition).toBe(true);
   });
 
-  it('leaves the app from the home route on Android only', () => {
+  it('goes to the home page in place of the current entry when no earlier page is the app\'s own', async () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    await showScreen(false);
+    window.history.replaceState({ kolvaDepth: 0 }, '', '#ecran');
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    const entries = window.history.length;
+    $('#masterPage-left-button').click();
+    expect(back).not.toHaveBeenCalled();
+    expect(window.location.hash).toBe('#home');
+    expect(window.history.length).toBe(entries);
+    expect(MyApp.Router.reverseTransition).toBe(true);
+  });
+
+  it('leaves the app from the home route on Android only', async () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
     window.location.hash = '#home';
+    await nextHashChange();
     setDeviceForTests({ platform: 'iOS', version: '17', uuid: '1', manufacturer: 'Apple', model: 'iPhone' });
     appEvents.appEventsForTests.backButton();
     expect(back).toHaveBeenCalledOnce();
@@ -323,6 +340,30 @@ describe('openModal', () => {
     }).toEqual(expected);
   });
 
+  const triangle = 'modal-icon kolva-mobile-attention-triangle';
+  it.each([
+    ['spinner', 'spinner', 'modal-icon'],
+    ['valid', 'valid', 'modal-icon kolva-mobile-check-cercle'],
+    ['info', 'info', 'modal-icon kolva-mobile-info-vide'],
+    ['error', 'error', 'modal-icon kolva-mobile-croix'],
+    ['alert', 'alert', triangle],
+    ['gps', 'alert', triangle],
+    ['simple', 'simple', 'modal-icon'],
+    ['list', null, 'modal-icon'],
+    ['edit', null, 'modal-icon'],
+    ['creditCardDefective', 'alert', triangle],
+    ['security', 'security', 'modal-icon kolva-mobile-cadenas-2'],
+    ['inconnu', null, 'modal-icon'],
+  ])('gives the type %s the look %s and the icon classes %j, whatever was open before', (type, look, icon) => {
+    for (const before of ['security', 'valid']) {
+      MyApp.masterView.openModal(before, '', 'avant', 'OK', vi.fn());
+      MyApp.masterView.openModal(type, '', 'Texte', 'OK', vi.fn());
+      const looks = ['valid', 'info', 'error', 'alert', 'simple', 'spinner', 'security'].filter((name) => modal().classList.contains(name));
+      expect(looks).toEqual(look ? [look] : []);
+      expect($('#generic-modal .modal-icon').className).toBe(icon);
+    }
+  });
+
   it('sets the title as text and the text as HTML, with the look and icon of its type', () => {
     MyApp.masterView.openModal('error', '<i>Erreur</i>', 'Souhaitez-vous l&apos;ajouter maintenant&nbsp;?', 'OK', vi.fn());
     expect($('#generic-modal .modal-title').textContent).toBe('<i>Erreur</i>');
@@ -383,6 +424,60 @@ describe('openModal', () => {
     radio.click();
     expect(chosen.mock.calls).toEqual([[{ id: '2', val: 'Mastercard' }]]);
     expect(isOpen()).toBe(false);
+  });
+
+  it('drops the list\'s change handler on close: a later change calls nothing', () => {
+    const chosen = vi.fn();
+    MyApp.masterView.openModal('list', '', '', 'Annuler', vi.fn(), undefined, undefined, {
+      listContent: html`<label><input type="radio" name="card-radio" data-id="1" data-val="Visa" />Visa</label>`,
+      onItemSelected: chosen,
+    });
+    MyApp.masterView.closeModal();
+    $<HTMLInputElement>('input[name="card-radio"]').click();
+    expect(chosen).not.toHaveBeenCalled();
+  });
+
+  it('takes a lit template as text, escaping its data, and sanitises a text', () => {
+    const member = '<img src=x onerror="alert(1)">Dupont';
+    MyApp.masterView.openModal('info', '', html`<strong>Bonjour</strong> ${member}`, 'OK', vi.fn());
+    expect($('#generic-modal .modal-content strong')?.textContent).toBe('Bonjour');
+    expect($('#generic-modal .modal-content img')).toBeNull();
+    expect($('#generic-modal .modal-content').textContent).toContain(member);
+    MyApp.masterView.openModal('info', '', `Souhaitez-vous continuer&nbsp;?<script>window.piege = 1</script><a href="javascript:alert(1)" onclick="alert(1)">lien</a><br>`, 'OK', vi.fn());
+    const content = $('#generic-modal .modal-content');
+    expect(content.innerHTML).not.toMatch(/script|onclick|javascript/);
+    expect(content.querySelector('br')).not.toBeNull();
+    expect(content.textContent).toBe('Souhaitez-vous continuer\u00a0?lien');
+  });
+
+  it('is named by its title, or by its text without one, takes the focus and gives it back on close', () => {
+    const before = document.createElement('button');
+    document.body.append(before);
+    before.focus();
+    MyApp.masterView.openModal('alert', 'Déconnexion', 'Confirmez-vous ?', 'Non', () => MyApp.masterView.closeModal(), 'Oui', vi.fn());
+    expect(modal().getAttribute('aria-labelledby')).toBe('generic-modal-title');
+    expect(document.activeElement).toBe($('#generic-modal .first'));
+    MyApp.masterView.closeModal();
+    expect(document.activeElement).toBe(before);
+    MyApp.masterView.openModal('error', '', 'Erreur', 'OK', vi.fn());
+    expect(modal().getAttribute('aria-labelledby')).toBe('generic-modal-text');
+    MyApp.masterView.closeModal();
+    before.remove();
+  });
+
+  it('presses its first button on Escape, and does nothing on Escape without buttons', () => {
+    const first = vi.fn(() => MyApp.masterView.closeModal());
+    const second = vi.fn();
+    MyApp.masterView.openModal('alert', 'Déconnexion', 'Confirmez-vous ?', 'Non', first, 'Oui', second);
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect([first.mock.calls.length, second.mock.calls.length, isOpen()]).toEqual([1, 0, false]);
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(first).toHaveBeenCalledOnce();
+    MyApp.masterView.openModal('spinner', '', 'Un instant SVP...');
+    expect(document.activeElement).toBe(modal());
+    modal().dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(isOpen()).toBe(true);
+    MyApp.masterView.closeModal();
   });
 
   it('fills the edit field from its options and back to its defaults without them', () => {

@@ -1,6 +1,7 @@
 import { render } from 'lit-html';
 import { currentFragment } from '../../controllers/router';
 import { MyApp } from '../../myApp';
+import { assuranceTechnique } from '../../services/assurance/technique/techniqueService';
 import { exitApp, onBackButton, onResume } from '../../platform/appEvents';
 import { device } from '../../platform/device';
 import { animate } from '../../platform/page/animate';
@@ -13,11 +14,15 @@ import { View, type EventMap } from '../../platform/page/view';
 import {
   environmentEntryTemplate,
   environmentListTemplate,
+  frameLabels,
   masterPageTemplate,
 } from '../../templates/global/masterPageTemplate';
+import { markup, type Markup } from '../../locale/localeHtml';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { interruptorEvent } from '../../utils/interruptorHelper';
 import { logoutConfirmationText, type EspaceDeconnexion } from '../../locale/locale_fr';
+import { backInApp, trackAppHistory } from './appHistory';
+import { DialogFocus } from './dialogFocus';
 import { fullScreenModalComponent } from './fullScreenModalComponent';
 
 const module = 'views/global/masterPageView.ts';
@@ -45,8 +50,11 @@ export type ModalType =
 export interface ModalOptions {
   /** Icon class of the "list" and "edit" dialogs. */
   icon?: string;
-  /** HTML of the "list" block: radio inputs named "card-radio" with `data-id` and `data-val`. */
-  listContent?: string;
+  /**
+   * The "list" block: radio inputs named "card-radio" with `data-id` and `data-val`, as a lit
+   * template (or a text, which goes through the sanitiser).
+   */
+  listContent?: Markup;
   /** Called with the chosen radio's `data-id` and `data-val`; the dialog closes right after. */
   onItemSelected?: (item: { id: string | undefined; val: string | undefined }) => void;
   /** Initial value of the "edit" input. */
@@ -161,6 +169,7 @@ export class masterPageView extends View {
   private rendered = false;
   private modal!: ModalParts;
   private modalPopup!: Popup;
+  private modalFocus!: DialogFocus;
   private notificationPopup!: Popup;
   private menuPanel!: Panel;
   private repaintTimer: ReturnType<typeof setTimeout> | undefined;
@@ -177,6 +186,7 @@ export class masterPageView extends View {
       'click #menu-mention': 'mentionOnClick',
       'click #menu-avis': 'avisOnClick',
       'click #masterPage-left-button': 'backButtonOnClick',
+      'click #masterPage-menu-button': 'menuButtonOnClick',
       'click #fab-menu-btn': 'fabButtonOnClick',
       'click #deconnexion-btn': 'deconnexion',
     };
@@ -216,6 +226,9 @@ export class masterPageView extends View {
       onClose: guard('onMenuClose', () => this.onMenuClose(), module),
     });
     this.menuPanel.close();
+    this.listen<KeyboardEvent>(menu, 'keydown', (event) => {
+      if (event.key === 'Escape' && this.menuPanel.isOpen) this.menuPanel.close();
+    });
     this.listen<CustomEvent<SwipeDetail>>(document, 'swiperight', (event) => {
       if (event.detail.startX <= menuEdge && !this.menuPanel.isOpen && !document.body.classList.contains('fullscreen-page')) {
         this.menuPanel.open();
@@ -224,13 +237,17 @@ export class masterPageView extends View {
 
     this.modal = this.modalParts();
     this.modalPopup = new Popup(this.modal.root, { transition: 'slidedown', overlay: true, dismissible: false });
+    this.modalFocus = new DialogFocus(this.modal.root, () => (this.modal.bar.hidden ? null : this.modal.left));
     this.notificationPopup = new Popup(required(this.el, '#generic-notification'), {
       transition: 'slidedown',
       overlay: false,
       dismissible: false,
     });
 
+    // The search controls start hidden; the search mode shows them through their inline style.
+    for (const element of this.el.querySelectorAll<HTMLElement>('#search-field, .search-button')) setShown(element, false);
     this.installInputBehaviours();
+    trackAppHistory();
 
     if (MyApp.interruptorHelper.callAlreadyDone) this.masterPageViewInterruptorEvent();
     else this.listen(document, interruptorEvent, () => this.masterPageViewInterruptorEvent());
@@ -267,6 +284,9 @@ export class masterPageView extends View {
   }
 
   private onMenuClose(): void {
+    const button = required<HTMLElement>(this.el, '#masterPage-menu-button');
+    button.setAttribute('aria-expanded', 'false');
+    if (required<HTMLElement>(this.el, '#Menu').contains(document.activeElement)) button.focus();
     const wrapper = required<HTMLElement>(this.el, '#masterPage-wrapper');
     wrapper.style.position = 'absolute';
     wrapper.style.left = '0';
@@ -434,7 +454,11 @@ export class masterPageView extends View {
 
   // Back key, back button, resume
 
-  /** The platform's back key: leave the app on the home screen under Android, else the screen's back action or history back. */
+  /**
+   * The platform's back key and the header back: leave the app on the home screen under Android,
+   * else the screen's back action, else history back while the earlier page is the app's own, and
+   * the home page when there is none (the back never leaves the app from another screen).
+   */
   manageBackButton(): void {
     if (currentFragment() === 'home' && device()?.platform === 'Android') {
       exitApp();
@@ -446,7 +470,16 @@ export class masterPageView extends View {
       return;
     }
     MyApp.Router.reverseTransition = true;
-    window.history.back();
+    backInApp();
+  }
+
+  /** The header's menu control: opens the side menu (a tap on the page beside it closes it). */
+  menuButtonOnClick(event?: Event): void {
+    event?.preventDefault();
+    if (this.menuPanel.isOpen) return;
+    this.menuPanel.open();
+    required<HTMLElement>(this.el, '#masterPage-menu-button').setAttribute('aria-expanded', 'true');
+    this.el.querySelector<HTMLElement>('#Menu .menu-entry')?.focus();
   }
 
   /** The header back button: the same as the back key. */
@@ -481,7 +514,11 @@ export class masterPageView extends View {
     button.type = 'button';
     button.id = 'masterPage-search-button';
     button.className = 'right-button right-search-button';
-    button.innerHTML = '<i class="kolva-mobile-loupe" aria-hidden="true"></i>';
+    const glyph = document.createElement('i');
+    glyph.className = 'kolva-mobile-loupe';
+    glyph.setAttribute('aria-hidden', 'true');
+    button.append(glyph);
+    button.setAttribute('aria-label', frameLabels.search);
     const right = required<HTMLElement>(this.el, '#masterPage-right-button');
     right.before(button);
   }
@@ -564,10 +601,10 @@ export class masterPageView extends View {
   private addEnvironmentEntry(): void {
     const box = document.querySelector('#fab-header-content .fab-header-box');
     if (!box) return;
-    const entry = document.createElement('a');
+    const entry = document.createElement('button');
+    entry.type = 'button';
     entry.id = 'fab-environnement';
     entry.className = 'fab-header-entry';
-    entry.href = 'javascript:void(0)';
     box.append(entry);
     this.updateEnvironmentEntry();
     this.listen(entry, 'click', (event) => {
@@ -655,9 +692,63 @@ export class masterPageView extends View {
           .finally(() => MyApp.loaderHelper.hideLoader())
           .catch(() => undefined);
         break;
+      case 'assurance':
+        MyApp.oServerConnector.deconnecter(guard('deconnexion', () => {
+          // The server-side purge may fail: the log-out goes on without waiting for it.
+          this.endInsuranceSession().catch(() => undefined);
+          MyApp.loaderHelper.hideLoader();
+          this.afterInsuranceLogout();
+        }, module));
+        break;
+      case 'vie':
+        MyApp.loaderHelper.displayLoader();
+        this.logoutVie();
+        break;
       default:
         break;
     }
+  }
+
+  /**
+   * The insurance session's last steps: the messages are forgotten, the gateway is asked to drop
+   * what it caches for the member, and the session token and authentication record go, so that
+   * no later request carries them. The promise is the gateway's answer to the purge.
+   */
+  private endInsuranceSession(): Promise<unknown> {
+    const connector = MyApp.oServerConnector;
+    connector.setCurrentMessages(undefined);
+    connector.setListOfMessages(undefined);
+    let purge: Promise<unknown>;
+    try {
+      purge = assuranceTechnique.deleteAllCaches();
+    } catch (caught) {
+      purge = Promise.reject(caught);
+    }
+    MyApp.assuranceHelper.setAuthentificationToken(null);
+    MyApp.assuranceHelper.setUserData(null);
+    return purge;
+  }
+
+  /** The home page shows the insurance notice, and sets the account type to none. */
+  private afterInsuranceLogout(): void {
+    MyApp.storageConnector.setValue('deconnexionAssurance', 'OK');
+    window.location.hash = '#home';
+  }
+
+  /**
+   * The life-savings site shown in its frame ends its own session and answers "logout_vie", on
+   * which the bridge finishes. With no frame on screen there is no session to end there: the
+   * log-out finishes here.
+   */
+  private logoutVie(): void {
+    if (document.querySelector('iframe.iframe')) {
+      MyApp.postMessageHelper.sendLogoutToIframe();
+      return;
+    }
+    MyApp.loaderHelper.hideLoader();
+    this.changeTypeComptetoNone();
+    MyApp.storageConnector.setValue('deconnexionVie', 'OK');
+    window.location.hash = '#home';
   }
 
   /** The bank session has ended: no account type, the home page's notice, the home page. */
@@ -676,6 +767,22 @@ export class masterPageView extends View {
           .then(guard('forceDeconnexion', () => this.afterBankLogout(), module))
           .finally(guard('forceDeconnexion', () => step(argument), module))
           .catch(() => undefined);
+        break;
+      case 'assurance':
+        MyApp.oServerConnector.deconnecter(guard('forceDeconnexion', () => {
+          // The continuation runs only once the gateway has dropped the member's caches.
+          this.endInsuranceSession().then(
+            guard('forceDeconnexion', () => {
+              this.afterInsuranceLogout();
+              step(argument);
+            }, module),
+            guard('forceDeconnexion', () => this.afterInsuranceLogout(), module),
+          );
+        }, module));
+        break;
+      case 'vie':
+        this.logoutVie();
+        step(argument);
         break;
       default:
         break;
@@ -739,14 +846,16 @@ export class masterPageView extends View {
 
   /**
    * Opens the one dialog: the loader goes first, then the type's look, the title as text, the
-   * text as HTML (our own texts; callers escape server and member text), the buttons and their
-   * handlers. Without a first label there is no button; without a second one the first is alone
-   * and full width. A button never closes the dialog by itself.
+   * text block, the buttons and their handlers. Without a first label there is no button; without
+   * a second one the first is alone and full width. A button never closes the dialog by itself.
+   * The text is a plain text or a text of the French table (HTML, through the sanitiser), or a lit
+   * template for anything holding server or member data. The dialog is named by its title (by its
+   * text when it has none), takes the focus, and Escape presses its first button.
    */
   openModal(
     type: ModalType | string,
     title: string,
-    text: string,
+    text: Markup,
     firstLabel?: string,
     firstCallback?: ModalCallback,
     secondLabel?: string,
@@ -766,7 +875,8 @@ export class masterPageView extends View {
     if (options?.rightBtnStyle) replaceButtonStyle(modal.right, 'btn_bleu', options.rightBtnStyle);
 
     modal.title.textContent = title ?? '';
-    modal.blocks.content.innerHTML = text ?? '';
+    render(markup(text), modal.blocks.content);
+    modal.root.setAttribute('aria-labelledby', title ? modal.title.id : type === 'gps' ? 'generic-modal-gps-title' : modal.blocks.content.id);
     if (firstLabel !== undefined && firstLabel !== null) modal.left.textContent = firstLabel;
     if (secondLabel !== undefined && secondLabel !== null) modal.right.textContent = secondLabel;
 
@@ -787,6 +897,7 @@ export class masterPageView extends View {
     if (secondCallback) listen(modal.right, 'click', guard('openModal', secondCallback, module));
 
     this.modalPopup.open();
+    this.modalFocus.activate();
     clearTimeout(this.repaintTimer);
     this.repaintTimer = setTimeout(guard('openModal', () => {
       const container = this.modalPopup.container;
@@ -798,7 +909,7 @@ export class masterPageView extends View {
 
   private fillList(options: ModalOptions | null | undefined): void {
     const list = this.modal.blocks.list;
-    list.innerHTML = options?.listContent ?? '';
+    render(markup(options?.listContent), list);
     const onItemSelected = options?.onItemSelected;
     if (!onItemSelected) return;
     listen(list, 'change', guard('onItemSelected', (event: Event) => {
@@ -832,6 +943,7 @@ export class masterPageView extends View {
     const modal = this.modal;
     if (!modal) return;
     modal.root.classList.remove('valid', 'info', 'error');
+    this.modalFocus.release();
     this.modalPopup.close();
     removeListeners(modal.left, 'click');
     removeListeners(modal.right, 'click');
@@ -844,8 +956,11 @@ export class masterPageView extends View {
     return isPopupOpen() && this.modal?.root.classList.contains('error') === true;
   }
 
-  /** The notification strip under the header; it closes 3000 ms after each opening. */
-  openShutterNotification(type: 'valid' | 'error' | 'warning' | string, message: string): void {
+  /**
+   * The notification strip under the header; it closes 3000 ms after each opening. The message
+   * is a text (through the sanitiser) or a lit template, as the dialog's text.
+   */
+  openShutterNotification(type: 'valid' | 'error' | 'warning' | string, message: Markup): void {
     const strip = this.notificationPopup.el;
     const icon = required<HTMLElement>(strip, '.notification-icon');
     strip.classList.remove('valid', 'error', 'warning');
@@ -855,7 +970,7 @@ export class masterPageView extends View {
       const iconClass = notificationIcons[type];
       if (iconClass) icon.classList.add(iconClass);
     }
-    required<HTMLElement>(strip, '.notification-text').innerHTML = message ?? '';
+    render(markup(message), required<HTMLElement>(strip, '.notification-text'));
     this.notificationPopup.open();
     setTimeout(guard('openShutterNotification', () => this.notificationPopup.close(), module), 3000);
   }

@@ -8,6 +8,7 @@ import { MyApp } from '../../myApp';
 import { animate } from '../../platform/page/animate';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { assuranceEchangeService } from '../../services/assurance/echanges/echangeService';
+import { assuranceTechnique } from '../../services/assurance/technique/techniqueService';
 import { assuranceContratService, type ContratDetail } from '../../services/assurance/espaceclient/contratService';
 import { assuranceSinistreService, type AccuseDeclaration, type EligibiliteSinistre } from '../../services/assurance/espaceclient/sinistreService';
 import { accuseTemplate } from '../../templates/sinistres/accuseTemplate';
@@ -28,7 +29,7 @@ import {
 } from './sinistreDeclaration';
 import { sinistreQuestionnaireComponent, type EtatDeclaration } from './sinistreQuestionnaireComponent';
 import { recapitulatif, type Recap } from './sinistreRecap';
-import { declarationOuverte, deleteAllCaches } from './sinistreServeur';
+import { declarationOuverte } from './sinistreServeur';
 
 dayjs.extend(customParseFormat);
 
@@ -471,7 +472,7 @@ export class sinistreNouveauHabitationView extends generic {
           this.erreurGenerique();
           return;
         }
-        deleteAllCaches().catch((failure: unknown) => reportCrash(toErrorRecord(failure, 'deleteAllCaches', module), ''));
+        assuranceTechnique.deleteAllCaches().catch((failure: unknown) => reportCrash(toErrorRecord(failure, 'deleteAllCaches', module), ''));
         if (voieEnvoi(declaration, this.eligibilite, this.state.cdProdAssuSelected) === 'declaration') this.declarer(declaration);
         else this.envoyerEchange(declaration);
       }, module),
