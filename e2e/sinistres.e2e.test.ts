@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkA11y } from './axe';
 import { launchBrowser, openApp, screenshot } from './support';
 
 let browser: Browser;
@@ -44,6 +45,7 @@ describe('the home-claim declaration in the browser', () => {
     await declarer(page, 'sophie.marchand@courriel.example', 'Niort-2024', ['0612345842']);
     expect(await page.locator('.page-active .contrat-toggle').allInnerTexts()).toEqual(['12 RUE DES TANNEURS\nNIORT', expect.any(String)]);
     await screenshot(page, 'sinistre-contrats');
+    await checkA11y(page, 'sinistre-contrats');
 
     await page.locator('.page-active .contrat-toggle').first().tap();
     await page.locator('.page-active #date-hier').tap();
@@ -59,6 +61,7 @@ describe('the home-claim declaration in the browser', () => {
     await page.locator('.page-active #input-demande-precision').fill('Fuite sous l\'évier <b>depuis hier</b>');
     await answer(page, 'question-100', '06');
     await screenshot(page, 'sinistre-questionnaire');
+    await checkA11y(page, 'sinistre-questionnaire');
     await page.locator('.page-active #complete-button').tap();
 
     const recap = page.locator('.page-active #sinistre-recap.shown');
@@ -68,6 +71,7 @@ describe('the home-claim declaration in the browser', () => {
     expect(rows).toContain('Pièces endommagées\ncuisine, salle de bain');
     expect(rows).toContain('Précisions supplémentaires\n"Fuite sous l\'évier <b>depuis hier</b>"');
     await screenshot(page, 'sinistre-recapitulatif');
+    await checkA11y(page, 'sinistre-recapitulatif');
 
     await recap.locator('#recap-valider').tap();
     const modal = page.locator('#fullscreen-modal');
@@ -79,6 +83,7 @@ describe('the home-claim declaration in the browser', () => {
     expect(text).toContain('Référence de votre dossier');
     expect(await modal.locator('#sinistre-accuse-declaration h2').allInnerTexts()).toEqual(['Vos informations essentielles', 'Nos conseils pour votre sinistre']);
     await screenshot(page, 'sinistre-accuse');
+    await checkA11y(page, 'sinistre-accuse');
 
     await modal.locator('.fullscreen-modal-close').tap();
     await page.waitForFunction(() => window.location.hash === '#accueilEPI');
@@ -109,6 +114,7 @@ describe('the home-claim declaration in the browser', () => {
     const modal = page.locator('#generic-modal');
     await modal.locator('.modal-content').filter({ hasText: 'Une erreur est survenue, merci de réessayer ultérieurement' }).waitFor();
     await screenshot(page, 'sinistre-echange-erreur');
+    await checkA11y(page, 'sinistre-echange-erreur');
     await page.evaluate(() => {
       sessionStorage.removeItem('demo.passerelle.panne');
       window.MyApp.masterView.closeModal();
