@@ -131,7 +131,7 @@ describe('sinistreNouveauHabitation', () => {
     server.use(http.get(contratsSophie, () => HttpResponse.json({ data: { syntheseProduitAssus: [] } })));
     await open();
     expect(view?.el.textContent).toContain('Vous ne possédez aucun contrat permettant une déclaration de sinistre en ligne');
-    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    const back = vi.spyOn(view as sinistreNouveauHabitationView, 'goBack').mockImplementation(() => undefined);
     $('.ui-content')?.dispatchEvent(new Event('backbutton'));
     expect(back).toHaveBeenCalled();
     expect(road.frame.opened).toHaveLength(0);
@@ -187,7 +187,7 @@ describe('sinistreNouveauHabitation', () => {
   it('asks before leaving a started declaration', async () => {
     await open();
     tap('.contrat-toggle', '12 RUE DES TANNEURSNIORT');
-    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    const back = vi.spyOn(view as sinistreNouveauHabitationView, 'goBack').mockImplementation(() => undefined);
     $('.ui-content')?.dispatchEvent(new Event('backbutton'));
     expect(lastModal()).toMatchObject({ type: 'alert', title: 'Annuler votre déclaration de sinistre', firstLabel: 'Non', secondLabel: 'Oui' });
     expect(back).not.toHaveBeenCalled();
