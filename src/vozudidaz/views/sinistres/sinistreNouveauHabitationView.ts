@@ -491,11 +491,7 @@ export class sinistreNouveauHabitationView extends generic {
         else if (result.success) this.confirmation();
         else this.erreurGenerique();
       }, module),
-      guard('ird_declarerSinistre', () => {
-        if (!this.active) return;
-        MyApp.loaderHelper.hideLoaders();
-        this.erreurGenerique();
-      }, module),
+      guard('ird_declarerSinistre', () => this.echecEnvoi(), module),
     );
   }
 
@@ -511,12 +507,15 @@ export class sinistreNouveauHabitationView extends generic {
         if (result.success) this.confirmation();
         else this.erreurGenerique();
       }, module),
-      guard('sendEchange', () => {
-        if (!this.active) return;
-        MyApp.loaderHelper.hideLoaders();
-        this.erreurGenerique();
-      }, module),
+      guard('sendEchange', () => this.echecEnvoi(), module),
     );
+  }
+
+  /** A sending that failed: the loader goes and the generic error shows, the recap behind it. */
+  private echecEnvoi(): void {
+    if (!this.active) return;
+    MyApp.loaderHelper.hideLoaders();
+    this.erreurGenerique();
   }
 
   /** The label a confirmation is tagged with: frost is tagged as water damage. */
