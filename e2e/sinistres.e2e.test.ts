@@ -125,4 +125,52 @@ describe('the home-claim declaration in the browser', () => {
     await screenshot(page, 'sinistre-echange-confirmation');
     await context.close();
   });
+
+  /** Answers every shown open question with its last answer (the member's own phone number for the phone), up to the final button. */
+  async function walk(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      const area = document.querySelector('.page-active #questionnaire-wrapper') as HTMLElement;
+      for (let step = 0; step < 30 && !area.querySelector('#question-110.visible'); step += 1) {
+        const open = [...area.querySelectorAll('.question.visible')].find(
+          (question) => question.querySelector('input[type="radio"], input[type="checkbox"]') && !question.querySelector('input:checked'),
+        );
+        if (!open) break;
+        const inputs = [...open.querySelectorAll<HTMLInputElement>('input[type="radio"], input[type="checkbox"]')];
+        (open.id === 'question-100' ? inputs[0] : inputs[inputs.length - 1]).click();
+        open.querySelector<HTMLElement>('.chips-next-button')?.click();
+      }
+      for (const field of area.querySelectorAll<HTMLTextAreaElement>('.question.visible textarea')) field.value = 'Détails du sinistre';
+    });
+  }
+
+  it.each([
+    ['Tempête', 'accuse'],
+    ['Neige', 'accuse'],
+    ['Grêle', 'accuse'],
+    ['Gel', 'accuse'],
+    ['Foudre / Dommage Electrique', 'accuse'],
+    ['Bris de glace', 'accuse'],
+    ['Vol / Vandalisme', 'accuse'],
+    ['Incendie', 'echange'],
+    ['Inondation', 'echange'],
+    ['Contenu Congélateur', 'echange'],
+    ['Dommages causés par un véhicule', 'echange'],
+  ])('declares a "%s" claim to its end (%s)', async (contexte, fin) => {
+    const { page, context } = await openApp(browser);
+    await page.locator('.page-active #home').waitFor();
+    await declarer(page, 'sophie.marchand@courriel.example', 'Niort-2024', ['0612345842']);
+    await page.locator('.page-active .contrat-toggle').first().tap();
+    await page.locator('.page-active #date-hier').tap();
+    await page.locator('.page-active #choose-context.visible').waitFor();
+    await answer(page, 'choose-context', contexte);
+    await page.locator('.page-active #questionnaire-wrapper .question.visible').first().waitFor();
+    await walk(page);
+    await page.locator('.page-active #complete-button').tap();
+    await page.locator('.page-active #sinistre-recap.shown').waitFor();
+    expect(await page.locator('.page-active #sinistre-recap').innerText()).toContain(contexte);
+    await page.locator('.page-active #recap-valider').tap();
+    if (fin === 'accuse') await page.locator('#fullscreen-modal #sinistre-accuse-declaration').waitFor();
+    else await page.locator('#generic-modal .modal-content').filter({ hasText: 'Votre demande de déclaration de sinistre Habitation a été envoyée.' }).waitFor();
+    await context.close();
+  });
 });

@@ -894,6 +894,14 @@ const table = {
           congelateur:
             'Votre congélateur ayant été endommagé, vous devez choisir un autre type de sinistre&nbsp;: Foudre/Dommage électrique, Tempête, Inondation, ou Dégât des eaux.',
         },
+        calendrier: {
+          titre: 'Date du sinistre',
+          annuler: 'Annuler',
+          valider: 'Valider',
+          moisPrecedent: 'Mois précédent',
+          moisSuivant: 'Mois suivant',
+          jours: ['lu', 'ma', 'me', 'je', 've', 'sa', 'di'],
+        },
         annulation: {
           titre: 'Annuler votre déclaration de sinistre',
           message: 'Attention, tous les éléments saisis seront perdus. Souhaitez-vous réellement annuler&nbsp;?',

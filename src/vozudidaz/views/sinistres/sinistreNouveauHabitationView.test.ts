@@ -9,7 +9,7 @@ import type { Road } from '../../testing/roadFixture';
 import { FormatHelper } from '../../utils/formatHelper';
 import { PhoneHelper } from '../../utils/phoneHelper';
 import { fullScreenModalComponent } from '../global/fullScreenModalComponent';
-import { sinistreNouveauHabitationView } from './sinistreNouveauHabitationView';
+import { BORNES_DATE, dateAcceptee, dateSaisie, sinistreNouveauHabitationView, trierContrats } from './sinistreNouveauHabitationView';
 
 const base = 'https://passerelle.kolva.example';
 const contratsSophie = `${base}/internet-espaceclient-rest/personnes/10482736/espace-client/contrats`;
@@ -19,6 +19,7 @@ let view: sinistreNouveauHabitationView | undefined;
 let fullScreen: fullScreenModalComponent;
 let mail: { isAvailable: (answer: (available: boolean) => void) => void; open: ReturnType<typeof vi.fn> };
 let mailAccount = false;
+let dateNative = true;
 
 function installScreen(app: MyAppType): void {
   const panel = document.createElement('div');
@@ -32,7 +33,7 @@ function installScreen(app: MyAppType): void {
     Router: directRouter(),
     loaderHelper: { displayLoader: vi.fn(), hideLoaders: vi.fn(), hideLoader: vi.fn() },
     analyticsHelper: { sendPageView: vi.fn(), sendPageViewWithParams: vi.fn(), sendCrashReport: vi.fn() },
-    compatibilityHelper: { isCompatibleWithDate: () => true, isIOSDevice: () => false },
+    compatibilityHelper: { isCompatibleWithDate: () => dateNative, isIOSDevice: () => false },
     formatHelper: new FormatHelper(),
     phoneHelper: new PhoneHelper(),
     emailHelper: mail,
@@ -93,6 +94,7 @@ const lastModal = () => road.frame.last();
 
 beforeEach(() => {
   mailAccount = false;
+  dateNative = true;
 });
 
 afterEach(() => {
@@ -160,6 +162,21 @@ describe('sinistreNouveauHabitation', () => {
     typeDate(date.format('YYYY-MM-DD'));
     await contexteAffiche();
     expect($('#date-autre')?.textContent).toBe(date.format('DD/MM/YYYY'));
+  });
+
+  it('offers its own date picker where the platform has no date input', async () => {
+    dateNative = false;
+    await open();
+    tap('.contrat-toggle', '12 RUE DES TANNEURSNIORT');
+    expect($<HTMLInputElement>('#date-input')?.type).toBe('text');
+    tap('#date-autre');
+    const premier = dayjs().subtract(3, 'day');
+    if (premier.month() !== dayjs().month()) document.querySelector<HTMLElement>('.calendrier-precedent')?.click();
+    document.querySelector<HTMLElement>(`.calendrier-jour[data-date="${premier.format('YYYY-MM-DD')}"]`)?.click();
+    document.querySelector<HTMLElement>('.calendrier-valider')?.click();
+    await contexteAffiche();
+    expect($('#date-autre')?.textContent).toBe(premier.format('DD/MM/YYYY'));
+    expect(view?.state.dateSelected).toBe(premier.format('YYYY-MM-DD'));
   });
 
   it('refuses a date in the future without asking the insurer', async () => {
@@ -284,5 +301,32 @@ describe('sinistreNouveauHabitation', () => {
       noTeleLigne: '0612345842',
       parametresDemande: { cdContexte: 'INC', znTypePieceEndommag: 'cuisine', dtEven: dayjs().subtract(1, 'day').format('DD/MM/YYYY'), znAdrLogemImpacte: '12 RUE DES TANNEURS NIORT' },
     });
+  });
+});
+
+describe('the date and contract rules', () => {
+  it.each([
+    ['20/12/2026', '2026-12-20'],
+    ['2026-12-20', '2026-12-20'],
+    [' 01/02/2025 ', '2025-02-01'],
+    ['31/02/2026', null],
+    ['hier', null],
+  ])('reads the typed date "%s" as %s', (text, iso) => {
+    expect(dateSaisie(text)).toBe(iso);
+  });
+
+  it('accepts dates from five years back up to now, beyond the inputs\' two-day bound', () => {
+    const now = dayjs();
+    expect(dateAcceptee(now.format('YYYY-MM-DD'), now)).toBe(true);
+    expect(dateAcceptee(now.add(1, 'day').format('YYYY-MM-DD'), now)).toBe(false);
+    expect(dateAcceptee(BORNES_DATE.min.format('YYYY-MM-DD'), now)).toBe(true);
+    expect(dateAcceptee(BORNES_DATE.min.subtract(1, 'day').format('YYYY-MM-DD'), now)).toBe(false);
+    expect(BORNES_DATE.max.format('YYYY-MM-DD')).toBe(dayjs().subtract(2, 'day').format('YYYY-MM-DD'));
+  });
+
+  it('orders the contracts MRP, MRS, TAL, LIM and keeps the list order within an object', () => {
+    const contrat = (noInt: string, cdObjAssu: string) => ({ noInt, normalized: { cdObjAssu } });
+    const sorted = trierContrats([contrat('1', 'LIM'), contrat('2', 'TAL'), contrat('3', 'MRP'), contrat('4', 'MRS'), contrat('5', 'MRP')]);
+    expect(sorted.map((entry) => entry.noInt)).toEqual(['3', '5', '4', '2', '1']);
   });
 });

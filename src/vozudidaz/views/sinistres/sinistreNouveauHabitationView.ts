@@ -28,6 +28,7 @@ import {
   type IssueEligibilite,
 } from './sinistreDeclaration';
 import { sinistreQuestionnaireComponent, type EtatDeclaration } from './sinistreQuestionnaireComponent';
+import { sinistreCalendrier } from './sinistreCalendrier';
 import { recapitulatif, type Recap } from './sinistreRecap';
 import { declarationOuverte } from './sinistreServeur';
 
@@ -95,6 +96,7 @@ export class sinistreNouveauHabitationView extends generic {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private cancelScroll: (() => void) | null = null;
   private active = true;
+  private calendrier: sinistreCalendrier | null = null;
   private readonly hier = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
   private readonly aujourdhui = dayjs().format('YYYY-MM-DD');
 
@@ -252,8 +254,16 @@ export class sinistreNouveauHabitationView extends generic {
     const field = this.$<HTMLInputElement>('#date-input');
     if (!field) return;
     field.value = '';
+    if (field.type !== 'date') {
+      this.calendrier ??= new sinistreCalendrier(BORNES_DATE.min, BORNES_DATE.max, this.textes.calendrier);
+      this.calendrier.open((date) => {
+        field.value = date;
+        this.takeDate(field);
+      });
+      return;
+    }
     field.focus();
-    if (field.type === 'date' && typeof field.showPicker === 'function') {
+    if (typeof field.showPicker === 'function') {
       try {
         field.showPicker();
       } catch {
@@ -628,6 +638,7 @@ export class sinistreNouveauHabitationView extends generic {
 
   override deleteDependencies(): void {
     this.active = false;
+    this.calendrier?.close();
     this.engine?.remove();
     this.engine = null;
     for (const timer of this.timers) clearTimeout(timer);
