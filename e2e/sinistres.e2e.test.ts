@@ -48,6 +48,11 @@ describe('the home-claim declaration in the browser', () => {
     await checkA11y(page, 'sinistre-contrats');
 
     await page.locator('.page-active .contrat-toggle').first().tap();
+    await page.locator('.page-active #date-autre').tap();
+    await page.locator('.calendrier').waitFor();
+    await screenshot(page, 'sinistre-calendrier');
+    await checkA11y(page, 'sinistre-calendrier');
+    await page.locator('.calendrier-annuler').tap();
     await page.locator('.page-active #date-hier').tap();
     await page.locator('.page-active #choose-context.visible').waitFor();
     expect(await page.locator('.page-active #date-hier').getAttribute('class')).toContain('active');

@@ -31,7 +31,7 @@ export function calendrierTemplate(data: CalendrierData): TemplateResult {
       <span class="calendrier-mois" aria-live="polite">${data.mois}</span>
       <button type="button" class="calendrier-suivant" aria-label=${t.moisSuivant} ?disabled=${!data.suivant}>›</button>
     </div>
-    <div class="calendrier-grille" role="grid">
+    <div class="calendrier-grille">
       ${t.jours.map((jour) => html`<span class="calendrier-jour-semaine" aria-hidden="true">${jour}</span>`)}
       ${Array.from({ length: data.decalage }, () => html`<span></span>`)}
       ${data.jours.map(
