@@ -35,6 +35,7 @@ export function lazyView<K extends string, M extends Record<K, ViewClass>>(area:
  */
 const contrib = () => import('./contrib/index');
 const frameScreens = () => import('./global/index');
+const geosecurisation = () => import('./geosecurisation/index');
 const sinistres = () => import('./sinistres/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
@@ -42,5 +43,7 @@ export const Views: ViewRegistry = {
   home: homeView,
   mentionsLegales: lazyView(contrib, 'mentionsLegalesView'),
   alerteDetail: lazyView(frameScreens, 'alerteDetailView'),
+  accueilGeosecurisation: lazyView(geosecurisation, 'accueilGeosecurisationView'),
+  confirmationAssistance: lazyView(geosecurisation, 'confirmationAssistanceView'),
   sinistreNouveauHabitation: lazyView(sinistres, 'sinistreNouveauHabitationView'),
 };
