@@ -38,7 +38,7 @@ const assurance = () => import('./assurance/index');
 const frameScreens = () => import('./global/index');
 const geosecurisation = () => import('./geosecurisation/index');
 const banque = () => import('./banque/index');
-const sinistres = () => import('./sinistres/index');
+const sinistre = () => import('./sinistre/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -54,5 +54,5 @@ export const Views: ViewRegistry = {
   banqueConnexion: lazyView(banque, 'connexionView'),
   banqueChangePassword: lazyView(banque, 'changePasswordView'),
   banqueForgotPassword: lazyView(banque, 'forgotPasswordView'),
-  sinistreNouveauHabitation: lazyView(sinistres, 'sinistreNouveauHabitationView'),
+  sinistreNouveauHabitation: lazyView(sinistre, 'sinistreNouveauHabitationView'),
 };
