@@ -68,7 +68,7 @@ export const contratsParMembre: Record<string, ContratsMembre> = {
         noContratSante: 'S790012345',
         inContratInstance: false,
         liProdAssu: 'Complémentaire santé',
-        syntheseObjetAssu: { cdObjAssu: 'Y' },
+        syntheseObjetAssu: { '@type': 'sante', cdObjAssu: 'Y' },
       },
       {
         cdProdAssu: 'R',

@@ -35,8 +35,11 @@ export function lazyView<K extends string, M extends Record<K, ViewClass>>(area:
  */
 const contrib = () => import('./contrib/index');
 const contrats = () => import('./contrats/index');
-const sinistre = () => import('./sinistre/index');
+const assurance = () => import('./assurance/index');
 const frameScreens = () => import('./global/index');
+const geosecurisation = () => import('./geosecurisation/index');
+const banque = () => import('./banque/index');
+const sinistre = () => import('./sinistre/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -51,5 +54,15 @@ export const Views: ViewRegistry = {
   sinistreProduitListe: lazyView(sinistre, 'sinistreProduitListeView'),
   sinistreNouveauLibre: lazyView(sinistre, 'sinistreNouveauLibreView'),
   sinistreEchange: lazyView(sinistre, 'sinistreEchangeView'),
+  connexion: lazyView(assurance, 'connexionView'),
+  accueilEPI: lazyView(assurance, 'accueilEPIView'),
+  vosComptes: lazyView(assurance, 'vosComptesView'),
+  espaceVie: lazyView(assurance, 'espaceVieView'),
   alerteDetail: lazyView(frameScreens, 'alerteDetailView'),
+  accueilGeosecurisation: lazyView(geosecurisation, 'accueilGeosecurisationView'),
+  confirmationAssistance: lazyView(geosecurisation, 'confirmationAssistanceView'),
+  banqueConnexion: lazyView(banque, 'connexionView'),
+  banqueChangePassword: lazyView(banque, 'changePasswordView'),
+  banqueForgotPassword: lazyView(banque, 'forgotPasswordView'),
+  sinistreNouveauHabitation: lazyView(sinistre, 'sinistreNouveauHabitationView'),
 };

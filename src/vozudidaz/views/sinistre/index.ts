@@ -4,3 +4,4 @@ export { sinistreDetailView } from './sinistreDetailView';
 export { sinistreProduitListeView } from './sinistreProduitListeView';
 export { sinistreNouveauLibreView } from './sinistreNouveauLibreView';
 export { sinistreEchangeView } from './sinistreEchangeView';
+export { sinistreNouveauHabitationView } from './sinistreNouveauHabitationView';
