@@ -71,7 +71,7 @@ describe('the contract screens in the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('sends a change request of the car contract and reaches the insurance home with the flag', async () => {
+  it('sends a change request of the car contract; the insurance home confirms it', async () => {
     const { page } = await openApp(browser, '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();
     await connecter(page, 'sophie');
@@ -89,7 +89,8 @@ describe('the contract screens in the browser', () => {
     await checkA11y(page, 'modifier-contrat');
     await page.locator('.page-active #form-valider').tap();
     await page.waitForFunction(() => window.location.hash === '#accueilEPI');
-    expect(await page.evaluate(() => window.MyApp.storageConnector.getValue('ModalContrat'))).toBe('OK');
+    // The insurance home shows the confirmation once, from the flag the request stored.
+    await page.locator('#generic-modal', { hasText: 'Votre demande de modification a bien été envoyée' }).waitFor();
   });
 });
 
