@@ -300,7 +300,18 @@ const table = {
       titleDisabled: 'Espace Banque indisponible',
       textDisabled: "L'espace banque est actuellement indisponible. Veuillez-vous reconnecter ultérieurement SVP",
     },
+    synthese: {
+      credits: 'Crédits',
+      remise: 'Remise de chèque',
+      creditCard: 'Votre carte bancaire',
+      documentation: 'Opposition et sécurité',
+      document: 'Vos documents',
+      more: 'Voir le détail',
+    },
     detailsCompte: {
+      titre: "Modification de l'intitulé du compte",
+      toastUpdateLibelle: 'Le libellé de votre compte a bien été modifié.',
+      empty: 'Aucune opération depuis 60 jours.',
       fab: {
         virement: 'Effectuer un virement',
         intitule: "Modifier l'intitulé du compte",
@@ -311,9 +322,18 @@ const table = {
       },
     },
     credits: {
+      creditsEmpty: "Vous n'avez pas de crédit en cours. Découvrez nos offres.",
       creditsNotEmpty1: 'Vous avez ',
       creditNotEmpty2: ' crédit en cours',
       creditsNotEmpty2: ' crédits en cours',
+    },
+    cashbacks: {
+      cashbackEmpty: 'Découvrez nos offres',
+      cashbackInProgress1: 'Vous avez réalisé',
+      cashbackInProgress2a: 'paiement par carte bancaire',
+      cashbackInProgress2b: 'paiements par carte bancaire',
+      cashbackSuccess: 'Vous avez atteint le seuil de déclenchement du reversement sur paiement carte',
+      cashbackDone: 'Vos paiements par carte bancaire vont bientôt vous rapporter',
     },
     detailsCashBacks: {
       title: 'Reversement sur carte',

@@ -1,0 +1,3 @@
+/** The views of the bank area, loaded as one chunk. */
+export { banqueSyntheseView } from './banqueSyntheseView';
+export { banqueDetailCompteView } from './banqueDetailCompteView';
