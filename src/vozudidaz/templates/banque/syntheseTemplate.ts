@@ -1,6 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { styleMap } from 'lit-html/directives/style-map.js';
 import type { oLocale } from '../../locale/locale_fr';
 import logoFennor from '../../resources/images/fennor-logo.svg';
 import { localeHtml } from '../../locale/localeHtml';
@@ -21,9 +20,6 @@ export interface SyntheseData {
   /** A consultation-only member: no transfer tile. */
   consult: boolean;
   landscape: boolean;
-  /** Landscape: width of one card and of the strip, in pixels. */
-  wCpt: number;
-  wCpts: number;
   texts: TextesBanque;
 }
 
@@ -105,7 +101,6 @@ function compteCard(compte: compteBanque, index: number, data: SyntheseData): Te
   const operations = Array.isArray(compte.operationsSynthese) ? compte.operationsSynthese : [];
   return html`<div
     class="swiper-slide compte-card"
-    style=${styleMap({ width: `${data.wCpt}px` })}
     data-index=${index}
     data-numero=${compte.numero_compte}
     role="button"
@@ -196,7 +191,7 @@ function landscape(data: SyntheseData): TemplateResult {
   return html`<div class="synthese-top">
       ${greeting(data)}
       <div class="synthese-carousel swiper${several ? '' : ' single'}">
-        <div class="swiper-wrapper" style=${styleMap(several ? { width: `${data.wCpts}px` } : {})}>
+        <div class="swiper-wrapper">
           ${data.comptes.map((compte, index) => compteCard(compte, index, data))}
         </div>
       </div>

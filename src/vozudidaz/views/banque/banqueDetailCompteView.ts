@@ -413,6 +413,7 @@ export class banqueDetailCompteView extends generic<DetailCompteOptions> impleme
     hide('.detail-tabs');
     hide('.header-encours');
     hide('#sticky-header');
+    this.scroller().scrollTop = 0;
     const content = this.$<HTMLElement>('#view-content');
     if (content) {
       content.dataset.legacyMargin = content.style.marginTop || '0';

@@ -162,12 +162,11 @@ export class banqueSyntheseView extends generic<SyntheseOptions> {
         comptes: this.comptes,
         consult: this.profil === 'CONSULT',
         landscape: this.landscape,
-        wCpt: this.wCpt,
-        wCpts: this.wCpts,
         texts: MyApp.oLocale.banque,
       }),
       this.el,
     );
+    this.sizeCards();
     this.drawRows();
     if (!this.drawn) {
       this.drawn = true;
@@ -191,6 +190,14 @@ export class banqueSyntheseView extends generic<SyntheseOptions> {
       );
     }
     this.loadCashBacks();
+  }
+
+  /** Landscape: each card `wCpt` wide, the strip `wCpts` with two accounts or more (set through the style object: no inline style markup). */
+  private sizeCards(): void {
+    if (!this.landscape) return;
+    for (const card of this.el.querySelectorAll<HTMLElement>('.compte-card')) card.style.width = `${this.wCpt}px`;
+    const wrapper = this.$<HTMLElement>('.synthese-carousel .swiper-wrapper');
+    if (wrapper && this.comptes.length >= 2) wrapper.style.width = `${this.wCpts}px`;
   }
 
   private placeStrip(): void {
