@@ -5,7 +5,7 @@ import { installAppCore } from '../../testing/appFixture';
 import { masterPageTemplate } from '../../templates/global/masterPageTemplate';
 import { operationSearch, type SearchHost } from './operationSearch';
 
-let host: SearchHost & { redraw: ReturnType<typeof vi.fn> };
+let host: SearchHost & { redraw: ReturnType<typeof vi.fn<() => void>>; onSearchOpen: ReturnType<typeof vi.fn<() => void>>; onSearchClose: ReturnType<typeof vi.fn<() => void>> };
 let search: operationSearch;
 let clicks: string[];
 
@@ -26,7 +26,7 @@ beforeEach(() => {
   document.getElementById('masterPage-right-button')?.before(button);
   clicks = [];
   MyApp.analyticsHelper = { sendClickEvent: (tag: string) => clicks.push(tag) } as unknown as typeof MyApp.analyticsHelper;
-  host = { landscape: false, onSearchOpen: vi.fn(), onSearchClose: vi.fn(), redraw: vi.fn() };
+  host = { landscape: false, onSearchOpen: vi.fn<() => void>(), onSearchClose: vi.fn<() => void>(), redraw: vi.fn<() => void>() };
   search = new operationSearch(host);
   search.bindHeaderButton();
 });
