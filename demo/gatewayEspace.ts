@@ -34,7 +34,7 @@ export function reinitialiserEspaces(): void {
   codes.clear();
 }
 
-function text(value: unknown): string {
+export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
@@ -125,13 +125,13 @@ function preuveValide(request: Request, noPers: string): boolean {
 }
 
 /** Why the password is refused, or null: at least 8 characters, a letter and a digit, none of < > " ' &. */
-function motDePasseRefuse(password: unknown): Response | null {
+export function motDePasseRefuse(password: unknown): Response | null {
   const value = text(password);
   if (value.length >= 8 && /[A-Za-z]/.test(value) && /\d/.test(value) && !/[<>"'&]/.test(value)) return null;
   return refus("Le mot de passe saisi n'est pas accepté", 'S12APH', 'znPasseInternet');
 }
 
-function loginPris(login: string, saufNoPers?: string): boolean {
+export function loginPris(login: string, saufNoPers?: string): boolean {
   return membres.some((membre) => meme(membre.login, login) && membre.authentication.noPersonne !== saufNoPers);
 }
 

@@ -5,13 +5,19 @@ import { banqueComptesHandlers } from './banqueComptes';
 import { banqueProfilHandlers } from './banqueProfil';
 import { banqueVirementsHandlers } from './banqueVirements';
 import { gatewayHandlers } from './gateway';
+import { gatewayComptableHandlers } from './gatewayComptable';
+import { gatewayCoordonneesHandlers } from './gatewayCoordonnees';
 import { gatewayEspaceHandlers } from './gatewayEspace';
 import { gatewayMembreHandlers } from './gatewayMembre';
 import { gatewayContratsHandlers } from './gatewayContrats';
 import { gatewayEchangesHandlers } from './gatewayEchanges';
 import { gatewayFoyerHandlers } from './gatewayFoyer';
+import { contenusHandlers } from './contenus';
 import { gatewaySinistresHandlers } from './gatewaySinistres';
+import { gatewaySanteHandlers } from './gatewaySante';
+import { gatewayServicesHandlers } from './gatewayServices';
 import { logServiceHandlers } from './logService';
+import { geocodageHandlers } from './geocodage';
 
 /**
  * Every demo back end, in one list: each service adds its handlers here.
@@ -20,14 +26,21 @@ export const handlers: RequestHandler[] = [
   ...gatewayHandlers,
   ...gatewayMembreHandlers,
   ...gatewayEspaceHandlers,
+  // Before the contract details, whose route takes every path under "contrats/".
+  ...gatewaySanteHandlers,
   ...gatewayContratsHandlers,
   ...gatewaySinistresHandlers,
   ...gatewayEchangesHandlers,
   ...gatewayFoyerHandlers,
+  ...contenusHandlers,
   ...logServiceHandlers,
   ...codePostalHandlers,
   ...banqueHandlers,
   ...banqueComptesHandlers,
   ...banqueProfilHandlers,
   ...banqueVirementsHandlers,
+  ...gatewayCoordonneesHandlers,
+  ...gatewayComptableHandlers,
+  ...gatewayServicesHandlers,
+  ...geocodageHandlers,
 ];

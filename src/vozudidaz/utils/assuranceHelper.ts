@@ -6,6 +6,7 @@ import { getParamModifContrat, getTypeDemandeModifContrat, type ContratModifiabl
 import { guard, guardMethods } from './errorRecord';
 import * as listes from './listesAssurance';
 import { failureReportText } from './failureReport';
+import { coordonneeBancaireDe, modePaiementDe, situationComptableDe, type CoordonneeBancaire, type ModePaiement, type SituationComptableUtilisateur } from './modePaiement';
 
 const module = 'utils/assuranceHelper.ts';
 
@@ -228,9 +229,9 @@ export class AssuranceHelper {
     return this.userCoordonneesBancairesRemboursement;
   }
 
-  /** Every account of the list is marked as a health refund account. */
-  setUserCoordonneesBancairesRemboursement(coordonnees: CoordonneeBancaireRemboursement[]): void {
-    for (const coordonnee of coordonnees) coordonnee.type = 'remboursementSante';
+  /** Every account of the list is marked as a health refund account; null: the member has none. */
+  setUserCoordonneesBancairesRemboursement(coordonnees: CoordonneeBancaireRemboursement[] | null): void {
+    for (const coordonnee of coordonnees ?? []) coordonnee.type = 'remboursementSante';
     this.userCoordonneesBancairesRemboursement = coordonnees;
   }
 
@@ -373,6 +374,19 @@ export class AssuranceHelper {
 
   setParametresDeepLink(parametres: unknown): void {
     this.parametresDeepLink = parametres;
+  }
+
+  /** The payment mode of a side ("assurance" or "sante"), from the accounting situations held. */
+  getModePaiementFromUser(cote: string): ModePaiement | undefined {
+    return modePaiementDe(cote, () => this.userSituationsComptables);
+  }
+
+  getCoordonneeBancaireFromUser(cote: string): CoordonneeBancaire | undefined {
+    return coordonneeBancaireDe(cote, this.userSituationsComptables);
+  }
+
+  getSituationComptableFromUser(cote: string): SituationComptableUtilisateur | undefined {
+    return situationComptableDe(cote, () => this.userSituationsComptables);
   }
 
   /** Ends the insurance session when its token has expired; a token that cannot be read changes nothing. */

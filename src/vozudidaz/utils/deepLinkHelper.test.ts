@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gatewayFailure } from '../../../demo/gateway';
 import { server } from '../../../demo/node';
+import { recordRequests } from '../testing/gatewayRecorder';
 import { installRoad, type Road } from '../testing/roadFixture';
 import { matchRoute } from '../controllers/router';
 import { DeepLinkHelper } from './deepLinkHelper';
@@ -115,4 +116,34 @@ describe('links into the insurance space', () => {
     expect(road.crashReports[0]).toMatch(/^assuranceAPI\|controleValiditeActivationEPI\|/);
     expect(road.frame.opened).toEqual([]);
   });
+});
+
+describe('values of another form than expected', () => {
+  const params = { cle: 'c1e4a7b2-5d3f-4e21-9a6b-0f8e2d4c6a10', secret: 'S3cr3t', noPers: '10203040', adrEmail: 'claire.martin@exemple.fr' };
+
+  it.each([
+    ['a key with a path', { cle: '../../personnes/10482736' }],
+    ['an empty key', { cle: '' }],
+    ['a key with a query', { cle: 'c1e4a7b2?x=1' }],
+    ['a secret with markup', { secret: '<img src=x onerror=alert(1)>' }],
+    ['a missing secret', { secret: undefined }],
+    ['a person number with letters', { noPers: '1020A040' }],
+    ['a person number with a route', { noPers: '10203040/#home' }],
+  ])('an activation link with %s is refused without asking the gateway, and nothing is stored', async (_case, change) => {
+    const sent = recordRequests();
+    await links.onActiverEPI({ event: 'activerEPI', params: { ...params, ...change } as Record<string, string> });
+    expect(window.location.hash).toBe('#assuranceCreateEPI/creerEPI');
+    expect(road.app.assuranceHelper.getNewEPI()).toMatchObject({ clef: '', secret: '', noPers: '', email: '', urlValide: false });
+    expect(sent).toEqual([]);
+  });
+
+  it.each([undefined, '', '12a', '4711/../../home', '4711#accueilEPI', ' 4711'])(
+    'a message link with the number %j keeps no number and leads to the messages after log-in',
+    (noMessage) => {
+      road.app.assuranceHelper.setParametresDeepLink('99');
+      links.onNouveauMessage({ event: 'nouveauMessage', params: noMessage === undefined ? {} : { noMessage } });
+      expect(road.app.assuranceHelper.getParametresDeepLink()).toBeNull();
+      expect(window.location.hash).toBe('#connexion/vosMessages');
+    },
+  );
 });

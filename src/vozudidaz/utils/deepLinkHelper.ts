@@ -2,11 +2,9 @@ import { MyApp } from '../myApp';
 import type { UniversalLinkEvent } from '../platform/universalLinks';
 import { assuranceCodeSecuriteService } from '../services/assurance/codesecurite/codeSecuriteService';
 import { guardMethods } from './errorRecord';
+import { isCleActivation, isNumero, isSecretActivation } from './linkValues';
 
 const avantagePath = /^\/assurance\/particuliers\/kolva-avantages\/(.+)$/;
-
-/** The form of an activation key: letters, digits, "-" and "_" (no dot, slash or blank), at most 128. */
-export const activationKeyFormat = /^[A-Za-z0-9_-]{1,128}$/;
 
 function go(hash: string): void {
   window.location.hash = hash;
@@ -26,8 +24,8 @@ export class DeepLinkHelper {
   };
 
   /**
-   * Activation link: its values are kept for the activation screen while the key is valid. A key
-   * not of the key's form is refused before any request.
+   * Activation link: its values are kept for the activation screen while the key is valid. A link
+   * whose key, secret or person number is not of its form is refused without asking the gateway.
    */
   onActiverEPI = (link: UniversalLinkEvent): Promise<void> => {
     const { cle = '', secret = '', noPers = '', adrEmail = '' } = link.params ?? {};
@@ -36,7 +34,7 @@ export class DeepLinkHelper {
       session.setNewEPIUrlValide(false);
       go('#assuranceCreateEPI/creerEPI');
     };
-    if (!activationKeyFormat.test(cle)) {
+    if (!isCleActivation(cle) || !isSecretActivation(secret) || !isNumero(noPers)) {
       refuse();
       return Promise.resolve();
     }
@@ -69,8 +67,15 @@ export class DeepLinkHelper {
     go('#connexion/santeRemboursementListView');
   };
 
+  /** A message link leads, after log-in, to that message; one whose number is not a number, to the messages. */
   onNouveauMessage = (link: UniversalLinkEvent): void => {
-    MyApp.assuranceHelper.setParametresDeepLink(link.params?.noMessage);
+    const noMessage = link.params?.noMessage;
+    if (!isNumero(noMessage)) {
+      MyApp.assuranceHelper.setParametresDeepLink(null);
+      go('#connexion/vosMessages');
+      return;
+    }
+    MyApp.assuranceHelper.setParametresDeepLink(noMessage);
     go('#connexion/echangeDetails');
   };
 

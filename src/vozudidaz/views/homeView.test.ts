@@ -1,14 +1,23 @@
+import dayjs from 'dayjs';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { contenuBase, contenuFailure } from '../../../demo/contenus';
+import { alerteMeteo } from '../../../demo/data/contenus';
+import { membres } from '../../../demo/data/membres';
+import { server } from '../../../demo/node';
+import { recordRequests } from '../testing/gatewayRecorder';
 import type { MyAppType } from '../myApp';
 import { setDeviceForTests, type DeviceInformation } from '../platform/device';
 import { hasListener, trigger } from '../platform/page/events';
 import { directRouter, installAppCore } from '../testing/appFixture';
 import { AnalyticsHelper } from '../utils/analyticsHelper';
+import { AssuranceHelper } from '../utils/assuranceHelper';
 import { BanqueHelper } from '../utils/banqueHelper';
+import { DecoratorHelper } from '../utils/decoratorHelper';
 import { CompatibilityHelper } from '../utils/compatibilityHelper';
 import { InterruptorHelper, interruptorEvent } from '../utils/interruptorHelper';
 import type { masterPageView } from './global/masterPageView';
-import { homeView, mobileSiteUrl } from './homeView';
+import { homeView, meteoAlertMayShow, mobileSiteUrl } from './homeView';
 
 /** The master page as the home page uses it. */
 function fakeMaster() {
@@ -64,6 +73,8 @@ beforeEach(() => {
   app.interruptorHelper = new InterruptorHelper();
   app.compatibilityHelper = new CompatibilityHelper();
   app.banqueHelper = new BanqueHelper();
+  app.decoratorHelper = new DecoratorHelper();
+  app.assuranceHelper = new AssuranceHelper();
   app.isTablette = false;
   dialogs = switchDialogs(app.interruptorHelper);
   master = fakeMaster();
@@ -269,5 +280,102 @@ describe('back key and disposal', () => {
     expect(app.Router.reverseTransition).toBe(false);
     view.deleteDependencies();
     expect(hasListener(content, 'backbutton')).toBe(false);
+  });
+});
+
+describe('weather alert', () => {
+  const alerteUrl = `${contenuBase}/assurance/particuliers/cibles/cibles---bloc-alerte.json.ajax`;
+  const sophie = membres.find((membre) => membre.login.startsWith('sophie'));
+
+  beforeEach(() => {
+    app.assuranceHelper.setMobinaute(sophie?.profil ?? {});
+    app.interruptorHelper.callAlreadyDone = true;
+  });
+
+  /** A new visit of the home page (the earlier one gone), once the alert read has been answered. */
+  async function visitRead(): Promise<homeView> {
+    for (const earlier of views.splice(0)) {
+      earlier.deleteDependencies();
+      earlier.remove();
+    }
+    const view = visit();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    return view;
+  }
+
+  it.each([
+    [null, true],
+    ['null', true],
+    [JSON.stringify(dayjs().subtract(1, 'day').toDate()), true],
+    [JSON.stringify(dayjs().startOf('day').toDate()), false],
+    [JSON.stringify(new Date()), false],
+    [JSON.stringify(dayjs().add(1, 'day').toDate()), false],
+  ])('closed at %s: the banner may show is %s', (closed, may) => {
+    expect(meteoAlertMayShow(closed)).toBe(may);
+  });
+
+  it("shows the banner to a member of one of the alert's departments", async () => {
+    const view = await visitRead();
+    const banner = view.$('#alerte-block #alert-meteo');
+    expect(banner?.classList).toContain('alerte');
+    expect(banner?.querySelector('.alerte-title')?.textContent).toBe(alerteMeteo.titre);
+    expect(banner?.querySelector('.alerte-description')?.innerHTML).toContain('Des orages violents');
+    expect(banner?.querySelector('.close-alert-btn')).not.toBeNull();
+    expect(banner?.querySelector('.alerte-shadow')).not.toBeNull();
+    expect(view.alert).toMatchObject({ id: 'alert-meteo', displayable: '79', description: alerteMeteo.description_mobile });
+  });
+
+  it.each([
+    ['a member elsewhere', { departements: '16,17' }],
+    ['an empty title', { titre: '' }],
+  ])('shows nothing for %s', async (_case, change) => {
+    server.use(http.get(alerteUrl, () => HttpResponse.json({ ...alerteMeteo, ...change })));
+    const view = await visitRead();
+    expect(view.$('#alert-meteo')).toBeNull();
+  });
+
+  it('shows nothing when the read fails, and never opens a dialog', async () => {
+    server.use(contenuFailure());
+    const view = await visitRead();
+    expect([view.$('#alert-meteo'), master.openModal.mock.calls]).toEqual([null, []]);
+  });
+
+  it('cleans what the description holds before showing it', async () => {
+    server.use(http.get(alerteUrl, () => HttpResponse.json({ ...alerteMeteo, description_mobile: '<p>Orages<script>steal()</script><a href="javascript:steal()" onclick="steal()">ici</a></p>' })));
+    const view = await visitRead();
+    expect(view.$('#alert-meteo .alerte-description')?.innerHTML.replace(/<!--.*?-->/g, '')).toBe('<p>Orages<a>ici</a></p>');
+  });
+
+  it('closed today is not read again today; read again the next day', async () => {
+    const view = await visitRead();
+    const click = vi.spyOn(app.analyticsHelper, 'sendClickEvent');
+    view.$<HTMLElement>('#alert-meteo .close-alert-btn')?.click();
+    expect([view.$('#alert-meteo'), window.location.hash, app.alerteDetail, click.mock.calls]).toEqual([null, '#home', undefined, [['alerteMeteoClose']]]);
+    const closed = app.storageConnector.getValue('closeMeteoAlert') ?? '';
+    expect(dayjs(JSON.parse(closed) as string).isSame(dayjs(), 'day')).toBe(true);
+
+    const sent = recordRequests();
+    expect((await visitRead()).$('#alert-meteo')).toBeNull();
+    expect(sent).toEqual([]);
+
+    app.storageConnector.setValue('closeMeteoAlert', JSON.stringify(dayjs().subtract(1, 'day').toDate()));
+    expect((await visitRead()).$('#alert-meteo')).not.toBeNull();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('with its switch off the alert is not read', async () => {
+    app.interruptorHelper.interrupteurs = { ...app.interruptorHelper.interrupteurs, ALERTE_METEO: false };
+    const sent = recordRequests();
+    expect((await visitRead()).$('#alert-meteo')).toBeNull();
+    expect(sent).toEqual([]);
+  });
+
+  it('a tap on the banner hands the alert to its detail page', async () => {
+    const view = await visitRead();
+    const click = vi.spyOn(app.analyticsHelper, 'sendClickEvent');
+    view.$<HTMLElement>('#alert-meteo .alerte-title')?.click();
+    expect(click.mock.calls).toEqual([['alerteMeteoDetail']]);
+    expect(app.alerteDetail).toMatchObject({ type: 'meteo', titre: alerteMeteo.titre, lien: alerteMeteo.lien });
+    expect(window.location.hash).toBe('#alerteDetail');
   });
 });

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { render } from 'lit-html';
 import '../resources/stylesheets/home.css';
 import { MyApp } from '../myApp';
@@ -6,8 +7,10 @@ import { openExternalUrl } from '../platform/externalUrl';
 import { inAppBrowser, openInNewWindow } from '../platform/inAppBrowser';
 import type { PageTransition } from '../platform/page/framework';
 import type { EventMap, ViewOptions } from '../platform/page/view';
+import { assuranceJahiaAlerteService, type AlerteAssurance, type ResultatAlerte } from '../services/assurance/jahia/alerteService';
+import { alerteBannerTemplate } from '../templates/global/alerteTemplate';
 import { homeTemplate } from '../templates/homeTemplate';
-import { guardMethods } from '../utils/errorRecord';
+import { guard, guardMethods } from '../utils/errorRecord';
 import { interruptorEvent } from '../utils/interruptorHelper';
 import { generic } from './global/genericView';
 
@@ -22,6 +25,22 @@ export const logoutFlags = [
   ['deconnexionVie', 'notificationVie'],
   ['deconnexionBanque', 'notificationBanque'],
 ] as const;
+
+/**
+ * Whether the weather alert may show, from the stored closing date (JSON text of a date and
+ * time): when none is stored, or when it was closed on an earlier calendar day.
+ */
+export function meteoAlertMayShow(closed: string | null, today = dayjs()): boolean {
+  if (closed === null || closed === '' || closed === 'null') return true;
+  let date: unknown;
+  try {
+    date = JSON.parse(closed);
+  } catch {
+    return true;
+  }
+  const day = typeof date === 'string' || typeof date === 'number' ? dayjs(date) : null;
+  return !day?.isValid() || day.isBefore(today, 'day');
+}
 
 /** Opens the mobile web site: the system's browser on Android, else the in-app browser, else a new window. */
 export function openMobileSite(url = mobileSiteUrl): void {
@@ -43,10 +62,11 @@ export function openMobileSite(url = mobileSiteUrl): void {
 export class homeView extends generic {
   override transition: PageTransition = 'fade';
   /** The weather alert; empty until it is read. */
-  alert: Record<string, unknown> = {};
+  alert: AlerteAssurance = {};
   /** The whole text table, handed to the template. */
   local = MyApp.oLocale;
   private releases: (() => void)[] = [];
+  private disposed = false;
 
   override get events(): EventMap {
     return {
@@ -107,8 +127,51 @@ export class homeView extends generic {
     this.checkMeteoAlert();
   }
 
-  /** The weather alert above the buttons; it comes with the alert's own screen. */
-  checkMeteoAlert(): void {}
+  /**
+   * The weather alert above the buttons, for a member whose department it concerns, unless it
+   * was closed today or its switch is off.
+   */
+  checkMeteoAlert(): void {
+    if (!meteoAlertMayShow(MyApp.storageConnector.getValue('closeMeteoAlert'))) return;
+    if (!MyApp.interruptorHelper.isActivateAlerteMeteo()) return;
+    assuranceJahiaAlerteService.getAlerteAssurance().then(
+      guard('checkMeteoAlert', (result: ResultatAlerte) => this.showMeteoAlert(result), module),
+      () => undefined,
+    );
+  }
+
+  private showMeteoAlert(result: ResultatAlerte): void {
+    if (!result.success || this.disposed) return;
+    this.alert = result.data;
+    this.alert.id = 'alert-meteo';
+    const { displayable, titre } = this.alert;
+    const block = this.$('#alerte-block');
+    if (!displayable || titre === undefined || titre === null || titre === '' || !block) return;
+    this.alert.description = this.alert.description_mobile;
+    render(alerteBannerTemplate(this.alert), block);
+    const banner = block.querySelector<HTMLElement>('#alert-meteo');
+    const close = banner?.querySelector<HTMLElement>('.close-alert-btn');
+    if (!banner || !close) return;
+    this.releases.push(
+      this.listen(close, 'click', (event: Event) => this.closeMeteoAlert(event, banner)),
+      this.listen(banner, 'click', this.meteoAlertOnClick),
+    );
+  }
+
+  /** Closed for the rest of the day; the tap does not also open the detail page. */
+  private closeMeteoAlert(event: Event, banner: HTMLElement): void {
+    event.stopPropagation();
+    MyApp.analyticsHelper.sendClickEvent('alerteMeteoClose');
+    MyApp.storageConnector.setValue('closeMeteoAlert', JSON.stringify(new Date()));
+    banner.remove();
+  }
+
+  meteoAlertOnClick(): void {
+    MyApp.analyticsHelper.sendClickEvent('alerteMeteoDetail');
+    this.alert.type = 'meteo';
+    MyApp.alerteDetail = this.alert;
+    window.location.hash = '#alerteDetail';
+  }
 
   offresOnClick(): void {
     MyApp.analyticsHelper.sendClickEvent('homeBtnOffres');
@@ -159,6 +222,7 @@ export class homeView extends generic {
   beforeQuit(): void {}
 
   override deleteDependencies(): void {
+    this.disposed = true;
     for (const release of this.releases.splice(0)) release();
     super.deleteDependencies();
   }

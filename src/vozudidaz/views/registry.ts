@@ -35,6 +35,8 @@ export function lazyView<K extends string, M extends Record<K, ViewClass>>(area:
  */
 const contrib = () => import('./contrib/index');
 const banque = () => import('./banque/index');
+const frameScreens = () => import('./global/index');
+const geosecurisation = () => import('./geosecurisation/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -42,4 +44,7 @@ export const Views: ViewRegistry = {
   mentionsLegales: lazyView(contrib, 'mentionsLegalesView'),
   banqueSynthese: lazyView(banque, 'banqueSyntheseView'),
   banqueDetailCompte: lazyView(banque, 'banqueDetailCompteView'),
+  alerteDetail: lazyView(frameScreens, 'alerteDetailView'),
+  accueilGeosecurisation: lazyView(geosecurisation, 'accueilGeosecurisationView'),
+  confirmationAssistance: lazyView(geosecurisation, 'confirmationAssistanceView'),
 };

@@ -8,7 +8,7 @@ import { callAssurance, path, serviceModule, urlPers, urlSansPers, type Criteres
 import { installRoad, type Road } from '../../testing/roadFixture';
 
 const base = 'https://passerelle.kolva.example';
-const pointAccueil = `${base}/internet-espaceclient-rest/personnes/10482736/espace-client/pointaccueil/_lire_point_accueil`;
+const pointAccueil = `${base}/internet-espaceclient-rest/personnes/10482736/espace-client/exemple/_lire_agence`;
 
 let road: Road;
 
@@ -32,7 +32,7 @@ async function logIn(): Promise<void> {
 /** A service module of a few lines, written on the road as every insurance module is. */
 const espaceClient = serviceModule('services/assurance/espaceclient/exemple.ts', {
   lirePointAccueil(settlement?: Settlement<unknown>) {
-    return callAssurance({ url: urlPers('internet-espaceclient-rest', 'espace-client/pointaccueil/_lire_point_accueil'), method: 'GET' }, settlement);
+    return callAssurance({ url: urlPers('internet-espaceclient-rest', 'espace-client/exemple/_lire_agence'), method: 'GET' }, settlement);
   },
   chercher(criteres: Criteres) {
     return callAssurance({ url: urlSansPers('internet-donneesentreprise-rest', 'communes'), method: 'GET', query: criteres });

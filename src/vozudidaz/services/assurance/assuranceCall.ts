@@ -98,6 +98,14 @@ export function path(strings: TemplateStringsArray, ...values: (string | number)
   return strings.reduce((joined, text, index) => joined + encodeURIComponent(String(values[index - 1])) + text);
 }
 
+/**
+ * The listed members of a record in the listed order, the order a body's keys must have; a member
+ * without a value is left out of the JSON text.
+ */
+export function corpsOrdonne<T extends object, K extends keyof T>(record: T, keys: readonly K[]): Pick<T, K> {
+  return Object.fromEntries(keys.map((key) => [key, record[key]])) as Pick<T, K>;
+}
+
 /** Sends the request on the insurance road; the promise is the road's own. */
 export function sendAssurance(request: AssuranceRequest): Promise<HttpSuccess> {
   const { url, method, body, query, contentType = jsonType, headers, raw = false, dataType = 'json' } = request;

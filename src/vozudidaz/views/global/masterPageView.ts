@@ -1,6 +1,7 @@
 import { render } from 'lit-html';
 import { currentFragment } from '../../controllers/router';
 import { MyApp } from '../../myApp';
+import { assuranceTechnique } from '../../services/assurance/technique/techniqueService';
 import { exitApp, onBackButton, onResume } from '../../platform/appEvents';
 import { device } from '../../platform/device';
 import { animate } from '../../platform/page/animate';
@@ -691,9 +692,63 @@ export class masterPageView extends View {
           .finally(() => MyApp.loaderHelper.hideLoader())
           .catch(() => undefined);
         break;
+      case 'assurance':
+        MyApp.oServerConnector.deconnecter(guard('deconnexion', () => {
+          // The server-side purge may fail: the log-out goes on without waiting for it.
+          this.endInsuranceSession().catch(() => undefined);
+          MyApp.loaderHelper.hideLoader();
+          this.afterInsuranceLogout();
+        }, module));
+        break;
+      case 'vie':
+        MyApp.loaderHelper.displayLoader();
+        this.logoutVie();
+        break;
       default:
         break;
     }
+  }
+
+  /**
+   * The insurance session's last steps: the messages are forgotten, the gateway is asked to drop
+   * what it caches for the member, and the session token and authentication record go, so that
+   * no later request carries them. The promise is the gateway's answer to the purge.
+   */
+  private endInsuranceSession(): Promise<unknown> {
+    const connector = MyApp.oServerConnector;
+    connector.setCurrentMessages(undefined);
+    connector.setListOfMessages(undefined);
+    let purge: Promise<unknown>;
+    try {
+      purge = assuranceTechnique.deleteAllCaches();
+    } catch (caught) {
+      purge = Promise.reject(caught);
+    }
+    MyApp.assuranceHelper.setAuthentificationToken(null);
+    MyApp.assuranceHelper.setUserData(null);
+    return purge;
+  }
+
+  /** The home page shows the insurance notice, and sets the account type to none. */
+  private afterInsuranceLogout(): void {
+    MyApp.storageConnector.setValue('deconnexionAssurance', 'OK');
+    window.location.hash = '#home';
+  }
+
+  /**
+   * The life-savings site shown in its frame ends its own session and answers "logout_vie", on
+   * which the bridge finishes. With no frame on screen there is no session to end there: the
+   * log-out finishes here.
+   */
+  private logoutVie(): void {
+    if (document.querySelector('iframe.iframe')) {
+      MyApp.postMessageHelper.sendLogoutToIframe();
+      return;
+    }
+    MyApp.loaderHelper.hideLoader();
+    this.changeTypeComptetoNone();
+    MyApp.storageConnector.setValue('deconnexionVie', 'OK');
+    window.location.hash = '#home';
   }
 
   /** The bank session has ended: no account type, the home page's notice, the home page. */
@@ -712,6 +767,22 @@ export class masterPageView extends View {
           .then(guard('forceDeconnexion', () => this.afterBankLogout(), module))
           .finally(guard('forceDeconnexion', () => step(argument), module))
           .catch(() => undefined);
+        break;
+      case 'assurance':
+        MyApp.oServerConnector.deconnecter(guard('forceDeconnexion', () => {
+          // The continuation runs only once the gateway has dropped the member's caches.
+          this.endInsuranceSession().then(
+            guard('forceDeconnexion', () => {
+              this.afterInsuranceLogout();
+              step(argument);
+            }, module),
+            guard('forceDeconnexion', () => this.afterInsuranceLogout(), module),
+          );
+        }, module));
+        break;
+      case 'vie':
+        this.logoutVie();
+        step(argument);
         break;
       default:
         break;

@@ -1,0 +1,38 @@
+/** IBANs of the demo: built with their check digits, and checked as a bank's back end does (ISO 7064, mod 97). */
+
+function mod97(text: string): number {
+  const digits = [...text].map((char) => (/[A-Z]/.test(char) ? String(char.charCodeAt(0) - 55) : char)).join('');
+  let reste = 0;
+  for (let start = 0; start < digits.length; start += 7) reste = Number(`${reste}${digits.slice(start, start + 7)}`) % 97;
+  return reste;
+}
+
+/** A French IBAN from its bank, branch, account number and RIB key (23 characters). */
+export function ibanFr(bban: string): string {
+  const cle = 98 - mod97(`${bban}FR00`);
+  return `FR${String(cle).padStart(2, '0')}${bban}`;
+}
+
+/** A compact IBAN, letters in upper case, whose check digits are right. */
+export function ibanValide(iban: string): boolean {
+  if (!/^[A-Z]{2}\d{2}[A-Z0-9]{11,30}$/.test(iban)) return false;
+  return mod97(`${iban.slice(4)}${iban.slice(0, 4)}`) === 1;
+}
+
+const banques: Record<string, string> = {
+  '10096': 'CIC',
+  '10278': 'CREDIT MUTUEL',
+  '13335': 'CAISSE D EPARGNE AQUITAINE POITOU CHARENTES',
+  '14505': 'CAISSE D EPARGNE',
+  '17906': 'CREDIT AGRICOLE',
+  '20041': 'LA BANQUE POSTALE',
+  '30002': 'LCL',
+  '30003': 'SOCIETE GENERALE',
+  '30004': 'BNP PARIBAS',
+};
+
+/** The bank of a French IBAN, by its bank code. */
+export function banqueDe(iban: string): string {
+  const code = iban.slice(4, 9);
+  return banques[code] ?? `ETABLISSEMENT ${code}`;
+}

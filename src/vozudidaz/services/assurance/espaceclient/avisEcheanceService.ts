@@ -1,0 +1,15 @@
+import { callAssurance, serviceModule, urlPers, type assuranceServiceResult } from '../assuranceCall';
+
+/** A premium notice; its PDF lies under "document/avisecheance/" + its reference. */
+export interface AvisEcheance {
+  dtAvisEcheance: string;
+  znRefPublicDocElec: string;
+  [field: string]: unknown;
+}
+
+export const assuranceAvisEcheanceService = serviceModule('services/assurance/espaceclient/avisEcheanceService.ts', {
+  /** The member's premium notices. */
+  getAvisEcheance(): Promise<assuranceServiceResult<AvisEcheance[]>> {
+    return callAssurance({ url: urlPers('internet-espaceclient-rest', 'document/avisecheance'), method: 'GET' });
+  },
+});

@@ -1,0 +1,212 @@
+import { MyApp } from '../../../myApp';
+import { callAssurance, corpsOrdonne, serviceModule, urlPers, type AssuranceRequest, type assuranceServiceResult } from '../assuranceCall';
+
+/** The member's contact data on the insurance side ("kolva") and the health side ("sante"). */
+const service = 'internet-espaceclient-rest';
+
+/** A postal address of the contacts record. */
+export interface AdresseContact {
+  noVoiePers?: string | null;
+  cdNoVoie?: string | null;
+  liNatuVoie?: string | null;
+  cdNatuVoie?: string | null;
+  nmVoiePers?: string | null;
+  cdPost?: string | null;
+  nmCommuPers?: string | null;
+  /** Insurance side: the current address. */
+  inAdrStatut?: boolean | string | null;
+  [field: string]: unknown;
+}
+
+export interface TelephoneContact {
+  noTeleLigne: string;
+  cdLieuAppelTele: string;
+  liLieuAppelTele?: string;
+  [field: string]: unknown;
+}
+
+/** A phone of a side's complete list, as the phone changes send it. */
+export interface TelephoneModifie extends TelephoneContact {
+  liLieuAppelTele: string;
+  type: 'assurance' | 'sante';
+}
+
+export interface PreferencesDematerialisation {
+  /** The member receives the premium notice by post. */
+  receptionCourrierAvisEcheance: boolean;
+  /** ... the home certificate by post. */
+  receptionCourrierRCLoc: boolean;
+  /** ... the school-insurance certificate by post. */
+  receptionCourrierAssuScol: boolean;
+}
+
+export interface ContactsKolva {
+  adresses: AdresseContact[];
+  telephones: TelephoneContact[];
+  znAdrEmail: string | null;
+  /** Commercial solicitation accepted by e-mail, by SMS, from partners. */
+  preferencesContact: { inAcceptRelanMailKolva: boolean; inAcceptRelanSmsKolva: boolean; inAcceptRelanPartenaire: boolean };
+  preferencesDematerialisation: PreferencesDematerialisation;
+  [field: string]: unknown;
+}
+
+export interface ContactsSante {
+  adresses: AdresseContact[];
+  telephones: TelephoneContact[];
+  znAdrEmail: string | null;
+  preferencesContactSante: { inAbonnementRemboursementMail: boolean; inEligibleAbonnementRemboursementMail: boolean };
+  [field: string]: unknown;
+}
+
+/** The contacts record, cached in the session store. */
+export interface Contacts {
+  kolva: ContactsKolva;
+  sante?: ContactsSante | null;
+  [field: string]: unknown;
+}
+
+/** The health postal address, as the address form builds it. */
+export interface AdresseSante {
+  cdNatuVoie: string;
+  cdNoVoie: string;
+  cdPays: string;
+  cdPost: string;
+  nmCommuPers: string;
+  nmVoiePers: string;
+  noDeptInseePers: string;
+  noInseePers: string;
+  noVoiePers: string;
+  pointRemiseCourrier: string;
+  nmLieuDitPers: string;
+  znComplDest: string;
+}
+
+/** The e-mail alert on each health reimbursement. */
+export interface AlerteRemboursementSante {
+  inAbonnementRemboursementMail: boolean;
+  /** True when the subscription comes with a new health e-mail address. */
+  inEligibleAbonnementRemboursementMail?: boolean;
+}
+
+/** The paperless choices before and after the change. */
+export interface ChangementDematerialisation {
+  existant: PreferencesDematerialisation;
+  modifie: PreferencesDematerialisation;
+}
+
+/** The commercial-information consents, as the preferences screen builds them. */
+export interface InformationsCommerciales {
+  cdOrigContact: string;
+  cdTyDemandLil: string;
+  cdTyInterloLil: string;
+  cdNivOpposLil: string;
+  inOpposTier: boolean;
+  informationKolvaMail: boolean;
+  informationKolvaSms: boolean;
+}
+
+const adresseSanteKeys = [
+  'cdNatuVoie', 'cdNoVoie', 'cdPays', 'cdPost', 'nmCommuPers', 'nmVoiePers', 'noDeptInseePers', 'noInseePers',
+  'noVoiePers', 'pointRemiseCourrier', 'nmLieuDitPers', 'znComplDest',
+] as const satisfies readonly (keyof AdresseSante)[];
+
+const dematerialisationKeys = [
+  'receptionCourrierAssuScol', 'receptionCourrierAvisEcheance', 'receptionCourrierRCLoc',
+] as const satisfies readonly (keyof PreferencesDematerialisation)[];
+
+const informationsKeys = [
+  'cdOrigContact', 'cdTyDemandLil', 'cdTyInterloLil', 'cdNivOpposLil', 'inOpposTier', 'informationKolvaMail', 'informationKolvaSms',
+] as const satisfies readonly (keyof InformationsCommerciales)[];
+
+function post(chemin: string, body: object): AssuranceRequest {
+  return { url: urlPers(service, `espace-client/contacts/${chemin}`), method: 'POST', body };
+}
+
+function telephones(liste: TelephoneModifie[]): { telephones: Pick<TelephoneModifie, 'noTeleLigne' | 'cdLieuAppelTele' | 'liLieuAppelTele' | 'type'>[] } {
+  return { telephones: liste.map((telephone) => corpsOrdonne(telephone, ['noTeleLigne', 'cdLieuAppelTele', 'liLieuAppelTele', 'type'])) };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The new address becomes the customer record's, stored again. */
+function retenirEmail(email: string): null {
+  const mobinaute = MyApp.assuranceHelper.getMobinaute();
+  if (mobinaute) {
+    mobinaute.adresseMail = email;
+    MyApp.assuranceHelper.setMobinaute(mobinaute);
+  }
+  return null;
+}
+
+export const assuranceContactService = serviceModule('services/assurance/espaceclient/contactService.ts', {
+  /** The contacts record, cached (the very object handed to the caller). */
+  getContact(): Promise<assuranceServiceResult<Contacts>> {
+    return callAssurance(
+      { url: urlPers(service, 'espace-client/contacts'), method: 'GET' },
+      {
+        treat: (contacts) => {
+          if (isRecord(contacts)) MyApp.assuranceHelper.setUserContacts(contacts);
+          return contacts as Contacts;
+        },
+      },
+    );
+  },
+
+  /** The insurance e-mail; a failure rejects with the road's own value. */
+  sendEmail(email: string): Promise<assuranceServiceResult<null>> {
+    return callAssurance(post('kolva/_modifier_adresse_email', { znAdrEmail: email }), {
+      payload: () => null,
+      treat: () => retenirEmail(email),
+      failure: 'unchanged',
+    });
+  },
+
+  /** The health e-mail; a failure rejects with the road's own value. */
+  sendEmailSante(email: string, ancienEmail: string | null): Promise<assuranceServiceResult<null>> {
+    return callAssurance(post('sante/email', { znAdrEmail: email, ancienZnAdrEmail: ancienEmail }), {
+      payload: () => null,
+      failure: 'unchanged',
+    });
+  },
+
+  /** The insurance side's complete phone list after the change. */
+  sendPhoneAssurance(liste: TelephoneModifie[]): Promise<assuranceServiceResult> {
+    return callAssurance(post('kolva/_modifier_telephones', telephones(liste)));
+  },
+
+  /** The health side's complete phone list after the change. */
+  sendPhoneSante(liste: TelephoneModifie[]): Promise<assuranceServiceResult> {
+    return callAssurance(post('sante/telephones', telephones(liste)));
+  },
+
+  sendContactSante(adresse: AdresseSante): Promise<assuranceServiceResult> {
+    return callAssurance(post('sante/adresse', corpsOrdonne(adresse, adresseSanteKeys)));
+  },
+
+  getAlerteRemboursementSante(): Promise<assuranceServiceResult<AlerteRemboursementSante>> {
+    return callAssurance({ url: urlPers(service, 'espace-client/contacts/sante/alertes'), method: 'GET' });
+  },
+
+  setAlerteRemboursementSante(alerte: AlerteRemboursementSante): Promise<assuranceServiceResult> {
+    const body: AlerteRemboursementSante = {
+      inAbonnementRemboursementMail: alerte.inAbonnementRemboursementMail,
+      ...(alerte.inEligibleAbonnementRemboursementMail === true ? { inEligibleAbonnementRemboursementMail: true } : {}),
+    };
+    return callAssurance(post('sante/alertes', body));
+  },
+
+  modifierPreferencesDematerialisation(changement: ChangementDematerialisation): Promise<assuranceServiceResult> {
+    return callAssurance(
+      post('kolva/_modifier_preferences_dematerialisation', {
+        existant: corpsOrdonne(changement.existant, dematerialisationKeys),
+        modifie: corpsOrdonne(changement.modifie, dematerialisationKeys),
+      }),
+    );
+  },
+
+  modifierInformationsCommerciales(choix: InformationsCommerciales): Promise<assuranceServiceResult> {
+    return callAssurance(post('kolva/_modifier_informations_commerciales', corpsOrdonne(choix, informationsKeys)));
+  },
+});

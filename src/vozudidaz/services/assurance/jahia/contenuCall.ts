@@ -1,0 +1,33 @@
+import { MyApp } from '../../../myApp';
+import { request, type HttpSuccess } from '../../../platform/http';
+import { sanitizeHtml } from '../../../utils/sanitizeHtml';
+
+/** A read of the content-management site: a plain GET, without the gateway's headers, filter or time-out. */
+export function getContenu(url: string, dataType?: 'json' | 'text'): Promise<HttpSuccess> {
+  return request({ url, method: 'GET', contentType: 'application/json; charset=UTF-8', ...(dataType ? { dataType } : {}) });
+}
+
+/** The address of a site setting of the live site (the key becomes one percent-encoded segment). */
+export function siteSettingUrl(key: string): string {
+  return MyApp.decoratorHelper.buildSiteSettingsUrl('live', 'site-settings', encodeURIComponent(key));
+}
+
+/** The first element of an HTML answer, parsed inertly (nothing of it runs or loads). */
+export function premierElement(html: string): Element | null {
+  return new DOMParser().parseFromString(html, 'text/html').body.firstElementChild;
+}
+
+/** The direct children of an element that are links to a PDF document, in document order. */
+export function liensPdf(element: Element | null): HTMLAnchorElement[] {
+  if (!element) return [];
+  return [...element.children].filter(
+    (child): child is HTMLAnchorElement => child.localName === 'a' && (child.getAttribute('href') ?? '').includes('.pdf'),
+  );
+}
+
+/** A fragment of the site, cleaned by the sanitiser, as nodes that a screen can append as they are. */
+export function fragmentNettoye(html: string): DocumentFragment {
+  const template = document.createElement('template');
+  template.innerHTML = sanitizeHtml(html);
+  return template.content;
+}

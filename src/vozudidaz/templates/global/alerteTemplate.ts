@@ -1,0 +1,34 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import type { AlerteAssurance } from '../../services/assurance/jahia/alerteService';
+import { sanitizeHtml } from '../../utils/sanitizeHtml';
+import './alerte.css';
+
+/** The alert's pictogram: the content site's own class, over a weather glyph of ours. */
+function picto(alert: AlerteAssurance): TemplateResult {
+  return html`<span class="alerte-picto bi bi-cloud-lightning-rain ${alert.picto ?? ''}" aria-hidden="true"></span>`;
+}
+
+/** The banner of the home page: close control, pictogram and title, the description, an arrow. */
+export function alerteBannerTemplate(alert: AlerteAssurance): TemplateResult {
+  const description = alert.description ?? '';
+  return html`<div id=${alert.id ?? 'alert-meteo'} class="alerte">
+    <button type="button" class="close-alert-btn bi bi-x-lg" aria-label="Fermer"></button>
+    <div class="alerte-text">
+      <div class="alerte-title">${picto(alert)}<span>${alert.titre ?? ''}</span></div>
+      <div class="alerte-description">${unsafeHTML(sanitizeHtml(description))}</div>
+    </div>
+    <span class="alerte-arrow bi bi-chevron-right" aria-hidden="true"></span>
+    ${description === '' ? nothing : html`<div class="alerte-shadow"></div>`}
+  </div>`;
+}
+
+/** The alert detail page: a band with the pictogram, the description, and the advice button when the alert has a link. */
+export function alerteDetailTemplate(alert: AlerteAssurance): TemplateResult {
+  const lien = alert.lien ?? '';
+  return html`<div class="ui-content alerte-detail" role="main">
+    <div class="alerte-detail-band">${picto(alert)}</div>
+    <div class="alerte-detail-card">${unsafeHTML(sanitizeHtml(alert.description ?? ''))}</div>
+    ${lien === '' ? nothing : html`<button type="button" id="conseil-btn" class="btn_bleu alerte-detail-btn">Découvrir nos conseils</button>`}
+  </div>`;
+}
