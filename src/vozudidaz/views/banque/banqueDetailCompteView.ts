@@ -535,13 +535,7 @@ export class banqueDetailCompteView extends generic<DetailCompteOptions> impleme
           return;
         }
         MyApp.analyticsHelper.sendPageView('banque_PersonnaliserIntituleCompteValidation');
-        if (label) {
-          compte.intitule_compte = label;
-          compte.indicateur_intitule_personnalise = true;
-        } else {
-          compte.intitule_compte = compte.intitule_compte_defaut;
-          compte.indicateur_intitule_personnalise = false;
-        }
+        // The bank operation has written the new label (or the bank's own back) on the cached account shown here.
         if (!this.disposed) {
           this.drawPage();
           this.drawSelector();
