@@ -62,10 +62,17 @@ describe('the accounts overview', () => {
 
     await active.locator('.compte-card.active').click();
     await active.locator('#synthese-detail .operation').first().waitFor();
+    await closeHelp(page);
+    expect(await page.locator('#header-text').textContent()).toBe('COMPTE DE DEPOT');
+    await active.locator('#synthese-detail .detail-tab', { hasText: 'Encours carte' }).click();
+    await active.locator('#synthese-detail .card-operations-area .operation').first().waitFor();
     await page.waitForTimeout(1500);
     await screenshot(page, 'banque-detail-paysage');
+    await checkA11y(page, 'banque-detail-paysage');
     await page.locator('#masterPage-left-button').click();
     await active.locator('.synthese-main').waitFor({ state: 'visible' });
+    expect(await page.locator('#header-text').textContent()).toBe('Espace Banque');
+    expect(await page.locator('#masterPage-search-button').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });
@@ -96,6 +103,18 @@ describe('the account detail', () => {
     expect(await detail.locator('.card-operations-area .operation').count()).toBe(45);
     expect(await more.count()).toBe(0);
     await screenshot(page, 'banque-detail-encours');
+
+    await detail.locator('.encours-choice').first().click();
+    const dialog = page.locator('#generic-modal');
+    await dialog.locator('.modal-title').filter({ hasText: 'Encours carte' }).waitFor();
+    expect(await dialog.locator('input[name="card-radio"]').count()).toBe(2);
+    expect(await dialog.locator('input[name="card-radio"]').first().isChecked()).toBe(true);
+    await screenshot(page, 'banque-encours-choix');
+    await checkA11y(page, 'banque-encours-choix');
+    await dialog.locator('input[name="card-radio"]').nth(1).check();
+    await detail.locator('.encours-choice.selected[data-index="1"]').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('.page-active .card-operations-area .operation').length === 8);
+    expect(await more.count()).toBe(0);
 
     await page.locator('#masterPage-search-button').click();
     await page.locator('#search-input').waitFor({ state: 'visible' });

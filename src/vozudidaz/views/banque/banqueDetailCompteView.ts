@@ -301,7 +301,6 @@ export class banqueDetailCompteView extends generic<DetailCompteOptions> impleme
     for (const element of this.el.querySelectorAll<HTMLElement>('.detail-pane')) {
       element.style.height = Number(element.dataset.pane) === pane ? '' : '1px';
     }
-    this.swipe.updateAutoHeight(0);
   }
 
   // Outstanding periods
