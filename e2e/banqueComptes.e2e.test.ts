@@ -56,7 +56,10 @@ describe('the accounts overview', () => {
     expect(await active.locator('.synthese-dot').count()).toBe(3);
     await active.locator('.compte-card .card-operation').first().waitFor();
     expect(await active.locator('.compte-card').nth(0).locator('.card-operation').count()).toBeLessThanOrEqual(3);
-    await page.waitForTimeout(2200);
+    await page.waitForFunction(() => window.MyApp.banqueHelper.isSyntheseBouncePlayed());
+    await active.locator('.synthese-dot.active[data-index="0"]').waitFor();
+    await page.waitForTimeout(1800);
+    expect(await active.locator('.compte-card.active').getAttribute('data-index')).toBe('0');
     await screenshot(page, 'banque-synthese-paysage');
     await checkA11y(page, 'banque-synthese-paysage');
 
