@@ -35,8 +35,10 @@ export function lazyView<K extends string, M extends Record<K, ViewClass>>(area:
  */
 const contrib = () => import('./contrib/index');
 const banque = () => import('./banque/index');
+const assurance = () => import('./assurance/index');
 const frameScreens = () => import('./global/index');
 const geosecurisation = () => import('./geosecurisation/index');
+const sinistres = () => import('./sinistres/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -44,7 +46,15 @@ export const Views: ViewRegistry = {
   mentionsLegales: lazyView(contrib, 'mentionsLegalesView'),
   banqueSynthese: lazyView(banque, 'banqueSyntheseView'),
   banqueDetailCompte: lazyView(banque, 'banqueDetailCompteView'),
+  connexion: lazyView(assurance, 'connexionView'),
+  accueilEPI: lazyView(assurance, 'accueilEPIView'),
+  vosComptes: lazyView(assurance, 'vosComptesView'),
+  espaceVie: lazyView(assurance, 'espaceVieView'),
   alerteDetail: lazyView(frameScreens, 'alerteDetailView'),
   accueilGeosecurisation: lazyView(geosecurisation, 'accueilGeosecurisationView'),
   confirmationAssistance: lazyView(geosecurisation, 'confirmationAssistanceView'),
+  banqueConnexion: lazyView(banque, 'connexionView'),
+  banqueChangePassword: lazyView(banque, 'changePasswordView'),
+  banqueForgotPassword: lazyView(banque, 'forgotPasswordView'),
+  sinistreNouveauHabitation: lazyView(sinistres, 'sinistreNouveauHabitationView'),
 };

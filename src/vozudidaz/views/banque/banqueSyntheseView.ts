@@ -1,7 +1,7 @@
 import { render } from 'lit-html';
 import Swiper from 'swiper';
 import 'swiper/css';
-import '../../templates/banque/banque.css';
+import '../../templates/banque/comptes.css';
 import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import type { banqueServiceResult } from '../../services/banque/banqueRoad';
