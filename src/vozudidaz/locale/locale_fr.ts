@@ -549,7 +549,6 @@ const table = {
     emptyPassword: 'Veuillez renseigner votre mot de passe',
     rememberLogin: 'Mémoriser mon identifiant',
     connectButton: 'Se connecter',
-    forgotPassword: 'Mot de passe oublié',
     invalidData: 'Identifiant ou Mot de passe incorrect',
     couvertureReseau: 'La connexion Internet est interrompue.',
     newheader: 'Première visite&nbsp;?',

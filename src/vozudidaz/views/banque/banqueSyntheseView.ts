@@ -368,6 +368,8 @@ export class banqueSyntheseView extends generic<SyntheseOptions> {
     Object.assign(container.style, { height: `${this.hCpt}px`, top: `${this.topCpt}px` });
     const main = this.$<HTMLElement>('.synthese-main');
     if (main) main.hidden = false;
+    // A label changed in the detail shows on its card.
+    this.render();
     this.later(() => {
       container.classList.remove('animated');
       Object.assign(container.style, { width: '0px', height: '0px' });
