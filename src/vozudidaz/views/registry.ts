@@ -34,11 +34,11 @@ export function lazyView<K extends string, M extends Record<K, ViewClass>>(area:
  * home view and the frame stay in the start-up script.
  */
 const contrib = () => import('./contrib/index');
-const banque = () => import('./banque/index');
 const assurance = () => import('./assurance/index');
 const frameScreens = () => import('./global/index');
 const geosecurisation = () => import('./geosecurisation/index');
-const sinistres = () => import('./sinistres/index');
+const banque = () => import('./banque/index');
+const sinistre = () => import('./sinistre/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -56,5 +56,5 @@ export const Views: ViewRegistry = {
   banqueConnexion: lazyView(banque, 'connexionView'),
   banqueChangePassword: lazyView(banque, 'changePasswordView'),
   banqueForgotPassword: lazyView(banque, 'forgotPasswordView'),
-  sinistreNouveauHabitation: lazyView(sinistres, 'sinistreNouveauHabitationView'),
+  sinistreNouveauHabitation: lazyView(sinistre, 'sinistreNouveauHabitationView'),
 };

@@ -53,7 +53,7 @@ export function connexionTemplate({ local, loginDisplayed, isLoginSaved, keypad 
         <p id="banque-mot-de-passe-erreur" class="banque-erreur" hidden>${localeTextHtml(connexion.emptyPassword)}</p>
       </div>
       <button id="banque-connecter" class="btn btn_bleu banque-bouton" type="submit">${localeTextHtml(connexion.connectButton)}</button>
-      <a id="banque-oubli" class="banque-lien" href="#banqueForgotPassword">${localeTextHtml(connexion.forgotPassword)}</a>
+      <a id="banque-oubli" class="banque-lien" href="#banqueForgotPassword">${localeTextHtml(local.title.banque.forgotPassword)}</a>
     </form>
     <footer class="banque-pied">
       <img class="banque-logo" src=${fennorLogo} alt=${banque.clavier.logo} width="120" height="32" />

@@ -5,11 +5,11 @@ import type { ModeleReponses, ValeurReponse } from '../../models/sinistres/sinis
 import { MyApp } from '../../myApp';
 import { animate } from '../../platform/page/animate';
 import type { ContratDetail } from '../../services/assurance/espaceclient/contratService';
-import { NO_ONE, QUESTIONNAIRES, TOUT, type ConditionsQuestionnaire } from '../../templates/sinistres/questionnaireGraphes';
-import { questionnaireTemplate, type TelephoneChoix } from '../../templates/sinistres/questionnaireTemplate';
+import { NO_ONE, QUESTIONNAIRES, TOUT, type ConditionsQuestionnaire } from '../../templates/sinistre/questionnaireGraphes';
+import { questionnaireTemplate, type TelephoneChoix } from '../../templates/sinistre/questionnaireTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
 
-const module = 'views/sinistres/sinistreQuestionnaireComponent.ts';
+const module = 'views/sinistre/sinistreQuestionnaireComponent.ts';
 
 /** The declaration screen's live state, read by the engine at every use. */
 export interface EtatDeclaration {

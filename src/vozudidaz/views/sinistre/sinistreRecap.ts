@@ -1,7 +1,7 @@
 import type { DeclarationSinistre } from '../../models/sinistres/sinistreFactory';
 import { TOUT_CONTEXTE, type BlocReponses } from '../../models/sinistres/sinistreModels';
 import type { AdresseRisque } from '../../services/assurance/espaceclient/contratService';
-import { piecesInterieur, piecesTempete, vitrages, type Puce, type TextesHabitation } from '../../templates/sinistres/questionnaireGraphes';
+import { piecesInterieur, piecesTempete, vitrages, type Puce, type TextesHabitation } from '../../templates/sinistre/questionnaireGraphes';
 import type { TextesRecap } from './sinistreDeclaration';
 
 /** One row of a recap: its label and its value, plain texts. */

@@ -1,11 +1,11 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/fr';
 import { nothing, render } from 'lit-html';
-import { calendrierTemplate, type CalendrierData } from '../../templates/sinistres/calendrierTemplate';
-import type { TextesHabitation } from '../../templates/sinistres/questionnaireGraphes';
+import { calendrierTemplate, type CalendrierData } from '../../templates/sinistre/calendrierTemplate';
+import type { TextesHabitation } from '../../templates/sinistre/questionnaireGraphes';
 import { guard, guardMethods } from '../../utils/errorRecord';
 
-const module = 'views/sinistres/sinistreCalendrier.ts';
+const module = 'views/sinistre/sinistreCalendrier.ts';
 
 /** The month grid of a month: the days between the bounds may be chosen. */
 export function grilleMois(mois: Dayjs, min: Dayjs, max: Dayjs, choisi: string): Omit<CalendrierData, 'textes'> {

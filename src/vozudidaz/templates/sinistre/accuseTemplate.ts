@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { oLocale } from '../../locale/locale_fr';
 import { localeTextHtml as texte } from '../../locale/localeHtml';
 import type { AccuseDeclaration } from '../../services/assurance/espaceclient/sinistreService';
-import type { SectionAccuse } from '../../views/sinistres/sinistreAccuse';
+import type { SectionAccuse } from '../../views/sinistre/sinistreAccuse';
 import './sinistres.css';
 
 export type TextesAccuse = (typeof oLocale)['sinistre']['accuse'];

@@ -11,8 +11,8 @@ import { assuranceEchangeService } from '../../services/assurance/echanges/echan
 import { assuranceTechnique } from '../../services/assurance/technique/techniqueService';
 import { assuranceContratService, type ContratDetail } from '../../services/assurance/espaceclient/contratService';
 import { assuranceSinistreService, type AccuseDeclaration, type EligibiliteSinistre } from '../../services/assurance/espaceclient/sinistreService';
-import { accuseTemplate } from '../../templates/sinistres/accuseTemplate';
-import { nouveauHabitationTemplate, recapTemplate } from '../../templates/sinistres/nouveauHabitationTemplate';
+import { accuseTemplate } from '../../templates/sinistre/accuseTemplate';
+import { nouveauHabitationTemplate, recapTemplate } from '../../templates/sinistre/nouveauHabitationTemplate';
 import { reportCrash } from '../../utils/crashHandler';
 import { guard, guardMethods, toErrorRecord } from '../../utils/errorRecord';
 import type { SinistreContexte } from '../../utils/listesAssurance';
@@ -34,7 +34,7 @@ import { declarationOuverte } from './sinistreServeur';
 
 dayjs.extend(customParseFormat);
 
-const module = 'views/sinistres/sinistreNouveauHabitationView.ts';
+const module = 'views/sinistre/sinistreNouveauHabitationView.ts';
 
 /** The insured objects, in the order the contracts are listed. */
 const ORDRE_CONTRATS = ['MRP', 'MRS', 'TAL', 'LIM'];

@@ -4,7 +4,7 @@ import { localeTextHtml as texte } from '../../locale/localeHtml';
 import type { ContratDetail } from '../../services/assurance/espaceclient/contratService';
 import type { SinistreContexte } from '../../utils/listesAssurance';
 import type { TextesHabitation } from './questionnaireGraphes';
-import type { Recap } from '../../views/sinistres/sinistreRecap';
+import type { Recap } from '../../views/sinistre/sinistreRecap';
 import './sinistres.css';
 
 export interface NouveauHabitationData {

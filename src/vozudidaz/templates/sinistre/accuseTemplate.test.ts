@@ -1,7 +1,7 @@
 import { html, nothing, render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import { oLocale } from '../../locale/locale_fr';
-import { PRESTATAIRES_ACCUSE, sectionsAccuse } from '../../views/sinistres/sinistreAccuse';
+import { PRESTATAIRES_ACCUSE, sectionsAccuse } from '../../views/sinistre/sinistreAccuse';
 import { accuseTemplate, franchiseAffichee, type RecordAccuse } from './accuseTemplate';
 
 function page(contexte: string, type: string, record: Partial<RecordAccuse> = {}): HTMLElement {
