@@ -312,7 +312,18 @@ const table = {
         text: 'Ne mémorisez votre identifiant que sur un appareil personnel. En cas de perte ou de vol, ayez le réflexe de changer votre mot de passe.',
       },
     },
+    synthese: {
+      credits: 'Crédits',
+      remise: 'Remise de chèque',
+      creditCard: 'Votre carte bancaire',
+      documentation: 'Opposition et sécurité',
+      document: 'Vos documents',
+      more: 'Voir le détail',
+    },
     detailsCompte: {
+      titre: "Modification de l'intitulé du compte",
+      toastUpdateLibelle: 'Le libellé de votre compte a bien été modifié.',
+      empty: 'Aucune opération depuis 60 jours.',
       fab: {
         virement: 'Effectuer un virement',
         intitule: "Modifier l'intitulé du compte",
@@ -323,9 +334,18 @@ const table = {
       },
     },
     credits: {
+      creditsEmpty: "Vous n'avez pas de crédit en cours. Découvrez nos offres.",
       creditsNotEmpty1: 'Vous avez ',
       creditNotEmpty2: ' crédit en cours',
       creditsNotEmpty2: ' crédits en cours',
+    },
+    cashbacks: {
+      cashbackEmpty: 'Découvrez nos offres',
+      cashbackInProgress1: 'Vous avez réalisé',
+      cashbackInProgress2a: 'paiement par carte bancaire',
+      cashbackInProgress2b: 'paiements par carte bancaire',
+      cashbackSuccess: 'Vous avez atteint le seuil de déclenchement du reversement sur paiement carte',
+      cashbackDone: 'Vos paiements par carte bancaire vont bientôt vous rapporter',
     },
     detailsCashBacks: {
       title: 'Reversement sur carte',

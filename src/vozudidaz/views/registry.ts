@@ -54,6 +54,8 @@ export const Views: ViewRegistry = {
   sinistreProduitListe: lazyView(sinistre, 'sinistreProduitListeView'),
   sinistreNouveauLibre: lazyView(sinistre, 'sinistreNouveauLibreView'),
   sinistreEchange: lazyView(sinistre, 'sinistreEchangeView'),
+  banqueSynthese: lazyView(banque, 'banqueSyntheseView'),
+  banqueDetailCompte: lazyView(banque, 'banqueDetailCompteView'),
   connexion: lazyView(assurance, 'connexionView'),
   accueilEPI: lazyView(assurance, 'accueilEPIView'),
   vosComptes: lazyView(assurance, 'vosComptesView'),
