@@ -53,6 +53,10 @@ export class config {
   readonly versionInterfaceEntranteEconstat = '1.0.0';
   readonly versionInterfaceSortanteEconstat = '1.0.0';
   readonly codeACP = '40400668';
+  /** The postal code whose adviser blocks the contact page draws before the member types one. */
+  readonly codePostalContactDefaut = '75008';
+  /** The assistance numbers of the landscape assistance page: from France and from abroad. */
+  readonly numerosAssistanceLandscape = { france: '0800000668', etranger: '0141000668' };
   readonly gpsConf = { gpsTimeout: 5000, gpsMaximumAge: 500 };
   readonly gaId = 'G-K0LVA06680';
   readonly webviewsURL: Record<string, string> = {

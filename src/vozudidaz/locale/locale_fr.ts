@@ -195,6 +195,7 @@ const table = {
     contact: 'Appeler un conseiller',
     avantages: 'Kolva Avantages',
     avisUtilisateur: 'Donner mon avis',
+    nousContacter: 'Nous Contacter',
   },
   accueil: {
     vos_compte_titre: 'Vos comptes',
@@ -281,6 +282,9 @@ const table = {
         sante: 'Complémentaire Santé',
         emprunteur: 'Garantie emprunteur',
       },
+      subtitle: 'Pour quel type de contrat souhaitez-vous contacter un conseiller&nbsp;?',
+      codepostal: 'Saisissez votre code postal pour contacter un conseiller proche de chez vous',
+      dispo: 'Vos conseillers sont disponibles au',
     },
   },
   vosComptes: {
@@ -604,11 +608,30 @@ const table = {
       },
     },
   },
-  nousContacter: {},
+  nousContacter: {
+    mentions: "En dehors de ces heures d'ouverture, et au même numéro, le serveur vocal de la Kolva reste à votre service.",
+  },
   session: {
     invalidSession: 'Votre session a expiré. Veuillez vous reconnecter à votre Espace Assurance.',
   },
   geosecurisation: {
+    landscape: {
+      texte:
+        "Contactez-nous si vous avez besoin d'une assistance 24h/24 et 7j/7 lors d'un accident, d'une panne, d'un incendie, d'un vol ou de la perte des clés de votre véhicule, pour votre habitation ou lors d'un déplacement.",
+      france: 'Depuis la France',
+      etranger: "Depuis l'étranger",
+      tarifEtranger: 'Coût selon pays et opérateur',
+      casTitre: "Dans quel cas bénéficiez-vous de l'assistance KOLVA ?",
+      habitationTitre: "L'assistance habitation",
+      habitationTexte:
+        "Vous êtes couvert à votre domicile si vous êtes titulaire d'un contrat habitation ou vie privée, ainsi que toutes les personnes vivant sous votre toit.",
+      vehiculeTitre: "L'assistance véhicule",
+      vehiculeTexte:
+        "Les propriétaires de véhicules assurés de moins de 3,5 tonnes sont assistés en cas d'accident, de panne, d'incendie, de vol ou de perte des clés.",
+      deplacementTitre: "L'assistance déplacement",
+      deplacementTexte:
+        "Vous, votre conjoint, les personnes à votre charge et les passagers êtes assistés en cas de maladie, de blessure, de décès ou de véhicule immobilisé, en France comme à l'étranger.",
+    },
     accueil: {
       assistance: "Appel d'assistance",
       onGoingAssistance: 'Assistance en cours',
@@ -1568,7 +1591,38 @@ const table = {
       A2: "Cette option permet d'assurer tous les éléments d'enjolivement, d'amélioration ou de sécurité non prévus en série ou en option par le constructeur, et fixés au véhicule.",
     },
   },
-  avisUtilisateur: {},
+  avisUtilisateur: {
+    entete:
+      'Vous pouvez nous remonter une difficulté technique ou nous faire part d\'une idée sur l\'application Kolva&nbsp;! Pour toute question sur la gestion de vos contrats ou réclamation, veuillez utiliser la rubrique ',
+    lienEntete: 'Urgence et contact',
+    enteteStore: 'Aucun client mail n\'étant paramétré sur votre téléphone/tablette, nous vous invitons à nous laisser votre commentaire sur le ',
+    lienEnteteStore: 'store',
+    humeur: 'Quelle icône traduit le mieux votre humeur&nbsp;?',
+    objet: 'Que voulez-vous partager avec nous&nbsp;?',
+    retour: 'Dites-nous en plus, vos retours nous sont essentiels&nbsp;!',
+    detailretour:
+      "N'hésitez pas à nous décrire au maximum votre problème. Par exemple l'espace concerné (Banque / Assurance / etc.), votre numéro de sociétaire, et les étapes pour reproduire votre souci. Merci !",
+    boutonAnnuler: 'Annuler',
+    boutonEnvoyer: 'Envoyer',
+    boutonProbleme: 'Un problème',
+    boutonSuggestion: 'Une suggestion',
+    annulerTitre: 'Annuler votre commentaire',
+    annulerCommentaire: 'Attention, vous allez perdre toutes les informations saisies. Souhaitez-vous réellement annuler&nbsp;?',
+    annulerBoutonOui: 'Oui',
+    annulerBoutonNon: 'Non',
+    erreurHumeur: 'Veuillez préciser votre humeur',
+    erreurObjet: "Veuillez sélectionner l'élément que vous souhaitez nous partager",
+    erreurRetour: 'Sans détail, il nous sera malheureusement impossible de vous aider',
+    email: {
+      titreProbleme: 'Application Kolva - Problème sur la version N°',
+      titreSuggestion: "Suggestion sur l'application Kolva",
+      libelleHumeur: 'Humeur :',
+      libelleVotreMessage: 'Votre message :',
+      libelleInfoTechnique:
+        '<strong>Informations techniques</strong> (veuillez ne pas effacer ces éléments, ils nous aideront dans l\'analyse de votre commentaire) :',
+      adresse: 'avis-application@kolva.example',
+    },
+  },
 };
 
 /** The table's shape; `sante.listTopPosition` is screen state, absent until the health list sets it. */

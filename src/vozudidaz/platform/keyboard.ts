@@ -18,3 +18,12 @@ export interface KeyboardService {
 }
 
 export const keyboardService = serviceSlot<KeyboardService>(() => (hasNativePlugin('Keyboard') ? { hide: () => Keyboard.hide() } : null));
+
+/** Calls the listener each time the soft keyboard has come up; returns its remover (nothing to do without the plugin). */
+export function onKeyboardShow(listener: () => void): () => void {
+  if (!hasKeyboardPlugin()) return () => undefined;
+  const handle = Keyboard.addListener('keyboardDidShow', () => listener());
+  return () => {
+    void handle.then((registered) => registered.remove());
+  };
+}

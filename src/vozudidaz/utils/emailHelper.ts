@@ -35,15 +35,30 @@ export class EmailHelper {
     );
   }
 
-  open(to: string[], cc: string[], bcc: string[], attachments: string[], subject: string, body: string, isHtml: boolean): void {
+  /** Opens the composer with the e-mail; `opened` learns whether the composer came up (no after a refusal). */
+  open(
+    to: string[],
+    cc: string[],
+    bcc: string[],
+    attachments: string[],
+    subject: string,
+    body: string,
+    isHtml: boolean,
+    opened?: (isOpen: boolean) => void,
+  ): void {
     MyApp.loaderHelper.displayLoader();
     this.isAvailable((available) => {
       MyApp.loaderHelper.hideLoader();
       const composer = mailComposerService.get();
       if (available && composer) {
-        void composer.open({ to, cc, bcc, attachments, subject, body, isHtml, chooserHeader: 'Ouvrir avec' });
+        // The composer is up as soon as it is asked (its answer may come after the app's resume);
+        // a refusal takes that back.
+        const asked = composer.open({ to, cc, bcc, attachments, subject, body, isHtml, chooserHeader: 'Ouvrir avec' });
+        opened?.(true);
+        asked.catch(() => opened?.(false));
         return;
       }
+      opened?.(false);
       MyApp.masterView.openModal('error', '', MyApp.oLocale.gestionEmail.errorOpenEmail, 'OK', () => MyApp.masterView.closeModal());
     });
   }

@@ -40,6 +40,7 @@ const frameScreens = () => import('./global/index');
 const geosecurisation = () => import('./geosecurisation/index');
 const banque = () => import('./banque/index');
 const sinistre = () => import('./sinistre/index');
+const contact = () => import('./contact/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -67,4 +68,9 @@ export const Views: ViewRegistry = {
   banqueChangePassword: lazyView(banque, 'changePasswordView'),
   banqueForgotPassword: lazyView(banque, 'forgotPasswordView'),
   sinistreNouveauHabitation: lazyView(sinistre, 'sinistreNouveauHabitationView'),
+  urgenceContact: lazyView(contact, 'urgenceContactView'),
+  contact: lazyView(contact, 'contactView'),
+  nousContacter: lazyView(contact, 'nousContacterView'),
+  assistanceLandscape: lazyView(contact, 'assistanceLandscapeView'),
+  avisUtilisateur: lazyView(contact, 'avisUtilisateurView'),
 };
