@@ -180,7 +180,6 @@ export class avisUtilisateurView extends generic {
   }
 
   private quitter(): void {
-    this.release();
     this.goBack();
   }
 
