@@ -35,10 +35,18 @@ export function lazyView<K extends string, M extends Record<K, ViewClass>>(area:
  */
 const contrib = () => import('./contrib/index');
 const frameScreens = () => import('./global/index');
+const vosComptes = () => import('./vosComptes/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
   home: homeView,
   mentionsLegales: lazyView(contrib, 'mentionsLegalesView'),
   alerteDetail: lazyView(frameScreens, 'alerteDetailView'),
+  assuranceCreateEPI: lazyView(vosComptes, 'assuranceCreateEPIView'),
+  assuranceCreateEPITypeContratView: lazyView(vosComptes, 'assuranceCreateEPITypeContratView'),
+  assuranceCreateEPICanauxComView: lazyView(vosComptes, 'assuranceCreateEPICanauxComView'),
+  assuranceCreateEPIVerifCodeView: lazyView(vosComptes, 'assuranceCreateEPIVerifCodeView'),
+  assuranceCreateEPIFinalView: lazyView(vosComptes, 'assuranceCreateEPIFinalView'),
+  rappelParametresIdentifiants: lazyView(vosComptes, 'rappelParametresIdentifiantsView'),
+  rappelParametres: lazyView(vosComptes, 'rappelParametresView'),
 };
