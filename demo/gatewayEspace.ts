@@ -118,7 +118,7 @@ function rechercher(criteres: Record<string, string>): Recherche {
       item.dateNaissance === dtNaisPers &&
       meme(identite.nom, text(nmPers)) &&
       meme(identite.prenom, text(znPrenPers)) &&
-      identite.civilite === civiliteDeCode[text(cdCivil)]
+      (identite.civilite === cdCivil || identite.civilite === civiliteDeCode[text(cdCivil)])
     );
   });
   return personne ? { personne } : { refus: refus('Aucune personne ne correspond à cette identité', 'S1499H') };
