@@ -8,6 +8,11 @@ import { parcours, parcoursCreation, parcoursReset } from './parcours';
 
 type Textes = (typeof oLocale)['connexion'];
 
+/** The step indicator of the journey, reset or creation. */
+function parcoursDe(reset: boolean, etape: string): TemplateResult {
+  return parcours(reset ? parcoursReset : parcoursCreation, etape);
+}
+
 export interface Canal {
   /** The masked text, which is also the option's value. */
   valeur: string;
@@ -33,7 +38,7 @@ export interface CanauxData extends EtatControles {
 export function canauxComTemplate(d: CanauxData): TemplateResult {
   const t = d.texts.creationEspace.canauxCommunication;
   return html`<div class="ui-content epi-content">
-    ${d.reset ? parcours(parcoursReset, 'assuranceCreateEPICanauxComView') : parcours(parcoursCreation, 'assuranceCreateEPICanauxComView')}
+    ${parcoursDe(d.reset, 'assuranceCreateEPICanauxComView')}
     <p>${t.confirmerCode}</p>
     <p id="epi-question-canal" class="epi-libelle requis">${localeTextHtml(t.modeEnvoi)}</p>
     <div class=${classMap({ 'epi-options': true, erreur: d.marques.has('canal') })} role="radiogroup" aria-labelledby="epi-question-canal">
@@ -67,7 +72,7 @@ export interface VerifCodeData extends EtatControles {
 export function verifCodeTemplate(d: VerifCodeData): TemplateResult {
   const t = d.texts.creationEspace.validationCode;
   return html`<div class="ui-content epi-content">
-    ${d.reset ? parcours(parcoursReset, 'assuranceCreateEPIVerifCodeView') : parcours(parcoursCreation, 'assuranceCreateEPIVerifCodeView')}
+    ${parcoursDe(d.reset, 'assuranceCreateEPIVerifCodeView')}
     <p>${t.descriptionAction}</p>
     <div class="epi-champ">
       ${libelle('epi-code', t.codeSecurité)}

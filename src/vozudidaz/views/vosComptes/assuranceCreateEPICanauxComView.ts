@@ -24,8 +24,6 @@ export function criteresEnvoi(epi: NewEPI, action: ActionParcours, toujoursCompl
 /** The channel that receives the one-time code. */
 export class assuranceCreateEPICanauxComView extends enrolementScreen {
   selection = '';
-  private messages = new Set<string>();
-  private marques = new Set<string>();
 
   override get events(): EventMap {
     return { pageshow: 'onPageShow', 'click .epi-option': 'optionOnClick', 'click #epi-recevoir': 'recevoirOnClick' };
@@ -63,11 +61,9 @@ export class assuranceCreateEPICanauxComView extends enrolementScreen {
   }
 
   recevoirOnClick(): void {
-    this.messages = new Set();
-    this.marques = new Set();
+    this.effacerControles();
     if (this.selection === '') {
-      this.marques.add('canal');
-      this.messages.add('canalVide');
+      this.erreur('canal', 'canalVide');
       this.render();
       return;
     }

@@ -8,7 +8,7 @@ import { assuranceUserService, type CreationEspace } from '../../services/assura
 import { typeContratTemplate } from '../../templates/vosComptes/typeContrat';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import type { Codification } from '../../utils/listesAssurance';
-import { generic } from '../global/genericView';
+import { formulaireEnrolement } from './formulaireEnrolement';
 import { bornesDateNaissance, dateIso, estMineur } from './enrolementDates';
 import { erreurGenerique, erreurUnique } from './epiCommun';
 
@@ -26,7 +26,7 @@ const codesMembre: Record<string, [string, string]> = {
 export const delaiRechercheVille = 500;
 
 /** The enrolment's contract question, the member's identification and the no-contract form. */
-export class assuranceCreateEPITypeContratView extends generic {
+export class assuranceCreateEPITypeContratView extends formulaireEnrolement {
   typeContrat = '';
   civilite = '';
   infoCom = '';
@@ -39,10 +39,7 @@ export class assuranceCreateEPITypeContratView extends generic {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private situations: Codification[] = [];
   private professions: Codification[] = [];
-  private messages = new Set<string>();
-  private marques = new Set<string>();
   private masque: InputMask | null = null;
-  private releaseBack: (() => void) | null = null;
   /** The password of the first step, for the creation call; the enrolment state lets it go once sent. */
   private readonly motDePasse: string;
 
@@ -113,15 +110,14 @@ export class assuranceCreateEPITypeContratView extends generic {
     return this;
   }
 
-  onPageShow(): void {
+  override onPageShow(): void {
     const tel = this.$<HTMLInputElement>('#epi-tel');
     if (tel && !this.masque) this.masque = IMask(tel, { mask: '00 00 00 00 00', lazy: true });
-    const content = this.$('.ui-content');
-    if (content) this.releaseBack = this.listen(content, 'backbutton', () => this.onBack());
+    super.onPageShow();
   }
 
   /** Back closes the town search when it is open, else goes to the previous screen. */
-  onBack(): void {
+  override onBack(): void {
     if (this.saisieVilleOpen) this.fermerSaisieVille();
     else this.goBack();
   }
@@ -129,21 +125,6 @@ export class assuranceCreateEPITypeContratView extends generic {
   private valeur(id: string): string {
     const field = this.$<HTMLInputElement | HTMLSelectElement>(`#${id}`);
     return field?.value ?? '';
-  }
-
-  private erreur(champ: string, cle: string): void {
-    this.marques.add(champ);
-    this.messages.add(cle);
-  }
-
-  private effacerControles(): void {
-    this.messages = new Set();
-    this.marques = new Set();
-  }
-
-  onFocus(event: Event): void {
-    const id = (event.target as HTMLElement).id;
-    if (this.marques.delete(id)) this.render();
   }
 
   segmentOnClick(_event: Event, segment: Element): void {
@@ -380,8 +361,6 @@ export class assuranceCreateEPITypeContratView extends generic {
     this.annulerRecherche();
     this.masque?.destroy();
     this.masque = null;
-    this.releaseBack?.();
-    this.releaseBack = null;
     super.deleteDependencies();
   }
 }

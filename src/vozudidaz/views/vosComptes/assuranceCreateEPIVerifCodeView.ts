@@ -14,8 +14,6 @@ const module = 'views/vosComptes/assuranceCreateEPIVerifCodeView.ts';
 /** The one-time code: a good code opens the space (creation) or leads to the new password (reset). */
 export class assuranceCreateEPIVerifCodeView extends enrolementScreen {
   verrouille = false;
-  private messages = new Set<string>();
-  private marques = new Set<string>();
   /** The password of the first step, for the space call; the enrolment state lets it go once sent. */
   private readonly motDePasse: string;
 
@@ -43,22 +41,16 @@ export class assuranceCreateEPIVerifCodeView extends enrolementScreen {
     return this;
   }
 
-  onFocus(): void {
-    if (this.marques.delete('epi-code')) this.render();
-  }
-
   private code(): HTMLInputElement | null {
     return this.$<HTMLInputElement>('#epi-code');
   }
 
   validerOnClick(): void {
     MyApp.analyticsHelper.sendClickEvent('ResetMDPValideCodeSecret');
-    this.messages = new Set();
-    this.marques = new Set();
+    this.effacerControles();
     const code = this.code()?.value ?? '';
     if (code === '') {
-      this.marques.add('epi-code');
-      this.messages.add('codeVide');
+      this.erreur('epi-code', 'codeVide');
       this.render();
       return;
     }

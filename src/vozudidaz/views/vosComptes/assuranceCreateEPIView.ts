@@ -7,7 +7,7 @@ import { assuranceUnprotectedService, preuveCodeSecurite } from '../../services/
 import { assuranceCreateEPITemplate, type ActionEPI } from '../../templates/vosComptes/assuranceCreateEPI';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { changeSecureLevel, niveauSuffisant, type GaugeLevel, type GaugeTexts } from '../../utils/passwordStrength';
-import { generic } from '../global/genericView';
+import { formulaireEnrolement } from './formulaireEnrolement';
 import { erreurGenerique, erreurUnique, modaleQuiFerme, terminerConnexionEnrolement } from './epiCommun';
 
 const module = 'views/vosComptes/assuranceCreateEPIView.ts';
@@ -37,12 +37,9 @@ export function motDePasseCommun(password: string): boolean {
 }
 
 /** The enrolment's e-mail and password step (creation), new password (reset) and activation from a link. */
-export class assuranceCreateEPIView extends generic<ViewOptions & { action?: string }> {
+export class assuranceCreateEPIView extends formulaireEnrolement<ViewOptions & { action?: string }> {
   private readonly action: ActionEPI;
-  private messages = new Set<string>();
-  private marques = new Set<string>();
   private niveau: GaugeLevel | null = null;
-  private releaseBack: (() => void) | null = null;
 
   override get events(): EventMap {
     return {
@@ -84,11 +81,6 @@ export class assuranceCreateEPIView extends generic<ViewOptions & { action?: str
     return this;
   }
 
-  onPageShow(): void {
-    const content = this.$('.ui-content');
-    if (content) this.releaseBack = this.listen(content, 'backbutton', this.goBack);
-  }
-
   private valeur(id: string): string {
     return this.$<HTMLInputElement>(`#${id}`)?.value ?? '';
   }
@@ -104,20 +96,9 @@ export class assuranceCreateEPIView extends generic<ViewOptions & { action?: str
     if (input?.type === 'password') MyApp.analyticsHelper.sendClickEvent('assuranceBtnConnexionAfficher');
   }
 
-  onFocus(event: Event): void {
-    const id = (event.target as HTMLElement).id;
-    if (this.marques.delete(id)) this.render();
-  }
-
-  private erreur(champ: string | null, cle: string): void {
-    if (champ) this.marques.add(champ);
-    this.messages.add(cle);
-  }
-
   /** Every rule runs; true when none fails. */
   checkFormulaire(): boolean {
-    this.messages = new Set();
-    this.marques = new Set();
+    this.effacerControles();
     const helper = MyApp.formatHelper;
     if (this.action !== 'resetMDP') {
       const email = this.valeur('epi-email');
@@ -256,11 +237,5 @@ export class assuranceCreateEPIView extends generic<ViewOptions & { action?: str
     }
     const texte = seule?.field === 'znPasseInternet' ? MyApp.oLocale.connexion.creationEspace.errors.errorPassword : undefined;
     erreurGenerique(operation, failure, texte);
-  }
-
-  override deleteDependencies(): void {
-    this.releaseBack?.();
-    this.releaseBack = null;
-    super.deleteDependencies();
   }
 }

@@ -1,14 +1,13 @@
 import { MyApp } from '../../myApp';
 import type { ViewOptions } from '../../platform/page/view';
 import { guardMethods } from '../../utils/errorRecord';
-import { generic } from '../global/genericView';
+import { formulaireEnrolement } from './formulaireEnrolement';
 
 export type ActionParcours = 'creerEPI' | 'resetMDP';
 
-/** The frame of the channel, code and final screens: the header, the menu mark, the back button. */
-export class enrolementScreen extends generic<ViewOptions & { action?: string }> {
+/** The frame of the channel, code and final screens: their journey, page tag, header and menu mark. */
+export class enrolementScreen extends formulaireEnrolement<ViewOptions & { action?: string }> {
   protected readonly action: ActionParcours;
-  private releaseBack: (() => void) | null = null;
 
   constructor(options: (ViewOptions & { action?: string }) | undefined, pageTag: (reset: boolean) => string) {
     super(options);
@@ -22,16 +21,5 @@ export class enrolementScreen extends generic<ViewOptions & { action?: string }>
 
   protected isReset(): boolean {
     return this.action === 'resetMDP';
-  }
-
-  onPageShow(): void {
-    const content = this.$('.ui-content');
-    if (content) this.releaseBack = this.listen(content, 'backbutton', this.goBack);
-  }
-
-  override deleteDependencies(): void {
-    this.releaseBack?.();
-    this.releaseBack = null;
-    super.deleteDependencies();
   }
 }

@@ -4,17 +4,14 @@ import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { assuranceCodeSecuriteService } from '../../services/assurance/codesecurite/codeSecuriteService';
 import { rappelParametresIdentifiantsTemplate, type Segment } from '../../templates/vosComptes/rappelParametres';
 import { guard, guardMethods } from '../../utils/errorRecord';
-import { generic } from '../global/genericView';
+import { formulaireEnrolement } from './formulaireEnrolement';
 import { erreurGenerique, erreurUnique } from './epiCommun';
 
 const module = 'views/vosComptes/rappelParametresIdentifiantsView.ts';
 
 /** The forgotten login (a new space) or the forgotten password (the reset journey). */
-export class rappelParametresIdentifiantsView extends generic {
+export class rappelParametresIdentifiantsView extends formulaireEnrolement {
   actif: Segment;
-  private messages = new Set<string>();
-  private marques = new Set<string>();
-  private releaseBack: (() => void) | null = null;
 
   override get events(): EventMap {
     return {
@@ -53,14 +50,10 @@ export class rappelParametresIdentifiantsView extends generic {
     return this;
   }
 
-  onPageShow(): void {
-    const content = this.$('.ui-content');
-    if (content) {
-      this.releaseBack = this.listen(content, 'backbutton', () => {
-        MyApp.Router.reverseTransition = true;
-        window.location.hash = '#connexion';
-      });
-    }
+  /** Back leads to the log-in screen, sliding in reverse. */
+  override onBack(): void {
+    MyApp.Router.reverseTransition = true;
+    window.location.hash = '#connexion';
   }
 
   segmentOnClick(_event: Event, segment: Element): void {
@@ -70,28 +63,21 @@ export class rappelParametresIdentifiantsView extends generic {
     this.render();
   }
 
-  onFocus(): void {
-    if (this.marques.delete('rappel-login')) this.render();
-  }
-
   renouvelerOnClick(): void {
     MyApp.analyticsHelper.sendClickEvent('assuranceBtnRenewEspace');
     window.location.hash = '#assuranceCreateEPI/creerEPI';
   }
 
   private inconnu(): void {
-    this.marques.add('rappel-login');
-    this.messages.add('loginInconnu');
+    this.erreur('rappel-login', 'loginInconnu');
     this.render();
   }
 
   reinitialiserOnClick(): void {
-    this.messages = new Set();
-    this.marques = new Set();
+    this.effacerControles();
     const login = this.$<HTMLInputElement>('#rappel-login')?.value ?? '';
     if (login === '') {
-      this.marques.add('rappel-login');
-      this.messages.add('loginVide');
+      this.erreur('rappel-login', 'loginVide');
       this.render();
       return;
     }
@@ -120,11 +106,5 @@ export class rappelParametresIdentifiantsView extends generic {
         erreurGenerique('rechercherCanauxCommunication', failure);
       }, module),
     );
-  }
-
-  override deleteDependencies(): void {
-    this.releaseBack?.();
-    this.releaseBack = null;
-    super.deleteDependencies();
   }
 }
