@@ -34,19 +34,32 @@ export function lazyView<K extends string, M extends Record<K, ViewClass>>(area:
  * home view and the frame stay in the start-up script.
  */
 const contrib = () => import('./contrib/index');
+const assurance = () => import('./assurance/index');
 const frameScreens = () => import('./global/index');
-const vosComptes = () => import('./vosComptes/index');
+const geosecurisation = () => import('./geosecurisation/index');
+const banque = () => import('./banque/index');
+const sinistre = () => import('./sinistre/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
   home: homeView,
   mentionsLegales: lazyView(contrib, 'mentionsLegalesView'),
+  connexion: lazyView(assurance, 'connexionView'),
+  accueilEPI: lazyView(assurance, 'accueilEPIView'),
+  vosComptes: lazyView(assurance, 'vosComptesView'),
+  espaceVie: lazyView(assurance, 'espaceVieView'),
   alerteDetail: lazyView(frameScreens, 'alerteDetailView'),
-  assuranceCreateEPI: lazyView(vosComptes, 'assuranceCreateEPIView'),
-  assuranceCreateEPITypeContratView: lazyView(vosComptes, 'assuranceCreateEPITypeContratView'),
-  assuranceCreateEPICanauxComView: lazyView(vosComptes, 'assuranceCreateEPICanauxComView'),
-  assuranceCreateEPIVerifCodeView: lazyView(vosComptes, 'assuranceCreateEPIVerifCodeView'),
-  assuranceCreateEPIFinalView: lazyView(vosComptes, 'assuranceCreateEPIFinalView'),
-  rappelParametresIdentifiants: lazyView(vosComptes, 'rappelParametresIdentifiantsView'),
-  rappelParametres: lazyView(vosComptes, 'rappelParametresView'),
+  accueilGeosecurisation: lazyView(geosecurisation, 'accueilGeosecurisationView'),
+  confirmationAssistance: lazyView(geosecurisation, 'confirmationAssistanceView'),
+  banqueConnexion: lazyView(banque, 'connexionView'),
+  banqueChangePassword: lazyView(banque, 'changePasswordView'),
+  banqueForgotPassword: lazyView(banque, 'forgotPasswordView'),
+  sinistreNouveauHabitation: lazyView(sinistre, 'sinistreNouveauHabitationView'),
+  assuranceCreateEPI: lazyView(assurance, 'assuranceCreateEPIView'),
+  assuranceCreateEPITypeContratView: lazyView(assurance, 'assuranceCreateEPITypeContratView'),
+  assuranceCreateEPICanauxComView: lazyView(assurance, 'assuranceCreateEPICanauxComView'),
+  assuranceCreateEPIVerifCodeView: lazyView(assurance, 'assuranceCreateEPIVerifCodeView'),
+  assuranceCreateEPIFinalView: lazyView(assurance, 'assuranceCreateEPIFinalView'),
+  rappelParametresIdentifiants: lazyView(assurance, 'rappelParametresIdentifiantsView'),
+  rappelParametres: lazyView(assurance, 'rappelParametresView'),
 };

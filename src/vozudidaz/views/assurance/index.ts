@@ -1,0 +1,12 @@
+/** The views of the insurance space entry, loaded as one chunk. */
+export { accueilEPIView } from './accueilEPIView';
+export { connexionView } from './connexionView';
+export { espaceVieView } from './espaceVieView';
+export { vosComptesView } from './vosComptesView';
+export { assuranceCreateEPIView } from './assuranceCreateEPIView';
+export { assuranceCreateEPITypeContratView } from './assuranceCreateEPITypeContratView';
+export { assuranceCreateEPICanauxComView } from './assuranceCreateEPICanauxComView';
+export { assuranceCreateEPIVerifCodeView } from './assuranceCreateEPIVerifCodeView';
+export { assuranceCreateEPIFinalView } from './assuranceCreateEPIFinalView';
+export { rappelParametresIdentifiantsView } from './rappelParametresIdentifiantsView';
+export { rappelParametresView } from './rappelParametresView';
