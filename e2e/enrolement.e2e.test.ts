@@ -25,9 +25,16 @@ async function typePassword(page: Page, password: string): Promise<void> {
   await page.locator('.page-active #epi-confirmation').fill(password);
 }
 
-async function logIn(page: Page): Promise<void> {
+/** Logged in on the insurance home. */
+async function onInsuranceHome(page: Page, name: string): Promise<void> {
+  await shown(page, '#accueilEPI', '.accueil-epi');
+  expect(await page.evaluate(() => window.MyApp.oServerConnector.isUserCurrentlyLoggedIn())).toBe(true);
+  await screenshot(page, name);
+}
+
+async function logIn(page: Page, name: string): Promise<void> {
   await page.locator('.page-active #epi-acces').click();
-  await page.waitForFunction(() => window.location.hash === '#accueilEPI');
+  await onInsuranceHome(page, name);
   const session = await page.evaluate(() => ({
     loggedIn: window.MyApp.oServerConnector.isUserCurrentlyLoggedIn(),
     token: window.MyApp.assuranceHelper.getAuthenticationToken() !== null,
@@ -76,7 +83,7 @@ describe('the insurance space enrolment in the browser', () => {
     expect(await page.evaluate(() => window.MyApp.assuranceHelper.getNewEPI().password)).toBe('');
     await screenshot(page, 'epi-final');
     await checkA11y(page, 'epi-final');
-    await logIn(page);
+    await logIn(page, 'epi-accueil-creation');
     await context.close();
   });
 
@@ -96,7 +103,7 @@ describe('the insurance space enrolment in the browser', () => {
     await checkA11y(page, 'epi-activation');
     await page.locator('.page-active #epi-suivant').click();
     await shown(page, '#assuranceCreateEPIFinalView/activerEPI', '#epi-acces');
-    await logIn(page);
+    await logIn(page, 'epi-accueil-activation');
     await context.close();
   });
 
@@ -116,8 +123,7 @@ describe('the insurance space enrolment in the browser', () => {
     await typePassword(page, 'Marchand2025');
     await screenshot(page, 'epi-reset');
     await page.locator('.page-active #epi-suivant').click();
-    await page.waitForFunction(() => window.location.hash === '#accueilEPI');
-    expect(await page.evaluate(() => window.MyApp.oServerConnector.isUserCurrentlyLoggedIn())).toBe(true);
+    await onInsuranceHome(page, 'epi-accueil-reset');
     await context.close();
   });
 });
