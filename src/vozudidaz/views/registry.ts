@@ -67,4 +67,11 @@ export const Views: ViewRegistry = {
   banqueChangePassword: lazyView(banque, 'changePasswordView'),
   banqueForgotPassword: lazyView(banque, 'forgotPasswordView'),
   sinistreNouveauHabitation: lazyView(sinistre, 'sinistreNouveauHabitationView'),
+  assuranceCreateEPI: lazyView(assurance, 'assuranceCreateEPIView'),
+  assuranceCreateEPITypeContratView: lazyView(assurance, 'assuranceCreateEPITypeContratView'),
+  assuranceCreateEPICanauxComView: lazyView(assurance, 'assuranceCreateEPICanauxComView'),
+  assuranceCreateEPIVerifCodeView: lazyView(assurance, 'assuranceCreateEPIVerifCodeView'),
+  assuranceCreateEPIFinalView: lazyView(assurance, 'assuranceCreateEPIFinalView'),
+  rappelParametresIdentifiants: lazyView(assurance, 'rappelParametresIdentifiantsView'),
+  rappelParametres: lazyView(assurance, 'rappelParametresView'),
 };
