@@ -36,6 +36,7 @@ export function lazyView<K extends string, M extends Record<K, ViewClass>>(area:
 const contrib = () => import('./contrib/index');
 const frameScreens = () => import('./global/index');
 const geosecurisation = () => import('./geosecurisation/index');
+const econstat = () => import('./econstat/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -44,4 +45,16 @@ export const Views: ViewRegistry = {
   alerteDetail: lazyView(frameScreens, 'alerteDetailView'),
   accueilGeosecurisation: lazyView(geosecurisation, 'accueilGeosecurisationView'),
   confirmationAssistance: lazyView(geosecurisation, 'confirmationAssistanceView'),
+  choixTypeAssistance: lazyView(geosecurisation, 'choixTypeAssistanceView'),
+  choixTypeEvenement: lazyView(geosecurisation, 'choixTypeEvenementView'),
+  choixTypeVehicule: lazyView(geosecurisation, 'choixTypeVehiculeView'),
+  choixVehicule: lazyView(geosecurisation, 'choixVehiculeView'),
+  saisieVehicule: lazyView(geosecurisation, 'saisieVehiculeView'),
+  choixMarque: lazyView(geosecurisation, 'choixMarqueView'),
+  choixModele: lazyView(geosecurisation, 'choixModeleView'),
+  connexionGeosecurisation: lazyView(geosecurisation, 'connexionGeosecurisationView'),
+  saisieDonneesPersonnelles: lazyView(geosecurisation, 'saisieDonneesPersonnellesView'),
+  connexionEconstat: lazyView(econstat, 'connexionEconstatView'),
+  saisieDonneesEconstat: lazyView(econstat, 'saisieDonneesEconstatView'),
+  choixVehiculeEconstat: lazyView(econstat, 'choixVehiculeEconstatView'),
 };
