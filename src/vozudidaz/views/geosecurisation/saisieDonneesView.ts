@@ -40,7 +40,7 @@ export interface VarianteSaisie {
 const vide = (objet: object | null | undefined): boolean => !objet || Object.keys(objet).length === 0;
 const sansBlancs = (texte: string): string => texte.replace(/\s/g, '');
 
-export const variantesSaisie = {
+export const variantesSaisie: Record<'geosecurisation' | 'econstat', VarianteSaisie> = {
   geosecurisation: {
     pageTag: 'assistanceDonneesPersonnelles',
     verifier: (connu) => connu,
@@ -81,7 +81,7 @@ export const variantesSaisie = {
       return 'confirmationEconstat';
     },
   },
-} satisfies Record<string, VarianteSaisie>;
+};
 
 /** A stored record with a person: the one that prefills the form. */
 function mobinauteConnu(): Mobinaute | null {
