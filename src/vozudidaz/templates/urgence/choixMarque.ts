@@ -44,7 +44,7 @@ export function choixMarqueTemplate(data: ChoixMarqueData): TemplateResult {
     <div class="marques-corps">
       <div class="marques-curseur" ?hidden=${!trouve}>
         <input id="marques-curseur" type="range" min="0" max=${data.max} value="0" step="1" aria-label="Alphabet" />
-        <span class="marques-bulle cachee" aria-hidden="true" style="top: -1000px"></span>
+        <span class="marques-bulle cachee" aria-hidden="true"></span>
       </div>
       <div class="marques-vide" ?hidden=${!dessine || trouve}>
         <span class="bi bi-search" aria-hidden="true"></span>

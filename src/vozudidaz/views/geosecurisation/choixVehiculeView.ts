@@ -23,7 +23,8 @@ export function lignesVehicules(vehicules: readonly VehiculeListe[] | null, autr
  * where the choice goes (`choisirVehicule`, `autre`).
  */
 export abstract class listeVehiculesView extends etapeListeView {
-  protected vehicules: VehiculeListe[] | null = null;
+  // Set while the base constructor draws the list, so not re-initialised here.
+  declare protected vehicules: VehiculeListe[] | null;
 
   override avantAffichage(): void {
     this.vehicules = normaliseVehicules();
