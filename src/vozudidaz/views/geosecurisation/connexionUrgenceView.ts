@@ -136,7 +136,7 @@ export abstract class connexionUrgenceView extends generic {
     if (!valide) return;
     this.enCours = true;
     MyApp.loaderHelper.displayLoader();
-    connexionUrgence(login, password, memoriser).then(
+    connexionUrgence(login, password, memoriser, `#${this.variante().cible}`).then(
       guard('onConnecter', (issue: IssueConnexion) => this.apres(issue), module),
       guard('onConnecter', () => this.apres('erreur'), module),
     );
@@ -145,11 +145,8 @@ export abstract class connexionUrgenceView extends generic {
   private apres(issue: IssueConnexion): void {
     this.enCours = false;
     MyApp.loaderHelper.hideLoader();
-    if (!this.shown) return;
-    if (issue === 'ok') {
-      MyApp.Router.navigate(this.variante().cible, true);
-      return;
-    }
+    // A log-in that went through has already opened the identity form.
+    if (!this.shown || issue === 'ok') return;
     const { connexion, common } = MyApp.oLocale;
     const textes: Record<Exclude<IssueConnexion, 'ok'>, string> = {
       identifiants: connexion.invalidData,
