@@ -6,6 +6,7 @@ import { connexionUrgenceTemplate } from '../../templates/urgence/connexionUrgen
 import { connexionUrgence, type IssueConnexion } from '../../utils/connexionUrgence';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { generic } from '../global/genericView';
+import { ouvrirEtapeUrgence } from './etapeUrgence';
 
 const module = 'views/geosecurisation/connexionUrgenceView.ts';
 
@@ -67,10 +68,7 @@ export abstract class connexionUrgenceView extends generic {
 
   initialize(): void {
     const variante = this.variante();
-    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.title.donneesPersonnelles);
-    MyApp.masterView.changeMenuSelection('urgence');
-    MyApp.masterView.changeTypeComptetoNone();
-    if (variante.position) MyApp.gpsHelper.startLocation();
+    ouvrirEtapeUrgence(MyApp.oLocale.title.donneesPersonnelles, variante.position);
     const switches = MyApp.interruptorHelper;
     this.bloque = !switches.getAccessToAuthentification() || !switches.isActivatedConnexionEPI();
     this.renderData();

@@ -4,6 +4,7 @@ import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { etapeListeTemplate, type LigneEtape } from '../../templates/urgence/etapeListe';
 import { guardMethods } from '../../utils/errorRecord';
 import { generic } from '../global/genericView';
+import { ouvrirEtapeUrgence } from './etapeUrgence';
 
 const module = 'views/geosecurisation/etapeListeView.ts';
 
@@ -45,10 +46,7 @@ export abstract class etapeListeView extends generic {
 
   initialize(): void {
     const etape = this.etape();
-    MyApp.masterView.changeHeaderTitle(etape.titre);
-    MyApp.masterView.changeMenuSelection('urgence');
-    MyApp.masterView.changeTypeComptetoNone();
-    if (etape.position) MyApp.gpsHelper.startLocation();
+    ouvrirEtapeUrgence(etape.titre, etape.position);
     this.avantAffichage();
     this.renderData();
     MyApp.analyticsHelper.sendPageView(etape.pageTag);

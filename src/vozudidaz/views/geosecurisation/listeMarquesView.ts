@@ -6,6 +6,7 @@ import { guard, guardMethods } from '../../utils/errorRecord';
 import { grouper, type Groupe } from '../../utils/marquesModeles';
 import { onGoingAssistance } from '../../utils/onGoingAssistance';
 import { generic } from '../global/genericView';
+import { ouvrirEtapeUrgence } from './etapeUrgence';
 
 const module = 'views/geosecurisation/listeMarquesView.ts';
 
@@ -65,10 +66,7 @@ export abstract class listeMarquesView<O extends ViewOptions = ViewOptions> exte
 
   initialize(): void {
     const ecran = this.ecran();
-    MyApp.masterView.changeHeaderTitle(ecran.titre);
-    MyApp.masterView.changeMenuSelection('urgence');
-    MyApp.masterView.changeTypeComptetoNone();
-    MyApp.gpsHelper.startLocation();
+    ouvrirEtapeUrgence(ecran.titre, true);
     this.renderData();
     MyApp.analyticsHelper.sendPageView(ecran.pageTag);
     // A file that cannot be read leaves the spinner.

@@ -9,6 +9,7 @@ import { guardMethods } from '../../utils/errorRecord';
 import { onGoingAssistance, type PersonnalData } from '../../utils/onGoingAssistance';
 import { onGoingEconstat } from '../../utils/onGoingEconstat';
 import { generic } from '../global/genericView';
+import { ouvrirEtapeUrgence } from './etapeUrgence';
 
 const module = 'views/geosecurisation/saisieDonneesView.ts';
 
@@ -167,10 +168,7 @@ export abstract class saisieDonneesView extends generic {
 
   initialize(): void {
     const variante = this.variante();
-    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.title.donneesPersonnelles);
-    MyApp.masterView.changeMenuSelection('urgence');
-    MyApp.masterView.changeTypeComptetoNone();
-    if (variante.position) MyApp.gpsHelper.startLocation();
+    ouvrirEtapeUrgence(MyApp.oLocale.title.donneesPersonnelles, variante.position);
     this.renderData();
     MyApp.analyticsHelper.sendPageView(variante.pageTag);
   }

@@ -7,6 +7,7 @@ import { guardMethods } from '../../utils/errorRecord';
 import { onGoingAssistance, type VehiculeAssistance } from '../../utils/onGoingAssistance';
 import { masqueImmatriculation } from '../../utils/plaqueMasks';
 import { generic } from '../global/genericView';
+import { ouvrirEtapeUrgence } from './etapeUrgence';
 import { vehiculesConnus } from './choixTypeAssistanceView';
 
 const module = 'views/geosecurisation/saisieVehiculeView.ts';
@@ -41,10 +42,7 @@ export class saisieVehiculeView extends generic {
   }
 
   initialize(): void {
-    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.title.choixVehicule);
-    MyApp.masterView.changeMenuSelection('urgence');
-    MyApp.masterView.changeTypeComptetoNone();
-    MyApp.gpsHelper.startLocation();
+    ouvrirEtapeUrgence(MyApp.oLocale.title.choixVehicule, true);
     this.renderData();
     MyApp.analyticsHelper.sendPageView('assistanceSaisieVehicule');
   }
