@@ -125,6 +125,21 @@ describe('the accident-report twins in the browser', () => {
     const { page, errors } = await openApp(browser, '#connexionEconstat');
     await onScreen(page, '#connexionEconstat', '#connexion-urgence-manuel');
     await checkA11y(page, 'connexionEconstat');
+    // The box kept ticked stores the login even when the password is missing.
+    await page.locator('.page-active #connexion-urgence-login').fill('marc.lefevre@courriel.example');
+    await page.locator('.page-active #connexion-urgence-memoriser').check();
+    await page.locator('.page-active #connexion-urgence-connecter').click();
+    await expect(page.evaluate(() => localStorage.getItem('NO_MOBINAUTE'))).resolves.toBe('marc.lefevre@courriel.example');
+    // A closed space is refused, and nobody stays logged in.
+    await page.locator('.page-active #connexion-urgence-password').fill('Oise-1968');
+    await page.locator('.page-active #connexion-urgence-connecter').click();
+    const refus = page.locator('#generic-modal.error .modal-content');
+    await refus.waitFor({ state: 'visible' });
+    await expect(refus.textContent()).resolves.toContain('nous avons fermé l\'accès à votre espace Assurance');
+    await screenshot(page, 'econstat-connexion-refus');
+    await page.locator('#generic-modal .first').click();
+    await expect(page.evaluate(() => window.MyApp.oServerConnector.isUserCurrentlyLoggedIn())).resolves.toBe(false);
+    await expect(page.evaluate(() => window.location.hash)).resolves.toBe('#connexionEconstat');
     await page.locator('.page-active #connexion-urgence-manuel').click();
 
     await onScreen(page, '#saisieDonneesEconstat', '#saisie-suivant');
