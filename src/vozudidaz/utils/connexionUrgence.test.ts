@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installRoad, type Road } from '../testing/roadFixture';
 import { connexionUrgence } from './connexionUrgence';
 import { vehiculesKey } from './vehiculesAssistance';
@@ -11,16 +11,13 @@ beforeEach(() => {
   road.app.loaderHelper = { hideLoader: () => undefined } as unknown as Road['app']['loaderHelper'];
 });
 
-const attendre = () => new Promise((resolve) => setTimeout(resolve, 50));
-
 describe('the log-in of the emergency roads', () => {
   it('opens the session, keeps the member record and fetches the vehicles', async () => {
     await expect(connexionUrgence('sophie.marchand@courriel.example', 'Niort-2024', true, '#saisieDonneesPersonnelles')).resolves.toBe('ok');
     expect(road.app.oServerConnector.isUserCurrentlyLoggedIn()).toBe(true);
     expect(road.app.assuranceHelper.getMobinaute()?.identifiantConnexion).toBe('sophie.marchand@courriel.example');
     expect(window.location.hash).toBe('#saisieDonneesPersonnelles');
-    await attendre();
-    expect(JSON.parse(road.app.storageConnector.getValue(vehiculesKey) ?? 'null')).toBeTruthy();
+    await vi.waitFor(() => expect(JSON.parse(road.app.storageConnector.getValue(vehiculesKey) ?? 'null')).toBeTruthy());
   });
 
   it.each([
