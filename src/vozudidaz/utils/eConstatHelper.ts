@@ -1,6 +1,7 @@
 import { MyApp } from '../myApp';
 import { guardMethods } from './errorRecord';
 import type { InterruptorHelper } from './interruptorHelper';
+import { onGoingEconstat, type OnGoingEconstat } from './onGoingEconstat';
 
 /** Hand-off of an accident report to the accident-report app. */
 export class EConstatHelper {
@@ -9,6 +10,11 @@ export class EConstatHelper {
 
   constructor() {
     guardMethods(this, 'utils/eConstatHelper.ts');
+  }
+
+  /** The accident report in progress. */
+  get onGoingEconstat(): OnGoingEconstat {
+    return onGoingEconstat;
   }
 
   /** Whether the accident report may be offered now (its feature switch). */
