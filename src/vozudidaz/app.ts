@@ -22,6 +22,7 @@ import { CodificationsHelper } from './utils/codificationsHelper';
 import { CompatibilityHelper } from './utils/compatibilityHelper';
 import { DecoratorHelper } from './utils/decoratorHelper';
 import { DeepLinkHelper } from './utils/deepLinkHelper';
+import { fragmentDuRetour } from './utils/retourScheme';
 import { guard } from './utils/errorRecord';
 import { EConstatHelper } from './utils/eConstatHelper';
 import { EmailHelper } from './utils/emailHelper';
@@ -227,6 +228,8 @@ Object.assign(MyApp, {
 window.MyApp = MyApp;
 window.handleOpenURL = (url: string) => {
   window.currentScheme = url;
+  const fragment = fragmentDuRetour(url);
+  if (fragment) MyApp.Router.navigate(fragment, true);
 };
 window.OpenUrl = window.handleOpenURL;
 

@@ -1,7 +1,52 @@
+import type { config } from '../config/config';
 import { MyApp } from '../myApp';
+import { device } from '../platform/device';
 import { guardMethods } from './errorRecord';
 import type { InterruptorHelper } from './interruptorHelper';
 import { onGoingEconstat, type OnGoingEconstat } from './onGoingEconstat';
+
+/** What the hand-off reads of the configuration. */
+export type ReglagesEconstat = Pick<config, 'eConstatURI' | 'versionInterfaceEntranteEconstat' | 'versionInterfaceSortanteEconstat' | 'codeACP'>;
+
+/** The addresses on which the accident-report app brings the member back. */
+export function adressesRetour(android: boolean): { succes: string; erreur: string } {
+  return android ? { succes: 'kolva://', erreur: 'kolva://' } : { succes: 'kolva://declarationAccident/succes', erreur: 'kolva://declarationAccident/erreur' };
+}
+
+/**
+ * The parameter text handed to the accident-report app, before encipherment. Every value is
+ * percent-encoded, so that a "&", "=" or "+" in a name stays inside its own value.
+ */
+export function parametresEconstat(constat: OnGoingEconstat, android: boolean, reglages: ReglagesEconstat): string {
+  const { personnalData: assure, vehicule, leConducteur: conducteur } = constat;
+  const retour = adressesRetour(android);
+  const paires: [string, string | undefined][] = [
+    ['idIntS', reglages.versionInterfaceSortanteEconstat],
+    ['assACP', reglages.codeACP],
+    ['x-source', 'kolva'],
+    ['x-success', retour.succes],
+    ['x-error', retour.erreur],
+    ['assImmat', vehicule.immatriculation ?? ''],
+    ['assNom', assure.lastName],
+    ['assPrenom', assure.firstName],
+    ['assTel', assure.phoneNumber],
+    ['assMail', assure.email],
+    ['assContrat', assure.idClient],
+  ];
+  if (conducteur.nom) {
+    paires.push(['cndNom', conducteur.nom], ['cndPrenom', conducteur.prenom]);
+    if (conducteur.nom === assure.lastName && conducteur.prenom === assure.firstName) {
+      paires.push(['cndTel', assure.phoneNumber], ['cndMail', assure.email]);
+    }
+  }
+  if (assure.codePostal) paires.push([android ? 'assCP' : 'assCp', assure.codePostal]);
+  return paires.map(([cle, valeur]) => `${cle}=${encodeURIComponent(valeur ?? '')}`).join('&');
+}
+
+/** The hand-off address: the scheme, the inbound version, then the enciphered parameters (Base64, percent-encoded). */
+export function adresseEconstat(chiffre: string, reglages: ReglagesEconstat): string {
+  return `${reglages.eConstatURI}://x-callback-url/saisieConstat?idIntE=${reglages.versionInterfaceEntranteEconstat}&${encodeURIComponent(chiffre)}`;
+}
 
 /** Hand-off of an accident report to the accident-report app. */
 export class EConstatHelper {
@@ -20,5 +65,29 @@ export class EConstatHelper {
   /** Whether the accident report may be offered now (its feature switch). */
   autoriserAffichageEconstat(switches: InterruptorHelper = MyApp.interruptorHelper): boolean {
     return switches.isActivatedEconstat();
+  }
+
+  /** Asks whether the accident-report app is on the phone, keeps the answer and passes it on. */
+  detecterEconstat(answer: (installed: boolean) => void): void {
+    MyApp.appLauncherHelper.canLaunch(MyApp.oConfig.eConstatURI, (installed) => {
+      this.eConstatInstalled = installed;
+      answer(installed);
+    });
+  }
+
+  /** The hand-off address of the report in progress, enciphered with the key shared with the accident-report app. */
+  adresse(): string {
+    const { oConfig, encryptorHelper } = MyApp;
+    const android = device()?.platform === 'Android';
+    return adresseEconstat(encryptorHelper.encrypt(parametresEconstat(onGoingEconstat, android, oConfig), oConfig.cleEconstat()), oConfig);
+  }
+
+  /** Opens the accident-report app with the report; home once it has opened, the summary stays after a failure. */
+  sendDataEconstat(): void {
+    MyApp.appLauncherHelper.launch(
+      this.adresse(),
+      () => MyApp.Router.navigate('home', true),
+      (error) => console.error(`[ERROR] debranchement sur eConstat : ${String(error)}`),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { MyAppType } from '../../myApp';
 import { appEventsForTests } from '../../platform/appEvents';
 import { setDeviceForTests } from '../../platform/device';
@@ -14,7 +14,7 @@ let app: MyAppType;
 let view: avisUtilisateurView | undefined;
 let clicks: string[];
 let mails: MailOptions[];
-let goBack: ReturnType<typeof vi.fn>;
+let goBack: Mock<() => void>;
 
 function composer(hasAccount: boolean, opens: () => Promise<void> = () => Promise.resolve()): MailComposerService {
   return {
@@ -55,7 +55,7 @@ afterEach(() => {
 
 async function open(): Promise<avisUtilisateurView> {
   view = new avisUtilisateurView();
-  goBack = vi.fn();
+  goBack = vi.fn<() => void>();
   view.goBack = goBack;
   await settle();
   trigger(view.el, 'pageshow', undefined, false);

@@ -53,7 +53,7 @@ const shown = (entree: string) => view?.el.querySelector(`#hub-${entree}`) !== n
 
 describe('urgenceContactView switches', () => {
   it.each([
-    ['everything on', { Geosecurisation: true }, { REMPLIR_CONSTAT: true, GARAGES_AGREES: true, PRISE_RDV: true }, [], true],
+    ['everything on', { Geosecurisation: true }, { REMPLIR_CONSTAT: true, GARAGES_AGREES: true, PRISE_RDV: true }, [] as string[], true],
     ['assistance functionality off', { Geosecurisation: false }, { REMPLIR_CONSTAT: true, PRISE_RDV: true }, ['assistance'], true],
     ['accident report switch missing', { Geosecurisation: true }, { PRISE_RDV: false }, ['constat'], false],
     ['garages switch present and off', { Geosecurisation: true }, { REMPLIR_CONSTAT: true, GARAGES_AGREES: false }, ['garages'], false],

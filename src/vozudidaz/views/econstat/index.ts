@@ -2,3 +2,6 @@
 export { connexionEconstatView } from './connexionEconstatView';
 export { saisieDonneesEconstatView } from './saisieDonneesEconstatView';
 export { choixVehiculeEconstatView } from './choixVehiculeEconstatView';
+export { declarationAccidentView } from './declarationAccidentView';
+export { confirmationEconstatView } from './confirmationEconstatView';
+export { choixConducteurEconstatView } from './choixConducteurEconstatView';
