@@ -228,8 +228,9 @@ Object.assign(MyApp, {
 window.MyApp = MyApp;
 window.handleOpenURL = (url: string) => {
   window.currentScheme = url;
+  // Through the address bar, so that an opening before the router has started is routed too.
   const fragment = fragmentDuRetour(url);
-  if (fragment) MyApp.Router.navigate(fragment, true);
+  if (fragment) window.location.hash = fragment;
 };
 window.OpenUrl = window.handleOpenURL;
 

@@ -1,32 +1,10 @@
-import { createDecipheriv, createHmac, pbkdf2Sync, timingSafeEqual } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceForTests } from '../platform/device';
+import { decryptRNCryptor, decryptZeroIv } from '../testing/decryptors';
 import { EncryptorHelper } from './encryptorHelper';
 
 const key = '27b792395e1e2160065ecdd930792379';
 const clear = 'nom=Dupont&prenom=Zoé&immat=AB-123-CD';
-
-/** Reads a password-based RNCryptor v3 message, checking its header and HMAC before deciphering. */
-function decryptRNCryptor(base64: string, password: string): string {
-  const message = Buffer.from(base64, 'base64');
-  expect(message[0]).toBe(3);
-  expect(message[1]).toBe(1);
-  const encryptionSalt = message.subarray(2, 10);
-  const hmacSalt = message.subarray(10, 18);
-  const iv = message.subarray(18, 34);
-  const body = message.subarray(0, message.length - 32);
-  const mac = message.subarray(message.length - 32);
-  const hmacKey = pbkdf2Sync(password, hmacSalt, 1024, 32, 'sha1');
-  if (!timingSafeEqual(createHmac('sha256', hmacKey).update(body).digest(), mac)) throw new Error('HMAC mismatch');
-  const encryptionKey = pbkdf2Sync(password, encryptionSalt, 1024, 32, 'sha1');
-  const decipher = createDecipheriv('aes-256-cbc', encryptionKey, iv);
-  return Buffer.concat([decipher.update(message.subarray(34, message.length - 32)), decipher.final()]).toString('utf8');
-}
-
-function decryptZeroIv(base64: string, keyText: string): string {
-  const decipher = createDecipheriv('aes-256-cbc', Buffer.from(keyText, 'utf8'), Buffer.alloc(16));
-  return Buffer.concat([decipher.update(Buffer.from(base64, 'base64')), decipher.final()]).toString('utf8');
-}
 
 /** Random draws in order: encryption salt, HMAC salt, IV. */
 function fixedRandom(...draws: string[]): void {

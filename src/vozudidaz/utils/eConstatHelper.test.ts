@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MyAppType } from '../myApp';
+import { setDeviceForTests } from '../platform/device';
+import { installAppCore, onDevice } from '../testing/appFixture';
+import { decryptRNCryptor, decryptZeroIv } from '../testing/decryptors';
+import { EConstatHelper, parametresEconstat } from './eConstatHelper';
+import { EncryptorHelper } from './encryptorHelper';
+import { onGoingEconstat, resetOnGoingEconstat, type OnGoingEconstat } from './onGoingEconstat';
+import { fragmentDuRetour } from './retourScheme';
+
+const reglages = { eConstatURI: 'e-constat-auto-fr', versionInterfaceEntranteEconstat: '1.0.0', versionInterfaceSortanteEconstat: '1.0.0', codeACP: '40400668' };
+
+function constat(overrides: Partial<OnGoingEconstat> = {}): OnGoingEconstat {
+  return {
+    personnalData: { lastName: 'Martin', firstName: 'Julie', phoneNumber: '0612345678', email: 'julie@kolva.example', idClient: '123456789', codePostal: '44000' },
+    vehicule: { marque: 'Renault', modele: 'Clio', immatriculation: 'AB-123-CD' },
+    leConducteur: { nom: 'Martin', prenom: 'Julie' },
+    ...overrides,
+  };
+}
+
+/** The keys of a parameter text, in order, with their decoded values. */
+function lire(texte: string): [string, string][] {
+  return texte.split('&').map((paire) => {
+    const [cle, ...reste] = paire.split('=');
+    return [cle, decodeURIComponent(reste.join('='))];
+  });
+}
+
+describe('parametresEconstat', () => {
+  it.each([
+    [true, 'kolva://', 'kolva://', 'assCP'],
+    [false, 'kolva://declarationAccident/succes', 'kolva://declarationAccident/erreur', 'assCp'],
+  ])('Android %s: return addresses and postal-code key', (android, succes, erreur, cleCp) => {
+    expect(lire(parametresEconstat(constat(), android, reglages))).toEqual([
+      ['idIntS', '1.0.0'],
+      ['assACP', '40400668'],
+      ['x-source', 'kolva'],
+      ['x-success', succes],
+      ['x-error', erreur],
+      ['assImmat', 'AB-123-CD'],
+      ['assNom', 'Martin'],
+      ['assPrenom', 'Julie'],
+      ['assTel', '0612345678'],
+      ['assMail', 'julie@kolva.example'],
+      ['assContrat', '123456789'],
+      ['cndNom', 'Martin'],
+      ['cndPrenom', 'Julie'],
+      ['cndTel', '0612345678'],
+      ['cndMail', 'julie@kolva.example'],
+      [cleCp, '44000'],
+    ]);
+  });
+
+  it.each([
+    ['"Autre conducteur": no driver key', {}, []],
+    ['another driver: names only', { nom: 'Martin', prenom: 'Paul' }, ['cndNom', 'cndPrenom']],
+    ['the same names in another case: names only', { nom: 'MARTIN', prenom: 'Julie' }, ['cndNom', 'cndPrenom']],
+  ])('%s', (_case, leConducteur, cles) => {
+    const keys = lire(parametresEconstat(constat({ leConducteur }), false, reglages)).map(([cle]) => cle);
+    expect(keys.filter((cle) => cle.startsWith('cnd'))).toEqual(cles);
+  });
+
+  it('without a vehicle still sends an empty plate; without a postal code sends none', () => {
+    const base = constat();
+    const texte = parametresEconstat({ ...base, vehicule: {}, personnalData: { ...base.personnalData, codePostal: undefined } }, false, reglages);
+    expect(texte).toContain('&assImmat=&assNom=');
+    expect(texte).not.toContain('assCp');
+  });
+
+  it('keeps "&", "=" and "+" of a name inside its own value', () => {
+    const base = constat();
+    const texte = parametresEconstat({ ...base, personnalData: { ...base.personnalData, lastName: 'A&B=C+D' }, leConducteur: {} }, false, reglages);
+    expect(texte).toContain('&assNom=A%26B%3DC%2BD&');
+    expect(texte.split('&')).toHaveLength(12);
+    expect(new URLSearchParams(texte).get('assNom')).toBe('A&B=C+D');
+  });
+});
+
+describe('EConstatHelper', () => {
+  let app: MyAppType;
+  const key = '27b792395e1e2160065ecdd930792379';
+
+  beforeEach(() => {
+    app = installAppCore();
+    app.encryptorHelper = new EncryptorHelper();
+    vi.spyOn(app.oConfig, 'cleEconstat').mockReturnValue(key);
+    resetOnGoingEconstat();
+    Object.assign(onGoingEconstat, constat({ personnalData: { ...constat().personnalData, firstName: 'Zoé + Léa' } }));
+  });
+
+  afterEach(() => {
+    setDeviceForTests(null);
+    vi.restoreAllMocks();
+  });
+
+  function chiffre(adresse: string): string {
+    const head = 'e-constat-auto-fr://x-callback-url/saisieConstat?idIntE=1.0.0&';
+    expect(adresse.startsWith(head)).toBe(true);
+    const encoded = adresse.slice(head.length);
+    expect(encoded).not.toMatch(/[+/=]/);
+    return decodeURIComponent(encoded);
+  }
+
+  it.each([
+    ['Android', (text: string) => decryptRNCryptor(text, key), 'assCP'],
+    ['iOS', (text: string) => decryptZeroIv(text, key), 'assCp'],
+  ])('on %s the address carries the parameters the accident-report app deciphers', (platform, decrypt, cleCp) => {
+    onDevice(platform, '14');
+    const texte = decrypt(chiffre(new EConstatHelper().adresse()));
+    const params = new URLSearchParams(texte);
+    expect(params.get('assPrenom')).toBe('Zoé + Léa');
+    expect(params.get(cleCp)).toBe('44000');
+    expect([...params.keys()][0]).toBe('idIntS');
+  });
+
+  it('opens the address with the launcher; home on success, a console line on failure', () => {
+    const navigated: string[] = [];
+    app.Router = { navigate: (fragment: string) => navigated.push(fragment) } as unknown as MyAppType['Router'];
+    const launch = vi.fn();
+    app.appLauncherHelper = { launch, canLaunch: vi.fn() } as unknown as MyAppType['appLauncherHelper'];
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    new EConstatHelper().sendDataEconstat();
+    const [adresse, launched, failed] = launch.mock.calls[0] as [string, () => void, (error: unknown) => void];
+    expect(adresse.startsWith('e-constat-auto-fr://')).toBe(true);
+    launched();
+    failed('introuvable');
+    expect(navigated).toEqual(['home']);
+    expect(error).toHaveBeenCalledWith('[ERROR] debranchement sur eConstat : introuvable');
+  });
+
+  it('keeps the detection answer', () => {
+    app.appLauncherHelper = { canLaunch: (_scheme: string, answer: (installed: boolean) => void) => answer(true) } as unknown as MyAppType['appLauncherHelper'];
+    const helper = new EConstatHelper();
+    const answer = vi.fn();
+    helper.detecterEconstat(answer);
+    expect([helper.eConstatInstalled, answer.mock.calls]).toEqual([true, [[true]]]);
+  });
+});
+
+describe('fragmentDuRetour', () => {
+  it.each([
+    ['kolva://declarationAccident/succes', 'declarationAccident/succes'],
+    ['kolva://declarationAccident/erreur', 'declarationAccident/erreur'],
+    ['kolva://', null],
+    ['kolva://declarationAccident/../connexion', null],
+    ['other://declarationAccident/succes', null],
+  ])('%s leads to %s', (url, fragment) => {
+    expect(fragmentDuRetour(url)).toBe(fragment);
+  });
+});
