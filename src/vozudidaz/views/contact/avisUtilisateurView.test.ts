@@ -62,6 +62,11 @@ async function open(): Promise<avisUtilisateurView> {
   return view;
 }
 
+function root(): HTMLElement {
+  if (!view) throw new Error('no view open');
+  return view.el;
+}
+
 const $ = (selector: string) => view?.el.querySelector<HTMLElement>(selector) ?? null;
 
 function write(message: string): void {
@@ -90,7 +95,7 @@ describe('avisUtilisateurView', () => {
     write('x');
     write('');
     $('.avis-envoyer')?.click();
-    expect([...view!.el.querySelectorAll('.avis-erreur')].map((error) => error.id)).toEqual(['avis-erreur-humeur', 'avis-erreur-objet', 'avis-erreur-retour']);
+    expect([...root().querySelectorAll('.avis-erreur')].map((error) => error.id)).toEqual(['avis-erreur-humeur', 'avis-erreur-objet', 'avis-erreur-retour']);
     $('[data-humeur="neutre"]')?.click();
     expect($('#avis-erreur-humeur')).toBeNull();
     expect(mails).toEqual([]);

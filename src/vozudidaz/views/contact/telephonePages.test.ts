@@ -42,6 +42,11 @@ function show<V extends generic>(built: V): V {
   return built;
 }
 
+function root(): HTMLElement {
+  if (!view) throw new Error('no view open');
+  return view.el;
+}
+
 const $ = (selector: string) => view?.el.querySelector<HTMLElement>(selector) ?? null;
 const numero = (area: string) => $(`${area} .phone-number`)?.textContent ?? null;
 
@@ -55,7 +60,7 @@ describe('contactView', () => {
   it('draws every activity in advance with the default postal code, behind closed panels', () => {
     show(new contactView());
     expect(pages).toEqual(['contact_liste']);
-    expect([...view!.el.querySelectorAll('.contact-entete span:first-child')].map((title) => title.textContent)).toEqual([
+    expect([...root().querySelectorAll('.contact-entete span:first-child')].map((title) => title.textContent)).toEqual([
       'Assurance (Auto, habitation, etc.)',
       'Banque',
       'Assurance-Vie',
@@ -88,7 +93,7 @@ describe('contactView', () => {
   it('a tap on the number or "Appeler" opens the dialler on the number', () => {
     show(new contactView());
     $('[data-activite="vie"]')?.click();
-    const [number, button] = view!.el.querySelectorAll<HTMLElement>('#contact-panneau-vie .call-action');
+    const [number, button] = root().querySelectorAll<HTMLElement>('#contact-panneau-vie .call-action');
     number.click();
     button.click();
     expect(dialled).toHaveLength(2);
@@ -130,7 +135,7 @@ describe('assistanceLandscapeView', () => {
   it('shows the two numbers for reading: free from France, priced by country from abroad', () => {
     show(new assistanceLandscapeView());
     expect(pages).toEqual(['assistance_tablette']);
-    const cards = view!.el.querySelectorAll('.landscape-cartes .landscape-carte');
+    const cards = root().querySelectorAll('.landscape-cartes .landscape-carte');
     expect([...cards].map((card) => card.querySelector('h2')?.textContent)).toEqual(['Depuis la France', "Depuis l'étranger"]);
     expect(cards[0].querySelector('.phone')?.classList.contains('gratuite')).toBe(true);
     expect(cards[0].querySelector('.phone-price')?.textContent).toBe('Service & appel gratuits');

@@ -5,6 +5,7 @@ import { confirmationEconstatTemplate } from '../../templates/econstat/confirmat
 import { guardMethods } from '../../utils/errorRecord';
 import { onGoingEconstat, type OnGoingEconstat } from '../../utils/onGoingEconstat';
 import { generic } from '../global/genericView';
+import { shownPhone } from '../geosecurisation/confirmationAssistanceView';
 
 const module = 'views/econstat/confirmationEconstatView.ts';
 
@@ -49,7 +50,7 @@ export class confirmationEconstatView extends generic {
     render(
       confirmationEconstatTemplate({
         identite: nomAssure,
-        telephone: MyApp.formatHelper.formatPhoneNumber(assure.phoneNumber ?? ''),
+        telephone: shownPhone(assure.phoneNumber),
         email: assure.email ?? '',
         societaire: assure.idClient ?? '',
         vehicule: libelleVehicule(vehicule, texts),

@@ -10,7 +10,7 @@ import { generic } from '../global/genericView';
 const module = 'views/geosecurisation/confirmationAssistanceView.ts';
 
 /** The phone number as shown: ten digits typed without blanks become five pairs. */
-function shownPhone(phone: string | undefined): string {
+export function shownPhone(phone: string | undefined): string {
   if (!phone) return '';
   return /^\d{10}$/.test(phone) ? MyApp.formatHelper.formatPhoneNumber(phone).replaceAll('&nbsp;', '\u00a0') : phone;
 }
