@@ -3,12 +3,12 @@ import type { MyAppType } from '../myApp';
 import { setDeviceForTests } from '../platform/device';
 import { installAppCore, onDevice } from '../testing/appFixture';
 import { decryptRNCryptor, decryptZeroIv } from '../testing/decryptors';
-import { EConstatHelper, parametresEconstat } from './eConstatHelper';
+import { EConstatHelper, parametresEconstat, type ReglagesEconstat } from './eConstatHelper';
 import { EncryptorHelper } from './encryptorHelper';
 import { onGoingEconstat, resetOnGoingEconstat, type OnGoingEconstat } from './onGoingEconstat';
 import { fragmentDuRetour } from './retourScheme';
 
-const reglages = { eConstatURI: 'e-constat-auto-fr', versionInterfaceEntranteEconstat: '1.0.0', versionInterfaceSortanteEconstat: '1.0.0', codeACP: '40400668' };
+const reglages: ReglagesEconstat = { eConstatURI: 'e-constat-auto-fr', versionInterfaceEntranteEconstat: '1.0.0', versionInterfaceSortanteEconstat: '1.0.0', codeACP: '40400668' } as ReglagesEconstat;
 
 function constat(overrides: Partial<OnGoingEconstat> = {}): OnGoingEconstat {
   return {
