@@ -15,8 +15,11 @@ interface DeclarationOptions extends ViewOptions {
   callback?: string;
 }
 
+/** Where the page was loaded from; tests stand in a local start. */
+export const pageChargee = { protocol: (): string => window.location.protocol };
+
 /** Whether the app runs from a web server (where the accident-report app cannot be looked for). */
-export function servieParServeur(protocol: string = window.location.protocol): boolean {
+export function servieParServeur(protocol: string = pageChargee.protocol()): boolean {
   return protocol === 'http:' || protocol === 'https:';
 }
 

@@ -9,7 +9,7 @@ import { onGoingEconstat, resetOnGoingEconstat } from '../../utils/onGoingEconst
 import type { generic } from '../global/genericView';
 import { choixConducteurEconstatView } from './choixConducteurEconstatView';
 import { confirmationEconstatView, libelleVehicule } from './confirmationEconstatView';
-import { declarationAccidentView, servieParServeur } from './declarationAccidentView';
+import { declarationAccidentView, pageChargee, servieParServeur } from './declarationAccidentView';
 
 let road: Road;
 let app: MyAppType;
@@ -65,6 +65,17 @@ describe('declarationAccidentView', () => {
     vi.spyOn(app.assuranceHelper, 'getMobinauteFromLocalStorage').mockReturnValue({ personnePhysique: {} });
     view?.el.querySelector<HTMLElement>('#econstat-continuer')?.click();
     expect(navigated).toEqual(['connexionEconstat', 'saisieDonneesEconstat']);
+  });
+
+  it.each([
+    [false, '#econstat-telecharger'],
+    [true, '#econstat-conditions'],
+  ])('started from local files, the detection decides (installed: %s)', (installed, shownBlock) => {
+    vi.spyOn(pageChargee, 'protocol').mockReturnValue('capacitor:');
+    app.appLauncherHelper = { canLaunch: (_scheme: string, answer: (found: boolean) => void) => answer(installed) } as unknown as MyAppType['appLauncherHelper'];
+    show(new declarationAccidentView());
+    expect(view?.el.querySelector(shownBlock)).not.toBeNull();
+    expect(app.eConstatHelper.eConstatInstalled).toBe(installed);
   });
 
   it('tells a local start from a web server', () => {
