@@ -43,10 +43,10 @@ afterEach(() => {
 });
 
 describe('the tag tables', () => {
-  it('merge the nine files into 254 page keys and 144 click keys', () => {
+  it('merge the nine files into 254 page keys and 145 click keys', () => {
     const tables = app.oConfig.oAnalytics;
     expect(Object.keys(tables.tagNames)).toHaveLength(254);
-    expect(Object.keys(tables.eventTagNames)).toHaveLength(144);
+    expect(Object.keys(tables.eventTagNames)).toHaveLength(145);
     expect(Object.values(tables.eventTagNames).filter((entry) => entry.type === 'download')).toHaveLength(15);
   });
 
@@ -79,7 +79,7 @@ describe('the tag tables', () => {
     for (const key of ['banque_Deconnexion', 'nouveauMessageSante', 'banque_caracteristiques_CLS_les_restos_du_coeur']) {
       expect(Object.hasOwn(tagNames, key), key).toBe(false);
     }
-    for (const key of ['banque_fab_caracteristiques', 'contactBtnPriseRdv', 'reclamationBtnFeedBack']) {
+    for (const key of ['banque_fab_caracteristiques', 'reclamationBtnFeedBack']) {
       expect(Object.hasOwn(eventTagNames, key), key).toBe(false);
     }
   });
@@ -126,11 +126,11 @@ describe('sendPageView', () => {
 
   it('reports a key the tables lack once, in production with web analytics on, and sends nothing else', () => {
     helper.sendPageView('nouveauMessageSante');
-    helper.sendClickEvent('contactBtnPriseRdv');
+    helper.sendClickEvent('reclamationBtnFeedBack');
     expect(recordedHits('atInternet')).toEqual([]);
     expect(recordedHits('googleAnalytics').map((hit) => hit.params)).toEqual([
       expect.objectContaining({ ec: app.oConfig.appVersion, ea: 'exception', el: 'Web|Page TagName not found : nouveauMessageSante', cid: 'keivmz', tid: app.oConfig.gaId }),
-      expect.objectContaining({ el: 'Web|Event TagName not found : contactBtnPriseRdv' }),
+      expect.objectContaining({ el: 'Web|Event TagName not found : reclamationBtnFeedBack' }),
     ]);
   });
 
