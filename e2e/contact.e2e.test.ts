@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
+import { recordPhoneLinks } from './phoneLinks';
 import { launchBrowser, openApp, screenshot, settle, tablet } from './support';
 
 let browser: Browser;
@@ -12,24 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-declare global {
-  interface Window {
-    phoneLinks: string[];
-  }
-}
-
-/** Records the dialler links the app follows, in place of following them. */
-async function recordPhoneLinks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.phoneLinks = [];
-    const follow = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) window.phoneLinks.push(this.href);
-      else follow.call(this);
-    };
-  });
-}
 
 async function shown(page: Page, selector: string): Promise<void> {
   await page.locator(`.page-active ${selector}`).first().waitFor({ state: 'visible' });

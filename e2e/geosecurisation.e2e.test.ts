@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
+import { recordPhoneLinks } from './phoneLinks';
 import { launchBrowser, openApp, screenshot, settle } from './support';
 
 let browser: Browser;
@@ -12,27 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-declare global {
-  interface Window {
-    phoneLinks: string[];
-  }
-}
-
-/**
- * Records the dialler and messages links the app follows, in place of following them, so that
- * the page stays on screen.
- */
-async function recordPhoneLinks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.phoneLinks = [];
-    const follow = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (/^(tel|sms):/.test(this.href)) window.phoneLinks.push(this.href);
-      else follow.call(this);
-    };
-  });
-}
 
 /**
  * What the identity, case, event and vehicle steps store in the request in progress (the member
