@@ -35,10 +35,17 @@ export function lazyView<K extends string, M extends Record<K, ViewClass>>(area:
  */
 const contrib = () => import('./contrib/index');
 const frameScreens = () => import('./global/index');
+const banque = () => import('./banque/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
   home: homeView,
   mentionsLegales: lazyView(contrib, 'mentionsLegalesView'),
   alerteDetail: lazyView(frameScreens, 'alerteDetailView'),
+  banqueCreditsList: lazyView(banque, 'banqueCreditsListView'),
+  banqueCashbacksList: lazyView(banque, 'banqueCashbacksListView'),
+  caracteristiquesCLS: lazyView(banque, 'caracteristiquesCLSView'),
+  banqueRemiseChequeView: lazyView(banque, 'banqueRemiseChequeView'),
+  banqueCreditCardList: lazyView(banque, 'banqueCreditCardListView'),
+  banqueCreditCardChangePicture: lazyView(banque, 'banqueCreditCardChangePictureView'),
 };
