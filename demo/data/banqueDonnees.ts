@@ -86,13 +86,13 @@ export function creditsDe(client: ClientBanque, today = new Date()): object[] {
   const iban = [{ code_IBAN: 'FR7612345000000123456014 2' }];
   return [
     {
-      numero_contrat: 'PR-2021-0042', libelle_long_etat: 'Contrat en amortissement', date_premiere_echeance: '2021-03-05',
+      numero_contrat: 'PR-2021-0042', libelle_long_etat: 'Contrat en amortissement', date_premiere_echeance: '2021-03-05', date_cloture: '2027-02-05',
       objets_de_pret: [{ libelle_objet_de_bien: 'Véhicule neuf' }], capital_initial: 12000, montant_restant_a_debloqer: 0,
       capital_restant_du: 4380.27, duree_credit: 72, taux_effectif_global: 4.9, jour_prelevement: 5, nombre_echeances_restantes: 27,
       participants: emprunteur, coordonnees_bancaires: iban, fonds_de_garantie: [{ montant_fonds_de_garantie: 120 }],
     },
     {
-      numero_contrat: 'PR-2024-0108', libelle_long_etat: 'Contrat en amortissement', date_premiere_echeance: '2024-10-10',
+      numero_contrat: 'PR-2024-0108', libelle_long_etat: 'Contrat en amortissement', date_premiere_echeance: '2024-10-10', date_cloture: '2034-09-10',
       objets_de_pret: [{ libelle_objet_de_bien: 'Travaux de rénovation' }, { libelle_objet_de_bien: 'Cuisine équipée' }],
       capital_initial: 25000, montant_restant_a_debloqer: 6000, capital_restant_du: 17650.4, duree_credit: 120, taux_effectif_global: 3.75,
       jour_prelevement: 10, nombre_echeances_restantes: 98,

@@ -105,14 +105,7 @@ function carteCredit(credit: creditBanque, index: number, data: CreditsData): Te
   const debut = dateBanque(credit.date_premiere_echeance);
   const fin = dateBanque(credit.date_cloture);
   const detailsId = `credit-details-${index}`;
-  return html`<li
-    class=${classMap({ 'credit-card': true, ouvert, pliable: plusieurs })}
-    data-index=${index}
-    role=${plusieurs ? 'button' : nothing}
-    tabindex=${plusieurs ? '0' : nothing}
-    aria-expanded=${plusieurs ? String(ouvert) : nothing}
-    aria-controls=${plusieurs ? detailsId : nothing}
-  >
+  return html`<li class=${classMap({ 'credit-card': true, ouvert, pliable: plusieurs })} data-index=${index}>
     <h2 class="credit-titre">${titreCredit(credit)}</h2>
     <div class=${classMap({ 'credit-montants': true, paysage: data.paysage })}>
       ${ligne(texts.mntCredit, montantBanque(credit.capital_initial))}
@@ -120,14 +113,14 @@ function carteCredit(credit: creditBanque, index: number, data: CreditsData): Te
         ? ligne(texts.capitalDebloque, montantBanque(credit.montant_restant_a_debloqer))
         : ligne(texts.capitalRestant, montantBanque(credit.capital_restant_du))}
     </div>
-    <div class="credit-barre" aria-hidden="true"><div class="credit-barre-remplie" data-part=${partRemboursee(credit)} style="width: 0%"></div></div>
+    <div class="credit-barre" aria-hidden="true"><div class="credit-barre-remplie" data-part=${partRemboursee(credit)}></div></div>
     ${debut && fin ? html`<div class="credit-dates"><span>${debut}</span><span>${fin}</span></div>` : nothing}
     <div id=${detailsId} class=${classMap({ 'credit-details': true, paysage: data.paysage })} ?hidden=${!ouvert}>${details(credit, texts)}</div>
     ${plusieurs
-      ? html`<p class="credit-plus">
+      ? html`<button type="button" class="credit-plus" aria-expanded=${String(ouvert)} aria-controls=${detailsId}>
           <span>${ouvert ? texts.lessDetailLabel : texts.moreDetailLabel}</span>
           <span class="bi ${ouvert ? 'bi-chevron-up' : 'bi-chevron-down'}" aria-hidden="true"></span>
-        </p>`
+        </button>`
       : nothing}
   </li>`;
 }

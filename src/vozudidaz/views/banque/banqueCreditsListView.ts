@@ -23,7 +23,6 @@ export class banqueCreditsListView extends generic {
     return {
       pageshow: 'onPageShow',
       'click .credit-card': 'toggleDetails',
-      'keydown .credit-card': 'toggleOnKey',
     };
   }
 
@@ -102,13 +101,6 @@ export class banqueCreditsListView extends generic {
     this.render();
     const details = card.querySelector<HTMLElement>('.credit-details');
     if (details) this.arrets.push(glisser(details, ouvrir));
-  }
-
-  toggleOnKey(event: Event, card: Element): void {
-    const key = (event as KeyboardEvent).key;
-    if (key !== 'Enter' && key !== ' ') return;
-    event.preventDefault();
-    this.toggleDetails(event, card);
   }
 
   override deleteDependencies(): void {
