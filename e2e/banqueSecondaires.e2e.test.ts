@@ -141,7 +141,8 @@ describe('the bank secondary screens in the browser', () => {
     await page.locator('.page-active .visuels-form').waitFor({ state: 'visible' });
     await page.locator('.page-active .visuel-delai[data-delai="Immédiat"]').tap();
     await page.locator('.page-active .visuels-note').waitFor({ state: 'visible' });
-    await settle(page);
+    // The note slides open in 350 ms (a script animation).
+    await page.waitForTimeout(450);
     await screenshot(page, 'banque-visuel-choisi');
     await page.locator('.page-active .visuels-valider').tap();
     await page.locator('#generic-notification').filter({ hasText: 'Votre demande de changement de visuel a bien été enregistrée' }).waitFor();
