@@ -36,7 +36,12 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     sourcemap: mode === 'demo',
     rollupOptions: {
-      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), noNetwork: fileURLToPath(new URL('./noNetwork.html', import.meta.url)) },
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        noNetwork: fileURLToPath(new URL('./noNetwork.html', import.meta.url)),
+        // The demo life-savings site that the demo run frames (demo build only).
+        ...(mode === 'demo' ? { pelorin: fileURLToPath(new URL('./demo/pelorin.html', import.meta.url)) } : {}),
+      },
     },
   },
   server: { port: 5173 },

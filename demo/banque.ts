@@ -2,6 +2,7 @@ import { importPKCS8, SignJWT } from 'jose';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import banque from '../src/vozudidaz/env/banque/production.json';
 import { oLocale } from '../src/vozudidaz/locale/locale_fr';
+import { captchaPng } from './captchaImage';
 import { cleDemo } from './data/banqueCle';
 import { clientsBanque, reponseCaptcha, type ClientBanque } from './data/banqueClients';
 import { comptesBanque, type CompteDemo } from './data/banqueComptes';
@@ -21,7 +22,9 @@ export const morphoBase = banque.morpho;
 export const dureeSession = 900;
 
 const cleApi = import.meta.env.VITE_CLE_API_BANQUE ?? '';
-const captchaImage = 'iVBORw0KGgoAAAANSUhEUgAAAMgAAAAoCAAAAACed+rAAAAATUlEQVR42u3XMQ0AQAgDQPwreyXo+AU0kCbXreNNhXqTnqT2AgEBAQE5gaQDtoOAgICA3EAsOwgICAiIf8SJAgICAuIfsewgICAggf0Dv0o8hx8dI24AAAAASUVORK5CYII=';
+
+/** Refused new-password requests after which the bank refuses every further one for that identifier. */
+export const limiteDemandesMotDePasse = 3;
 
 /** An error body of the bank's code table. */
 export function erreurBanque(code: string, status = 400, message?: string): Response {
@@ -45,6 +48,13 @@ const jetonsCaptcha = new Set<string>();
 const identitesVerifiees = new Set<string>();
 /** Passwords changed in this run. */
 const motsDePasse = new Map<string, string>();
+/** Refused new-password requests in this run, by identifier as sent. */
+const demandesRefusees = new Map<string, number>();
+
+/** Forgets the sessions, captchas, changed passwords and refused new-password requests of this run: tests start afresh. */
+export function reinitialiserBanqueDemo(): void {
+  for (const etat of [sessions, captchas, jetonsCaptcha, identitesVerifiees, motsDePasse, demandesRefusees]) etat.clear();
+}
 
 let cleSignature: Promise<CryptoKey> | undefined;
 
@@ -140,7 +150,7 @@ export const banqueHandlers: RequestHandler[] = [
     return HttpResponse.json(
       {
         jeton_jwt_sb: await emettreJeton(client),
-        indicateur_mdp_expire: client.indicateurMdpExpire ?? false,
+        indicateur_mdp_expire: (client.indicateurMdpExpire ?? false) && !motsDePasse.has(client.identifiant),
         date_heure_derniere_connexion: '2026-12-01T18:42:05',
         civilite: client.civilite,
         nom: client.nom,
@@ -158,7 +168,7 @@ export const banqueHandlers: RequestHandler[] = [
   http.get(`${banqueBase}/captchas/200/40`, () => {
     const identifiant = crypto.randomUUID();
     captchas.set(identifiant, { essais: 3 });
-    return HttpResponse.json({ identifiant, image: captchaImage });
+    return HttpResponse.json({ identifiant, image: captchaPng(reponseCaptcha, crypto.getRandomValues(new Uint32Array(1))[0]) });
   }),
 
   http.post(`${banqueBase}/captchas`, async ({ request }) => {
@@ -180,7 +190,11 @@ export const banqueHandlers: RequestHandler[] = [
     const body = await corps(request);
     const client = clientsBanque.find((item) => item.identifiant === body.identifiant);
     if (typeof body.jeton_captcha !== 'string' || !jetonsCaptcha.delete(body.jeton_captcha)) return erreurBanque('0102');
+    const identifiant = String(body.identifiant);
+    const refusees = demandesRefusees.get(identifiant) ?? 0;
+    if (refusees >= limiteDemandesMotDePasse) return erreurBanque('0106');
     if (!client || body.date_naissance !== client.naissance.date || body.departement_naissance !== client.naissance.departement) {
+      demandesRefusees.set(identifiant, refusees + 1);
       return erreurBanque('0107');
     }
     return texte('Un nouveau mot de passe vous sera envoyé par courrier', 201);

@@ -33,6 +33,17 @@ const assistanceMembers = [
   'informationsTechniques', 'localisationGeo', 'moyenContact', 'societaire', 'uidMessage',
 ] as const;
 
+/**
+ * The provider's destination code for a request: its own codes come back unchanged (a request
+ * sent again), a case code gets the desk that handles the case.
+ */
+function centreDestinataire(code: string): string {
+  if (code.startsWith('MB_G/')) return code;
+  if (code.startsWith('VEH_')) return ['VEH_ACC', 'VEH_ABL'].includes(code) ? 'MB_G/NF/VE2' : 'MB_G/NF/VE1';
+  const desks: Record<string, string> = { HAB_GEN: 'MB_G/NF/HAB', BLM_GEN: 'MB_G/NF/MED', DOM_GEN: 'MB_G/NF/DOM' };
+  return desks[code] ?? 'MB_G/NF/GEN';
+}
+
 export const gatewayMembreHandlers: RequestHandler[] = [
   http.get(`${api}/personnes/:noPersonne/`, withMembre((membre) => HttpResponse.json({ data: structuredClone(membre.profil) }))),
 
@@ -81,7 +92,7 @@ export const gatewayMembreHandlers: RequestHandler[] = [
     if (keys.join() !== assistanceMembers.join()) return refus('La demande d’assistance est incomplète', 'S14A1H');
     const moyen = body?.moyenContact as { codeTypeMoyen?: unknown } | null;
     if (moyen?.codeTypeMoyen !== 'TL') return refus('Seules les demandes par appel sont transmises', 'S14A2H', 'moyenContact');
-    const centre = typeof body?.codeCentreDestinataire === 'string' && body.codeCentreDestinataire ? body.codeCentreDestinataire : 'IMA-NIORT';
-    return HttpResponse.json({ data: { uidMessage: crypto.randomUUID(), codeCentreDestinataire: centre } });
+    const code = typeof body?.codeCentreDestinataire === 'string' ? body.codeCentreDestinataire : '';
+    return HttpResponse.json({ data: { uidMessage: String(Date.now()), codeCentreDestinataire: centreDestinataire(code) } });
   }),
 ];

@@ -17,6 +17,7 @@ import { gatewaySinistresHandlers } from './gatewaySinistres';
 import { gatewaySanteHandlers } from './gatewaySante';
 import { gatewayServicesHandlers } from './gatewayServices';
 import { logServiceHandlers } from './logService';
+import { geocodageHandlers } from './geocodage';
 
 /**
  * Every demo back end, in one list: each service adds its handlers here.
@@ -41,4 +42,5 @@ export const handlers: RequestHandler[] = [
   ...gatewayCoordonneesHandlers,
   ...gatewayComptableHandlers,
   ...gatewayServicesHandlers,
+  ...geocodageHandlers,
 ];

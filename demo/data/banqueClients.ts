@@ -41,6 +41,10 @@ export const clientsBanque: ClientBanque[] = [
     identifiant: '10000100', motDePasse: '246810', civilite: 'Mme', nom: 'FOURNIER', prenom: 'Julie',
     naissance: { date: '1995-09-09', departement: '59' }, refus: { status: 502, code: '0100' }, comptes: ['00062345601'],
   },
+  {
+    identifiant: '10000003', motDePasse: '975310', civilite: 'Mme', nom: 'LAMBERT', prenom: 'Sophie', indicateurMdpExpire: true,
+    naissance: { date: '1988-02-29', departement: '2A' }, comptes: ['00072345601'],
+  },
 ];
 
 /** The answer to the captcha image of the demo bank: always these letters. */

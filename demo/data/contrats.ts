@@ -67,7 +67,7 @@ export const contratsParMembre: Record<string, ContratsMembre> = {
         noContratSante: 'S790012345',
         inContratInstance: false,
         liProdAssu: 'Complémentaire santé',
-        syntheseObjetAssu: { cdObjAssu: 'SAN' },
+        syntheseObjetAssu: { '@type': 'sante', cdObjAssu: 'SAN' },
       },
       {
         cdProdAssu: 'R',

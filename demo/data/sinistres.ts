@@ -134,3 +134,37 @@ export const eligibilites: Record<string, Record<string, unknown>> = {
   // Flat let out: not declared online.
   '3081264': { inEligibilite: false, znProfilOccupant: 'P' },
 };
+
+/** The holiday home cannot be declared online for an event more than two years back. */
+export const eligibiliteLimitee: Record<string, { annees: number; reponse: Record<string, unknown> }> = {
+  '2093317': { annees: 2, reponse: { inEligibilite: false, znProfilOccupant: 'P' } },
+};
+
+/**
+ * The acknowledgement type the demo declaration answers, by declared context; a text of the
+ * declaration holding "accusé:" and a type ("accusé:RNU", "accusé:AUCUN" for none) chooses it.
+ */
+export const accusesParContexte: Record<string, string> = {
+  TEM: 'E',
+  NEI: 'T',
+  GRE: 'C',
+  DDE: 'E',
+  GEL: 'T',
+  FDE: 'E',
+  BG: 'REN',
+  BGM: 'RNU',
+  VOL: 'E',
+};
+
+/** The expert firm the demo appoints. */
+export const prestataireDemo = {
+  nmRaisonSocialPrest: 'Cabinet Poitou Expertises',
+  znAdrLigne1Prest: 'Cabinet Poitou Expertises',
+  znAdrLigne2Prest: '',
+  znAdrLigne3Prest: '27 avenue de Paris',
+  znAdrLigne4Prest: '',
+  znAdrLigne5Prest: '',
+  znAdrLigne6Prest: '79000 NIORT',
+  znAdrEmailPrest: 'contact@poitou-expertises.example',
+  noTelPrest: '0549281744',
+};

@@ -110,6 +110,10 @@ export interface MyAppType extends Helpers {
   pageReturnIsDocumentationBank?: boolean | null;
   /** Set by the life-savings screen while its back key leaves the space; the frame bridge clears it. */
   forceBackEspaceVieFromDeconnexion?: boolean;
+  /** Set by the accounts hub's insurance tile; the insurance log-in turns it into `forceBackEspaceAssurance`. */
+  forceBackConnexionAssurance?: boolean;
+  /** Back from the insurance home returns to the accounts hub. */
+  forceBackEspaceAssurance?: boolean;
 }
 
 /** The one application object; published as `window.MyApp` by the app module. */

@@ -1,5 +1,6 @@
 import { MyApp } from '../myApp';
 import { analytics } from './analytics';
+import { geocodingBase, geocodingPath } from './geocodage';
 import { isProduction } from './envFiles';
 import { settings } from './settings';
 import { servicesAssistance, type AssistanceApi, type NumerosParCas } from './servicesAssistance';
@@ -39,7 +40,7 @@ const centresGestion: Record<string, number> = {
   X: 79, Y: 75, J: 69, A: 3, K: 60, V: 83, W: 47, T: 68, P: 62, G: 53, D: 77,
 };
 
-const geocodingService = 'https://maps.geocodage.example/maps/api/geocode/json?latlng=';
+const geocodingService = `${geocodingBase}${geocodingPath}?latlng=`;
 
 /** The app's constants, getters and, once an environment is chosen, the per-domain configurations. */
 export class config {

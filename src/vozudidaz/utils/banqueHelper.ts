@@ -438,9 +438,9 @@ export class BanqueHelper {
     return `${escapeHtml(code)} : une erreur est survenue`;
   }
 
-  /** A session token that fails the signature check opens nothing; the log-in says the bank is unavailable. */
+  /** A session token that fails the signature check opens nothing; the log-in says the service is unavailable. */
   refuseUnverifiedToken(login: string): void {
-    MyApp.masterView.openModal('error', '', MyApp.oLocale.banque.indispoBanque, 'OK', guard('refuseUnverifiedToken', () => {
+    MyApp.masterView.openModal('error', '', MyApp.oLocale.banque.apiErrorGeneric, 'OK', guard('refuseUnverifiedToken', () => {
       MyApp.masterView.closeModal();
     }, module));
     const payload = 'jeton de session non vérifié';

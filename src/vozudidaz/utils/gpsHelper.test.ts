@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../demo/node';
+import { geocodingBase, geocodingPath } from '../config/geocodage';
 import { setDeviceForTests } from '../platform/device';
 import { installAppCore } from '../testing/appFixture';
 import { GpsHelper, routeName } from './gpsHelper';
@@ -78,5 +81,44 @@ describe('without the GPS-status plugin', () => {
     expect(options).toEqual({ enableHighAccuracy: true, maximumAge: 2000 });
     success({ coords: { latitude: 48.85, longitude: 2.35, altitude: null, accuracy: 12 } } as GeolocationPosition);
     expect(onPosition).toHaveBeenCalledWith({ latitude: 48.85, longitude: 2.35, altitude: null, accuracy: 12 });
+  });
+});
+
+describe('the position watch in a browser', () => {
+  it('runs on the web view’s geolocation and stops on leaving the flow and on pause', async () => {
+    const geolocation = fakeGeolocation();
+    const gps = new GpsHelper();
+    await goTo('#accueilGeosecurisation');
+    gps.startLocation();
+    expect(geolocation.watchPosition).toHaveBeenCalledTimes(1);
+    await goTo('#confirmationAssistance');
+    expect(geolocation.clearWatch).not.toHaveBeenCalled();
+    await goTo('#home');
+    expect(geolocation.clearWatch.mock.calls).toEqual([[1]]);
+    gps.startLocation();
+    // What the app does when it goes to the background.
+    gps.stopLocation();
+    expect(geolocation.clearWatch.mock.calls).toEqual([[1], [2]]);
+  });
+});
+
+describe('the postal address of a position', () => {
+  function address(latitude: number, longitude: number) {
+    return new Promise<{ answer?: unknown; failure?: unknown }>((resolve) =>
+      new GpsHelper().getAddressFromGpsCoord(latitude, longitude, (answer) => resolve({ answer }), (failure) => resolve({ failure })),
+    );
+  }
+
+  it('hands over the answer of the geocoding service, found or not', async () => {
+    expect(await address(48.8566, 2.3522)).toEqual({
+      answer: expect.objectContaining({ status: 'OK', results: [expect.objectContaining({ formatted_address: "Place de l'Hôtel de Ville, 75004 Paris, France" })] }) as unknown,
+    });
+    expect(await address(10, 10)).toEqual({ answer: { status: 'ZERO_RESULTS', results: [] } });
+  });
+
+  it('hands a failed request to the failure callback', async () => {
+    server.use(http.get(`${geocodingBase}${geocodingPath}`, () => HttpResponse.error()));
+    const { failure } = await address(48.8566, 2.3522);
+    expect(failure).toMatchObject({ status: 0, statusText: 'error' });
   });
 });

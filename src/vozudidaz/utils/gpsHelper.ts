@@ -1,6 +1,7 @@
 import { MyApp } from '../myApp';
 import { device } from '../platform/device';
-import { gpsSettingsPlugin, gpsStatusPlugin, webGeolocation, type PositionRecord } from '../platform/geolocation';
+import { gpsSettingsPlugin, gpsStatusPlugin, webGeolocation, type PlatformPosition, type PositionRecord } from '../platform/geolocation';
+import { request, type HttpFailure } from '../platform/http';
 import { guardMethods } from './errorRecord';
 
 /** Routes of the assistance flow, on which the position watch keeps running. */
@@ -25,11 +26,20 @@ export function routeName(hash: string): string {
 
 type Failure = (error: unknown) => void;
 
-function isIos(): boolean {
-  return device()?.platform === 'iOS';
+/** iOS and a browser read positions from the web view's geolocation; Android from its plugin. */
+function watchesInWebView(): boolean {
+  const info = device();
+  return !info || info.platform === 'iOS';
 }
 
-function toRecord(position: GeolocationPosition): PositionRecord {
+/** The answer of the reverse-geocoding service. */
+export interface GeocodingAnswer {
+  status: string;
+  results?: { formatted_address?: string }[];
+  [field: string]: unknown;
+}
+
+function toRecord(position: PlatformPosition): PositionRecord {
   const { latitude, longitude, altitude, accuracy } = position.coords;
   return { latitude, longitude, altitude, accuracy };
 }
@@ -63,7 +73,7 @@ export class GpsHelper {
 
   getLocation(onPosition: (position: PositionRecord) => void, onFailed: Failure): void {
     const plugin = gpsStatusPlugin();
-    if (device() && !isIos() && plugin) {
+    if (!watchesInWebView() && plugin) {
       plugin.getCurrentLocation().then(onPosition, onFailed);
       return;
     }
@@ -79,7 +89,7 @@ export class GpsHelper {
   }
 
   startLocation(onStarted?: (position?: PositionRecord) => void, onFailed?: Failure): void {
-    if (isIos()) {
+    if (watchesInWebView()) {
       const geolocation = webGeolocation();
       if (!geolocation) return;
       this.clearWatch();
@@ -98,7 +108,7 @@ export class GpsHelper {
   }
 
   stopLocation(onFailed?: Failure): void {
-    if (isIos()) {
+    if (watchesInWebView()) {
       this.clearWatch();
       return;
     }
@@ -115,13 +125,26 @@ export class GpsHelper {
     return { enableHighAccuracy: true, timeout: gpsTimeout, maximumAge: gpsMaximumAge };
   }
 
-  getGpsCoords(onPosition: (position: GeolocationPosition) => void, onFailed: Failure): void {
+  getGpsCoords(onPosition: (position: PlatformPosition) => void, onFailed: Failure): void {
     const geolocation = webGeolocation();
     if (!geolocation) {
       onFailed({ code: 2, message: 'position unavailable' });
       return;
     }
     geolocation.getCurrentPosition(onPosition, onFailed, this.getGpsSettings());
+  }
+
+  /** The postal address of a position: one request, the answer handed over whatever its status. */
+  getAddressFromGpsCoord(
+    latitude: number | string,
+    longitude: number | string,
+    onAnswer: (answer: GeocodingAnswer) => void,
+    onFailed: (failure: HttpFailure) => void,
+  ): void {
+    request<GeocodingAnswer>(MyApp.oConfig.getGeocodingURL(latitude, longitude), { method: 'GET', dataType: 'json' }).then(
+      (success) => onAnswer(success.data),
+      (failure: HttpFailure) => onFailed(failure),
+    );
   }
 
   private clearWatch(): void {

@@ -88,6 +88,15 @@ export class LoaderHelper {
     if (inPage) hide(inPage);
   }
 
+  /**
+   * Hides the loader unless a message has taken its place in the dialog (a bank error shown while
+   * the loader was up): the message stays for the member to close.
+   */
+  hideLoaderKeepingMessage(): void {
+    if (document.getElementById('generic-modal')?.classList.contains('spinner') !== false) this.hideLoader();
+    else this.cancelSlowLoadTimer();
+  }
+
   /** Closes the dialog, stops the slow-load timer and hides the in-page loaders. */
   hideLoaders(): void {
     this.closeDialog();

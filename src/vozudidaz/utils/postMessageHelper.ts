@@ -45,6 +45,23 @@ function isActionMessage(data: unknown): data is ActionMessage {
   return typeof data === 'object' && data !== null && typeof (data as { action?: unknown }).action === 'string';
 }
 
+/** The messages of the life-savings space, taken only from the life site's own origin. */
+const vieMessages = new Set(['connexion_vie', 'connecte_vie', 'logout_vie', 'get_identifiant_vie', 'set_identifiant_vie']);
+
+function isVieMessage(data: unknown): boolean {
+  return vieMessages.has(typeof data === 'string' ? data : isActionMessage(data) ? data.action : '');
+}
+
+/** The origin of the life site, or null before an environment is chosen. */
+function vieOrigin(): string | null {
+  const address = MyApp.oConfig.oServicesVie?.api.pelorinWebView;
+  try {
+    return address ? new URL(address).origin : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The last path segment of an address, as a safe file name. */
 function documentName(url: string): string {
   try {
@@ -144,6 +161,7 @@ export class PostMessageHelper {
     if (!MyApp.oConfig.getWebviewOrigins().includes(event.origin)) return;
     const message: FrameMessage = { frame, origin: event.origin };
     const { data } = event as MessageEvent<unknown>;
+    if (isVieMessage(data) && event.origin !== vieOrigin()) return;
     if (typeof data === 'string') {
       if (Object.hasOwn(this.texts, data)) this.texts[data](message);
     } else if (isActionMessage(data) && Object.hasOwn(this.actions, data.action)) {

@@ -18,6 +18,11 @@ describe('the life-savings address', () => {
     vie.reset();
     expect(vie.getUrl()).toBe(`${base}&versionParent=4.8.0`);
   });
+
+  it('gives the time in seconds rounded to the nearest', () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_766_700_000_600);
+    expect(new VieHelper().getUrl()).toContain('?var=1766700001&');
+  });
 });
 
 describe('remembered identifiers', () => {

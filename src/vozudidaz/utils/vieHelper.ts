@@ -13,7 +13,7 @@ export class VieHelper {
   }
 
   getUrl(): string {
-    const seconds = Math.floor(Date.now() / 1000);
+    const seconds = Math.round(Date.now() / 1000);
     const keep = this.keepSession ? '&keepSession=true' : '';
     this.keepSession = true;
     return `${MyApp.oConfig.oServicesVie.api.pelorinWebView}?var=${seconds}${keep}&versionParent=${MyApp.oConfig.appVersion}`;

@@ -34,13 +34,20 @@ export function lazyView<K extends string, M extends Record<K, ViewClass>>(area:
  * home view and the frame stay in the start-up script.
  */
 const contrib = () => import('./contrib/index');
+const assurance = () => import('./assurance/index');
 const frameScreens = () => import('./global/index');
+const geosecurisation = () => import('./geosecurisation/index');
 const banque = () => import('./banque/index');
+const sinistre = () => import('./sinistre/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
   home: homeView,
   mentionsLegales: lazyView(contrib, 'mentionsLegalesView'),
+  connexion: lazyView(assurance, 'connexionView'),
+  accueilEPI: lazyView(assurance, 'accueilEPIView'),
+  vosComptes: lazyView(assurance, 'vosComptesView'),
+  espaceVie: lazyView(assurance, 'espaceVieView'),
   alerteDetail: lazyView(frameScreens, 'alerteDetailView'),
   banqueCreditsList: lazyView(banque, 'banqueCreditsListView'),
   banqueCashbacksList: lazyView(banque, 'banqueCashbacksListView'),
@@ -48,4 +55,10 @@ export const Views: ViewRegistry = {
   banqueRemiseChequeView: lazyView(banque, 'banqueRemiseChequeView'),
   banqueCreditCardList: lazyView(banque, 'banqueCreditCardListView'),
   banqueCreditCardChangePicture: lazyView(banque, 'banqueCreditCardChangePictureView'),
+  accueilGeosecurisation: lazyView(geosecurisation, 'accueilGeosecurisationView'),
+  confirmationAssistance: lazyView(geosecurisation, 'confirmationAssistanceView'),
+  banqueConnexion: lazyView(banque, 'connexionView'),
+  banqueChangePassword: lazyView(banque, 'changePasswordView'),
+  banqueForgotPassword: lazyView(banque, 'forgotPasswordView'),
+  sinistreNouveauHabitation: lazyView(sinistre, 'sinistreNouveauHabitationView'),
 };

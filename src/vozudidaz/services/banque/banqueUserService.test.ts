@@ -62,7 +62,7 @@ describe('session token signature', () => {
     );
     await expect(road.bank.connexion('10000001', '246810', true)).rejects.toEqual({ status: 'error', model: null });
     expect([road.bank.getConnexion(), road.bank.isLogged(), comptes.length, road.bank.getSavedLogin()]).toEqual([null, false, 0, null]);
-    expect(road.frame.last()?.text).toBe(road.app.oLocale.banque.indispoBanque);
+    expect(road.frame.last()?.text).toBe(road.app.oLocale.banque.apiErrorGeneric);
   });
 });
 

@@ -25,6 +25,7 @@ const plateforme: Composant[] = [
   { name: '@capacitor/app-launcher', ...licences.mit },
   { name: '@capacitor/device', ...licences.mit },
   { name: '@capacitor/filesystem', ...licences.mit },
+  { name: '@capacitor/geolocation', ...licences.mit },
   { name: '@capacitor/keyboard', ...licences.mit },
   { name: '@capacitor/network', ...licences.mit },
   { name: '@capacitor/screen-orientation', ...licences.mit },

@@ -159,10 +159,10 @@ function notification(): TemplateResult {
 }
 
 function fullScreenPanel(texts: LocaleTable): TemplateResult {
-  return html`<div id="fullscreen-modal" class="fullscreen-modal" role="dialog" aria-modal="true" hidden>
+  return html`<div id="fullscreen-modal" class="fullscreen-modal" role="dialog" aria-modal="true" aria-labelledby="fullscreen-modal-title" hidden>
     <div class="fullscreen-modal-bar">
       <button class="fullscreen-modal-close" type="button" aria-label=${texts.common.close}><i class="bi bi-x-lg" aria-hidden="true"></i></button>
-      <h2 class="fullscreen-modal-title"></h2>
+      <h2 id="fullscreen-modal-title" class="fullscreen-modal-title"></h2>
     </div>
     <div class="fullscreen-modal-content"></div>
     <div class="fullscreen-modal-footer">

@@ -1,4 +1,7 @@
 /** The views of the bank area, loaded as one chunk. */
+export { changePasswordView } from './changePasswordView';
+export { connexionView } from './connexionView';
+export { forgotPasswordView } from './forgotPasswordView';
 export { banqueCreditsListView } from './banqueCreditsListView';
 export { banqueCashbacksListView } from './banqueCashbacksListView';
 export { caracteristiquesCLSView } from './caracteristiquesCLSView';

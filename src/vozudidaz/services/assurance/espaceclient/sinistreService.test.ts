@@ -106,7 +106,7 @@ describe('ird_declarerSinistre', () => {
     const declaration = { noInt: '2047519', cdProdAssu: 'M', dtEven: '2026-12-20', cdNatuSin: 'DDE', reponses: [{ code: 'Q1', valeur: 'CUISINE' }] };
     const result = await assuranceSinistreService.ird_declarerSinistre(declaration);
     expect(recues[0]).toMatchObject({ method: 'POST', url: `${sinistre}/sinistres/ird/_declarer`, body: JSON.stringify(declaration) });
-    expect(result.data).toMatchObject({ znTyAccuseReception: 'PRESTATAIRE', noEven: expect.any(String) });
+    expect(result.data).toMatchObject({ noEven: expect.any(String), nmRaisonSocialPrest: expect.any(String) });
   });
 
   it('shows the road dialog on failure and rejects', async () => {

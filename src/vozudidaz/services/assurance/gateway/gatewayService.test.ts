@@ -192,8 +192,8 @@ describe('sendDemandeAssistance', () => {
     const sent = recordRequests();
     const result = await assuranceGatewayService.sendDemandeAssistance(demande);
     expect(sent.map(({ method, url, body }) => [method, url, body])).toEqual([['POST', `${api}/assistanceSinistre`, JSON.stringify(demande)]]);
-    expect(result).toMatchObject({ success: true, error: null, data: { codeCentreDestinataire: 'VEH_BAT' } });
-    expect(result.data?.uidMessage).toMatch(/^[0-9a-f-]{36}$/);
+    expect(result).toMatchObject({ success: true, error: null, data: { codeCentreDestinataire: 'MB_G/NF/VE1' } });
+    expect(result.data?.uidMessage).toMatch(/^\d+$/);
   });
 
   it('is raw: a refused request rejects with the first error message and shows nothing', async () => {

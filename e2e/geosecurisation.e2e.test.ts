@@ -1,0 +1,168 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkA11y } from './axe';
+import { launchBrowser, openApp, screenshot, settle } from './support';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+declare global {
+  interface Window {
+    phoneLinks: string[];
+  }
+}
+
+/**
+ * Records the dialler and messages links the app follows, in place of following them, so that
+ * the page stays on screen.
+ */
+async function recordPhoneLinks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.phoneLinks = [];
+    const follow = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (/^(tel|sms):/.test(this.href)) window.phoneLinks.push(this.href);
+      else follow.call(this);
+    };
+  });
+}
+
+/**
+ * What the identity, case, event and vehicle steps store in the request in progress (the member
+ * typed the vehicle by hand, plate in lower case).
+ */
+async function fillSteps(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const assistance = window.MyApp.assistanceHelper.onGoingAssistance;
+    assistance.personnalData = { lastName: 'Martin', firstName: 'Julie', phoneNumber: '06 12 34 56 78', email: 'julie.martin@kolva.example', idClient: '123456789' };
+    assistance.type = 'vehicule';
+    assistance.eventType = 'batterie';
+    assistance.vehicule = { type: 'auto', marque: 'Renault', modele: 'Clio', immatriculation: 'ab-123-cd', saisiManuel: true };
+  });
+}
+
+/**
+ * Chooses a method on the home, then, as the steps between would, fills the request in progress
+ * and opens the summary; gives its send button.
+ */
+async function toSummary(page: Page, method: string): Promise<Locator> {
+  await page.locator(`.page-active ${method}`).click();
+  await page.waitForFunction(() => window.location.hash === '#connexionGeosecurisation');
+  await fillSteps(page);
+  await page.evaluate(() => {
+    window.location.hash = '#confirmationAssistance';
+  });
+  const button = page.locator('.page-active #synthese-envoyer');
+  await button.waitFor({ state: 'visible' });
+  return button;
+}
+
+/** The assistance home on screen, once its page switch has ended. */
+async function homeShown(page: Page): Promise<void> {
+  await page.locator('.page-active .assistance-onglets').last().waitFor({ state: 'visible' });
+  await settle(page);
+  await page.waitForFunction(() => document.querySelectorAll('.page-active .assistance-onglets').length === 1);
+}
+
+async function openHistory(page: Page): Promise<void> {
+  await page.locator('.page-active #assistance-onglet-1').click();
+  await page.locator('.page-active #assistance-volet-1').waitFor({ state: 'visible' });
+}
+
+describe('an assistance request in the browser', () => {
+  it('by call-back: position, post to the demo gateway, the dialler, then the history', async () => {
+    const { context, page, errors } = await openApp(browser, '#accueilGeosecurisation');
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 48.8566, longitude: 2.3522, accuracy: 25 });
+    await recordPhoneLinks(page);
+    await homeShown(page);
+    await expect(page.locator('.page-active .assistance-choix-titre').allTextContents()).resolves.toEqual(['Appeler Kolva Assistance', 'Envoyer un SMS']);
+    await checkA11y(page, 'accueilGeosecurisation');
+    await screenshot(page, 'geosecurisation-accueil');
+
+    const button = await toSummary(page, '#assistance-appel');
+    await expect(page.locator('.page-active .synthese-ligne').allTextContents()).resolves.toEqual([
+      'Identité : Julie Martin',
+      'N° de téléphone : 06 12 34 56 78',
+      'Adresse e-mail : julie.martin@kolva.example',
+      'N° de sociétaire : 123456789',
+      "Type d'assistance  : Véhicule",
+      'Evénement  : Batterie',
+      'Véhicule  : Renault Clio',
+      'Immatriculation  : AB-123-CD',
+    ]);
+    await checkA11y(page, 'confirmationAssistance');
+    await screenshot(page, 'geosecurisation-synthese');
+
+    const posted = page.waitForRequest((request) => request.url().endsWith('/zidedivizeza-vavozo/assistanceSinistre') && request.method() === 'POST');
+    await button.click();
+    const body = (await posted).postDataJSON() as { localisationGeo: { codeSystemeLocalisation: string; positionGeos: unknown[] }; appelant: { numeroGSM: string } };
+    expect(body.localisationGeo).toMatchObject({ codeSystemeLocalisation: 'U', positionGeos: [{ latitude: '48.8566', longitude: '2.3522' }] });
+    expect(body.appelant.numeroGSM).toBe('0612345678');
+    await homeShown(page);
+    await expect(page.evaluate(() => window.phoneLinks)).resolves.toEqual([
+      `tel:${await page.evaluate(() => window.MyApp.oConfig.numeroTelIMA.VEH_BAT)}`,
+    ]);
+    await openHistory(page);
+    await expect(page.locator('.page-active .assistance-entree-cas').allTextContents()).resolves.toEqual(['Assistance Véhicule']);
+    await expect(page.locator('.page-active .assistance-renvoi').allTextContents()).resolves.toEqual(['Rappeler']);
+    await checkA11y(page, 'accueilGeosecurisation-historique');
+    await screenshot(page, 'geosecurisation-historique');
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('AssistanceHistory') ?? '[]') as { codeCentreDestinataire: string }[]);
+    expect(stored.map(({ codeCentreDestinataire }) => codeCentreDestinataire)).toEqual(['MB_G/NF/VE1']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('by SMS: the address of the position, then the messages app with the text', async () => {
+    const { context, page, errors } = await openApp(browser, '#accueilGeosecurisation');
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 48.8566, longitude: 2.3522, accuracy: 25 });
+    await recordPhoneLinks(page);
+    await homeShown(page);
+    const button = await toSummary(page, '#assistance-sms');
+    await expect(button.textContent()).resolves.toBe('Envoyer un sms');
+    await button.click();
+    await homeShown(page);
+    const [link] = await page.evaluate(() => window.phoneLinks);
+    const number = await page.evaluate(() => window.MyApp.oConfig.numeroSmsIMA.VEH_BAT);
+    expect(link.startsWith(`sms:${number}?body=`)).toBe(true);
+    expect(decodeURIComponent(link.slice(link.indexOf('body=') + 5))).toBe(
+      "Julie Martin\n123456789\nVEH BAT AB-123-CD\nN 48 51 23.76 , E 2 21 7.92\nPlace de l'Hôtel de Ville, 75004 Paris, France\n",
+    );
+    await openHistory(page);
+    await expect(page.locator('.page-active .assistance-renvoi').allTextContents()).resolves.toEqual(['Renvoyer SMS']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('with the position refused: on quietly the first time, then how to allow it', async () => {
+    const { context, page, errors } = await openApp(browser, '#accueilGeosecurisation');
+    await context.clearPermissions();
+    await homeShown(page);
+    await page.locator('.page-active #assistance-appel').click();
+    await page.waitForFunction(() => window.location.hash === '#connexionGeosecurisation');
+    await expect(page.locator('#generic-modal').isVisible()).resolves.toBe(false);
+    await page.evaluate(() => {
+      window.location.hash = '#accueilGeosecurisation';
+    });
+    await homeShown(page);
+    await page.locator('.page-active #assistance-appel').click();
+    const dialog = page.locator('#generic-modal');
+    await dialog.getByText('Pour vous assister, nous avons besoin de connaître votre position').waitFor({ state: 'visible' });
+    await expect(dialog.getByText('Activation du GPS').isVisible()).resolves.toBe(true);
+    await checkA11y(page, 'accueilGeosecurisation-gps');
+    await screenshot(page, 'geosecurisation-gps-refuse');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await page.waitForFunction(() => window.location.hash === '#connexionGeosecurisation');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

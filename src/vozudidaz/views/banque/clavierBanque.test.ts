@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { digits, keypadRows, shuffledDigits, tappedDigit, uniformIndex } from './clavierBanque';
+
+describe('shuffledDigits', () => {
+  it('is a permutation of the ten digits, in two rows of five', () => {
+    for (let draw = 0; draw < 50; draw += 1) {
+      const order = shuffledDigits();
+      expect([...order].sort()).toEqual([...digits].sort());
+      const [top, bottom] = keypadRows(order);
+      expect([top.length, bottom.length]).toEqual([5, 5]);
+      expect([...top, ...bottom]).toEqual(order);
+    }
+  });
+
+  it('draws a different order from one opening to the next', () => {
+    const orders = new Set(Array.from({ length: 20 }, () => shuffledDigits().join('')));
+    expect(orders.size).toBeGreaterThan(15);
+  });
+
+  it('puts every digit in every place about as often (no position bias)', () => {
+    const counts = digits.map(() => new Array<number>(10).fill(0));
+    const rounds = 20000;
+    for (let round = 0; round < rounds; round += 1) shuffledDigits().forEach((digit, place) => (counts[Number(digit)][place] += 1));
+    for (const row of counts) for (const count of row) expect(Math.abs(count - rounds / 10)).toBeLessThan(rounds / 10 / 5);
+  });
+});
+
+describe('uniformIndex', () => {
+  it('draws again above the last whole multiple of the bound', () => {
+    const values = [2 ** 32 - 1, 2 ** 32 - 2, 7];
+    const random = (array: Uint32Array<ArrayBuffer>) => {
+      array[0] = values.shift() ?? 0;
+    };
+    expect(uniformIndex(10, random)).toBe(7);
+    expect(values).toEqual([]);
+  });
+});
+
+describe('tappedDigit', () => {
+  it('reads the digit from the key tapped (or from its label), never from its place', () => {
+    document.body.innerHTML = '<div><button data-digit="7"><span>7</span></button><button data-digit="x">x</button></div>';
+    const [seven, wrong] = document.querySelectorAll('button');
+    expect(tappedDigit(seven.querySelector('span'))).toBe('7');
+    expect(tappedDigit(wrong)).toBeNull();
+    expect(tappedDigit(document.body)).toBeNull();
+  });
+});

@@ -1,0 +1,3 @@
+/** The views of the assistance area, loaded as one chunk. */
+export { accueilGeosecurisationView } from './accueilGeosecurisationView';
+export { confirmationAssistanceView } from './confirmationAssistanceView';
