@@ -5,8 +5,8 @@ import type { EventMap, ViewOptions } from '../../platform/page/view';
 import type { cashbackBanque } from '../../services/banque/banqueCashbackService';
 import { cashbacksTemplate, type ContratAffiche } from '../../templates/banque/cashbacksTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
-import { generic } from '../global/genericView';
 import { arcJauge, couleurArc, dureeAnimation } from './cashbackJauge';
+import { banqueEcran } from './banqueEcran';
 
 const module = 'views/banque/banqueCashbacksListView.ts';
 
@@ -22,12 +22,9 @@ export function avecComptes(contrats: cashbackBanque[]): ContratAffiche[] {
 }
 
 /** "Reversement sur carte": the card cash-back contracts, each with its payment gauge. */
-export class banqueCashbacksListView extends generic {
+export class banqueCashbacksListView extends banqueEcran {
   contrats: ContratAffiche[] = [];
   readonly paysage = !MyApp.isPortrait;
-  private releaseBack: (() => void) | null = null;
-  private readonly arrets: (() => void)[] = [];
-  private disposed = false;
 
   override get events(): EventMap {
     return { pageshow: 'onPageShow' };
@@ -90,8 +87,7 @@ export class banqueCashbacksListView extends generic {
   }
 
   onPageShow(): void {
-    const content = this.$('.ui-content');
-    if (content) this.releaseBack = this.listen(content, 'backbutton', this.goBack);
+    this.bindBack(() => this.goBack());
     this.drawGauges();
   }
 
@@ -119,11 +115,4 @@ export class banqueCashbacksListView extends generic {
     window.location.hash = '#banqueSynthese';
   }
 
-  override deleteDependencies(): void {
-    this.disposed = true;
-    this.releaseBack?.();
-    this.releaseBack = null;
-    for (const arret of this.arrets.splice(0)) arret();
-    super.deleteDependencies();
-  }
 }

@@ -4,9 +4,9 @@ import type { EventMap, ViewOptions } from '../../platform/page/view';
 import type { carteBanque, demandeChangementVisuel, visuelsCartes } from '../../services/banque/banqueCreditCardService';
 import { changePictureTemplate } from '../../templates/banque/creditCardTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
-import { generic } from '../global/genericView';
-import { notificationCarteKey, visuelCarte } from './banqueCreditCardListView';
+import { lireCartes, notificationCarteKey, visuelCarte } from './banqueCreditCardListView';
 import { glisser } from './glisser';
+import { banqueEcran } from './banqueEcran';
 
 const module = 'views/banque/banqueCreditCardChangePictureView.ts';
 
@@ -24,7 +24,7 @@ export function demandeVisuel(card: carteBanque | undefined, code: string | null
 }
 
 /** "Modifier le visuel": the pictures the bank offers for a card, the date of effect, and the request. */
-export class banqueCreditCardChangePictureView extends generic<ChangePictureOptions> {
+export class banqueCreditCardChangePictureView extends banqueEcran<ChangePictureOptions> {
   readonly identifiant: string;
   card: carteBanque | undefined;
   cartes: visuelsCartes['visuels_cartes'] = [];
@@ -33,9 +33,6 @@ export class banqueCreditCardChangePictureView extends generic<ChangePictureOpti
   delai: Delai = "A l'échéance";
   loading = true;
   reseau = false;
-  private releaseBack: (() => void) | null = null;
-  private readonly arrets: (() => void)[] = [];
-  private disposed = false;
 
   override get events(): EventMap {
     return {
@@ -80,8 +77,7 @@ export class banqueCreditCardChangePictureView extends generic<ChangePictureOpti
   }
 
   onPageShow(): void {
-    const content = this.$('.ui-content');
-    if (content) this.releaseBack = this.listen(content, 'backbutton', this.onBack);
+    this.bindBack(() => this.onBack());
     this.readCard().then(
       guard('readCard', (card: carteBanque | undefined) => {
         if (this.disposed) return;
@@ -115,14 +111,7 @@ export class banqueCreditCardChangePictureView extends generic<ChangePictureOpti
 
   /** The card from the cards cache; read from the bank when the screen is opened without the card list first. */
   private readCard(): Promise<carteBanque | undefined> {
-    const bank = MyApp.banqueHelper;
-    if (bank.getInCardsChecked()) return Promise.resolve(bank.getCardById(this.identifiant));
-    return bank.getCartes().then((result) => {
-      if (result.status !== 'success') return undefined;
-      bank.setLocalCards(result.model ?? []);
-      bank.setInCardsChecked(true);
-      return bank.getCardById(this.identifiant);
-    });
+    return lireCartes().then((cards) => (cards ? MyApp.banqueHelper.getCardById(this.identifiant) : undefined));
   }
 
   private showNoNetwork(): void {
@@ -179,11 +168,4 @@ export class banqueCreditCardChangePictureView extends generic<ChangePictureOpti
     this.onBack();
   }
 
-  override deleteDependencies(): void {
-    this.disposed = true;
-    this.releaseBack?.();
-    this.releaseBack = null;
-    for (const arret of this.arrets.splice(0)) arret();
-    super.deleteDependencies();
-  }
 }

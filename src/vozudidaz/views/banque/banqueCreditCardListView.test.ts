@@ -1,47 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../demo/node';
-import type { MyAppType } from '../../myApp';
 import { trigger } from '../../platform/page/events';
-import { directRouter } from '../../testing/appFixture';
-import { installBanque, recordRequests, type BanqueRoad } from '../../testing/banqueFixture';
+import { recordRequests } from '../../testing/banqueFixture';
+import { installBanqueEcrans, type BanqueEcrans } from '../../testing/banqueEcranFixture';
 import { banqueCreditCardChangePictureView, demandeVisuel } from './banqueCreditCardChangePictureView';
 import { banqueCreditCardListView } from './banqueCreditCardListView';
-import type { generic } from '../global/genericView';
 
-let road: BanqueRoad;
-let view: generic | undefined;
-const pages: string[] = [];
+let road: BanqueEcrans;
 
 beforeEach(async () => {
-  road = installBanque();
-  document.body.innerHTML = '';
-  pages.length = 0;
-  Object.assign(road.frame, { changeHeaderTitle: vi.fn(), changeMenuSelection: vi.fn(), openShutterNotification: vi.fn() });
-  Object.assign(road.app.loaderHelper, { hideLoaders: vi.fn(), displayModalLoader: vi.fn() });
-  Object.assign(road.app.analyticsHelper, { sendPageView: (page: string) => pages.push(page) });
-  road.app.Router = directRouter() as MyAppType['Router'];
-  await road.bank.connexion('10000001', '246810', false);
+  road = await installBanqueEcrans();
 });
 
-afterEach(() => {
-  view?.deleteDependencies();
-  view?.remove();
-  view = undefined;
-});
+afterEach(() => road.dispose());
 
-function show<V extends generic>(built: V): V {
-  view = built;
-  trigger(built.el, 'pageshow', undefined, false);
-  return built;
-}
-
-const click = (selector: string) => view?.el.querySelector<HTMLElement>(selector)?.click();
+/** A tap in the screen shown last. */
+const click = (selector: string) => document.querySelector<HTMLElement>(`body > :last-child ${selector}`)?.click();
 
 describe('the defective-card request', () => {
   it('only tells of a replacement already asked for, and sends nothing', async () => {
-    const list = show(new banqueCreditCardListView({ selected: 'C/4970 01' }));
+    const list = road.show(new banqueCreditCardListView({ selected: 'C/4970 01' }));
     await vi.waitFor(() => expect(list.el.querySelector('.carte-remplacer')).not.toBeNull());
-    expect(pages).toEqual(['banque_CarteDetail']);
+    expect(road.pages).toEqual(['banque_CarteDetail']);
     const card = road.bank.getCardById('C/4970 01');
     if (card) card.indicateur_dde_remplacement_carte = 'true';
     const requests = recordRequests(server);
@@ -53,11 +33,11 @@ describe('the defective-card request', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     requests.stop();
     expect(requests.seen).toEqual([]);
-    expect(pages).toEqual(['banque_CarteDetail']);
+    expect(road.pages).toEqual(['banque_CarteDetail']);
   });
 
   it('asks for confirmation, sends the replacement, then reads the cards again from the list', async () => {
-    const list = show(new banqueCreditCardListView({ selected: 'C/4973 02' }));
+    const list = road.show(new banqueCreditCardListView({ selected: 'C/4973 02' }));
     await vi.waitFor(() => expect(list.el.querySelector('.carte-remplacer')).not.toBeNull());
     const requests = recordRequests(server);
     click('.carte-remplacer');
@@ -69,16 +49,18 @@ describe('the defective-card request', () => {
       ['POST', '/v1/dde_cartes', '{"identifiant_carte":"C/4973 02","indicateur_mode_controle":false}'],
     ]);
     expect([road.bank.getLocalCards(), road.bank.getInCardsChecked()]).toEqual([[], false]);
-    expect(pages).toEqual(['banque_CarteDetail', 'banque_CarteDefectModif', 'banque_CarteDefectValidation']);
+    expect(road.pages).toEqual(['banque_CarteDetail', 'banque_CarteDefectModif', 'banque_CarteDefectValidation']);
   });
 
   it('goes back to the list from one card among several, and to the overview from the list', async () => {
-    const detail = show(new banqueCreditCardListView({ selected: 'C/4970 01' }));
+    const detail = road.show(new banqueCreditCardListView({ selected: 'C/4970 01' }));
     await vi.waitFor(() => expect(detail.cards.length).toBe(2));
-    detail.onBack();
+    // The device's back key.
+    trigger(detail.el.querySelector('.ui-content') as HTMLElement, 'backbutton', undefined, false);
     expect(window.location.hash).toBe('#banqueCreditCardList/all');
-    view?.deleteDependencies();
-    const liste = show(new banqueCreditCardListView({ selected: 'all' }));
+    detail.deleteDependencies();
+    detail.remove();
+    const liste = road.show(new banqueCreditCardListView({ selected: 'all' }));
     await vi.waitFor(() => expect(liste.el.querySelectorAll('.carte-ligne')).toHaveLength(2));
     liste.onBack();
     expect(window.location.hash).toBe('#banqueSynthese');
@@ -96,7 +78,7 @@ describe('the card picture change', () => {
   });
 
   it('enables "Valider" with a picture selected only, and sends the chosen picture and date', async () => {
-    const screen = show(new banqueCreditCardChangePictureView({ card: 'C/4970 01' }));
+    const screen = road.show(new banqueCreditCardChangePictureView({ card: 'C/4970 01' }));
     await vi.waitFor(() => expect(screen.el.querySelectorAll('.visuel-choix')).toHaveLength(6));
     const valider = () => screen.el.querySelector<HTMLButtonElement>('.visuels-valider');
     expect(valider()?.disabled).toBe(true);

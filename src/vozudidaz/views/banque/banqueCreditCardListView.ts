@@ -6,7 +6,7 @@ import { creditCardListTemplate, type EtatCartes } from '../../templates/banque/
 import { imageBanque } from '../../templates/banque/imagesBanque';
 import { localeTextHtml } from '../../locale/localeHtml';
 import { guard, guardMethods } from '../../utils/errorRecord';
-import { generic } from '../global/genericView';
+import { banqueEcran } from './banqueEcran';
 
 const module = 'views/banque/banqueCreditCardListView.ts';
 
@@ -24,6 +24,24 @@ export function visuelCarte(code_type_carte: string, code_visuel: string): strin
   return imageBanque(bank.getVisuelStatic(code_type_carte, code_visuel)) || imageBanque(bank.paramVisuelStatic.defaultVisuel);
 }
 
+/**
+ * The member's cards: the cache once loaded, else the bank's answer, which fills it; null when
+ * the read failed.
+ */
+export function lireCartes(): Promise<carteBanque[] | null> {
+  const bank = MyApp.banqueHelper;
+  if (bank.getInCardsChecked()) return Promise.resolve(bank.getLocalCards());
+  return bank.getCartes().then(
+    (result) => {
+      if (result.status !== 'success') return null;
+      bank.setLocalCards(result.model ?? []);
+      bank.setInCardsChecked(true);
+      return bank.getLocalCards();
+    },
+    () => null,
+  );
+}
+
 /** Goes to a route, routing it again when it is already the current one. */
 export function allerA(hash: string): void {
   if (window.location.hash === hash) MyApp.Router.loadUrl(hash.slice(1));
@@ -31,15 +49,13 @@ export function allerA(hash: string): void {
 }
 
 /** The member's bank cards, one card in detail, and the requests a card allows. */
-export class banqueCreditCardListView extends generic<CreditCardListOptions> {
+export class banqueCreditCardListView extends banqueEcran<CreditCardListOptions> {
   selected: string;
   readonly lastview: string;
   cards: carteBanque[] = [];
   card: carteBanque | undefined;
   loading = true;
   etat: EtatCartes = 'chargement';
-  private releaseBack: (() => void) | null = null;
-  private disposed = false;
 
   override get events(): EventMap {
     return {
@@ -86,28 +102,16 @@ export class banqueCreditCardListView extends generic<CreditCardListOptions> {
       MyApp.storageConnector.setValue(notificationCarteKey, '');
       MyApp.analyticsHelper.sendPageView('banque_VisuelCarteValidation');
     }
-    const content = this.$('.ui-content');
-    if (content) this.releaseBack = this.listen(content, 'backbutton', this.onBack);
-    const bank = MyApp.banqueHelper;
-    if (bank.getInCardsChecked()) {
-      this.cards = bank.getLocalCards();
-      this.displayCards();
-      return;
-    }
-    bank.getCartes().then(
-      guard('getCartes', (result) => {
+    this.bindBack(() => this.onBack());
+    lireCartes().then(
+      guard('lireCartes', (cards: carteBanque[] | null) => {
         if (this.disposed) return;
-        if (result.status !== 'success') {
+        if (!cards) {
           this.showNoNetwork();
           return;
         }
-        this.cards = result.model ?? [];
-        bank.setLocalCards(this.cards);
-        bank.setInCardsChecked(true);
+        this.cards = cards;
         this.displayCards();
-      }, module),
-      guard('getCartes', () => {
-        if (!this.disposed) this.showNoNetwork();
       }, module),
     );
   }
@@ -211,10 +215,4 @@ export class banqueCreditCardListView extends generic<CreditCardListOptions> {
     this.onBack();
   }
 
-  override deleteDependencies(): void {
-    this.disposed = true;
-    this.releaseBack?.();
-    this.releaseBack = null;
-    super.deleteDependencies();
-  }
 }

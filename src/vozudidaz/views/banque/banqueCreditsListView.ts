@@ -5,19 +5,16 @@ import type { EventMap, ViewOptions } from '../../platform/page/view';
 import type { creditBanque } from '../../services/banque/banqueCreditService';
 import { creditsTemplate } from '../../templates/banque/creditsTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
-import { generic } from '../global/genericView';
 import { glisser } from './glisser';
+import { banqueEcran } from './banqueEcran';
 
 const module = 'views/banque/banqueCreditsListView.ts';
 
 /** The customer's loans, each with its repayment bar and its details. */
-export class banqueCreditsListView extends generic {
+export class banqueCreditsListView extends banqueEcran {
   credits: creditBanque[] = [];
   ouverts: boolean[] = [];
   readonly paysage = !MyApp.isPortrait;
-  private releaseBack: (() => void) | null = null;
-  private readonly arrets: (() => void)[] = [];
-  private disposed = false;
 
   override get events(): EventMap {
     return {
@@ -77,8 +74,7 @@ export class banqueCreditsListView extends generic {
   }
 
   onPageShow(): void {
-    const content = this.$('.ui-content');
-    if (content) this.releaseBack = this.listen(content, 'backbutton', this.goBack);
+    this.bindBack(() => this.goBack());
     this.startBars();
   }
 
@@ -103,11 +99,4 @@ export class banqueCreditsListView extends generic {
     if (details) this.arrets.push(glisser(details, ouvrir));
   }
 
-  override deleteDependencies(): void {
-    this.disposed = true;
-    this.releaseBack?.();
-    this.releaseBack = null;
-    for (const arret of this.arrets.splice(0)) arret();
-    super.deleteDependencies();
-  }
 }

@@ -4,13 +4,12 @@ import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { remiseChequeTemplate } from '../../templates/banque/remiseChequeTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { remiseChequeText } from '../../utils/scanToPayHelper';
-import { generic } from '../global/genericView';
+import { banqueEcran } from './banqueEcran';
 
 const module = 'views/banque/banqueRemiseChequeView.ts';
 
 /** "Choix de compte": the account a cheque is deposited on, handed over to the cheque-deposit app. */
-export class banqueRemiseChequeView extends generic {
-  private releaseBack: (() => void) | null = null;
+export class banqueRemiseChequeView extends banqueEcran {
 
   override get events(): EventMap {
     return {
@@ -39,8 +38,7 @@ export class banqueRemiseChequeView extends generic {
   }
 
   onPageShow(): void {
-    const content = this.$('.ui-content');
-    if (content) this.releaseBack = this.listen(content, 'backbutton', this.goBack);
+    this.bindBack(() => this.goBack());
   }
 
   /** The hand-off of the tapped account: the app when installed, else the page that offers it. */
@@ -61,9 +59,4 @@ export class banqueRemiseChequeView extends generic {
     window.location.hash = '#banqueSynthese';
   }
 
-  override deleteDependencies(): void {
-    this.releaseBack?.();
-    this.releaseBack = null;
-    super.deleteDependencies();
-  }
 }

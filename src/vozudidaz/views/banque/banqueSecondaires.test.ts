@@ -3,51 +3,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contenuBase } from '../../../../demo/contenus';
 import { server } from '../../../../demo/node';
 import { oLocale } from '../../locale/locale_fr';
-import type { MyAppType } from '../../myApp';
-import { trigger } from '../../platform/page/events';
 import type { creditBanque } from '../../services/banque/banqueCreditService';
 import { texteStatut } from '../../templates/banque/cashbacksTemplate';
 import { partRemboursee, titreCredit } from '../../templates/banque/creditsTemplate';
-import { directRouter } from '../../testing/appFixture';
-import { installBanque, type BanqueRoad } from '../../testing/banqueFixture';
-import { DecoratorHelper } from '../../utils/decoratorHelper';
-import type { generic } from '../global/genericView';
+import { installBanqueEcrans, type BanqueEcrans } from '../../testing/banqueEcranFixture';
 import { banqueCashbacksListView } from './banqueCashbacksListView';
 import { banqueCreditsListView } from './banqueCreditsListView';
 import { caracteristiquesCLSView } from './caracteristiquesCLSView';
 
-let road: BanqueRoad;
-let view: generic | undefined;
-const pages: string[] = [];
-const clicks: string[] = [];
+let road: BanqueEcrans;
 
 beforeEach(async () => {
-  road = installBanque();
-  document.body.innerHTML = '';
-  pages.length = 0;
-  clicks.length = 0;
-  Object.assign(road.frame, { changeHeaderTitle: vi.fn(), changeMenuSelection: vi.fn() });
-  Object.assign(road.app.loaderHelper, { hideLoaders: vi.fn(), hideModalLoader: vi.fn() });
-  Object.assign(road.app.analyticsHelper, {
-    sendPageView: (page: string) => pages.push(page),
-    sendClickEvent: (click: string) => clicks.push(click),
-  });
-  road.app.decoratorHelper = new DecoratorHelper();
-  road.app.Router = directRouter() as MyAppType['Router'];
-  await road.bank.connexion('10000001', '246810', false);
+  road = await installBanqueEcrans();
 });
 
-afterEach(() => {
-  view?.deleteDependencies();
-  view?.remove();
-  view = undefined;
-});
-
-function show<V extends generic>(built: V): V {
-  view = built;
-  trigger(built.el, 'pageshow', undefined, false);
-  return built;
-}
+afterEach(() => road.dispose());
 
 const credit = (fields: Partial<creditBanque>): creditBanque => ({ numero_contrat: '7', libelle_long_etat: 'Contrat en amortissement', ...fields });
 
@@ -66,26 +36,26 @@ describe('the loans list', () => {
   });
 
   it('reads the loans when opened first, and sends the click tag only when a card opens', async () => {
-    const list = show(new banqueCreditsListView());
+    const list = road.show(new banqueCreditsListView());
     await vi.waitFor(() => expect(list.el.querySelectorAll('.credit-card')).toHaveLength(3));
     const [premier] = list.el.querySelectorAll<HTMLElement>('.credit-card');
     expect(premier.querySelector<HTMLElement>('.credit-details')?.hidden).toBe(true);
     expect(list.el.querySelectorAll('.credit-dates')[0]?.textContent).toContain('05/03/2021');
     premier.click();
     premier.click();
-    expect(clicks).toEqual(['banque_detail_credit']);
-    expect(pages).toEqual(['banque_ListeCredit']);
+    expect(road.clicks).toEqual(['banque_detail_credit']);
+    expect(road.pages).toEqual(['banque_ListeCredit']);
   });
 
   it('opens the details of a single loan at once, and a tap does nothing', async () => {
     road.bank.setLocalCredits([credit({ objets_de_pret: [{ libelle_objet_de_bien: 'Auto' }], participants: [{ libelle_compagnie_assurance: '', personnes: [{ prenom: 'Paul', nom: 'MARTIN' }] }] })]);
-    const list = show(new banqueCreditsListView());
+    const list = road.show(new banqueCreditsListView());
     const carte = list.el.querySelector<HTMLElement>('.credit-card');
     expect(carte?.querySelector<HTMLElement>('.credit-details')?.hidden).toBe(false);
     expect(carte?.querySelector('.credit-emprunteurs')?.textContent?.trim()).toBe('Paul MARTIN');
     expect(carte?.querySelector('.credit-plus')).toBeNull();
     carte?.click();
-    expect(clicks).toEqual([]);
+    expect(road.clicks).toEqual([]);
   });
 });
 
@@ -101,7 +71,7 @@ describe('the cash-back list', () => {
   });
 
   it('reads the contracts when opened first; contracts of one account show its nature and label', async () => {
-    const list = show(new banqueCashbacksListView());
+    const list = road.show(new banqueCashbacksListView());
     await vi.waitFor(() => expect(list.el.querySelectorAll('.cashback-card')).toHaveLength(4));
     const entetes = [...list.el.querySelectorAll('.cashback-entete')].map((entete) => entete.textContent?.replace(/\s+/g, ' ').trim());
     expect(entetes.slice(0, 2)).toEqual([
@@ -114,7 +84,7 @@ describe('the cash-back list', () => {
 
   it('shows no contract for a client whose refusal is silent', async () => {
     await road.bank.connexion('10000002', '135791', false);
-    const list = show(new banqueCashbacksListView());
+    const list = road.show(new banqueCashbacksListView());
     await vi.waitFor(() => expect(list.el.querySelector('.banque-vide')?.textContent).toBe("Un de vos contrats n'est pas éligible au reversement sur carte"));
     expect(road.frame.opened).toEqual([]);
   });
@@ -128,18 +98,18 @@ describe('the solidarity account characteristics', () => {
         return HttpResponse.html('Premier {{state.association.title}}');
       }),
     );
-    const screen = show(new caracteristiquesCLSView({ numeroCompte: '00012345603', association: 'LES RESTOS DU COEUR' }));
+    const screen = road.show(new caracteristiquesCLSView({ numeroCompte: '00012345603', association: 'LES RESTOS DU COEUR' }));
     await vi.waitFor(() => expect(screen.el.querySelectorAll('.cls-section')).toHaveLength(5));
     const titres = [...screen.el.querySelectorAll('.cls-section h2')].map((titre) => titre.textContent);
     expect(titres).toEqual(['Premier les Restos du coeur', 'Le taux de rémunération', 'Le plafond des versements', 'Le calcul des intérêts', 'La fiscalité']);
-    expect(pages).toEqual(['banque_caracteristiques_CLS_LES_RESTOS_DU_COEUR']);
+    expect(road.pages).toEqual(['banque_caracteristiques_CLS_LES_RESTOS_DU_COEUR']);
   });
 
   it('shows the generic error when one of the ten reads fails, then goes back', async () => {
     server.use(
       http.get(`${contenuBase}/cms/sitesettings/mode/live/node/site-settings/key/kolva_application_cls_fiscalite_content`, () => new HttpResponse(null, { status: 503 })),
     );
-    const screen = show(new caracteristiquesCLSView({ numeroCompte: '00012345603', association: 'LES RESTOS DU COEUR' }));
+    const screen = road.show(new caracteristiquesCLSView({ numeroCompte: '00012345603', association: 'LES RESTOS DU COEUR' }));
     await vi.waitFor(() =>
       expect(road.frame.last()).toMatchObject({ type: 'error', title: '', text: 'Une erreur est survenue, merci de réessayer ultérieurement', firstLabel: 'OK' }),
     );

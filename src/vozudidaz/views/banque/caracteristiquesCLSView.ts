@@ -5,8 +5,8 @@ import type { HttpSuccess } from '../../platform/http';
 import { siteSettingService } from '../../services/assurance/jahia/siteSettingService';
 import { caracteristiquesClsTemplate, type SectionCls } from '../../templates/banque/caracteristiquesClsTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
-import { generic } from '../global/genericView';
 import { associationDe, remplacerChamps, sectionsCls, tagCls, type EtatCls } from './clsContenus';
+import { banqueEcran } from './banqueEcran';
 
 const module = 'views/banque/caracteristiquesCLSView.ts';
 
@@ -26,10 +26,8 @@ function reglage(cle: string): Promise<string> {
  * "Caractéristiques du compte" of the solidarity savings account: the charity the customer chose,
  * then the five sections that the content site writes.
  */
-export class caracteristiquesCLSView extends generic<CaracteristiquesClsOptions> {
+export class caracteristiquesCLSView extends banqueEcran<CaracteristiquesClsOptions> {
   state: EtatCls & { contributions: SectionCls[] | null };
-  private releaseBack: (() => void) | null = null;
-  private disposed = false;
 
   override get events(): EventMap {
     return { pageshow: 'onPageShow' };
@@ -92,14 +90,7 @@ export class caracteristiquesCLSView extends generic<CaracteristiquesClsOptions>
   }
 
   onPageShow(): void {
-    const content = this.$('.ui-content');
-    if (content) this.releaseBack = this.listen(content, 'backbutton', this.goBack);
+    this.bindBack(() => this.goBack());
   }
 
-  override deleteDependencies(): void {
-    this.disposed = true;
-    this.releaseBack?.();
-    this.releaseBack = null;
-    super.deleteDependencies();
-  }
 }
