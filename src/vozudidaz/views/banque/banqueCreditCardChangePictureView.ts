@@ -96,6 +96,7 @@ export class banqueCreditCardChangePictureView extends banqueEcran<ChangePicture
             this.cartes = result.model?.visuels_cartes ?? [];
             this.loading = false;
             this.render();
+            this.slideDown('.visuels-zone');
             MyApp.loaderHelper.hideLoaders();
           }, module),
           guard('getVisuelsCartes', () => {
@@ -117,6 +118,7 @@ export class banqueCreditCardChangePictureView extends banqueEcran<ChangePicture
   private showNoNetwork(): void {
     this.reseau = true;
     this.render();
+    this.slideDown('.banque-nonetwork');
     MyApp.loaderHelper.hideLoaders();
   }
 

@@ -119,6 +119,7 @@ export class banqueCreditCardListView extends banqueEcran<CreditCardListOptions>
   private showNoNetwork(): void {
     this.etat = 'reseau';
     this.render();
+    this.slideDown('.banque-nonetwork');
     MyApp.loaderHelper.hideLoaders();
   }
 
@@ -137,6 +138,7 @@ export class banqueCreditCardListView extends banqueEcran<CreditCardListOptions>
     }
     this.etat = this.cards.length === 0 ? 'vide' : this.selected === 'all' ? 'liste' : 'detail';
     this.render();
+    this.slideDown('.cartes-contenu');
     MyApp.loaderHelper.hideLoaders();
     this.loading = false;
   }

@@ -1,5 +1,6 @@
 import type { ViewOptions } from '../../platform/page/view';
 import { generic } from '../global/genericView';
+import { glisser } from './glisser';
 
 /**
  * What the bank's secondary screens share: the back action on the page's content block, the
@@ -14,6 +15,12 @@ export class banqueEcran<O extends ViewOptions = ViewOptions> extends generic<O>
   protected bindBack(action: () => void): void {
     const content = this.$('.ui-content');
     if (content) this.arrets.push(this.listen(content, 'backbutton', () => action()));
+  }
+
+  /** Slides a block of the page open, over 350 ms. */
+  protected slideDown(selector: string): void {
+    const block = this.$(selector);
+    if (block) this.arrets.push(glisser(block, true));
   }
 
   override deleteDependencies(): void {
