@@ -13,6 +13,7 @@ import { gatewayContratsHandlers } from './gatewayContrats';
 import { gatewayEchangesHandlers } from './gatewayEchanges';
 import { gatewayFoyerHandlers } from './gatewayFoyer';
 import { contenusHandlers } from './contenus';
+import { contenusContratsHandlers } from './contenusContrats';
 import { gatewaySinistresHandlers } from './gatewaySinistres';
 import { gatewaySanteHandlers } from './gatewaySante';
 import { gatewayServicesHandlers } from './gatewayServices';
@@ -32,6 +33,7 @@ export const handlers: RequestHandler[] = [
   ...gatewaySinistresHandlers,
   ...gatewayEchangesHandlers,
   ...gatewayFoyerHandlers,
+  ...contenusContratsHandlers,
   ...contenusHandlers,
   ...logServiceHandlers,
   ...codePostalHandlers,

@@ -31,8 +31,31 @@ export const sinistresParMembre: Record<string, SinistresMembre> = {
           znImmatVeh: 'FG-482-KT',
         },
       },
+      {
+        noEven: '79D0252014',
+        dtEven: '2026-12-19',
+        noInt: '2047519',
+        syntheseSinistreIrd: {
+          noIdentDemand: '79D0252014',
+          znAdrL1: '12 RUE DES TANNEURS',
+          cdPost: '79000',
+          nmCommu: 'NIORT',
+        },
+      },
     ],
     details: {
+      // Just declared: no expert, repairer or payment yet.
+      'ird/79D0252014': {
+        dtEven: '2026-12-19',
+        cdNatuSin: 'VTV',
+        znAdrL1: '12 RUE DES TANNEURS',
+        cdPost: '79000',
+        nmCommu: 'NIORT',
+        cdProdAssu: 'M',
+        expertMissionne: [],
+        reparateurMissionne: [],
+        reglement: [],
+      },
       'ird/79D0241183': {
         dtEven: '2026-11-14',
         cdNatuSin: 'DDE',

@@ -43,10 +43,10 @@ afterEach(() => {
 });
 
 describe('the tag tables', () => {
-  it('merge the nine files into 235 page keys and 142 click keys', () => {
+  it('merge the nine files into 254 page keys and 144 click keys', () => {
     const tables = app.oConfig.oAnalytics;
-    expect(Object.keys(tables.tagNames)).toHaveLength(235);
-    expect(Object.keys(tables.eventTagNames)).toHaveLength(142);
+    expect(Object.keys(tables.tagNames)).toHaveLength(254);
+    expect(Object.keys(tables.eventTagNames)).toHaveLength(144);
     expect(Object.values(tables.eventTagNames).filter((entry) => entry.type === 'download')).toHaveLength(15);
   });
 
@@ -76,7 +76,7 @@ describe('the tag tables', () => {
 
   it('leave out the keys that screens pass but no file holds', () => {
     const { tagNames, eventTagNames } = app.oConfig.oAnalytics;
-    for (const key of ['banque_Deconnexion', 'nouveauMessageSante', 'sinistreEchange', 'Formulaire libre', 'banque_caracteristiques_CLS_les_restos_du_coeur']) {
+    for (const key of ['banque_Deconnexion', 'nouveauMessageSante', 'banque_caracteristiques_CLS_les_restos_du_coeur']) {
       expect(Object.hasOwn(tagNames, key), key).toBe(false);
     }
     for (const key of ['banque_fab_caracteristiques', 'contactBtnPriseRdv', 'reclamationBtnFeedBack']) {

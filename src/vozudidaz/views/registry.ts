@@ -34,6 +34,7 @@ export function lazyView<K extends string, M extends Record<K, ViewClass>>(area:
  * home view and the frame stay in the start-up script.
  */
 const contrib = () => import('./contrib/index');
+const contrats = () => import('./contrats/index');
 const assurance = () => import('./assurance/index');
 const frameScreens = () => import('./global/index');
 const geosecurisation = () => import('./geosecurisation/index');
@@ -44,6 +45,15 @@ const sinistre = () => import('./sinistre/index');
 export const Views: ViewRegistry = {
   home: homeView,
   mentionsLegales: lazyView(contrib, 'mentionsLegalesView'),
+  vosContrats: lazyView(contrats, 'vosContratsView'),
+  detailContrat: lazyView(contrats, 'detailContratView'),
+  modifierContrat: lazyView(contrats, 'modifierContratView'),
+  modifierContratSante: lazyView(contrats, 'modifierContratSanteView'),
+  sinistreListe: lazyView(sinistre, 'sinistreListeView'),
+  sinistreDetail: lazyView(sinistre, 'sinistreDetailView'),
+  sinistreProduitListe: lazyView(sinistre, 'sinistreProduitListeView'),
+  sinistreNouveauLibre: lazyView(sinistre, 'sinistreNouveauLibreView'),
+  sinistreEchange: lazyView(sinistre, 'sinistreEchangeView'),
   connexion: lazyView(assurance, 'connexionView'),
   accueilEPI: lazyView(assurance, 'accueilEPIView'),
   vosComptes: lazyView(assurance, 'vosComptesView'),

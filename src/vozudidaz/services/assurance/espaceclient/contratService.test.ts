@@ -33,7 +33,7 @@ describe('getContrats', () => {
     expect(recues).toEqual([{ method: 'GET', url: contratsSophie, contentType: 'application/json; charset=UTF-8', body: '' }]);
     expect(result).toMatchObject({ success: true, error: null });
     expect(result.data?.syntheseProduitAssus?.map((entry) => entry.syntheseObjetAssu?.cdObjAssu)).toEqual([
-      'AVP', 'AMC', 'MRP', 'MCF', 'LIM', 'SAN', 'RFA', 'ISC',
+      'AVP', 'AMC', 'MRP', 'MCF', 'LIM', 'Y', 'RFA', 'ISC',
     ]);
     expect(result.data?.equipementHorsQuitt).toEqual({
       nbContratGarantieAutonomie: 0,

@@ -1,0 +1,144 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkA11y } from './axe';
+import { launchBrowser, openApp, screenshot } from './support';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+const membres = {
+  sophie: ['sophie.marchand@courriel.example', 'Niort-2024', ['0612345842', '0549170356']],
+  julien: ['julien.perrin@courriel.example', 'Angers-1987', ['0778214519']],
+} as const;
+
+/**
+ * Opens an insurance session of a demo member against the demo gateway, as the log-in screen
+ * will, with the phones of the member's customer record.
+ */
+async function connecter(page: Page, membre: keyof typeof membres): Promise<void> {
+  const [login, password, telephones] = membres[membre];
+  const success = await page.evaluate(
+    async ([login, password, telephones]) => {
+      const { MyApp } = window;
+      const result = await MyApp.assuranceHelper.connexion(login, password);
+      MyApp.oServerConnector.setUserCurrentlyLoggedIn(true);
+      MyApp.assuranceHelper.setMobinaute({ telephones: telephones.map((numero) => ({ numero })) });
+      return result.success;
+    },
+    [login, password, [...telephones]] as const,
+  );
+  expect(success).toBe(true);
+}
+
+async function ouvrir(page: Page, hash: string, selector: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.location.hash = target;
+  }, hash);
+  await page.locator(`.page-active ${selector}`).first().waitFor();
+  await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
+}
+
+describe('the contract screens in the browser', () => {
+  it.each([
+    ['sophie', ['Auto', 'Deux Roues', 'Résidence principale', 'Responsabilité civile de Chef de famille', 'Propriétaire non occupant', 'Santé', 'Verovevu Raruveri', 'Extension assurance scolaire']],
+    ['julien', ['Résidence secondaire', 'Logement étudiant (Vesko)', 'Caravane', 'Bateau à moteur', 'Fourgon', 'Camping-car']],
+  ] as const)('opens every contract of %s from the list, with its premium and its body', async (membre, titres) => {
+    const { page, errors } = await openApp(browser, '#mentionsLegales');
+    await page.locator('.page-active .mentions-card').first().waitFor();
+    await connecter(page, membre);
+    await ouvrir(page, '#vosContrats', '.contrat-row');
+    await screenshot(page, `contrats-liste-${membre}`);
+    await checkA11y(page, `contrats-liste-${membre}`);
+    for (const titre of titres) {
+      await page.locator('.page-active button.contrat-row', { hasText: titre }).first().tap();
+      await page.locator('.page-active .contrat-entete .ea-price').first().waitFor();
+      await page.locator('.page-active .corps-bloc').first().waitFor();
+      await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
+      const slug = titre.replace(/\W+/g, '-');
+      await screenshot(page, `contrat-${membre}-${slug}`);
+      await checkA11y(page, `contrat-${membre}-${slug}`);
+      await page.goBack();
+      await page.locator('.page-active .contrat-row').first().waitFor();
+      await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it('sends a change request of the car contract; the insurance home confirms it', async () => {
+    const { page } = await openApp(browser, '#mentionsLegales');
+    await page.locator('.page-active .mentions-card').first().waitFor();
+    await connecter(page, 'sophie');
+    await ouvrir(page, '#contratDetails/1043871/A/AVP', '#contrat-modifier');
+    await page.locator('.page-active .contrat-documents').waitFor();
+    await page.locator('.page-active #contrat-modifier').tap();
+    await page.locator('.page-active #form-description').waitFor();
+    await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
+    await page.locator('.page-active #form-valider').tap();
+    await page.locator('.page-active #error-description').waitFor();
+    await page.locator('.page-active #form-description').fill('Je change de véhicule le mois prochain.');
+    await page.locator('.page-active #telephone-autre-valeur').tap();
+    await page.locator('.page-active #telephone-autre-valeur').pressSequentially('0549112233');
+    await screenshot(page, 'modifier-contrat');
+    await checkA11y(page, 'modifier-contrat');
+    await page.locator('.page-active #form-valider').tap();
+    await page.waitForFunction(() => window.location.hash === '#accueilEPI');
+    // The insurance home shows the confirmation once, from the flag the request stored.
+    await page.locator('#generic-modal', { hasText: 'Votre demande de modification a bien été envoyée' }).waitFor();
+  });
+});
+
+describe('the claim screens in the browser', () => {
+  it('follows a claim to its detail and asks a question about it', async () => {
+    const { page, errors } = await openApp(browser, '#mentionsLegales');
+    await page.locator('.page-active .mentions-card').first().waitFor();
+    await connecter(page, 'sophie');
+    await ouvrir(page, '#sinistreListe', '.sinistre-row');
+    await screenshot(page, 'sinistres-liste');
+    await checkA11y(page, 'sinistres-liste');
+    await page.locator('.page-active .sinistre-row', { hasText: 'Sinistre du 14/11/2026' }).tap();
+    await page.locator('.page-active .sinistre-carte', { hasText: 'Suivi de votre sinistre' }).waitFor();
+    await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
+    expect(await page.locator('.page-active .sinistre-carte').first().textContent()).toContain('Dégats des eaux / Gel');
+    await screenshot(page, 'sinistre-detail');
+    await checkA11y(page, 'sinistre-detail');
+    await page.locator('.page-active #sinistre-question').tap();
+    await page.locator('.page-active #form-description').waitFor();
+    await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
+    expect(await page.locator('.page-active .ea-card').first().textContent()).toContain('79D0241183');
+    await page.locator('.page-active #form-description').fill('Quand passera l’expert ?');
+    await page.locator('.page-active #telephone-0').check();
+    await screenshot(page, 'sinistre-question');
+    await checkA11y(page, 'sinistre-question');
+    await page.locator('.page-active #form-valider').tap();
+    await page.locator('#generic-modal', { hasText: 'Votre question a bien été transmise' }).waitFor();
+    await screenshot(page, 'sinistre-question-envoyee');
+    expect(errors).toEqual([]);
+  });
+
+  it('sends a free-form legal-protection claim from the product chooser', async () => {
+    const { page, errors } = await openApp(browser, '#mentionsLegales');
+    await page.locator('.page-active .mentions-card').first().waitFor();
+    await connecter(page, 'julien');
+    await ouvrir(page, '#sinistreProduitListe/sinistreListe', '.produit-row');
+    await screenshot(page, 'sinistre-produits');
+    await checkA11y(page, 'sinistre-produits');
+    await page.locator('.page-active .produit-row', { hasText: 'Protection juridique' }).tap();
+    await page.locator('.page-active #form-description').waitFor();
+    await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
+    expect(await page.locator('#header-text').first().textContent()).toContain('Protection Juridique');
+    await page.locator('.page-active #form-description').fill('Litige avec mon voisin au sujet d’une haie mitoyenne.');
+    await page.locator('.page-active #telephone-0').check();
+    await screenshot(page, 'sinistre-libre');
+    await checkA11y(page, 'sinistre-libre');
+    await page.locator('.page-active #form-valider').tap();
+    await page.locator('#generic-modal', { hasText: 'Votre message a bien été envoyé' }).waitFor();
+    expect(errors).toEqual([]);
+  });
+});

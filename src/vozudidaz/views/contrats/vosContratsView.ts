@@ -1,0 +1,89 @@
+import { render } from 'lit-html';
+import { MyApp } from '../../myApp';
+import type { EventMap, ViewOptions } from '../../platform/page/view';
+import { assuranceContratService, type Contrats } from '../../services/assurance/espaceclient/contratService';
+import { assuranceSituationComptable } from '../../services/assurance/espaceclient/situationComptableService';
+import { contratsTemplate } from '../../templates/contrats/contratsTemplate';
+import { guardMethods } from '../../utils/errorRecord';
+import { ecranAssurance } from './ecranAssurance';
+import { ajouterGarantiesEmprunteur, lignesContrats, type LigneContrat } from './contratListe';
+
+const module = 'views/contrats/vosContratsView.ts';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The member's contracts, one row per contract; the rows the app can show open the contract detail. */
+export class vosContratsView extends ecranAssurance {
+  private lignes: LigneContrat[] | null = null;
+
+  override get events(): EventMap {
+    return { pageshow: 'onPageShow', 'click [data-route]': 'openContrat' };
+  }
+
+  constructor(options?: ViewOptions) {
+    super(options);
+    guardMethods(this, module);
+    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.title.vosContrats);
+    MyApp.masterView.changeMenuSelection('assurance');
+    MyApp.masterView.changeTypeComptetoAssurance();
+    MyApp.analyticsHelper.sendPageView('vosContratsAssurance');
+    this.renderData();
+  }
+
+  override render(): this {
+    render(contratsTemplate({ lignes: this.lignes, texts: MyApp.oLocale }), this.el);
+    return this;
+  }
+
+  onPageShow(): void {
+    this.lierRetour(this.retourAccueil);
+    void this.load();
+  }
+
+  private async contrats(): Promise<Contrats | null> {
+    const cached = MyApp.assuranceHelper.getUserContrats();
+    if (isRecord(cached)) return cached as Contrats;
+    const result = await assuranceContratService.getContrats();
+    return isRecord(result.data) ? result.data : null;
+  }
+
+  /** The accounting situation's payment labels go to the health-detail record, where the detail reads them. */
+  private async situation(): Promise<void> {
+    let situation = MyApp.assuranceHelper.getUserSituationComptable();
+    if (!isRecord(situation)) {
+      situation = await assuranceSituationComptable.getSituationComptable().then(
+        (result) => (isRecord(result.data) ? result.data.data : null),
+        () => null,
+      );
+    }
+    if (!isRecord(situation)) return;
+    const sante = MyApp.assuranceHelper.getUserDetailSante();
+    sante.liFracPaymtSoc = situation.liFracPaymtSoc;
+    sante.liModePaymtSoc = situation.liModePaymtSoc;
+  }
+
+  private async load(): Promise<void> {
+    let record: Contrats | null;
+    try {
+      record = await this.contrats();
+    } catch {
+      // The request's own error dialog has told the member; the list stays hidden.
+      MyApp.loaderHelper.hideLoaders();
+      return;
+    }
+    if (!record || !this.shown) return;
+    const list = ajouterGarantiesEmprunteur(record);
+    if (list.length > 0) await this.situation();
+    if (!this.shown) return;
+    this.lignes = lignesContrats(list, MyApp.oLocale);
+    this.render();
+    MyApp.loaderHelper.hideLoaders();
+  }
+
+  openContrat(event: Event, row: Element): void {
+    event.preventDefault();
+    window.location.hash = row.getAttribute('data-route') ?? '';
+  }
+}

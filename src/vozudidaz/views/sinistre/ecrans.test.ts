@@ -1,0 +1,187 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gatewayBase, gatewayFailure } from '../../../../demo/gateway';
+import { server } from '../../../../demo/node';
+import { trigger } from '../../platform/page/events';
+import { connecterMembre, requetesRecues } from '../../testing/espaceAssuranceFixture';
+import { directRouter } from '../../testing/appFixture';
+import { installRoad, type Road } from '../../testing/roadFixture';
+import { LoaderHelper } from '../../utils/loaderHelper';
+import { FormatHelper } from '../../utils/formatHelper';
+import type { generic } from '../global/genericView';
+import { detailContratView } from '../contrats/detailContratView';
+import { modifierContratView } from '../contrats/modifierContratView';
+import { sinistreDetailView } from './sinistreDetailView';
+import { sinistreListeView } from './sinistreListeView';
+import { sinistreNouveauLibreView } from './sinistreNouveauLibreView';
+import { sinistreProduitListeView } from './sinistreProduitListeView';
+
+let road: Road;
+let view: generic | undefined;
+const pageViews: string[] = [];
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+beforeEach(async () => {
+  road = installRoad();
+  document.body.innerHTML = '';
+  pageViews.length = 0;
+  const { app, frame } = road;
+  Object.assign(frame, {
+    changeHeaderTitle: vi.fn(),
+    changeMenuSelection: vi.fn(),
+    changeTypeComptetoAssurance: vi.fn(),
+    openShutterNotification: vi.fn(),
+  });
+  Object.assign(app.analyticsHelper, { sendPageView: (key: string) => pageViews.push(key), sendClickEvent: vi.fn() });
+  app.loaderHelper = new LoaderHelper();
+  app.formatHelper = new FormatHelper();
+  app.Router = directRouter();
+  await connecterMembre(road);
+  app.oServerConnector.setUserCurrentlyLoggedIn(true);
+  app.assuranceHelper.setMobinaute({ telephones: [{ numero: '0612345842' }] });
+});
+
+afterEach(() => {
+  view?.deleteDependencies();
+  view?.remove();
+  view = undefined;
+});
+
+function open<T extends generic>(built: T): T {
+  view = built;
+  trigger(built.el, 'pageshow', undefined, false);
+  return built;
+}
+
+const click = (selector: string) => view?.$<HTMLElement>(selector)?.click();
+
+describe('the claim list', () => {
+  it('shows the claims, and the error block when they cannot be read', async () => {
+    open(new sinistreListeView());
+    await settle();
+    expect(view?.el.querySelectorAll('.sinistre-row')).toHaveLength(3);
+    view?.deleteDependencies();
+    server.use(gatewayFailure('serveur', '/internet-espaceclient-rest/*'));
+    open(new sinistreListeView());
+    await settle();
+    expect(view?.$('.ea-error-block')?.textContent).toContain('Une erreur est survenue, merci de réessayer ultérieurement');
+    expect(road.frame.last()?.type).toBe('error');
+  });
+});
+
+describe('the claim detail', () => {
+  it('shows the network-problem block after a failure, and reads the claim again on "Réessayer"', async () => {
+    server.use(gatewayFailure('sansReponse', '/internet-sinistre-rest/*'));
+    open(new sinistreDetailView({ typeSinistre: 'Ird', noEven: '79D0241183' }));
+    await settle();
+    expect(view?.$('#sinistre-erreur')?.textContent).toContain('La connexion Internet semble interrompue.');
+    expect(pageViews).toContain('sinistreDetailHabitation');
+    server.resetHandlers();
+    click('#sinistre-reessayer');
+    await settle();
+    expect(view?.$('#sinistre-erreur')).toBeNull();
+    expect(view?.el.textContent).toContain('Dégats des eaux / Gel');
+  });
+
+  it('hands the claim to the question screen, and clears it when disposed of', async () => {
+    open(new sinistreDetailView({ typeSinistre: 'Vehicule', noEven: '79A0240562' }));
+    await settle();
+    click('#sinistre-question');
+    expect(window.location.hash).toBe('#sinistreEchange/DL/2026-09-03/79A0240562');
+    expect(road.app.assuranceHelper.getSinistreDetail()).toMatchObject({ znImmatVeh: 'FG-482-KT' });
+    view?.deleteDependencies();
+    expect(road.app.assuranceHelper.getSinistreDetail()).toBeNull();
+  });
+});
+
+describe('the product chooser', () => {
+  it('refuses the home claim before the switch has answered, and dims three rows when the check fails', async () => {
+    server.use(http.get(`${gatewayBase}/internet-interrupteur-rest/*`, () => HttpResponse.error()));
+    open(new sinistreProduitListeView({ fromPage: 'urgenceContact' }));
+    click('[data-produit="habitation"]');
+    expect(road.frame.last()?.text).toContain('Service momentanément indisponible.');
+    await settle();
+    expect(view?.el.querySelectorAll('.ea-dim')).toHaveLength(3);
+    expect(road.crashReports.some((text) => text.startsWith('assuranceAPI|checkInterrupteur|'))).toBe(true);
+  });
+
+  it('stores the legal-protection context and goes to the free-form claim', async () => {
+    open(new sinistreProduitListeView());
+    await settle();
+    click('[data-produit="pj"]');
+    expect(road.app.assuranceHelper.getSinistreContextSelected()).toEqual({ libelle: 'Protection Juridique' });
+    expect(window.location.hash).toBe('#sinistreNouveauLibre/PJ');
+  });
+});
+
+describe('the free-form claim', () => {
+  function remplir(): void {
+    (view?.$('#form-description') as HTMLTextAreaElement).value = 'Mon voisin a abattu ma haie.';
+    (view?.$('#telephone-0') as HTMLInputElement).checked = true;
+  }
+
+  it('sends an F1 request with the date as jj/mm/aaaa and confirms it', async () => {
+    const recues = requetesRecues();
+    open(new sinistreNouveauLibreView({ cdObjAssu: 'PJ' }));
+    remplir();
+    (view?.$('#form-date') as HTMLInputElement).value = '2026-12-01';
+    click('#form-valider');
+    await settle();
+    expect(JSON.parse(recues[0].body)).toMatchObject({ cdTyDemandInternet: 'F1', znMessage: 'Mon voisin a abattu ma haie.', noTeleLigne: '0612345842', parametresDemande: { dtEven: '01/12/2026' } });
+    expect(road.frame.last()).toMatchObject({ type: 'valid', text: 'Votre message a bien été envoyé', firstLabel: 'Messagerie', secondLabel: 'Fermer' });
+  });
+
+  it('shows the failure of a request the back end does not accept, and keeps the text', async () => {
+    server.use(gatewayFailure('vide', '/internet-echange-rest/*'));
+    open(new sinistreNouveauLibreView({ cdObjAssu: 'AUTRE' }));
+    remplir();
+    click('#form-valider');
+    await settle();
+    expect(road.frame.last()).toMatchObject({ type: 'error', text: 'Une erreur est survenue, merci de réessayer ultérieurement' });
+    road.frame.pressFirst();
+    expect(window.location.hash).not.toBe('#accueilEPI');
+    expect((view?.$('#form-description') as HTMLTextAreaElement).value).toBe('Mon voisin a abattu ma haie.');
+  });
+
+  it('shows each field error', () => {
+    open(new sinistreNouveauLibreView());
+    (view?.$('#form-date') as HTMLInputElement).value = '';
+    click('#form-valider');
+    expect(['#error-date', '#error-description', '#error-telephone'].map((id) => view?.$(id)?.textContent?.trim())).toEqual([
+      'Veuillez indiquer une date',
+      'Veuillez renseigner le message',
+      'Veuillez renseigner un numéro de téléphone',
+    ]);
+    const description = view?.$('#form-description') as HTMLTextAreaElement;
+    description.dispatchEvent(new Event('input', { bubbles: true }));
+    expect((view?.$('#error-description') as HTMLElement).hidden).toBe(true);
+    click('#form-valider');
+    expect((view?.$('#error-description') as HTMLElement).hidden).toBe(false);
+  });
+});
+
+describe('the contract detail and its change request', () => {
+  it('hides the modify button of a contract that cannot be changed', async () => {
+    open(new detailContratView({ noInt: '7004581', cdProdAssu: 'I', cdObjAssu: 'ISC' }));
+    await settle();
+    expect(view?.$('.contrat-entete')).not.toBeNull();
+    expect(view?.$('#contrat-modifier')).toBeNull();
+  });
+
+  it('shows the failure of a change request the back end does not accept, without the flag', async () => {
+    open(new detailContratView({ noInt: '1043871', cdProdAssu: 'A', cdObjAssu: 'AVP' }));
+    await settle();
+    click('#contrat-modifier');
+    view?.deleteDependencies();
+    server.use(gatewayFailure('vide', '/internet-echange-rest/*'));
+    open(new modifierContratView());
+    (view?.$('#form-description') as HTMLTextAreaElement).value = 'Nouveau véhicule';
+    (view?.$('#telephone-0') as HTMLInputElement).checked = true;
+    click('#form-valider');
+    await settle();
+    expect(road.frame.last()?.type).toBe('error');
+    expect(road.app.storageConnector.getValue('ModalContrat')).toBeNull();
+    expect((view?.$('#form-description') as HTMLTextAreaElement).value).toBe('Nouveau véhicule');
+  });
+});

@@ -1,0 +1,65 @@
+import { render } from 'lit-html';
+import { MyApp } from '../../myApp';
+import type { EventMap, ViewOptions } from '../../platform/page/view';
+import { assuranceSinistreService } from '../../services/assurance/espaceclient/sinistreService';
+import { sinistreListeTemplate } from '../../templates/sinistre/sinistreTemplates';
+import { guardMethods } from '../../utils/errorRecord';
+import { ecranAssurance } from '../contrats/ecranAssurance';
+import { lignesSinistres, type LigneListeSinistre } from './sinistreSuivi';
+
+const module = 'views/sinistre/sinistreListeView.ts';
+
+/** The member's vehicle and home claims; a row opens its detail. */
+export class sinistreListeView extends ecranAssurance {
+  private lignes: LigneListeSinistre[] | null = null;
+  private echec = false;
+
+  override get events(): EventMap {
+    return { pageshow: 'onPageShow', 'click [data-route]': 'ouvrir', 'click #sinistre-declarer': 'declarer' };
+  }
+
+  constructor(options?: ViewOptions) {
+    super(options);
+    guardMethods(this, module);
+    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.title.sinistre);
+    MyApp.masterView.changeTypeComptetoAssurance();
+    this.load();
+    this.renderData();
+    MyApp.analyticsHelper.sendPageView('sinistreListe');
+  }
+
+  override render(): this {
+    render(sinistreListeTemplate(MyApp.oLocale, this.lignes, this.echec), this.el);
+    return this;
+  }
+
+  private load(): void {
+    assuranceSinistreService.getSinistres().then(
+      (result) => {
+        if (!this.shown) return;
+        this.lignes = lignesSinistres(result.data?.syntheseSinistres ?? [], MyApp.oLocale);
+        this.render();
+        MyApp.loaderHelper.hideLoader();
+      },
+      () => {
+        if (!this.shown) return;
+        this.echec = true;
+        this.render();
+        MyApp.loaderHelper.hideLoader();
+      },
+    );
+  }
+
+  onPageShow(): void {
+    this.lierRetour(this.retourAccueil);
+  }
+
+  ouvrir(event: Event, row: Element): void {
+    event.preventDefault();
+    window.location.hash = row.getAttribute('data-route') ?? '';
+  }
+
+  declarer(): void {
+    window.location.hash = '#sinistreProduitListe/sinistreListe';
+  }
+}
