@@ -32,6 +32,7 @@ const membresDeDepart = membres.map((membre) => ({ ...membre }));
 export function reinitialiserEspaces(): void {
   membres.splice(0, membres.length, ...membresDeDepart.map((membre) => ({ ...membre })));
   codes.clear();
+  tentativesActivation.clear();
 }
 
 export function text(value: unknown): string {
@@ -75,6 +76,24 @@ function canaux(personne: PersonneDemo): { email: string; telephones: string[] }
   return { email: emailMasque(adresseMail), telephones: telephones.map(({ numero }) => telephoneMasque(numero)) };
 }
 
+/** The enrolment's civility codes: "1" Madame, "2" Monsieur. */
+const civiliteDeCode: Record<string, string> = { '1': 'MME', '2': 'M' };
+
+/** Attempts left on each activation link, by key: a wrong birth date uses one. */
+const tentativesActivation = new Map<string, number>();
+
+/** The check of an activation link's secret with the birth date typed; null when the key is not a link's. */
+function controleActivation(cle: string, body: { contexte?: { noPers?: unknown; dtNaisPers?: unknown }; secret?: unknown } | null): Response | null {
+  const lien = liensActivation[cle];
+  if (!lien) return null;
+  const restantes = tentativesActivation.get(cle) ?? tentativesCode;
+  const noPers = text(body?.contexte?.noPers);
+  const bonne = restantes > 0 && noPers === lien.noPers && body?.secret === lien.secret && text(body?.contexte?.dtNaisPers) === parNumero(noPers)?.dateNaissance;
+  if (bonne) return HttpResponse.json({ data: { reussie: true, tentativesRestantes: restantes } });
+  tentativesActivation.set(cle, Math.max(restantes - 1, 0));
+  return HttpResponse.json({ data: { reussie: false, tentativesRestantes: Math.max(restantes - 1, 0) } });
+}
+
 type Recherche = { personne: PersonneDemo } | { refus: Response };
 
 /** Finds the person of the criteria, as the back end does for each of the three forms. */
@@ -99,7 +118,7 @@ function rechercher(criteres: Record<string, string>): Recherche {
       item.dateNaissance === dtNaisPers &&
       meme(identite.nom, text(nmPers)) &&
       meme(identite.prenom, text(znPrenPers)) &&
-      identite.civilite === cdCivil
+      (identite.civilite === cdCivil || identite.civilite === civiliteDeCode[text(cdCivil)])
     );
   });
   return personne ? { personne } : { refus: refus('Aucune personne ne correspond à cette identité', 'S1499H') };
@@ -164,6 +183,8 @@ export const gatewayEspaceHandlers: RequestHandler[] = [
   }),
 
   http.post(`${codesSecurite}/:cle`, async ({ params, request }) => {
+    const activation = controleActivation(String(params.cle), await corpsJson(request.clone()));
+    if (activation) return activation;
     const code = codes.get(String(params.cle));
     if (!code) return refus('Ce code de sécurité est inconnu ou expiré', 'S14C2H', undefined, 404);
     const body = await corpsJson<{ contexte: { noPers?: unknown }; secret: unknown }>(request);

@@ -130,6 +130,7 @@ const modelesCourant: Modele[] = [
   ['CHEQUE EMIS', 'CHEQUE N 0001234', () => -120],
   ['PAIEMENT PAR CARTE', 'PHARMACIE DU MARCHE', (i) => -(9.8 + (i % 5) * 2.3)],
   ['VIREMENT EMIS', 'VERS LIVRET A', () => -100],
+  ['REMBOURSEMENT SÉCURITÉ SOCIALE', 'CPAM DE PARIS', () => 23.5],
 ];
 const modelesEpargne: Modele[] = [
   ['VIREMENT RECU', 'DE COMPTE CHEQUES', () => 100],

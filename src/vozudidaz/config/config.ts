@@ -57,6 +57,8 @@ export class config {
   readonly gaId = 'G-K0LVA06680';
   readonly webviewsURL: Record<string, string> = {
     pointAccueil: 'https://agences.kolva.example/recherche?webview=1&geolocpm=1',
+    reinitialisationMotPasse: 'https://www.kolva.example/espace-client/reinitialisation-mot-de-passe',
+    rappelParametresConnexion: 'https://www.kolva.example/espace-client/rappel-parametres-connexion',
   };
   readonly storeKolvaURLS: StoreUrls = {
     ios: 'https://apps.store.example/fr/app/kolva-mobile/id100000668',

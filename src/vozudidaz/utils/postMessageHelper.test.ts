@@ -198,8 +198,8 @@ describe('accepted senders', () => {
     expect(app.oConfig.getWebviewOrigins()).toEqual([
       window.location.origin,
       'https://agences.kolva.example',
-      pelorin,
       'https://www.kolva.example',
+      pelorin,
       'https://api.lusor.example',
       fennor,
     ]);

@@ -40,3 +40,16 @@ describe('the member’s vehicles', () => {
     ]);
   });
 });
+
+describe('the member’s vehicles read again', () => {
+  it('keeps one entry per vehicle: a list read twice, then a hand-entered one appended once', () => {
+    localStorage.setItem(vehiculesKey, JSON.stringify({ A1: { vehicule: { marque: 'Renault', modele: 'Clio', immatriculation: 'AB-123-CD' } } }));
+    normaliseVehicules();
+    normaliseVehicules();
+    appendVehicule({ marque: 'Peugeot', modele: '208', immatriculation: 'IJ-789-KL', saisiManuel: true });
+    expect(stored()).toEqual([
+      { marque: 'Renault', modele: 'Clio', immatriculation: 'AB-123-CD' },
+      { marque: 'Peugeot', modele: '208', immatriculation: 'IJ-789-KL' },
+    ]);
+  });
+});

@@ -38,6 +38,7 @@ const contrats = () => import('./contrats/index');
 const assurance = () => import('./assurance/index');
 const frameScreens = () => import('./global/index');
 const geosecurisation = () => import('./geosecurisation/index');
+const econstat = () => import('./econstat/index');
 const banque = () => import('./banque/index');
 const sinistre = () => import('./sinistre/index');
 
@@ -54,6 +55,8 @@ export const Views: ViewRegistry = {
   sinistreProduitListe: lazyView(sinistre, 'sinistreProduitListeView'),
   sinistreNouveauLibre: lazyView(sinistre, 'sinistreNouveauLibreView'),
   sinistreEchange: lazyView(sinistre, 'sinistreEchangeView'),
+  banqueSynthese: lazyView(banque, 'banqueSyntheseView'),
+  banqueDetailCompte: lazyView(banque, 'banqueDetailCompteView'),
   connexion: lazyView(assurance, 'connexionView'),
   accueilEPI: lazyView(assurance, 'accueilEPIView'),
   vosComptes: lazyView(assurance, 'vosComptesView'),
@@ -67,8 +70,27 @@ export const Views: ViewRegistry = {
   banqueCreditCardChangePicture: lazyView(banque, 'banqueCreditCardChangePictureView'),
   accueilGeosecurisation: lazyView(geosecurisation, 'accueilGeosecurisationView'),
   confirmationAssistance: lazyView(geosecurisation, 'confirmationAssistanceView'),
+  choixTypeAssistance: lazyView(geosecurisation, 'choixTypeAssistanceView'),
+  choixTypeEvenement: lazyView(geosecurisation, 'choixTypeEvenementView'),
+  choixTypeVehicule: lazyView(geosecurisation, 'choixTypeVehiculeView'),
+  choixVehicule: lazyView(geosecurisation, 'choixVehiculeView'),
+  saisieVehicule: lazyView(geosecurisation, 'saisieVehiculeView'),
+  choixMarque: lazyView(geosecurisation, 'choixMarqueView'),
+  choixModele: lazyView(geosecurisation, 'choixModeleView'),
+  connexionGeosecurisation: lazyView(geosecurisation, 'connexionGeosecurisationView'),
+  saisieDonneesPersonnelles: lazyView(geosecurisation, 'saisieDonneesPersonnellesView'),
+  connexionEconstat: lazyView(econstat, 'connexionEconstatView'),
+  saisieDonneesEconstat: lazyView(econstat, 'saisieDonneesEconstatView'),
+  choixVehiculeEconstat: lazyView(econstat, 'choixVehiculeEconstatView'),
   banqueConnexion: lazyView(banque, 'connexionView'),
   banqueChangePassword: lazyView(banque, 'changePasswordView'),
   banqueForgotPassword: lazyView(banque, 'forgotPasswordView'),
   sinistreNouveauHabitation: lazyView(sinistre, 'sinistreNouveauHabitationView'),
+  assuranceCreateEPI: lazyView(assurance, 'assuranceCreateEPIView'),
+  assuranceCreateEPITypeContratView: lazyView(assurance, 'assuranceCreateEPITypeContratView'),
+  assuranceCreateEPICanauxComView: lazyView(assurance, 'assuranceCreateEPICanauxComView'),
+  assuranceCreateEPIVerifCodeView: lazyView(assurance, 'assuranceCreateEPIVerifCodeView'),
+  assuranceCreateEPIFinalView: lazyView(assurance, 'assuranceCreateEPIFinalView'),
+  rappelParametresIdentifiants: lazyView(assurance, 'rappelParametresIdentifiantsView'),
+  rappelParametres: lazyView(assurance, 'rappelParametresView'),
 };

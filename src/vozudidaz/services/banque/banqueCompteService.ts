@@ -6,7 +6,8 @@ import { banqueServiceModule } from './banqueService';
 export interface carteDebitDiffere {
   identifiant_carte: string;
   numero_carte: string;
-  encours_cartes: { date_imputation: string; montant_encours: number }[];
+  /** `date_imputation_format` ("dd/mm") is written by the bank screens. */
+  encours_cartes: { date_imputation: string; montant_encours: number; date_imputation_format?: string }[];
 }
 
 /** One operation of an account (three label lines) or of a deferred-debit card (one label). */

@@ -39,6 +39,7 @@ const scripts: Composant[] = [
   { name: '@noble/ciphers', ...licences.mit },
   { name: '@noble/hashes', ...licences.mit },
   { name: 'Bootstrap Icons', ...licences.mit },
+  { name: 'Swiper', ...licences.mit },
 ];
 
 function card(heading: string, body: TemplateResult): TemplateResult {

@@ -59,9 +59,12 @@ function wizard(locale: FabLocale): TemplateResult {
   </div>`;
 }
 
+/** Names of the round buttons, for screen readers. */
+const fabLabels: Record<string, string> = { menu: 'Actions', edit: 'Modifier', plus: 'Ajouter', send: 'Envoyer' };
+
 /** A circular button: its reverse side, then its face. */
-function circle(classes: string, backIcon: string, frontIcon: string): TemplateResult {
-  return html`<button type="button" class="m-fab ${classes}">
+function circle(classes: string, backIcon: string, frontIcon: string, label: string): TemplateResult {
+  return html`<button type="button" class="m-fab ${classes}" aria-label=${label}>
     <span class="m-fab-side m-fab-back ${backIcon}" aria-hidden="true"></span>
     <span class="m-fab-side m-fab-front ${frontIcon}" aria-hidden="true"></span>
   </button>`;
@@ -85,8 +88,8 @@ export function fabTemplate(data: FabBuildRecord): TemplateResult {
             )}
           </ul>`
       : nothing}
-    ${data.search ? html`<div class="m-fab-wrapper-search">${circle('m-fab-search', data.backIcon, 'kolva-mobile-loupe')}</div>` : nothing}
-    <div class="m-fab-wrapper">${circle(`m-fab-${data.type}`, data.backIcon, data.frontIcon)}</div>
+    ${data.search ? html`<div class="m-fab-wrapper-search">${circle('m-fab-search', data.backIcon, 'kolva-mobile-loupe', 'Rechercher')}</div>` : nothing}
+    <div class="m-fab-wrapper">${circle(`m-fab-${data.type}`, data.backIcon, data.frontIcon, fabLabels[data.type] ?? 'Actions')}</div>
   </div>`;
 }
 

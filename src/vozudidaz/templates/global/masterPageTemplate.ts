@@ -77,7 +77,7 @@ function header(texts: LocaleTable): TemplateResult {
       <div id="search-field" class="search-field clearable">
         <i class="bi bi-search" aria-hidden="true"></i>
         <input id="search-input" class="search-input" type="search" placeholder="Rechercher..." autocomplete="off" />
-        <button class="clear" type="button" hidden><i class="bi bi-x-circle-fill" aria-hidden="true"></i></button>
+        <button class="clear" type="button" aria-label="Effacer" hidden><i class="bi bi-x-circle-fill" aria-hidden="true"></i></button>
       </div>
       <div class="search-buttons">
         <button id="search-button-debits" class="search-button" type="button">Débits</button>

@@ -1,3 +1,12 @@
 /** The views of the assistance area, loaded as one chunk. */
 export { accueilGeosecurisationView } from './accueilGeosecurisationView';
 export { confirmationAssistanceView } from './confirmationAssistanceView';
+export { choixTypeAssistanceView } from './choixTypeAssistanceView';
+export { choixTypeEvenementView } from './choixTypeEvenementView';
+export { choixTypeVehiculeView } from './choixTypeVehiculeView';
+export { choixVehiculeView } from './choixVehiculeView';
+export { saisieVehiculeView } from './saisieVehiculeView';
+export { choixMarqueView } from './choixMarqueView';
+export { choixModeleView } from './choixModeleView';
+export { connexionGeosecurisationView } from './connexionUrgenceView';
+export { saisieDonneesPersonnellesView } from './saisieDonneesView';

@@ -90,9 +90,12 @@ export const assuranceCodeSecuriteService = serviceModule('services/assurance/co
     return callAssurance({ url: urlSansPers(service, 'codes-securite/envoi'), method: 'POST', body, raw: true });
   },
 
-  /** Checks the code typed against the code sent under `cle`; a failure goes through the road's dialog. */
-  controleCodeSecurite(controle: ControleCode, cle: string): Promise<assuranceServiceResult<ResultatControleCode>> {
-    return callAssurance({ url: urlSansPers(service, path`codes-securite/${cle}`), method: 'POST', body: controle });
+  /**
+   * Checks the code typed against the code sent under `cle`; a failure goes through the road's
+   * dialog, unless raw: then the caller shows the one dialog of the failure itself.
+   */
+  controleCodeSecurite(controle: ControleCode, cle: string, raw = false): Promise<assuranceServiceResult<ResultatControleCode>> {
+    return callAssurance({ url: urlSansPers(service, path`codes-securite/${cle}`), method: 'POST', body: controle, raw });
   },
 
   /** Raw: a failure rejects with the envelope whose `error` is the first error message. */
