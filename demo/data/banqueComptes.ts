@@ -103,7 +103,7 @@ function compte(numero: string, nature: string, intitule: string, solde: number,
 
 export const comptesBanque: CompteDemo[] = [
   compte('00012345603', 'LIVRET SOLIDAIRE KOLVA', 'LIVRET SOLIDAIRE KOLVA', 3200, {
-    organisme_beneficiaire: 'RESTOS DU QUARTIER', pourcentage_reversement: 50, ouverture: 2023,
+    organisme_beneficiaire: 'LES RESTOS DU COEUR', pourcentage_reversement: 50, ouverture: 2023,
   }),
   compte('00012345602', 'LIVRET A', 'LIVRET A', 8450.5, { ouverture: 2021 }),
   compte('00012345601', 'COMPTE DE DEPOT', 'COMPTE CHEQUES', 1523.42, {

@@ -86,13 +86,13 @@ export function creditsDe(client: ClientBanque, today = new Date()): object[] {
   const iban = [{ code_IBAN: 'FR7612345000000123456014 2' }];
   return [
     {
-      numero_contrat: 'PR-2021-0042', libelle_long_etat: 'Contrat en amortissement', date_premiere_echeance: '2021-03-05',
+      numero_contrat: 'PR-2021-0042', libelle_long_etat: 'Contrat en amortissement', date_premiere_echeance: '2021-03-05', date_cloture: '2027-02-05',
       objets_de_pret: [{ libelle_objet_de_bien: 'Véhicule neuf' }], capital_initial: 12000, montant_restant_a_debloqer: 0,
       capital_restant_du: 4380.27, duree_credit: 72, taux_effectif_global: 4.9, jour_prelevement: 5, nombre_echeances_restantes: 27,
       participants: emprunteur, coordonnees_bancaires: iban, fonds_de_garantie: [{ montant_fonds_de_garantie: 120 }],
     },
     {
-      numero_contrat: 'PR-2024-0108', libelle_long_etat: 'Contrat en amortissement', date_premiere_echeance: '2024-10-10',
+      numero_contrat: 'PR-2024-0108', libelle_long_etat: 'Contrat en amortissement', date_premiere_echeance: '2024-10-10', date_cloture: '2034-09-10',
       objets_de_pret: [{ libelle_objet_de_bien: 'Travaux de rénovation' }, { libelle_objet_de_bien: 'Cuisine équipée' }],
       capital_initial: 25000, montant_restant_a_debloqer: 6000, capital_restant_du: 17650.4, duree_credit: 120, taux_effectif_global: 3.75,
       jour_prelevement: 10, nombre_echeances_restantes: 98,
@@ -121,19 +121,25 @@ export function cashbacksDe(client: ClientBanque, today = new Date()): object | 
     date_debut_periode: isoDate(new Date(today.getFullYear(), today.getMonth(), 1)),
     date_fin_periode: isoDate(new Date(today.getFullYear(), today.getMonth() + 1, 0)),
   };
+  // Three stages on the current account (two active cards: every contract counts): the threshold
+  // reached, close to it, far from it; and a Livret A entry whose one active card hides the other.
   return {
     comptes: [
       {
         numero_compte: client.comptes[0],
-        parametrage: { seuil_nombre_operation: 5, seuil_plafond: 25, montant_unitaire: 0.1 },
+        parametrage: { seuil_nombre_operation: 20, seuil_plafond: 100, montant_unitaire: 0.05 },
         contrats_cashbacks: [
           {
             numero_contrat_cashback: 'CB-000781', etat_carte: 'CARTE ACTIVE ', numero_carte: '4970 XXXX XXXX 1234',
-            intitule_carte: 'Visa Classic', nombre_paiement_periode_encours: 12, montant_cashback_encours: 0.7, ...periode,
+            intitule_carte: 'Visa Classic', nombre_paiement_periode_encours: 48, montant_cashback_encours: 2.4, ...periode,
+          },
+          {
+            numero_contrat_cashback: 'CB-000782', etat_carte: ' CARTE ACTIVE', numero_carte: '4973 XXXX XXXX 5678',
+            intitule_carte: 'Visa Premier', nombre_paiement_periode_encours: 14, montant_cashback_encours: 0, ...periode,
           },
           {
             numero_contrat_cashback: 'CB-000512', etat_carte: 'CARTE RENOUVELEE', numero_carte: '4970 XXXX XXXX 0987',
-            intitule_carte: 'Visa Classic', nombre_paiement_periode_encours: 0, montant_cashback_encours: 0, ...periode,
+            intitule_carte: 'Visa Classic', nombre_paiement_periode_encours: 1, montant_cashback_encours: 0, ...periode,
           },
         ],
       },
@@ -142,8 +148,12 @@ export function cashbacksDe(client: ClientBanque, today = new Date()): object | 
         parametrage: { seuil_nombre_operation: 3, seuil_plafond: 10, montant_unitaire: 0.2 },
         contrats_cashbacks: [
           {
-            numero_contrat_cashback: 'CB-000990', etat_carte: 'CARTE EN COURS DE FABRICATION', numero_carte: '4973 XXXX XXXX 5678',
-            intitule_carte: 'Visa Premier', nombre_paiement_periode_encours: 4, montant_cashback_encours: 0.2, ...periode,
+            numero_contrat_cashback: 'CB-000990', etat_carte: 'CARTE ACTIVE', numero_carte: '4973 XXXX XXXX 5679',
+            intitule_carte: 'Visa Premier', nombre_paiement_periode_encours: 4, montant_cashback_encours: 0.8, ...periode,
+          },
+          {
+            numero_contrat_cashback: 'CB-000991', etat_carte: 'CARTE EN COURS DE FABRICATION', numero_carte: '4973 XXXX XXXX 5680',
+            intitule_carte: 'Visa Premier', nombre_paiement_periode_encours: 0, montant_cashback_encours: 0, ...periode,
           },
         ],
       },

@@ -2,6 +2,7 @@
  * What the demo content-management site publishes: the weather alert, the availability notices
  * of the spaces, and the contract documents listed in site settings.
  */
+import { reglagesCls } from './contenusCls';
 
 /** The weather alert of the home page; it concerns the demo members of Niort (79) and Laval (53). */
 export const alerteMeteo = {
@@ -39,6 +40,7 @@ export const noticesEspaces = [
 
 /** The site settings by key (HTML fragments, and the notices in the JSON form the site writes). */
 export const reglages: Record<string, string> = {
+  ...reglagesCls,
   // The site writes every double quote of the notices as an HTML entity.
   kolva_application_indisponibilite_espaces: JSON.stringify(noticesEspaces).replaceAll('"', '&#034;'),
   kolva_activite_contrat_detail_document_condition_generale_AVP:

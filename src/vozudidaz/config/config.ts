@@ -80,7 +80,8 @@ export class config {
     ios: 'https://apps.store.example/fr/search?term=pdf',
     android: 'https://play.store.example/store/search?q=pdf&c=apps',
   };
-  readonly scheme = { scanToPay: 'ralvex' };
+  /** The cheque-deposit app's launch base: its scheme, "://", its Android package and "/". */
+  readonly scheme = { scanToPay: 'ralvex://fr.ralvex.remisecheque/' };
 
   /** "prod" while no environment is set. */
   mode: 'prod' | 'dev' = 'prod';

@@ -8,6 +8,7 @@ import { NetworkHelper } from '../utils/networkHelper';
 import { SecurityHelper } from '../utils/securityHelper';
 import type { generic } from '../views/global/genericView';
 import { directRouter } from './appFixture';
+import { whenAnswered } from './demoAnswers';
 import { installFrame } from './frameFixture';
 
 /**
@@ -55,8 +56,8 @@ export function show<V extends generic>(view: V): V {
 }
 
 /** Settles once the demo bank's answers (and the promises after them) have run. */
-export function answered(ms = 150): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+export function answered(): Promise<void> {
+  return whenAnswered(150);
 }
 
 /** The text of the one dialog, while it is open. */

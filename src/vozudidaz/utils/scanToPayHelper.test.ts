@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp, type MyAppType } from '../myApp';
 import { setDeviceForTests } from '../platform/device';
 import { onDevice } from '../testing/appFixture';
-import { parseLaunchText, ScanToPayHelper } from './scanToPayHelper';
+import { parseLaunchText, remiseChequeText, ScanToPayHelper } from './scanToPayHelper';
 
 const launcher = { canLaunch: vi.fn((_scheme: string, answer: (installed: boolean) => void) => answer(true)), launch: vi.fn() };
 const text = 'Ralvex://fr.ralvex.remisecheque/Jean%20Marie/Le%20Gall/AGRIFRPP/FR7630006000011234567890189';
@@ -48,5 +48,24 @@ describe('isInstalled and launchApp', () => {
     onDevice('iOS', '17.4');
     new ScanToPayHelper().launchApp('ralvex://p/A&iban=FR00/B/BIC/IBAN', vi.fn());
     expect(launcher.launch).toHaveBeenCalledWith('ralvex://?firstName=A%26iban%3DFR00&lastName=B&iban=IBAN&bic=BIC');
+  });
+});
+
+describe('remiseChequeText', () => {
+  it('encodes each value, so that "&", "/" and "=" in a name reach the app as the name', () => {
+    const text = remiseChequeText('ralvex://fr.ralvex.remisecheque/', 'Jean=Marie', 'Dupont & Fils/Martin', 'FENNFRPPXXX', 'FR76 1234');
+    expect(text).toBe('ralvex://fr.ralvex.remisecheque/Jean%3DMarie/Dupont%20%26%20Fils%2FMartin/FENNFRPPXXX/FR76%201234');
+    expect(parseLaunchText(text, 'Android')).toEqual({
+      scheme: 'ralvex', firstName: 'Jean=Marie', lastName: 'Dupont & Fils/Martin', bic: 'FENNFRPPXXX', iban: 'FR76 1234',
+    });
+    onDevice('Android', '13');
+    new ScanToPayHelper().launchApp(text, vi.fn());
+    expect(launcher.launch).toHaveBeenCalledWith(
+      'ralvex://?firstName=Jean%3DMarie&lastName=Dupont%20%26%20Fils%2FMartin&iban=FR76%201234&bic=FENNFRPPXXX',
+    );
+  });
+
+  it('percent-encodes accented letters and spaces', () => {
+    expect(remiseChequeText('r://p/', 'Élodie Anne', 'Noël', 'B', 'I')).toBe('r://p/%C3%89lodie%20Anne/No%C3%ABl/B/I');
   });
 });

@@ -19,6 +19,15 @@ function decoded(part: string | undefined): string {
   }
 }
 
+/**
+ * The hand-off text of a cheque deposit: the launch base (scheme://package/), then the first
+ * name, the last name, the BIC and the IBAN separated by "/", each value percent-encoded so that
+ * none can add a part or a parameter of its own.
+ */
+export function remiseChequeText(base: string, prenom: string, nom: string, bic: string, iban: string): string {
+  return base + [prenom, nom, bic, iban].map((value) => encodeURIComponent(value)).join('/');
+}
+
 /** Reads a launch text; the scheme is lower-cased on Android. */
 export function parseLaunchText(text: string, platform: string): ScanToPayLaunch {
   const separator = text.indexOf('://');

@@ -44,9 +44,9 @@ describe('getCashBack against the demo bank', () => {
     const road = installBanque();
     await road.bank.connexion('10000001', '246810', false);
     const result = await road.bank.getCashBack();
-    expect(result.model?.comptes.map((compte) => compte.contrats_cashbacks.length)).toEqual([2, 1]);
+    expect(result.model?.comptes.map((compte) => compte.contrats_cashbacks.length)).toEqual([3, 2]);
     expect(road.bank.getLocalCashBacks().map((item) => [item.numero_contrat_cashback, item.numero_compte, item.parametrage.seuil_plafond])).toEqual([
-      ['CB-000781', '00012345601', 25], ['CB-000990', '00012345602', 10],
+      ['CB-000781', '00012345601', 100], ['CB-000782', '00012345601', 100], ['CB-000512', '00012345601', 100], ['CB-000990', '00012345602', 10],
     ]);
   });
 

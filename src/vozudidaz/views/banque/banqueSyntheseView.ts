@@ -15,6 +15,7 @@ import { guard, guardMethods } from '../../utils/errorRecord';
 import { generic } from '../global/genericView';
 import { banqueDetailCompteView } from './banqueDetailCompteView';
 import { cashbackText, dateImputationFormat, lastConnexionFormat, montantLu, shortCardNumber } from './operationsRules';
+import { remiseChequeText } from '../../utils/scanToPayHelper';
 
 const module = 'views/banque/banqueSyntheseView.ts';
 
@@ -409,9 +410,7 @@ export class banqueSyntheseView extends generic<SyntheseOptions> {
     event.preventDefault();
     const client = this.client;
     const premier = this.comptes[0];
-    const address = encodeURI(
-      [MyApp.oConfig.scheme.scanToPay, client?.prenom ?? '', client?.nom ?? '', premier?.code_bic ?? '', premier?.iban ?? ''].join('/'),
-    );
+    const address = remiseChequeText(MyApp.oConfig.scheme.scanToPay, client?.prenom ?? '', client?.nom ?? '', premier?.code_bic ?? '', premier?.iban ?? '');
     MyApp.scanToPayHelper.isInstalled(address, guard('showListCompte', (installed: boolean) => {
       if (!installed) window.location.hash = '#scanToPayTelecharger';
       else if (this.comptes.length === 1) MyApp.scanToPayHelper.launchApp(address, () => undefined);

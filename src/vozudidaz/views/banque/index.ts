@@ -1,6 +1,12 @@
-/** The views of the bank area (log-in, password change, forgotten password, accounts), loaded as one chunk. */
+/** The views of the bank area (log-in, password change, forgotten password, accounts, loans, cash-back, cards), loaded as one chunk. */
 export { changePasswordView } from './changePasswordView';
 export { connexionView } from './connexionView';
 export { forgotPasswordView } from './forgotPasswordView';
 export { banqueSyntheseView } from './banqueSyntheseView';
 export { banqueDetailCompteView } from './banqueDetailCompteView';
+export { banqueCreditsListView } from './banqueCreditsListView';
+export { banqueCashbacksListView } from './banqueCashbacksListView';
+export { caracteristiquesCLSView } from './caracteristiquesCLSView';
+export { banqueRemiseChequeView } from './banqueRemiseChequeView';
+export { banqueCreditCardListView } from './banqueCreditCardListView';
+export { banqueCreditCardChangePictureView } from './banqueCreditCardChangePictureView';

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { banqueBase } from '../../../../demo/banque';
 import { server } from '../../../../demo/node';
 import { MyApp } from '../../myApp';
+import { whenAnswered } from '../../testing/demoAnswers';
 import { dialogTextHtml, installFrame } from '../../testing/frameFixture';
 import { LogHelper } from '../../utils/logHelper';
 import { SecurityHelper } from '../../utils/securityHelper';
@@ -24,7 +25,7 @@ function button(selector: string): HTMLElement {
 
 /** Settles once the promises under way (the demo bank's answers) have run. */
 function answered(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 100));
+  return whenAnswered(100);
 }
 
 beforeEach(async () => {
