@@ -18,6 +18,8 @@ async function onScreen(page: Page, hash: string, selector: string): Promise<voi
   await page.waitForFunction((expected) => window.location.hash === expected, hash);
   await page.locator(`.page-active ${selector}`).first().waitFor({ state: 'visible' });
   await settle(page);
+  // The page left behind goes once the switch has played.
+  await page.waitForFunction(() => document.querySelectorAll('.page-active').length === 1);
 }
 
 async function tapRow(page: Page, title: string): Promise<void> {
@@ -91,7 +93,7 @@ describe('the steps of an assistance request in the browser', () => {
     await expect(page.locator('.page-active .marques-compte').textContent()).resolves.toBe('1 marque');
     await page.locator('.page-active .marques-ligne').click();
 
-    await onScreen(page, '#choixModele/REN', '.marques-ligne');
+    await onScreen(page, '#choixModele/REN', '.marques-ligne:has-text("CLIO")');
     await page.locator('.page-active #marques-curseur').fill('2');
     await checkA11y(page, 'choixModele');
     await screenshot(page, 'geosecurisation-modeles');
