@@ -87,7 +87,7 @@ export class banqueCashbacksListView extends banqueEcran {
   }
 
   onPageShow(): void {
-    this.bindBack(() => this.goBack());
+    this.bindBack();
     this.drawGauges();
   }
 

@@ -74,7 +74,7 @@ export class banqueCreditsListView extends banqueEcran {
   }
 
   onPageShow(): void {
-    this.bindBack(() => this.goBack());
+    this.bindBack();
     this.startBars();
   }
 

@@ -38,7 +38,7 @@ export class banqueRemiseChequeView extends banqueEcran {
   }
 
   onPageShow(): void {
-    this.bindBack(() => this.goBack());
+    this.bindBack();
   }
 
   /** The hand-off of the tapped account: the app when installed, else the page that offers it. */

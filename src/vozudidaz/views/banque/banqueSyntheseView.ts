@@ -73,7 +73,6 @@ export class banqueSyntheseView extends generic<SyntheseOptions> {
   private credits: RowState = { text: loadingText, state: 'shown' };
   private cashback: RowState = { text: loadingText, state: 'shown' };
   private readonly timers = new Set<number>();
-  private releaseBack: (() => void) | null = null;
   private disposed = false;
   private drawn = false;
 
@@ -385,17 +384,9 @@ export class banqueSyntheseView extends generic<SyntheseOptions> {
       this.hideDetailCompte();
       return;
     }
-    this.releaseBack?.();
-    this.releaseBack = null;
+    this.unbindBack();
     MyApp.Router.reverseTransition = true;
     window.location.hash = '#home';
-  }
-
-  private bindBack(): void {
-    const content = this.$('.ui-content');
-    if (!content) return;
-    this.releaseBack?.();
-    this.releaseBack = this.listen(content, 'backbutton', () => this.goBack());
   }
 
   // Tiles
@@ -454,8 +445,6 @@ export class banqueSyntheseView extends generic<SyntheseOptions> {
     this.detailView = null;
     this.swiper?.destroy(true, false);
     this.swiper = null;
-    this.releaseBack?.();
-    this.releaseBack = null;
     super.deleteDependencies();
   }
 }

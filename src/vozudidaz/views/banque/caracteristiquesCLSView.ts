@@ -90,7 +90,7 @@ export class caracteristiquesCLSView extends banqueEcran<CaracteristiquesClsOpti
   }
 
   onPageShow(): void {
-    this.bindBack(() => this.goBack());
+    this.bindBack();
   }
 
 }

@@ -9,7 +9,6 @@ const module = 'views/contact/assistanceLandscapeView.ts';
 
 /** The assistance page of a tablet held in landscape: two numbers to read, and who is covered. */
 export class assistanceLandscapeView extends generic {
-  private releaseBack: (() => void) | null = null;
 
   override get events(): EventMap {
     return {
@@ -47,8 +46,7 @@ export class assistanceLandscapeView extends generic {
   }
 
   initPage(): void {
-    const content = this.$('.ui-content');
-    if (content) this.releaseBack = this.listen(content, 'backbutton', () => this.goBack());
+    this.bindBack();
   }
 
   /** The numbers are for reading here: a tap calls nothing. */
@@ -57,8 +55,6 @@ export class assistanceLandscapeView extends generic {
   }
 
   override deleteDependencies(): void {
-    this.releaseBack?.();
-    this.releaseBack = null;
     super.deleteDependencies();
   }
 }

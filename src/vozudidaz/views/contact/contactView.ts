@@ -16,7 +16,6 @@ export class contactView extends generic {
   private blocs = {} as ContactData['blocs'];
   private ouvertes = new Set<ActiviteContact>();
   private zoneAssuranceOuverte = false;
-  private releaseBack: (() => void) | null = null;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
   override get events(): EventMap {
@@ -58,8 +57,7 @@ export class contactView extends generic {
   }
 
   initPage(): void {
-    const content = this.$('.ui-content');
-    if (content) this.releaseBack = this.listen(content, 'backbutton', () => this.goBack());
+    this.bindBack();
   }
 
   /** A header row: its panel opens or shuts, then the page brings the block into view. */
@@ -103,8 +101,6 @@ export class contactView extends generic {
 
   override deleteDependencies(): void {
     clearTimeout(this.scrollTimer);
-    this.releaseBack?.();
-    this.releaseBack = null;
     super.deleteDependencies();
   }
 }

@@ -19,7 +19,6 @@ export class nousContacterView extends generic<NousContacterOptions> {
   private readonly departement: string;
   private bloc: TemplateResult | typeof nothing = nothing;
   private rempli = false;
-  private releaseBack: (() => void) | null = null;
 
   override get events(): EventMap {
     return {
@@ -59,8 +58,7 @@ export class nousContacterView extends generic<NousContacterOptions> {
 
   initPage(): void {
     MyApp.loaderHelper.hideLoader();
-    const content = this.$('.ui-content');
-    if (content) this.releaseBack = this.listen(content, 'backbutton', () => this.goBack());
+    this.bindBack();
   }
 
   /** The block for the typed value and the voice-server text; only the text for an empty field. */
@@ -79,8 +77,6 @@ export class nousContacterView extends generic<NousContacterOptions> {
   }
 
   override deleteDependencies(): void {
-    this.releaseBack?.();
-    this.releaseBack = null;
     super.deleteDependencies();
   }
 }

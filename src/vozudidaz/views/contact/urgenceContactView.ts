@@ -23,7 +23,6 @@ export function etatHub(switches: InterruptorHelper): EtatHub {
 /** The emergency and contact hub; no log-in needed. */
 export class urgenceContactView extends generic {
   private etat: EtatHub = etatInitial;
-  private releaseBack: (() => void) | null = null;
 
   override get events(): EventMap {
     return {
@@ -60,8 +59,7 @@ export class urgenceContactView extends generic {
   }
 
   initPage(): void {
-    const content = this.$('.ui-content');
-    if (content) this.releaseBack = this.listen(content, 'backbutton', () => this.goBack());
+    this.bindBack();
   }
 
   override goBack(): void {
@@ -153,8 +151,6 @@ export class urgenceContactView extends generic {
   }
 
   override deleteDependencies(): void {
-    this.releaseBack?.();
-    this.releaseBack = null;
     super.deleteDependencies();
   }
 }

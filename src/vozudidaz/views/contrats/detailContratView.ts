@@ -106,7 +106,7 @@ export class detailContratView extends ecranAssurance<DetailOptions> {
   }
 
   onPageShow(): void {
-    this.lierRetour(this.goBack);
+    this.bindBack(this.goBack);
     if (!MyApp.networkHelper.checkNetwork()) {
       this.etat = 'reseau';
       this.render();

@@ -4,22 +4,16 @@ import { guardMethods } from '../../utils/errorRecord';
 import { generic } from '../global/genericView';
 
 /**
- * What the contract and claim screens share: the back action bound on the content block, a flag
- * that answers arriving after the screen has gone are dropped by, and their release.
+ * What the contract and claim screens share: a flag that answers arriving after the screen has
+ * gone are dropped by, and the way back to the insurance home.
  */
 export class ecranAssurance<O extends ViewOptions = ViewOptions> extends generic<O> {
-  protected releaseBack: (() => void) | null = null;
   /** False once the screen has been disposed of. */
   protected shown = true;
 
   constructor(options?: O) {
     super(options);
     guardMethods(this, 'views/contrats/ecranAssurance.ts');
-  }
-
-  protected lierRetour(action: () => void): void {
-    const content = this.$('.ui-content');
-    if (content) this.releaseBack = this.listen(content, 'backbutton', action);
   }
 
   /** Back to the insurance home, sliding in reverse. */
@@ -30,8 +24,6 @@ export class ecranAssurance<O extends ViewOptions = ViewOptions> extends generic
 
   override deleteDependencies(): void {
     this.shown = false;
-    this.releaseBack?.();
-    this.releaseBack = null;
     super.deleteDependencies();
   }
 }

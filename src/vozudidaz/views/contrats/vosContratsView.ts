@@ -38,7 +38,7 @@ export class vosContratsView extends ecranAssurance {
   }
 
   onPageShow(): void {
-    this.lierRetour(this.retourAccueil);
+    this.bindBack(this.retourAccueil);
     void this.load();
   }
 

@@ -24,7 +24,6 @@ export function conducteursDuDossier(mobinaute: Mobinaute | null): ConducteurEco
 /** Who was driving, for the accident report. */
 export class choixConducteurEconstatView extends generic {
   private conducteurs: ConducteurEconstat[] = [];
-  private releaseBack: (() => void) | null = null;
 
   override get events(): EventMap {
     return {
@@ -58,8 +57,7 @@ export class choixConducteurEconstatView extends generic {
   }
 
   initPage(): void {
-    const content = this.$('.ui-content');
-    if (content) this.releaseBack = this.listen(content, 'backbutton', () => this.goBack());
+    this.bindBack();
   }
 
   override goBack(): void {
@@ -75,8 +73,6 @@ export class choixConducteurEconstatView extends generic {
   }
 
   override deleteDependencies(): void {
-    this.releaseBack?.();
-    this.releaseBack = null;
     super.deleteDependencies();
   }
 }

@@ -18,7 +18,6 @@ export function libelleVehicule(vehicule: OnGoingEconstat['vehicule'] | undefine
 
 /** The summary of the accident report, and the button that opens the accident-report app. */
 export class confirmationEconstatView extends generic {
-  private releaseBack: (() => void) | null = null;
 
   override get events(): EventMap {
     return {
@@ -64,8 +63,7 @@ export class confirmationEconstatView extends generic {
   }
 
   initPage(): void {
-    const content = this.$('.ui-content');
-    if (content) this.releaseBack = this.listen(content, 'backbutton', () => this.goBack());
+    this.bindBack();
   }
 
   onAcceder(): void {
@@ -74,8 +72,6 @@ export class confirmationEconstatView extends generic {
   }
 
   override deleteDependencies(): void {
-    this.releaseBack?.();
-    this.releaseBack = null;
     super.deleteDependencies();
   }
 }

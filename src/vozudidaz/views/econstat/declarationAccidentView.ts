@@ -26,7 +26,6 @@ export function servieParServeur(protocol: string = pageChargee.protocol()): boo
 /** The accident-report home: the app to download, or the prerequisites before the report. */
 export class declarationAccidentView extends generic<DeclarationOptions> {
   private installed = false;
-  private releaseBack: (() => void) | null = null;
 
   override get events(): EventMap {
     return {
@@ -81,8 +80,7 @@ export class declarationAccidentView extends generic<DeclarationOptions> {
   }
 
   initPage(): void {
-    const content = this.$('.ui-content');
-    if (content) this.releaseBack = this.listen(content, 'backbutton', () => this.goBack());
+    this.bindBack();
   }
 
   override goBack(): void {
@@ -100,8 +98,6 @@ export class declarationAccidentView extends generic<DeclarationOptions> {
   }
 
   override deleteDependencies(): void {
-    this.releaseBack?.();
-    this.releaseBack = null;
     super.deleteDependencies();
   }
 }

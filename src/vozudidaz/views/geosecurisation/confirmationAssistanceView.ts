@@ -59,8 +59,7 @@ export class confirmationAssistanceView extends generic {
   }
 
   initPage(): void {
-    const content = this.$('.ui-content');
-    if (content) this.releases.push(this.listen(content, 'backbutton', () => this.goBack()));
+    this.bindBack();
   }
 
   beforeQuit(): void {

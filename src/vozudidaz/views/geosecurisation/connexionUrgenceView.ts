@@ -87,8 +87,7 @@ export abstract class connexionUrgenceView extends generic {
   }
 
   initPage(): void {
-    const content = this.$('.ui-content');
-    if (content) this.releases.push(this.listen(content, 'backbutton', () => this.goBack()));
+    this.bindBack();
   }
 
   beforeQuit(): void {

@@ -115,8 +115,7 @@ export abstract class listeMarquesView<O extends ViewOptions = ViewOptions> exte
   }
 
   initPage(): void {
-    const content = this.$('.ui-content');
-    if (content) this.releases.push(this.listen(content, 'backbutton', () => this.goBack()));
+    this.bindBack();
     const liste = this.$('.marques-liste');
     if (liste) this.releases.push(this.listen(liste, 'scroll', () => this.suivreDefilement()));
   }

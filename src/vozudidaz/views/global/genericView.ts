@@ -19,6 +19,9 @@ export class generic<O extends ViewOptions = ViewOptions> extends View<O> {
   /** The page transition when this screen is shown; "slide" when absent. */
   declare transition?: PageTransition;
 
+  /** Releases the back action bound by `bindBack`. */
+  #releaseBack: (() => void) | null = null;
+
   get genericEvents(): EventMap {
     return genericEvents;
   }
@@ -49,8 +52,26 @@ export class generic<O extends ViewOptions = ViewOptions> extends View<O> {
     backInApp();
   }
 
+  /**
+   * Binds the screen's back action (its `goBack` unless another is given) on the "backbutton" event
+   * of its content block, where the master page and the device back key find it; released with
+   * the screen.
+   */
+  protected bindBack(action: () => void = () => this.goBack()): void {
+    this.unbindBack();
+    const content = this.$('.ui-content');
+    if (content) this.#releaseBack = this.listen(content, 'backbutton', action);
+  }
+
+  /** Releases the back action bound by `bindBack`, if any. */
+  protected unbindBack(): void {
+    this.#releaseBack?.();
+    this.#releaseBack = null;
+  }
+
   /** The disposal hook, before the view is removed; screens release what they bound here. */
   deleteDependencies(): void {
+    this.unbindBack();
     this.model = undefined;
   }
 }

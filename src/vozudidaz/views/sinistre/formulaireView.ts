@@ -89,7 +89,7 @@ export class formulaireView<O extends ViewOptions = ViewOptions> extends ecranAs
   }
 
   onPageShow(): void {
-    this.lierRetour(this.annuler);
+    this.bindBack(this.annuler);
     this.mask = masquerTelephone(this.$<HTMLInputElement>(`[name="${this.nom}-autre-valeur"][type=tel]`));
   }
 

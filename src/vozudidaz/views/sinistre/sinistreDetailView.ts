@@ -50,7 +50,7 @@ export class sinistreDetailView extends ecranAssurance<DetailOptions> {
   }
 
   onPageShow(): void {
-    this.lierRetour(this.goBack);
+    this.bindBack(this.goBack);
     this.lire();
   }
 

@@ -51,7 +51,7 @@ export class sinistreListeView extends ecranAssurance {
   }
 
   onPageShow(): void {
-    this.lierRetour(this.retourAccueil);
+    this.bindBack(this.retourAccueil);
   }
 
   ouvrir(event: Event, row: Element): void {

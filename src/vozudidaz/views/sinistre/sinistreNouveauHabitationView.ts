@@ -92,7 +92,6 @@ export class sinistreNouveauHabitationView extends generic {
   declaration: DeclarationSinistre | null = null;
   recap: Recap | null = null;
   private dateButton: HTMLElement | null = null;
-  private releaseBack: (() => void) | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private cancelScroll: (() => void) | null = null;
   private active = true;
@@ -196,8 +195,7 @@ export class sinistreNouveauHabitationView extends generic {
       this.engine = new sinistreQuestionnaireComponent(area, this.state, SERVICE_DISPO);
       this.listen(area, 'complete', guard('complete', (event: Event) => this.onComplete((event as CustomEvent<ModeleReponses>).detail), module));
     }
-    const content = this.$('.ui-content');
-    if (content) this.releaseBack = this.listen(content, 'backbutton', () => this.onBack());
+    this.bindBack(() => this.onBack());
   }
 
   private shownQuestion(selector: string, shown: boolean): void {
@@ -644,8 +642,6 @@ export class sinistreNouveauHabitationView extends generic {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.cancelScroll?.();
-    this.releaseBack?.();
-    this.releaseBack = null;
     super.deleteDependencies();
   }
 }

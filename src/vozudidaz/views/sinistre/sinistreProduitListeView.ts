@@ -66,7 +66,7 @@ export class sinistreProduitListeView extends ecranAssurance<ProduitOptions> {
   }
 
   onPageShow(): void {
-    this.lierRetour(this.back);
+    this.bindBack(this.back);
   }
 
   choisir(_event: Event, row: Element): void {
