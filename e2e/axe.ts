@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { AxeResults, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { artifactsDir } from './support';
+import { artifactsDir, settle } from './support';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -27,6 +27,8 @@ function describeViolations(violations: Result[]): string[] {
  * browser's debugging channel, so the page's Content-Security-Policy does not stand in its way.
  */
 export async function checkA11y(page: Page, name: string): Promise<void> {
+  // Colours are measured once fades have ended: a dialog still fading in reads as low contrast.
+  await settle(page);
   if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(axeSource);
   const results = await page.evaluate((tags) => {
     if (!window.axe) throw new Error('axe-core did not load');
