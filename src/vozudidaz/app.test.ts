@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { applyFormFactor, formFactor, helperTable, universalLinks } from './app';
+import { applyFormFactor, formFactor, startupHelperTable, universalLinks } from './app';
+import { laterHelperTable } from './laterHelpers';
+import { loadHelpers, resetHelperLoadingForTests } from './utils/helperLoading';
 import { appEventsForTests } from './platform/appEvents';
 import { setDeviceForTests, type DeviceInformation } from './platform/device';
 import { lockOrientation } from './platform/orientation';
@@ -23,8 +25,15 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('creates the helpers in their fixed order, then the run identifier, the connector and the environment', () => {
-    expect(helperTable.map(([name]) => name)).toEqual(helperOrder);
+  it('creates the frame-and-home helpers, then the run identifier, the connector and the environment; the others after the first page', async () => {
+    // Each table keeps the fixed creation order, and together they hold every helper once.
+    const names = (table: typeof startupHelperTable): string[] => table.map(([name]) => name);
+    for (const table of [startupHelperTable, laterHelperTable]) {
+      const order = names(table);
+      expect(order).toEqual(helperOrder.filter((name) => order.includes(name)));
+    }
+    expect([...names(startupHelperTable), ...names(laterHelperTable)].sort()).toEqual([...helperOrder].sort());
+
     const steps: string[] = [];
     vi.spyOn(ServerConnector.prototype, 'addTimeoutProxy').mockImplementation(() => {
       steps.push(`environment after connector: ${MyApp.oServerConnector !== undefined}`);
@@ -33,17 +42,24 @@ describe('start-up', () => {
       steps.push('feature switches');
     });
     const bindEvents = vi.spyOn(MyApp, 'bindEvents').mockImplementation(() => steps.push('bindEvents'));
+    resetHelperLoadingForTests();
 
     MyApp.initialize();
 
     expect(window.MyApp).toBe(MyApp);
-    const created = Object.keys(MyApp).filter((key) => helperOrder.includes(key));
-    expect(created).toEqual(helperOrder);
+    for (const name of names(startupHelperTable)) expect(Object.hasOwn(MyApp, name), name).toBe(true);
+    expect(MyApp.banqueHelper).toBeUndefined();
     expect(MyApp.navigationId).toMatch(/^[0-9a-f-]{36}$/);
     expect(MyApp.oLocale.attestation).toBeDefined();
     expect(MyApp.environnement.getCurrentEnvironnement()).toBe(5);
     expect(steps).toEqual(['environment after connector: true', 'feature switches', 'bindEvents']);
     expect(bindEvents).toHaveBeenCalledOnce();
+
+    // The home page's view, queued before the measurement is there, is sent once it is.
+    MyApp.analyticsHelper.sendPageView('home');
+    await loadHelpers();
+    for (const name of helperOrder) expect(Object.hasOwn(MyApp, name), name).toBe(true);
+    expect(MyApp.analyticsHelper.constructor.name).toBe('AnalyticsHelper');
   });
 
   it('subscribes the seven universal links at device ready, and stops location and the life session at pause', () => {

@@ -2,97 +2,36 @@ import { config } from './config/config';
 import { environnement } from './config/environnement';
 import { Router } from './controllers/router';
 import { oLocale } from './locale/locale_fr';
-import { MyApp, type Helpers } from './myApp';
+import { MyApp, type HelperTable } from './myApp';
 import { onDeviceReady, onPause } from './platform/appEvents';
 import { device } from './platform/device';
-import { requestPersistentFileSystem } from './platform/fileSystem';
 import { setAccessoryBarVisible, hasKeyboardPlugin } from './platform/keyboard';
 import { lockOrientation } from './platform/orientation';
 import { subscribeUniversalLink } from './platform/universalLinks';
 import { clearWebViewCache, hasWebViewCache } from './platform/webViewCache';
-import { AdresseHelper } from './utils/adresseHelper';
-import { AlertHelper } from './utils/alertHelper';
-import { AnalyticsHelper } from './utils/analyticsHelper';
-import { AppLauncherHelper } from './utils/appLauncherHelper';
-import { AssistanceHelper } from './utils/assistanceHelper';
-import { AssuranceHelper } from './utils/assuranceHelper';
-import { AttestationHelper } from './utils/attestationHelper';
-import { BanqueHelper } from './utils/banqueHelper';
-import { CodificationsHelper } from './utils/codificationsHelper';
 import { CompatibilityHelper } from './utils/compatibilityHelper';
-import { DecoratorHelper } from './utils/decoratorHelper';
-import { DeepLinkHelper } from './utils/deepLinkHelper';
 import { fragmentDuRetour } from './utils/retourScheme';
 import { guard } from './utils/errorRecord';
-import { EConstatHelper } from './utils/eConstatHelper';
-import { EmailHelper } from './utils/emailHelper';
-import { EncryptorHelper } from './utils/encryptorHelper';
-import { FabHelper } from './utils/fabHelper';
-import { FileConnector } from './utils/fileConnector';
-import { FileHelper } from './utils/fileHelper';
-import { FormatHelper } from './utils/formatHelper';
-import { GpsHelper } from './utils/gpsHelper';
+import { helpersReady, loadHelpersAfterFirstPage, withHelpers } from './utils/helperLoading';
 import { InterruptorHelper } from './utils/interruptorHelper';
-import { KeyboardHelper } from './utils/keyboardHelper';
 import { LoaderHelper } from './utils/loaderHelper';
-import { LogHelper } from './utils/logHelper';
-import { LusorHelper } from './utils/lusorHelper';
-import { NetworkHelper } from './utils/networkHelper';
-import { NosOffresHelper } from './utils/nosOffresHelper';
-import { PdfHelper } from './utils/pdfHelper';
-import { PermissionHelper } from './utils/permissionHelper';
-import { PhoneHelper } from './utils/phoneHelper';
-import { PostMessageHelper } from './utils/postMessageHelper';
-import { ScanToPayHelper } from './utils/scanToPayHelper';
-import { SecurityHelper } from './utils/securityHelper';
+import { pendingAnalytics } from './utils/pendingAnalytics';
 import { ServerConnector } from './utils/serverConnector';
 import { StorageConnector } from './utils/storageConnector';
 import { UuidHelper } from './utils/uuidHelper';
-import { ValidationHelper } from './utils/validationHelper';
-import { VieHelper } from './utils/vieHelper';
 import { masterPageView } from './views/global/masterPageView';
 import { Views } from './views/registry';
 
-type HelperTable = { [K in keyof Helpers]: [K, new () => Helpers[K]] }[keyof Helpers][];
-
-/** The helpers, in their creation order. */
-export const helperTable: HelperTable = [
+/**
+ * The helpers that start-up creates, in their creation order: those that start-up, the frame and
+ * the home page call at once. The others (`laterHelpers.ts`) are created once the first page is
+ * on screen; until then the audience measurement's page views and clicks wait in a queue.
+ */
+export const startupHelperTable: HelperTable = [
   ['loaderHelper', LoaderHelper],
-  ['formatHelper', FormatHelper],
-  ['postMessageHelper', PostMessageHelper],
   ['interruptorHelper', InterruptorHelper],
-  ['fileConnector', FileConnector],
-  ['fileHelper', FileHelper],
-  ['gpsHelper', GpsHelper],
-  ['analyticsHelper', AnalyticsHelper],
-  ['assistanceHelper', AssistanceHelper],
-  ['appLauncherHelper', AppLauncherHelper],
-  ['eConstatHelper', EConstatHelper],
-  ['networkHelper', NetworkHelper],
-  ['nosOffresHelper', NosOffresHelper],
-  ['encryptorHelper', EncryptorHelper],
   ['compatibilityHelper', CompatibilityHelper],
-  ['vieHelper', VieHelper],
-  ['alertHelper', AlertHelper],
-  ['keyboardHelper', KeyboardHelper],
-  ['attestationHelper', AttestationHelper],
-  ['banqueHelper', BanqueHelper],
-  ['fabHelper', FabHelper],
-  ['scanToPayHelper', ScanToPayHelper],
-  ['lusorHelper', LusorHelper],
-  ['pdfHelper', PdfHelper],
-  ['securityHelper', SecurityHelper],
-  ['assuranceHelper', AssuranceHelper],
   ['uuidHelper', UuidHelper],
-  ['logHelper', LogHelper],
-  ['decoratorHelper', DecoratorHelper],
-  ['emailHelper', EmailHelper],
-  ['permissionHelper', PermissionHelper],
-  ['validationHelper', ValidationHelper],
-  ['phoneHelper', PhoneHelper],
-  ['deepLinkHelper', DeepLinkHelper],
-  ['adresseHelper', AdresseHelper],
-  ['codificationsHelper', CodificationsHelper],
 ];
 
 export interface FormFactorInput {
@@ -171,18 +110,20 @@ const startUp = guard('initialize', (): void => {
   MyApp.oConfig = new config();
   MyApp.oLocale = oLocale;
 
-  for (const [name, Helper] of helperTable) {
+  for (const [name, Helper] of startupHelperTable) {
     (MyApp as unknown as Record<string, unknown>)[name] = new Helper();
   }
+  MyApp.analyticsHelper = pendingAnalytics();
+  loadHelpersAfterFirstPage();
 
   MyApp.navigationId = MyApp.uuidHelper.generateUUID();
   applyFormFactor();
 
   if (device()) {
-    requestPersistentFileSystem(0).then(
-      (fileSystem) => MyApp.fileConnector.setFileSystemObject(fileSystem),
-      () => undefined,
-    );
+    import('./platform/fileSystem')
+      .then(({ requestPersistentFileSystem }) => requestPersistentFileSystem(0))
+      .then((fileSystem) => withHelpers(() => MyApp.fileConnector.setFileSystemObject(fileSystem))())
+      .catch(() => undefined);
   }
 
   MyApp.oServerConnector = new ServerConnector();
@@ -216,10 +157,12 @@ Object.assign(MyApp, {
     onPause(() => MyApp.onPause());
     if (device()?.platform === 'iOS' && hasKeyboardPlugin()) void setAccessoryBarVisible(true);
     for (const [event, handler] of Object.entries(universalLinks)) {
-      subscribeUniversalLink(event, (link) => MyApp.deepLinkHelper[handler](link));
+      subscribeUniversalLink(event, (link) => void withHelpers(() => MyApp.deepLinkHelper[handler](link))());
     }
   },
   onPause(): void {
+    // Before the later helpers exist, no location is followed and no life-savings session is open.
+    if (!helpersReady()) return;
     MyApp.gpsHelper.stopLocation();
     MyApp.vieHelper.reset();
   },

@@ -43,7 +43,7 @@ import type { VieHelper } from './utils/vieHelper';
 import type { masterPageView } from './views/global/masterPageView';
 import type { ViewRegistry } from './views/registry';
 
-/** The 36 helper singletons, created by start-up in this order. */
+/** The 36 helper singletons, in their creation order (start-up creates a few, the others follow the first page). */
 export interface Helpers {
   loaderHelper: LoaderHelper;
   formatHelper: FormatHelper;
@@ -82,6 +82,9 @@ export interface Helpers {
   adresseHelper: AdresseHelper;
   codificationsHelper: CodificationsHelper;
 }
+
+/** Helper singletons with their classes, in creation order. */
+export type HelperTable = { [K in keyof Helpers]: [K, new () => Helpers[K]] }[keyof Helpers][];
 
 /**
  * The global application object. Helpers, configuration and texts are filled in by start-up;

@@ -1,5 +1,5 @@
 import type { TagManagerAccount } from '../tagManager/tagManager';
-import { envFiles, readEnvFile } from './envFiles';
+import { byName, readEnvFile, type EnvFiles } from './envFiles';
 
 export interface pageTagInfo {
   name: string;
@@ -19,6 +19,9 @@ interface TagFile {
   eventTagNames: Record<string, eventTagInfo>;
 }
 
+/** The tag table files by name; they come with the audience measurement, not with start-up. */
+export const tagTableFiles: EnvFiles = byName(import.meta.glob('../env/xiti/*.json', { query: '?raw', import: 'default', eager: true }));
+
 /** The tag table files, merged in this order (a later file's key wins). */
 export const tagFiles = ['common', 'assistance', 'avantages', 'assurance', 'banque', 'vie', 'econstat', 'contact', 'offres'];
 
@@ -29,7 +32,7 @@ export class analytics {
 
   constructor() {
     for (const name of tagFiles) {
-      const file = readEnvFile<TagFile>(envFiles.xiti, name);
+      const file = readEnvFile<TagFile>(tagTableFiles, name);
       Object.assign(this.tagNames, file.tagNames);
       Object.assign(this.eventTagNames, file.eventTagNames);
     }

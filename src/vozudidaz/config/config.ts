@@ -1,5 +1,5 @@
 import { MyApp } from '../myApp';
-import { analytics } from './analytics';
+import type { analytics } from './analytics';
 import { geocodingBase, geocodingPath } from './geocodage';
 import { isProduction } from './envFiles';
 import { settings } from './settings';
@@ -86,7 +86,8 @@ export class config {
   /** "prod" while no environment is set. */
   mode: 'prod' | 'dev' = 'prod';
 
-  oAnalytics!: analytics;
+  /** The tag tables, read in by the audience measurement when it first needs them. */
+  oAnalytics?: analytics;
   oServicesBanque!: servicesBanque;
   oServicesAssurance!: servicesAssurance;
   oServicesMap!: servicesMaps;
@@ -186,7 +187,6 @@ export class config {
 
   /** Builds every domain configuration for environment n (an unknown number counts as production). */
   setEnvironnement(n: number): void {
-    this.oAnalytics = new analytics();
     this.oServicesBanque = new servicesBanque(n);
     this.oServicesAssurance = new servicesAssurance(n);
     this.oServicesMap = new servicesMaps(n);

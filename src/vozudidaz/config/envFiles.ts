@@ -9,7 +9,7 @@ type Domain = 'assurance' | 'banque' | 'banqueCert' | 'vie' | 'assistance';
 /** The environment files of one domain folder under env/, read as text by file name. */
 export type EnvFiles = Record<string, string>;
 
-function byName(files: Record<string, string>): EnvFiles {
+export function byName(files: Record<string, string>): EnvFiles {
   return Object.fromEntries(
     Object.entries(files).map(([path, text]) => [path.replace(/^.*\/([^/]+?)(\.json)?$/, '$1'), text]),
   );
@@ -17,15 +17,14 @@ function byName(files: Record<string, string>): EnvFiles {
 
 /**
  * The environment files read so far, by domain folder: a build bundles those of the environment
- * it selects (production) and the tag tables; `loadEnvironmentFiles` adds the others'.
+ * it selects (production); `loadEnvironmentFiles` adds the others'.
  */
-export const envFiles: Record<Domain | 'xiti', EnvFiles> = {
+export const envFiles: Record<Domain, EnvFiles> = {
   assurance: { production: assuranceProduction },
   banque: { production: banqueProduction },
   banqueCert: { 'fennor-prod': banqueCertProduction },
   vie: { production: vieProduction },
   assistance: { production: assistanceProduction },
-  xiti: byName(import.meta.glob('../env/xiti/*.json', { query: '?raw', import: 'default', eager: true })),
 };
 
 /** The files of the environments only the non-production chooser selects, loaded on demand. */

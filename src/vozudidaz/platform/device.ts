@@ -37,3 +37,9 @@ export function device(): DeviceInformation | null {
 export function setDeviceForTests(fake: DeviceInformation | null): void {
   current = fake;
 }
+
+/** "manufacturer / model / platform / version" of the device, or "Web" without device information. */
+export function deviceDescription(): string {
+  const info = device();
+  return info ? [info.manufacturer, info.model, info.platform, info.version].join(' / ') : 'Web';
+}

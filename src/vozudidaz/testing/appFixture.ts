@@ -5,16 +5,18 @@ import { oLocale } from '../locale/locale_fr';
 import { MyApp } from '../myApp';
 import { setDeviceForTests } from '../platform/device';
 import { resetRequestWrappers } from '../platform/http';
+import { helpersInPlaceForTests } from '../utils/helperLoading';
 import { ServerConnector } from '../utils/serverConnector';
 import { StorageConnector } from '../utils/storageConnector';
 import type { generic } from '../views/global/genericView';
 
 /**
  * The part of start-up that modules under test rely on: storage, configuration for production
- * and the texts, without any screen.
+ * and the texts, without any screen. The tests put the helpers they need in place themselves.
  */
 export function installAppCore(): typeof MyApp {
   resetRequestWrappers();
+  helpersInPlaceForTests();
   localStorage.clear();
   MyApp.storageConnector = new StorageConnector();
   MyApp.oConfig = new config();

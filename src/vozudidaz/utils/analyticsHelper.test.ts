@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { analytics, siteLabel, tagFiles } from '../config/analytics';
-import { envFiles } from '../config/envFiles';
+import { analytics, siteLabel, tagFiles, tagTableFiles } from '../config/analytics';
 import { setDeviceForTests } from '../platform/device';
 import { clearRecordedHits, recordedHits } from '../platform/measurementHits';
 import { installAppCore } from '../testing/appFixture';
@@ -43,15 +42,20 @@ afterEach(() => {
 });
 
 describe('the tag tables', () => {
+  const tables = () => {
+    const read = helper.analyticsConfig();
+    if (!read) throw new Error('no tag tables');
+    return read;
+  };
   it('merge the nine files into 254 page keys and 145 click keys', () => {
-    const tables = app.oConfig.oAnalytics;
-    expect(Object.keys(tables.tagNames)).toHaveLength(254);
-    expect(Object.keys(tables.eventTagNames)).toHaveLength(145);
-    expect(Object.values(tables.eventTagNames).filter((entry) => entry.type === 'download')).toHaveLength(15);
+    const read = tables();
+    expect(Object.keys(read.tagNames)).toHaveLength(254);
+    expect(Object.keys(read.eventTagNames)).toHaveLength(145);
+    expect(Object.values(read.eventTagNames).filter((entry) => entry.type === 'download')).toHaveLength(15);
   });
 
   it('hold the rows as they are named, chapters outermost first and without gaps', () => {
-    const { tagNames, eventTagNames } = app.oConfig.oAnalytics;
+    const { tagNames, eventTagNames } = tables();
     expect(tagNames.home).toEqual({ name: 'home' });
     expect(tagNames.accueilEPI).toEqual({ name: 'Assurance_accueil', chapter1: 'home', chapter2: 'comptes_assurance' });
     expect(tagNames.DetailRemboursementsSante).toEqual({
@@ -75,7 +79,7 @@ describe('the tag tables', () => {
   });
 
   it('leave out the keys that screens pass but no file holds', () => {
-    const { tagNames, eventTagNames } = app.oConfig.oAnalytics;
+    const { tagNames, eventTagNames } = tables();
     for (const key of ['banque_Deconnexion', 'nouveauMessageSante', 'banque_caracteristiques_CLS_les_restos_du_coeur']) {
       expect(Object.hasOwn(tagNames, key), key).toBe(false);
     }
@@ -85,12 +89,12 @@ describe('the tag tables', () => {
   });
 
   it('let a later file replace a key of an earlier one', () => {
-    const offres = envFiles.xiti.offres;
-    envFiles.xiti.offres = JSON.stringify({ tagNames: { home: { name: 'remplacee' } }, eventTagNames: {} });
+    const offres = tagTableFiles.offres;
+    tagTableFiles.offres = JSON.stringify({ tagNames: { home: { name: 'remplacee' } }, eventTagNames: {} });
     try {
       expect(new analytics().tagNames.home).toEqual({ name: 'remplacee' });
     } finally {
-      envFiles.xiti.offres = offres;
+      tagTableFiles.offres = offres;
     }
     expect(tagFiles[0]).toBe('common');
   });

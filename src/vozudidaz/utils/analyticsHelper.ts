@@ -1,4 +1,4 @@
-import type { analytics, eventTagInfo, pageTagInfo } from '../config/analytics';
+import { analytics, type eventTagInfo, type pageTagInfo } from '../config/analytics';
 import { atInternetAccount, googleAnalyticsCollectUrl, siteLabel, tagManagerAccount } from '../config/analytics';
 import type { config } from '../config/config';
 import { MyApp } from '../myApp';
@@ -53,7 +53,10 @@ export class AnalyticsHelper {
   }
 
   analyticsConfig(): analytics | undefined {
-    return this.appConfig()?.oAnalytics ?? undefined;
+    const appConfig = this.appConfig();
+    if (!appConfig) return undefined;
+    appConfig.oAnalytics ??= new analytics();
+    return appConfig.oAnalytics;
   }
 
   appVersion(): string {

@@ -7,6 +7,7 @@ import { guard, guardMethods } from './errorRecord';
 import * as listes from './listesAssurance';
 import { failureReportText } from './failureReport';
 import { coordonneeBancaireDe, modePaiementDe, situationComptableDe, type CoordonneeBancaire, type ModePaiement, type SituationComptableUtilisateur } from './modePaiement';
+import './storageCipher';
 
 const module = 'utils/assuranceHelper.ts';
 

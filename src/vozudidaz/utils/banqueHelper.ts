@@ -1,7 +1,7 @@
 import { compactVerify, decodeProtectedHeader, importX509 } from 'jose';
 import visuelsCartes from '../env/banque/static/visuelscartes.json';
 import { MyApp } from '../myApp';
-import { device } from '../platform/device';
+import { deviceDescription } from '../platform/device';
 import type { HttpRequestRecord } from '../platform/http';
 import { banqueAccountService, type coordonneesBanque } from '../services/banque/banqueAccountService';
 import { banqueCaptchaService } from '../services/banque/banqueCaptchaService';
@@ -20,6 +20,7 @@ import type { etatChangementAdresse } from './banqueAdresse';
 import { base64UrlToBytes } from './base64';
 import { escapeHtml } from './escapeHtml';
 import { guard, guardMethods } from './errorRecord';
+import './storageCipher';
 
 export type { compteBanque } from '../services/banque/banqueCompteService';
 
@@ -46,12 +47,6 @@ export interface VisuelsCartes {
 }
 
 const identifiantKey = 'identifiant_banque';
-
-/** "manufacturer / model / platform / version" of the device, or "Web" without device information. */
-export function deviceDescription(): string {
-  const info = device();
-  return info ? [info.manufacturer, info.model, info.platform, info.version].join(' / ') : 'Web';
-}
 
 /** What the session reads of the bank token's payload. */
 interface TokenPayload {

@@ -1,6 +1,7 @@
 import { MyApp } from '../myApp';
 import { device } from '../platform/device';
 import { guardMethods } from './errorRecord';
+import { compareVersion } from './versions';
 
 /** The leading number of a system version, read from its first three characters ("4.4.2" gives 4.4, "12.1" gives 12). */
 export function leadingVersion(version: string): number {
@@ -39,7 +40,7 @@ export class CompatibilityHelper {
     const minimum = MyApp.oConfig.getVersionsMinLusor();
     const floor = info.platform === 'iOS' ? minimum.ios : info.platform === 'Android' ? minimum.android : null;
     if (floor === null) return false;
-    return MyApp.formatHelper.compareVersion(info.version, floor) >= 0;
+    return compareVersion(info.version, floor) >= 0;
   }
 
   /** Whether the system is recent enough for the app; no without device information. */

@@ -1,5 +1,5 @@
 import type { MyAppType } from '../myApp';
-import { deviceDescription } from './banqueHelper';
+import { deviceDescription } from '../platform/device';
 import { isErrorRecord, toErrorRecord, type errorRecord } from './errorRecord';
 
 /** The app folder as it appears in the addresses of its scripts. */
@@ -85,17 +85,25 @@ export function buildCrashReport(app: MyAppType, record: errorRecord, scriptAddr
   return { address, text, shortText };
 }
 
+/** Reports of failures that came before the later helpers, in their order. */
+const waitingReports: [errorRecord, string, string][] = [];
+
 /**
  * Reports one uncaught error record: to the insurer's log service, then shortened to analytics.
  * Nothing is reported before the helpers exist, for the bank session's time-out, or for a record
  * marked not to be logged.
  */
-export function reportCrash(record: errorRecord, scriptAddress: string): void {
+export function reportCrash(record: errorRecord, scriptAddress: string, pageAddress = window.location.href): void {
   const app = window.MyApp as MyAppType | undefined;
   if (!app?.analyticsHelper) return;
   if (record.name === 'timeout') record.log = false;
   if (record.log === false) return;
-  const report = buildCrashReport(app, record, scriptAddress, window.location.href);
+  if (!app.logHelper) {
+    // Start-up has run but the log helper comes with the later helpers: the report waits for it.
+    waitingReports.push([record, scriptAddress, pageAddress]);
+    return;
+  }
+  const report = buildCrashReport(app, record, scriptAddress, pageAddress);
   try {
     app.logHelper.logs(report.address, report.text, 'error', record.message);
   } catch (failure) {
@@ -103,6 +111,11 @@ export function reportCrash(record: errorRecord, scriptAddress: string): void {
     return;
   }
   app.analyticsHelper.sendCrashReport(report.shortText);
+}
+
+/** Sends the reports that waited for the later helpers. */
+export function sendWaitingCrashReports(): void {
+  for (const [record, scriptAddress, pageAddress] of waitingReports.splice(0)) reportCrash(record, scriptAddress, pageAddress);
 }
 
 /** What a failure that reached the top carries, as a record (a thrown value of any kind). */

@@ -2,6 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import fr from 'dayjs/locale/fr';
 import { guardMethods } from './errorRecord';
+import { compareVersion } from './versions';
 
 dayjs.extend(customParseFormat);
 dayjs.locale(fr);
@@ -304,17 +305,7 @@ export class FormatHelper {
 
   /** 1 when a is the later version, -1 when b is, 0 when they are the same. */
   compareVersion(a: string, b: string): 1 | 0 | -1 {
-    if (a === b) return 0;
-    const partsA = a.split('.');
-    const partsB = b.split('.');
-    for (let index = 0; index < Math.min(partsA.length, partsB.length); index += 1) {
-      const partA = Number.parseInt(partsA[index], 10);
-      const partB = Number.parseInt(partsB[index], 10);
-      if (Number.isNaN(partA) || Number.isNaN(partB) || partA === partB) continue;
-      return partA > partB ? 1 : -1;
-    }
-    if (partsA.length === partsB.length) return 0;
-    return partsA.length > partsB.length ? 1 : -1;
+    return compareVersion(a, b);
   }
 
   isValidName(text: string): boolean {

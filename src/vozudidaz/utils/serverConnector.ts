@@ -1,8 +1,8 @@
 import { MyApp } from '../myApp';
 import { device } from '../platform/device';
 import { addRequestWrapper, normaliseRequest, type RequestWrapper } from '../platform/http';
-import { assuranceGatewayService } from '../services/assurance/gateway/gatewayService';
 import { guard, guardMethods } from './errorRecord';
+import { afterHelpers } from './helperLoading';
 
 const module = 'utils/serverConnector.ts';
 
@@ -14,6 +14,9 @@ export interface ClearCacheOptions {
 
 const localKeysCleared = ['remboursementListDetail', 'UserName', 'contexteSante'];
 const sessionKeysCleared = ['identifiantAssurance', 'listAttestation', 'contexteSante', 'Attestations', 'AvisEcheance'];
+
+/** The gateway's services, loaded with the screens that use them. */
+const gatewayService = () => import('../services/assurance/gateway/gatewayService');
 
 function reportAutorisationFailure(reason: unknown): void {
   MyApp.assuranceHelper.sendErrorToGoogleAnalytics(reason, 'getAutorisation');
@@ -150,7 +153,7 @@ export class ServerConnector {
     MyApp.oLocale.sante.listTopPosition = null;
     for (const key of sessionKeysCleared) sessionStorage.removeItem(key);
     if (options === undefined || options.reloadAutorisation === true) {
-      assuranceGatewayService.getAutorisation().then(
+      void gatewayService().then(({ assuranceGatewayService }) => assuranceGatewayService.getAutorisation()).then(
         guard('clearCache', (result) => MyApp.interruptorHelper.setRightsTable(result), module),
         guard('clearCache', reportAutorisationFailure, module),
       );
@@ -165,7 +168,13 @@ export class ServerConnector {
 
   /** The start-up read of the feature switches; the defaults stay until it answers. */
   lireAutorisationFonctionnalites(): void {
-    assuranceGatewayService.getAutorisation().then(
+    // The insurance road comes with the later helpers: the read goes out once they are there.
+    afterHelpers(() => void this.readAutorisation());
+  }
+
+  private async readAutorisation(): Promise<void> {
+    const { assuranceGatewayService } = await gatewayService();
+    return assuranceGatewayService.getAutorisation().then(
       guard(
         'lireAutorisationFonctionnalites',
         (result) => {

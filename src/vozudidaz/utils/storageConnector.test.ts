@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAppCore } from '../testing/appFixture';
 import { decipherSalted, encipherSalted } from './saltedCipher';
 import type { StorageConnector } from './storageConnector';
+import './storageCipher';
 
 const record = '{"noPers":"12345678","prenom":"Élodie"}';
 let storage: StorageConnector;
@@ -63,5 +64,22 @@ describe('the customer record "Mobinaute"', () => {
     expect(localStorage.getItem('Mobinaute')).toBe(stored);
     storage.setValue('Mobinaute', record);
     expect(storage.getValue('Mobinaute')).toBe(record);
+  });
+});
+
+describe('storageConnector before the cipher has loaded', () => {
+  it('writes no customer record in the clear and reads a stored one as none, keeping it', async () => {
+    vi.resetModules();
+    const { StorageConnector: Fresh } = await import('./storageConnector');
+    const early = new Fresh();
+    localStorage.setItem('Mobinaute', 'U2FsdGVkX1-stored-text');
+    expect(() => early.setValue('Mobinaute', record)).toThrow('storage cipher not loaded');
+    expect(() => early.setEnciphered('identifiant_banque', 'login', passphrase)).toThrow('storage cipher not loaded');
+    expect([early.getValue('Mobinaute'), localStorage.getItem('Mobinaute'), localStorage.getItem('identifiant_banque')]).toEqual([
+      null,
+      'U2FsdGVkX1-stored-text',
+      null,
+    ]);
+    expect(early.getValue('deconnexionAssurance')).toBeNull();
   });
 });

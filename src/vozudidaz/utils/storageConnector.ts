@@ -1,11 +1,32 @@
 import { MyApp } from '../myApp';
-import { decipherSalted, encipherSalted } from './saltedCipher';
 import { guardMethods } from './errorRecord';
 
 /** Local storage keys of the app (one flat key space of text values). */
 export type storageKeys = string;
 
 const mobinauteKey = 'Mobinaute';
+
+/** The passphrase cipher of the enciphered records. */
+export interface StorageCipher {
+  encipher(clearText: string, passphrase: string): string;
+  /** Throws when the text is not of the format or the passphrase is wrong. */
+  decipher(storedText: string, passphrase: string): string;
+}
+
+/**
+ * The cipher comes with the helpers that keep enciphered records (`storageCipher.ts`), not with
+ * start-up: nothing of start-up reads or writes them.
+ */
+let cipher: StorageCipher | null = null;
+
+export function useStorageCipher(storageCipher: StorageCipher): void {
+  cipher = storageCipher;
+}
+
+function loadedCipher(): StorageCipher {
+  if (!cipher) throw new Error('storage cipher not loaded');
+  return cipher;
+}
 
 export type StorableValue = string | number | boolean | null;
 
@@ -29,7 +50,7 @@ export class StorageConnector {
 
   setValue(key: storageKeys, value: StorableValue): void {
     const text = String(value);
-    localStorage.setItem(key, key === mobinauteKey ? encipherSalted(text, MyApp.oConfig.getCleAssurance()) : text);
+    localStorage.setItem(key, key === mobinauteKey ? loadedCipher().encipher(text, MyApp.oConfig.getCleAssurance()) : text);
   }
 
   getValue(key: storageKeys, _unused?: unknown): string | null {
@@ -41,7 +62,7 @@ export class StorageConnector {
       return stored;
     }
     try {
-      return decipherSalted(stored, MyApp.oConfig.getCleAssurance());
+      return loadedCipher().decipher(stored, MyApp.oConfig.getCleAssurance());
     } catch {
       // Damaged, or enciphered with another passphrase: no record, but the stored text stays (a
       // build with a wrong passphrase must not wipe members' records); the next log-in overwrites it.
@@ -51,7 +72,7 @@ export class StorageConnector {
 
   /** Stores a text enciphered with the given passphrase (the remembered identifiers). */
   setEnciphered(key: storageKeys, clearText: string, passphrase: string): void {
-    localStorage.setItem(key, encipherSalted(clearText, passphrase));
+    localStorage.setItem(key, loadedCipher().encipher(clearText, passphrase));
   }
 
   /**
@@ -62,7 +83,7 @@ export class StorageConnector {
     const stored = localStorage.getItem(key);
     if (stored === null || stored === 'null') return null;
     try {
-      return decipherSalted(stored, passphrase);
+      return loadedCipher().decipher(stored, passphrase);
     } catch {
       return null;
     }

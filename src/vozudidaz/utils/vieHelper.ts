@@ -1,5 +1,6 @@
 import { MyApp } from '../myApp';
 import { guardMethods } from './errorRecord';
+import './storageCipher';
 
 const identifiantKey = 'identifiant_vie';
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contenuBase, contenuFailure } from '../../../demo/contenus';
 import { alerteMeteo } from '../../../demo/data/contenus';
 import { membres } from '../../../demo/data/membres';
@@ -284,6 +284,11 @@ describe('back key and disposal', () => {
 });
 
 describe('weather alert', () => {
+  // The alert's request and banner load when the page first needs them: loaded once here, so
+  // that a visit's fixed wait covers the read only.
+  beforeAll(async () => {
+    await Promise.all([import('../services/assurance/jahia/alerteService'), import('../templates/global/alerteTemplate')]);
+  });
   const alerteUrl = `${contenuBase}/assurance/particuliers/cibles/cibles---bloc-alerte.json.ajax`;
   const sophie = membres.find((membre) => membre.login.startsWith('sophie'));
 

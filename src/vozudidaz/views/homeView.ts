@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { render } from 'lit-html';
 import '../resources/stylesheets/home.css';
 import { MyApp } from '../myApp';
@@ -7,10 +6,10 @@ import { openExternalUrl } from '../platform/externalUrl';
 import { inAppBrowser, openInNewWindow } from '../platform/inAppBrowser';
 import type { PageTransition } from '../platform/page/framework';
 import type { EventMap, ViewOptions } from '../platform/page/view';
-import { assuranceJahiaAlerteService, type AlerteAssurance, type ResultatAlerte } from '../services/assurance/jahia/alerteService';
-import { alerteBannerTemplate } from '../templates/global/alerteTemplate';
+import type { AlerteAssurance, ResultatAlerte } from '../services/assurance/jahia/alerteService';
 import { homeTemplate } from '../templates/homeTemplate';
 import { guard, guardMethods } from '../utils/errorRecord';
+import { withHelpers } from '../utils/helperLoading';
 import { interruptorEvent } from '../utils/interruptorHelper';
 import { generic } from './global/genericView';
 
@@ -30,7 +29,7 @@ export const logoutFlags = [
  * Whether the weather alert may show, from the stored closing date (JSON text of a date and
  * time): when none is stored, or when it was closed on an earlier calendar day.
  */
-export function meteoAlertMayShow(closed: string | null, today = dayjs()): boolean {
+export function meteoAlertMayShow(closed: string | null, today = new Date()): boolean {
   if (closed === null || closed === '' || closed === 'null') return true;
   let date: unknown;
   try {
@@ -38,8 +37,14 @@ export function meteoAlertMayShow(closed: string | null, today = dayjs()): boole
   } catch {
     return true;
   }
-  const day = typeof date === 'string' || typeof date === 'number' ? dayjs(date) : null;
-  return !day?.isValid() || day.isBefore(today, 'day');
+  const day = typeof date === 'string' || typeof date === 'number' ? new Date(date) : null;
+  if (!day || Number.isNaN(day.getTime())) return true;
+  return startOfDay(day) < startOfDay(today);
+}
+
+/** Midnight of a date's calendar day, local time. */
+function startOfDay(date: Date): number {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
 }
 
 /** Opens the mobile web site: the system's browser on Android, else the in-app browser, else a new window. */
@@ -134,13 +139,15 @@ export class homeView extends generic {
   checkMeteoAlert(): void {
     if (!meteoAlertMayShow(MyApp.storageConnector.getValue('closeMeteoAlert'))) return;
     if (!MyApp.interruptorHelper.isActivateAlerteMeteo()) return;
-    assuranceJahiaAlerteService.getAlerteAssurance().then(
-      guard('checkMeteoAlert', (result: ResultatAlerte) => this.showMeteoAlert(result), module),
-      () => undefined,
-    );
+    // The alert's request and banner, and the helpers they use, come after the first page.
+    withHelpers(() => {
+      import('../services/assurance/jahia/alerteService')
+        .then(({ assuranceJahiaAlerteService }) => assuranceJahiaAlerteService.getAlerteAssurance())
+        .then(guard('checkMeteoAlert', (result: ResultatAlerte) => this.showMeteoAlert(result), module), () => undefined);
+    })().catch(() => undefined);
   }
 
-  private showMeteoAlert(result: ResultatAlerte): void {
+  private async showMeteoAlert(result: ResultatAlerte): Promise<void> {
     if (!result.success || this.disposed) return;
     this.alert = result.data;
     this.alert.id = 'alert-meteo';
@@ -148,6 +155,8 @@ export class homeView extends generic {
     const block = this.$('#alerte-block');
     if (!displayable || titre === undefined || titre === null || titre === '' || !block) return;
     this.alert.description = this.alert.description_mobile;
+    const { alerteBannerTemplate } = await import('../templates/global/alerteTemplate');
+    if (this.disposed) return;
     render(alerteBannerTemplate(this.alert), block);
     const banner = block.querySelector<HTMLElement>('#alert-meteo');
     const close = banner?.querySelector<HTMLElement>('.close-alert-btn');
@@ -196,6 +205,11 @@ export class homeView extends generic {
   }
 
   banqueOnClick(): void {
+    withHelpers(() => this.openBanque())().catch(() => undefined);
+  }
+
+  /** The bank space, unless its certificate is out of date or the space is switched off. */
+  private openBanque(): void {
     const switches = MyApp.interruptorHelper;
     if (MyApp.banqueHelper.isCertificateExpired() || !switches.getAccessToBanque()) {
       switches.showModalMajNeededToAccess();

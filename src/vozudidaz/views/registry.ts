@@ -1,4 +1,5 @@
 import type { generic } from './global/genericView';
+import { loadHelpers } from '../utils/helperLoading';
 import { homeView } from './homeView';
 
 /** A screen's view class, built by the router with the route's options (URL-decoded texts). */
@@ -16,11 +17,13 @@ export type ViewRegistry = Record<string, ViewClass | LazyView>;
 
 /**
  * The registry entry of the view `name` that an area's index (`views/<area>/index.ts`) exports.
- * A load that fails is not kept: the next opening tries again.
+ * The view is built only once every helper is there too. A load that fails is not kept: the next
+ * opening tries again.
  */
 export function lazyView<K extends string, M extends Record<K, ViewClass>>(area: () => Promise<M>, name: K): LazyView {
   const entry: LazyView = {
-    load: () => (entry.loaded ? Promise.resolve(entry.loaded) : area().then((views) => (entry.loaded = views[name]))),
+    load: () =>
+      entry.loaded ? Promise.resolve(entry.loaded) : Promise.all([area(), loadHelpers()]).then(([views]) => (entry.loaded = views[name])),
   };
   return entry;
 }

@@ -19,6 +19,7 @@ import {
 } from '../../templates/global/masterPageTemplate';
 import { markup, type Markup } from '../../locale/localeHtml';
 import { guard, guardMethods } from '../../utils/errorRecord';
+import { helpersReady, withHelpers } from '../../utils/helperLoading';
 import { interruptorEvent } from '../../utils/interruptorHelper';
 import { logoutConfirmationText, type EspaceDeconnexion } from '../../locale/locale_fr';
 import { backInApp, trackAppHistory } from './appHistory';
@@ -422,6 +423,12 @@ export class masterPageView extends View {
   }
 
   banqueOnClick(event: Event): void {
+    if (!helpersReady()) {
+      // The bank helper comes after the first page: the tap goes on once it is there.
+      event.preventDefault();
+      withHelpers(() => this.banqueOnClick(event))().catch(() => undefined);
+      return;
+    }
     if (MyApp.banqueHelper.isCertificateExpired()) {
       MyApp.interruptorHelper.showModalMajNeededToAccess();
       return;
@@ -645,6 +652,10 @@ export class masterPageView extends View {
 
   /** Switches environment; a space the member is logged into is logged out first. */
   changeEnvironnement(number: number, reload: boolean): void {
+    if (!helpersReady()) {
+      withHelpers(() => this.changeEnvironnement(number, reload))().catch(() => undefined);
+      return;
+    }
     const switched = guard('changeEnvironnement', () => {
       this.updateEnvironmentEntry();
       if (reload) MyApp.oServerConnector.lireAutorisationFonctionnalites();

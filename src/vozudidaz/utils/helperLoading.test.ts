@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AnalyticsHelper } from './analyticsHelper';
+import { helpersReady, loadHelpers, resetHelperLoadingForTests, withHelpers } from './helperLoading';
+import { pendingAnalytics, replayAnalytics } from './pendingAnalytics';
+
+const created = vi.hoisted(() => ({ calls: 0, failFirst: false }));
+
+vi.mock('../laterHelpers', () => ({
+  createLaterHelpers: () => {
+    created.calls += 1;
+    if (created.failFirst && created.calls === 1) throw new Error('chunk not loaded');
+  },
+}));
+
+afterEach(() => {
+  resetHelperLoadingForTests();
+  created.calls = 0;
+  created.failFirst = false;
+});
+
+describe('the later helpers', () => {
+  it('run a waiting action once they are created, once only, and later actions at once', async () => {
+    const order: string[] = [];
+    const waiting = withHelpers((label: string) => order.push(label));
+    const first = waiting('tap before');
+    expect(order).toEqual([]);
+    await Promise.all([first, waiting('second tap'), loadHelpers()]);
+    expect(order).toEqual(['tap before', 'second tap']);
+    expect([created.calls, helpersReady()]).toEqual([1, true]);
+    void waiting('tap after');
+    expect(order.at(-1)).toBe('tap after');
+  });
+
+  it('are loaded again after a failed load, and the action of the failed load is not run', async () => {
+    created.failFirst = true;
+    const action = vi.fn();
+    await expect(withHelpers(action)()).rejects.toThrow('chunk not loaded');
+    expect([action.mock.calls.length, helpersReady()]).toEqual([0, false]);
+    await withHelpers(action)();
+    expect([action.mock.calls.length, created.calls, helpersReady()]).toEqual([1, 2, true]);
+  });
+});
+
+describe('the measurement stand-in', () => {
+  it('keeps page views, clicks and crash reports in order and sends them through the measurement', () => {
+    const stand = pendingAnalytics();
+    stand.sendPageView('home');
+    stand.sendClickEvent('homeBtnBanque');
+    stand.sendPageViewWithParams('home', 'x');
+    stand.sendCrashReport('failure');
+    const sent: unknown[] = [];
+    const helper = {
+      sendPageView: (...args: string[]) => sent.push(['view', ...args]),
+      sendClickEvent: (...args: string[]) => sent.push(['click', ...args]),
+      sendPageViewWithParams: (...args: string[]) => sent.push(['viewWith', ...args]),
+      sendCrashReport: (...args: string[]) => sent.push(['crash', ...args]),
+    } as unknown as AnalyticsHelper;
+    replayAnalytics(stand, helper);
+    replayAnalytics(stand, helper);
+    expect(sent).toEqual([['view', 'home'], ['click', 'homeBtnBanque'], ['viewWith', 'home', 'x'], ['crash', 'failure']]);
+    // The real measurement in place of the stand-in has nothing to send.
+    expect(() => replayAnalytics(helper, helper)).not.toThrow();
+  });
+});

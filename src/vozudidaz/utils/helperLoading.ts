@@ -1,0 +1,78 @@
+import { MyApp } from '../myApp';
+import { pageEvents } from '../platform/page/framework';
+
+/**
+ * Most helpers are created after the first page is on screen, from their own chunk: start-up
+ * creates only those that start-up, the frame and the home page call at once. A screen of an area
+ * is built only once they are all there; a tap of the frame or the home page that needs one waits
+ * for them.
+ */
+let ready = false;
+let loading: Promise<void> | null = null;
+let created: () => void = () => undefined;
+let whenCreated = new Promise<void>((resolve) => (created = resolve));
+
+/** Whether every helper has been created. */
+export function helpersReady(): boolean {
+  return ready;
+}
+
+/** Loads and creates the later helpers, once; a failed load is not kept, the next call tries again. */
+export function loadHelpers(): Promise<void> {
+  loading ??= import('../laterHelpers')
+    .then(({ createLaterHelpers }) => {
+      createLaterHelpers(MyApp);
+      ready = true;
+      created();
+    })
+    .catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+  return loading;
+}
+
+/**
+ * The action, run at once when every helper is there, otherwise once they are (their load is
+ * started). A load that fails leaves the action undone and is reported to the caller's promise.
+ */
+export function withHelpers<A extends unknown[]>(action: (...args: A) => void): (...args: A) => Promise<void> {
+  return (...args: A) => {
+    if (ready) {
+      action(...args);
+      return Promise.resolve();
+    }
+    return loadHelpers().then(() => action(...args));
+  };
+}
+
+/**
+ * The action, run at once when every helper is there, otherwise once they are, without starting
+ * their load: for what start-up itself asks of them (the first page, or the area screen it opens
+ * on, starts the load).
+ */
+export function afterHelpers(action: () => void): void {
+  if (ready) action();
+  else void whenCreated.then(action);
+}
+
+/** Starts the later helpers' load once the first page has been painted. */
+export function loadHelpersAfterFirstPage(container: EventTarget = document): void {
+  container.addEventListener(
+    pageEvents.change,
+    () => requestAnimationFrame(() => setTimeout(() => void loadHelpers().catch(() => undefined), 0)),
+    { once: true },
+  );
+}
+
+/** Tests that put the helpers they need in place themselves count them as there. */
+export function helpersInPlaceForTests(): void {
+  ready = true;
+}
+
+/** Forgets the helpers' load (tests that start the app again). */
+export function resetHelperLoadingForTests(): void {
+  ready = false;
+  loading = null;
+  whenCreated = new Promise<void>((resolve) => (created = resolve));
+}
