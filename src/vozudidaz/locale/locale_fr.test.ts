@@ -7,6 +7,7 @@ import {
   findLocaleText,
   getLocaleText,
   guideTextParts,
+  installTexts,
   loansInProgressText,
   logoutConfirmationText,
   monthName,
@@ -17,6 +18,15 @@ import {
   type LocaleKey,
 } from './locale_fr';
 import { localeHtml, localeTextHtml } from './localeHtml';
+import './fr/assurance';
+import './fr/avisUtilisateur';
+import { banqueTexts } from './fr/banque';
+import './fr/contact';
+import './fr/contrats';
+import './fr/econstat';
+import './fr/geosecurisation';
+import './fr/priseRdv';
+import './fr/sinistre';
 
 const platformNetwork = network();
 
@@ -401,6 +411,25 @@ describe('oLocale', () => {
     expect(getLocaleText('common.error.nope')).toBe('');
     // @ts-expect-error: a sub-record is not a text
     expect(getLocaleText('common.fab')).toBe('');
+  });
+});
+
+describe('installTexts', () => {
+  it("puts an area's texts into the shared table itself, completing the records it already holds", () => {
+    expect(oLocale.banque.credits).toBe(banqueTexts.banque.credits);
+    expect(oLocale.banque.modale.titleDisabled).toBe('Espace Banque indisponible');
+
+    const loader = oLocale.common.loader;
+    installTexts({ common: { loader: { essai: 'Essai' } }, essai: { texte: 'Texte' } });
+    try {
+      expect(oLocale.common.loader).toBe(loader);
+      expect(findLocaleText('common.loader.essai')).toBe('Essai');
+      expect(loader.message).toBe('Le chargement est anormalement lent...');
+      expect(findLocaleText('essai.texte')).toBe('Texte');
+    } finally {
+      delete (loader as Record<string, unknown>).essai;
+      delete (oLocale as Record<string, unknown>).essai;
+    }
   });
 });
 

@@ -1,4 +1,13 @@
 import { network } from '../platform/network';
+import type { assuranceTexts } from './fr/assurance';
+import type { avisUtilisateurTexts } from './fr/avisUtilisateur';
+import type { banqueTexts } from './fr/banque';
+import type { contactTexts } from './fr/contact';
+import type { contratsTexts } from './fr/contrats';
+import type { econstatTexts } from './fr/econstat';
+import type { geosecurisationTexts } from './fr/geosecurisation';
+import type { priseRdvTexts } from './fr/priseRdv';
+import type { sinistreTexts } from './fr/sinistre';
 
 /**
  * The French text table of the app, installed at start-up as `MyApp.oLocale` (this very object,
@@ -12,17 +21,21 @@ import { network } from '../platform/network';
  *
  * Sections whose screens are not built yet hold only the entries that other parts of the app
  * already read; their screens add the rest.
+ *
+ * This module holds the texts of the frame, the home page and what start-up runs. The texts of
+ * the other areas are in `fr/<area>.ts`, which add them to this table when they are imported
+ * (`installTexts`): a module that reads an area's texts imports that area's module, so they
+ * load with the screens that show them. Every section keeps its place here, empty or with the
+ * few entries the frame reads, and the table's type is the full table.
  */
 
 /** Domain name of the insurer's mobile web site (the outdated-device dialog's button). */
 const siteMobile = 'm.kolva.example';
-/** Address of the insurer's web site (the leaving-the-app confirmation). */
-const siteInternet = 'https://www.kolva.example';
+/** Address of the insurer's web site (the leaving-the-app confirmation, the space's creation). */
+export const siteInternet = 'https://www.kolva.example';
 /** The insurer's registration number as banking intermediary, and the register's web site. */
 const numeroOrias = '00 000 000';
 const siteOrias = 'www.orias.fr';
-/** The insurer's bank relationship service (a non-surcharged number). */
-const telephoneRelationBancaire = '09 70 80 90 10';
 
 const serverErrorText = 'Une erreur est survenue lors de la connexion avec le serveur';
 const connectionLostText = 'Connnexion internet interrompue, veuillez vous reconnecter';
@@ -234,75 +247,11 @@ const table = {
     notificationBanque: 'Vous avez bien été déconnecté de votre Espace Bancaire',
     notificationVie: 'Vous avez bien été déconnecté de votre Espace Assurance-vie',
   },
-  rappel: {
-    title: 'Quelle information souhaitez-vous retrouver&nbsp;?',
-    ctlLogin: 'Votre identifiant',
-    ctlPwd: 'Votre mot de passe',
-    login: {
-      title: 'Nous vous invitons à créer un nouvel identifiant et un nouveau mot de passe en renouvellant votre espace.',
-      subtitle: "Munissez-vous de votre numéro de sociétaire ou d'adhérent santé et en quelques clics accéder de nouveau à votre espace Kolva.",
-      action: 'Renouveler mon espace',
-    },
-    pwd: {
-      title: 'Quel est votre identifiant&nbsp;?',
-      subtitle: "Votre identifiant est l'adresse e-mail utilisé pour la création de votre espace ou l'identifiant fourni par le conseiller KOLVA.",
-      action: 'Réinitialiser mon mot de passe',
-      unknownLogin: "Votre identifiant n'est associé à aucun espace actuellement. Veuillez vérifier votre saisie ou",
-      unknownAction: 'créer votre espace en ligne.',
-    },
-  },
+  // Added by fr/assurance.ts.
+  rappel: {},
   reinitPassword: {},
-  urgenceContact: {
-    urgence: {
-      title: "En cas d'urgence",
-      assistance: {
-        title: 'Assistance 24h sur 24, 7j sur 7',
-        subtitle: "En cas d'accident, panne, incendie, vol, perte de clés",
-      },
-      sinistre: {
-        title: 'Déclarer un sinistre',
-      },
-      opposition: {
-        title: 'Faire opposition sur une carte ou un chèque',
-      },
-      constat: {
-        title: 'Remplir un constat',
-      },
-    },
-    contact: {
-      title: 'Pour nous contacter',
-      agence: {
-        title: 'Trouver une agence',
-      },
-      garages: {
-        title: 'Trouver un réparateur agréé',
-      },
-      priserdv: {
-        title: 'Prendre un rendez-vous',
-      },
-      appel: {
-        title: 'Appeler un conseiller',
-      },
-      mail: {
-        title: 'Nous écrire',
-      },
-      reclamation: {
-        title: 'Faire une réclamation',
-      },
-    },
-    conseiller: {
-      title: {
-        assurance: 'Assurance (Auto, habitation, etc.)',
-        banque: 'Banque',
-        vie: 'Assurance-Vie',
-        sante: 'Complémentaire Santé',
-        emprunteur: 'Garantie emprunteur',
-      },
-      subtitle: 'Pour quel type de contrat souhaitez-vous contacter un conseiller&nbsp;?',
-      codepostal: 'Saisissez votre code postal pour contacter un conseiller proche de chez vous',
-      dispo: 'Vos conseillers sont disponibles au',
-    },
-  },
+  // Added by fr/contact.ts.
+  urgenceContact: {},
   vosComptes: {
     assurance_titre: 'Assurance',
     assurance_desc: 'Consulter et gérer vos contrats, accéder à votre messagerie, nous contacter',
@@ -312,18 +261,13 @@ const table = {
     vie_desc: "Gérer vos contrats d'épargne assurance-vie",
     vie_titre_2: 'Assurance vie',
   },
+  // Completed by fr/banque.ts.
   banque: {
     indispoBanque: 'Notre espace bancaire est actuellement indisponible, veuillez nous excuser pour la gêne occasionnée.',
     mentionBasPage: `Kolva agit en qualité d'Intermédiaire en Opérations de Banque et Services de Paiement pour le compte exclusif de Fennor Banque. N° Orias ${numeroOrias} (${siteOrias} ).`,
     nonetwork: "La connexion Internet semble interrompue, nous n'avons pas pu charger les données",
     apiErrorGeneric: 'Service momentanément indisponible. Veuillez svp réessayer ultérieurement',
     apiErrorSessionTimeout: 'Votre session a expiré, veuillez vous reconnecter à votre Espace Banque.',
-    help: {
-      login: "Votre Identifiant et votre mot de passe sont adressés séparément par courrier à l'ouverture de votre compte.<br>Votre Identifiant est également disponible sur vos relevés de compte mensuels.<br>Pour des raisons de sécurité, vous devrez changer votre mot de passe, lors de votre première connexion à votre espace bancaire.",
-    },
-    toast: {
-      forgotPasswordSent: 'Votre demande de nouveau mot de passe a bien été prise en compte. Il vous sera adressé par courrier dans les meilleurs délais',
-    },
     modale: {
       titleDisabled: 'Espace Banque indisponible',
       textDisabled: "L'espace banque est actuellement indisponible. Veuillez-vous reconnecter ultérieurement SVP",
@@ -331,201 +275,6 @@ const table = {
         title: 'Stockage sécurisé',
         text: 'Ne mémorisez votre identifiant que sur un appareil personnel. En cas de perte ou de vol, ayez le réflexe de changer votre mot de passe.',
       },
-    },
-    synthese: {
-      credits: 'Crédits',
-      remise: 'Remise de chèque',
-      creditCard: 'Votre carte bancaire',
-      documentation: 'Opposition et sécurité',
-      document: 'Vos documents',
-      more: 'Voir le détail',
-    },
-    detailsCompte: {
-      titre: "Modification de l'intitulé du compte",
-      toastUpdateLibelle: 'Le libellé de votre compte a bien été modifié.',
-      empty: 'Aucune opération depuis 60 jours.',
-      fab: {
-        virement: 'Effectuer un virement',
-        intitule: "Modifier l'intitulé du compte",
-        releve: 'Télécharger un relevé',
-        rib: 'Editer un RIB',
-        cashback: 'Reversement sur carte',
-        caracteristiques: 'Caractéristiques du compte',
-      },
-    },
-    credits: {
-      creditsEmpty: "Vous n'avez pas de crédit en cours. Découvrez nos offres.",
-      creditsNotEmpty1: 'Vous avez ',
-      creditNotEmpty2: ' crédit en cours',
-      creditsNotEmpty2: ' crédits en cours',
-    },
-    cashbacks: {
-      cashbackEmpty: 'Découvrez nos offres',
-      cashbackInProgress1: 'Vous avez réalisé',
-      cashbackInProgress2a: 'paiement par carte bancaire',
-      cashbackInProgress2b: 'paiements par carte bancaire',
-      cashbackSuccess: 'Vous avez atteint le seuil de déclenchement du reversement sur paiement carte',
-      cashbackDone: 'Vos paiements par carte bancaire vont bientôt vous rapporter',
-    },
-    detailsCashBacks: {
-      title: 'Reversement sur carte',
-      identifiantCarte: 'Carte n°',
-      acquis: 'Vous avez acquis :',
-      periode: 'Période',
-      du: 'Du',
-      au: 'au',
-      paiement: 'paiement',
-      paiements: 'paiements',
-      surPeriode: 'sur la période',
-      mentions: {
-        plafond: "Depuis le 05/07/2015, le seuil plafond est doublé (600 paiements par carte/période) et le montant unitaire est passé à 0.06&nbsp;€ par paiement. Ces conditions s'appliqueront à votre contrat à partir de la 'Date de fin de la période en cours' indiquée ci-dessus.",
-        note: 'A noter',
-        montant: 'Si vous avez acquis un montant, ce dernier est indicatif. Il est calculé selon les conditions en vigueur au jour de la consultation sur internet.',
-      },
-      status: {
-        inProgress1: 'Vous avez réalisé',
-        inProgress2a: 'paiement par carte bancaire',
-        inProgress2b: 'paiements par carte bancaire',
-        success: 'Vous avez atteint le seuil de déclenchement du reversement sur paiement carte',
-        done: 'Vos paiements par carte bancaire vont bientôt vous rapporter',
-      },
-      notes: {
-        aPartir: 'A partir de',
-        benefice: 'paiements par carte, vous bénéficiez de',
-        paiements: 'pour tous paiements effectués au cours de la période, dans la limite de',
-        limite: 'paiements',
-      },
-    },
-    detailsCredits: {
-      mntCredit: 'Montant du crédit&nbsp;:',
-      capitalRestant: 'Capital restant dû&nbsp;:',
-      capitalDebloque: 'Montant restant à débloquer&nbsp;:',
-      dureeCredit: 'Durée du crédit&nbsp;:',
-      taeg: 'TAEG*&nbsp;:',
-      taegnote: "* TAEG : Le Taux Annuel Effectif Global inclut le coût d'immobilisation du fonds mutuel de garantie (souscription obligatoire, 2% du montant du prêt compris dans les mensualités), remboursable par Fennor Banque à la bonne fin du crédit.",
-      jourPrelev: 'Jour de prélèvement&nbsp;:',
-      dumois: 'du mois',
-      nbEcheancesRest: "Nombre d'échéances restantes&nbsp;:",
-      emprunteurs: 'Emprunteurs&nbsp;:',
-      compagnAss: "Compagnie d'assurance&nbsp;:",
-      iban: 'IBAN&nbsp;:',
-      fondsGaranties: 'Fonds de garanties&nbsp;:',
-      moreDetailLabel: "Plus d'infos",
-      lessDetailLabel: "Moins d'infos",
-    },
-    espacePerso: {
-      telEditOnNotification: 'Votre demande de changement de téléphone a bien été enregistrée et sera traitée dans les meilleurs délais',
-      mailEditOnNotification: "Votre demande de changement d'e-mail a bien été enregistrée et sera traitée dans les meilleurs délais",
-      adresseEditOnNotification: "Votre demande de changement d'adresse a bien été enregistrée et sera traitée dans les meilleurs délais",
-      pwdEditOnNotification: 'Votre mot de passe a bien été modifié',
-    },
-    password: {
-      change: {
-        title: 'Mot de passe',
-        label: 'Mot de passe actuel',
-        primary: 'Suivant',
-        secondary: 'Annuler',
-      },
-      first: {
-        title: 'Mot de passe',
-        label: 'Mot de passe actuel',
-        alert: 'Bienvenue sur votre espace bancaire. Pour des raisons de sécurité, vous devez personnaliser votre mot de passe.',
-        primary: 'Suivant',
-        secondary: '',
-      },
-      nouveau: {
-        title: 'Mot de passe',
-        label: 'Nouveau mot de passe',
-        primary: 'Suivant',
-        secondary: 'Précédent',
-      },
-      confirm: {
-        title: 'Mot de passe',
-        label: 'Confirmer votre mot de passe',
-        primary: 'Valider',
-        secondary: 'Précédent',
-      },
-      button: {
-        display: 'Afficher',
-        hide: 'Masquer',
-      },
-      form: {
-        empty: 'Veuillez renseigner votre mot de passe.',
-        same: "La confirmation du mot de passe n'est pas identique.",
-      },
-      error: {
-        same: "Le nouveau mot de passe est égal à l'ancien, veuillez recommencer.",
-        identique: 'Le nombre de chiffres identiques du nouveau mot de passe est trop élevé, veuillez recommencer.',
-        identifiant: 'Le nouveau mot de passe doit être différent de  l’identifiant.',
-        insecure: 'Le nouveau mot de passe ne doit pas correspondre à une suite (chiffre égal au précédent  moins 1 ou plus 1)',
-        suitable: 'Pour optimiser votre nouveau mot de passe, celui-ci doit être composé de 8 chiffres minimum.',
-        court: 'Votre mot de passe doit comporter 6 chiffres minimum.',
-        date: "Eviter un mot de passe au format date. Pour plus de sécurité nous vous conseillons de l'optimiser.",
-        different: 'Le nouveau mot de passe doit contenir au moins 3 chiffres différents.',
-        success: 'Mot de passe sécurisé.',
-        skipBackEnd: 'Identifiant ou mot de passe incorrect',
-      },
-    },
-    virementsList: {
-      virementNewOnNotification: 'Votre virement a bien été pris en compte',
-      virementDelOnNotification: 'Votre virement a bien été supprimé',
-      virementEditOnNotification: 'Votre virement a bien été modifié',
-    },
-    newVirement: {
-      editLabel: 'Modifier',
-      form: {
-        error: {
-          montant: 'Le montant est obligatoire.',
-          montantzero: 'Le montant doit être supérieur à 0.',
-          montantformat: 'Le format du montant est incorrect.',
-          montantmax: 'Le montant maximum autorisé est de ',
-          date: 'La date est obligatoire',
-          datedebut: 'La date de début est obligatoire',
-          datefin: 'La date de fin doit être supérieure à la date de début.',
-          motif: 'Le motif est limité à 30 caractères.',
-          motifregex: 'Les caractères spéciaux ne sont pas autorisés.',
-          datejour: 'La date doit être supérieure ou égale à la date du jour.',
-        },
-      },
-    },
-    remiseCheque: {
-      title: 'Choix de compte',
-      numero: 'N°',
-      selection: 'Sur quel compte souhaitez vous déposer un chèque&nbsp;?',
-    },
-    error: {
-      idEmpty: 'Veuillez renseigner votre identifiant',
-      dtNaissEmpty: 'Veuillez renseigner une date de naissance',
-      depNaissEmpty: 'Veuillez renseigner votre département de naissance',
-      depNaiss: 'Le déparement de naissance renseigné est incorrect',
-      captchaEmpty: 'Veuillez recopier les caractères ci-dessus',
-      tooManyApptemptPassword: `Vous avez atteint le nombre d’essai maximum. Nous vous invitons à contacter le Service Relation Bancaire Kolva au ${telephoneRelationBancaire} (appel non surtaxé).`,
-    },
-    label: {
-      forgotPasswordNote: 'Suite à plusieurs tentatives de connexion, nous avons besoin de vérifier votre identité',
-    },
-    acces: {
-      dateNaissance: 'Date de naissance',
-      datePlaceholder: 'jj/mm/aaaa',
-      departementNaissance: 'Département de naissance',
-      departementSelect: '--- Sélectionnez ---',
-      departementEtranger: 'Je ne suis pas né(e) en France métropolitaine',
-      captcha: 'Saississez les caractères suivants',
-      captchaImage: 'Caractères à recopier',
-      captchaReload: 'Nouvelle image',
-      help: 'Aide',
-      cancel: 'Annuler',
-      validate: 'Valider',
-      ok: 'Ok',
-      continuer: 'Continuer',
-      jour: 'Jour',
-      mois: 'Mois',
-      annee: 'Année',
-    },
-    clavier: {
-      title: 'Clavier de saisie du mot de passe',
-      effacer: 'Effacer',
-      logo: 'Fennor Banque',
     },
     apiErrorFonctional: {
       '0006': 'Service non disponible',
@@ -574,52 +323,6 @@ const table = {
         ERE8017: 'Versement minimal de 10 euros',
       },
     },
-    webview: {
-      failedLoadDoc: "L'accès à l'espace documentation a échoué",
-      failedLoadSecu: "L'accès à l'espace sécurité a échoué",
-    },
-    creditCardList: {
-      cardNumberLabel: 'N°',
-      changePicture: 'Changer de visuel',
-      replaceDefective: 'Remplacer carte',
-      objection: 'Faire opposition',
-      noCreditCard: 'Aucune carte bancaire actuellement disponible.',
-      offerLink: 'Découvrer nos solutions bancaires',
-      debit: 'Débit',
-    },
-    creditCardChangePicture: {
-      title: 'Modifier le visuel',
-      subtitle: 'Sélectionner votre nouveau visuel',
-      subtitleselected: 'Votre nouveau visuel',
-      formTitle: 'Date de prise en compte',
-      formNowNote: "La facturation de ma nouvelle carte sera conforme aux conditions générales et au guide tarifaire.<br>Des frais pour changement de visuel avant la date d'expiration me seront facturés. Détails, tarifs et conditions dans les Conditions générales et particulières et le Guide tarifaire en vigueur.<br>Je m'engage à détruire ma carte actuelle ou à la restituer à Fennor Banque dès réception de ma nouvelle carte.",
-      formBtDeadline: 'A échéance de la carte',
-      formBtNow: 'Immédiat',
-      formBtCancel: 'Annuler',
-      formBtConfirm: 'Valider',
-      postCarteOnNotification: 'Votre demande de changement de visuel a bien été enregistrée',
-    },
-    creditCardDefective: {
-      title: 'Remplacement de carte',
-      content: 'Confirmez-vous la demande de remplacement de la carte N°',
-      contentEnd: 'pour motif de carte défectueuse&nbsp;?',
-      btnCancel: 'Annuler',
-      btnConfirm: 'Remplacer',
-      postCarteDefectOnNotification: 'Votre demande de remplacement de carte bancaire a bien été prise en compte',
-    },
-    creditCardDefectiveInProgress: {
-      title: 'Remplacement de carte',
-      content: 'Une demande de remplacement de carte est actuellement en cours.',
-      close: 'Fermer',
-    },
-    creditCardChangeInProgress: {
-      title: 'Changement de visuel de carte',
-      content: 'Une demande de changement de visuel de carte est actuellement en cours.',
-      close: 'Fermer',
-    },
-    caracteristiquesCLS: {
-      title: 'Caractéristiques du compte',
-    },
   },
   sante: {
     remboursements: {
@@ -644,6 +347,7 @@ const table = {
       },
     },
   },
+  // Completed by fr/assurance.ts.
   connexion: {
     loginPlaceholder: 'Identifiant',
     passwordPlaceholder: 'Mot de passe',
@@ -664,201 +368,17 @@ const table = {
     rdvWarning: 'Connectez-vous à votre Espace Assurance (même pour un rendez-vous Banque ou Assurance-vie), pour éviter de saisir vos informations personnelles.',
     profil10: "Suite à votre demande, nous avons fermé l'accès à votre espace Assurance. Vous ne pouvez donc plus accéder à vos informations personnelles. Si vous souhaitez profiter à nouveau de cet espace, merci de contacter la Kolva.",
     profil50: "Votre situation particulière ne vous permet pas d'accéder à votre espace Assurance. Pour tout renseignement complémentaire, contacter la Kolva.",
-    creationEspace: {
-      erreurActivation: "Par mesure de sécurité, le lien permettant d'activer votre espace a expiré. Nous vous invitons à créer à nouveau un espace.",
-      echecActivation: "Echec de l'activation de votre espace. Pour des mesures de sécurité, nous vous invitons à créer un espace.",
-      adresseEmail: 'Adresse e-mail',
-      sousTexteEmail: `Cette adresse e-mail sera votre identifiant pour accéder à votre espace assurance, dans l'application comme sur le site ${siteInternet}.`,
-      motDePasse: 'Mot de passe',
-      confirmerMdp: 'Confirmez ce mot de passe',
-      contratKolva: 'Possédez-vous un contrat à la KOLVA&nbsp;?',
-      oui: 'Oui',
-      non: 'Non',
-      motDePasseSecurise: 'Mot de passe sécurisé.',
-      titreErreurSaisie: 'Erreur de saisie',
-      errors: {
-        emailVide: 'Veuillez renseignez une adresse e-mail',
-        emailFormat: "Le format de l'adresse e-mail saisie est incorrect",
-        emailConnu: 'Un espace KOLVA est déjà associé à cette adresse e-mail. Vous pouvez vous connecter ou réinitialiser votre mot de passe',
-        dateNaissanceVide: 'Veuillez renseigner une date de naissance',
-        formatDateNaissance: 'Le format de la date est invalide.',
-        dateNaissanceIncorrecte: "La création d'un espace Assurance est réservée aux personnes majeures.",
-        incoherenceDateNaissance: 'La date de naissance saisie est incohérente avec vos données communiquées à la Kolva. Merci de prendre contact avec un conseiller.',
-        mdpConfirmeIdentique: 'Les 2 mots de passe ne sont pas identiques',
-        emptyMdpConfirme: 'Veuillez confirmer votre mot de passe',
-        tailleMdp: 'Votre mot de passe doit comporter 8 caractères minimum',
-        lettreMdp: 'Votre mot de passe doit comporter au moins 1 lettre',
-        trivialMdp: 'Votre mot de passe est trop commun',
-        complexiteFaible: 'La complexité de votre mot de passe est trop faible',
-        complexiteCasse: 'Pour complexifier votre mot de passe, alternez majuscules, minuscules, chiffres et caractères spéciaux',
-        numSocVide: 'Veuillez renseigner un n° de sociétaire',
-        numSocInconnu: 'Aucune personne trouvée',
-        incompatible: "Vous n'êtes identifié ni en temps que sociétaire ni en tant que prospect,",
-        particulier: 'Votre situation particulière de vous permet pas d\'accéder à votre espace personnalisé. Pour tout renseignement complémentaire, merci de contacter un conseiller.',
-        prenomVide: 'Veuillez renseigner un prénom',
-        nomVide: 'Veuillez renseigner un nom',
-        homonyme: 'Personne homonyme trouvée. Nous ne sommes pas en mesure de crééer votre espace en ligne. Veuillez nous contacter.',
-        civiliteVide: 'Veuillez renseigner votre civilité',
-        contratVide: 'Veuillez préciser si vous possédez ou non un contrat KOLVA',
-        codeSecuriteVide: 'Veuillez renseigner votre code de sécurité',
-        codeSecuriteFaux: 'Tentative(s) restante(s) ',
-        codeSecuriteErreur: 'Vous ne pouvez plus valider ce code',
-        villeVide: 'Veuillez renseigner une ville de résidence',
-        telVide: 'Veuillez renseigner un numéro de téléphone',
-        telFormat: 'Veuillez renseigner un numéro de téléphone valide',
-        situationFamVide: 'Veuillez renseigner votre situation familiale',
-        professionVide: 'Veuillez renseigner votre profession',
-        infoComVide: 'Veuillez renseigner vos préférences commerciales',
-        errorPassword: 'Vous avez saisi un caractère non autorisé dans votre mot de passe',
-      },
-      contratAssurance: {
-        numSocietaire: 'Quel est votre numéro de sociétaire&nbsp;?',
-        descriptionNum: 'Il s\'agit d\'un numéro, généralement composé de 5 à 9 chiffres inscrit sur tous les documents envoyés par la KOLVA, notamment votre carte verte, vos avis d\'échéances ou vos conditions particulières',
-        dateNaissance: 'Quelle est votre date de naissance&nbsp;?',
-      },
-      sansContrat: {
-        civilite: 'Civilité',
-        madame: 'Madame',
-        monsieur: 'Monsieur',
-        communeResidence: 'Commune de résidence',
-        exempleCommune: 'Ex: 75001, Paris',
-        ville: 'Ville',
-        labelNom: 'Nom',
-        labelPrenom: 'Prénom',
-        numTelephone: 'Numéro de téléphone',
-        labelSituationFamiliale: 'Situation familiale',
-        labelProfession: 'Profession',
-        selectionnez: '- Sélectionnez -',
-        infoCommerciales: 'Souhaitez-vous recevoir des informations commercialies de la part du groupe KOLVA&nbsp;?',
-        dateNaissance: 'Date de naissance',
-      },
-      canauxCommunication: {
-        confirmerCode: 'Pour confirmer votre identité, un code de sécurité va vous être envoyé.',
-        modeEnvoi: 'Comment souhaitez-vous recevoir ce code&nbsp;?',
-        recevoirCode: 'Recevoir mon code de sécurité',
-        coordonneesInconnues: 'Si vous ne reconnaissez pas les coordonnées ci-dessus, ',
-        demandeContact: 'veuillez nous contacter',
-        parEmail: 'Par e-mail à',
-        parTel: 'Par téléphone au',
-        emptyInput: 'Veuillez sélectionner le mode de réception',
-      },
-      validationCode: {
-        descriptionAction: 'Pour finaliser la création de votre espace assurance, veuillez saisir le code de sécurité envoyé',
-        codeSecurité: 'Code de sécurité',
-        nouveaucode: 'Recevoir un nouveau code',
-        labelValider: 'Valider',
-        nouveauCodeEnvoye: 'Un nouveau code vient de vous être envoyé',
-      },
-      finaliserEspace: {
-        espacePret: 'Votre espace assurance est prêt',
-        decouvrirEspace: 'Découvrez votre espace Assurance',
-        consulterContrats: 'Consultez vos contrats',
-        declarerSinistre: 'Déclarer vos sinistres',
-        majDonneesPerso: 'Mettre à jour vos données personnelles',
-        consulterMessage: 'Consulter votre messagerie',
-        accesEspace: 'Accéder à votre espace Assurance',
-      },
-    },
     nextButton: 'Suivant',
   },
-  accueilEPI: {
-    bienvenue: 'Bienvenue',
-    vosContrats: 'Vos contrats',
-    votreMessagerie: 'Votre messagerie',
-    vosInformationsPersonnelles: 'Vos informations personnelles',
-    vosDocuments: 'Vos documents',
-    vosSinistres: 'Sinistres',
-    remboursementSante: 'Vos remboursements santé',
-    vosBiens: 'Gérer vos objets',
-    paiementCB: 'Votre cotisation',
-    votreAgence: 'Votre agence',
-    votreNumSoc: 'Votre numéro de sociétaire',
-    votreRef: 'Votre référence',
-    resultats: {
-      dmdAssmatSent: 'Votre demande a bien été envoyée',
-      modalContratTitre: 'Demande de Modification de Contrat ',
-      modalContrat: 'Votre demande de modification a bien été envoyée. Elle sera visible dans votre Espace Client après sa prise en compte par un conseiller KOLVA',
-      modalRdv: 'Votre demande de rendez-vous a bien été envoyée. Un conseiller prendra contact avec vous pour finaliser votre demande',
-      paiementRefuseTitre: 'Paiement refusé',
-      paiementAnnule: 'Paiement annulé',
-      paiementAccepteTitre: 'Paiement accepté',
-      nousContacter: 'Nous contacter',
-      messagerie: 'Messagerie',
-      resetMotDePasse: "Votre mot de passe vient d'être modifié",
-    },
-    lusor: {
-      eligibilite: {
-        titre: 'Gérer vos objets',
-      },
-    },
-  },
-  nousContacter: {
-    mentions: "En dehors de ces heures d'ouverture, et au même numéro, le serveur vocal de la Kolva reste à votre service.",
-  },
+  // Added by fr/assurance.ts.
+  accueilEPI: {},
+  // Added by fr/contact.ts.
+  nousContacter: {},
   session: {
     invalidSession: 'Votre session a expiré. Veuillez vous reconnecter à votre Espace Assurance.',
   },
+  // Completed by fr/geosecurisation.ts.
   geosecurisation: {
-    landscape: {
-      texte:
-        "Contactez-nous si vous avez besoin d'une assistance 24h/24 et 7j/7 lors d'un accident, d'une panne, d'un incendie, d'un vol ou de la perte des clés de votre véhicule, pour votre habitation ou lors d'un déplacement.",
-      france: 'Depuis la France',
-      etranger: "Depuis l'étranger",
-      tarifEtranger: 'Coût selon pays et opérateur',
-      casTitre: "Dans quel cas bénéficiez-vous de l'assistance KOLVA ?",
-      habitationTitre: "L'assistance habitation",
-      habitationTexte:
-        "Vous êtes couvert à votre domicile si vous êtes titulaire d'un contrat habitation ou vie privée, ainsi que toutes les personnes vivant sous votre toit.",
-      vehiculeTitre: "L'assistance véhicule",
-      vehiculeTexte:
-        "Les propriétaires de véhicules assurés de moins de 3,5 tonnes sont assistés en cas d'accident, de panne, d'incendie, de vol ou de perte des clés.",
-      deplacementTitre: "L'assistance déplacement",
-      deplacementTexte:
-        "Vous, votre conjoint, les personnes à votre charge et les passagers êtes assistés en cas de maladie, de blessure, de décès ou de véhicule immobilisé, en France comme à l'étranger.",
-    },
-    connexion: {
-      header: 'Renseigner les identifiants de votre espace assurance pour récupérer vos données personnelles et contractuelles.',
-      manual: 'Je souhaite renseigner mes informations manuellement.',
-      firstButton: 'Se connecter',
-      secondButton: 'Saisir manuellement',
-      separator: 'Ou',
-    },
-    saisie: {
-      headerEmpty: 'Veuillez renseigner vos données personnelles',
-      headerNotEmpty: 'Vérifiez vos données personnelles',
-      lastName: 'Nom',
-      firstName: 'Prénom',
-      phoneNumber: 'N° de ce téléphone',
-      email: 'Adresse e-mail',
-      clientNumber: 'N° de sociétaire',
-      next: 'Suivant',
-      errorLastName: 'Le nom renseigné est incorrect',
-      errorFirstName: 'Le prénom renseigné est incorrect',
-      errorClientNumber: 'Le numéro de sociétaire renseigné est incorrect',
-      errorEmail: "L'e-mail renseigné est incorrect",
-      errorPhoneNumber: 'Le numéro de téléphone renseigné est incorrect',
-      emptyLastName: 'Veuillez renseigner le nom',
-      emptyFirstName: 'Veuillez renseigner le prénom',
-      emptyClientNumber: 'Veuillez renseigner le numéro de sociétaire',
-      emptyEmail: "Veuillez renseigner l'e-mail",
-      emptyPhoneNumber: 'Veuillez renseigner le numéro de téléphone',
-      lastNamePlaceholder: 'Nom',
-      firstNamePlaceholder: 'Prénom',
-      emailPlaceholder: 'Adresse e-mail',
-      phoneNumberPlaceholder: '',
-      clientNumberPlaceholder: 'N° de sociétaire',
-    },
-    choixMarqueModele: {
-      searchMarquePlaceholder: 'Rechercher une marque',
-      searchModelePlaceholder: 'Rechercher un modèle',
-      passerEtape: "Passer l'étape",
-      pasDeMarque: 'Pas de marque disponible',
-      pasDeModele: 'Pas de modèle disponible',
-      marques: ' marques',
-      marque: ' marque',
-      modeles: ' modèles',
-      modele: ' modèle',
-    },
     accueil: {
       assistance: "Appel d'assistance",
       onGoingAssistance: 'Assistance en cours',
@@ -882,66 +402,6 @@ const table = {
       iosActivationMessage4: 'Appuyer sur Service de localisation',
       iosActivationMessage5: "Activer l'option pour l'application Kolva",
     },
-    choixType: {
-      vehicule: 'Véhicule',
-      blessure: 'Blessure/Maladie en déplacement',
-      habitation: 'Habitation',
-      aideDomicile: 'Aide à domicile',
-      autre: 'Autres cas',
-    },
-    choixVehicule: {
-      auto: 'Auto',
-      moto: 'Deux roues',
-      campingCar: 'Camping-car',
-    },
-    choixEvenement: {
-      batterie: 'Batterie',
-      temoins: 'Témoins tableau de bord',
-      moteur: 'Moteur',
-      boiteDeVitesse: 'Boîte de vitesse',
-      accident: 'Accident',
-      accidentAvecBlesse: 'Accident avec blessé',
-      autre: 'Autre cas',
-    },
-    suivi: {
-      noAssistance: 'Aucune assistance en cours',
-      supprimer: 'Supprimer assistance',
-      resendSMS: 'Renvoyer SMS',
-      recall: 'Rappeler',
-      sms: 'SMS',
-      appel: 'Appel',
-      suppressionOK: 'Votre assistance a bien été supprimée',
-      suppressionsOK: 'Vos assistances ont bien été supprimées',
-    },
-    saisieVehicule: {
-      other: 'Autre véhicule',
-      emptyVehicule: 'Marque Modèle',
-      immatriculation: 'Immatriculation',
-      immatriculationPlaceholder: 'Immatriculation du véhicule',
-      emptyImmatriculation: "Veuillez renseigner le n° d'immatriculation",
-      errorImmatriculation: "Le n° d'immatriculation renseigné est incorrect",
-      skip: 'Passer',
-      next: 'Suivant',
-    },
-    synthese: {
-      verification: "Veuillez vérifier votre demande d'assistance",
-      verificationSMS: "La confirmation de cette étape va automatiquement créer un nouveau sms. Veuillez ne pas modifier son contenu avant de l'envoyer.",
-      headerPersonnelles: 'Informations personnelles',
-      identity: 'Identité',
-      phoneNumber: 'N° de téléphone',
-      email: 'Adresse e-mail',
-      clientNumber: 'N° de sociétaire',
-      headerAssistance: "Besoin d'assistance",
-      typeAssistance: "Type d'assistance ",
-      event: 'Evénement ',
-      car: 'Véhicule ',
-      immatriculation: 'Immatriculation ',
-      other: 'Autre véhicule',
-      nothing: 'Non renseignée',
-      buttonSMS: 'Envoyer un sms',
-      buttonCall: "Appeler l'assistance",
-      loaderGPS: 'Un instant SVP, vos données sont transmises à Kolva Assistance.<br>',
-    },
   },
   scantopay: {
     telecharger: {
@@ -951,369 +411,25 @@ const table = {
       btnText: 'Télécharger Ralvex',
     },
   },
-  lusor: {
-    titre: 'En partenariat avec',
-    modal: {
-      title: {
-        install: "Installer l'application Dorsa",
-        open: "Ouvrir l'application Dorsa",
-      },
-    },
-    avantages: {
-      inventaire: 'Avec Dorsa, vous disposez à tout moment de l’inventaire de vos objets personnels.',
-      securite: 'Vous pouvez estimer la valeur en temps réel et gérer tous vos objets facilement.',
-      stock: 'Stockez et retrouvez facilement vos factures au même endroit.',
-      premium: "Profitez de l'abonnement Premium* offert pour gérer vos objets, vos documents et vos résidences",
-      info: 'Afin de faciliter la gestion de vos objets, Dorsa est disponible comme une application indépendante.',
-      info_supp: 'Vos identifiants Dorsa actuels ne changent pas.',
-      info_install: "Pour plus de confort, retrouvez maintenant les services de gestion de vos objets dans l'application Dorsa.",
-    },
-    actions: {
-      decouvrir: 'Découvrez notre assurance habitation',
-      installer: "Installer l'application Dorsa",
-      ouvrir: "Ouvrir l'application Dorsa",
-    },
-  },
-  garagesAgrees: {
-    rememberChoice: {
-      title: 'Se souvenir de votre choix ?',
-      text: 'Voulez-vous utiliser cette application la prochaine fois ?',
-      btnYes: 'Oui',
-      btnNo: 'Non',
-    },
-    modale: {
-      titleDisabled: 'Recherche indisponible',
-      textDisabled: 'La recherche des garages agréés est actuellement indisponible. Veuillez réessayer ultérieurement SVP',
-      titleCouvertureReseau: 'Connexion Internet nécessaire',
-      textCouvertureReseau: 'Une connexion Internet est nécessaire pour rechercher les garages agréés',
-    },
-  },
-  paiementCB: {
-    modale: {
-      message: 'Votre paiement par carte bancaire de %1 euros a bien été pris en compte. Vous pouvez consulter le détail dans votre messagerie.',
-      messageRefuse: 'Votre paiement par carte bancaire de %1 euros a échoué. Merci de nous contacter.',
-    },
-  },
+  // Added by fr/assurance.ts.
+  lusor: {},
+  // Added by fr/contact.ts.
+  garagesAgrees: {},
+  // Added by fr/assurance.ts.
+  paiementCB: {},
+  // Completed by fr/econstat.ts.
   econstat: {
-    connexion: {
-      header: 'Renseigner les identifiants de votre espace assurance pour récupérer vos données personnelles et contractuelles.',
-      manual: 'Je souhaite renseigner mes informations manuellement.',
-      firstButton: 'Se connecter',
-      secondButton: 'Saisir manuellement',
-      separator: 'Ou',
-    },
-    saisie: {
-      headerEmpty: "Veuillez renseigner les données de l'assuré",
-      headerNotEmpty: "Vérifiez les données de l'assuré",
-      lastName: 'Nom',
-      firstName: 'Prénom',
-      phoneNumber: 'N° de ce téléphone',
-      email: 'Adresse e-mail',
-      clientNumber: 'N° de sociétaire',
-      next: 'Suivant',
-      errorLastName: 'Le nom renseigné est incorrect',
-      errorFirstName: 'Le prénom renseigné est incorrect',
-      errorClientNumber: 'Le numéro de sociétaire renseigné est incorrect',
-      errorEmail: "L'e-mail renseigné est incorrect",
-      errorPhoneNumber: 'Le numéro de téléphone renseigné est incorrect',
-      emptyLastName: 'Veuillez renseigner le nom',
-      emptyFirstName: 'Veuillez renseigner le prénom',
-      emptyClientNumber: 'Veuillez renseigner le numéro de sociétaire',
-      emptyEmail: "Veuillez renseigner l'e-mail",
-      emptyPhoneNumber: 'Veuillez renseigner le numéro de téléphone',
-      lastNamePlaceholder: 'Nom',
-      firstNamePlaceholder: 'Prénom',
-      emailPlaceholder: 'Adresse e-mail',
-      phoneNumberPlaceholder: '',
-      clientNumberPlaceholder: 'N° de sociétaire',
-    },
-    choixVehicule: {
-      header: "Sélectionnez le véhicule impliqué dans l'accident",
-    },
-    accueil: {
-      title_telecharger: "Télécharger l'application",
-      texte_telecharger: "Pour remplir un constat sur votre téléphone, vous devez télécharger l'application e-constat",
-      telecharger: 'Télécharger e-constat',
-      title_prerequis: 'Pré-requis pour un constat électronique',
-      texte_prerequis1: 'Accident survenu en France',
-      texte_prerequis2: 'Aucun blessé, même léger',
-      texte_prerequis3: 'Pas plus de 2 véhicules, immatriculés en France',
-      texte_prerequis4: 'Si vous ne remplissez pas les 3 conditions ci-dessus, veuillez utiliser un constat papier',
-      continuer: 'Continuer',
-    },
-    choixPersonne: {
-      header: "Sélectionnez le conducteur concerné par l'accident",
-    },
-    synthese: {
-      verification: "Veuillez vérifier vos informations avant d'accéder à l'application e-constat",
-      headerPersonnelles: "Informations de l'assuré",
-      identity: 'Identité',
-      phoneNumber: 'N° de téléphone',
-      email: 'Adresse e-mail',
-      clientNumber: 'N° de sociétaire',
-      headerInfosVehicule: 'Informations véhicule',
-      headerInfosConducteur: 'Informations conducteur',
-      car: 'Véhicule',
-      immatriculation: 'Immatriculation',
-      other: 'Autre véhicule',
-      conducteur: 'Conducteur',
-      nothing: 'Non renseignée',
-      autreconducteur: 'Autre conducteur',
-      buttonDeclarAccident: 'Accéder à e-constat',
-    },
     modal: {
-      titleConfirmationEconstat: 'Confirmation',
-      textConfirmationEconstat: 'Votre constat électronique a bien été transmis à la Kolva.',
-      titleAnnulationEconstat: 'Annulation',
-      textAnnulationEconstat: "Vous venez d'interrompre le remplissage de votre constat électronique. Vos données n'ont pas été enregistrées.",
-      titleCouvertureReseau: 'Alerte',
-      textCouvertureReseau: "Une connexion Internet est nécessaire pour poursuivre la déclaration d'un constat",
-      titleDisabled: 'Remplir constat indisponible',
-      textDisabled: "L'accès au constat est actuellement mis à jour, veuillez vous reconnecter ultérieurement",
       buttonOk: 'OK',
     },
   },
-  priseRdv: {
-    typeRdv: {
-      modaliteRdv: 'Quel type de rendez-vous souhaitez-vous&nbsp;?',
-      emptyObjet: "Veuillez renseigner l'objet de votre rendez-vous",
-      emptyModalite: 'Veuillez renseigner le type de rendez-vous souhaitez-vous',
-      buttonAgence: 'En agence',
-      buttonTelephone: 'Par téléphone',
-      buttonOk: 'Suivant',
-    },
-    agenceRdv: {
-      coordonnee: 'Coordonnées',
-      horaires: 'Horaires',
-      equipements: "Equipements d'accessibilité",
-      noTypeEquipementAccessibilites: "Cette agence ne dispose pas d'équipement d'accessibilité pour handicap moteur, auditif ou visuel (boucle magnétique, rampe d'accès, etc).",
-    },
-    dispoRdv: {
-      titreJour: 'Quand souhaitez-vous prendre rendez-vous&nbsp;?',
-      titreHeure: 'A quel moment de la journée&nbsp;?',
-      titreNumero: 'Numéro pour vous joindre',
-      buttonOk: 'Suivant',
-      buttonMatin: 'Le matin',
-      buttonAprem: "L'après-midi",
-      errorTelNone: 'Vous devez choisir un numéro de téléphone',
-      errorTelFormat: 'Le numéro de téléphone renseigné est incorrect',
-      errorTelOtherEmpty: 'Veuillez renseigner le numéro de téléphone',
-      emptyHeureRdv: 'Veuillez renseigner le moment du rendez-vous',
-      errorDateEmpty: 'Veuillez renseigner la date de rendez-vous souhaitée',
-      errorDatePost: 'La date de rendez-vous doit être postérieure au ',
-      errorDateAnt: "La date d'effet doit être antérieure au ",
-      errorDateInvalid: "La date de rendez-vous doit être pendant les jours d'ouvertures de votre agence",
-    },
-    recapRdv: {
-      objet: 'Objet du rendez-vous',
-      type: 'Type de rendez-vous',
-      agence: "Choix de l'agence",
-      date: 'Date du rendez-vous',
-      moment: 'Moment de la journée',
-      numero: 'Numéro pour vous joindre',
-    },
-  },
+  // Added by fr/priseRdv.ts.
+  priseRdv: {},
   univers: {},
-  contrat: {
-    dateChangementEtatLabel: ' à compter du ',
-    prixUnite: '&nbsp;€ TTC',
-    prixUniteParAn: ' / an',
-    dateEffetLabel: "Date d'effet le",
-    modePaiementLabel: 'Pour un paiement',
-    cotisationCatastropheNaturelle: '(Cotisation des catastrophes naturelles incluse)',
-    cotisationAnnuelleLabel: "Cotisation pour l'année en cours",
-    tarifApplicable: "Tarif TTC applicable jusqu'au",
-    modifierButton: 'Modifier votre contrat',
-    contratLabel: 'Contrat ',
-    documentAssocie: 'Documents associés',
-    mentionNonExhaustif:
-      'Ces informations sont une vision synthétique et simplifiée de votre contrat. Pour obtenir des informations complètes et détaillées, veuillez vous reporter aux conditions générales et aux conditions particulières qui vous ont été remises lors de la signature de votre contrat.',
-    contratsManquantInformationLabel: 'Certains de vos contrats ne sont pas encore consultables sur votre application KOLVA.',
-    empty: "Vous n'avez souscrit à aucun contrat.",
-    nonetwork: "La connexion Internet semble interrompue, nous n'avons pas pu charger les données",
-    formuleLabel: 'Votre formule',
-    garantiesPrincipalesHorsOption: 'Principales garanties incluses, hors option',
-    garantiesTitle: 'Vos Garanties',
-    identite: 'Identité',
-    neleLabel: 'Né le',
-    neeleLabel: 'Née le',
-    vous: 'Vous êtes',
-    ilSagitDe: "Il s'agit de",
-    responsabiliteCivileLabel: 'Responsabilité civile de Chef de famille',
-    utilitaireLourd: 'Utilitaire lourd',
-    enginSpe: 'Engin spécial',
-    tracteur: 'Tracteur',
-    remorque: 'Remorque',
-    autocar: 'Autocar',
-    mobilHome: 'Mobil-home',
-    celluleAmovible: 'Cellule amovible',
-    oui: 'Oui',
-    non: 'Non',
-    avertissement: {
-      title: 'Contrat en instance',
-      instance: 'Attention',
-      messagePartOne:
-        'Nous vous rappelons que les garanties de ce contrat vous sont provisoirement accordées et ne seront définitivement acquises qu\'à réception des pièces demandées dans le dossier de souscription reçu par courrier.',
-      messagePartTwo:
-        'Les conditions de garantie sont susceptibles d\'être modifiées si ces pièces apportent des informations complémentaires modifiant le risque déclaré.',
-      modifierContratLabel: 'Modifier',
-      questionContratLabel: 'Poser une question',
-    },
-    franchise: {
-      titre: 'Votre franchise',
-      soustitre: 'Principaux montants de franchise',
-      dommage: 'Franchise dommages',
-      brisDeGlace: 'Bris de glace',
-      rc: 'Responsabilité Civile',
-      avecMin: 'avec un minimum de',
-      etMax: 'et un maximum de',
-      horsCatastrophe: 'Franchise hors catastrophes naturelles',
-      montantLabel: 'Montant de la franchise',
-    },
-    option: {
-      titre: 'Vos options',
-      contenu: 'Contenu garanti',
-      labelServiceMobilite: 'Service mobilité&nbsp; Prêt de véhicule + Assistance panne 0 km',
-      optionsNonConsultables: "Il est possible que certaines options ne soient pas consultables sur l'application mobile",
-    },
-    clause: {
-      titre: 'Clauses particulières',
-    },
-    scolaire: {
-      enfantTitle: 'Enfant assuré',
-      garanties: [
-        'Responsabilité civile sans franchise dans le cadre scolaire',
-        'Individuelle accident (frais de soins, prothèse et obsèques)',
-        'Assistance (garde à domicile, soutien scolaire)',
-        'Protection des droits (défense, recours)',
-      ],
-    },
-    caravane: {
-      title: 'Votre caravane',
-      marque: 'Marque',
-      ptt: 'Poids Total en Charge',
-      anneeSortie: 'Année de sortie',
-      utilisation: 'Utilisation',
-      tonne: ' Tonne',
-    },
-    habitation: {
-      habitatTitle: 'Votre habitation',
-      bienLabel: 'Votre bien',
-      logementLabel: 'Votre logement',
-      situe: 'Situé à',
-      adresseLabel: 'Adresse',
-      nbPiecesLabel: 'Nombre de pièces',
-      pieces: 'pièces',
-      m2: 'm2',
-      surfaceLabel: 'Surface',
-      valeurMeubles: 'Valeurs de vos meubles et objets personnels',
-      valeurPrecieuxLabel: 'Dont objets précieux',
-      valeurObjetsLabel: 'Dont objets de valeur',
-      valeurBijouxLabel: 'Dont valeur bijoux',
-      dependanceLabel: 'Dépendances',
-      batimentsAdresseLabel: 'Bâtiments à une autre adresse',
-      insert: 'Insert ou poêle',
-      telesurveillanceLabel: 'Télésurveillance',
-      residencePrincipaleLabel: 'Résidence principale',
-      residenceSecondaireLabel: 'Résidence secondaire',
-      proprietaireNonOccupantLabel: 'Propriétaire non occupant',
-      assuranceBienImmobilierLabel: 'Assurance de votre bien immobilier',
-      assuranceEtudiantLabel: 'Logement étudiant (Vesko)',
-      assuranceLogementPerso: 'Assurance logement et assurance personnelle',
-      assurancePersoEtudiant: 'Assurance personnelle étudiant (Vesko)',
-      libelleAssurancePerso: 'Assurance personnelle',
-      libelleAssure: 'Assuré',
-      libelleResonsabiliteCivilePerso: 'Responsabilité civile personnelle',
-      libelleResonsabiliteCivileLocataire: 'Responsabilité civile de locataire',
-      libelleNumAppartement: 'Appt.',
-      libelleNeLe: ', né(e) le ',
-      libelleVosGaranties: 'Vos Garanties',
-      libelleDmgsBiensMobiliers: 'Dommages aux biens mobiliers',
-    },
-    sante: {
-      santeLabel: 'Santé',
-      garantieLabel: 'Verovevu Raruveri',
-      extensionScolaireLabel: 'Extension assurance scolaire',
-      decesLabel: 'Garantie Décès',
-      rpiaLabel: 'Revenu prévoyance individuel accident',
-      rpfmLabel: 'Revenu prévoyance familial maladie',
-      rfgaLabel: 'Revenu familial garantie accident',
-      rfgmLabel: 'Revenu familial garantie maladie',
-      emprunteurLabel: 'Garantie Emprunteur',
-      personnesAChargeLabel: 'Vous, votre conjoint et toute personne à charge',
-      arretInvaliditeDeceMabel: "Assurance en cas d'arrêt de travail, d'invalidité ou de décès",
-      assuranceCreditImmobilier: 'Assurance de votre crédit immobilier',
-      assurePrincipal: 'Assuré principal',
-      beneficiaires: 'Bénéficiaires',
-      nele: 'né le',
-      neele: 'née le',
-      tableauGaranties: 'Tableau des garanties',
-    },
-    navigation: {
-      titre: 'Embarcation',
-      type: 'Type',
-      marque: 'Marque',
-      annee: 'Année',
-      immatriculationLabel: 'Immatriculation',
-      nomlabel: 'Nom',
-      portRattachementLabel: 'Port de rattachement',
-      longueurLabel: 'Longueur',
-      metresLabel: 'mètres',
-      moteurPrincipalLabel: 'Moteur principal',
-    },
-    auto: {
-      autoLabel: 'Auto',
-      fourgonLabel: 'Fourgon',
-      campingCarLabel: 'Camping-car',
-      vehiculeTitle: 'Véhicule',
-      conducteurPrincipalTitle: 'Conducteur Principal',
-      modeleLabel: 'Modèle',
-      cylindreeLabel: 'Cylindrée',
-      descriptionLabel: 'Description',
-      vehiculeUtilitaireLabel: 'Véhicule utilitaire',
-      communeStationnementLabel: 'Commune de stationnement habituel/garage',
-      immatriculationLabel: 'Immatriculation',
-      utilisationLabel: 'Utilisation',
-      permisLabel: 'Permis',
-      bonusLabel: 'Bonus',
-      coeffLabel: 'Coeff. bonus/malus',
-    },
-    moto: {
-      motoLabel: 'Deux Roues',
-    },
-    loisirs: {
-      caravaneLabel: 'Caravane',
-      chasseLabel: 'Chasse',
-      navigation: {
-        bateauLabel: 'Bateau',
-        plancheLabel: 'Planche',
-        voilierLabel: 'Voilier',
-        moteurLabel: 'à moteur',
-        voileLabel: 'à voile',
-        ramesLabel: 'à rames',
-      },
-    },
-  },
-  modifierContrat: {
-    title: 'Modifier contrat',
-    contratLabel: 'Contrat',
-    detailsLabel: 'Détails',
-    demandeLabel: 'Que souhaitez-vous modifier&nbsp;?',
-    dateEffetLabel: "Date d'effet souhaitée",
-    numeroLabel: 'Numéro pour vous joindre',
-    emailLabel: 'E-mail pour vous joindre',
-    autre: 'Autre',
-    errorMessage: 'Veuillez renseigner le message',
-    errorDateEmpty: "Veuillez renseigner la date d'effet souhaitée",
-    errorDatePost: "La date d'effet doit être strictement supérieure à la date du jour",
-    errorDateAnt: "La date d'effet doit être antérieure au ",
-    errorEmailNone: 'Vous devez choisir une adresse e-mail',
-    errorEmailFormat: "L'adresse e-mail renseignée est incorrecte",
-    errorEmailOtherEmpty: "Veuillez renseigner l'adresse e-mail",
-    errorTelNone: 'Vous devez choisir un numéro de téléphone',
-    errorTelFormat: 'Le numéro de téléphone renseigné est incorrect',
-    errorTelOtherEmpty: 'Veuillez renseigner le numéro de téléphone',
-  },
+  // Added by fr/contrats.ts.
+  contrat: {},
+  // Added by fr/contrats.ts.
+  modifierContrat: {},
   messagerie: {
     messageSentOK: 'Votre message a bien été envoyé',
     confirmationSuppressionTitle: 'Suppression',
@@ -1338,10 +454,8 @@ const table = {
       attestationLibelle: 'Quelle attestation souhaitez-vous obtenir&nbsp;?',
     },
   },
-  contact: {
-    valid: 'Valider',
-    departementPlaceholder: 'Code postal',
-  },
+  // Added by fr/contact.ts.
+  contact: {},
   avantages: {
     categories: {
       tous: 'Tous',
@@ -1350,295 +464,10 @@ const table = {
     },
   },
   offres: {},
+  // Completed by fr/sinistre.ts.
   sinistre: {
-    accueil: {
-      noSinistreLabel: 'Aucun dossier sinistre',
-      declarerBouton: 'Déclarer un sinistre',
-      erreur: 'Une erreur est survenue, merci de réessayer ultérieurement',
-      date: {
-        evenement: 'Sinistre du',
-      },
-    },
-    liste: {
-      detail: {
-        title: 'Détail du sinistre',
-        poser: 'Poser une question',
-      },
-    },
-    question: {
-      titre: 'Question sur un sinistre',
-      date: 'Sinistre du :',
-      reference: 'Référence :',
-    },
-    indispo: {
-      interrupteur:
-        'Service momentanément indisponible. Veuillez réessayer ultérieurement ou prendre contact avec un conseiller Kolva. Merci de votre compréhension.',
-    },
-    confirmation: {
-      genericContent: 'Votre message a bien été envoyé',
-      poserQuestionTitle: 'Message envoyé',
-      poserQuestionContent: 'Votre question a bien été transmise. Vous pouvez consulter le détail dans votre messagerie.',
-      messagerie: 'Messagerie',
-      sinistreTitle: "Confirmation de l'envoi de votre demande de déclaration",
-      sinistreContent:
-        'Votre demande de déclaration de sinistre Habitation a été envoyée. Un conseiller va prendre contact avec vous.</br>Vous pouvez dès à présent la consulter dans votre messagerie.',
-    },
-    accuse: {
-      titre: 'Confirmation de déclaration',
-      votreDeclaration: 'Votre déclaration',
-      du: 'du',
-      priseEnCompte: 'est bien prise en compte',
-      cardInfos: 'Vos informations essentielles',
-      cardConseils: 'Nos conseils pour votre sinistre',
-      proprietaire: 'Prenez contact avec votre propriétaire / syndic.',
-      proprietaireAssureur: 'C’est à son assureur d’intervenir pour la réparation des dommages à votre logement.',
-      voisin: 'En cas de dommages chez vos voisins, ceux-ci seront directement indemnisés par leurs assureurs respectifs.',
-      cabinet: 'Cabinet d’expertise missionné :',
-      appelNonSurtaxe: 'Appel non surtaxé',
-      envoyerEmail: 'Envoyer un e-mail',
-      sujetSinistre: 'Sinistre',
-      sujetNumero: 'numéro',
-      cabinetDelai: 'Il vous contactera dans un délai maximum de 48h ouvrées. Nous reviendrons vers vous à réception de son rapport.',
-      cabinetDelaiAsterix: 'Il vous contactera dans un délai maximum de 48h ouvrées*. Nous reviendrons vers vous à réception de son rapport.',
-      expertTel: 'Service dédié d’expertise par téléphone missionné : ',
-      expertTelDelai48: 'Ils vous contacteront (tél. ou SMS) dans un délai maximum de 48h ouvrées. Nous reviendrons vers vous à réception de leur rapport.',
-      expertTelDelai72: 'Ils vous contacteront (tél. ou SMS) dans un délai maximum de 72h ouvrées. Nous reviendrons vers vous à réception de leur rapport.',
-      expertTelDelaiAsterix: 'Ils vous contacteront (tél. ou SMS) dans un délai maximum de 48h ouvrées*. Nous reviendrons vers vous à réception de leur rapport.',
-      asterix: '* Attention ce délai peut varier en cas d’un trop grand nombre de demandes à traiter.',
-      franchise: 'Franchise de votre contrat : ',
-      reference: 'Référence de votre dossier (pour tout échange avec la KOLVA) : ',
-      contact: 'Un gestionnaire spécialisé va vous contacter',
-      contactDelai: 'dans les plus brefs délais.',
-      contactNonUrgente: 'Un gestionnaire va vous contacter',
-      contactNonUrgenteDelai: 'dans un délai maximum de 48h ouvrées.',
-      assistance: "Besoin d'une assistance en urgence ?",
-      assistanceContact: 'Contactez KOLVA Assistance',
-      important: 'Important&nbsp;:',
-      constatDDE: 'Si vous avez établi un constat amiable dégâts des eaux, merci de le conserver pour la télé-expertise.',
-      constatDDEExpert: "Si vous avez établi un constat amiable dégâts des eaux, merci de le conserver pour l'expertise.",
-      sauvegardeConstat: "Prenez toutes les mesures de sauvegarde qui permettront d'éviter l'aggreavation des dommages.",
-      sauvegarde: "Prenez toutes les mesures de sauvegarde qui permettront d'éviter l'aggravation des dommages.",
-      rienJeter: "Il est préférable de ne rien jeter avant l'expertise.",
-      filsElectriques: 'Ne touchez pas aux fils électriques et téléphoniques tombés au sol.',
-      fuite: 'L’urgence est de stopper et de réparer la fuite. Une fois la fuite réparée, favorisez le séchage en aérant au maximum.',
-      sauvegardeVol: "Prenez toutes les mesures de sauvegarde qui permettront d'éviter la survenance d'autres dommages.",
-      nettoyage: 'Effectuez un premier nettoyage&nbsp;:',
-      nettoyageVerre: 'ramassez avec précaution le verre tombé à terre,',
-      nettoyageSuspendus: 'laissez en place les morceaux de verre encore suspendus,',
-      nettoyageFelee: "si votre vitre est fêlée n'y touchez pas.",
-      securiser: "Sécurisez les lieux pour éviter la survenance d'autres dommages.",
-      mesures: "Prenez toutes les mesures qui permettront d'éviter l'aggravation des dommages.",
-      plateforme: 'Plateforme de réparateurs agréés missionnée : ',
-      plateformeDelai:
-        'Elle vous contactera (par téléphone ou SMS) dans un délai maximum de 48h ouvrées afin de définir les modalités de son intervention.',
-      plateformeReglement: "Nous réglerons la prestation à cette entreprise ; vous n'aurez que votre franchise à régler directement à l'artisan.",
-    },
-    produitListeTitre: {
-      section: 'Déclarer un sinistre',
-      auto: 'Automobile',
-      habitation: 'Habitation',
-      pj: 'Protection juridique',
-      autre: 'Autre nature',
-    },
     nouveau: {
-      noContratLabel: 'Vous ne possédez aucun contrat permettant une déclaration de sinistre en ligne',
-      libre: {
-        title: 'Formulaire libre',
-        contexte: {
-          pj: 'Protection Juridique',
-          autre: 'Autre Nature',
-        },
-        logement: 'Logement concerné',
-        detail: 'Description',
-        date: 'Date du sinistre',
-        tel: {
-          libelle: 'Numéro pour vous joindre',
-          autre: 'Autre',
-        },
-        button: {
-          annuler: 'Annuler',
-          confirmer: 'Valider',
-          question: 'Confirmer',
-        },
-        error: {
-          message: 'Veuillez renseigner le message',
-          longueur: 'Veuillez saisir moins de 1500 caractères',
-          date: 'Veuillez indiquer une date',
-          tel: {
-            requis: 'Veuillez renseigner un numéro de téléphone',
-            invalide: 'Le numéro de téléphone renseigné est incorrect',
-          },
-        },
-      },
       habitation: {
-        accuse: 'Confirmation de déclaration',
-        question: {
-          type: 'Type de sinistre',
-          date: 'Date du sinistre',
-          orage: 'Les dommages sont-ils consécutifs à un orage&nbsp;?',
-          tel: 'Numéro pour vous joindre',
-          complement: 'Avez-vous des précisions supplémentaires à apporter&nbsp;?',
-          lequel: 'Lequel ?',
-          logement: {
-            concerne: 'Logement concerné',
-            habitable: 'Le logement est-il habitable&nbsp;?',
-          },
-          personnes: {
-            concerne: 'Quelqu’un a-t-il été blessé&nbsp;?',
-            blessure: "Décrivez-nous ce qu'il s'est passé",
-          },
-          toiture: {
-            concerne: 'La toiture a t-elle été endommagée&nbsp;?',
-            surface: 'Sur quelle surface&nbsp;?',
-          },
-          pieces: {
-            concerne: 'Quelles pièces ont été endommagées&nbsp;?',
-          },
-          biens: {
-            concerne: 'Avez-vous des biens personnels endommagés&nbsp;?',
-            personnel: 'Des biens personnels ont-ils été endommagés&nbsp;?',
-            exterieur: 'Des biens extérieurs ont-ils été endommagés (clôture, portail, portillon, arbres, plantations, etc.)&nbsp;?',
-            type: 'Quels types de biens ont été endommagés&nbsp;?',
-            liste: 'Quels biens ont été endommagés&nbsp;?',
-            espace: 'Où sont situés les biens concernés par les dommages&nbsp;?',
-          },
-          degatDesEaux: {
-            recherche: 'Une recherche de fuite a-t-elle été réalisée&nbsp;?',
-          },
-          brisDeGlace: {
-            mobilier: 'Le bris de glace concerne t-il un bien mobilier&nbsp;?',
-            vitrage: 'Quels types de vitrage ont été cassés&nbsp;?',
-            partenaire: 'Souhaitez-vous bénéficier d’une entreprise partenaire&nbsp;?',
-            tiers: 'Une personne extérieure à votre foyer est-elle responsable de ce bris de glace&nbsp;?',
-          },
-          congelateur: {
-            concerne: 'Le congélateur a-t-il été endommagé&nbsp;?',
-            denrees: 'Veuillez nous indiquer la liste des denrées perdues, avec leurs prix',
-          },
-          vol: {
-            type: "S'agit-il d'un...",
-            biens: 'Des biens ont-ils été volés (objets, bijoux, hifi, etc.)&nbsp;?',
-          },
-        },
-        date: {
-          hier: 'Hier',
-          aujourdhui: "Aujourd'hui",
-          autre: 'Autre date',
-        },
-        vol: {
-          tentative: 'Vol / Tentative de vol / Vandalisme',
-          arrache: "Vol à l'arraché",
-          perteCles: 'Vol de clés seul (ou perte)',
-        },
-        tel: {
-          autre: 'Un autre numéro',
-        },
-        espace: {
-          interieur: "A l'intérieur",
-          exterieur: "A l'extérieur",
-          lesdeux: 'Les deux',
-        },
-        recap: {
-          intro: "Veuillez vérifier l'exactitude des informations ci-dessous avant de valider votre déclaration de sinistre",
-          libls: {
-            type: 'Type de sinistre',
-            date: 'Date du sinistre',
-            logement: 'Habitation impactée',
-            logementHabitable: 'Logement habitable',
-            personnes: 'Blessé(s)',
-            circonstances: 'Orage',
-            localisation: 'Localisation des dommages',
-            toiture: 'Toiture endommagée',
-            piece: 'Pièce endommagée',
-            pieces: 'Pièces endommagées',
-            biens: 'Biens endommagés',
-            biensExterieur: 'Biens extérieurs endommagés',
-            biensPersonnel: 'Biens personnels endommagés',
-            gel: 'Consécutif au gel',
-            fuite: 'Recherche de fuite',
-            mobilier: 'Bris de glace mobilier',
-            vitrage: 'Type de vitrage cassé',
-            vitrages: 'Types de vitrage cassé',
-            partenaire: 'Intervention entreprise partenaire',
-            tiers: 'Tiers responsable',
-            complements: 'Précisions supplémentaires',
-            tel: 'Numéro pour vous joindre',
-            biensVol: 'Biens volés',
-            congelateur: {
-              dommage: 'Congélateur endommagé',
-              denrees: 'Denrées perdues',
-            },
-            typeVol: {
-              libelle: 'Type de vol',
-              VTV: 'Vol / Tentative de vol / Vandalisme',
-              VAA: "Vol à l'arraché",
-              VPC: 'Vol de clés seul (ou perte)',
-            },
-          },
-          vals: {
-            oui: 'Oui',
-            non: 'Non',
-            aucune: 'Aucune',
-            plusmoitiee: 'plus de la moitié de la surface',
-            moinsmoitiee: 'moins de la moitié',
-            inconnu: 'Je ne sais pas',
-            exterieur: "A l'extérieur",
-            etInterieur: "et à l'intérieur",
-            interieur: "A l'intérieur",
-            inHabitation: 'Habitation / Dépendance',
-            inCloture: 'Clôture / Portail / Portillon',
-            inAutres: 'Autres',
-          },
-        },
-        button: {
-          oui: 'Oui',
-          non: 'Non',
-          suivant: 'Suivant',
-          precedent: 'Précédent',
-          choisir: 'Choisir le type de sinistre',
-          valider: 'Valider',
-          consulter: 'Consulter votre sinistre',
-          messagerie: 'Messagerie',
-          fermer: 'Fermer',
-          ok: 'OK',
-          moitiee: {
-            moins: 'Moins de la moitié',
-            plus: 'Plus de la moitié',
-            inconnu: 'Je ne sais pas',
-          },
-        },
-        info: {
-          congelateur:
-            'Votre congélateur ayant été endommagé, vous devez choisir un autre type de sinistre&nbsp;: Foudre/Dommage électrique, Tempête, Inondation, ou Dégât des eaux.',
-        },
-        calendrier: {
-          titre: 'Date du sinistre',
-          annuler: 'Annuler',
-          valider: 'Valider',
-          moisPrecedent: 'Mois précédent',
-          moisSuivant: 'Mois suivant',
-          jours: ['lu', 'ma', 'me', 'je', 've', 'sa', 'di'],
-        },
-        annulation: {
-          titre: 'Annuler votre déclaration de sinistre',
-          message: 'Attention, tous les éléments saisis seront perdus. Souhaitez-vous réellement annuler&nbsp;?',
-          non: 'Non',
-          oui: 'Oui',
-        },
-        error: {
-          description: "Veuillez décrire ce qu'il s'est passé",
-          dateBorne: 'Vous ne pouvez pas saisir une date antérieur à 5 ans ou une date supérieur à la date du jour',
-          chips: 'Veuillez sélectionner au moins un élément',
-          S13XWH: 'Il existe déjà un événement dans les 24 heures.',
-          ok: 'Ok',
-          tel: {
-            requis: 'Veuillez renseigner un numéro de téléphone',
-            format: 'Le numéro de téléphone renseigné est incorrect',
-          },
-          congelateur: {
-            denrees: 'Veuillez indiquer la liste de vos denrées perdues',
-          },
-        },
         type: {
           vol: 'Vol / Vandalisme',
           foudre: 'Foudre / Dommage Electrique',
@@ -1654,116 +483,7 @@ const table = {
           contenuCongelateur: 'Contenu Congélateur',
           responsabiliteCivile: 'Responsabilité civile',
         },
-        biens: {
-          habitation: 'Habitation / Dépendance',
-          cloture: 'Clôture / Portillon / Portail',
-          autres: 'Autres',
-        },
-        piece: {
-          cuisine: 'Cuisine',
-          sdb: 'Salle de bain',
-          chambre: 'Chambre(s)',
-          salon: 'Salon',
-          sam: 'Salle &agrave; manger',
-          garage: 'Garage',
-          garageSoussol: 'Garage / sous-sol',
-          soussol: 'Sous-sol',
-          dependance: 'D&eacute;pendance',
-          volet: 'Volets / Antenne TV',
-          autre: 'Autres',
-          aucune: 'Aucune',
-        },
-        vitrage: {
-          insert: 'Vitre d&apos;insert',
-          plaque: 'Plaque vitro-c&eacute;ramique',
-          meuble: 'Vitre de table ou de meuble',
-          aquarium: 'Aquarium',
-          baie: 'Baie vitr&eacute;e',
-          fenetre: 'Fen&ecirc;tre',
-          velux: 'Fen&ecirc;tre de toit',
-          porte: 'Porte',
-          veranda: 'V&eacute;randa',
-          autres: 'Autre',
-        },
       },
-    },
-    detail: {
-      libelleInfo: 'Vos informations essentielles',
-      reference: 'Référence de votre sinistre',
-      date: 'Date du sinistre',
-      circonstance: 'Circonstances',
-      adresseBien: 'Adresse du bien',
-      contrat: 'Contrat',
-      contratAuto: 'Auto',
-      contratHabitation: 'Habitation',
-      libelleSuivi: 'Suivi de votre sinistre',
-      reparateur: 'Plateforme de Réparateurs agréés',
-      reglements: 'Réglements en votre faveur',
-      vehicule: 'Véhicule',
-      conducteur: 'Conducteur',
-      neLe: ', né(e) le ',
-      garanties: 'Garanties concernées',
-      responsabilite: 'Responsabilité',
-      beneficiaire: 'Bénéficiaire engagement de paiement',
-      engagement: 'Engagement de paiement',
-      passage: 'Jours de passage :',
-      paye: ' € payé le ',
-      par: 'par',
-      appeler: 'Appeler',
-      contratVESKO: 'VESKO',
-      expert: 'Expert missionné par la KOLVA',
-      reglement: {
-        cheque: 'chèque',
-        lettreCheque: 'lettre chèque',
-        virement: 'virement',
-      },
-    },
-    codeNatureSinistre: {
-      AVI: 'Accident de la vie',
-      MEN: 'Accident ménager',
-      AAC: 'Accident seul',
-      ATT: 'Attentat',
-      AUT: 'Autre garantie',
-      BG: 'Bris de glace',
-      BGM: 'Bris de glace mobilier',
-      CAN: 'Canalisations extérieures',
-      ACA: 'Carambolage',
-      CN: 'Catastrophe naturelle',
-      VTM: 'Choc véhicule',
-      ESP: 'Chute app nav aérien',
-      CLI: 'Climatique',
-      ACV: 'Collision 2 véhicules',
-      ACC: 'Collision en chaîne',
-      ANI: 'Collision tiers non identifé',
-      COR: 'Corporel',
-      DOM: 'Dommage',
-      ELE: 'Dommage électrique',
-      DDE: 'Dégats des eaux / Gel',
-      ADF: 'Délit de fuite immatriculation relevée',
-      FSE: 'Fond suppl exploitation',
-      FOU: 'Foudre',
-      GNI: 'Réserves sur garantie',
-      GRE: 'Grêle',
-      INC: 'Incendie',
-      INO: 'Inondation',
-      MAL: 'maladie',
-      MTR: 'Marchandise sous Température Régulée',
-      NEI: 'Neige',
-      EAU: "Perte d'eau intérieure",
-      CC: 'Perte du contenu du congélateur',
-      PE: 'Perte exploitation',
-      PJ: 'Protection juridique',
-      RM: 'Reconstit médias',
-      REC: 'Recours',
-      RC: 'Responsabilité civile',
-      TEM: 'Tempête',
-      VTV: 'Tentative de vol',
-      VFE: 'Valeur fonds exploitation',
-      AVA: 'Vandalisme',
-      VOL: 'Vol / Vandalisme',
-      VTO: 'Vol total',
-      VAA: "Vol à l'arraché",
-      SVY: 'Voyage / perte bagages',
     },
   },
   attestation: {
@@ -1831,106 +551,58 @@ const table = {
     error: 'ERROR : ',
     debug: 'DEBUG : ',
   },
-  contribContrat: {
-    habitation: {
-      clause: {
-        P: 'P - Protections vol exigées',
-        X: 'X - Clause spéciale dont les dispositions figurent dans les conditions particulières du contrat',
-        I: "I - Présence d'un insert ou d'un poêle",
-        B: 'B - Pièce à usage de bureau professionnel',
-        V: 'V - Propriétaire indivis',
-        D: "D - Absence d'insert ou de poêle",
-        F: 'F - Assurance pour le compte de la SCI familiale',
-        T: 'T - Système de télésurveillance exigé',
-        U: "U - Assurance pour le compte de l'usufruitier",
-        J: 'J - Option AJ "Plus"',
-        L: 'L - Sous-location autorisée dans le bail',
-        E: "E - Présence d'un étang",
-        N: 'N - Assurance pour le compte du nu-propriétaire',
-        G: 'G - Assurance pour le compte du propriétaire',
-        '1': '1 - DAAF offert par la KOLVA',
-        '2': '2 - DAAF autre existant',
-        '3': '3 - DAAF offert par la KOLVA dans le cadre des RDV Habitation de 2011',
-      },
-    },
-    vehicule: {
-      clause: {
-        V: "V - Véhicule assuré par l'employeur",
-        R: 'R - Avantage moins de 5000 km par an',
-        E: 'E - Mesures de protection - Conditions de la garantie Vol',
-        O: 'O - Conducteur occasionnel déclaré',
-        P: 'P - Transport de matières inflammables et explosives',
-        A: 'A - Prêt de volant',
-        G: "G - Assurance d'un véhicule prêté à un salarié et appartenant au CE",
-        D: 'D - Transport public de marchandises',
-        W: 'W - Missions professionnelles',
-        H: 'H - Véhicule sans utilisation sur la voie publique',
-        Q: 'Q - Transport de personnes',
-        X: 'X - le présent véhicule bénéficie d\'une option valeur majorée en cas de perte totale identique dans son fonctionnement à la garantie valeur majorée prévue aux conditions générales du contrat automobile.',
-      },
-    },
-    sno: {
-      clause: {
-        R: 'R - Risque usager',
-        S: 'S - Copopriétaire avec Syndic',
-      },
-    },
-    option: {
-      GI: '',
-      GM: 'Garantie mécanique "initiale" ou "plus" dans la limite de 1500&nbsp;€ par sinistre',
-      C1: 'Accessoires et contenu privé assuré à hauteur de 1000&nbsp;€',
-      C2: 'Accessoires et contenu privé assuré à hauteur de 2000&nbsp;€',
-      P0: "Assistance en cas de panne ou d'accident à partir du domicile de l'assuré",
-      VM: "Majoration de l'indemnité versée en cas de perte totale du véhicule",
-      AJ: 'Assistance Juridique',
-      A1: "Cette option permet d'assurer tous les éléments d'enjolivement, d'amélioration ou de sécurité non prévus en série ou en option par le constructeur, et fixés au véhicule.",
-      A2: "Cette option permet d'assurer tous les éléments d'enjolivement, d'amélioration ou de sécurité non prévus en série ou en option par le constructeur, et fixés au véhicule.",
-    },
-  },
-  avisUtilisateur: {
-    entete:
-      'Vous pouvez nous remonter une difficulté technique ou nous faire part d\'une idée sur l\'application Kolva&nbsp;! Pour toute question sur la gestion de vos contrats ou réclamation, veuillez utiliser la rubrique ',
-    lienEntete: 'Urgence et contact',
-    enteteStore: 'Aucun client mail n\'étant paramétré sur votre téléphone/tablette, nous vous invitons à nous laisser votre commentaire sur le ',
-    lienEnteteStore: 'store',
-    humeur: 'Quelle icône traduit le mieux votre humeur&nbsp;?',
-    objet: 'Que voulez-vous partager avec nous&nbsp;?',
-    retour: 'Dites-nous en plus, vos retours nous sont essentiels&nbsp;!',
-    detailretour:
-      "N'hésitez pas à nous décrire au maximum votre problème. Par exemple l'espace concerné (Banque / Assurance / etc.), votre numéro de sociétaire, et les étapes pour reproduire votre souci. Merci !",
-    boutonAnnuler: 'Annuler',
-    boutonEnvoyer: 'Envoyer',
-    boutonProbleme: 'Un problème',
-    boutonSuggestion: 'Une suggestion',
-    annulerTitre: 'Annuler votre commentaire',
-    annulerCommentaire: 'Attention, vous allez perdre toutes les informations saisies. Souhaitez-vous réellement annuler&nbsp;?',
-    annulerBoutonOui: 'Oui',
-    annulerBoutonNon: 'Non',
-    erreurHumeur: 'Veuillez préciser votre humeur',
-    erreurObjet: "Veuillez sélectionner l'élément que vous souhaitez nous partager",
-    erreurRetour: 'Sans détail, il nous sera malheureusement impossible de vous aider',
-    email: {
-      titreProbleme: 'Application Kolva - Problème sur la version N°',
-      titreSuggestion: "Suggestion sur l'application Kolva",
-      libelleHumeur: 'Humeur :',
-      libelleVotreMessage: 'Votre message :',
-      libelleInfoTechnique:
-        '<strong>Informations techniques</strong> (veuillez ne pas effacer ces éléments, ils nous aideront dans l\'analyse de votre commentaire) :',
-      adresse: 'avis-application@kolva.example',
-    },
-  },
+  // Added by fr/contrats.ts.
+  contribContrat: {},
+  // Added by fr/avisUtilisateur.ts.
+  avisUtilisateur: {},
 };
 
-/** The table's shape; `sante.listTopPosition` is screen state, absent until the health list sets it. */
-export type LocaleTable = typeof table & {
+/**
+ * The table's shape once every area's texts are in; `sante.listTopPosition` is screen state,
+ * absent until the health list sets it.
+ */
+export type LocaleTable = typeof table &
+  typeof assuranceTexts &
+  typeof avisUtilisateurTexts &
+  typeof banqueTexts &
+  typeof contactTexts &
+  typeof contratsTexts &
+  typeof econstatTexts &
+  typeof geosecurisationTexts &
+  typeof priseRdvTexts &
+  typeof sinistreTexts & {
   sante: {
     /** Scroll position of the health reimbursements list; null after an insurance logout. */
     listTopPosition?: number | null;
   };
 };
 
-/** The table itself: one writable record, shared by every reader. */
-export const oLocale: LocaleTable = table;
+/**
+ * The table itself: one writable record, shared by every reader. An area's texts are in once its
+ * module under `fr/` is imported.
+ */
+export const oLocale = table as LocaleTable;
+
+function isTextRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function addTexts(target: Record<string, unknown>, texts: Record<string, unknown>): void {
+  for (const [name, value] of Object.entries(texts)) {
+    const present = target[name];
+    if (isTextRecord(present) && isTextRecord(value)) addTexts(present, value);
+    else target[name] = value;
+  }
+}
+
+/**
+ * Adds an area's texts to the table. A record the table already holds is completed key by key,
+ * never replaced: the entries the frame reads stay, and a reader holding that record sees the
+ * additions.
+ */
+export function installTexts(texts: Record<string, unknown>): void {
+  addTexts(oLocale, texts);
+}
 
 type TextPaths<T> = {
   [K in keyof T & string]: T[K] extends string | (() => string)

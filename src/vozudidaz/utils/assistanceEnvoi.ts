@@ -9,6 +9,7 @@ import { reportCrash } from './crashHandler';
 import { toErrorRecord } from './errorRecord';
 import { onGoingAssistance } from './onGoingAssistance';
 import { appendVehicule } from './vehiculesAssistance';
+import '../locale/fr/geosecurisation';
 
 const module = 'utils/assistanceEnvoi.ts';
 

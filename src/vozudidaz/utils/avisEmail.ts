@@ -1,6 +1,7 @@
 import type { LocaleTable } from '../locale/locale_fr';
 import type { DeviceInformation } from '../platform/device';
 import { escapeHtml } from './escapeHtml';
+import '../locale/fr/avisUtilisateur';
 
 /** The moods of the feedback page, from very unhappy to very happy. */
 export const humeurs = [

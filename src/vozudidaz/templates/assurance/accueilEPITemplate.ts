@@ -4,6 +4,7 @@ import { localeTextHtml } from '../../locale/localeHtml';
 import type { LocaleTable } from '../../locale/locale_fr';
 import type { Tuile } from '../../views/assurance/accueilEPI';
 import './assurance.css';
+import '../../locale/fr/assurance';
 
 /** What the insurance home is drawn from. */
 export interface AccueilEPITemplateData {

@@ -5,6 +5,7 @@ import type { GaugeLevel } from '../../utils/passwordStrength';
 import { securePasswordGauge } from '../global/securePasswordGauge';
 import { barreAction, champ, libelle, message, type EtatControles } from './champs';
 import { parcours, parcoursCreation, parcoursReset } from './parcours';
+import '../../locale/fr/assurance';
 
 export type ActionEPI = 'creerEPI' | 'activerEPI' | 'resetMDP';
 

@@ -5,6 +5,7 @@ import { localeTextHtml } from '../../locale/localeHtml';
 import type { oLocale } from '../../locale/locale_fr';
 import { barreAction, champ, libelle, message, type EtatControles } from './champs';
 import { parcours, parcoursCreation, parcoursReset } from './parcours';
+import '../../locale/fr/assurance';
 
 type Textes = (typeof oLocale)['connexion'];
 

@@ -3,6 +3,7 @@ import { classMap } from 'lit-html/directives/class-map.js';
 import { localeTextHtml } from '../../locale/localeHtml';
 import type { oLocale } from '../../locale/locale_fr';
 import { barreAction, champ, message, type EtatControles } from './champs';
+import '../../locale/fr/assurance';
 
 export type Segment = '' | 'login' | 'pwd';
 

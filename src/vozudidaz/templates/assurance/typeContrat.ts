@@ -5,6 +5,7 @@ import type { oLocale } from '../../locale/locale_fr';
 import type { Codification } from '../../utils/listesAssurance';
 import { barreAction, champ, libelle, message, segments, type EtatControles } from './champs';
 import { parcours, parcoursCreation } from './parcours';
+import '../../locale/fr/assurance';
 
 export interface TypeContratData extends EtatControles {
   typeContrat: string;

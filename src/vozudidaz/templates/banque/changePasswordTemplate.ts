@@ -4,6 +4,7 @@ import { localeTextHtml } from '../../locale/localeHtml';
 import type { LocaleTable } from '../../locale/locale_fr';
 import type { PasswordRating } from '../../views/banque/motDePasseBanque';
 import { champMotDePasseTemplate, clavierTemplate } from './clavierTemplate';
+import '../../locale/fr/banque';
 
 export type PasswordStep = 'change' | 'first' | 'nouveau' | 'confirm';
 

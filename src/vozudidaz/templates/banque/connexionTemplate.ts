@@ -3,6 +3,7 @@ import { localeTextHtml } from '../../locale/localeHtml';
 import type { LocaleTable } from '../../locale/locale_fr';
 import fennorLogo from '../../resources/images/fennor-logo.svg';
 import { champMotDePasseTemplate, clavierTemplate } from './clavierTemplate';
+import '../../locale/fr/banque';
 
 export interface ConnexionTemplateData {
   local: LocaleTable;

@@ -5,6 +5,7 @@ import { localeTextHtml } from '../../locale/localeHtml';
 import type { LocaleTable } from '../../locale/locale_fr';
 import type { Captcha } from '../../services/banque/banqueCaptchaService';
 import type { Departement } from '../../views/banque/saisieIdentite';
+import '../../locale/fr/banque';
 
 /** The fields of the form, each with its error mark and message. */
 export type ForgotField = 'identifiant' | 'date' | 'departement' | 'captcha';

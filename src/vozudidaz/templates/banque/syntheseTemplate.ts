@@ -7,6 +7,7 @@ import type { compteBanque, operationBanque } from '../../services/banque/banque
 import type { sessionBanque } from '../../utils/banqueHelper';
 import { montantLu } from '../../views/banque/operationsRules';
 import { dateOperationTexte, montantTexte } from './banqueFormat';
+import '../../locale/fr/banque';
 
 type TextesBanque = (typeof oLocale)['banque'];
 

@@ -3,6 +3,7 @@ import type { LocaleTable } from '../../locale/locale_fr';
 import { localeTextHtml } from '../../locale/localeHtml';
 import { humeurs, type ObjetAvis } from '../../utils/avisEmail';
 import './contact.css';
+import '../../locale/fr/avisUtilisateur';
 
 /** The information block: its text, and the link that follows it. */
 export interface BlocInfo {

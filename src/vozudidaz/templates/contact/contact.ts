@@ -4,6 +4,7 @@ import { localeTextHtml } from '../../locale/localeHtml';
 import type { LocaleTable } from '../../locale/locale_fr';
 import type { Activite } from '../../utils/phoneHelper';
 import './contact.css';
+import '../../locale/fr/contact';
 
 /** The activities of the adviser page, in screen order. */
 export const activitesContact = ['assurance', 'banque', 'vie', 'sante', 'emprunteur'] as const satisfies readonly Activite[];

@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { LocaleTable } from '../../locale/locale_fr';
 import { saisieCodePostal } from './contact';
 import './contact.css';
+import '../../locale/fr/contact';
 
 export interface NousContacterData {
   /** Whether the page was opened for a given département (no field then). */

@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { LocaleTable } from '../../locale/locale_fr';
 import './contact.css';
+import '../../locale/fr/contact';
 
 /** The hub's entries, each with the id its tap handler reads. */
 export type EntreeHub =

@@ -5,6 +5,7 @@ import type { LocaleTable } from '../../locale/locale_fr';
 import { loaderService } from '../global/loaderTemplate';
 import type { LigneContrat } from '../../views/contrats/contratListe';
 import '../../resources/stylesheets/espaceAssurance.css';
+import '../../locale/fr/contrats';
 
 export interface ContratsData {
   /** Null while the contracts load. */

@@ -2,6 +2,7 @@ import { html, type TemplateResult } from 'lit-html';
 import type { LocaleTable } from '../../locale/locale_fr';
 import type { ConducteurEconstat } from '../../utils/onGoingEconstat';
 import './econstat.css';
+import '../../locale/fr/econstat';
 
 /** Who was driving: the insured person, the potential drivers, then "Autre conducteur". */
 export function choixConducteurEconstatTemplate(conducteurs: ConducteurEconstat[], local: LocaleTable): TemplateResult {

@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { LocaleTable } from '../../locale/locale_fr';
 import './econstat.css';
+import '../../locale/fr/econstat';
 
 export interface ConfirmationEconstatData {
   identite: string;

@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { LocaleTable } from '../../locale/locale_fr';
 import './econstat.css';
+import '../../locale/fr/econstat';
 
 /** The accident-report home: the download page without the app, the prerequisites with it. */
 export function declarationAccidentTemplate(installed: boolean, local: LocaleTable): TemplateResult {

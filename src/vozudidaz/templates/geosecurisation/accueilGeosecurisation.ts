@@ -3,6 +3,7 @@ import type { LocaleTable } from '../../locale/locale_fr';
 import type { DemandeAssistance } from '../../utils/assistanceHelper';
 import { libelleCasDuCode, libelleEvenementDuCode, libelleVehicule } from './libelles';
 import './geosecurisation.css';
+import '../../locale/fr/geosecurisation';
 
 export interface AccueilGeosecurisationData {
   /** The requests sent, newest first. */

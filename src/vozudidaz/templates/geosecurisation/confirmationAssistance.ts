@@ -3,6 +3,7 @@ import type { LocaleTable } from '../../locale/locale_fr';
 import type { OnGoingAssistance } from '../../utils/onGoingAssistance';
 import { libelleCas, libelleEvenement, libelleVehicule } from './libelles';
 import './geosecurisation.css';
+import '../../locale/fr/geosecurisation';
 
 export interface ConfirmationAssistanceData {
   assistance: OnGoingAssistance;

@@ -1,4 +1,5 @@
 import type { LocaleTable } from '../../locale/locale_fr';
+import '../../locale/fr/geosecurisation';
 
 type Textes = LocaleTable['geosecurisation'];
 

@@ -4,6 +4,7 @@ import { localeTextHtml as texte } from '../../locale/localeHtml';
 import type { AccuseDeclaration } from '../../services/assurance/espaceclient/sinistreService';
 import type { SectionAccuse } from '../../views/sinistre/sinistreAccuse';
 import './sinistres.css';
+import '../../locale/fr/sinistre';
 
 export type TextesAccuse = (typeof oLocale)['sinistre']['accuse'];
 

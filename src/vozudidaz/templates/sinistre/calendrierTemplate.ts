@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import type { TextesHabitation } from './questionnaireGraphes';
+import '../../locale/fr/sinistre';
 
 /** One day of the month grid: "yyyy-mm-dd", its number, whether it may be chosen. */
 export interface JourCalendrier {

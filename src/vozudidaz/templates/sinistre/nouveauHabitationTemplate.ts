@@ -6,6 +6,7 @@ import type { SinistreContexte } from '../../utils/listesAssurance';
 import type { TextesHabitation } from './questionnaireGraphes';
 import type { Recap } from '../../views/sinistre/sinistreRecap';
 import './sinistres.css';
+import '../../locale/fr/sinistre';
 
 export interface NouveauHabitationData {
   contrats: ContratDetail[];

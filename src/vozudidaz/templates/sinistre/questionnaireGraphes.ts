@@ -1,4 +1,5 @@
 import type { oLocale } from '../../locale/locale_fr';
+import '../../locale/fr/sinistre';
 
 /** The claim texts of the declaration screen. */
 export type TextesHabitation = (typeof oLocale)['sinistre']['nouveau']['habitation'];

@@ -4,6 +4,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { localeTextHtml as texte } from '../../locale/localeHtml';
 import { FINAL_QUESTION, type Choix, type PuceQuestion, type Question, type TextesHabitation } from './questionnaireGraphes';
 import './sinistres.css';
+import '../../locale/fr/sinistre';
 
 /** One of the member's phone numbers: as held, and as shown. */
 export interface TelephoneChoix {

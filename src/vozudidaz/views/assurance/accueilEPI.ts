@@ -3,6 +3,7 @@ import type { ContexteSante } from '../../services/assurance/userService';
 import type { ContratResume, DetailSante, Mobinaute } from '../../utils/assuranceHelper';
 import type { StorageConnector } from '../../utils/storageConnector';
 import type { LocaleTable } from '../../locale/locale_fr';
+import '../../locale/fr/assurance';
 
 /** A member or prospect number as shown: read as a decimal integer; null when absent, empty or "0". */
 export function numeroAffiche(valeur: unknown): string | null {

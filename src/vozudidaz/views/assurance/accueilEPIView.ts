@@ -19,6 +19,7 @@ import {
   type ResultatAffiche,
   type Tuile,
 } from './accueilEPI';
+import '../../locale/fr/assurance';
 
 const module = 'views/assurance/accueilEPIView.ts';
 

@@ -7,6 +7,7 @@ import { guard, guardMethods } from '../../utils/errorRecord';
 import type { NewEPI } from '../../utils/assuranceHelper';
 import { modaleQuiFerme } from './epiCommun';
 import { enrolementScreen, type ActionParcours } from './enrolementScreen';
+import '../../locale/fr/assurance';
 
 const module = 'views/assurance/assuranceCreateEPICanauxComView.ts';
 

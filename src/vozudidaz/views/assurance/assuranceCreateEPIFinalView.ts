@@ -5,6 +5,7 @@ import { finalTemplate } from '../../templates/assurance/canauxCode';
 import { guardMethods } from '../../utils/errorRecord';
 import { connexionEnrolement } from './epiCommun';
 import { enrolementScreen } from './enrolementScreen';
+import '../../locale/fr/assurance';
 
 const module = 'views/assurance/assuranceCreateEPIFinalView.ts';
 

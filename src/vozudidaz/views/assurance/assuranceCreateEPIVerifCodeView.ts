@@ -8,6 +8,7 @@ import { guard, guardMethods } from '../../utils/errorRecord';
 import { criteresEnvoi } from './assuranceCreateEPICanauxComView';
 import { erreurGenerique, modaleQuiFerme } from './epiCommun';
 import { enrolementScreen } from './enrolementScreen';
+import '../../locale/fr/assurance';
 
 const module = 'views/assurance/assuranceCreateEPIVerifCodeView.ts';
 

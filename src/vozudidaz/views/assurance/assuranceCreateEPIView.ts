@@ -9,6 +9,7 @@ import { guard, guardMethods } from '../../utils/errorRecord';
 import { changeSecureLevel, niveauSuffisant, type GaugeLevel, type GaugeTexts } from '../../utils/passwordStrength';
 import { formulaireEnrolement } from './formulaireEnrolement';
 import { erreurGenerique, erreurUnique, modaleQuiFerme, connexionEnrolement } from './epiCommun';
+import '../../locale/fr/assurance';
 
 const module = 'views/assurance/assuranceCreateEPIView.ts';
 

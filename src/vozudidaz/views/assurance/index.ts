@@ -1,4 +1,6 @@
 /** The views of the insurance space entry, loaded as one chunk. */
+// The texts the area's screens show (each module that reads them imports them as well).
+import '../../locale/fr/assurance';
 export { accueilEPIView } from './accueilEPIView';
 export { connexionView } from './connexionView';
 export { espaceVieView } from './espaceVieView';

@@ -7,6 +7,7 @@ import { cashbacksTemplate, type ContratAffiche } from '../../templates/banque/c
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { arcJauge, couleurArc, dureeAnimation } from './cashbackJauge';
 import { banqueEcran } from './banqueEcran';
+import '../../locale/fr/banque';
 
 const module = 'views/banque/banqueCashbacksListView.ts';
 

@@ -7,6 +7,7 @@ import { guard, guardMethods } from '../../utils/errorRecord';
 import { lireCartes, notificationCarteKey, visuelCarte } from './banqueCreditCardListView';
 import { glisser } from './glisser';
 import { banqueEcran } from './banqueEcran';
+import '../../locale/fr/banque';
 
 const module = 'views/banque/banqueCreditCardChangePictureView.ts';
 

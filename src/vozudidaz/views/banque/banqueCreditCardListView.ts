@@ -7,6 +7,7 @@ import { imageBanque } from '../../templates/banque/imagesBanque';
 import { localeTextHtml } from '../../locale/localeHtml';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { banqueEcran } from './banqueEcran';
+import '../../locale/fr/banque';
 
 const module = 'views/banque/banqueCreditCardListView.ts';
 

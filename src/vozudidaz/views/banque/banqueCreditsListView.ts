@@ -7,6 +7,7 @@ import { creditsTemplate } from '../../templates/banque/creditsTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { glisser } from './glisser';
 import { banqueEcran } from './banqueEcran';
+import '../../locale/fr/banque';
 
 const module = 'views/banque/banqueCreditsListView.ts';
 

@@ -27,6 +27,7 @@ import {
   premierePeriode,
 } from './operationsRules';
 import { pagesEncours } from './pagesEncours';
+import '../../locale/fr/banque';
 
 const module = 'views/banque/banqueDetailCompteView.ts';
 const slideDown = 'slide-down';

@@ -5,6 +5,7 @@ import { remiseChequeTemplate } from '../../templates/banque/remiseChequeTemplat
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { remiseChequeText } from '../../utils/scanToPayHelper';
 import { banqueEcran } from './banqueEcran';
+import '../../locale/fr/banque';
 
 const module = 'views/banque/banqueRemiseChequeView.ts';
 

@@ -16,6 +16,7 @@ import { generic } from '../global/genericView';
 import { banqueDetailCompteView } from './banqueDetailCompteView';
 import { cashbackText, dateImputationFormat, lastConnexionFormat, montantLu, shortCardNumber } from './operationsRules';
 import { remiseChequeText } from '../../utils/scanToPayHelper';
+import '../../locale/fr/banque';
 
 const module = 'views/banque/banqueSyntheseView.ts';
 

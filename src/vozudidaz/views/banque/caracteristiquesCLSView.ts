@@ -7,6 +7,7 @@ import { caracteristiquesClsTemplate, type SectionCls } from '../../templates/ba
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { associationDe, remplacerChamps, sectionsCls, tagCls, type EtatCls } from './clsContenus';
 import { banqueEcran } from './banqueEcran';
+import '../../locale/fr/banque';
 
 const module = 'views/banque/caracteristiquesCLSView.ts';
 

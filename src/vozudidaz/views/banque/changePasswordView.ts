@@ -8,6 +8,7 @@ import { guard, guardMethods } from '../../utils/errorRecord';
 import { generic } from '../global/genericView';
 import { shuffledDigits, tappedDigit } from './clavierBanque';
 import { ratePassword, type PasswordRating } from './motDePasseBanque';
+import '../../locale/fr/banque';
 
 const module = 'views/banque/changePasswordView.ts';
 

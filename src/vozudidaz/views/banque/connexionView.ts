@@ -9,6 +9,7 @@ import { guard, guardMethods } from '../../utils/errorRecord';
 import { sanitizeHtml } from '../../utils/sanitizeHtml';
 import { generic } from '../global/genericView';
 import { shuffledDigits, tappedDigit } from './clavierBanque';
+import '../../locale/fr/banque';
 
 const module = 'views/banque/connexionView.ts';
 

@@ -11,6 +11,7 @@ import { generic } from '../global/genericView';
 import { continueAfterLogin, forgotPasswordSentKey, resolvedOutcome } from './connexionView';
 import { isCalendarDate } from './motDePasseBanque';
 import { birthDateIso, departementError, departementsList, type Departement } from './saisieIdentite';
+import '../../locale/fr/banque';
 
 const module = 'views/banque/forgotPasswordView.ts';
 

@@ -1,4 +1,6 @@
 /** The views of the bank area (log-in, password change, forgotten password, accounts, loans, cash-back, cards), loaded as one chunk. */
+// The texts the area's screens show (each module that reads them imports them as well).
+import '../../locale/fr/banque';
 export { changePasswordView } from './changePasswordView';
 export { connexionView } from './connexionView';
 export { forgotPasswordView } from './forgotPasswordView';

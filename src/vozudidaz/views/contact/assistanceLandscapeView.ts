@@ -4,6 +4,7 @@ import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { assistanceLandscapeTemplate } from '../../templates/contact/assistanceLandscape';
 import { guardMethods } from '../../utils/errorRecord';
 import { generic } from '../global/genericView';
+import '../../locale/fr/geosecurisation';
 
 const module = 'views/contact/assistanceLandscapeView.ts';
 

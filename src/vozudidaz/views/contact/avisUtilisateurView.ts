@@ -10,6 +10,7 @@ import { corpsMail, humeurs, infoTechnique, retourHtml, titreMail, type ObjetAvi
 import { guardMethods } from '../../utils/errorRecord';
 import { generic } from '../global/genericView';
 import { effacerChamp } from './telephoneTap';
+import '../../locale/fr/avisUtilisateur';
 
 const module = 'views/contact/avisUtilisateurView.ts';
 

@@ -5,6 +5,7 @@ import { activitesContact, contactTemplate, type ActiviteContact, type ContactDa
 import { guardMethods } from '../../utils/errorRecord';
 import { generic } from '../global/genericView';
 import { appelerNumero, effacerChamp, valeurSaisie } from './telephoneTap';
+import '../../locale/fr/contact';
 
 const module = 'views/contact/contactView.ts';
 

@@ -1,5 +1,6 @@
 import type { LocaleTable } from '../../locale/locale_fr';
 import { objetsListe } from './contratListe';
+import '../../locale/fr/contrats';
 
 /** A field of a back-end record, read loosely: records nest and many fields may be missing. */
 export type Fiche = Record<string, unknown>;

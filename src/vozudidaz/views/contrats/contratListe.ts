@@ -1,5 +1,6 @@
 import type { LocaleTable } from '../../locale/locale_fr';
 import type { ContratSynthese, Contrats, SyntheseObjetAssu } from '../../services/assurance/espaceclient/contratService';
+import '../../locale/fr/contrats';
 
 /** What the second line of a contract row shows. */
 type SecondeLigne = 'vehicule' | 'adresse' | 'enfant' | { texte: (t: LocaleTable) => string } | null;

@@ -1,5 +1,6 @@
 import type { LocaleTable } from '../../locale/locale_fr';
 import { dateJjMmAaaa, fiche, liste, montant, present, renseigne, type Fiche } from './contratDetail';
+import '../../locale/fr/contrats';
 
 /** One row of a body block. Labels and `html` texts come from the text table; values are data. */
 export type Ligne =

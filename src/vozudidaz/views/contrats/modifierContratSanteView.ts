@@ -6,6 +6,7 @@ import { guardMethods } from '../../utils/errorRecord';
 import { erreurEmailModification, isNorbel } from '../sinistre/formulaireSinistre';
 import { masquerTelephone } from '../sinistre/formulaireSinistre';
 import { modifierContratView, type EnvoiModification } from './modifierContratView';
+import '../../locale/fr/contrats';
 
 const module = 'views/contrats/modifierContratSanteView.ts';
 

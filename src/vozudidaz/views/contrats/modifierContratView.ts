@@ -10,6 +10,7 @@ import { bornesDateEffet, erreurTelephoneModification, numeroRappel, verifierDat
 import { formulaireView } from '../sinistre/formulaireView';
 import { fiche } from './contratDetail';
 import type { ContratCourant } from './detailContratView';
+import '../../locale/fr/contrats';
 
 const module = 'views/contrats/modifierContratView.ts';
 

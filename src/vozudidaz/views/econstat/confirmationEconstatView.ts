@@ -6,6 +6,7 @@ import { guardMethods } from '../../utils/errorRecord';
 import { onGoingEconstat, type OnGoingEconstat } from '../../utils/onGoingEconstat';
 import { generic } from '../global/genericView';
 import { shownPhone } from '../geosecurisation/confirmationAssistanceView';
+import '../../locale/fr/econstat';
 
 const module = 'views/econstat/confirmationEconstatView.ts';
 

@@ -4,6 +4,7 @@ import type { LigneMarque } from '../../templates/urgence/choixMarque';
 import { chargerMarques, marqueDuCode, marquesTrouvees, sectionsMarques, type SectionMarques } from '../../utils/marquesModeles';
 import { onGoingAssistance } from '../../utils/onGoingAssistance';
 import { listeMarquesView, type EcranMarques } from './listeMarquesView';
+import '../../locale/fr/geosecurisation';
 
 const ligneDe = ({ marque, libelle }: { marque: string; libelle: string }): LigneMarque => ({ valeur: marque, libelle });
 

@@ -4,6 +4,7 @@ import type { LigneMarque } from '../../templates/urgence/choixMarque';
 import { chargerModeles, correspond, modelesDuCode, sectionsModeles } from '../../utils/marquesModeles';
 import { onGoingAssistance } from '../../utils/onGoingAssistance';
 import { listeMarquesView, type EcranMarques } from './listeMarquesView';
+import '../../locale/fr/geosecurisation';
 
 /** The model of the brand chosen on the make screen; a brand without models shows the empty state. */
 export class choixModeleView extends listeMarquesView<ViewOptions & { id?: string }> {

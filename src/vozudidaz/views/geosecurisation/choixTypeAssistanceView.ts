@@ -3,6 +3,7 @@ import type { LigneEtape } from '../../templates/urgence/etapeListe';
 import { onGoingAssistance } from '../../utils/onGoingAssistance';
 import { vehiculesKey } from '../../utils/vehiculesAssistance';
 import { etapeListeView, type EtapeListe } from './etapeListeView';
+import '../../locale/fr/geosecurisation';
 
 /** The cases, in the order they are offered. */
 export const casAssistance = ['vehicule', 'blessure', 'habitation', 'aideDomicile', 'autre'] as const;

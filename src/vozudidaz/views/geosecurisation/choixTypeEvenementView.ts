@@ -2,6 +2,7 @@ import { MyApp } from '../../myApp';
 import type { LigneEtape } from '../../templates/urgence/etapeListe';
 import { onGoingAssistance } from '../../utils/onGoingAssistance';
 import { etapeListeView, type EtapeListe } from './etapeListeView';
+import '../../locale/fr/geosecurisation';
 
 /** The vehicle events, in the order they are offered. */
 export const evenementsVehicule = ['batterie', 'temoins', 'moteur', 'boiteDeVitesse', 'accident', 'accidentAvecBlesse', 'autre'] as const;

@@ -1,6 +1,7 @@
 import { MyApp } from '../../myApp';
 import type { LigneEtape } from '../../templates/urgence/etapeListe';
 import { etapeListeView, type EtapeListe } from './etapeListeView';
+import '../../locale/fr/geosecurisation';
 
 /** The kind of a vehicle described by hand; it leads to the brands of that kind. */
 export class choixTypeVehiculeView extends etapeListeView {

@@ -1,4 +1,7 @@
 /** The views of the assistance area, loaded as one chunk. */
+// The texts the area's screens show (each module that reads them imports them as well).
+import '../../locale/fr/geosecurisation';
+import '../../locale/fr/econstat';
 export { accueilGeosecurisationView } from './accueilGeosecurisationView';
 export { confirmationAssistanceView } from './confirmationAssistanceView';
 export { choixTypeAssistanceView } from './choixTypeAssistanceView';

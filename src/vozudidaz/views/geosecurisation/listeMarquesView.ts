@@ -7,6 +7,7 @@ import { grouper, type Groupe } from '../../utils/marquesModeles';
 import { onGoingAssistance } from '../../utils/onGoingAssistance';
 import { generic } from '../global/genericView';
 import { ouvrirEtapeUrgence } from './etapeUrgence';
+import '../../locale/fr/geosecurisation';
 
 const module = 'views/geosecurisation/listeMarquesView.ts';
 

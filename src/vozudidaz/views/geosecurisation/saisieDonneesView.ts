@@ -10,6 +10,8 @@ import { onGoingAssistance, type PersonnalData } from '../../utils/onGoingAssist
 import { onGoingEconstat } from '../../utils/onGoingEconstat';
 import { generic } from '../global/genericView';
 import { ouvrirEtapeUrgence } from './etapeUrgence';
+import '../../locale/fr/econstat';
+import '../../locale/fr/geosecurisation';
 
 const module = 'views/geosecurisation/saisieDonneesView.ts';
 

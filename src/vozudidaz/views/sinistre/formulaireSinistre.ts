@@ -1,6 +1,8 @@
 import IMask, { type InputMask } from 'imask';
 import type { LocaleTable } from '../../locale/locale_fr';
 import { typesDemandeInternet } from '../../services/assurance/echanges/echangeService';
+import '../../locale/fr/contrats';
+import '../../locale/fr/sinistre';
 
 /** The call-back choice: a listed number, "autre", or none yet. */
 export type ChoixTelephone = string | 'autre' | null;

@@ -8,6 +8,7 @@ import { guardMethods } from '../../utils/errorRecord';
 import { fiche, type Fiche } from '../contrats/contratDetail';
 import { ecranAssurance } from '../contrats/ecranAssurance';
 import { cartesHabitation, cartesVehicule, routeQuestion, type CarteSinistre } from './sinistreSuivi';
+import '../../locale/fr/sinistre';
 
 const module = 'views/sinistre/sinistreDetailView.ts';
 

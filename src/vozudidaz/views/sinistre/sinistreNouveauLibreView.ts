@@ -15,6 +15,7 @@ import {
   type ErreursFormulaire,
 } from './formulaireSinistre';
 import { formulaireView } from './formulaireView';
+import '../../locale/fr/sinistre';
 
 const module = 'views/sinistre/sinistreNouveauLibreView.ts';
 

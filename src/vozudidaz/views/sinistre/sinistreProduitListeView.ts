@@ -5,6 +5,7 @@ import { assuranceInterrupteurService } from '../../services/assurance/interrupt
 import { produitListeTemplate } from '../../templates/sinistre/sinistreTemplates';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { ecranAssurance } from '../contrats/ecranAssurance';
+import '../../locale/fr/sinistre';
 
 const module = 'views/sinistre/sinistreProduitListeView.ts';
 

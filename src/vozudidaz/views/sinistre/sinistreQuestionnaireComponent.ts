@@ -8,6 +8,7 @@ import type { ContratDetail } from '../../services/assurance/espaceclient/contra
 import { NO_ONE, QUESTIONNAIRES, TOUT, type ConditionsQuestionnaire } from '../../templates/sinistre/questionnaireGraphes';
 import { questionnaireTemplate, type TelephoneChoix } from '../../templates/sinistre/questionnaireTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
+import '../../locale/fr/sinistre';
 
 const module = 'views/sinistre/sinistreQuestionnaireComponent.ts';
 

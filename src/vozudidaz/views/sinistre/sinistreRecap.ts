@@ -3,6 +3,7 @@ import { TOUT_CONTEXTE, type BlocReponses } from '../../models/sinistres/sinistr
 import type { AdresseRisque } from '../../services/assurance/espaceclient/contratService';
 import { piecesInterieur, piecesTempete, vitrages, type Puce, type TextesHabitation } from '../../templates/sinistre/questionnaireGraphes';
 import type { TextesRecap } from './sinistreDeclaration';
+import '../../locale/fr/sinistre';
 
 /** One row of a recap: its label and its value, plain texts. */
 export interface LigneRecap {

@@ -1,6 +1,7 @@
 import type { LocaleTable } from '../../locale/locale_fr';
 import type { SinistreResume } from '../../services/assurance/espaceclient/sinistreService';
 import { dateJjMmAaaa, fiche, liste, present, renseigne, type Fiche } from '../contrats/contratDetail';
+import '../../locale/fr/sinistre';
 
 /** A row of a claim card: a label over value lines, or a call button. */
 export type LigneSinistre =

@@ -1,0 +1,262 @@
+import { installTexts } from '../locale_fr';
+
+/** The insurer's bank relationship service (a non-surcharged number). */
+const telephoneRelationBancaire = '09 70 80 90 10';
+
+/**
+ * Texts of the bank screens. Importing this module adds them to the shared table (`oLocale`):
+ * every module that reads them imports it.
+ */
+export const banqueTexts = {
+  banque: {
+    help: {
+      login: "Votre Identifiant et votre mot de passe sont adressés séparément par courrier à l'ouverture de votre compte.<br>Votre Identifiant est également disponible sur vos relevés de compte mensuels.<br>Pour des raisons de sécurité, vous devrez changer votre mot de passe, lors de votre première connexion à votre espace bancaire.",
+    },
+    toast: {
+      forgotPasswordSent: 'Votre demande de nouveau mot de passe a bien été prise en compte. Il vous sera adressé par courrier dans les meilleurs délais',
+    },
+    synthese: {
+      credits: 'Crédits',
+      remise: 'Remise de chèque',
+      creditCard: 'Votre carte bancaire',
+      documentation: 'Opposition et sécurité',
+      document: 'Vos documents',
+      more: 'Voir le détail',
+    },
+    detailsCompte: {
+      titre: "Modification de l'intitulé du compte",
+      toastUpdateLibelle: 'Le libellé de votre compte a bien été modifié.',
+      empty: 'Aucune opération depuis 60 jours.',
+      fab: {
+        virement: 'Effectuer un virement',
+        intitule: "Modifier l'intitulé du compte",
+        releve: 'Télécharger un relevé',
+        rib: 'Editer un RIB',
+        cashback: 'Reversement sur carte',
+        caracteristiques: 'Caractéristiques du compte',
+      },
+    },
+    credits: {
+      creditsEmpty: "Vous n'avez pas de crédit en cours. Découvrez nos offres.",
+      creditsNotEmpty1: 'Vous avez ',
+      creditNotEmpty2: ' crédit en cours',
+      creditsNotEmpty2: ' crédits en cours',
+    },
+    cashbacks: {
+      cashbackEmpty: 'Découvrez nos offres',
+      cashbackInProgress1: 'Vous avez réalisé',
+      cashbackInProgress2a: 'paiement par carte bancaire',
+      cashbackInProgress2b: 'paiements par carte bancaire',
+      cashbackSuccess: 'Vous avez atteint le seuil de déclenchement du reversement sur paiement carte',
+      cashbackDone: 'Vos paiements par carte bancaire vont bientôt vous rapporter',
+    },
+    detailsCashBacks: {
+      title: 'Reversement sur carte',
+      identifiantCarte: 'Carte n°',
+      acquis: 'Vous avez acquis :',
+      periode: 'Période',
+      du: 'Du',
+      au: 'au',
+      paiement: 'paiement',
+      paiements: 'paiements',
+      surPeriode: 'sur la période',
+      mentions: {
+        plafond: "Depuis le 05/07/2015, le seuil plafond est doublé (600 paiements par carte/période) et le montant unitaire est passé à 0.06&nbsp;€ par paiement. Ces conditions s'appliqueront à votre contrat à partir de la 'Date de fin de la période en cours' indiquée ci-dessus.",
+        note: 'A noter',
+        montant: 'Si vous avez acquis un montant, ce dernier est indicatif. Il est calculé selon les conditions en vigueur au jour de la consultation sur internet.',
+      },
+      status: {
+        inProgress1: 'Vous avez réalisé',
+        inProgress2a: 'paiement par carte bancaire',
+        inProgress2b: 'paiements par carte bancaire',
+        success: 'Vous avez atteint le seuil de déclenchement du reversement sur paiement carte',
+        done: 'Vos paiements par carte bancaire vont bientôt vous rapporter',
+      },
+      notes: {
+        aPartir: 'A partir de',
+        benefice: 'paiements par carte, vous bénéficiez de',
+        paiements: 'pour tous paiements effectués au cours de la période, dans la limite de',
+        limite: 'paiements',
+      },
+    },
+    detailsCredits: {
+      mntCredit: 'Montant du crédit&nbsp;:',
+      capitalRestant: 'Capital restant dû&nbsp;:',
+      capitalDebloque: 'Montant restant à débloquer&nbsp;:',
+      dureeCredit: 'Durée du crédit&nbsp;:',
+      taeg: 'TAEG*&nbsp;:',
+      taegnote: "* TAEG : Le Taux Annuel Effectif Global inclut le coût d'immobilisation du fonds mutuel de garantie (souscription obligatoire, 2% du montant du prêt compris dans les mensualités), remboursable par Fennor Banque à la bonne fin du crédit.",
+      jourPrelev: 'Jour de prélèvement&nbsp;:',
+      dumois: 'du mois',
+      nbEcheancesRest: "Nombre d'échéances restantes&nbsp;:",
+      emprunteurs: 'Emprunteurs&nbsp;:',
+      compagnAss: "Compagnie d'assurance&nbsp;:",
+      iban: 'IBAN&nbsp;:',
+      fondsGaranties: 'Fonds de garanties&nbsp;:',
+      moreDetailLabel: "Plus d'infos",
+      lessDetailLabel: "Moins d'infos",
+    },
+    espacePerso: {
+      telEditOnNotification: 'Votre demande de changement de téléphone a bien été enregistrée et sera traitée dans les meilleurs délais',
+      mailEditOnNotification: "Votre demande de changement d'e-mail a bien été enregistrée et sera traitée dans les meilleurs délais",
+      adresseEditOnNotification: "Votre demande de changement d'adresse a bien été enregistrée et sera traitée dans les meilleurs délais",
+      pwdEditOnNotification: 'Votre mot de passe a bien été modifié',
+    },
+    password: {
+      change: {
+        title: 'Mot de passe',
+        label: 'Mot de passe actuel',
+        primary: 'Suivant',
+        secondary: 'Annuler',
+      },
+      first: {
+        title: 'Mot de passe',
+        label: 'Mot de passe actuel',
+        alert: 'Bienvenue sur votre espace bancaire. Pour des raisons de sécurité, vous devez personnaliser votre mot de passe.',
+        primary: 'Suivant',
+        secondary: '',
+      },
+      nouveau: {
+        title: 'Mot de passe',
+        label: 'Nouveau mot de passe',
+        primary: 'Suivant',
+        secondary: 'Précédent',
+      },
+      confirm: {
+        title: 'Mot de passe',
+        label: 'Confirmer votre mot de passe',
+        primary: 'Valider',
+        secondary: 'Précédent',
+      },
+      button: {
+        display: 'Afficher',
+        hide: 'Masquer',
+      },
+      form: {
+        empty: 'Veuillez renseigner votre mot de passe.',
+        same: "La confirmation du mot de passe n'est pas identique.",
+      },
+      error: {
+        same: "Le nouveau mot de passe est égal à l'ancien, veuillez recommencer.",
+        identique: 'Le nombre de chiffres identiques du nouveau mot de passe est trop élevé, veuillez recommencer.',
+        identifiant: 'Le nouveau mot de passe doit être différent de  l’identifiant.',
+        insecure: 'Le nouveau mot de passe ne doit pas correspondre à une suite (chiffre égal au précédent  moins 1 ou plus 1)',
+        suitable: 'Pour optimiser votre nouveau mot de passe, celui-ci doit être composé de 8 chiffres minimum.',
+        court: 'Votre mot de passe doit comporter 6 chiffres minimum.',
+        date: "Eviter un mot de passe au format date. Pour plus de sécurité nous vous conseillons de l'optimiser.",
+        different: 'Le nouveau mot de passe doit contenir au moins 3 chiffres différents.',
+        success: 'Mot de passe sécurisé.',
+        skipBackEnd: 'Identifiant ou mot de passe incorrect',
+      },
+    },
+    virementsList: {
+      virementNewOnNotification: 'Votre virement a bien été pris en compte',
+      virementDelOnNotification: 'Votre virement a bien été supprimé',
+      virementEditOnNotification: 'Votre virement a bien été modifié',
+    },
+    newVirement: {
+      editLabel: 'Modifier',
+      form: {
+        error: {
+          montant: 'Le montant est obligatoire.',
+          montantzero: 'Le montant doit être supérieur à 0.',
+          montantformat: 'Le format du montant est incorrect.',
+          montantmax: 'Le montant maximum autorisé est de ',
+          date: 'La date est obligatoire',
+          datedebut: 'La date de début est obligatoire',
+          datefin: 'La date de fin doit être supérieure à la date de début.',
+          motif: 'Le motif est limité à 30 caractères.',
+          motifregex: 'Les caractères spéciaux ne sont pas autorisés.',
+          datejour: 'La date doit être supérieure ou égale à la date du jour.',
+        },
+      },
+    },
+    remiseCheque: {
+      title: 'Choix de compte',
+      numero: 'N°',
+      selection: 'Sur quel compte souhaitez vous déposer un chèque&nbsp;?',
+    },
+    error: {
+      idEmpty: 'Veuillez renseigner votre identifiant',
+      dtNaissEmpty: 'Veuillez renseigner une date de naissance',
+      depNaissEmpty: 'Veuillez renseigner votre département de naissance',
+      depNaiss: 'Le déparement de naissance renseigné est incorrect',
+      captchaEmpty: 'Veuillez recopier les caractères ci-dessus',
+      tooManyApptemptPassword: `Vous avez atteint le nombre d’essai maximum. Nous vous invitons à contacter le Service Relation Bancaire Kolva au ${telephoneRelationBancaire} (appel non surtaxé).`,
+    },
+    label: {
+      forgotPasswordNote: 'Suite à plusieurs tentatives de connexion, nous avons besoin de vérifier votre identité',
+    },
+    acces: {
+      dateNaissance: 'Date de naissance',
+      datePlaceholder: 'jj/mm/aaaa',
+      departementNaissance: 'Département de naissance',
+      departementSelect: '--- Sélectionnez ---',
+      departementEtranger: 'Je ne suis pas né(e) en France métropolitaine',
+      captcha: 'Saississez les caractères suivants',
+      captchaImage: 'Caractères à recopier',
+      captchaReload: 'Nouvelle image',
+      help: 'Aide',
+      cancel: 'Annuler',
+      validate: 'Valider',
+      ok: 'Ok',
+      continuer: 'Continuer',
+      jour: 'Jour',
+      mois: 'Mois',
+      annee: 'Année',
+    },
+    clavier: {
+      title: 'Clavier de saisie du mot de passe',
+      effacer: 'Effacer',
+      logo: 'Fennor Banque',
+    },
+    webview: {
+      failedLoadDoc: "L'accès à l'espace documentation a échoué",
+      failedLoadSecu: "L'accès à l'espace sécurité a échoué",
+    },
+    creditCardList: {
+      cardNumberLabel: 'N°',
+      changePicture: 'Changer de visuel',
+      replaceDefective: 'Remplacer carte',
+      objection: 'Faire opposition',
+      noCreditCard: 'Aucune carte bancaire actuellement disponible.',
+      offerLink: 'Découvrer nos solutions bancaires',
+      debit: 'Débit',
+    },
+    creditCardChangePicture: {
+      title: 'Modifier le visuel',
+      subtitle: 'Sélectionner votre nouveau visuel',
+      subtitleselected: 'Votre nouveau visuel',
+      formTitle: 'Date de prise en compte',
+      formNowNote: "La facturation de ma nouvelle carte sera conforme aux conditions générales et au guide tarifaire.<br>Des frais pour changement de visuel avant la date d'expiration me seront facturés. Détails, tarifs et conditions dans les Conditions générales et particulières et le Guide tarifaire en vigueur.<br>Je m'engage à détruire ma carte actuelle ou à la restituer à Fennor Banque dès réception de ma nouvelle carte.",
+      formBtDeadline: 'A échéance de la carte',
+      formBtNow: 'Immédiat',
+      formBtCancel: 'Annuler',
+      formBtConfirm: 'Valider',
+      postCarteOnNotification: 'Votre demande de changement de visuel a bien été enregistrée',
+    },
+    creditCardDefective: {
+      title: 'Remplacement de carte',
+      content: 'Confirmez-vous la demande de remplacement de la carte N°',
+      contentEnd: 'pour motif de carte défectueuse&nbsp;?',
+      btnCancel: 'Annuler',
+      btnConfirm: 'Remplacer',
+      postCarteDefectOnNotification: 'Votre demande de remplacement de carte bancaire a bien été prise en compte',
+    },
+    creditCardDefectiveInProgress: {
+      title: 'Remplacement de carte',
+      content: 'Une demande de remplacement de carte est actuellement en cours.',
+      close: 'Fermer',
+    },
+    creditCardChangeInProgress: {
+      title: 'Changement de visuel de carte',
+      content: 'Une demande de changement de visuel de carte est actuellement en cours.',
+      close: 'Fermer',
+    },
+    caracteristiquesCLS: {
+      title: 'Caractéristiques du compte',
+    },
+  },
+};
+
+installTexts(banqueTexts);

@@ -1,0 +1,132 @@
+import { installTexts } from '../locale_fr';
+
+/**
+ * Texts of the assistance request road. Importing this module adds them to the shared table (`oLocale`):
+ * every module that reads them imports it.
+ */
+export const geosecurisationTexts = {
+  geosecurisation: {
+    landscape: {
+      texte:
+        "Contactez-nous si vous avez besoin d'une assistance 24h/24 et 7j/7 lors d'un accident, d'une panne, d'un incendie, d'un vol ou de la perte des clés de votre véhicule, pour votre habitation ou lors d'un déplacement.",
+      france: 'Depuis la France',
+      etranger: "Depuis l'étranger",
+      tarifEtranger: 'Coût selon pays et opérateur',
+      casTitre: "Dans quel cas bénéficiez-vous de l'assistance KOLVA ?",
+      habitationTitre: "L'assistance habitation",
+      habitationTexte:
+        "Vous êtes couvert à votre domicile si vous êtes titulaire d'un contrat habitation ou vie privée, ainsi que toutes les personnes vivant sous votre toit.",
+      vehiculeTitre: "L'assistance véhicule",
+      vehiculeTexte:
+        "Les propriétaires de véhicules assurés de moins de 3,5 tonnes sont assistés en cas d'accident, de panne, d'incendie, de vol ou de perte des clés.",
+      deplacementTitre: "L'assistance déplacement",
+      deplacementTexte:
+        "Vous, votre conjoint, les personnes à votre charge et les passagers êtes assistés en cas de maladie, de blessure, de décès ou de véhicule immobilisé, en France comme à l'étranger.",
+    },
+    connexion: {
+      header: 'Renseigner les identifiants de votre espace assurance pour récupérer vos données personnelles et contractuelles.',
+      manual: 'Je souhaite renseigner mes informations manuellement.',
+      firstButton: 'Se connecter',
+      secondButton: 'Saisir manuellement',
+      separator: 'Ou',
+    },
+    saisie: {
+      headerEmpty: 'Veuillez renseigner vos données personnelles',
+      headerNotEmpty: 'Vérifiez vos données personnelles',
+      lastName: 'Nom',
+      firstName: 'Prénom',
+      phoneNumber: 'N° de ce téléphone',
+      email: 'Adresse e-mail',
+      clientNumber: 'N° de sociétaire',
+      next: 'Suivant',
+      errorLastName: 'Le nom renseigné est incorrect',
+      errorFirstName: 'Le prénom renseigné est incorrect',
+      errorClientNumber: 'Le numéro de sociétaire renseigné est incorrect',
+      errorEmail: "L'e-mail renseigné est incorrect",
+      errorPhoneNumber: 'Le numéro de téléphone renseigné est incorrect',
+      emptyLastName: 'Veuillez renseigner le nom',
+      emptyFirstName: 'Veuillez renseigner le prénom',
+      emptyClientNumber: 'Veuillez renseigner le numéro de sociétaire',
+      emptyEmail: "Veuillez renseigner l'e-mail",
+      emptyPhoneNumber: 'Veuillez renseigner le numéro de téléphone',
+      lastNamePlaceholder: 'Nom',
+      firstNamePlaceholder: 'Prénom',
+      emailPlaceholder: 'Adresse e-mail',
+      phoneNumberPlaceholder: '',
+      clientNumberPlaceholder: 'N° de sociétaire',
+    },
+    choixMarqueModele: {
+      searchMarquePlaceholder: 'Rechercher une marque',
+      searchModelePlaceholder: 'Rechercher un modèle',
+      passerEtape: "Passer l'étape",
+      pasDeMarque: 'Pas de marque disponible',
+      pasDeModele: 'Pas de modèle disponible',
+      marques: ' marques',
+      marque: ' marque',
+      modeles: ' modèles',
+      modele: ' modèle',
+    },
+    choixType: {
+      vehicule: 'Véhicule',
+      blessure: 'Blessure/Maladie en déplacement',
+      habitation: 'Habitation',
+      aideDomicile: 'Aide à domicile',
+      autre: 'Autres cas',
+    },
+    choixVehicule: {
+      auto: 'Auto',
+      moto: 'Deux roues',
+      campingCar: 'Camping-car',
+    },
+    choixEvenement: {
+      batterie: 'Batterie',
+      temoins: 'Témoins tableau de bord',
+      moteur: 'Moteur',
+      boiteDeVitesse: 'Boîte de vitesse',
+      accident: 'Accident',
+      accidentAvecBlesse: 'Accident avec blessé',
+      autre: 'Autre cas',
+    },
+    suivi: {
+      noAssistance: 'Aucune assistance en cours',
+      supprimer: 'Supprimer assistance',
+      resendSMS: 'Renvoyer SMS',
+      recall: 'Rappeler',
+      sms: 'SMS',
+      appel: 'Appel',
+      suppressionOK: 'Votre assistance a bien été supprimée',
+      suppressionsOK: 'Vos assistances ont bien été supprimées',
+    },
+    saisieVehicule: {
+      other: 'Autre véhicule',
+      emptyVehicule: 'Marque Modèle',
+      immatriculation: 'Immatriculation',
+      immatriculationPlaceholder: 'Immatriculation du véhicule',
+      emptyImmatriculation: "Veuillez renseigner le n° d'immatriculation",
+      errorImmatriculation: "Le n° d'immatriculation renseigné est incorrect",
+      skip: 'Passer',
+      next: 'Suivant',
+    },
+    synthese: {
+      verification: "Veuillez vérifier votre demande d'assistance",
+      verificationSMS: "La confirmation de cette étape va automatiquement créer un nouveau sms. Veuillez ne pas modifier son contenu avant de l'envoyer.",
+      headerPersonnelles: 'Informations personnelles',
+      identity: 'Identité',
+      phoneNumber: 'N° de téléphone',
+      email: 'Adresse e-mail',
+      clientNumber: 'N° de sociétaire',
+      headerAssistance: "Besoin d'assistance",
+      typeAssistance: "Type d'assistance ",
+      event: 'Evénement ',
+      car: 'Véhicule ',
+      immatriculation: 'Immatriculation ',
+      other: 'Autre véhicule',
+      nothing: 'Non renseignée',
+      buttonSMS: 'Envoyer un sms',
+      buttonCall: "Appeler l'assistance",
+      loaderGPS: 'Un instant SVP, vos données sont transmises à Kolva Assistance.<br>',
+    },
+  },
+};
+
+installTexts(geosecurisationTexts);
