@@ -7,17 +7,17 @@ function drawn(block: HTMLElement): string {
   return block.innerHTML.replace(/<!--[^]*?-->/g, '');
 }
 
-function draw(text: string, block = document.createElement('p')): HTMLElement {
+function draw(text: string, block: HTMLElement = document.createElement('p')): HTMLElement {
   render(html`${localeTextHtml(text)}`, block);
   return block;
 }
 
-const plainTexts = [
+const plainTexts: [string, string, string][] = [
   ['a plain text', 'Vos contrats', 'Vos contrats'],
   ['a text with entities', 'Continuer&nbsp;? Oui &amp; non', 'Continuer&nbsp;? Oui &amp; non'],
   ['an escaped tag', '&lt;script&gt;alert(1)&lt;/script&gt;', '&lt;script&gt;alert(1)&lt;/script&gt;'],
   ['an escaped handler', '&lt;img src=x onerror=alert(1)&gt;', '&lt;img src=x onerror=alert(1)&gt;'],
-] as const;
+];
 
 // This block runs first in the file, while the sanitiser has not been loaded yet.
 describe('before the sanitiser has loaded', () => {

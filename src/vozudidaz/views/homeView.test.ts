@@ -1,11 +1,12 @@
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contenuBase, contenuFailure } from '../../../demo/contenus';
 import { alerteMeteo } from '../../../demo/data/contenus';
 import { membres } from '../../../demo/data/membres';
 import { server } from '../../../demo/node';
 import { recordRequests } from '../testing/gatewayRecorder';
+import { sanitizerReady } from '../locale/localeHtml';
 import type { MyAppType } from '../myApp';
 import { setDeviceForTests, type DeviceInformation } from '../platform/device';
 import { hasListener, trigger } from '../platform/page/events';
@@ -284,6 +285,8 @@ describe('back key and disposal', () => {
 });
 
 describe('weather alert', () => {
+  beforeAll(() => sanitizerReady());
+
   const alerteUrl = `${contenuBase}/assurance/particuliers/cibles/cibles---bloc-alerte.json.ajax`;
   const sophie = membres.find((membre) => membre.login.startsWith('sophie'));
 
