@@ -29,16 +29,20 @@ describe('before the sanitiser has loaded', () => {
 
   it('draws nothing of a text with markup, then its sanitised form, keeping only the latest text of a block', async () => {
     const markupBlock = draw('Un instant<br><b onclick="alert(1)">SVP</b><script>alert(2)</script>');
+    const dialogText = document.createElement('div');
+    render(markup('<p>Texte du <em>dialogue</em></p>'), dialogText);
     const replacedBlock = draw('<b>premier</b>');
     draw('<i>second</i>', replacedBlock);
     const plainAfterMarkup = draw('<b>ancien</b>');
     draw('Nouveau texte', plainAfterMarkup);
     expect(drawn(markupBlock)).toBe('');
+    expect(drawn(dialogText)).toBe('');
     expect(drawn(plainAfterMarkup)).toBe('Nouveau texte');
 
     await sanitizerReady();
 
     expect(drawn(markupBlock)).toBe('Un instant<br><b>SVP</b>');
+    expect(drawn(dialogText)).toBe('<p>Texte du <em>dialogue</em></p>');
     expect(drawn(replacedBlock)).toBe('<i>second</i>');
     expect(drawn(plainAfterMarkup)).toBe('Nouveau texte');
   });
