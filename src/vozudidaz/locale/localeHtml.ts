@@ -36,7 +36,7 @@ function loadSanitizer(): Promise<Sanitizer> {
   return load;
 }
 
-/** Resolves once the sanitiser has loaded and the texts drawn while it was loading have been set. */
+/** Resolves once the sanitiser has loaded and the texts drawn before the call have been set. */
 export function sanitizerReady(): Promise<void> {
   return loadSanitizer().then(() => undefined);
 }
