@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
 import { network, setNetworkForTests, type ConnectionType, type NetworkInformation } from '../platform/network';
 import {
@@ -17,7 +17,7 @@ import {
   textWithDate,
   type LocaleKey,
 } from './locale_fr';
-import { localeHtml, localeTextHtml } from './localeHtml';
+import { localeHtml, localeTextHtml, sanitizerReady } from './localeHtml';
 import './fr/assurance';
 import './fr/avisUtilisateur';
 import { banqueTexts } from './fr/banque';
@@ -468,6 +468,8 @@ describe('sante.listTopPosition', () => {
 });
 
 describe('texts inserted as content', () => {
+  beforeAll(() => sanitizerReady());
+
   it.each([
     ['preference.alerteRemboursementSante.texteAbsenceEmail', 'Souhaitez-vous l\'ajouter maintenant\u00a0?'],
     ['sinistre.nouveau.habitation.piece.sam', 'Salle à manger'],

@@ -1,9 +1,10 @@
 import { render } from 'lit-html';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../myApp';
 import { setDeviceForTests } from '../platform/device';
 import { loaderService } from '../templates/global/loaderTemplate';
 import { installFrame } from '../testing/frameFixture';
+import { sanitizerReady } from '../locale/localeHtml';
 
 const content = (): string => document.querySelector('#generic-modal .modal-content')?.textContent ?? '';
 const dialogOpen = (): boolean => document.getElementById('generic-modal-popup')?.classList.contains('popup-active') === true;
@@ -30,6 +31,8 @@ afterEach(() => {
 });
 
 describe('spinner and slow-load text', () => {
+  beforeAll(() => sanitizerReady());
+
   it('says that loading is slow once the spinner has been open for 15000 ms', () => {
     MyApp.loaderHelper.displayLoader();
     expect(dialogOpen()).toBe(true);

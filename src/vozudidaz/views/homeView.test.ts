@@ -6,6 +6,7 @@ import { alerteMeteo } from '../../../demo/data/contenus';
 import { membres } from '../../../demo/data/membres';
 import { server } from '../../../demo/node';
 import { recordRequests } from '../testing/gatewayRecorder';
+import { sanitizerReady } from '../locale/localeHtml';
 import type { MyAppType } from '../myApp';
 import { setDeviceForTests, type DeviceInformation } from '../platform/device';
 import { hasListener, trigger } from '../platform/page/events';
@@ -287,7 +288,7 @@ describe('weather alert', () => {
   // The alert's request and banner load when the page first needs them: loaded once here, so
   // that a visit's fixed wait covers the read only.
   beforeAll(async () => {
-    await Promise.all([import('../services/assurance/jahia/alerteService'), import('../templates/global/alerteTemplate')]);
+    await Promise.all([import('../services/assurance/jahia/alerteService'), import('../templates/global/alerteTemplate'), sanitizerReady()]);
   });
   const alerteUrl = `${contenuBase}/assurance/particuliers/cibles/cibles---bloc-alerte.json.ajax`;
   const sophie = membres.find((membre) => membre.login.startsWith('sophie'));

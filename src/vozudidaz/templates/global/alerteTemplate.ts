@@ -1,7 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { markup } from '../../locale/localeHtml';
 import type { AlerteAssurance } from '../../services/assurance/jahia/alerteService';
-import { sanitizeHtml } from '../../utils/sanitizeHtml';
 import './alerte.css';
 
 /** The alert's pictogram: the content site's own class, over a weather glyph of ours. */
@@ -16,7 +15,7 @@ export function alerteBannerTemplate(alert: AlerteAssurance): TemplateResult {
     <button type="button" class="close-alert-btn bi bi-x-lg" aria-label="Fermer"></button>
     <div class="alerte-text">
       <div class="alerte-title">${picto(alert)}<span>${alert.titre ?? ''}</span></div>
-      <div class="alerte-description">${unsafeHTML(sanitizeHtml(description))}</div>
+      <div class="alerte-description">${markup(description)}</div>
     </div>
     <span class="alerte-arrow bi bi-chevron-right" aria-hidden="true"></span>
     ${description === '' ? nothing : html`<div class="alerte-shadow"></div>`}
@@ -28,7 +27,7 @@ export function alerteDetailTemplate(alert: AlerteAssurance): TemplateResult {
   const lien = alert.lien ?? '';
   return html`<div class="ui-content alerte-detail" role="main">
     <div class="alerte-detail-band">${picto(alert)}</div>
-    <div class="alerte-detail-card">${unsafeHTML(sanitizeHtml(alert.description ?? ''))}</div>
+    <div class="alerte-detail-card">${markup(alert.description)}</div>
     ${lien === '' ? nothing : html`<button type="button" id="conseil-btn" class="btn_bleu alerte-detail-btn">Découvrir nos conseils</button>`}
   </div>`;
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alerteMeteo } from '../../../../demo/data/contenus';
 import type { MyAppType } from '../../myApp';
 import { trigger } from '../../platform/page/events';
@@ -7,6 +7,7 @@ import { AnalyticsHelper } from '../../utils/analyticsHelper';
 import { InterruptorHelper } from '../../utils/interruptorHelper';
 import { alerteDetailView } from './alerteDetailView';
 import type { masterPageView } from './masterPageView';
+import { sanitizerReady } from '../../locale/localeHtml';
 
 let app: MyAppType;
 let views: alerteDetailView[];
@@ -39,6 +40,8 @@ afterEach(() => {
 });
 
 describe('alert detail page', () => {
+  beforeAll(() => sanitizerReady());
+
   const alert = { ...alerteMeteo, description: alerteMeteo.description_mobile, type: 'meteo', id: 'alert-meteo' };
 
   it('shows the title, the pictogram, the description and the advice button', () => {

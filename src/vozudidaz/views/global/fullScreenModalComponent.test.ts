@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../../myApp';
 import { installFrame } from '../../testing/frameFixture';
+import { sanitizerReady } from '../../locale/localeHtml';
 
 const panel = (): HTMLElement => document.getElementById('fullscreen-modal') as HTMLElement;
 const part = (selector: string): HTMLElement => panel().querySelector(selector) as HTMLElement;
@@ -16,6 +17,8 @@ afterEach(() => {
 });
 
 describe('fullScreenModal', () => {
+  beforeAll(() => sanitizerReady());
+
   it('slides in with its content, and its button runs onComplete then hides it', async () => {
     const onComplete = vi.fn();
     const modal = MyApp.masterView.fullScreenModal;

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../../myApp';
 import * as appEvents from '../../platform/appEvents';
 import { setDeviceForTests } from '../../platform/device';
@@ -7,6 +7,7 @@ import { listen } from '../../platform/page/events';
 import { installFrame, nextHashChange, nextPageChange } from '../../testing/frameFixture';
 import { generic } from './genericView';
 import { masterPageView } from './masterPageView';
+import { sanitizerReady } from '../../locale/localeHtml';
 
 const $ = <T extends HTMLElement = HTMLElement>(selector: string): T => document.querySelector(selector) as T;
 
@@ -320,6 +321,8 @@ describe('header menu', () => {
 });
 
 describe('openModal', () => {
+  beforeAll(() => sanitizerReady());
+
   const modal = (): HTMLElement => $('#generic-modal');
   const isOpen = (): boolean => $('#generic-modal-popup').classList.contains('popup-active');
   const shown = (selector: string): boolean => !$(selector).hidden;

@@ -1,6 +1,5 @@
 import { MyApp } from '../../../myApp';
 import { request, type HttpSuccess } from '../../../platform/http';
-import { sanitizeHtml } from '../../../utils/sanitizeHtml';
 
 /** A read of the content-management site: a plain GET, without the gateway's headers, filter or time-out. */
 export function getContenu(url: string, dataType?: 'json' | 'text'): Promise<HttpSuccess> {
@@ -23,11 +22,4 @@ export function liensPdf(element: Element | null): HTMLAnchorElement[] {
   return [...element.children].filter(
     (child): child is HTMLAnchorElement => child.localName === 'a' && (child.getAttribute('href') ?? '').includes('.pdf'),
   );
-}
-
-/** A fragment of the site, cleaned by the sanitiser, as nodes that a screen can append as they are. */
-export function fragmentNettoye(html: string): DocumentFragment {
-  const template = document.createElement('template');
-  template.innerHTML = sanitizeHtml(html);
-  return template.content;
 }

@@ -1,7 +1,15 @@
 import { MyApp } from '../../../myApp';
 import type { HttpSuccess } from '../../../platform/http';
+import { sanitizeHtml } from '../../../utils/sanitizeHtml';
 import { firstErrorMessage, serviceModule } from '../assuranceCall';
-import { fragmentNettoye, getContenu, liensPdf, premierElement, siteSettingUrl } from './contenuCall';
+import { getContenu, liensPdf, premierElement, siteSettingUrl } from './contenuCall';
+
+/** A fragment of the site, cleaned by the sanitiser, as nodes that a screen can append as they are. */
+function fragmentNettoye(html: string): DocumentFragment {
+  const template = window.document.createElement('template');
+  template.innerHTML = sanitizeHtml(html);
+  return template.content;
+}
 
 /** A contract document listed in a site setting. */
 export interface DocumentContrat {
