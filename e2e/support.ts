@@ -38,7 +38,10 @@ export interface AppPage {
   errors: string[];
 }
 
-/** Opens the app at a size (phone by default), with the hash given, and waits for start-up. */
+/**
+ * Opens the app at a size (phone by default), with the hash given, and waits for start-up and for
+ * the helpers created after the first page (tests call them through MyApp).
+ */
 export async function openApp(browser: Browser, hash = '', viewport = phone): Promise<AppPage> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true, locale: 'fr-FR' });
   const page = await context.newPage();
@@ -53,7 +56,7 @@ export async function openApp(browser: Browser, hash = '', viewport = phone): Pr
     }
   });
   await page.goto(`${inject('baseUrl')}${hash}`);
-  await page.waitForFunction(() => typeof window.MyApp?.navigationId === 'string');
+  await page.waitForFunction(() => typeof window.MyApp?.navigationId === 'string' && window.MyApp.codificationsHelper !== undefined);
   return { context, page, errors };
 }
 

@@ -156,18 +156,21 @@ describe('insurance and life-savings logout', () => {
     document.body.append(frame);
     const posted = vi.spyOn(frame.contentWindow as Window, 'postMessage').mockImplementation(() => undefined);
     confirm();
-    expect(posted).toHaveBeenCalledWith({ action: 'logout' }, new URL(frame.src).origin);
+    await vi.waitFor(() => expect(posted).toHaveBeenCalledWith({ action: 'logout' }, new URL(frame.src).origin));
     expect([MyApp.masterView.typeCompte, localStorage.getItem('deconnexionVie')]).toEqual(['vie', null]);
 
     frame.remove();
     confirm();
-    expect([MyApp.masterView.typeCompte, localStorage.getItem('deconnexionVie'), window.location.hash]).toEqual(['', 'OK', '#home']);
+    await vi.waitFor(() =>
+      expect([MyApp.masterView.typeCompte, localStorage.getItem('deconnexionVie'), window.location.hash]).toEqual(['', 'OK', '#home']),
+    );
   });
 
-  it('without confirmation the life-savings continuation runs at once', () => {
+  it('without confirmation the life-savings continuation runs without waiting for any answer', async () => {
     const steps: number[] = [];
     MyApp.masterView.forceDeconnexion('vie', (argument) => steps.push(argument), 4);
-    expect(steps).toEqual([4]);
+    await vi.waitFor(() => expect(steps).toEqual([4]));
+    expect(sent).toEqual([]);
   });
 
   it('any other space type does nothing', async () => {

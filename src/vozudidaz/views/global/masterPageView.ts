@@ -1,7 +1,6 @@
 import { render } from 'lit-html';
 import { currentFragment } from '../../controllers/router';
 import { MyApp } from '../../myApp';
-import { assuranceTechnique } from '../../services/assurance/technique/techniqueService';
 import { exitApp, onBackButton, onResume } from '../../platform/appEvents';
 import { device } from '../../platform/device';
 import { animate } from '../../platform/page/animate';
@@ -27,6 +26,9 @@ import { DialogFocus } from './dialogFocus';
 import { fullScreenModalComponent } from './fullScreenModalComponent';
 
 const module = 'views/global/masterPageView.ts';
+
+/** The log-out steps of the spaces, with the insurance road they use. */
+const logoutSteps = () => import('./logout');
 
 /** The space the member is logged into: none, insurance, bank or life savings. */
 export type TypeCompte = '' | 'assurance' | 'banque' | 'vie';
@@ -692,112 +694,14 @@ export class masterPageView extends View {
     );
   }
 
-  /** What "Oui" runs for a space. */
+  /** What "Oui" runs for a space (the log-out steps load on first use). */
   private logoutChain(type: TypeCompte): void {
-    switch (type) {
-      case 'banque':
-        MyApp.loaderHelper.displayLoader();
-        MyApp.banqueHelper
-          .deconnexion()
-          .then(guard('deconnexion', () => this.afterBankLogout(), module))
-          .finally(() => MyApp.loaderHelper.hideLoader())
-          .catch(() => undefined);
-        break;
-      case 'assurance':
-        MyApp.oServerConnector.deconnecter(guard('deconnexion', () => {
-          // The server-side purge may fail: the log-out goes on without waiting for it.
-          this.endInsuranceSession().catch(() => undefined);
-          MyApp.loaderHelper.hideLoader();
-          this.afterInsuranceLogout();
-        }, module));
-        break;
-      case 'vie':
-        MyApp.loaderHelper.displayLoader();
-        this.logoutVie();
-        break;
-      default:
-        break;
-    }
-  }
-
-  /**
-   * The insurance session's last steps: the messages are forgotten, the gateway is asked to drop
-   * what it caches for the member, and the session token and authentication record go, so that
-   * no later request carries them. The promise is the gateway's answer to the purge.
-   */
-  private endInsuranceSession(): Promise<unknown> {
-    const connector = MyApp.oServerConnector;
-    connector.setCurrentMessages(undefined);
-    connector.setListOfMessages(undefined);
-    let purge: Promise<unknown>;
-    try {
-      purge = assuranceTechnique.deleteAllCaches();
-    } catch (caught) {
-      purge = Promise.reject(caught);
-    }
-    MyApp.assuranceHelper.setAuthentificationToken(null);
-    MyApp.assuranceHelper.setUserData(null);
-    return purge;
-  }
-
-  /** The home page shows the insurance notice, and sets the account type to none. */
-  private afterInsuranceLogout(): void {
-    MyApp.storageConnector.setValue('deconnexionAssurance', 'OK');
-    window.location.hash = '#home';
-  }
-
-  /**
-   * The life-savings site shown in its frame ends its own session and answers "logout_vie", on
-   * which the bridge finishes. With no frame on screen there is no session to end there: the
-   * log-out finishes here.
-   */
-  private logoutVie(): void {
-    if (document.querySelector('iframe.iframe')) {
-      MyApp.postMessageHelper.sendLogoutToIframe();
-      return;
-    }
-    MyApp.loaderHelper.hideLoader();
-    this.changeTypeComptetoNone();
-    MyApp.storageConnector.setValue('deconnexionVie', 'OK');
-    window.location.hash = '#home';
-  }
-
-  /** The bank session has ended: no account type, the home page's notice, the home page. */
-  private afterBankLogout(): void {
-    this.changeTypeComptetoNone();
-    MyApp.storageConnector.setValue('deconnexionBanque', 'OK');
-    window.location.hash = '#home';
+    void logoutSteps().then(({ logoutChain }) => guard('deconnexion', logoutChain, module)(this, type));
   }
 
   /** The logout without confirmation; the continuation runs with its argument once it is done. */
   forceDeconnexion(type: EspaceDeconnexion | string, step: (argument: number) => void, argument: number): void {
-    switch (type) {
-      case 'banque':
-        MyApp.banqueHelper
-          .deconnexion()
-          .then(guard('forceDeconnexion', () => this.afterBankLogout(), module))
-          .finally(guard('forceDeconnexion', () => step(argument), module))
-          .catch(() => undefined);
-        break;
-      case 'assurance':
-        MyApp.oServerConnector.deconnecter(guard('forceDeconnexion', () => {
-          // The continuation runs only once the gateway has dropped the member's caches.
-          this.endInsuranceSession().then(
-            guard('forceDeconnexion', () => {
-              this.afterInsuranceLogout();
-              step(argument);
-            }, module),
-            guard('forceDeconnexion', () => this.afterInsuranceLogout(), module),
-          );
-        }, module));
-        break;
-      case 'vie':
-        this.logoutVie();
-        step(argument);
-        break;
-      default:
-        break;
-    }
+    void logoutSteps().then(({ forceDeconnexion }) => guard('forceDeconnexion', forceDeconnexion, module)(this, type, step, argument));
   }
 
   // Page-wide input behaviours
