@@ -1,6 +1,5 @@
-import { installCrashHandler } from './utils/crashHandler';
+import './crashHandlerFirst';
+import { boot } from './boot';
 
-// The crash handler comes first, before any other module of the app is loaded.
-installCrashHandler();
-
-void import('./boot').then(({ boot }) => boot());
+// The start-up modules are imported statically, so that the page fetches them all at once.
+void boot();
