@@ -89,10 +89,10 @@ describe('oConfig', () => {
     }
   });
 
-  it('gives the bank a certificate expiry date in the future', () => {
+  it('gives the bank a certificate expiry date in the future, and its certificate on first use', async () => {
     const { oConfig } = installAppCore();
     expect(Date.parse(oConfig.oServicesBanque.api.expiration)).toBeGreaterThan(Date.now());
-    expect(oConfig.oServicesBanque.cert).toContain('BEGIN CERTIFICATE');
+    expect(await oConfig.oServicesBanque.certificate()).toContain('BEGIN CERTIFICATE');
   });
 
   it('copies the assistance fields', () => {

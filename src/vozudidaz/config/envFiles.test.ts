@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installAppCore } from '../testing/appFixture';
-import { envFiles, hasEnvironmentFiles } from './envFiles';
+import { envFiles, hasEnvironmentFiles, loadBankCertificate } from './envFiles';
 
 describe('environment files', () => {
   it('holds the selected environment at start, and loads another one when the chooser switches to it', async () => {
@@ -18,8 +18,9 @@ describe('environment files', () => {
     await switching;
     expect(configure).toHaveBeenCalledWith(4);
     expect(app.environnement.getCurrentEnvironnement()).toBe('4');
-    expect(envFiles.banqueCert['fennor-ra']).toContain('BEGIN CERTIFICATE');
     expect(hasEnvironmentFiles(4)).toBe(true);
+    // The bank certificate is read when a token is first checked.
+    expect(await loadBankCertificate(4)).toContain('BEGIN CERTIFICATE');
     expect(hasEnvironmentFiles(1)).toBe(false);
   });
 });

@@ -1,10 +1,9 @@
 import assistanceProduction from '../env/assistance/production.json?raw';
 import assuranceProduction from '../env/assurance/production.json?raw';
-import banqueCertProduction from '../env/banque/cert/fennor-prod?raw';
 import banqueProduction from '../env/banque/production.json?raw';
 import vieProduction from '../env/vie/production.json?raw';
 
-type Domain = 'assurance' | 'banque' | 'banqueCert' | 'vie' | 'assistance';
+type Domain = 'assurance' | 'banque' | 'vie' | 'assistance';
 
 /** The environment files of one domain folder under env/, read as text by file name. */
 export type EnvFiles = Record<string, string>;
@@ -22,7 +21,6 @@ export function byName(files: Record<string, string>): EnvFiles {
 export const envFiles: Record<Domain, EnvFiles> = {
   assurance: { production: assuranceProduction },
   banque: { production: banqueProduction },
-  banqueCert: { 'fennor-prod': banqueCertProduction },
   vie: { production: vieProduction },
   assistance: { production: assistanceProduction },
 };
@@ -31,7 +29,6 @@ export const envFiles: Record<Domain, EnvFiles> = {
 const otherFiles: Record<Domain, Record<string, () => Promise<string>>> = {
   assurance: import.meta.glob(['../env/assurance/*.json', '!../env/assurance/production.json'], { query: '?raw', import: 'default' }) as Record<string, () => Promise<string>>,
   banque: import.meta.glob(['../env/banque/*.json', '!../env/banque/production.json'], { query: '?raw', import: 'default' }) as Record<string, () => Promise<string>>,
-  banqueCert: import.meta.glob(['../env/banque/cert/*', '!../env/banque/cert/fennor-prod'], { query: '?raw', import: 'default' }) as Record<string, () => Promise<string>>,
   vie: import.meta.glob(['../env/vie/*.json', '!../env/vie/production.json'], { query: '?raw', import: 'default' }) as Record<string, () => Promise<string>>,
   assistance: import.meta.glob(['../env/assistance/*.json', '!../env/assistance/production.json'], { query: '?raw', import: 'default' }) as Record<string, () => Promise<string>>,
 };
@@ -42,7 +39,6 @@ function filesOf(n: number): [Domain, string][] {
   return [
     ['assurance', name],
     ['banque', name],
-    ['banqueCert', certificateFileName(n)],
     ['vie', name],
     ['assistance', isProduction(n) ? 'production' : 'horsproduction'],
   ];
@@ -80,6 +76,19 @@ export function environmentFileName(n: number): string {
     default:
       return 'production';
   }
+}
+
+/**
+ * The bank certificates, by file name: read when a bank session token is first checked, not at
+ * start-up.
+ */
+const bankCertificates = import.meta.glob('../env/banque/cert/*', { query: '?raw', import: 'default' }) as Record<string, () => Promise<string>>;
+
+/** The text of environment n's bank certificate; rejects when the build holds none of that name. */
+export function loadBankCertificate(n: number): Promise<string> {
+  const name = certificateFileName(n);
+  const path = Object.keys(bankCertificates).find((file) => file.endsWith(`/${name}`));
+  return path ? bankCertificates[path]() : Promise.reject(new Error(`Certificat absent : ${name}`));
 }
 
 /** Environment number to the bank certificate file name. */

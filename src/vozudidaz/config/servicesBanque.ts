@@ -1,5 +1,5 @@
 import { fillSettings } from './settings';
-import { certificateFileName, envFiles, environmentFileName, readEnvFile, traceConfiguration } from './envFiles';
+import { envFiles, environmentFileName, loadBankCertificate, readEnvFile, traceConfiguration } from './envFiles';
 
 export type HttpMethodName = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -28,14 +28,20 @@ const demoCertificate: string | undefined =
 
 export class servicesBanque {
   readonly api: BanqueApi;
-  /** The bank certificate that signs the session tokens. */
-  readonly cert: string;
+  private certificateText: Promise<string> | null = null;
 
-  constructor(n: number) {
+  constructor(private readonly n: number) {
     this.api = fillSettings(readEnvFile<BanqueApi>(envFiles.banque, environmentFileName(n)));
-    const cert = demoCertificate ?? envFiles.banqueCert[certificateFileName(n)];
-    if (cert === undefined) throw new Error(`Certificat absent : ${certificateFileName(n)}`);
-    this.cert = cert;
     traceConfiguration(n, '[BANQUE]', this.api);
+  }
+
+  /** The bank certificate that signs the session tokens, read on first use. */
+  certificate(): Promise<string> {
+    if (demoCertificate !== undefined) return Promise.resolve(demoCertificate);
+    this.certificateText ??= loadBankCertificate(this.n).catch((error: unknown) => {
+      this.certificateText = null;
+      throw error;
+    });
+    return this.certificateText;
   }
 }

@@ -294,7 +294,7 @@ export class BanqueHelper {
    */
   async isTokenOriginVerified(token: string): Promise<boolean> {
     try {
-      const pem = MyApp.oConfig.oServicesBanque.cert;
+      const pem = await MyApp.oConfig.oServicesBanque.certificate();
       const algorithms = await certificateAlgorithms(pem);
       const { alg } = decodeProtectedHeader(token);
       if (alg === undefined || !algorithms.includes(alg)) return false;

@@ -36,10 +36,10 @@ describe('session token signature', () => {
     ],
     [
       'a keyed-hash token made with the certificate text as secret',
-      () => {
+      async () => {
         const input = `${base64url({ alg: 'HS256' })}.${base64url(claims)}`;
-        const mac = createHmac('sha256', road.app.oConfig.oServicesBanque.cert).update(input).digest('base64url');
-        return Promise.resolve(`${input}.${mac}`);
+        const mac = createHmac('sha256', await road.app.oConfig.oServicesBanque.certificate()).update(input).digest('base64url');
+        return `${input}.${mac}`;
       },
       false,
     ],
