@@ -578,7 +578,12 @@ describe('environment chooser', () => {
     vi.spyOn(MyApp.environnement, 'getTypeEnvironnement').mockReturnValue('Recette');
     vi.spyOn(MyApp.environnement, 'getListeEnvironnements').mockReturnValue({ 3: 'Recette', 5: 'Prod' });
     installFrameOutsideProduction();
-    const entry = $('#fab-environnement');
+    // The chooser's module loads with its entry.
+    const entry = await vi.waitFor(() => {
+      const shown = document.querySelector<HTMLElement>('#fab-environnement');
+      if (!shown) throw new Error('no environment entry yet');
+      return shown;
+    });
     expect(entry.textContent?.trim()).toBe('Env: Prod');
     entry.click();
     await vi.runAllTimersAsync();
@@ -595,6 +600,7 @@ describe('environment chooser', () => {
     expect(layer.hidden).toBe(true);
     expect(setEnvironnement).not.toHaveBeenCalled();
     MyApp.masterView.fabChoixEnvOnClick();
+    await vi.waitFor(() => expect(layer.hidden).toBe(false));
     (layer.querySelector('[data-env="3"]') as HTMLElement).click();
     expect(setEnvironnement).toHaveBeenCalledWith(3);
     expect(readSwitches).toHaveBeenCalledOnce();

@@ -11,8 +11,6 @@ import { isPopupOpen, Popup } from '../../platform/page/popup';
 import type { SwipeDetail } from '../../platform/page/swipe';
 import { View, type EventMap } from '../../platform/page/view';
 import {
-  environmentEntryTemplate,
-  environmentListTemplate,
   frameLabels,
   masterPageTemplate,
 } from '../../templates/global/masterPageTemplate';
@@ -29,6 +27,8 @@ const module = 'views/global/masterPageView.ts';
 
 /** The log-out steps of the spaces, with the insurance road they use. */
 const logoutSteps = () => import('./logout');
+/** The environment chooser of the builds outside production. */
+const environmentChooser = () => import('./environmentChooser');
 
 /** The space the member is logged into: none, insurance, bank or life savings. */
 export type TypeCompte = '' | 'assurance' | 'banque' | 'vie';
@@ -257,7 +257,9 @@ export class masterPageView extends View {
 
     this.displayHideHeaderAndMenu(true);
     this.fullScreenModal = new fullScreenModalComponent(required(this.el, '#fullscreen-modal'));
-    if (MyApp.environnement.getTypeEnvironnement() !== 'Prod') this.addEnvironmentEntry();
+    if (MyApp.environnement.getTypeEnvironnement() !== 'Prod') {
+      void environmentChooser().then(({ addEnvironmentEntry }) => guard('render', addEnvironmentEntry, module)(this));
+    }
     return this.el;
   }
 
@@ -605,51 +607,11 @@ export class masterPageView extends View {
     window.location.hash = '#avisUtilisateur';
   }
 
-  // Environment chooser (outside production only)
-
-  private addEnvironmentEntry(): void {
-    const box = document.querySelector('#fab-header-content .fab-header-box');
-    if (!box) return;
-    const entry = document.createElement('button');
-    entry.type = 'button';
-    entry.id = 'fab-environnement';
-    entry.className = 'fab-header-entry';
-    box.append(entry);
-    this.updateEnvironmentEntry();
-    this.listen(entry, 'click', (event) => {
-      this.fabButtonOnClick(event);
-      this.fabChoixEnvOnClick();
-    });
-  }
-
-  private updateEnvironmentEntry(): void {
-    const entry = document.getElementById('fab-environnement');
-    const env = MyApp.environnement;
-    const label = env.getLibelleEnvironnement(Number(env.getCurrentEnvironnement())) ?? '';
-    if (entry) render(environmentEntryTemplate(label), entry);
-  }
+  // Environment chooser (outside production only; its module loads with its entry)
 
   /** Shows the environment list; a tap on another environment switches to it. */
   fabChoixEnvOnClick(): void {
-    const layer = document.getElementById('env-modal');
-    if (!layer) return;
-    const env = MyApp.environnement;
-    const current = Number(env.getCurrentEnvironnement());
-    const lines = Object.entries(env.getListeEnvironnements()).map(([number, label]) => ({
-      number: Number(number),
-      label,
-      current: Number(number) === current,
-    }));
-    render(environmentListTemplate(MyApp.oConfig.appVersion, lines), layer);
-    removeListeners(layer, 'click');
-    listen(layer, 'click', guard('fabChoixEnvOnClick', (event: Event) => {
-      const line = event.target instanceof Element ? event.target.closest<HTMLElement>('.env-line') : null;
-      if (!line) return;
-      const chosen = Number(line.dataset.env);
-      if (chosen !== current) this.changeEnvironnement(chosen, true);
-      layer.hidden = true;
-    }, module));
-    layer.hidden = false;
+    void environmentChooser().then(({ showEnvironmentList }) => guard('fabChoixEnvOnClick', showEnvironmentList, module)(this));
   }
 
   /** Switches environment; a space the member is logged into is logged out first. */
@@ -659,7 +621,7 @@ export class masterPageView extends View {
       return;
     }
     const switched = guard('changeEnvironnement', () => {
-      this.updateEnvironmentEntry();
+      void environmentChooser().then(({ updateEnvironmentEntry }) => updateEnvironmentEntry());
       if (reload) MyApp.oServerConnector.lireAutorisationFonctionnalites();
     }, module);
     const step = guard('changeEnvironnement', (environment: number) => {
