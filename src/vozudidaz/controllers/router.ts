@@ -162,17 +162,23 @@ function fragmentHead(fragment: string): string {
 /** Builds the lookup table of a routes table (no pattern is compiled here). */
 export function buildRouteLookup(table: Route[]): RouteLookup {
   const entries = table.map((route): RouteEntry => ({ route, literal: !/[:(]/.test(route.pattern) }));
-  const anyHead = entries.filter((entry) => patternHead(entry.route.pattern) === null);
+  const heads = entries.map((entry) => patternHead(entry.route.pattern));
+  const anyHead = entries.filter((_entry, index) => heads[index] === null);
   const byHead = new Map<string, RouteEntry[]>();
-  for (const entry of entries) {
-    const head = patternHead(entry.route.pattern);
-    if (head !== null && !byHead.has(head)) {
-      byHead.set(head, entries.filter((other) => {
-        const otherHead = patternHead(other.route.pattern);
-        return otherHead === null || otherHead === head;
-      }));
+  // One pass in table order: a route joins its head's list, and a route without a head joins
+  // every list, those opened before it and, through `anyHead` so far, those opened after.
+  const sinceStart: RouteEntry[] = [];
+  entries.forEach((entry, index) => {
+    const head = heads[index];
+    if (head === null) {
+      sinceStart.push(entry);
+      for (const list of byHead.values()) list.push(entry);
+      return;
     }
-  }
+    const list = byHead.get(head);
+    if (list) list.push(entry);
+    else byHead.set(head, [...sinceStart, entry]);
+  });
   return { byHead, anyHead };
 }
 
