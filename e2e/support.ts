@@ -38,7 +38,10 @@ export interface AppPage {
   errors: string[];
 }
 
-/** Opens the app at a size (phone by default), with the hash given, and waits for start-up. */
+/**
+ * Opens the app at a size (phone by default), with the hash given, and waits for start-up and for
+ * the helpers created after the first page (their chunk and the texts it imports load by then).
+ */
 export async function openApp(browser: Browser, hash = '', viewport = phone): Promise<AppPage> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true, locale: 'fr-FR' });
   const page = await context.newPage();
@@ -54,6 +57,8 @@ export async function openApp(browser: Browser, hash = '', viewport = phone): Pr
   });
   await page.goto(`${inject('baseUrl')}${hash}`);
   await page.waitForFunction(() => typeof window.MyApp?.navigationId === 'string');
+  // codificationsHelper is the last of them to be created.
+  await page.waitForFunction(() => 'codificationsHelper' in window.MyApp);
   return { context, page, errors };
 }
 
