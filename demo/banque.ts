@@ -6,6 +6,7 @@ import { captchaPng } from './captchaImage';
 import { cleDemo } from './data/banqueCle';
 import { clientsBanque, reponseCaptcha, type ClientBanque } from './data/banqueClients';
 import { comptesBanque, type CompteDemo } from './data/banqueComptes';
+import '../src/vozudidaz/locale/fr/banque';
 
 /**
  * Stand-in for the partner bank's REST API: the API key, the session, log-in, captcha and

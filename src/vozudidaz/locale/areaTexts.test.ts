@@ -86,8 +86,11 @@ function areasRead(file: ts.SourceFile, table: ts.Type): Map<string, number> {
 function valueImports(file: ts.SourceFile): Set<string> {
   const imported = new Set<string>();
   for (const statement of file.statements) {
-    if (!ts.isImportDeclaration(statement) || statement.importClause?.isTypeOnly) continue;
-    const specifier = (statement.moduleSpecifier as ts.StringLiteral).text;
+    const from = ts.isImportDeclaration(statement) && !statement.importClause?.isTypeOnly
+      ? statement.moduleSpecifier
+      : ts.isExportDeclaration(statement) && !statement.isTypeOnly ? statement.moduleSpecifier : undefined;
+    if (!from) continue;
+    const specifier = (from as ts.StringLiteral).text;
     const resolved = ts.resolveModuleName(specifier, file.fileName, options, ts.sys).resolvedModule;
     if (resolved) imported.add(resolved.resolvedFileName);
   }
@@ -108,6 +111,23 @@ describe('area texts', () => {
       }
     }
     expect(missing).toEqual([]);
+  });
+
+  it('stay out of the start-up script: nothing start-up imports reads or imports them', () => {
+    const table = checker.getTypeOfSymbol(localeExport('oLocale'));
+    const startUp = new Set([join(root, 'src/vozudidaz/boot.ts')]);
+    for (const name of startUp) {
+      const file = program.getSourceFile(name);
+      if (file) for (const imported of valueImports(file)) if (!imported.includes('/node_modules/')) startUp.add(imported);
+    }
+    expect(startUp).toContain(join(root, 'src/vozudidaz/views/global/masterPageView.ts'));
+    const found: string[] = [];
+    for (const name of startUp) {
+      if (name.startsWith(areaDir)) found.push(`${relative(root, name)} is imported at start-up`);
+      const file = program.getSourceFile(name);
+      if (file && name !== localeFile) for (const [area, line] of areasRead(file, table)) found.push(`${relative(root, name)}:${line} reads ${relative(root, area)}`);
+    }
+    expect(found).toEqual([]);
   });
 
   it('hold a text at every key path of the table once every area is in', () => {

@@ -21,6 +21,7 @@ import { localeHtml, localeTextHtml, sanitizerReady } from './localeHtml';
 import './fr/assurance';
 import './fr/avisUtilisateur';
 import { banqueTexts } from './fr/banque';
+import './fr/commun';
 import './fr/contact';
 import './fr/contrats';
 import './fr/econstat';

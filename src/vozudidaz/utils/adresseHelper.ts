@@ -4,6 +4,7 @@ import { codePostalService, type SuggestionCommune } from '../services/assurance
 import { tmpVilles, type VillesData } from '../templates/global/villesTemplate';
 import { guard, guardMethods } from './errorRecord';
 import type { TemplateResult } from 'lit-html';
+import '../locale/fr/commun';
 
 const module = 'utils/adresseHelper.ts';
 

@@ -8,6 +8,8 @@ import * as listes from './listesAssurance';
 import { failureReportText } from './failureReport';
 import { coordonneeBancaireDe, modePaiementDe, situationComptableDe, type CoordonneeBancaire, type ModePaiement, type SituationComptableUtilisateur } from './modePaiement';
 import './storageCipher';
+import '../locale/fr/commun';
+import '../locale/fr/sinistre';
 
 const module = 'utils/assuranceHelper.ts';
 

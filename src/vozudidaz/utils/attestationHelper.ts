@@ -1,4 +1,5 @@
 import { MyApp } from '../myApp';
+import '../locale/fr/commun';
 
 export type GroupeAttestation = 'G1' | 'G2' | 'G3' | 'G4' | 'G5' | 'G6' | 'G7' | 'G8' | 'G9' | 'G10';
 

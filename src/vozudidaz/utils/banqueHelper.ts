@@ -21,6 +21,7 @@ import { base64UrlToBytes } from './base64';
 import { escapeHtml } from './escapeHtml';
 import { guard, guardMethods } from './errorRecord';
 import './storageCipher';
+import '../locale/fr/banque';
 
 export type { compteBanque } from '../services/banque/banqueCompteService';
 

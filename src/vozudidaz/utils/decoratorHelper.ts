@@ -2,6 +2,7 @@ import { MyApp } from '../myApp';
 import { isHttpFailure, request, type HttpOptions, type HttpSuccess } from '../platform/http';
 import { guard, guardMethods } from './errorRecord';
 import { bestEffort } from './failureReport';
+import '../locale/fr/commun';
 
 const module = 'utils/decoratorHelper.ts';
 

@@ -1,6 +1,7 @@
 import { MyApp } from '../myApp';
 import { mailComposerService } from '../platform/mailComposer';
 import { guardMethods } from './errorRecord';
+import '../locale/fr/commun';
 
 /** The mail composer. */
 export class EmailHelper {

@@ -3,6 +3,7 @@ import '../resources/stylesheets/fab.css';
 import { MyApp } from '../myApp';
 import { fabSearchTemplate, fabTemplate, type FabBuildRecord, type FabMenuEntry } from '../templates/fab/fabTemplate';
 import { guard, guardMethods } from './errorRecord';
+import '../locale/fr/commun';
 
 /** What a screen asks of its floating button. */
 export interface FabOptions {

@@ -1,6 +1,7 @@
 import type { oLocale } from '../locale/locale_fr';
 import { MyApp } from '../myApp';
 import { guard } from './errorRecord';
+import '../locale/fr/commun';
 
 const module = 'utils/listesAssurance.ts';
 

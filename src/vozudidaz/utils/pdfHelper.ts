@@ -5,6 +5,7 @@ import { pdfGenerator, type PdfOptions } from '../platform/pdfGenerator';
 import { openExternalUrl } from '../platform/externalUrl';
 import { guardMethods, toErrorRecord } from './errorRecord';
 import { safeFileName } from './fileHelper';
+import '../locale/fr/commun';
 
 const module = 'utils/pdfHelper.ts';
 

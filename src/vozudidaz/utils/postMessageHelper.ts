@@ -6,6 +6,7 @@ import { inAppBrowser } from '../platform/inAppBrowser';
 import type { PositionRecord } from '../platform/geolocation';
 import { guardMethods } from './errorRecord';
 import { safeFileName } from './fileHelper';
+import '../locale/fr/geosecurisation';
 
 const module = 'utils/postMessageHelper.ts';
 

@@ -1,6 +1,7 @@
 import { MyApp } from '../myApp';
 import { certificateChecker } from '../platform/certificateChecker';
 import { guard, guardMethods } from './errorRecord';
+import '../locale/fr/commun';
 
 const module = 'utils/securityHelper.ts';
 

@@ -5,6 +5,24 @@ import { installTexts, siteInternet } from '../locale_fr';
  * every module that reads them imports it.
  */
 export const assuranceTexts = {
+  title: {
+    espaceAssurance: 'Espace assurance',
+    espaceVie: 'Connexion espace assurance-vie',
+    connexion: 'Connexion espace assurance',
+    createEpi: "Création d'un espace assurance",
+    recuperationMdp: 'Récupération du mot de passe',
+    activerEPI: 'Activation de votre EPI',
+    vosComptes: 'Vos comptes',
+    rappelParametres: 'Rappel de vos paramètres de connexion',
+    rappelParametresIdentifiants: 'Identifiant ou mot de passe oublié',
+    reinitPasswordContact: 'Réinitialiser votre mot de passe',
+    paiementCB: 'Votre cotisation',
+    paiementCBPayer: 'Régler par carte',
+    payboxIframe: 'Régler en ligne',
+  },
+  vosComptes: {
+    vie_titre: 'Assurance-vie',
+  },
   rappel: {
     title: 'Quelle information souhaitez-vous retrouver&nbsp;?',
     ctlLogin: 'Votre identifiant',

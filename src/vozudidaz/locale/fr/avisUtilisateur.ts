@@ -5,6 +5,9 @@ import { installTexts } from '../locale_fr';
  * every module that reads them imports it.
  */
 export const avisUtilisateurTexts = {
+  title: {
+    avisUtilisateur: 'Donner mon avis',
+  },
   avisUtilisateur: {
     entete:
       'Vous pouvez nous remonter une difficulté technique ou nous faire part d\'une idée sur l\'application Kolva&nbsp;! Pour toute question sur la gestion de vos contrats ou réclamation, veuillez utiliser la rubrique ',

@@ -1,5 +1,9 @@
 import { installTexts } from '../locale_fr';
 
+/** The insurer's registration number as banking intermediary, and the register's web site. */
+const numeroOrias = '00 000 000';
+const siteOrias = 'www.orias.fr';
+
 /** The insurer's bank relationship service (a non-surcharged number). */
 const telephoneRelationBancaire = '09 70 80 90 10';
 
@@ -8,7 +12,79 @@ const telephoneRelationBancaire = '09 70 80 90 10';
  * every module that reads them imports it.
  */
 export const banqueTexts = {
+  title: {
+    banque: {
+      connexion: 'Connexion à votre espace bancaire',
+      forgotPassword: 'Mot de passe oublié',
+      checkIdentity: "Vérification d'identité",
+      synthese: 'Espace Banque',
+      detailCompte: 'Détail du compte',
+      creditCardList: {
+        single: 'Votre carte bancaire',
+        multi: 'Vos cartes bancaires',
+      },
+      creditCardChangePicture: 'Modifier le visuel',
+    },
+    credits: 'Vos crédits',
+  },
   banque: {
+    mentionBasPage: `Kolva agit en qualité d'Intermédiaire en Opérations de Banque et Services de Paiement pour le compte exclusif de Fennor Banque. N° Orias ${numeroOrias} (${siteOrias} ).`,
+    nonetwork: "La connexion Internet semble interrompue, nous n'avons pas pu charger les données",
+    apiErrorGeneric: 'Service momentanément indisponible. Veuillez svp réessayer ultérieurement',
+    apiErrorSessionTimeout: 'Votre session a expiré, veuillez vous reconnecter à votre Espace Banque.',
+    modale: {
+      memId: {
+        title: 'Stockage sécurisé',
+        text: 'Ne mémorisez votre identifiant que sur un appareil personnel. En cas de perte ou de vol, ayez le réflexe de changer votre mot de passe.',
+      },
+    },
+    apiErrorFonctional: {
+      '0006': 'Service non disponible',
+      '0007': 'Service non disponible',
+      '0008': 'Service non disponible',
+      '0009': 'Session expirée',
+      '0100': 'Compte verrouillé, une demande de nouveau mot de passe est nécessaire pour déverrouiller le compte',
+      '0101': 'Identifiant ou mot de passe incorrect',
+      '0102': 'L’identifiant du CAPTCHA est invalide',
+      '0103': 'La réponse au CAPTCHA est incorrecte, veuillez recommencer',
+      '0104': 'Le nombre de tentatives de résolution du CAPTCHA est dépassé, veuillez demander un nouveau CAPTCHA',
+      '0105': 'Une demande de nouveau mot de passe est déjà en cours',
+      '0106': 'Erreur lors de la saisie de vos données d’identification',
+      '0107': 'Date de naissance ou département de naissance invalide',
+      '0108': "Votre mot de passe actuel n'est pas celui que vous avez saisi, veuillez recommencer",
+      '0110': 'Le montant de votre virement doit être positif',
+      '0111': 'Le montant de votre virement dépasse le montant maximal autorisé par compte et par jour.',
+      '0118': "Le compte bénéficiaire n'est pas autorisé au crédit",
+      '0121': 'Ce numéro de convention est erroné',
+      '0122': 'Ce numéro de convention est erroné',
+      '0124': "Impossible d'accéder actuellement à ce service.",
+      '0127': 'La date de fin ne doit pas être supérieure aux 60 prochains jours',
+      '0128': 'Identifiant de carte invalide',
+      '0129': 'Identifiant de carte inconnu',
+      '0135': "Le compte émetteur n'est pas autorisé au débit",
+      '0136': 'Type de virement inconnu',
+      '0137': 'Périodicité de virement inconnue',
+      '0140': 'Votre profil ne vous permet pas de réaliser cette opération, nous vous invitons à nous contacter.',
+      '0141': 'Votre profil ne vous permet pas de réaliser cette opération, nous vous invitons à nous contacter.',
+      '0144': 'Votre profil ne vous permet pas de réaliser cette opération, nous vous invitons à nous contacter.',
+      '0145': 'Merci de renseigner la donnée "numClientBanque"',
+      '0147': 'Identifiant ou mot de passe incorrect',
+      '0148': 'Erreur lors de la modification du libellé du compte',
+      '0149': 'Votre mot de passe actuel doit avoir une longueur minimum de 6 caractères.',
+      '0150': 'Identifiant ou mot de passe incorrect',
+      '0153': "Un de vos contrats n'est pas éligible au reversement sur carte",
+      '0160': 'Erreur lors de la saisie des données, veuillez les ressaisir à nouveau',
+      '0168': "Nous vous informons qu'une demande est déjà en cours. Elle sera traitée dans les meilleurs délais.",
+      sabError: {
+        BAS0575: 'Virement impossible, vous avez dépassé le montant autorisé',
+        EUP0411: 'Format IBAN/BIC  incorrect',
+        SDC0072: "Impossible d'accéder au service",
+        BAS0576: "Opération refusée&nbsp;: dépassement d'autorisation",
+        ERE8013: 'Le plafond est atteint',
+        ERE8014: 'Virement impossible, vous avez dépassé le montant autorisé',
+        ERE8017: 'Versement minimal de 10 euros',
+      },
+    },
     help: {
       login: "Votre Identifiant et votre mot de passe sont adressés séparément par courrier à l'ouverture de votre compte.<br>Votre Identifiant est également disponible sur vos relevés de compte mensuels.<br>Pour des raisons de sécurité, vous devrez changer votre mot de passe, lors de votre première connexion à votre espace bancaire.",
     },

@@ -5,6 +5,14 @@ import { installTexts } from '../locale_fr';
  * every module that reads them imports it.
  */
 export const contactTexts = {
+  title: {
+    contacter: 'Nous Contacter',
+    garagesAgrees: 'Garages agréés',
+    urgences: 'Urgence et contact',
+    reclamation: 'Réclamations',
+    contact: 'Appeler un conseiller',
+    nousContacter: 'Nous Contacter',
+  },
   urgenceContact: {
     urgence: {
       title: "En cas d'urgence",

@@ -5,6 +5,30 @@ import { installTexts } from '../locale_fr';
  * every module that reads them imports it.
  */
 export const contratsTexts = {
+  title: {
+    vosContrats: 'Vos contrats',
+    contratAuto: 'Contrat Auto',
+    contratCampingCar: 'Contrat Camping-Car',
+    contratMoto: 'Contrat Deux-Roues',
+    contratMRP: 'Contrat Résidence Principale',
+    contratMRS: 'Contrat Résidence Secondaire',
+    contratAccident: 'Contrat Verovevu Raruveri',
+    informationsPersonnelles: 'Informations personnelles',
+    preferencesModePaiement: 'Mode de paiement',
+    preferencesModePaiementSante: 'Mode de paiement de vos cotisations Santé',
+    preferencesCoordonneesBancaires: 'Vos coordonnées bancaires',
+    vosDocuments: 'Vos documents',
+    vosAttestations: 'Vos attestations',
+    attestationsVehicule: 'Attestations véhicule',
+    attestationsScolaire: 'Attestations scolaire',
+    vosAvisEcheance: "Vos avis d'échéance",
+    informationsCommercials: 'Vos informations commerciales',
+    abonnementEcheance: "Avis d'échéance",
+    notification: 'Notifications',
+    adresses: 'Adresses',
+    coordonneesBancaires: 'Vos coordonnées bancaires',
+    modesPaiement: 'Vos modes de paiement',
+  },
   contrat: {
     dateChangementEtatLabel: ' à compter du ',
     prixUnite: '&nbsp;€ TTC',

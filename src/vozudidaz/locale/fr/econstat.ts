@@ -5,6 +5,11 @@ import { installTexts } from '../locale_fr';
  * every module that reads them imports it.
  */
 export const econstatTexts = {
+  title: {
+    remplirConstat: 'Remplir un constat',
+    choixConducteur: 'Choix du conducteur',
+    syntheseEconstat: 'Synthèse',
+  },
   econstat: {
     connexion: {
       header: 'Renseigner les identifiants de votre espace assurance pour récupérer vos données personnelles et contractuelles.',

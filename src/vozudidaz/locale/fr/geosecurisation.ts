@@ -5,7 +5,35 @@ import { installTexts } from '../locale_fr';
  * every module that reads them imports it.
  */
 export const geosecurisationTexts = {
+  title: {
+    appelAssistance: "Appel d'assistance",
+    donneesPersonnelles: 'Données personnelles',
+    typeAssistance: "Type d'assistance",
+    typeVehicule: 'Type de véhicule',
+    typeEvenement: 'Type événement',
+    choixMarque: 'Marque du véhicule',
+    choixModele: 'Modèle du véhicule',
+    syntheseAssistance: "Synthèse de la demande d'assistance",
+  },
   geosecurisation: {
+    accueil: {
+      assistance: "Appel d'assistance",
+      onGoingAssistance: 'Assistance en cours',
+      callKolva: 'Appeler Kolva Assistance',
+      sendSMS: 'Envoyer un SMS',
+      complementSendSMS: 'Réservé aux personnes sourdes et malentendantes',
+      demandeGPSTitle: 'Activation du GPS',
+      demandeGPSMessage: 'Pour vous assister dans les meilleures conditions, nous avons besoin de connaître votre position géographique. Veuillez activer le GPS de votre téléphone.',
+      demandeGPSCancel: 'Non Merci',
+      demandeGPSActivate: 'Activer le GPS',
+      errorTitle: 'Erreur GPS',
+      errorCode1: "Vous n'avez pas activé le GPS.",
+      errorCode2: 'Impossible de trouver la position GPS.',
+      errorCode3: 'Erreur de timeout retourné par le GPS',
+      errorCodeX: 'Une erreur GPS inconnue est apparue.',
+      errorButton: 'OK',
+      closeButton: 'Fermer',
+    },
     landscape: {
       texte:
         "Contactez-nous si vous avez besoin d'une assistance 24h/24 et 7j/7 lors d'un accident, d'une panne, d'un incendie, d'un vol ou de la perte des clés de votre véhicule, pour votre habitation ou lors d'un déplacement.",

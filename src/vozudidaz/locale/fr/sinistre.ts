@@ -5,6 +5,18 @@ import { installTexts } from '../locale_fr';
  * every module that reads them imports it.
  */
 export const sinistreTexts = {
+  common: {
+    assurance: {
+      sinistres: {
+        mention: "Seuls vos sinistres auto, moto et habitation sont affichés sur l'application. Nous vous invitons à vous rapprocher de votre conseiller KOLVA pour les autres sinistres.",
+      },
+    },
+  },
+  title: {
+    sinistre: 'Sinistres',
+    sinistreNouveau: 'Déclarer un sinistre',
+    sinistreRecap: 'Récapitulatif',
+  },
   sinistre: {
     accueil: {
       noSinistreLabel: 'Aucun dossier sinistre',
@@ -126,6 +138,21 @@ export const sinistreTexts = {
         },
       },
       habitation: {
+        type: {
+          vol: 'Vol / Vandalisme',
+          foudre: 'Foudre / Dommage Electrique',
+          incendie: 'Incendie',
+          degatDesEaux: 'Dégât des eaux (Hors Gel)',
+          gel: 'Gel',
+          inondation: 'Inondation',
+          grele: 'Grêle',
+          tempete: 'Tempête',
+          neige: 'Neige',
+          brisDeGlace: 'Bris de glace',
+          degatsParVehicule: 'Dommages causés par un véhicule',
+          contenuCongelateur: 'Contenu Congélateur',
+          responsabiliteCivile: 'Responsabilité civile',
+        },
         accuse: 'Confirmation de déclaration',
         question: {
           type: 'Type de sinistre',

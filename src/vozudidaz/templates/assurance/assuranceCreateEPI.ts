@@ -6,6 +6,7 @@ import { securePasswordGauge } from '../global/securePasswordGauge';
 import { barreAction, champ, libelle, message, type EtatControles } from './champs';
 import { parcours, parcoursCreation, parcoursReset } from './parcours';
 import '../../locale/fr/assurance';
+import '../../locale/fr/commun';
 
 export type ActionEPI = 'creerEPI' | 'activerEPI' | 'resetMDP';
 

@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { localeTextHtml } from '../../locale/localeHtml';
 import type { LocaleTable } from '../../locale/locale_fr';
 import './assurance.css';
+import '../../locale/fr/commun';
 
 /** What the insurance log-in page is drawn from. */
 export interface ConnexionTemplateData {

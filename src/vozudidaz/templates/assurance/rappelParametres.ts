@@ -4,6 +4,7 @@ import { localeTextHtml } from '../../locale/localeHtml';
 import type { oLocale } from '../../locale/locale_fr';
 import { barreAction, champ, message, type EtatControles } from './champs';
 import '../../locale/fr/assurance';
+import '../../locale/fr/commun';
 
 export type Segment = '' | 'login' | 'pwd';
 

@@ -6,6 +6,7 @@ import type { Codification } from '../../utils/listesAssurance';
 import { barreAction, champ, libelle, message, segments, type EtatControles } from './champs';
 import { parcours, parcoursCreation } from './parcours';
 import '../../locale/fr/assurance';
+import '../../locale/fr/commun';
 
 export interface TypeContratData extends EtatControles {
   typeContrat: string;

@@ -2,6 +2,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { localeTextHtml } from '../../locale/localeHtml';
 import type { LocaleTable } from '../../locale/locale_fr';
 import './assurance.css';
+import '../../locale/fr/assurance';
 
 /** What the accounts hub is drawn from. */
 export interface VosComptesTemplateData {

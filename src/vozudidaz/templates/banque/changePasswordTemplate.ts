@@ -5,6 +5,7 @@ import type { LocaleTable } from '../../locale/locale_fr';
 import type { PasswordRating } from '../../views/banque/motDePasseBanque';
 import { champMotDePasseTemplate, clavierTemplate } from './clavierTemplate';
 import '../../locale/fr/banque';
+import '../../locale/fr/commun';
 
 export type PasswordStep = 'change' | 'first' | 'nouveau' | 'confirm';
 

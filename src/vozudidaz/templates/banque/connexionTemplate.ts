@@ -4,6 +4,7 @@ import type { LocaleTable } from '../../locale/locale_fr';
 import fennorLogo from '../../resources/images/fennor-logo.svg';
 import { champMotDePasseTemplate, clavierTemplate } from './clavierTemplate';
 import '../../locale/fr/banque';
+import '../../locale/fr/commun';
 
 export interface ConnexionTemplateData {
   local: LocaleTable;

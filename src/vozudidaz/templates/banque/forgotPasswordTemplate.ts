@@ -6,6 +6,7 @@ import type { LocaleTable } from '../../locale/locale_fr';
 import type { Captcha } from '../../services/banque/banqueCaptchaService';
 import type { Departement } from '../../views/banque/saisieIdentite';
 import '../../locale/fr/banque';
+import '../../locale/fr/commun';
 
 /** The fields of the form, each with its error mark and message. */
 export type ForgotField = 'identifiant' | 'date' | 'departement' | 'captcha';

@@ -3,6 +3,7 @@ import { localeTextHtml } from '../../locale/localeHtml';
 import type { LocaleTable } from '../../locale/locale_fr';
 import { loaderService } from '../global/loaderTemplate';
 import { barreActions, blocChoix, blocDate, blocDescription, type BlocChoix } from '../sinistre/formulaireTemplate';
+import '../../locale/fr/commun';
 import '../../locale/fr/contrats';
 
 export interface ModifierContratData {

@@ -1,5 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { localeHtml } from '../../locale/localeHtml';
+import '../../locale/fr/banque';
 
 /** The insurer's web site, where the licences of the open-source components can be read. */
 const licencesPage = 'https://www.kolva.example/application-mobile/licences-open-source';

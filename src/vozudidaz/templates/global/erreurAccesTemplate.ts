@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { localeHtml, localeTextHtml } from '../../locale/localeHtml';
 import '../../resources/stylesheets/erreurAcces.css';
+import '../../locale/fr/commun';
 
 /** What the access-error panel shows: an icon and a text, laid out for the screen that shows it. */
 export interface ErreurAcces {

@@ -6,6 +6,7 @@ import { loaderService } from '../global/loaderTemplate';
 import type { CarteSinistre, LigneListeSinistre, LigneSinistre } from '../../views/sinistre/sinistreSuivi';
 import { barreActions, blocChoix, blocDate, blocDescription, type BlocChoix } from './formulaireTemplate';
 import '../../resources/stylesheets/espaceAssurance.css';
+import '../../locale/fr/commun';
 import '../../locale/fr/sinistre';
 
 /** The four products of the claim chooser; the three but the vehicle one dim when the switch check failed. */

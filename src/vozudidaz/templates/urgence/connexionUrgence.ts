@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { LocaleTable } from '../../locale/locale_fr';
 import './etapes.css';
+import '../../locale/fr/commun';
 import '../../locale/fr/geosecurisation';
 
 export interface ConnexionUrgenceData {

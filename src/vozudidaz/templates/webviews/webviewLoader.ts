@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { localeHtml, localeTextHtml } from '../../locale/localeHtml';
 import '../../resources/stylesheets/webviews.css';
+import '../../locale/fr/commun';
 
 export interface WebviewLoaderState {
   /** The screen's own failure text. */

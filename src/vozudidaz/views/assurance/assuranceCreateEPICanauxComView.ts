@@ -8,6 +8,7 @@ import type { NewEPI } from '../../utils/assuranceHelper';
 import { modaleQuiFerme } from './epiCommun';
 import { enrolementScreen, type ActionParcours } from './enrolementScreen';
 import '../../locale/fr/assurance';
+import '../../locale/fr/commun';
 
 const module = 'views/assurance/assuranceCreateEPICanauxComView.ts';
 

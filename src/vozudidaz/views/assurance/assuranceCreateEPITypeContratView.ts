@@ -11,6 +11,7 @@ import type { Codification } from '../../utils/listesAssurance';
 import { formulaireEnrolement } from './formulaireEnrolement';
 import { bornesDateNaissance, dateIso, estMineur } from './enrolementDates';
 import { erreurGenerique, erreurUnique } from './epiCommun';
+import '../../locale/fr/assurance';
 
 const module = 'views/assurance/assuranceCreateEPITypeContratView.ts';
 

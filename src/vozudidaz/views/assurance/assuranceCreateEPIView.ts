@@ -10,6 +10,7 @@ import { changeSecureLevel, niveauSuffisant, type GaugeLevel, type GaugeTexts } 
 import { formulaireEnrolement } from './formulaireEnrolement';
 import { erreurGenerique, erreurUnique, modaleQuiFerme, connexionEnrolement } from './epiCommun';
 import '../../locale/fr/assurance';
+import '../../locale/fr/commun';
 
 const module = 'views/assurance/assuranceCreateEPIView.ts';
 

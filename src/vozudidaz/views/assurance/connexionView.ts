@@ -8,6 +8,8 @@ import { guard, guardMethods } from '../../utils/errorRecord';
 import { generic } from '../global/genericView';
 import { afficherBandeauInformation } from './bandeauInformation';
 import { abandonnerSessionAssurance, cibleApresConnexion, completeInsuranceLogin, type OptionsConnexion } from './completeInsuranceLogin';
+import '../../locale/fr/assurance';
+import '../../locale/fr/commun';
 
 const module = 'views/assurance/connexionView.ts';
 

@@ -2,6 +2,7 @@ import { MyApp } from '../../myApp';
 import type { ViewOptions } from '../../platform/page/view';
 import { guardMethods } from '../../utils/errorRecord';
 import { formulaireEnrolement } from './formulaireEnrolement';
+import '../../locale/fr/assurance';
 
 export type ActionParcours = 'creerEPI' | 'resetMDP';
 

@@ -3,6 +3,7 @@ import { isHttpFailure } from '../../platform/http';
 import type { erreurAssurance } from '../../utils/decoratorHelper';
 import { guard } from '../../utils/errorRecord';
 import { completeInsuranceLogin } from './completeInsuranceLogin';
+import '../../locale/fr/commun';
 
 const module = 'views/assurance/epiCommun.ts';
 

@@ -8,6 +8,8 @@ import { generic } from '../global/genericView';
 import { WebviewLoader } from '../webviews/webviewLoader';
 import { afficherBandeauInformation } from './bandeauInformation';
 import { retourEspaceVie } from './espaceVie';
+import '../../locale/fr/assurance';
+import '../../locale/fr/commun';
 
 const module = 'views/assurance/espaceVieView.ts';
 

@@ -6,6 +6,7 @@ import { rappelParametresIdentifiantsTemplate, type Segment } from '../../templa
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { formulaireEnrolement } from './formulaireEnrolement';
 import { erreurGenerique, erreurUnique } from './epiCommun';
+import '../../locale/fr/assurance';
 
 const module = 'views/assurance/rappelParametresIdentifiantsView.ts';
 

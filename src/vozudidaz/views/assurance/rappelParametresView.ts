@@ -5,6 +5,8 @@ import { rappelParametresTemplate } from '../../templates/assurance/rappelParame
 import { guardMethods } from '../../utils/errorRecord';
 import { generic } from '../global/genericView';
 import { WebviewLoader } from '../webviews/webviewLoader';
+import '../../locale/fr/assurance';
+import '../../locale/fr/commun';
 
 const module = 'views/assurance/rappelParametresView.ts';
 

@@ -4,6 +4,7 @@ import type { EventMap } from '../../platform/page/view';
 import { vosComptesTemplate } from '../../templates/assurance/vosComptesTemplate';
 import { guardMethods } from '../../utils/errorRecord';
 import { generic } from '../global/genericView';
+import '../../locale/fr/assurance';
 
 const module = 'views/assurance/vosComptesView.ts';
 

@@ -8,6 +8,7 @@ import { guard, guardMethods } from '../../utils/errorRecord';
 import { associationDe, remplacerChamps, sectionsCls, tagCls, type EtatCls } from './clsContenus';
 import { banqueEcran } from './banqueEcran';
 import '../../locale/fr/banque';
+import '../../locale/fr/commun';
 
 const module = 'views/banque/caracteristiquesCLSView.ts';
 

@@ -5,6 +5,7 @@ import { urgenceContactTemplate, type EntreeHub, type EtatHub } from '../../temp
 import { guardMethods } from '../../utils/errorRecord';
 import { interruptorEvent, type InterruptorHelper } from '../../utils/interruptorHelper';
 import { generic } from '../global/genericView';
+import '../../locale/fr/commun';
 import '../../locale/fr/contact';
 import '../../locale/fr/econstat';
 

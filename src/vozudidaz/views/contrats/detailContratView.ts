@@ -13,6 +13,7 @@ import { ecranAssurance } from './ecranAssurance';
 import { objetsListe } from './contratListe';
 import { enteteContrat, fiche, libelleContrat, liste, routeModification, texteOption, type EnteteContrat, type Fiche } from './contratDetail';
 import { corpsContrat, type Corps } from './corpsContrat';
+import '../../locale/fr/commun';
 import '../../locale/fr/contrats';
 
 const module = 'views/contrats/detailContratView.ts';

@@ -7,6 +7,7 @@ import { contratsTemplate } from '../../templates/contrats/contratsTemplate';
 import { guardMethods } from '../../utils/errorRecord';
 import { ecranAssurance } from './ecranAssurance';
 import { ajouterGarantiesEmprunteur, lignesContrats, type LigneContrat } from './contratListe';
+import '../../locale/fr/contrats';
 
 const module = 'views/contrats/vosContratsView.ts';
 

@@ -9,6 +9,7 @@ import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { mentionsLegalesTemplate } from '../../templates/contrib/mentionsLegales';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { generic } from '../global/genericView';
+import '../../locale/fr/commun';
 
 const module = 'views/contrib/mentionsLegalesView.ts';
 

@@ -6,6 +6,7 @@ import type { Mobinaute } from '../../utils/assuranceHelper';
 import { guardMethods } from '../../utils/errorRecord';
 import { onGoingEconstat, type ConducteurEconstat } from '../../utils/onGoingEconstat';
 import { generic } from '../global/genericView';
+import '../../locale/fr/econstat';
 
 const module = 'views/econstat/choixConducteurEconstatView.ts';
 

@@ -3,6 +3,7 @@ import { onGoingEconstat } from '../../utils/onGoingEconstat';
 import type { VehiculeListe } from '../../utils/vehiculesAssistance';
 import type { EtapeListe } from '../geosecurisation/etapeListeView';
 import { listeVehiculesView } from '../geosecurisation/choixVehiculeView';
+import '../../locale/fr/commun';
 import '../../locale/fr/econstat';
 
 /** The member's vehicles in the accident-report road: the vehicle involved in the accident. */

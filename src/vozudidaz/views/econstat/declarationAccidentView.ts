@@ -7,6 +7,7 @@ import { declarationAccidentTemplate } from '../../templates/econstat/declaratio
 import { guardMethods } from '../../utils/errorRecord';
 import { resetOnGoingEconstat } from '../../utils/onGoingEconstat';
 import { generic } from '../global/genericView';
+import '../../locale/fr/commun';
 import '../../locale/fr/econstat';
 
 const module = 'views/econstat/declarationAccidentView.ts';

@@ -10,6 +10,7 @@ import { accueilAssistance, resendCall, resendSms } from '../../utils/assistance
 import { guardMethods } from '../../utils/errorRecord';
 import { onGoingAssistance, resetOnGoingAssistance } from '../../utils/onGoingAssistance';
 import { generic } from '../global/genericView';
+import '../../locale/fr/commun';
 import '../../locale/fr/geosecurisation';
 
 const module = 'views/geosecurisation/accueilGeosecurisationView.ts';

@@ -3,6 +3,7 @@ import type { LigneEtape } from '../../templates/urgence/etapeListe';
 import { onGoingAssistance } from '../../utils/onGoingAssistance';
 import { normaliseVehicules, type VehiculeListe } from '../../utils/vehiculesAssistance';
 import { etapeListeView, type EtapeListe } from './etapeListeView';
+import '../../locale/fr/commun';
 import '../../locale/fr/geosecurisation';
 
 /** The value of the last row, "Autre véhicule". */

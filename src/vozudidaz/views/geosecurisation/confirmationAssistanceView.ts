@@ -6,6 +6,8 @@ import { accueilAssistance, positionStep, sendCallRequest, sendSmsRequest } from
 import { guardMethods } from '../../utils/errorRecord';
 import { onGoingAssistance } from '../../utils/onGoingAssistance';
 import { generic } from '../global/genericView';
+import '../../locale/fr/commun';
+import '../../locale/fr/geosecurisation';
 
 const module = 'views/geosecurisation/confirmationAssistanceView.ts';
 

@@ -7,6 +7,7 @@ import { connexionUrgence, type IssueConnexion } from '../../utils/connexionUrge
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { generic } from '../global/genericView';
 import { ouvrirEtapeUrgence } from './etapeUrgence';
+import '../../locale/fr/commun';
 import '../../locale/fr/econstat';
 import '../../locale/fr/geosecurisation';
 

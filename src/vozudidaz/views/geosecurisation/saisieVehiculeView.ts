@@ -9,6 +9,7 @@ import { masqueImmatriculation } from '../../utils/plaqueMasks';
 import { generic } from '../global/genericView';
 import { ouvrirEtapeUrgence } from './etapeUrgence';
 import { vehiculesConnus } from './choixTypeAssistanceView';
+import '../../locale/fr/commun';
 import '../../locale/fr/geosecurisation';
 
 const module = 'views/geosecurisation/saisieVehiculeView.ts';

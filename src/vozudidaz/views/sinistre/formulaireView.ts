@@ -7,6 +7,7 @@ import { guard, guardMethods } from '../../utils/errorRecord';
 import { telephoneParPaires } from './sinistreSuivi';
 import { ecranAssurance } from '../contrats/ecranAssurance';
 import { masquerTelephone, type ChoixTelephone, type ErreursFormulaire } from './formulaireSinistre';
+import '../../locale/fr/commun';
 import '../../locale/fr/sinistre';
 
 const module = 'views/sinistre/formulaireView.ts';

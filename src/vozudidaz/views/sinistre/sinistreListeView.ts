@@ -6,6 +6,7 @@ import { sinistreListeTemplate } from '../../templates/sinistre/sinistreTemplate
 import { guardMethods } from '../../utils/errorRecord';
 import { ecranAssurance } from '../contrats/ecranAssurance';
 import { lignesSinistres, type LigneListeSinistre } from './sinistreSuivi';
+import '../../locale/fr/sinistre';
 
 const module = 'views/sinistre/sinistreListeView.ts';
 

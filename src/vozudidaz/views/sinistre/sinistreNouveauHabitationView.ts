@@ -31,6 +31,7 @@ import { sinistreQuestionnaireComponent, type EtatDeclaration } from './sinistre
 import { sinistreCalendrier } from './sinistreCalendrier';
 import { recapitulatif, type Recap } from './sinistreRecap';
 import { declarationOuverte } from './sinistreServeur';
+import '../../locale/fr/commun';
 import '../../locale/fr/sinistre';
 
 dayjs.extend(customParseFormat);
