@@ -162,23 +162,21 @@ function fragmentHead(fragment: string): string {
 /** Builds the lookup table of a routes table (no pattern is compiled here). */
 export function buildRouteLookup(table: Route[]): RouteLookup {
   const entries = table.map((route): RouteEntry => ({ route, literal: !/[:(]/.test(route.pattern) }));
-  const heads = entries.map((entry) => patternHead(entry.route.pattern));
-  const anyHead = entries.filter((_entry, index) => heads[index] === null);
+  const anyHead: RouteEntry[] = [];
   const byHead = new Map<string, RouteEntry[]>();
   // One pass in table order: a route joins its head's list, and a route without a head joins
   // every list, those opened before it and, through `anyHead` so far, those opened after.
-  const sinceStart: RouteEntry[] = [];
-  entries.forEach((entry, index) => {
-    const head = heads[index];
+  for (const entry of entries) {
+    const head = patternHead(entry.route.pattern);
     if (head === null) {
-      sinceStart.push(entry);
+      anyHead.push(entry);
       for (const list of byHead.values()) list.push(entry);
-      return;
+      continue;
     }
     const list = byHead.get(head);
     if (list) list.push(entry);
-    else byHead.set(head, [...sinceStart, entry]);
-  });
+    else byHead.set(head, [...anyHead, entry]);
+  }
   return { byHead, anyHead };
 }
 
