@@ -28,9 +28,9 @@ export class FakeMaster extends FakeFrame {
     this.typeCompte = 'vie';
   }
 
-  /** An error dialog stays up until a button closes it. */
+  /** Whether an error is in the dialog. */
   isModalActive(): boolean {
-    return this.opened.length > this.closed && this.last()?.type === 'error';
+    return this.showing?.type === 'error';
   }
 
   openShutterNotification(_type: string, text: string): void {
@@ -46,7 +46,7 @@ export interface EcranRoad extends Road {
 
 /**
  * The insurance road with what the insurance screens use besides: a recording master page,
- * page and click tags, the loader, the feature switches, the availability notices, a direct
+ * page and click tags, the loader (its spinner in the master page's one dialog), the feature switches, the availability notices, a direct
  * router, the frame bridge and the life-savings helper.
  */
 export function installEcrans(): EcranRoad {
@@ -62,7 +62,6 @@ export function installEcrans(): EcranRoad {
     sendPageView: (key: string) => pages.push(key),
     sendClickEvent: (key: string) => clicks.push(key),
   } as unknown as MyAppType['analyticsHelper'];
-  app.loaderHelper = { displayLoader: () => undefined, hideLoader: () => undefined } as unknown as MyAppType['loaderHelper'];
   app.interruptorHelper = new InterruptorHelper();
   app.alertHelper = new AlertHelper();
   app.Router = directRouter();

@@ -162,7 +162,7 @@ export class forgotPasswordView extends generic<ForgotPasswordOptions> {
         this.render();
         this.captchaInput()?.focus();
       }, module),
-      guard('captchaFailed', () => MyApp.loaderHelper.hideLoaderKeepingMessage(), module),
+      guard('captchaFailed', () => MyApp.loaderHelper.hideLoader(), module),
     );
   }
 
@@ -276,7 +276,7 @@ export class forgotPasswordView extends generic<ForgotPasswordOptions> {
           guard('identityLoginFailed', () => this.loadCaptcha(), module),
         );
       }, module),
-      guard('identityCaptchaFailed', () => MyApp.loaderHelper.hideLoaderKeepingMessage(), module),
+      guard('identityCaptchaFailed', () => MyApp.loaderHelper.hideLoader(), module),
     );
   }
 
@@ -314,7 +314,7 @@ export class forgotPasswordView extends generic<ForgotPasswordOptions> {
           guard('requestFailed', () => this.loadCaptcha(), module),
         );
       }, module),
-      guard('captchaCheckFailed', () => MyApp.loaderHelper.hideLoaderKeepingMessage(), module),
+      guard('captchaCheckFailed', () => MyApp.loaderHelper.hideLoader(), module),
     );
   }
 
