@@ -28,11 +28,6 @@ export class FakeMaster extends FakeFrame {
     this.typeCompte = 'vie';
   }
 
-  /** Whether an error is in the dialog. */
-  isModalActive(): boolean {
-    return this.showing?.type === 'error';
-  }
-
   openShutterNotification(_type: string, text: string): void {
     this.notifications.push(text);
   }

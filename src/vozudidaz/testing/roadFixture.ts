@@ -14,7 +14,7 @@ import { UuidHelper } from '../utils/uuidHelper';
 import type { masterPageView, ModalCallback } from '../views/global/masterPageView';
 
 /** What the insurance road uses of the master page. */
-type ModalFrame = Pick<masterPageView, 'openModal' | 'closeModal' | 'modalLook' | 'changeTypeComptetoNone'>;
+type ModalFrame = Pick<masterPageView, 'openModal' | 'closeModal' | 'modalLook' | 'isModalActive' | 'changeTypeComptetoNone'>;
 
 /** One opening of the dialog, as the master page received it. */
 export interface OpenedModal {
@@ -72,6 +72,11 @@ export class FakeFrame implements ModalFrame {
 
   modalLook(): string | null {
     return this.showing ? (modalLooks[this.showing.type] ?? '') : null;
+  }
+
+  /** Whether an error is in the dialog. */
+  isModalActive(): boolean {
+    return this.showing?.type === 'error';
   }
 
   /** The message on screen (not the spinner), or null. */

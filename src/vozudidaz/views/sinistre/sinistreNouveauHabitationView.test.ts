@@ -31,7 +31,6 @@ function installScreen(app: MyAppType): void {
   mail = { isAvailable: (answer) => answer(mailAccount), open: vi.fn() };
   Object.assign(app, {
     Router: directRouter(),
-    loaderHelper: { displayLoader: vi.fn(), hideLoaders: vi.fn(), hideLoader: vi.fn() },
     analyticsHelper: { sendPageView: vi.fn(), sendPageViewWithParams: vi.fn(), sendCrashReport: vi.fn() },
     compatibilityHelper: { isCompatibleWithDate: () => dateNative, isIOSDevice: () => false },
     formatHelper: new FormatHelper(),
@@ -199,6 +198,24 @@ describe('sinistreNouveauHabitation', () => {
     expect(view?.el.querySelectorAll('.date-button.active')).toHaveLength(0);
     expect(view?.state.dateSelected).toBeUndefined();
     expect(view?.state.profilSocietaire).toBe('P');
+  });
+
+  it.each([
+    ['closed', () => HttpResponse.json({ data: { Declaration_Sinistre_IRD: false } })],
+    ['failing', () => HttpResponse.json({ errors: [] }, { status: 500 })],
+  ])('keeps the error of a %s declaration switch on screen after the eligibility answer, until its OK leads to the claims', async (_etat, reponse) => {
+    await open();
+    server.use(http.get(`${base}/internet-interrupteur-rest/unprotected/interrupteurs`, reponse));
+    tap('.contrat-toggle', '12 RUE DES TANNEURSNIORT');
+    tap('#date-hier');
+    await contexteAffiche();
+    await vi.waitFor(() => expect(road.frame.message()?.text).toBe('Une erreur est survenue, merci de réessayer ultérieurement'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(road.frame.message()?.text).toBe('Une erreur est survenue, merci de réessayer ultérieurement');
+    expect(road.frame.spinning()).toBe(false);
+    road.frame.message()?.firstCallback?.(new Event('click'));
+    expect(window.location.hash).toBe('#sinistreListe');
+    expect(road.frame.showing).toBeNull();
   });
 
   it('asks before leaving a started declaration', async () => {

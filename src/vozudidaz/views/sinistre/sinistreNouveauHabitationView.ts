@@ -346,6 +346,8 @@ export class sinistreNouveauHabitationView extends generic {
       case 'evenementProche':
         this.state.profilSocietaire = 'P';
         this.effacerDate();
+        // The switch's error, when it came first, stays: its OK leaves the declaration.
+        if (MyApp.masterView.isModalActive()) break;
         MyApp.masterView.openModal('error', issue.message ?? this.textes.error.S13XWH, '', this.textes.error.ok, () => MyApp.masterView.closeModal());
         break;
       case 'echec':
