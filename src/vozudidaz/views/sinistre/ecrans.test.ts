@@ -14,6 +14,7 @@ import { modifierContratView } from '../contrats/modifierContratView';
 import { modifierContratSanteView } from '../contrats/modifierContratSanteView';
 import { vosContratsView } from '../contrats/vosContratsView';
 import { sinistreDetailView } from './sinistreDetailView';
+import { sinistreEchangeView } from './sinistreEchangeView';
 import { sinistreListeView } from './sinistreListeView';
 import { sinistreNouveauLibreView } from './sinistreNouveauLibreView';
 import { sinistreProduitListeView } from './sinistreProduitListeView';
@@ -240,6 +241,31 @@ describe('a failed request of a screen', () => {
     if (bloc) expect(view?.$('.ea-error-block')?.textContent).toContain(genericError);
     road.frame.pressFirst();
     expect(road.frame.showing).toBeNull();
+    expect(window.location.hash).toBe('#accueilEPI');
+  });
+});
+
+describe('the question about a claim', () => {
+  it.each(['DL', 'F2'])('accepts the request type %s from the address and sends it', async (type) => {
+    const recues = requetesRecues();
+    open(new sinistreEchangeView({ cdTyDemandeInternet: type, dtEven: '2026-11-14', noEven: '79D0241183' }));
+    expect(road.frame.message()).toBeNull();
+    (view?.$('#form-description') as HTMLTextAreaElement).value = 'Quand passera l’expert ?';
+    (view?.$('#telephone-0') as HTMLInputElement).checked = true;
+    click('#form-valider');
+    await settle();
+    expect(JSON.parse(recues[0].body)).toMatchObject({ cdTyDemandInternet: type });
+  });
+
+  it.each(['F1', 'C0', '', 'dl'])('refuses the request type "%s" with the error, without form or request', async (type) => {
+    const recues = requetesRecues();
+    open(new sinistreEchangeView({ cdTyDemandeInternet: type, dtEven: '2026-11-14' }));
+    expect(road.frame.message()).toMatchObject({ type: 'error', text: 'Une erreur est survenue, merci de réessayer ultérieurement' });
+    expect(view?.$('#form-valider')).toBeNull();
+    expect(view?.$('.ea-error-block')).not.toBeNull();
+    await settle();
+    expect(recues).toHaveLength(0);
+    road.frame.pressFirst();
     expect(window.location.hash).toBe('#accueilEPI');
   });
 });
