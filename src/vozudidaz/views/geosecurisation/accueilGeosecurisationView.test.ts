@@ -208,13 +208,19 @@ describe('the method choice', () => {
     expect(gps.startLocation).not.toHaveBeenCalled();
   });
 
-  it('with a position, starts the watch and goes to the identity step when the member is known', () => {
+  it.each([
+    ['stored on the phone, none in memory (after a restart)', 'saisieDonneesPersonnelles', true],
+    ['neither stored nor in memory', 'connexionGeosecurisation', false],
+  ])('with a position, starts the watch, under the loader; member record %s: goes to %s', (_case, next, stored) => {
     const gps = fakeGps(false);
-    vi.spyOn(app.assuranceHelper, 'getMobinaute').mockReturnValue({} as never);
+    if (stored) app.storageConnector.setValue('Mobinaute', JSON.stringify({ noPers: '70564218', personnePhysique: { nom: 'Marchand' } }));
+    expect(app.assuranceHelper.getMobinaute()).toBeNull();
     open();
     view?.el.querySelector<HTMLElement>('#assistance-appel')?.click();
     expect(gps.startLocation).toHaveBeenCalledTimes(1);
-    expect(navigated).toEqual(['saisieDonneesPersonnelles']);
+    expect(app.loaderHelper.displayLoader).toHaveBeenCalledTimes(1);
+    expect(app.loaderHelper.hideLoader).toHaveBeenCalledTimes(1);
+    expect(navigated).toEqual([next]);
   });
 
   it('on Android with the location service off, offers to switch it on; "Non Merci" goes on without watch', () => {
