@@ -76,6 +76,10 @@ describe('an assistance request in the browser', () => {
     await expect(page.locator('.page-active .assistance-choix-titre').allTextContents()).resolves.toEqual(['Appeler Kolva Assistance', 'Envoyer un SMS']);
     await checkA11y(page, 'accueilGeosecurisation');
     await screenshot(page, 'geosecurisation-accueil');
+    await openHistory(page);
+    await expect(page.locator('.page-active #assistance-volet-1 #erreurAcces').textContent().then((text) => text?.trim())).resolves.toBe('Aucune assistance en cours');
+    await screenshot(page, 'geosecurisation-historique-vide');
+    await page.locator('.page-active #assistance-onglet-0').click();
 
     const button = await toSummary(page, '#assistance-appel');
     await expect(page.locator('.page-active .synthese-ligne').allTextContents()).resolves.toEqual([

@@ -105,9 +105,15 @@ afterEach(() => {
 });
 
 describe('the history pane', () => {
-  it('says there is none when the history is empty', () => {
+  it.each([
+    ['in a browser', null, 'erreur-acces-haut'],
+    ['on Android', { platform: 'Android', version: '14', uuid: 'u', manufacturer: 'm', model: 'm' }, 'erreur-acces-double'],
+  ])('says there is none when the history is empty, in the access-error panel laid out %s', (_case, phone, layout) => {
+    setDeviceForTests(phone);
     open();
-    expect(text('#assistance-volet-1 .assistance-vide')).toEqual(['Aucune assistance en cours']);
+    expect(text('#assistance-volet-1 #erreurAcces')).toEqual(['Aucune assistance en cours']);
+    expect(view?.el.querySelector('#erreurAcces')?.classList.contains(layout)).toBe(true);
+    expect(view?.el.querySelector('#erreurAcces i.bi-telephone-inbound')).not.toBeNull();
   });
 
   it('lists the entries newest first with their kind, date, case and vehicle', () => {
@@ -160,7 +166,7 @@ describe('the history pane', () => {
     road.frame.last()?.secondCallback?.(new Event('click'));
     expect(notifications.at(-1)).toEqual(['valid', 'Votre assistance a bien été supprimée']);
     expect(localStorage.getItem(historyKey)).toBe('[]');
-    expect(text('.assistance-vide')).toEqual(['Aucune assistance en cours']);
+    expect(text('#erreurAcces')).toEqual(['Aucune assistance en cours']);
   });
 
   it('sends an SMS entry again: one blank to the call-back SMS number of its code, nothing posted or stored', async () => {

@@ -56,7 +56,8 @@ export class accueilGeosecurisationView extends generic {
     const history = readHistory().slice().reverse();
     const known = new Set(history.map((entry) => String(entry.uidMessage)));
     for (const uid of this.ticked) if (!known.has(uid)) this.ticked.delete(uid);
-    render(accueilGeosecurisationTemplate({ history, pane: this.pane, ticked: this.ticked, local: MyApp.oLocale }), this.el);
+    const android = device()?.platform === 'Android';
+    render(accueilGeosecurisationTemplate({ history, pane: this.pane, ticked: this.ticked, android, local: MyApp.oLocale }), this.el);
     return this;
   }
 
