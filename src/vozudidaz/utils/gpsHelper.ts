@@ -36,7 +36,7 @@ export function routeName(hash: string): string {
 type Failure = (error: unknown) => void;
 
 /** What a wait for the device that got no answer within its bound fails with: the platform's time-out. */
-export const positionTimeout: PlatformPositionError = { code: 3, message: 'Timeout expired' };
+const positionTimeout: PlatformPositionError = { code: 3, message: 'Timeout expired' };
 
 /**
  * One wait for a device answer, bounded: the first of the answer, the failure or the bound
