@@ -170,6 +170,13 @@ describe('a message in the dialog outlasts the loaders', () => {
     page.remove();
   });
 
+  it('keeps a countdown text away from a message', () => {
+    MyApp.loaderHelper.displayModalLoader();
+    openError();
+    MyApp.loaderHelper.showCustomMessage('Localisation dans 5 s');
+    expect(content()).toBe('Une erreur est survenue');
+  });
+
   it('still hides the page loaders behind the message', () => {
     const page = pageWith(['inPage']);
     MyApp.loaderHelper.displayLoader();

@@ -101,10 +101,12 @@ export class LoaderHelper {
 
   /**
    * Puts a text (plain, or of the French table, through the sanitiser) or a lit template in the
-   * dialog's text block. A caller's own text (a countdown) is not replaced by the slow-load text.
+   * dialog's text block. A caller's own text (a countdown) is not replaced by the slow-load text,
+   * and none replaces a message in the dialog.
    */
   showCustomMessage(message: Markup): void {
     this.cancelSlowLoadTimer();
+    if (this.holdsMessage()) return;
     const content = document.querySelector<HTMLElement>('#generic-modal .modal-content');
     if (content) render(markup(message), content);
   }
