@@ -61,6 +61,12 @@ const standardAssurance: Ligne['attendu'] = {
   metier: { texte: genericError, vers: '#accueilEPI' },
 };
 
+/** The home-claim declaration's generic error, whose OK leads to the claim list. */
+const declarationHabitation: Ligne['attendu'] = {
+  serveur: { texte: genericError, vers: '#sinistreListe' },
+  metier: { texte: genericError, vers: '#sinistreListe' },
+};
+
 async function aller(page: Page, hash: string): Promise<void> {
   await page.evaluate((target) => {
     window.location.hash = target;
@@ -109,12 +115,7 @@ async function essayer(app: AppPage, ligne: Ligne, cas: Cas, nom: string): Promi
   await ligne.avant?.(page);
   await basculer(page, ligne, cas);
   await ligne.requete(page);
-  try {
-    await message(page, attendu);
-  } catch (error) {
-    await page.screenshot({ path: `${artifactsDir}/echec-${nom}-${cas}-absent.png` });
-    throw error;
-  }
+  await message(page, attendu);
   await sansChargement(page);
   await screenshot(page, `echec-${nom}-${cas}`);
   await checkA11y(page, `echec-${nom}-${cas}`);
@@ -153,7 +154,13 @@ function groupe(titre: string, preparer: (page: Page) => Promise<void>, lignes: 
         // Each row starts from the legal notice, so that its own address always opens its screen.
         await ouvrir(app.page, '#mentionsLegales', '.mentions-card');
         await avantChaque?.(app.page);
-        await essayer(app, ligne, cas, nom);
+        try {
+          await essayer(app, ligne, cas, nom);
+        } catch (error) {
+          // What the page showed when the row failed, for whoever reads the report.
+          await app.page.screenshot({ path: `${artifactsDir}/echec-${nom}-${cas}-KO.png` });
+          throw error;
+        }
       });
     }
   });
@@ -261,6 +268,22 @@ const assurance: Ligne[] = [
     requete: valider,
     attendu: standardAssurance,
   },
+  {
+    ecran: 'home-claim contracts',
+    panne: { service: 'passerelle', chemin: 'espace-client/contrats' },
+    requete: (page) => aller(page, '#sinistreNouveauHabitation'),
+    attendu: declarationHabitation,
+  },
+  {
+    ecran: 'home-claim switch and eligibility',
+    panne: { service: 'passerelle', chemin: 'internet-interrupteur-rest' },
+    avant: (page) => ouvrir(page, '#sinistreNouveauHabitation', '.contrat-toggle'),
+    requete: async (page) => {
+      await page.locator('.page-active .contrat-toggle').first().tap();
+      await page.locator('.page-active #date-hier').tap();
+    },
+    attendu: declarationHabitation,
+  },
 ];
 
 groupe('failures of the insurance space, contracts and claims', connecterAssurance, assurance, viderCaches);
@@ -347,3 +370,119 @@ async function aideVue(page: Page): Promise<void> {
 }
 
 groupe('failures of the bank space', aideVue, banque, connecterBanque);
+
+/** The enrolment's and recovery's dialog: its OK only closes it, the member stays on the step. */
+function resteSurPlace(hash: string): Ligne['attendu'] {
+  return { serveur: { texte: genericError, vers: hash }, metier: { texte: genericError, vers: hash } };
+}
+
+async function etapeEmail(page: Page): Promise<void> {
+  await ouvrir(page, '#assuranceCreateEPI/creerEPI', '#epi-email');
+  await page.locator('.page-active #epi-email').fill('antoine.fontaine@courriel.fr');
+  await page.locator('.page-active #epi-password').fill('Fontaine2024');
+  await page.locator('.page-active #epi-confirmation').fill('Fontaine2024');
+}
+
+async function etapeIdentite(page: Page): Promise<void> {
+  await etapeEmail(page);
+  await page.locator('.page-active #epi-suivant').click();
+  await affiche(page, '.epi-segment');
+  await page.locator('.page-active .epi-segment', { hasText: 'Oui' }).first().click();
+  await page.locator('.page-active #epi-nosoc').fill('9013386');
+  await page.locator('.page-active #epi-date-membre').fill('1972-01-25');
+}
+
+async function etapeCanal(page: Page): Promise<void> {
+  await etapeIdentite(page);
+  await page.locator('.page-active #epi-suivant').click();
+  await affiche(page, '.epi-option');
+  await page.locator('.page-active .epi-option').first().click();
+}
+
+async function etapeCode(page: Page): Promise<void> {
+  await etapeCanal(page);
+  await page.locator('.page-active #epi-recevoir').click();
+  await affiche(page, '#epi-code');
+  await page.locator('.page-active #epi-code').fill('135790');
+}
+
+const acces: Ligne[] = [
+  {
+    ecran: 'insurance log-in',
+    panne: { service: 'passerelle', chemin: 'internet-authentification-rest/authentications' },
+    avant: async (page) => {
+      await ouvrir(page, '#connexion', '.connexion-form');
+      await page.locator('.page-active #connexion-login').fill('sophie.marchand@courriel.example');
+      await page.locator('.page-active #connexion-password').fill('Niort-2024');
+    },
+    requete: (page) => page.locator('.page-active #connexion-submit').click(),
+    attendu: resteSurPlace('#connexion'),
+  },
+  {
+    ecran: 'enrolment e-mail and password',
+    panne: { service: 'passerelle', chemin: 'parametres-connexion/validite' },
+    avant: etapeEmail,
+    requete: (page) => page.locator('.page-active #epi-suivant').click(),
+    attendu: resteSurPlace('#assuranceCreateEPI/creerEPI'),
+  },
+  {
+    ecran: 'enrolment identity',
+    panne: { service: 'passerelle', chemin: 'codes-securite/envoi/canaux' },
+    avant: etapeIdentite,
+    requete: (page) => page.locator('.page-active #epi-suivant').click(),
+    // A refusal of the identity is told under the member number.
+    attendu: {
+      serveur: { texte: genericError, vers: '#assuranceCreateEPITypeContratView/creerEPI' },
+      metier: { texte: 'Aucune personne trouvée', bloc: '[data-message="numSocInconnu"]' },
+    },
+  },
+  {
+    ecran: 'enrolment channel',
+    panne: { service: 'passerelle', chemin: 'codes-securite/envoi' },
+    avant: etapeCanal,
+    requete: (page) => page.locator('.page-active #epi-recevoir').click(),
+    attendu: resteSurPlace('#assuranceCreateEPICanauxComView/creerEPI'),
+  },
+  {
+    ecran: 'enrolment code and space opening',
+    panne: { service: 'passerelle', chemin: 'internet-espaceclient-rest/' },
+    avant: etapeCode,
+    requete: (page) => page.locator('.page-active #epi-valider').click(),
+    attendu: resteSurPlace('#assuranceCreateEPIVerifCodeView/creerEPI'),
+  },
+  {
+    ecran: 'credential recovery',
+    panne: { service: 'passerelle', chemin: 'codes-securite/envoi/canaux' },
+    avant: async (page) => {
+      await ouvrir(page, '#rappelParametresIdentifiants', '[data-segment="pwd"]');
+      await page.locator('.page-active [data-segment="pwd"]').click();
+      await page.locator('.page-active #rappel-login').fill('sophie.marchand@courriel.example');
+    },
+    requete: (page) => page.locator('.page-active #rappel-reinitialiser').click(),
+    attendu: resteSurPlace('#rappelParametresIdentifiants'),
+  },
+  {
+    ecran: 'assistance log-in',
+    panne: { service: 'passerelle', chemin: 'internet-authentification-rest/authentications' },
+    avant: async (page) => {
+      await ouvrir(page, '#connexionGeosecurisation', '#connexion-urgence-login');
+      await page.locator('.page-active #connexion-urgence-login').fill('sophie.marchand@courriel.example');
+      await page.locator('.page-active #connexion-urgence-password').fill('Niort-2024');
+    },
+    requete: (page) => page.locator('.page-active #connexion-urgence-connecter').click(),
+    attendu: resteSurPlace('#connexionGeosecurisation'),
+  },
+  {
+    ecran: 'accident-report log-in',
+    panne: { service: 'passerelle', chemin: 'internet-authentification-rest/authentications' },
+    avant: async (page) => {
+      await ouvrir(page, '#connexionEconstat', '#connexion-urgence-login');
+      await page.locator('.page-active #connexion-urgence-login').fill('sophie.marchand@courriel.example');
+      await page.locator('.page-active #connexion-urgence-password').fill('Niort-2024');
+    },
+    requete: (page) => page.locator('.page-active #connexion-urgence-connecter').click(),
+    attendu: resteSurPlace('#connexionEconstat'),
+  },
+];
+
+groupe('failures of the log-ins, enrolment and recovery', async () => undefined, acces);
