@@ -183,6 +183,7 @@ async function viderCaches(page: Page): Promise<void> {
   await page.evaluate(() => {
     const helper = window.MyApp.assuranceHelper;
     helper.setUserContrats(null);
+    helper.setContrats([]);
     helper.setUserSituationComptable(null);
     helper.setUserContacts(null);
   });
@@ -486,3 +487,40 @@ const acces: Ligne[] = [
 ];
 
 groupe('failures of the log-ins, enrolment and recovery', async () => undefined, acces);
+
+/** The bank log-in, its keypad and the new-password request. */
+const accesBanque: Ligne[] = [
+  {
+    ecran: 'bank log-in',
+    panne: { service: 'banque', chemin: '/v1/connexion' },
+    avant: async (page) => {
+      await ouvrir(page, '#espaceBanque', '#banque-connexion-form');
+      await page.locator('.page-active #banque-identifiant').fill('10000001');
+      await page.locator('.page-active #banque-mot-de-passe').tap();
+      for (const digit of '246810') await page.locator(`.page-active .banque-clavier-key[data-digit="${digit}"]`).tap();
+    },
+    requete: (page) => page.locator('.page-active #banque-connecter').tap(),
+    attendu: {
+      serveur: { texte: bankGeneric, vers: '#espaceBanque' },
+      metier: { texte: bankRefusal, vers: '#espaceBanque' },
+    },
+  },
+  {
+    ecran: 'bank new-password request',
+    panne: { service: 'banque', chemin: '/v1/captchas' },
+    avant: async (page) => {
+      await ouvrir(page, '#banqueForgotPassword', '#banque-captcha-image');
+      await page.locator('.page-active #banque-forgot-identifiant').fill('10000116');
+      await page.locator('.page-active #banque-forgot-date').fill('14/07/1985');
+      await page.locator('.page-active #banque-forgot-departement').selectOption('13');
+      await page.locator('.page-active #banque-forgot-captcha').fill('FENNOR');
+    },
+    requete: (page) => page.locator('.page-active #banque-forgot-valider').tap(),
+    attendu: {
+      serveur: { texte: bankGeneric, vers: '#banqueForgotPassword' },
+      metier: { texte: bankRefusal, vers: '#banqueForgotPassword' },
+    },
+  },
+];
+
+groupe('failures of the bank log-in screens', async () => undefined, accesBanque);
