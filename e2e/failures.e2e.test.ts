@@ -511,7 +511,11 @@ const accesBanque: Ligne[] = [
     avant: async (page) => {
       await ouvrir(page, '#banqueForgotPassword', '#banque-captcha-image');
       await page.locator('.page-active #banque-forgot-identifiant').fill('10000116');
-      await page.locator('.page-active #banque-forgot-date').fill('14/07/1985');
+      await page.locator('.page-active #banque-forgot-date').tap();
+      await page.locator('.page-active #banque-scroller-jour').selectOption('14');
+      await page.locator('.page-active #banque-scroller-mois').selectOption('7');
+      await page.locator('.page-active #banque-scroller-annee').selectOption('1985');
+      await page.locator('.page-active #banque-scroller-valider').tap();
       await page.locator('.page-active #banque-forgot-departement').selectOption('13');
       await page.locator('.page-active #banque-forgot-captcha').fill('FENNOR');
     },
