@@ -23,11 +23,16 @@ afterAll(async () => {
 /** A server error, a business refusal, and for the bank a session ended on its side (401). */
 type Cas = 'serveur' | 'metier' | 'session';
 
-/** The demo back ends' failure switches in session storage, by back end. */
-const switches = {
-  passerelle: { key: 'demo.passerelle.panne', cas: { serveur: 'serveur', metier: 'metier', session: 'nonAutorise' } },
-  banque: { key: 'demo.banque.panne', cas: { serveur: 'serveur', metier: 'metier', session: 'session' } },
-} as const;
+/** The demo back ends' failure switches in session storage: the key, and the value for a case under a part of the address. */
+const switches: Record<'passerelle' | 'banque' | 'contenus', { key: string; valeur: (cas: Cas, chemin: string) => string }> = {
+  passerelle: {
+    key: 'demo.passerelle.panne',
+    valeur: (cas, chemin) => JSON.stringify({ cas: { serveur: 'serveur', metier: 'metier', session: 'nonAutorise' }[cas], chemin }),
+  },
+  banque: { key: 'demo.banque.panne', valeur: (cas, chemin) => JSON.stringify({ cas, chemin }) },
+  // The content site only fails as a whole: every read is refused.
+  contenus: { key: 'demo.contenus.panne', valeur: () => '1' },
+};
 
 /** What the member sees of a failure. */
 interface Attendu {
@@ -101,9 +106,10 @@ async function message(page: Page, attendu: Attendu): Promise<string> {
 }
 
 async function basculer(page: Page, ligne: Ligne, cas: Cas | null): Promise<void> {
+  const { key, valeur } = switches[ligne.panne.service];
   await page.evaluate(
-    ([key, value]) => (value === null ? sessionStorage.removeItem(key) : sessionStorage.setItem(key, value)),
-    [switches[ligne.panne.service].key, cas === null ? null : JSON.stringify({ cas: switches[ligne.panne.service].cas[cas], chemin: ligne.panne.chemin })] as const,
+    ([name, value]) => (value === null ? sessionStorage.removeItem(name) : sessionStorage.setItem(name, value)),
+    [key, cas === null ? null : valeur(cas, ligne.panne.chemin)] as const,
   );
 }
 
@@ -361,6 +367,25 @@ const banque: Ligne[] = [
       serveur: { texte: bankNoNetwork, bloc: '.banque-nonetwork' },
       metier: { texte: bankNoNetwork, bloc: '.banque-nonetwork' },
       session: { texte: bankNoNetwork, bloc: '.banque-nonetwork' },
+    },
+  },
+  {
+    ecran: 'card picture change',
+    panne: { service: 'banque', chemin: '/v1/visuels_cartes' },
+    requete: (page) => aller(page, `#banqueCreditCardChangePicture/${encodeURIComponent('C/4970 01')}`),
+    attendu: {
+      serveur: { texte: bankNoNetwork, bloc: '.banque-nonetwork' },
+      metier: { texte: bankNoNetwork, bloc: '.banque-nonetwork' },
+    },
+  },
+  {
+    ecran: 'solidarity account characteristics',
+    panne: { service: 'contenus', chemin: '' },
+    requete: (page) => aller(page, '#banqueDetailCompte/00012345603/LES RESTOS DU COEUR'),
+    // The content site has no refusal of its own: both cases are a failed read, and OK goes back.
+    attendu: {
+      serveur: { texte: genericError, vers: '#mentionsLegales' },
+      metier: { texte: genericError, vers: '#mentionsLegales' },
     },
   },
 ];

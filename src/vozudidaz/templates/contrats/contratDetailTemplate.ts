@@ -12,6 +12,7 @@ import '../../resources/stylesheets/espaceAssurance.css';
 export type { DocumentContrat };
 
 import type { DocumentContrat } from '../../services/assurance/jahia/documentContratService';
+import '../../locale/fr/commun';
 import '../../locale/fr/contrats';
 
 export interface ContratDetailData {

@@ -6,6 +6,7 @@ import { loaderService } from '../global/loaderTemplate';
 import { echecTemplate } from '../global/echecTemplate';
 import type { LigneContrat } from '../../views/contrats/contratListe';
 import '../../resources/stylesheets/espaceAssurance.css';
+import '../../locale/fr/commun';
 import '../../locale/fr/contrats';
 
 export interface ContratsData {

@@ -8,6 +8,7 @@ import { guardMethods } from '../../utils/errorRecord';
 import { dateJjMmAaaa, fiche, type Fiche } from '../contrats/contratDetail';
 import { erreursDescriptionTelephone, numeroRappel, type ErreursFormulaire } from './formulaireSinistre';
 import { formulaireView } from './formulaireView';
+import '../../locale/fr/commun';
 import '../../locale/fr/sinistre';
 
 const module = 'views/sinistre/sinistreEchangeView.ts';
