@@ -550,6 +550,21 @@ const accesBanque: Ligne[] = [
       metier: { texte: bankRefusal, vers: '#banqueForgotPassword' },
     },
   },
+  {
+    ecran: 'bank password change',
+    panne: { service: 'banque', chemin: '/v1/verif_mot_de_passe' },
+    avant: async (page) => {
+      // The first log-in of client 10000003 asks for a new password.
+      await page.evaluate(() => window.MyApp.banqueHelper.connexion('10000003', '975310', false).then(() => undefined));
+      await ouvrir(page, '#banqueChangePassword/first', '#banque-password-form');
+      for (const digit of '975310') await page.locator(`.page-active .banque-clavier-key[data-digit="${digit}"]`).tap();
+    },
+    requete: (page) => page.locator('.page-active #banque-password-primary').tap(),
+    attendu: {
+      serveur: { texte: bankGeneric, vers: '#banqueChangePassword/first' },
+      metier: { texte: bankRefusal, vers: '#banqueChangePassword/first' },
+    },
+  },
 ];
 
 groupe('failures of the bank log-in screens', async () => undefined, accesBanque);

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gatewayFailure } from '../../../../demo/gateway';
 import { server } from '../../../../demo/node';
 import type { MyAppType } from '../../myApp';
 import { directRouter } from '../../testing/appFixture';
@@ -295,6 +296,19 @@ describe('sinistreNouveauHabitation', () => {
     tap('#recap-valider');
     await vi.waitFor(() => expect(lastModal()?.text).toBe('Une erreur est survenue, merci de réessayer ultérieurement'));
     lastModal()?.firstCallback?.(new Event('click'));
+    expect(window.location.hash).toBe('#sinistreListe');
+  });
+
+  it.each(['serveur', 'metier'] as const)('keeps the error of a declaration the insurer fails (%s) on screen, over the recap, until OK leads to the claims', async (cas) => {
+    await jusquauRecap();
+    tempete();
+    server.use(gatewayFailure(cas, '/internet-sinistre-rest/*'));
+    tap('#recap-valider');
+    await vi.waitFor(() => expect(road.frame.message()?.text).toBe('Une erreur est survenue, merci de réessayer ultérieurement'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(road.frame.message()?.type).toBe('error');
+    expect(road.frame.spinning()).toBe(false);
+    road.frame.message()?.firstCallback?.(new Event('click'));
     expect(window.location.hash).toBe('#sinistreListe');
   });
 
