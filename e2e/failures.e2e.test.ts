@@ -40,9 +40,7 @@ interface Attendu {
   texte: string;
   /** The screen's own error block (in the page on screen), when the failure shows there; else the standard dialog. */
   bloc?: string;
-  /** The button to tap (in the dialog: its first button by default). */
-  bouton?: string;
-  /** The hash the button leads to; none for an error block without button. */
+  /** The hash the dialog's button leads to; none for an error block without button. */
   vers?: string;
 }
 
@@ -131,10 +129,9 @@ async function essayer(app: AppPage, ligne: Ligne, cas: Cas, nom: string): Promi
   expect(await page.locator('.popup-active #generic-modal.spinner').count()).toBe(0);
   await basculer(page, ligne, null);
   if (attendu.vers === undefined) return;
-  const bouton = attendu.bouton ? page.locator(attendu.bouton).first() : page.locator('.popup-active #generic-modal .first');
-  await bouton.tap();
+  await page.locator('.popup-active #generic-modal .first').tap();
   await page.waitForFunction((hash) => window.location.hash === hash, attendu.vers);
-  if (!attendu.bloc) await page.locator('.popup-active #generic-modal').filter({ hasText: attendu.texte }).waitFor({ state: 'detached' }).catch(() => undefined);
+  await page.locator('.popup-active #generic-modal').filter({ hasText: attendu.texte }).waitFor({ state: 'hidden' });
   await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
   await sansChargement(page);
 }
