@@ -61,8 +61,8 @@ function chromiumPath() {
  * timing mark "bench:drawn"), and what the page's policy refused. With a tap target, once the
  * home is drawn the entry is tapped at every frame until the address changes, and the time at
  * which the tapped screen's title first shows is kept ("bench:usable"). A time is taken once the
- * frame that shows it has been laid out and painted: in a task posted from that frame's
- * animation callback. The benchmark waits on the promises `__bench.drawn` and `__bench.usable`,
+ * frame that shows it has been laid out and painted: in a task of the highest priority posted
+ * from that frame's animation callback. The benchmark waits on the promises `__bench.drawn` and `__bench.usable`,
  * so that no polling of its own runs in the page.
  */
 function watchHome({ ids, tap }) {
@@ -74,15 +74,16 @@ function watchHome({ ids, tap }) {
     drawn: new Promise((resolve) => (done.drawn = resolve)),
     usable: new Promise((resolve) => (done.usable = resolve)),
   };
-  const afterPaint = (name, then) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      performance.mark(`bench:${name}`);
-      done[name](performance.now());
-      then?.();
-    };
-    channel.port2.postMessage(null);
-  };
+  // A task of the highest priority runs once the frame is painted, before the tasks the page queued earlier.
+  const afterPaint = (name, then) =>
+    scheduler.postTask(
+      () => {
+        performance.mark(`bench:${name}`);
+        done[name](performance.now());
+        then?.();
+      },
+      { priority: 'user-blocking' },
+    );
   let startHash;
   const tapUntilUsable = () => {
     const title = document.getElementById('header-text');
