@@ -382,6 +382,52 @@ async function switchPages({ count, screens }) {
   performance.mark('bench:switch');
 }
 
+/**
+ * The first opening of each part of the frame that is drawn on first use, once start-up is over,
+ * with the CPU slowed: the time of the call, and that time with the work of the next frame (from
+ * its animation callbacks until it is painted), which shows the part.
+ */
+async function firstOpenings(browser, base) {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${base}/#home`);
+  await waitFor(page, 'drawn');
+  await page.waitForFunction(() => window.MyApp.codificationsHelper !== undefined && !document.querySelector('.page-transitioning'));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const openings = await page.evaluate(async () => {
+    const master = window.MyApp.masterView;
+    const parts = {
+      'side menu': [() => master.menuButtonOnClick(), () => master.homeOnClick()],
+      dialog: [() => master.openModal('info', 'Titre', 'Texte', 'OK', () => master.closeModal()), () => master.closeModal()],
+      notification: [() => master.openShutterNotification('valid', 'Texte'), () => undefined],
+      'full-screen panel': [() => master.fullScreenModal.show({ title: 'Titre', content: 'Texte' }), () => master.fullScreenModal.hide()],
+      'header search': [() => master.enableSearchMode(), () => master.disableSearchMode()],
+    };
+    // The next frame's work: from its animation callbacks until it has been painted.
+    const painted = () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          const start = performance.now();
+          scheduler.postTask(() => resolve(performance.now() - start), { priority: 'user-blocking' });
+        }),
+      );
+    const results = [];
+    for (const [name, [open, close]] of Object.entries(parts)) {
+      await painted();
+      const start = performance.now();
+      open();
+      const call = performance.now() - start;
+      results.push({ name, call, frame: call + (await painted()) });
+      close();
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    }
+    return results;
+  });
+  await context.close();
+  return openings;
+}
+
 async function pageSwitches(browser, base) {
   const context = await newContext(browser, { reducedMotion: 'reduce' });
   const page = await context.newPage();
@@ -390,8 +436,15 @@ async function pageSwitches(browser, base) {
   await waitFor(page, 'drawn');
   await page.waitForFunction(() => window.MyApp.codificationsHelper !== undefined && !document.querySelector('.page-transitioning'));
   const cold = await heapAndNodes(cdp);
-  // One round first, so that every area's chunk is loaded and its views built once.
-  await page.evaluate(switchPages, { count: switchRound.length, screens: switchRound });
+  // One round first, so that every area's chunk is loaded and its views built once; the scripts
+  // that each screen's first opening loads are noted.
+  const loaded = () => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname).filter((path) => path.endsWith('.js')));
+  const firstOpening = [];
+  for (const screen of switchRound) {
+    const before = new Set(await loaded());
+    await page.evaluate(switchPages, { count: 1, screens: [screen] });
+    firstOpening.push([screen, (await loaded()).filter((path) => !before.has(path))]);
+  }
   const warm = await heapAndNodes(cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await browser.startTracing(page, { categories: traceCategories });
@@ -405,7 +458,7 @@ async function pageSwitches(browser, base) {
   const { events, marks } = mainThread(trace.toString(), 'bench:switch', base);
   const starts = marks.filter((event) => event.name === 'bench:switch').map((event) => event.ts);
   const perSwitch = starts.slice(0, -1).map((start, i) => ({ screen: switchRound[i % switchRound.length], script: scriptTime(events, start, starts[i + 1]) }));
-  return { cold, warm, after, views: counted, perSwitch };
+  return { cold, warm, after, views: counted, perSwitch, firstOpening };
 }
 
 const median = (values) => {
@@ -478,6 +531,9 @@ try {
   for (const [path, size] of gzipped) console.log(`  ${path}  ${(size / 1024).toFixed(1)} KB`);
   console.log(`  total  ${(gzipped.reduce((sum, [, size]) => sum + size, 0) / 1024).toFixed(1)} KB`);
 
+  console.log(`\nFirst opening of the parts drawn on first use (CPU slowed ${cpuSlowdown}×): the call, and the call with the work of the frame that shows it`);
+  for (const { name, call, frame } of await firstOpenings(browser, base)) console.log(`  ${name.padEnd(18)} ${call.toFixed(1).padStart(5)} ms  ${frame.toFixed(1).padStart(5)} ms`);
+
   const run = await pageSwitches(browser, base);
   const line = ({ heap, nodes, listeners }) => `heap ${(heap / 1048576).toFixed(2)} MB, ${nodes} nodes, ${listeners} listeners`;
   const scripts = run.perSwitch.map((entry) => entry.script);
@@ -486,6 +542,12 @@ try {
   for (const screen of switchRound) {
     const own = run.perSwitch.filter((entry) => entry.screen === screen).map((entry) => entry.script);
     console.log(`    to ${screen.padEnd(24)} median ${median(own).toFixed(1).padStart(5)} ms, most ${Math.max(...own).toFixed(1).padStart(5)} ms`);
+  }
+  const gz = (path) => gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length / 1024;
+  console.log('  scripts that the first opening of each screen loads, gzipped:');
+  for (const [screen, paths] of run.firstOpening) {
+    const total = paths.reduce((sum, path) => sum + gz(path), 0);
+    console.log(`    ${screen.padEnd(24)} ${total.toFixed(1).padStart(5)} KB  ${paths.map((path) => `${path.replace('/assets/', '')} ${gz(path).toFixed(1)}`).join(', ')}`);
   }
   console.log(`  start:              ${line(run.cold)}`);
   console.log(`  after one round:    ${line(run.warm)}`);

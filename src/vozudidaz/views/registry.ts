@@ -42,6 +42,9 @@ const assurance = () => import('./assurance/index');
 const frameScreens = () => import('./global/index');
 const geosecurisation = () => import('./geosecurisation/index');
 const econstat = () => import('./econstat/index');
+// The screens of an area that mask a field come with the input-mask library, apart from the area's home.
+const geosecurisationSaisie = () => import('./geosecurisation/saisie');
+const econstatSaisie = () => import('./econstat/saisie');
 const banque = () => import('./banque/index');
 const sinistre = () => import('./sinistre/index');
 const contact = () => import('./contact/index');
@@ -78,13 +81,13 @@ export const Views: ViewRegistry = {
   choixTypeEvenement: lazyView(geosecurisation, 'choixTypeEvenementView'),
   choixTypeVehicule: lazyView(geosecurisation, 'choixTypeVehiculeView'),
   choixVehicule: lazyView(geosecurisation, 'choixVehiculeView'),
-  saisieVehicule: lazyView(geosecurisation, 'saisieVehiculeView'),
+  saisieVehicule: lazyView(geosecurisationSaisie, 'saisieVehiculeView'),
   choixMarque: lazyView(geosecurisation, 'choixMarqueView'),
   choixModele: lazyView(geosecurisation, 'choixModeleView'),
   connexionGeosecurisation: lazyView(geosecurisation, 'connexionGeosecurisationView'),
-  saisieDonneesPersonnelles: lazyView(geosecurisation, 'saisieDonneesPersonnellesView'),
+  saisieDonneesPersonnelles: lazyView(geosecurisationSaisie, 'saisieDonneesPersonnellesView'),
   connexionEconstat: lazyView(econstat, 'connexionEconstatView'),
-  saisieDonneesEconstat: lazyView(econstat, 'saisieDonneesEconstatView'),
+  saisieDonneesEconstat: lazyView(econstatSaisie, 'saisieDonneesEconstatView'),
   choixVehiculeEconstat: lazyView(econstat, 'choixVehiculeEconstatView'),
   declarationAccident: lazyView(econstat, 'declarationAccidentView'),
   confirmationEconstat: lazyView(econstat, 'confirmationEconstatView'),
