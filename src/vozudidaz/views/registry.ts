@@ -43,6 +43,7 @@ const frameScreens = () => import('./global/index');
 const geosecurisation = () => import('./geosecurisation/index');
 const econstat = () => import('./econstat/index');
 // The screens of an area that mask a field come with the input-mask library, apart from the area's home.
+const assuranceSaisie = () => import('./assurance/saisie');
 const geosecurisationSaisie = () => import('./geosecurisation/saisie');
 const econstatSaisie = () => import('./econstat/saisie');
 const banque = () => import('./banque/index');
@@ -97,7 +98,7 @@ export const Views: ViewRegistry = {
   banqueForgotPassword: lazyView(banque, 'forgotPasswordView'),
   sinistreNouveauHabitation: lazyView(sinistre, 'sinistreNouveauHabitationView'),
   assuranceCreateEPI: lazyView(assurance, 'assuranceCreateEPIView'),
-  assuranceCreateEPITypeContratView: lazyView(assurance, 'assuranceCreateEPITypeContratView'),
+  assuranceCreateEPITypeContratView: lazyView(assuranceSaisie, 'assuranceCreateEPITypeContratView'),
   assuranceCreateEPICanauxComView: lazyView(assurance, 'assuranceCreateEPICanauxComView'),
   assuranceCreateEPIVerifCodeView: lazyView(assurance, 'assuranceCreateEPIVerifCodeView'),
   assuranceCreateEPIFinalView: lazyView(assurance, 'assuranceCreateEPIFinalView'),
