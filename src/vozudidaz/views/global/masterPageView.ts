@@ -288,8 +288,8 @@ export class masterPageView extends View {
     this.menu = { root, panel };
     this.markMenuEntry();
     for (const key of this.greyedEntries) this.menuEntry(key).classList.add('inactive');
-    // The menu's closed place is computed before it opens, so that its first opening slides.
-    void getComputedStyle(root).transform;
+    // The menu's closed style is computed (style only, no layout) before it opens, so that its first opening slides.
+    void getComputedStyle(root).visibility;
     return this.menu;
   }
 
