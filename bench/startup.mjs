@@ -414,13 +414,16 @@ async function firstOpenings(browser, base) {
       );
     const results = [];
     for (const [name, [open, close]] of Object.entries(parts)) {
-      await painted();
-      const start = performance.now();
-      open();
-      const call = performance.now() - start;
-      results.push({ name, call, frame: call + (await painted()) });
-      close();
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      // The first opening draws the part; the second one shows what every opening costs.
+      for (const opening of ['first', 'second']) {
+        await painted();
+        const start = performance.now();
+        open();
+        const call = performance.now() - start;
+        results.push({ name, opening, call, frame: call + (await painted()) });
+        close();
+        await new Promise((resolve) => setTimeout(resolve, 400));
+      }
     }
     return results;
   });
@@ -531,8 +534,10 @@ try {
   for (const [path, size] of gzipped) console.log(`  ${path}  ${(size / 1024).toFixed(1)} KB`);
   console.log(`  total  ${(gzipped.reduce((sum, [, size]) => sum + size, 0) / 1024).toFixed(1)} KB`);
 
-  console.log(`\nFirst opening of the parts drawn on first use (CPU slowed ${cpuSlowdown}×): the call, and the call with the work of the frame that shows it`);
-  for (const { name, call, frame } of await firstOpenings(browser, base)) console.log(`  ${name.padEnd(18)} ${call.toFixed(1).padStart(5)} ms  ${frame.toFixed(1).padStart(5)} ms`);
+  console.log(`\nOpenings of the parts drawn on first use (CPU slowed ${cpuSlowdown}×): the call, and the call with the work of the frame that shows it`);
+  for (const { name, opening, call, frame } of await firstOpenings(browser, base)) {
+    console.log(`  ${name.padEnd(18)} ${opening.padEnd(7)} ${call.toFixed(1).padStart(5)} ms  ${frame.toFixed(1).padStart(5)} ms`);
+  }
 
   const run = await pageSwitches(browser, base);
   const line = ({ heap, nodes, listeners }) => `heap ${(heap / 1048576).toFixed(2)} MB, ${nodes} nodes, ${listeners} listeners`;
