@@ -128,8 +128,20 @@ function errorBody(answer: HttpRequestRecord): unknown {
   }
 }
 
+/** A code or message of an error body: a text, or a number written out; anything else counts as absent. */
 function textOf(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+/** The log text of an error payload; one too deep to write out is logged as the text it came in. */
+function payloadTextOf(payload: unknown, answer: HttpRequestRecord): string {
+  if (!isRecord(payload)) return String(payload);
+  try {
+    return JSON.stringify(payload);
+  } catch {
+    return answer.responseText;
+  }
 }
 
 /**
@@ -415,7 +427,7 @@ export class BanqueHelper {
 
     const session = this.isLogged() ? this.session : null;
     const logOrigin = login !== undefined ? `${origin}|${login}` : session?.login ? `${session.login}|${origin}` : origin;
-    const payloadText = isRecord(payload) ? JSON.stringify(payload) : String(payload);
+    const payloadText = payloadTextOf(payload, answer);
     MyApp.analyticsHelper.sendCrashReport(`banqueAPI|${origin}|${payloadText}`);
     MyApp.logHelper.logs(window.location.href, this.buildKibanaError(logOrigin, payloadText), 'error', payloadText);
     return undefined;
