@@ -1,6 +1,7 @@
 import { MyApp } from '../../myApp';
 import { isHttpFailure, type HttpSuccess } from '../../platform/http';
 import { guard, toErrorRecord } from '../../utils/errorRecord';
+import type { AnswerCheck } from '../answerCheck';
 
 /** What an insurance service call settles with; a fresh one for every call. */
 export interface assuranceServiceResult<T = unknown> {
@@ -42,6 +43,12 @@ export interface AssuranceRequest {
 export interface Settlement<T> {
   /** Where the payload sits in the answer (undefined: none); by default its `data` member. */
   payload?: (answer: unknown) => unknown;
+  /**
+   * The shape the payload of a success must have. An answer of another shape, or of another status,
+   * is a failure of the request (as an answer that is not JSON is): the failure filter shows it
+   * unless the request is raw, and the call rejects.
+   */
+  check?: AnswerCheck<unknown>;
   /** The operation's own treatment of the payload of a success (filtering, sorting, caching). */
   treat?: (payload: unknown) => T;
   /** What `data` holds after a success without payload: the whole answer (the default) or null. */
@@ -123,6 +130,17 @@ export function sendAssurance(request: AssuranceRequest): Promise<HttpSuccess> {
   );
 }
 
+/**
+ * Sends the request on the insurance road, a success whose answer the test refuses counting as a
+ * failure of the request; the failure filter comes after the test.
+ */
+function sendChecked(request: AssuranceRequest, accepts: (answer: HttpSuccess) => boolean): Promise<HttpSuccess> {
+  const checked = sendAssurance({ ...request, raw: true }).then((answer) =>
+    accepts(answer) ? answer : Promise.reject<HttpSuccess>({ ...answer.request, statusText: 'parsererror' }),
+  );
+  return request.raw === true ? checked : MyApp.decoratorHelper.handleError(checked, request.url);
+}
+
 /** An answer whose shape breaks the operation's treatment goes to the crash handler. */
 function reportTreatmentError(caught: unknown): void {
   const record = toErrorRecord(caught, 'callAssurance', module);
@@ -137,9 +155,12 @@ export function callAssurance<T = unknown>(
   request: AssuranceRequest,
   settlement: Settlement<T> = {},
 ): Promise<assuranceServiceResult<T>> {
-  const { payload = dataMember, treat, withoutPayload = 'answer', successStatuses = [200], failure = 'envelope' } = settlement;
+  const { payload = dataMember, check, treat, withoutPayload = 'answer', successStatuses = [200], failure = 'envelope' } = settlement;
   const envelope: assuranceServiceResult<T> = { success: false, data: null, error: null };
-  return sendAssurance(request).then(
+  const sent = check
+    ? sendChecked(request, (answer) => successStatuses.includes(answer.request.status) && check(payload(answer.data)).ok)
+    : sendAssurance(request);
+  return sent.then(
     (answer) => {
       if (!successStatuses.includes(answer.request.status)) {
         envelope.error = answer.request.responseText;

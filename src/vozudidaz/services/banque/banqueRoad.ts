@@ -3,6 +3,7 @@ import type { HttpMethodName } from '../../config/servicesBanque';
 import { MyApp } from '../../myApp';
 import { isHttpFailure, request, type HttpFailure, type HttpOptions, type HttpRequestRecord } from '../../platform/http';
 import type { BanqueHelper } from '../../utils/banqueHelper';
+import type { AnswerCheck } from '../answerCheck';
 
 /** What every bank operation settles with. */
 export interface banqueServiceResult<T = unknown> {
@@ -117,6 +118,11 @@ export interface OperationCall {
   /** A record sent as its JSON text. */
   body?: unknown;
   form?: FormData;
+  /**
+   * The shape a success's answer must have; an answer of another shape is a failure of the
+   * operation (as an answer that is not JSON is), never a model.
+   */
+  check?: AnswerCheck<unknown>;
   /** The model of a success, from the answer (the parsed body or the text). */
   model?: (data: unknown, status: number) => unknown;
   /** The caches a success writes; skipped when the session ended while the request was under way. */
@@ -243,6 +249,7 @@ export async function runOperation(holder: BanqueHelper, name: OperationName, ca
     return settleError(holder, row, call, reason);
   }
   if (!row.ok.includes(answer.status)) return settleOther(holder, row, call, answer);
+  if (call.check && !call.check(data).ok) return settleError(holder, row, call, { ...answer, statusText: 'parsererror' });
   const model = call.model ? call.model(data, answer.status) : data;
   if (call.write && holder.sessionEpoch === epoch) call.write(model);
   const status = row.status === 'probe' ? true : row.status === 'http' ? answer.status : 'success';
