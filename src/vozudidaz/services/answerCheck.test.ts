@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { contratsAnswer } from './assurance/espaceclient/contratService';
 import { sinistresAnswer } from './assurance/espaceclient/sinistreService';
+import { profilAnswer } from './assurance/gateway/gatewayService';
 import { cashbackAnswer } from './banque/banqueCashbackService';
 import { comptesAnswer, operationsAnswer, operationsDebitDiffereAnswer } from './banque/banqueCompteService';
 import { cartesAnswer } from './banque/banqueCreditCardService';
@@ -11,6 +12,7 @@ import { list, optional, record, text, textOrNumber, type AnswerCheck } from './
 const serviceChecks: Record<string, AnswerCheck<unknown>> = {
   contratsAnswer,
   sinistresAnswer,
+  profilAnswer,
   cashbackAnswer,
   comptesAnswer,
   operationsAnswer,
