@@ -206,6 +206,16 @@ describe('an operation on the road', () => {
     expect(requested).toBe('/internet-contrat-rest/personnes/10482736/contrats/..%2F..%2F99999999%2Fcontrats%2FA1');
     expect(path`contrats/${'A 1'}/avenants/${7}`).toBe('contrats/A%201/avenants/7');
   });
+
+  it.each(['', '.', '..'])('refuses the route value %j before any request: the operation rejects, nothing is shown', async (value) => {
+    await logIn();
+    const sent: string[] = [];
+    server.events.on('request:start', ({ request }) => sent.push(request.url));
+    await expect(espaceClient.lireContrat(value)).rejects.toEqual({ success: false, data: null, error: null });
+    server.events.removeAllListeners();
+    expect(sent).toEqual([]);
+    expect(road.frame.opened).toEqual([]);
+  });
 });
 
 describe('the demo gateway', () => {

@@ -2,6 +2,7 @@ import { MyApp } from '../../myApp';
 import { isHttpFailure, type HttpSuccess } from '../../platform/http';
 import { guard, toErrorRecord } from '../../utils/errorRecord';
 import type { AnswerCheck } from '../answerCheck';
+import { pathSegment, refusingSegments } from '../pathSegment';
 
 /** What an insurance service call settles with; a fresh one for every call. */
 export interface assuranceServiceResult<T = unknown> {
@@ -99,10 +100,11 @@ export function urlSansPers(service: string, path: string): string {
 
 /**
  * A path whose interpolated values (numbers from routes, links or answers) each become one
- * percent-encoded segment, so that no value can change the path around it.
+ * percent-encoded segment, so that no value can change the path around it; an empty value, "."
+ * or ".." is refused, and the operation rejects before any request.
  */
 export function path(strings: TemplateStringsArray, ...values: (string | number)[]): string {
-  return strings.reduce((joined, text, index) => joined + encodeURIComponent(String(values[index - 1])) + text);
+  return strings.reduce((joined, text, index) => joined + pathSegment(values[index - 1]) + text);
 }
 
 /**
@@ -196,6 +198,9 @@ export function callAssurance<T = unknown>(
  */
 export function serviceModule<T extends Record<string, (...args: never[]) => unknown>>(modulePath: string, operations: T): T {
   return Object.fromEntries(
-    Object.entries(operations).map(([name, operation]) => [name, guard(name, operation, modulePath)]),
+    Object.entries(operations).map(([name, operation]) => [
+      name,
+      guard(name, refusingSegments(operation, (): assuranceServiceResult => ({ success: false, data: null, error: null })), modulePath),
+    ]),
   ) as T;
 }

@@ -129,6 +129,13 @@ describe('bank request road', () => {
     expect(new URL(seen[0].url).pathname).toBe('/v1/comptes/..%2Fvirements%2F1');
   });
 
+  it.each(['', '.', '..'])('refuses the argument %j as a path segment before any request', async (value) => {
+    await logIn();
+    const seen = answer('get', '*', () => HttpResponse.json([]));
+    await expect(road.bank.getOperations(value)).rejects.toEqual({ status: 'error', model: null });
+    expect(seen).toEqual([]);
+  });
+
   it('sends nothing past a rejected certificate gate (G), and ends the session', async () => {
     await logIn();
     setCertificateCheckerForTests({ check: () => Promise.reject('CONNECTION_NOT_SECURE') });

@@ -4,6 +4,7 @@ import { MyApp } from '../../myApp';
 import { isHttpFailure, request, type HttpFailure, type HttpOptions, type HttpRequestRecord } from '../../platform/http';
 import type { BanqueHelper } from '../../utils/banqueHelper';
 import type { AnswerCheck } from '../answerCheck';
+import { pathSegment } from '../pathSegment';
 
 /** What every bank operation settles with. */
 export interface banqueServiceResult<T = unknown> {
@@ -149,10 +150,11 @@ export function errorCode(failure: HttpRequestRecord): string | undefined {
   return code === undefined || code === null ? undefined : String(code);
 }
 
-/** A percent-encoded path segment: no argument can change the path around it. */
-export function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
-}
+/**
+ * A percent-encoded path segment: no argument can change the path around it; an empty value, "."
+ * or ".." is refused, and the operation rejects before any request.
+ */
+export const segment = pathSegment;
 
 /** A result that never settles: the session check has ended the caller's step. */
 function never(): Promise<banqueServiceResult> {
