@@ -62,6 +62,17 @@ function tokenPayload(token: string): TokenPayload {
   return JSON.parse(new TextDecoder().decode(base64UrlToBytes(part))) as TokenPayload;
 }
 
+const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * How long a session opened now with the token lasts, in seconds: the token's own lifetime (`exp`
+ * less `iat`), or what remains of it when it carries no issue time; none without a numeric `exp`.
+ */
+function sessionLifetime({ exp, iat }: TokenPayload, now: number): number {
+  if (!finite(exp)) return 0;
+  return finite(iat) ? exp - iat : exp - now;
+}
+
 /** The eleven bank service modules: their operations are the holder's own methods. */
 const serviceModules = [
   banqueUserService,
@@ -214,7 +225,8 @@ export class BanqueHelper {
     const payload = tokenPayload(record.jeton_jwt_sb);
     record.exp = payload.exp;
     record.iat = payload.iat;
-    record.expiration = Number(payload.exp) - Number(payload.iat) + Math.floor(Date.now() / 1000);
+    const now = Math.floor(Date.now() / 1000);
+    record.expiration = now + sessionLifetime(payload, now);
     if (payload.scopes) record.profil = payload.scopes.habbaq;
     this.session = record;
   }
@@ -316,6 +328,21 @@ export class BanqueHelper {
     } catch {
       return false;
     }
+  }
+
+  /**
+   * Whether a session token is still current: its `exp` is a number and lies ahead, and the
+   * session it opens lasts a while. A token without readable payload is not.
+   */
+  isTokenCurrent(token: string): boolean {
+    let payload: TokenPayload;
+    try {
+      payload = tokenPayload(token);
+    } catch {
+      return false;
+    }
+    const now = Math.floor(Date.now() / 1000);
+    return finite(payload.exp) && payload.exp > now && sessionLifetime(payload, now) > 0;
   }
 
   /** The pinned certificate's last day (midnight UTC), in milliseconds; none when absent or unreadable. */

@@ -29,7 +29,8 @@ export const banqueUserService = banqueServiceModule('services/banque/banqueUser
   /**
    * The log-in. With a birth date it runs in identity mode (the identity-check replay): every
    * refusal then shows its message and resolves once it is closed. On success the token's
-   * signature is checked before anything of the session is opened, then the accounts are read.
+   * signature and expiry are checked before anything of the session is opened, then the accounts
+   * are read.
    */
   async connexion(
     this: BanqueHelper,
@@ -62,7 +63,7 @@ export const banqueUserService = banqueServiceModule('services/banque/banqueUser
     });
     if (answer.status !== 'success') return answer;
     const record = { ...(answer.model as sessionBanque), login };
-    if (!(await this.isTokenOriginVerified(record.jeton_jwt_sb))) {
+    if (!(await this.isTokenOriginVerified(record.jeton_jwt_sb)) || !this.isTokenCurrent(record.jeton_jwt_sb)) {
       this.refuseUnverifiedToken(login);
       return Promise.reject({ status: 'error', model: null } satisfies banqueServiceResult);
     }
