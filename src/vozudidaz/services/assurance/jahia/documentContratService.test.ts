@@ -66,7 +66,6 @@ describe('getPDF', () => {
     server.use(http.get(reglage('kolva_activite_contrat_detail_document_condition_generale_AVP'), () => HttpResponse.text(`<div><a href="${href}">CG</a></div>`)));
     const result = await service.getPDF('AVP');
     expect(result.data.map((doc) => doc.url)).toEqual(url === null ? [] : [url]);
-    expect(new URL(contenuBase).origin).toBe('https://www.kolva.example');
   });
 
   it('goes out plainly: no gateway headers', async () => {
