@@ -386,6 +386,11 @@ export class BanqueHelper {
     this.derniereConnexion = { login, password, saveLogin };
   }
 
+  /** Forgets the last log-in values, password included, once no identity check can replay them. */
+  clearLastLoginValues(): void {
+    this.derniereConnexion = null;
+  }
+
   /** False once three new-password requests for the identifier were refused in this run. */
   canRequestNewPassword(identifiant: string): boolean {
     const entry = this.demandesMotDePasseRefusees.find((item) => item.id === identifiant);

@@ -139,6 +139,14 @@ describe('bank log-in', () => {
     expect(road.crashReports[0].startsWith('banqueAPI|connexion|')).toBe(true);
     expect(road.crashReports[0]).not.toContain(login);
     expect(road.logs[0][1]).toContain(`STACK:banqueAPI|connexion|${login}|`);
+    expect(road.bank.getLastLoginValues()).toBeNull();
+  });
+
+  it('keeps no password once the session is open', async () => {
+    await road.bank.connexion('10000001', '246810', false);
+    expect(road.bank.isLogged()).toBe(true);
+    expect(road.bank.getLastLoginValues()).toBeNull();
+    expect(JSON.stringify(road.bank)).not.toContain('246810');
   });
 
   it('in identity mode shows the refusal and resolves once it is closed', async () => {

@@ -11,7 +11,10 @@ export function sessionTimeoutError(): Error {
   return error;
 }
 
-/** The log-in's refusals in log-in mode: those the log-in page routes itself show nothing. */
+/**
+ * The log-in's refusals in log-in mode: those the log-in page routes itself show nothing, and keep
+ * the attempt for the identity check's replay; any other forgets it.
+ */
 function routeRefusal(holder: BanqueHelper, login: string, failure: HttpFailure, envelope: banqueServiceResult): Promise<banqueServiceResult> {
   const code = errorCode(failure);
   if (failure.status === 400 && (code === '0144' || code === '0116')) {
@@ -19,6 +22,7 @@ function routeRefusal(holder: BanqueHelper, login: string, failure: HttpFailure,
   } else if (failure.status === 400 && code === '0160') {
     envelope.skipBackEnd = true;
   } else {
+    holder.clearLastLoginValues();
     holder.manageError(failure, null, 'connexion', login);
   }
   return Promise.reject(envelope);
@@ -64,9 +68,12 @@ export const banqueUserService = banqueServiceModule('services/banque/banqueUser
     if (answer.status !== 'success') return answer;
     const record = { ...(answer.model as sessionBanque), login };
     if (!(await this.isTokenOriginVerified(record.jeton_jwt_sb)) || !this.isTokenCurrent(record.jeton_jwt_sb)) {
+      this.clearLastLoginValues();
       this.refuseUnverifiedToken(login);
       return Promise.reject({ status: 'error', model: null } satisfies banqueServiceResult);
     }
+    // The session is open: no replay needs the password any more.
+    this.clearLastLoginValues();
     this.setConnexion(record);
     this.setLogged(true);
     if (saveLogin) this.saveLogin(login);
