@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot } from './support';
+import { launchBrowser, openApp, openBankSession, openInsuranceSession, screenshot } from './support';
 
 /**
  * Malformed and hostile answers through the screens: the demo back ends give the answer forced
@@ -60,23 +60,12 @@ const dialoguesOuverts = (page: Page): Promise<string[]> => page.evaluate(() => 
 
 async function connecterAssurance(page: Page): Promise<void> {
   await page.locator('.page-active .mentions-card').first().waitFor();
-  const success = await page.evaluate(async () => {
-    const { MyApp } = window;
-    const result = await MyApp.assuranceHelper.connexion('sophie.marchand@courriel.example', 'Niort-2024');
-    MyApp.oServerConnector.setUserCurrentlyLoggedIn(true);
-    return result.success;
-  });
-  expect(success).toBe(true);
+  await openInsuranceSession(page);
 }
 
 async function connecterBanque(page: Page): Promise<void> {
   await page.locator('.page-active .mentions-card').first().waitFor();
-  const status = await page.evaluate(async () => {
-    const result = await window.MyApp.banqueHelper.connexion('10000001', '246810', false);
-    window.MyApp.masterView.changeTypeComptetoBanque();
-    return result.status;
-  });
-  expect(status).toBe('success');
+  await openBankSession(page);
 }
 
 const erreurDialogue = '#generic-modal.error .modal-content';

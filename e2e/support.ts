@@ -95,6 +95,27 @@ export async function openApp(browser: Browser, hash = '', viewport = phone): Pr
   return { context, page, errors };
 }
 
+/** Opens an insurance session of the demo member of Niort against the demo gateway, as the log-in screen does. */
+export async function openInsuranceSession(page: Page): Promise<void> {
+  const success = await page.evaluate(async () => {
+    const { MyApp } = window;
+    const result = await MyApp.assuranceHelper.connexion('sophie.marchand@courriel.example', 'Niort-2024');
+    MyApp.oServerConnector.setUserCurrentlyLoggedIn(true);
+    return result.success;
+  });
+  expect(success).toBe(true);
+}
+
+/** Opens a bank session of the demo client with loans, cash-back, cards and a solidarity account. */
+export async function openBankSession(page: Page): Promise<void> {
+  const status = await page.evaluate(async () => {
+    const result = await window.MyApp.banqueHelper.connexion('10000001', '246810', false);
+    window.MyApp.masterView.changeTypeComptetoBanque();
+    return result.status;
+  });
+  expect(status).toBe('success');
+}
+
 /** Waits until no finite CSS animation or transition is running (spinners turn for ever). */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
