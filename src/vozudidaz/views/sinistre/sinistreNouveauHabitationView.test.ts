@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gatewayFailure } from '../../../../demo/gateway';
 import { server } from '../../../../demo/node';
@@ -276,6 +276,28 @@ describe('sinistreNouveauHabitation', () => {
     expect(fullScreen.el.textContent).not.toContain('contact@poitou-expertises.example');
     (fullScreen.el.querySelector('.accuse-email-button') as HTMLElement).click();
     expect(mail.open).toHaveBeenCalledWith(['contact@poitou-expertises.example'], [], [], [], expect.stringMatching(/^Sinistre Tempête numéro 79D02\d+$/), '', false);
+  });
+
+  it('takes its loader away when the member leaves while the declaration is under way, and only then', async () => {
+    await jusquauRecap();
+    const hide = vi.spyOn(road.app.loaderHelper, 'hideLoader');
+    view?.el.dispatchEvent(new Event('pagebeforehide'));
+    expect(hide).not.toHaveBeenCalled();
+    let sent = false;
+    server.use(
+      http.post(`${base}/internet-sinistre-rest/personnes/10482736/sinistres/ird/_declarer`, async () => {
+        sent = true;
+        await delay('infinite');
+        return HttpResponse.json({});
+      }),
+    );
+    tempete();
+    tap('#recap-valider');
+    await vi.waitFor(() => expect(sent).toBe(true));
+    expect(road.frame.spinning()).toBe(true);
+    view?.el.dispatchEvent(new Event('pagebeforehide'));
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(road.frame.spinning()).toBe(false);
   });
 
   it('ends with the plain confirmation when the answer names no acknowledgement type', async () => {
