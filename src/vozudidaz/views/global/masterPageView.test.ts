@@ -318,6 +318,25 @@ describe('header menu', () => {
     expect(window.location.hash).toBe('#mentionsLegales');
     expect($('#menu-mention').classList.contains('actif')).toBe(true);
   });
+
+  it('closes on Escape, and when the side menu opens, giving the focus back to its button', async () => {
+    vi.useFakeTimers();
+    const layer = $('#fab-header-content');
+    const button = $('#fab-menu-btn');
+    button.hidden = false;
+    button.focus();
+    button.click();
+    expect([button.getAttribute('aria-expanded'), document.activeElement?.id]).toEqual(['true', 'fab-mention']);
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await vi.runAllTimersAsync();
+    expect([layer.hidden, button.getAttribute('aria-expanded'), document.activeElement]).toEqual([true, 'false', button]);
+
+    button.click();
+    $('#masterPage-menu-button').click();
+    await vi.runAllTimersAsync();
+    expect(layer.hidden).toBe(true);
+    expect(document.body.classList.contains('panel-open')).toBe(true);
+  });
 });
 
 describe('openModal', () => {

@@ -176,6 +176,8 @@ export class masterPageView extends View {
   private notificationPopup!: Popup;
   private menuPanel!: Panel;
   private repaintTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Whether the header menu is open (or opening). */
+  private headerMenuOpen = false;
 
   override get events(): EventMap {
     return {
@@ -215,6 +217,9 @@ export class masterPageView extends View {
       this.listen(layer, 'click', (event) => {
         if (event.target === layer) this.fabButtonOnClick(event);
       });
+      this.listen<KeyboardEvent>(layer, 'keydown', (event) => {
+        if (event.key === 'Escape' && this.headerMenuOpen) this.fabButtonOnClick(event);
+      });
       const mention = document.getElementById('fab-mention');
       const avis = document.getElementById('fab-avis');
       if (mention) this.listen(mention, 'click', this.fabMentionOnClick);
@@ -234,7 +239,7 @@ export class masterPageView extends View {
     });
     this.listen<CustomEvent<SwipeDetail>>(document, 'swiperight', (event) => {
       if (event.detail.startX <= menuEdge && !this.menuPanel.isOpen && !document.body.classList.contains('fullscreen-page')) {
-        this.menuPanel.open();
+        this.openSideMenu();
       }
     });
 
@@ -488,9 +493,15 @@ export class masterPageView extends View {
   menuButtonOnClick(event?: Event): void {
     event?.preventDefault();
     if (this.menuPanel.isOpen) return;
-    this.menuPanel.open();
+    this.openSideMenu();
     required<HTMLElement>(this.el, '#masterPage-menu-button').setAttribute('aria-expanded', 'true');
     this.el.querySelector<HTMLElement>('#Menu .menu-entry')?.focus();
+  }
+
+  /** The side menu opens alone: the header menu, if open, closes first. */
+  private openSideMenu(): void {
+    if (this.headerMenuOpen) this.fabButtonOnClick();
+    this.menuPanel.open();
   }
 
   /** The header back button: the same as the back key. */
@@ -570,15 +581,26 @@ export class masterPageView extends View {
 
   // Header menu
 
-  /** Opens or closes the header menu layer. */
+  /**
+   * Opens or closes the header menu layer. Open, it takes the focus on its first entry; closed
+   * (its button, a tap beside it, Escape), the focus goes back to its button.
+   */
   fabButtonOnClick(event?: Event): void {
     event?.stopPropagation();
     event?.preventDefault();
     const layer = document.getElementById('fab-header-content');
     const box = layer?.querySelector<HTMLElement>('.fab-header-box');
     if (!layer || !box) return;
-    const opening = layer.hidden;
-    if (opening) layer.hidden = false;
+    const opening = !this.headerMenuOpen;
+    this.headerMenuOpen = opening;
+    const button = document.getElementById('fab-menu-btn');
+    button?.setAttribute('aria-expanded', String(opening));
+    if (opening) {
+      layer.hidden = false;
+      box.querySelector<HTMLElement>('button')?.focus();
+    } else if (layer.contains(document.activeElement) && button && !button.hidden) {
+      button.focus();
+    }
     const height = box.scrollHeight;
     box.style.overflow = 'hidden';
     animate({
@@ -589,7 +611,7 @@ export class masterPageView extends View {
       done: () => {
         box.style.height = '';
         box.style.overflow = '';
-        if (!opening) layer.hidden = true;
+        if (!this.headerMenuOpen) layer.hidden = true;
       },
     });
   }
