@@ -46,7 +46,11 @@ interface Outcome {
   hash: string;
   page: string;
   title: string;
+  /** Whether the header title shows whole (it wraps or shrinks rather than being cut). */
+  titleWhole: boolean;
   scrollWidth: number;
+  /** The main landmarks drawn. */
+  mains: number;
 }
 
 /**
@@ -66,11 +70,14 @@ async function screenDrawn(page: Page): Promise<Outcome> {
       const shown = (element: HTMLElement) => element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
       const loaders = [...active.querySelectorAll<HTMLElement>('#loading-wrapper')].filter(shown);
       if (spinning || loaders.length > 0) return false;
+      const title = document.getElementById('header-text');
       return {
         hash: window.location.hash,
         page: active.id,
-        title: document.getElementById('header-text')?.textContent ?? '',
+        title: title?.textContent ?? '',
+        titleWhole: !title || (title.scrollWidth <= title.clientWidth && title.scrollHeight <= title.clientHeight + 1),
         scrollWidth: document.scrollingElement?.scrollWidth ?? 0,
+        mains: [...document.querySelectorAll<HTMLElement>('main, [role="main"]')].filter(shown).length,
       };
     },
     undefined,
@@ -99,6 +106,8 @@ async function walk(page: Page, errors: string[], pass: string): Promise<string[
     try {
       const outcome = await screenDrawn(page);
       if (outcome.scrollWidth > phone.width) faults.push(`${address}: scrolls sideways (${outcome.scrollWidth} px wide)`);
+      if (!outcome.titleWhole) faults.push(`${address}: header title "${outcome.title}" cut`);
+      if (outcome.mains !== 1) faults.push(`${address}: ${outcome.mains} main landmarks on ${outcome.hash}`);
     } catch {
       await screenshot(page, `screen-walk-${pass}-${key}`);
       faults.push(`${address}: no screen drawn, or a loader left up`);

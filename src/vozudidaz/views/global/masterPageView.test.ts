@@ -63,6 +63,17 @@ describe('header title, menu marking and account type', () => {
     }).toEqual(expected);
   });
 
+  it.each([
+    ['Vos contrats', ''],
+    ["Création d'un espace assurance", 'header-text-moyen'],
+    ["Synthèse de la demande d'assistance", 'header-text-long'],
+  ])('sets "%s" at the size of its length (%s), a shorter title next at its own', (title, size) => {
+    MyApp.masterView.changeHeaderTitle("Synthèse de la demande d'assistance");
+    MyApp.masterView.changeHeaderTitle(title);
+    const classes = [...$('#header-text').classList].filter((name) => name.startsWith('header-text-'));
+    expect(classes).toEqual(size === '' ? [] : [size]);
+  });
+
   it('sets the title as text, and an absent title keeps the previous one without the logo', () => {
     MyApp.masterView.changeHeaderTitle('<b>Espace</b>');
     expect($('#header-text').textContent).toBe('<b>Espace</b>');

@@ -116,6 +116,9 @@ const plainEntries = {
   avis: ['menu_avisUtilisateur', '#avisUtilisateur'],
 } as const;
 
+/** Above these lengths a header title is set smaller (it wraps to two lines as well). */
+const titleLengths = { moyen: 20, long: 30 };
+
 /** A tap within this distance of the screen's left edge that swipes right opens the side menu. */
 const menuEdge = 30;
 const fabMenuDuration = 150;
@@ -321,6 +324,8 @@ export class masterPageView extends View {
     logo.hidden = value !== '';
     text.hidden = value === '';
     text.textContent = value;
+    text.classList.toggle('header-text-moyen', value.length > titleLengths.moyen && value.length <= titleLengths.long);
+    text.classList.toggle('header-text-long', value.length > titleLengths.long);
   }
 
   showBackButton(): void {
