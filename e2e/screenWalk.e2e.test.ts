@@ -24,6 +24,7 @@ const sampleAddresses: Record<string, string> = {
   sinistreEchange: 'sinistreEchange/F2/2026-11-14/79D0241183',
   sinistreNouveauLibre: 'sinistreNouveauLibre/PJ',
   sinistreProduitListe: 'sinistreProduitListe/sinistreListe',
+  banqueSynthese: 'espaceBanque',
   banqueDetailCompte: 'banqueDetailCompte/00012345601',
   caracteristiquesCLS: 'banqueDetailCompte/00012345603/LES RESTOS DU COEUR',
   banqueCreditCardList: 'banqueCreditCardList/all',
@@ -105,6 +106,7 @@ async function walk(page: Page, errors: string[], pass: string): Promise<string[
     await page.reload();
     try {
       const outcome = await screenDrawn(page);
+      if (pass === 'froid') await screenshot(page, `screen-walk-${key}`);
       if (outcome.scrollWidth > phone.width) faults.push(`${address}: scrolls sideways (${outcome.scrollWidth} px wide)`);
       if (!outcome.titleWhole) faults.push(`${address}: header title "${outcome.title}" cut`);
       if (outcome.mains !== 1) faults.push(`${address}: ${outcome.mains} main landmarks on ${outcome.hash}`);
@@ -156,4 +158,25 @@ describe('every registered screen opened by its address', () => {
     expect(await walk(page, errors, 'connecte')).toEqual([]);
     await context.close();
   }, walkTimeout);
+
+  it('goes back after an insurance log-out to the log-in, not to the insurance home without its member', async () => {
+    const { page, errors, context } = await openApp(browser, '#home');
+    await page.locator(active('#home')).waitFor();
+    await page.evaluate(() => {
+      window.location.hash = '#connexion';
+    });
+    await page.locator(active('#connexion-login')).fill('sophie.marchand@courriel.example');
+    await page.locator(active('#connexion-password')).fill('Niort-2024');
+    await page.locator(active('#connexion-submit')).click();
+    await page.locator(active('.tuile')).first().waitFor();
+    await page.locator('#deconnexion-btn').click();
+    await page.locator('#generic-modal .second').click();
+    await page.locator(active('#home')).waitFor();
+    await page.goBack();
+    await page.locator(active('#connexion-login')).waitFor();
+    expect(await page.evaluate(() => window.location.hash)).toBe('#connexion/accueilEPI');
+    await screenDrawn(page);
+    expect(uncaught(errors)).toEqual([]);
+    await context.close();
+  });
 });
