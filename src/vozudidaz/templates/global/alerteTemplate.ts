@@ -17,7 +17,7 @@ export function alerteBannerTemplate(alert: AlerteAssurance): TemplateResult {
   return html`<div id=${alert.id ?? 'alert-meteo'} class="alerte">
     <button type="button" class="close-alert-btn bi bi-x-lg" aria-label="Fermer"></button>
     <div class="alerte-text">
-      <button type="button" class="alerte-title">${picto(alert)}<span>${alert.titre ?? ''}</span></button>
+      <button type="button" class="alerte-title bouton-nu">${picto(alert)}<span>${alert.titre ?? ''}</span></button>
       <div class="alerte-description">${markup(description)}</div>
     </div>
     <span class="alerte-arrow bi bi-chevron-right" aria-hidden="true"></span>
