@@ -314,17 +314,27 @@ export class Router {
     // does, waits for them (behind the routes already waiting).
     const target = route.readsHelpers && !helpersReady() ? null : choose(params, this.app);
     if (target === null || (sessionOf(target.view) !== undefined && !helpersReady())) {
-      this.buildWhenLoaded(route.handler, loadHelpers().then(() => this.viewOf(choose(params, this.app))), fragment);
+      this.buildWhenLoaded(route.handler, loadHelpers().then(() => this.viewOf(choose(params, this.app), fragment)));
       return;
     }
-    const chosen = this.viewOf(target);
+    const chosen = this.viewOf(target, fragment);
     if (!chosen) return;
-    if (typeof chosen.View === 'function' && !this.loading) this.build(chosen.View, chosen.target, fragment);
-    else this.buildWhenLoaded(route.handler, Promise.resolve(chosen), fragment);
+    if (typeof chosen.View === 'function' && !this.loading) this.build(chosen.View, chosen.target);
+    else this.buildWhenLoaded(route.handler, Promise.resolve(chosen));
   }
 
-  /** The registry entry of a target's view: its class, or its load; null (logged) when no view has that key. */
-  private viewOf(target: RouteTarget): { View: ViewClass | Promise<ViewClass>; target: RouteTarget } | null {
+  /**
+   * The registry entry of a target's view: its class, or its load. Null when no view has that
+   * key (logged), and when the screen needs the session of a space that is not open: its address
+   * then gives way to that space's log-in, unless the member has already gone elsewhere.
+   */
+  private viewOf(target: RouteTarget, fragment: string): { View: ViewClass | Promise<ViewClass>; target: RouteTarget } | null {
+    const space = sessionOf(target.view);
+    const logIn = space === undefined ? null : sessionEntry(space, fragment, this.app);
+    if (logIn !== null) {
+      if (currentFragment() === fragment) replaceFragment(logIn);
+      return null;
+    }
     const entry = Object.hasOwn(this.app.Views, target.view) ? this.app.Views[target.view] : undefined;
     if (!entry) {
       console.log(pageNotFoundLogLine(target.view));
@@ -339,15 +349,11 @@ export class Router {
    * pending, every later route waits behind it, so that page switches keep the routing order. A
    * failed load or build is reported and lets the routes behind it run.
    */
-  private buildWhenLoaded(
-    handler: string,
-    chosen: Promise<{ View: ViewClass | Promise<ViewClass>; target: RouteTarget } | null>,
-    fragment: string,
-  ): void {
+  private buildWhenLoaded(handler: string, chosen: Promise<{ View: ViewClass | Promise<ViewClass>; target: RouteTarget } | null>): void {
     const built = (this.loading ?? Promise.resolve())
       .then(() => chosen)
       .then(async (found) => {
-        if (found) this.build(await found.View, found.target, fragment);
+        if (found) this.build(await found.View, found.target);
       })
       .catch((error: unknown) => reportCrash(toErrorRecord(error, handler, module), ''));
     const loading: Promise<void> = built.then(() => {
@@ -356,17 +362,7 @@ export class Router {
     this.loading = loading;
   }
 
-  /**
-   * Builds the view of a target. A screen whose space's session is not open is not built: its
-   * address gives way to the space's log-in, unless the member has already gone elsewhere.
-   */
-  private build(View: ViewClass, { view: key, options, elementId }: RouteTarget, fragment: string): void {
-    const space = sessionOf(key);
-    const entry = space === undefined ? null : sessionEntry(space, fragment, this.app);
-    if (entry !== null) {
-      if (currentFragment() === fragment) replaceFragment(entry);
-      return;
-    }
+  private build(View: ViewClass, { options, elementId }: RouteTarget): void {
     const view = options === undefined ? new View() : new View(withoutAbsent(options));
     const id = elementId === undefined ? undefined : options?.[elementId];
     if (id !== undefined && !isPage(view.el)) view.el.id = id;
