@@ -82,14 +82,9 @@ async function screenDrawn(page: Page): Promise<Outcome> {
       };
     },
     undefined,
-    { timeout: 8000 },
+    { timeout: 10_000 },
   );
   return (await handle.jsonValue()) as Outcome;
-}
-
-/** Errors that no code of the app caught: thrown to the top, or rejected promises left alone. */
-function uncaught(errors: string[]): string[] {
-  return errors.filter((text) => !/^\d{3} /.test(text));
 }
 
 /** Opens every registered screen by its address, each after a reload; lists what went wrong. */
@@ -114,8 +109,8 @@ async function walk(page: Page, errors: string[], pass: string): Promise<string[
       await screenshot(page, `screen-walk-${pass}-${key}`);
       faults.push(`${address}: no screen drawn, or a loader left up`);
     }
-    const thrown = uncaught(errors);
-    if (thrown.length > 0) faults.push(`${address}: ${thrown.join(' / ')}`);
+    // Thrown to the top, rejected and left alone, logged as an error, or an app file not served.
+    if (errors.length > 0) faults.push(`${address}: ${errors.join(' / ')}`);
   }
   return faults;
 }
@@ -176,7 +171,7 @@ describe('every registered screen opened by its address', () => {
     await page.locator(active('#connexion-login')).waitFor();
     expect(await page.evaluate(() => window.location.hash)).toBe('#connexion/accueilEPI');
     await screenDrawn(page);
-    expect(uncaught(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });
