@@ -118,7 +118,11 @@ describe('the frame in the browser', () => {
     expect(await transitions(page)).toEqual(['in slide', 'out slide']);
     expect(await page.locator('#masterPage-left-button').isVisible()).toBe(true);
     expect(await page.locator('#fab-menu-btn').isVisible()).toBe(false);
+    // The side menu, drawn on its first opening, marks the entry of the screen shown.
+    await page.click('#masterPage-menu-button');
     expect(await page.locator('#menu-offres').getAttribute('class')).toContain('actif');
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => !document.body.classList.contains('panel-open') && !document.querySelector('#Menu.panel-visible'));
 
     await page.click('.to-b');
     await waitForScreen(page, 'Écran B');
