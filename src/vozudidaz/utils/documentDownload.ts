@@ -1,6 +1,11 @@
 import { MyApp } from '../myApp';
 import { request } from '../platform/http';
 
+/** Binary data (of this realm or of the fetch implementation's). */
+function isBlob(value: unknown): value is Blob {
+  return value instanceof Blob || (typeof value === 'object' && value !== null && typeof (value as Blob).arrayBuffer === 'function');
+}
+
 /** Which code the download's "X-No-Struct" header carries. */
 export type NoStruct = 'structure' | 'application';
 
@@ -17,7 +22,7 @@ export async function downloadFile(url: string, noStruct: NoStruct = 'structure'
   loaderHelper.displayLoader();
   try {
     const answer = await request<unknown>({ url, method: 'GET', headers, dataType: 'blob' });
-    if (answer.request.status !== 200 || !(answer.data instanceof Blob)) throw answer.request;
+    if (answer.request.status !== 200 || !isBlob(answer.data)) throw answer.request;
     return answer.data;
   } finally {
     loaderHelper.hideLoader();

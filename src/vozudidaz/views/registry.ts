@@ -45,6 +45,7 @@ const econstat = () => import('./econstat/index');
 const banque = () => import('./banque/index');
 const sinistre = () => import('./sinistre/index');
 const contact = () => import('./contact/index');
+const documents = () => import('./documents/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -105,4 +106,9 @@ export const Views: ViewRegistry = {
   nousContacter: lazyView(contact, 'nousContacterView'),
   assistanceLandscape: lazyView(contact, 'assistanceLandscapeView'),
   avisUtilisateur: lazyView(contact, 'avisUtilisateurView'),
+  documentList: lazyView(documents, 'documentListView'),
+  attestationListSub: lazyView(documents, 'attestationListSubView'),
+  erreurEligibilite: lazyView(documents, 'erreurEligibiliteView'),
+  attestationFormAssMat: lazyView(documents, 'attestationFormAssMatView'),
+  infoAvisEcheance: lazyView(documents, 'infoAvisEcheanceView'),
 };
