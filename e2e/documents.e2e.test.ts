@@ -164,3 +164,32 @@ describe('the documents in the browser', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('the documents opened by their address without a session', () => {
+  it.each([
+    ['#documentList', true],
+    ['#attestationListSub/G2', true],
+    ['#attestationFormAssMat', true],
+    ['#infoAvisEcheance', false],
+  ])('%s, cold and after a reload', async (hash, erreur) => {
+    const { page, errors } = await openApp(browser, hash);
+    for (const round of ['cold', 'reload']) {
+      if (round === 'reload') {
+        await page.evaluate((target) => {
+          window.location.hash = target;
+        }, hash);
+        await page.reload();
+        await page.waitForFunction(() => typeof window.MyApp?.navigationId === 'string');
+      }
+      if (!erreur) {
+        await page.locator('.page-active .documents-info-card').first().waitFor();
+        continue;
+      }
+      await errorText(page).waitFor({ state: 'visible' });
+      expect(await errorText(page).textContent()).toBe('Une erreur est survenue, merci de réessayer ultérieurement');
+      await page.locator('#generic-modal .first').click();
+      await page.waitForFunction(() => window.location.hash === '#accueilEPI' || window.location.hash.startsWith('#connexion'));
+    }
+    expect(errors).toEqual([]);
+  });
+});

@@ -18,6 +18,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A settled insurance call's envelope (its failure has been shown by the request road). */
+function isEnvelope(value: unknown): boolean {
+  return isRecord(value) && 'success' in value && 'data' in value && 'error' in value;
+}
+
 /** The member's insurance phone numbers, in the contacts record's order. */
 function numerosKolva(contacts: unknown): string[] {
   const kolva = isRecord(contacts) ? (contacts as Partial<Contacts>).kolva : undefined;
@@ -103,11 +108,13 @@ export class attestationFormAssMatView extends ecranAssurance {
       const relations = await assuranceRelationService.getRelations();
       this.conjoint = conjointConnu(relations.data);
       telephones = numerosKolva(await this.contacts());
-    } catch {
-      // The request road's dialog tells the member and leads to the insurance home; the form is not shown.
+    } catch (failure) {
+      // A failed call: the request road's dialog tells the member and leads to the insurance home.
+      // A call that could not be made (no insurance session) gets the same way out. The form is not shown.
       if (!this.shown) return;
       this.echec = true;
       this.render();
+      if (!isEnvelope(failure)) erreurDocuments('#accueilEPI');
       return;
     }
     if (!this.shown) return;
@@ -253,8 +260,9 @@ export class attestationFormAssMatView extends ecranAssurance {
     let success: boolean;
     try {
       success = (await assuranceContratService.demanderAttestationAssMat(demande)).success;
-    } catch {
-      // The request road's dialog is up; it leads to the insurance home.
+    } catch (failure) {
+      // The request road's dialog is up and leads to the insurance home; a call that could not be made gets the same.
+      if (this.shown && !isEnvelope(failure)) erreurDocuments('#accueilEPI');
       return;
     }
     if (!this.shown) return;
