@@ -167,11 +167,11 @@ describe('the documents in the browser', () => {
 
 describe('the documents opened by their address without a session', () => {
   it.each([
-    ['#documentList', true],
-    ['#attestationListSub/G2', true],
-    ['#attestationFormAssMat', true],
-    ['#infoAvisEcheance', false],
-  ])('%s, cold and after a reload', async (hash, erreur) => {
+    ['#documentList', '#connexion/documentList'],
+    ['#attestationListSub/G2', '#connexion/attestationListSub/G2'],
+    ['#attestationFormAssMat', '#connexion/attestationFormAssMat'],
+    ['#infoAvisEcheance', null],
+  ])('%s, cold and after a reload', async (hash, connexion) => {
     const { page, errors } = await openApp(browser, hash);
     for (const round of ['cold', 'reload']) {
       if (round === 'reload') {
@@ -181,15 +181,20 @@ describe('the documents opened by their address without a session', () => {
         await page.reload();
         await page.waitForFunction(() => typeof window.MyApp?.navigationId === 'string');
       }
-      if (!erreur) {
-        await page.locator('.page-active .documents-info-card').first().waitFor();
-        continue;
-      }
-      await errorText(page).waitFor({ state: 'visible' });
-      expect(await errorText(page).textContent()).toBe('Une erreur est survenue, merci de réessayer ultérieurement');
-      await page.locator('#generic-modal .first').click();
-      await page.waitForFunction(() => window.location.hash === '#accueilEPI' || window.location.hash.startsWith('#connexion'));
+      if (connexion === null) await onScreen(page, hash, '.documents-info-card');
+      else await onScreen(page, connexion, '.connexion-form');
     }
+    expect(errors).toEqual([]);
+  });
+
+  it('the log-in opened in place of the childminder request leads to it', async () => {
+    const { page, errors } = await openApp(browser, '#attestationFormAssMat');
+    await onScreen(page, '#connexion/attestationFormAssMat', '.connexion-form');
+    await page.locator('.page-active #connexion-login').fill('julien.perrin@courriel.example');
+    await page.locator('.page-active #connexion-password').fill('Angers-1987');
+    await page.locator('.page-active #connexion-submit').click();
+    await onScreen(page, '#attestationFormAssMat', '#assmat-form');
+    expect(await page.locator('.page-active input[name="assmat-telephone"]').count()).toBe(2);
     expect(errors).toEqual([]);
   });
 });

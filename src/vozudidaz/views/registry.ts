@@ -145,4 +145,7 @@ export const sessionScreens: Record<string, SessionSpace> = {
   banqueRemiseChequeView: 'banque',
   banqueCreditCardList: 'banque',
   banqueCreditCardChangePicture: 'banque',
+  documentList: 'assurance',
+  attestationListSub: 'assurance',
+  attestationFormAssMat: 'assurance',
 };

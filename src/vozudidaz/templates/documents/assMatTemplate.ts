@@ -61,10 +61,10 @@ function scrollerTemplate(scroller: ScrollerAssMat, t: LocaleTable['attestation'
 /** The childminder certificate request form. */
 export function assMatTemplate({ telephones, saisie, erreurs, nativeDate, scroller, texts }: AssMatData): TemplateResult {
   const t = texts.attestation.assmat;
-  if (telephones === null) return html`<div class="ui-content ea-content" role="main">${loaderService()}</div>`;
+  if (telephones === null) return html`<div class="ui-content ea-content">${loaderService()}</div>`;
   const bloc = (champ: ChampAssMat) => classMap({ 'ea-block': true, error: erreurs[champ] !== undefined });
   const conjoint = saisie.personne === 'him';
-  return html`<div class="ui-content ea-content" role="main">
+  return html`<div class="ui-content ea-content">
     <form class="ea-form" id="assmat-form" novalidate>
       <fieldset class="ea-card ea-block">
         <legend class="ea-form-label">${t.whoLabel}</legend>

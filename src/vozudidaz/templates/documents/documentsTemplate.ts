@@ -109,7 +109,7 @@ export function documentsTemplate({ onglet, attestations, avisEcheance, texts }:
     ['documents-onglet-attestations', texts.title.vosAttestations],
     ['documents-onglet-avis', texts.title.vosAvisEcheance],
   ];
-  return html`<div class="ui-content ea-content documents-page" role="main">
+  return html`<div class="ui-content ea-content documents-page">
     <div class="documents-tabs" role="tablist">
       ${onglets.map(
         ([id, titre], index) => html`<button
@@ -142,7 +142,7 @@ export function documentsTemplate({ onglet, attestations, avisEcheance, texts }:
 export function attestationListSubTemplate(entrees: EntreeAttestation[], texts: LocaleTable): TemplateResult {
   const [premiere] = entrees;
   const note = premiere?.label?.endsWith('*') === true;
-  return html`<div class="ui-content ea-content" role="main">
+  return html`<div class="ui-content ea-content">
     ${loaderService()}
     <ul class="ea-list" id="attestations-sub-list">
       ${entrees.map(
@@ -163,12 +163,12 @@ export function attestationListSubTemplate(entrees: EntreeAttestation[], texts: 
 
 /** The not-eligible page: the icon, the title and the message, centred. */
 export function erreurEligibiliteTemplate(titre: string, message: string): TemplateResult {
-  return html`<div class="ui-content ea-content" role="main">${blocVide('kolva-mobile-doc-double-check', titre, message)}</div>`;
+  return html`<div class="ui-content ea-content">${blocVide('kolva-mobile-doc-double-check', titre, message)}</div>`;
 }
 
 /** The due-notice information: five cards of fixed information. */
 export function infoAvisEcheanceTemplate(texts: LocaleTable): TemplateResult {
-  return html`<div class="ui-content ea-content" role="main">
+  return html`<div class="ui-content ea-content">
     ${texts.avisEcheance.cartes.map(
       (carte) => html`<section class="ea-card documents-info-card">
         <h2 class="ea-card-title">${localeTextHtml(carte.titre)}</h2>

@@ -78,7 +78,7 @@ export class attestationFormAssMatView extends ecranAssurance {
 
   override render(): this {
     if (this.echec) {
-      render(html`<div class="ui-content ea-content" role="main"></div>`, this.el);
+      render(html`<div class="ui-content ea-content"></div>`, this.el);
       return this;
     }
     render(
