@@ -437,6 +437,10 @@ export class masterPageView extends View {
       MyApp.interruptorHelper.showModalMajNeededToAccess();
       return;
     }
+    if (!MyApp.interruptorHelper.checkAccessBanque()) {
+      event.preventDefault();
+      return;
+    }
     if (MyApp.banqueHelper.isInterrupteur()) {
       this.menuEntry('banque').classList.add('inactive');
       event.preventDefault();
