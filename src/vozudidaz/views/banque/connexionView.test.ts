@@ -1,8 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { banqueBase } from '../../../../demo/banque';
+import { contenuBase } from '../../../../demo/contenus';
 import { server } from '../../../../demo/node';
 import { MyApp } from '../../myApp';
+import { AlertHelper, indisponibiliteEspaces } from '../../utils/alertHelper';
+import { DecoratorHelper } from '../../utils/decoratorHelper';
 import { answered, installBanqueAcces, leaveScreen, modalText, show, tapDigits, tapModal } from '../../testing/banqueAccesFixture';
 import { connexionView, maskLogin, rejectedOutcome, resolvedOutcome } from './connexionView';
 
@@ -184,6 +187,28 @@ describe('the bank log-in screen', () => {
     const page = open();
     await answered();
     expect([page.$<HTMLElement>('#banque-indispo')?.hidden, page.$<HTMLButtonElement>('#banque-connecter')?.disabled]).toEqual([false, false]);
+  });
+
+  const hostile = '<p>Maintenance <b>samedi</b><img src="x" onerror="window.pirate = 1"><script>window.pirate = 2</script>'
+    + '<a href="javascript:window.pirate = 3" onclick="window.pirate = 4">ici</a></p>';
+  it.each([
+    ['in the content site\'s notices', () => {
+      const notices = [{ espace: 'banque', actif: true, type: 'info', message: hostile }];
+      server.use(http.get(`${contenuBase}/cms/sitesettings/mode/live/node/site-settings/key/${indisponibiliteEspaces}`, () => HttpResponse.text(JSON.stringify(notices))));
+      MyApp.decoratorHelper = new DecoratorHelper();
+      MyApp.alertHelper = new AlertHelper();
+    }],
+    ['in the banner handed over', () => {
+      MyApp.alertHelper = { getInformation: () => Promise.resolve(`<div id="bandeau-information" class="info-information" style="display: none"><div id="bandeau-value">${hostile}</div></div>`) } as unknown as AlertHelper;
+    }],
+  ])('shows the space banner with its allowed text only, from hostile markup %s', async (_case, arrange) => {
+    arrange();
+    const page = open();
+    await vi.waitFor(() => expect(page.$('#banque-information #bandeau-value')?.textContent).toBe('Maintenance samediici'), { timeout: 4000 });
+    const banner = page.$('#banque-information');
+    expect(banner?.querySelector('script, img[onerror], a[onclick], a[href^="javascript"]')).toBeNull();
+    expect(banner?.querySelector('b')?.textContent).toBe('samedi');
+    expect((window as { pirate?: number }).pirate).toBeUndefined();
   });
 
   it('greys the form and asks for an update when the bank certificate has expired', async () => {
