@@ -20,7 +20,8 @@ let road: Road;
 let view: generic | undefined;
 const pageViews: string[] = [];
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Waits until the check passes: the demo back ends have answered and the screen has drawn it. */
+const shows = (check: () => void) => vi.waitFor(check, { timeout: 4000 });
 
 beforeEach(async () => {
   road = installRoad();
@@ -59,13 +60,11 @@ const click = (selector: string) => view?.$<HTMLElement>(selector)?.click();
 describe('the claim list', () => {
   it('shows the claims, and the error block when they cannot be read', async () => {
     open(new sinistreListeView());
-    await settle();
-    expect(view?.el.querySelectorAll('.sinistre-row')).toHaveLength(3);
+    await shows(() => expect(view?.el.querySelectorAll('.sinistre-row')).toHaveLength(3));
     view?.deleteDependencies();
     server.use(gatewayFailure('serveur', '/internet-espaceclient-rest/*'));
     open(new sinistreListeView());
-    await settle();
-    expect(view?.$('.ea-error-block')?.textContent).toContain('Une erreur est survenue, merci de réessayer ultérieurement');
+    await shows(() => expect(view?.$('.ea-error-block')?.textContent).toContain('Une erreur est survenue, merci de réessayer ultérieurement'));
     expect(road.frame.last()?.type).toBe('error');
   });
 });
@@ -74,19 +73,17 @@ describe('the claim detail', () => {
   it('shows the network-problem block after a failure, and reads the claim again on "Réessayer"', async () => {
     server.use(gatewayFailure('sansReponse', '/internet-sinistre-rest/*'));
     open(new sinistreDetailView({ typeSinistre: 'Ird', noEven: '79D0241183' }));
-    await settle();
-    expect(view?.$('#sinistre-erreur')?.textContent).toContain('La connexion Internet semble interrompue.');
+    await shows(() => expect(view?.$('#sinistre-erreur')?.textContent).toContain('La connexion Internet semble interrompue.'));
     expect(pageViews).toContain('sinistreDetailHabitation');
     server.resetHandlers();
     click('#sinistre-reessayer');
-    await settle();
+    await shows(() => expect(view?.el.textContent).toContain('Dégats des eaux / Gel'));
     expect(view?.$('#sinistre-erreur')).toBeNull();
-    expect(view?.el.textContent).toContain('Dégats des eaux / Gel');
   });
 
   it('hands the claim to the question screen, and clears it when disposed of', async () => {
     open(new sinistreDetailView({ typeSinistre: 'Vehicule', noEven: '79A0240562' }));
-    await settle();
+    await shows(() => expect(view?.el.textContent).toContain('FG-482-KT'));
     click('#sinistre-question');
     expect(window.location.hash).toBe('#sinistreEchange/DL/2026-09-03/79A0240562');
     expect(road.app.assuranceHelper.getSinistreDetail()).toMatchObject({ znImmatVeh: 'FG-482-KT' });
@@ -101,14 +98,12 @@ describe('the product chooser', () => {
     open(new sinistreProduitListeView({ fromPage: 'urgenceContact' }));
     click('[data-produit="habitation"]');
     expect(road.frame.last()?.text).toContain('Service momentanément indisponible.');
-    await settle();
-    expect(view?.el.querySelectorAll('.ea-dim')).toHaveLength(3);
+    await shows(() => expect(view?.el.querySelectorAll('.ea-dim')).toHaveLength(3));
     expect(road.crashReports.some((text) => text.startsWith('assuranceAPI|checkInterrupteur|'))).toBe(true);
   });
 
   it('stores the legal-protection context and goes to the free-form claim', async () => {
     open(new sinistreProduitListeView());
-    await settle();
     click('[data-produit="pj"]');
     expect(road.app.assuranceHelper.getSinistreContextSelected()).toEqual({ libelle: 'Protection Juridique' });
     expect(window.location.hash).toBe('#sinistreNouveauLibre/PJ');
@@ -127,7 +122,7 @@ describe('the free-form claim', () => {
     remplir();
     (view?.$('#form-date') as HTMLInputElement).value = '2026-12-01';
     click('#form-valider');
-    await settle();
+    await shows(() => expect(road.frame.last()?.type).toBe('valid'));
     expect(JSON.parse(recues[0].body)).toMatchObject({ cdTyDemandInternet: 'F1', znMessage: 'Mon voisin a abattu ma haie.', noTeleLigne: '0612345842', parametresDemande: { dtEven: '01/12/2026' } });
     expect(road.frame.last()).toMatchObject({ type: 'valid', text: 'Votre message a bien été envoyé', firstLabel: 'Messagerie', secondLabel: 'Fermer' });
   });
@@ -137,8 +132,7 @@ describe('the free-form claim', () => {
     open(new sinistreNouveauLibreView({ cdObjAssu: 'AUTRE' }));
     remplir();
     click('#form-valider');
-    await settle();
-    expect(road.frame.last()).toMatchObject({ type: 'error', text: 'Une erreur est survenue, merci de réessayer ultérieurement' });
+    await shows(() => expect(road.frame.last()).toMatchObject({ type: 'error', text: 'Une erreur est survenue, merci de réessayer ultérieurement' }));
     road.frame.pressFirst();
     expect(window.location.hash).not.toBe('#accueilEPI');
     expect((view?.$('#form-description') as HTMLTextAreaElement).value).toBe('Mon voisin a abattu ma haie.');
@@ -164,14 +158,13 @@ describe('the free-form claim', () => {
 describe('the contract detail and its change request', () => {
   it('hides the modify button of a contract that cannot be changed', async () => {
     open(new detailContratView({ noInt: '7004581', cdProdAssu: 'I', cdObjAssu: 'ISC' }));
-    await settle();
-    expect(view?.$('.contrat-entete')).not.toBeNull();
+    await shows(() => expect(view?.$('.contrat-entete')).not.toBeNull());
     expect(view?.$('#contrat-modifier')).toBeNull();
   });
 
   it('shows the failure of a change request the back end does not accept, without the flag', async () => {
     open(new detailContratView({ noInt: '1043871', cdProdAssu: 'A', cdObjAssu: 'AVP' }));
-    await settle();
+    await shows(() => expect(view?.$('#contrat-modifier')).not.toBeNull());
     click('#contrat-modifier');
     view?.deleteDependencies();
     server.use(gatewayFailure('vide', '/internet-echange-rest/*'));
@@ -179,8 +172,7 @@ describe('the contract detail and its change request', () => {
     (view?.$('#form-description') as HTMLTextAreaElement).value = 'Nouveau véhicule';
     (view?.$('#telephone-0') as HTMLInputElement).checked = true;
     click('#form-valider');
-    await settle();
-    expect(road.frame.last()?.type).toBe('error');
+    await shows(() => expect(road.frame.last()?.type).toBe('error'));
     expect(road.app.storageConnector.getValue('ModalContrat')).toBeNull();
     expect((view?.$('#form-description') as HTMLTextAreaElement).value).toBe('Nouveau véhicule');
   });
