@@ -10,6 +10,7 @@ import { LoaderHelper } from '../../utils/loaderHelper';
 import { FormatHelper } from '../../utils/formatHelper';
 import type { generic } from '../global/genericView';
 import { detailContratView } from '../contrats/detailContratView';
+import { modifierContratSanteView } from '../contrats/modifierContratSanteView';
 import { modifierContratView } from '../contrats/modifierContratView';
 import { sinistreDetailView } from './sinistreDetailView';
 import { sinistreListeView } from './sinistreListeView';
@@ -156,6 +157,34 @@ describe('the free-form claim', () => {
 });
 
 describe('the contract detail and its change request', () => {
+  it('sends the e-mail address typed under "autre" with a health change request, not the word', async () => {
+    road.app.assuranceHelper.getUserDetailSante().codeEntiteRattachement = 'ERMIMA';
+    open(new detailContratView({ noInt: 'S790012345', cdProdAssu: 'Y', cdObjAssu: 'Y' }));
+    await shows(() => expect(view?.$('#contrat-modifier')).not.toBeNull());
+    click('#contrat-modifier');
+    view?.deleteDependencies();
+    const recues = requetesRecues();
+    open(new modifierContratSanteView());
+    await shows(() => expect(view?.$('#telephone-autre')).not.toBeNull());
+    (view?.$('#form-description') as HTMLTextAreaElement).value = 'Passage à la formule renforcée';
+    (view?.$('#telephone-autre') as HTMLInputElement).checked = true;
+    (view?.$('#telephone-autre-valeur') as HTMLInputElement).value = 'lea.martin@courriel.fr';
+    click('#form-valider');
+    await shows(() => expect(road.app.storageConnector.getValue('ModalContrat')).toBe('OK'));
+    const envoi = recues.find((recue) => recue.method === 'POST');
+    expect(JSON.parse(envoi?.body ?? '{}')).toMatchObject({ cdTyDemandInternet: 'GF', parametresDemande: { znAdrEmailSaisie: 'lea.martin@courriel.fr' } });
+  });
+
+  it.each([
+    ['a car contract', { noInt: '1043871', cdProdAssu: 'A', cdObjAssu: 'AVP' }, true],
+    ['the health contract', { noInt: 'S790012345', cdProdAssu: 'Y', cdObjAssu: 'Y' }, false],
+  ])('shows the payment mode and frequency on %s: %s', async (_case, contrat, shown) => {
+    Object.assign(road.app.assuranceHelper.getUserDetailSante(), { liModePaymtSoc: 'Prélèvement', liFracPaymtSoc: 'Mensuel' });
+    open(new detailContratView(contrat));
+    await shows(() => expect(view?.$('.contrat-entete')).not.toBeNull());
+    expect(view?.el.textContent?.includes('Pour un paiement Prélèvement Mensuel')).toBe(shown);
+  });
+
   it('hides the modify button of a contract that cannot be changed', async () => {
     open(new detailContratView({ noInt: '7004581', cdProdAssu: 'I', cdObjAssu: 'ISC' }));
     await shows(() => expect(view?.$('.contrat-entete')).not.toBeNull());
