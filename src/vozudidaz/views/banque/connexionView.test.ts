@@ -23,6 +23,9 @@ function input(id: string): HTMLInputElement {
   return element;
 }
 
+/** Waits until the check passes: the demo bank has answered and the screen has acted. */
+const shows = (check: () => void) => vi.waitFor(check, { timeout: 4000 });
+
 /** Types the identifier, taps the password on the keypad and taps "Se connecter". */
 async function logIn(login: string, password: string): Promise<void> {
   const field = input('banque-identifiant');
@@ -101,8 +104,7 @@ describe('the bank log-in screen', () => {
     expect([input('banque-identifiant').value, input('banque-memoriser').checked]).toEqual(['******01', true]);
     tapDigits(page.el, '246810');
     page.$<HTMLButtonElement>('#banque-connecter')?.click();
-    await answered();
-    expect([probes, window.location.hash, MyApp.banqueHelper.getConnexion()?.login]).toEqual([0, '#banqueSynthese', '10000001']);
+    await shows(() => expect([probes, window.location.hash, MyApp.banqueHelper.getConnexion()?.login]).toEqual([0, '#banqueSynthese', '10000001']));
     expect(tags.pageTags).toContain('banque_Connecte');
   });
 
@@ -125,7 +127,7 @@ describe('the bank log-in screen', () => {
   it('goes through the welcome modal to the password change when the password has expired', async () => {
     open();
     await logIn('10000003', '975310');
-    expect(modalText()).toBe('Bienvenue sur votre espace bancaire. Pour des raisons de sécurité, vous devez personnaliser votre mot de passe.');
+    await shows(() => expect(modalText()).toBe('Bienvenue sur votre espace bancaire. Pour des raisons de sécurité, vous devez personnaliser votre mot de passe.'));
     tapModal();
     expect(window.location.hash).toBe('#banqueChangePassword/first');
   });
@@ -136,20 +138,20 @@ describe('the bank log-in screen', () => {
   ])('sends %s to the identity check, without a message', async (login, hash) => {
     open();
     await logIn(login, '246810');
-    expect([window.location.hash, modalText()]).toEqual([hash, null]);
+    await shows(() => expect([window.location.hash, modalText()]).toEqual([hash, null]));
   });
 
   it('a wrong password shows the bank message and empties the password', async () => {
     open();
     await logIn('10000001', '111111');
-    expect(modalText()).toBe('Identifiant ou mot de passe incorrect');
+    await shows(() => expect(modalText()).toBe('Identifiant ou mot de passe incorrect'));
     expect([input('banque-mot-de-passe').value, window.location.hash]).toEqual(['', '']);
   });
 
   it('a locked account shows its message', async () => {
     open();
     await logIn('10000100', '246810');
-    expect(modalText()).toBe('Compte verrouillé, une demande de nouveau mot de passe est nécessaire pour déverrouiller le compte');
+    await shows(() => expect(modalText()).toBe('Compte verrouillé, une demande de nouveau mot de passe est nécessaire pour déverrouiller le compte'));
   });
 
   it('after a "0160" refusal, the same identifier goes straight to the identity check; another is sent to the bank', async () => {
@@ -160,16 +162,16 @@ describe('the bank log-in screen', () => {
     }));
     open();
     await logIn('10000160', '246810');
-    expect(modalText()).toBe('Identifiant ou mot de passe incorrect');
+    await shows(() => expect(modalText()).toBe('Identifiant ou mot de passe incorrect'));
     tapModal();
     await logIn('10000160', '135790');
-    expect([requests, window.location.hash, MyApp.banqueHelper.getLastLoginValues()]).toEqual([
+    await shows(() => expect([requests, window.location.hash, MyApp.banqueHelper.getLastLoginValues()]).toEqual([
       1, '#banqueForgotPassword/checkIdentity', { login: '10000160', password: '135790', saveLogin: false },
-    ]);
+    ]));
     window.location.hash = '';
     input('banque-mot-de-passe').value = '';
     await logIn('10000001', '246810');
-    expect([requests, window.location.hash]).toEqual([2, '#banqueSynthese']);
+    await shows(() => expect([requests, window.location.hash]).toEqual([2, '#banqueSynthese']));
   });
 
   it('a token whose signature fails opens nothing and says the service is unavailable', async () => {
@@ -178,15 +180,14 @@ describe('the bank log-in screen', () => {
     ));
     open();
     await logIn('10000001', '246810');
-    expect(modalText()).toBe('Service momentanément indisponible. Veuillez svp réessayer ultérieurement');
+    await shows(() => expect(modalText()).toBe('Service momentanément indisponible. Veuillez svp réessayer ultérieurement'));
     expect([MyApp.banqueHelper.isLogged(), input('banque-mot-de-passe').value, window.location.hash]).toEqual([false, '', '']);
   });
 
   it('shows the unavailability banner when the status probe fails, and keeps the form usable', async () => {
     server.use(http.get(`${banqueBase}/statut_api`, () => HttpResponse.json({}, { status: 503 })));
     const page = open();
-    await answered();
-    expect([page.$<HTMLElement>('#banque-indispo')?.hidden, page.$<HTMLButtonElement>('#banque-connecter')?.disabled]).toEqual([false, false]);
+    await shows(() => expect([page.$<HTMLElement>('#banque-indispo')?.hidden, page.$<HTMLButtonElement>('#banque-connecter')?.disabled]).toEqual([false, false]));
   });
 
   const hostile = '<p>Maintenance <b>samedi</b><img src="x" onerror="window.pirate = 1"><script>window.pirate = 2</script>'
@@ -204,7 +205,7 @@ describe('the bank log-in screen', () => {
   ])('shows the space banner with its allowed text only, from hostile markup %s', async (_case, arrange) => {
     arrange();
     const page = open();
-    await vi.waitFor(() => expect(page.$('#banque-information #bandeau-value')?.textContent).toBe('Maintenance samediici'), { timeout: 4000 });
+    await shows(() => expect(page.$('#banque-information #bandeau-value')?.textContent).toBe('Maintenance samediici'));
     const banner = page.$('#banque-information');
     expect(banner?.querySelector('script, img[onerror], a[onclick], a[href^="javascript"]')).toBeNull();
     expect(banner?.querySelector('b')?.textContent).toBe('samedi');
@@ -214,8 +215,7 @@ describe('the bank log-in screen', () => {
   it('greys the form and asks for an update when the bank certificate has expired', async () => {
     MyApp.oConfig.oServicesBanque.api.expiration = '2020-01-01';
     const page = open();
-    await answered();
-    expect([page.$<HTMLButtonElement>('#banque-connecter')?.disabled, page.$('#banque-oubli')?.hasAttribute('href')]).toEqual([true, false]);
+    await shows(() => expect([page.$<HTMLButtonElement>('#banque-connecter')?.disabled, page.$('#banque-oubli')?.hasAttribute('href')]).toEqual([true, false]));
     expect(modalText()).toBe(MyApp.oLocale.gestionVersion.textMajObligatoire);
   });
 
