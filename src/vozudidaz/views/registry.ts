@@ -49,6 +49,7 @@ const econstatSaisie = () => import('./econstat/saisie');
 const banque = () => import('./banque/index');
 const sinistre = () => import('./sinistre/index');
 const contact = () => import('./contact/index');
+const documents = () => import('./documents/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -109,4 +110,42 @@ export const Views: ViewRegistry = {
   nousContacter: lazyView(contact, 'nousContacterView'),
   assistanceLandscape: lazyView(contact, 'assistanceLandscapeView'),
   avisUtilisateur: lazyView(contact, 'avisUtilisateurView'),
+  documentList: lazyView(documents, 'documentListView'),
+  attestationListSub: lazyView(documents, 'attestationListSubView'),
+  erreurEligibilite: lazyView(documents, 'erreurEligibiliteView'),
+  attestationFormAssMat: lazyView(documents, 'attestationFormAssMatView'),
+  infoAvisEcheance: lazyView(documents, 'infoAvisEcheanceView'),
+};
+
+/** The space whose session a screen needs. */
+export type SessionSpace = 'assurance' | 'banque';
+
+/**
+ * The screens of a member's space, with the space whose session each needs. Opened without that
+ * session (a reload, an old link, back after log-out), such a screen is not built: the router
+ * opens the insurance log-in with the screen as its target, or the bank space's entry (its
+ * log-in). A new screen of a member's space adds its line here.
+ */
+export const sessionScreens: Record<string, SessionSpace> = {
+  accueilEPI: 'assurance',
+  vosContrats: 'assurance',
+  detailContrat: 'assurance',
+  modifierContrat: 'assurance',
+  modifierContratSante: 'assurance',
+  sinistreListe: 'assurance',
+  sinistreDetail: 'assurance',
+  sinistreNouveauLibre: 'assurance',
+  sinistreNouveauHabitation: 'assurance',
+  sinistreEchange: 'assurance',
+  banqueSynthese: 'banque',
+  banqueDetailCompte: 'banque',
+  caracteristiquesCLS: 'banque',
+  banqueCreditsList: 'banque',
+  banqueCashbacksList: 'banque',
+  banqueRemiseChequeView: 'banque',
+  banqueCreditCardList: 'banque',
+  banqueCreditCardChangePicture: 'banque',
+  documentList: 'assurance',
+  attestationListSub: 'assurance',
+  attestationFormAssMat: 'assurance',
 };
