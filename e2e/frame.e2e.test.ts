@@ -220,8 +220,8 @@ describe('the frame in the browser', () => {
     await checkA11y(page, `frame-${name}-menu`);
     await page.mouse.click(viewport.width - 20, y);
     await page.waitForFunction(() => !document.body.classList.contains('panel-open'));
-    await settle(page);
-    expect(await page.locator('#Menu').isVisible()).toBe(false);
+    // The menu is hidden once its slide out has ended.
+    await page.locator('#Menu').waitFor({ state: 'hidden' });
     expect(await page.evaluate(() => window.location.hash)).toBe('#ecranA');
 
     await page.evaluate(() => {
