@@ -45,6 +45,7 @@ const econstat = () => import('./econstat/index');
 const banque = () => import('./banque/index');
 const sinistre = () => import('./sinistre/index');
 const contact = () => import('./contact/index');
+const messagerie = () => import('./messagerie/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -105,4 +106,8 @@ export const Views: ViewRegistry = {
   nousContacter: lazyView(contact, 'nousContacterView'),
   assistanceLandscape: lazyView(contact, 'assistanceLandscapeView'),
   avisUtilisateur: lazyView(contact, 'avisUtilisateurView'),
+  vosMessages: lazyView(messagerie, 'vosMessagesView'),
+  detailMessage: lazyView(messagerie, 'detailMessageView'),
+  nouveauMessage: lazyView(messagerie, 'nouveauMessageView'),
+  nouveauMessageSante: lazyView(messagerie, 'nouveauMessageSanteView'),
 };
