@@ -27,30 +27,33 @@ function boutonNouveau(texts: LocaleTable): TemplateResult {
 
 /**
  * The message list: the in-page loader until the list is there, then its rows or the empty panel;
- * after a failed read, an empty page under the road's dialog.
+ * after a failed read, an empty page under the road's dialog. The content block stays the same
+ * element throughout, so that the back action bound on it stays.
  */
 export function vosMessagesTemplate(texts: LocaleTable, lignes: LigneMessage[] | null, echec = false): TemplateResult {
-  if (lignes === null) return html`<div class="ui-content ea-content ea-no-bar">${echec ? nothing : loaderService()}</div>`;
-  if (lignes.length === 0) {
-    return html`<div class="ui-content ea-content ea-no-bar messagerie-vide">
-      ${erreurAccesTemplate({ view: 'message', icon: true, iconClass: 'bi bi-envelope', message: texts.messagerie.noMessages })}
-    </div>`;
+  let body: TemplateResult | typeof nothing;
+  if (lignes === null) body = echec ? nothing : loaderService();
+  else if (lignes.length === 0) {
+    body = erreurAccesTemplate({ view: 'message', icon: true, iconClass: 'bi bi-envelope', message: texts.messagerie.noMessages });
+  } else {
+    body = html`<ul class="ea-list" id="messagerie-liste">
+      ${repeat(
+        lignes,
+        (ligne) => ligne.identifiant,
+        (ligne) => html`<li>
+          <button type="button" class="ea-row message-row" data-identifiant=${ligne.identifiant}>
+            <span class="ea-row-text"><span class="ea-row-title">${ligne.titre}</span><span class="ea-row-sub">${ligne.date}</span></span>
+            <span class="ea-row-arrow bi bi-chevron-right" aria-hidden="true"></span>
+          </button>
+        </li>`,
+      )}
+    </ul>`;
   }
-  return html`<div class="ui-content ea-content">
-      <ul class="ea-list" id="messagerie-liste">
-        ${repeat(
-          lignes,
-          (ligne) => ligne.identifiant,
-          (ligne) => html`<li>
-            <button type="button" class="ea-row message-row" data-identifiant=${ligne.identifiant}>
-              <span class="ea-row-text"><span class="ea-row-title">${ligne.titre}</span><span class="ea-row-sub">${ligne.date}</span></span>
-              <span class="ea-row-arrow bi bi-chevron-right" aria-hidden="true"></span>
-            </button>
-          </li>`,
-        )}
-      </ul>
+  const rangees = lignes !== null && lignes.length > 0;
+  return html`<div class=${classMap({ 'ui-content': true, 'ea-content': true, 'ea-no-bar': !rangees, 'messagerie-vide': lignes?.length === 0 })}>
+      ${body}
     </div>
-    ${boutonNouveau(texts)}`;
+    ${rangees ? boutonNouveau(texts) : nothing}`;
 }
 
 /** One message of a thread, as it is drawn. */
@@ -150,20 +153,24 @@ export interface FormulaireMessage {
   erreurMessage?: string;
 }
 
-/** A new message, a reply, a certificate or a health request. */
+/** A new message, a reply, a certificate or a health request; the content block stays the same element throughout. */
 export function formulaireMessageTemplate(data: FormulaireMessage): TemplateResult {
   const { texts } = data;
-  if (data.contact === null) return html`<div class="ui-content ea-content ea-no-bar">${data.echec ? nothing : loaderService()}</div>`;
-  return html`<div class="ui-content ea-content ea-form messagerie-form">
-      ${data.resume && data.resume.length > 0
-        ? html`<section class="ea-card">
-            ${data.resume.map(
-              (ligne) => html`<div class="ea-field"><span class="ea-label">${localeTextHtml(ligne.label)}</span><span class="ea-value">${ligne.valeur}</span></div>`,
-            )}
-          </section>`
-        : nothing}
-      ${data.selects.map(blocSelect)} ${blocDescription(data.libelleMessage, data.message, data.erreurMessage)}
-      ${blocChoix(data.contact)}
+  const pret = data.contact !== null;
+  return html`<div class=${classMap({ 'ui-content': true, 'ea-content': true, 'ea-form': true, 'messagerie-form': true, 'ea-no-bar': !pret })}>
+      ${data.contact === null
+        ? data.echec
+          ? nothing
+          : loaderService()
+        : html`${data.resume && data.resume.length > 0
+              ? html`<section class="ea-card">
+                  ${data.resume.map(
+                    (ligne) =>
+                      html`<div class="ea-field"><span class="ea-label">${localeTextHtml(ligne.label)}</span><span class="ea-value">${ligne.valeur}</span></div>`,
+                  )}
+                </section>`
+              : nothing}
+            ${data.selects.map(blocSelect)} ${blocDescription(data.libelleMessage, data.message, data.erreurMessage)} ${blocChoix(data.contact)}`}
     </div>
-    ${barreActions(texts.common.cancel, texts.common.validate)}`;
+    ${pret ? barreActions(texts.common.cancel, texts.common.validate) : nothing}`;
 }

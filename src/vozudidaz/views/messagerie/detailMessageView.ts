@@ -127,7 +127,7 @@ export class detailMessageView extends ecranAssurance<DetailOptions> {
     assuranceEchangeService.supprimerEchange(this.identifiant).then(
       (result) => {
         if (!this.shown) return;
-        MyApp.loaderHelper.hideLoaders();
+        MyApp.loaderHelper.hideLoader();
         if (!result.success) {
           afficherEchecDemande();
           return;

@@ -147,7 +147,7 @@ export class nouveauMessageView extends formulaireMessage<NouveauMessageOptions>
         this.saisie.selects = { objet: placeholder, typeContrat: placeholder };
         this.render();
         this.mask = masquerTelephone(this.$<HTMLInputElement>(`[name="${this.nom}-autre-valeur"][type=tel]`));
-        MyApp.loaderHelper.hideLoaders();
+        MyApp.loaderHelper.hideLoader();
       },
       () => this.echecLecture(),
     );
