@@ -22,6 +22,15 @@ export class ecranAssurance<O extends ViewOptions = ViewOptions> extends generic
     window.location.hash = '#accueilEPI';
   }
 
+  /**
+   * The screen gives way to another before it is shown (it is not the place to be): the address
+   * is replaced, and the screen sends nothing and drops every answer.
+   */
+  protected ceder(hash: string): void {
+    this.shown = false;
+    window.location.replace(hash);
+  }
+
   /** The page starts to hide: answers that arrive from now on are dropped. */
   beforeQuit(): void {
     this.shown = false;

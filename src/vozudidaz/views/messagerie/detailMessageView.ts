@@ -8,7 +8,7 @@ import { guard, guardMethods } from '../../utils/errorRecord';
 import { ecranAssurance } from '../contrats/ecranAssurance';
 import { afficherEchecDemande } from '../sinistre/formulaireView';
 import { isIdentifiantEchange } from './messagerie';
-import { versConnexion } from './sessionMessagerie';
+import { connexionRequise } from './sessionMessagerie';
 import '../../locale/fr/commun';
 import '../../locale/fr/messagerie';
 
@@ -62,10 +62,14 @@ export class detailMessageView extends ecranAssurance<DetailOptions> {
     this.identifiant = options?.id ?? '';
     if (!isIdentifiantEchange(this.identifiant)) {
       // A number that is not digits names no exchange: the list instead.
-      window.location.replace('#vosMessages');
+      this.ceder('#vosMessages');
       return;
     }
-    if (versConnexion(`echangeDetails/${this.identifiant}`)) return;
+    const connexion = connexionRequise(`echangeDetails/${this.identifiant}`);
+    if (connexion) {
+      this.ceder(connexion);
+      return;
+    }
     MyApp.masterView.changeMenuSelection('assurance');
     MyApp.masterView.changeTypeComptetoAssurance();
     this.renderData();
@@ -79,6 +83,7 @@ export class detailMessageView extends ecranAssurance<DetailOptions> {
   }
 
   onPageShow(): void {
+    if (!this.shown) return;
     this.cacherIndicateur();
     this.bindBack();
     const storage = MyApp.storageConnector;

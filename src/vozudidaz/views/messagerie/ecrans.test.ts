@@ -131,13 +131,24 @@ describe('the message list', () => {
     expect($('#loading-wrapper')).toBeNull();
     expect(all('.message-row')).toHaveLength(0);
   });
+});
 
-  it('opened without a session, leads to the log-in with the list as its target', () => {
+describe('a message screen opened without a session', () => {
+  it.each([
+    ['the list', () => new vosMessagesView(), '#connexion/vosMessages'],
+    ['a thread', () => new detailMessageView({ id: '2026112700481' }), '#connexion/echangeDetails/2026112700481'],
+    ['a new message', () => new nouveauMessageView(), '#connexion/nouveauMessage'],
+    ['a reply', () => new nouveauMessageView({ type: '2026112700481' }), '#connexion/nouveauMessage/2026112700481'],
+    ['a health request', () => new nouveauMessageSanteView({ type: 'attestationSante' }), '#connexion/nouveauMessageSante/attestationSante'],
+    ['the health screen by its key alone', () => new nouveauMessageSanteView(), '#connexion/nouveauMessageSante'],
+  ])('leads from %s to the log-in, which opens it afterwards, and asks nothing', (_cas, build, hash) => {
     road.app.oServerConnector.setUserCurrentlyLoggedIn(false);
     const recues = requetesRecues();
-    view = new vosMessagesView();
-    expect(window.location.hash).toBe('#connexion/vosMessages');
+    view = build();
+    trigger(view.el, 'pageshow', undefined, false);
+    expect(window.location.hash).toBe(hash);
     expect(recues).toEqual([]);
+    expect(road.pages).toEqual([]);
   });
 });
 
@@ -259,12 +270,6 @@ describe('a thread', () => {
     view = new detailMessageView({ id });
     expect(window.location.hash).toBe('#vosMessages');
     expect(recues).toEqual([]);
-  });
-
-  it('opened without a session, leads to the log-in with the thread as its target', () => {
-    road.app.oServerConnector.setUserCurrentlyLoggedIn(false);
-    view = new detailMessageView({ id: '2026112700481' });
-    expect(window.location.hash).toBe('#connexion/echangeDetails/2026112700481');
   });
 });
 

@@ -7,7 +7,7 @@ import type { BlocChoix, OptionChoix } from '../../templates/sinistre/formulaire
 import { guardMethods } from '../../utils/errorRecord';
 import type { assuranceServiceResult } from '../../services/assurance/assuranceCall';
 import { afficherEchecDemande, formulaireView } from '../sinistre/formulaireView';
-import { versConnexion } from './sessionMessagerie';
+import { connexionRequise } from './sessionMessagerie';
 import type { ErreursMessage } from './messagerie';
 import '../../locale/fr/messagerie';
 
@@ -48,7 +48,9 @@ export class formulaireMessage<O extends ViewOptions = ViewOptions> extends form
   constructor(cible: string, options?: O) {
     super(options);
     guardMethods(this, module);
-    this.sansSession = versConnexion(cible);
+    const connexion = connexionRequise(cible);
+    this.sansSession = connexion !== null;
+    if (connexion) this.ceder(connexion);
   }
 
   /** The member's distinct phones, as radios whose value is the number. */
@@ -143,6 +145,7 @@ export class formulaireMessage<O extends ViewOptions = ViewOptions> extends form
   }
 
   override onPageShow(): void {
+    if (!this.shown) return;
     this.bindBack(this.annuler);
     this.releaseKeyboard = onKeyboardShow(() => {
       const autre = this.$<HTMLInputElement>(`[name="${this.nom}-autre-valeur"]`);

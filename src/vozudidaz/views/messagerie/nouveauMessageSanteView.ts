@@ -49,13 +49,13 @@ export class nouveauMessageSanteView extends formulaireMessage<SanteOptions> {
   private socNorbel = false;
 
   constructor(options?: SanteOptions) {
-    super(`nouveauMessageSante/${encodeURIComponent(options?.type ?? '')}`, options);
+    super(options?.type ? `nouveauMessageSante/${encodeURIComponent(options.type)}` : 'nouveauMessageSante', options);
     guardMethods(this, module);
     if (this.sansSession) return;
     const type = options?.type;
     if (!isTypeSante(type)) {
       // No link gives another type: the insurance home instead.
-      window.location.replace('#accueilEPI');
+      this.ceder('#accueilEPI');
       return;
     }
     this.type = type;
@@ -63,7 +63,7 @@ export class nouveauMessageSanteView extends formulaireMessage<SanteOptions> {
       this.remboursement = remboursementDemande(MyApp.assuranceHelper.getUserDetailSante().remboursementAskDetail);
       if (!this.remboursement) {
         // Opened without the reimbursement it is about (a reload): there is nothing to ask about.
-        window.location.replace('#accueilEPI');
+        this.ceder('#accueilEPI');
         return;
       }
     }
@@ -134,6 +134,7 @@ export class nouveauMessageSanteView extends formulaireMessage<SanteOptions> {
   }
 
   override onPageShow(): void {
+    if (!this.shown) return;
     super.onPageShow();
     assuranceContactService.getContact().then(
       (result) => {

@@ -60,7 +60,7 @@ export class nouveauMessageView extends formulaireMessage<NouveauMessageOptions>
 
   constructor(options?: NouveauMessageOptions) {
     const mode = modeMessage(options?.type);
-    super(mode === 'nouveau' ? 'nouveauMessage' : `nouveauMessage/${options?.type ?? ''}`, options);
+    super(mode === 'nouveau' ? 'nouveauMessage' : `nouveauMessage/${encodeURIComponent(options?.type ?? '')}`, options);
     guardMethods(this, module);
     this.mode = mode;
     if (this.sansSession) return;
@@ -68,7 +68,7 @@ export class nouveauMessageView extends formulaireMessage<NouveauMessageOptions>
       const type = options?.type;
       if (!isIdentifiantEchange(type)) {
         // A reply names the exchange it answers; without one there is nothing to answer.
-        window.location.replace('#vosMessages');
+        this.ceder('#vosMessages');
         return;
       }
       // The thread hands its record with the route's number; the route alone also answers after a reload.
@@ -136,6 +136,7 @@ export class nouveauMessageView extends formulaireMessage<NouveauMessageOptions>
   }
 
   override onPageShow(): void {
+    if (!this.shown) return;
     super.onPageShow();
     if (this.mode !== 'nouveau') return;
     MyApp.loaderHelper.displayLoader();

@@ -1,11 +1,10 @@
 import { MyApp } from '../../myApp';
 
 /**
- * A message screen opened without an insurance session (a reload, an old link) goes to the
- * insurance log-in, which opens it once the member has logged in. True when it has gone there.
+ * Where a message screen opened without an insurance session (a reload, an old link) goes: the
+ * insurance log-in, which opens the screen once the member has logged in. Null with a session.
  */
-export function versConnexion(cible: string): boolean {
-  if (MyApp.oServerConnector.isUserCurrentlyLoggedIn() && MyApp.assuranceHelper.getUserData()) return false;
-  window.location.replace(`#connexion/${cible}`);
-  return true;
+export function connexionRequise(cible: string): string | null {
+  if (MyApp.oServerConnector.isUserCurrentlyLoggedIn() && MyApp.assuranceHelper.getUserData()) return null;
+  return `#connexion/${cible}`;
 }
