@@ -297,8 +297,11 @@ describe('a new message', () => {
     expect([road.master.title, road.pages]).toEqual(['Nouveau message', ['vosMessagesNouveau']]);
     expect(texte('#objet option')).toEqual(['- Sélectionnez -', 'Réclamation', 'Prélèvement', 'Questions diverses']);
     expect($('#bloc-typeContrat')?.hidden).toBe(true);
+    choisir('objet', 'Réclamation');
+    choisir('typeContrat', 'RP');
     choisir('objet', 'Prélèvement');
     expect($('#bloc-typeContrat')?.hidden).toBe(false);
+    expect($<HTMLSelectElement>('#typeContrat')?.value).toBe('null');
     expect(all('#typeContrat option').map((option) => [(option as HTMLOptionElement).value, option.textContent])).toEqual([
       ['null', '- Sélectionnez -'],
       ['MD', 'Auto/Habitation'],

@@ -9,6 +9,7 @@ import type { assuranceServiceResult } from '../../services/assurance/assuranceC
 import { afficherEchecDemande, formulaireView } from '../sinistre/formulaireView';
 import { connexionRequise } from './sessionMessagerie';
 import type { ErreursMessage } from './messagerie';
+import '../../locale/fr/commun';
 import '../../locale/fr/messagerie';
 
 const module = 'views/messagerie/formulaireMessage.ts';
@@ -85,19 +86,25 @@ export class formulaireMessage<O extends ViewOptions = ViewOptions> extends form
   }
 
   override render(): this {
+    const selects = this.selects();
     render(
       formulaireMessageTemplate({
         texts: MyApp.oLocale,
         echec: this.echec,
         contact: this.contact(),
         resume: this.resume(),
-        selects: this.selects(),
+        selects,
         libelleMessage: this.libelleMessage(),
         message: this.saisie.message,
         erreurMessage: this.erreurs.message,
       }),
       this.el,
     );
+    // A select the member has used keeps its choice through a redraw of its options: it is set again.
+    for (const bloc of selects) {
+      const select = this.$<HTMLSelectElement>(`#${bloc.id}`);
+      if (select) select.value = bloc.valeur;
+    }
     return this;
   }
 
