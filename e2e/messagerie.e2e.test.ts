@@ -139,6 +139,26 @@ describe('the secure messages in the browser', () => {
     await context.close();
   });
 
+  it('shows the empty list once the last thread is deleted, with its new-message button', async () => {
+    const { page, context, errors } = await openApp(browser, '#connexion/echangeDetails/2026111400318');
+    await onScreen(page, '#connexion/echangeDetails/2026111400318', '.connexion-form');
+    await logIn(page, 'thomas.girard@courriel.example', 'Bordeaux-33');
+    await onScreen(page, '#echangeDetails/2026111400318', '#messagerie-supprimer');
+    await page.locator('.page-active #messagerie-supprimer').tap();
+    await page.locator('#generic-modal .second').waitFor({ state: 'visible' });
+    await settle(page);
+    await page.locator('#generic-modal .second').click();
+    await onScreen(page, '#vosMessages', '.erreur-acces');
+    expect(await page.locator('.page-active .erreur-acces-message').textContent()).toBe("Vous n'avez aucun message");
+    await screenshot(page, 'messagerie-liste-vide');
+    await checkA11y(page, 'messagerie-liste-vide');
+    await page.locator('.page-active #new-message-btn').tap();
+    await onScreen(page, '#nouveauMessage', '#form-description');
+    expect(await page.locator('.page-active #objet').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('keeps the error dialog of a failed list up until it is closed, with no loader left, and its button leads to the insurance home', async () => {
     const { page, context } = await openApp(browser, '#connexion/vosMessages');
     await onScreen(page, '#connexion/vosMessages', '.connexion-form');
