@@ -36,7 +36,8 @@ const rows = (page: Page) => page.locator('.page-active .message-row .ea-row-tit
 
 describe('the secure messages in the browser', () => {
   it('lists the threads after log-in, reads one, and answers it; the list then announces the message', async () => {
-    const { page, context, errors } = await openApp(browser, '#connexion/vosMessages');
+    // Opened by its address without a session: the log-in first, which then opens the list.
+    const { page, context, errors } = await openApp(browser, '#vosMessages');
     await onScreen(page, '#connexion/vosMessages', '.connexion-form');
     await logIn(page, 'sophie.marchand@courriel.example', 'Niort-2024');
     await onScreen(page, '#vosMessages', '.message-row');
@@ -119,7 +120,7 @@ describe('the secure messages in the browser', () => {
   });
 
   it('deletes a thread once confirmed', async () => {
-    const { page, context, errors } = await openApp(browser, '#connexion/echangeDetails/2026100900112');
+    const { page, context, errors } = await openApp(browser, '#echangeDetails/2026100900112');
     await onScreen(page, '#connexion/echangeDetails/2026100900112', '.connexion-form');
     await logIn(page, 'sophie.marchand@courriel.example', 'Niort-2024');
     await onScreen(page, '#echangeDetails/2026100900112', '.messagerie-message');

@@ -144,4 +144,8 @@ export const sessionScreens: Record<string, SessionSpace> = {
   banqueRemiseChequeView: 'banque',
   banqueCreditCardList: 'banque',
   banqueCreditCardChangePicture: 'banque',
+  vosMessages: 'assurance',
+  detailMessage: 'assurance',
+  nouveauMessage: 'assurance',
+  nouveauMessageSante: 'assurance',
 };

@@ -8,7 +8,6 @@ import { guard, guardMethods } from '../../utils/errorRecord';
 import { ecranAssurance } from '../contrats/ecranAssurance';
 import { afficherEchecDemande } from '../sinistre/formulaireView';
 import { isIdentifiantEchange } from './messagerie';
-import { connexionRequise } from './sessionMessagerie';
 import '../../locale/fr/commun';
 import '../../locale/fr/messagerie';
 
@@ -63,11 +62,6 @@ export class detailMessageView extends ecranAssurance<DetailOptions> {
     if (!isIdentifiantEchange(this.identifiant)) {
       // A number that is not digits names no exchange: the list instead.
       this.ceder('#vosMessages');
-      return;
-    }
-    const connexion = connexionRequise(`echangeDetails/${this.identifiant}`);
-    if (connexion) {
-      this.ceder(connexion);
       return;
     }
     MyApp.masterView.changeMenuSelection('assurance');

@@ -133,25 +133,6 @@ describe('the message list', () => {
   });
 });
 
-describe('a message screen opened without a session', () => {
-  it.each([
-    ['the list', () => new vosMessagesView(), '#connexion/vosMessages'],
-    ['a thread', () => new detailMessageView({ id: '2026112700481' }), '#connexion/echangeDetails/2026112700481'],
-    ['a new message', () => new nouveauMessageView(), '#connexion/nouveauMessage'],
-    ['a reply', () => new nouveauMessageView({ type: '2026112700481' }), '#connexion/nouveauMessage/2026112700481'],
-    ['a health request', () => new nouveauMessageSanteView({ type: 'attestationSante' }), '#connexion/nouveauMessageSante/attestationSante'],
-    ['the health screen by its key alone', () => new nouveauMessageSanteView(), '#connexion/nouveauMessageSante'],
-  ])('leads from %s to the log-in, which opens it afterwards, and asks nothing', (_cas, build, hash) => {
-    road.app.oServerConnector.setUserCurrentlyLoggedIn(false);
-    const recues = requetesRecues();
-    view = build();
-    trigger(view.el, 'pageshow', undefined, false);
-    expect(window.location.hash).toBe(hash);
-    expect(recues).toEqual([]);
-    expect(road.pages).toEqual([]);
-  });
-});
-
 /** A thread answered by a handler of the test. */
 function fil(valeurs: Record<string, unknown>) {
   return {

@@ -7,7 +7,6 @@ import type { BlocChoix, OptionChoix } from '../../templates/sinistre/formulaire
 import { guardMethods } from '../../utils/errorRecord';
 import type { assuranceServiceResult } from '../../services/assurance/assuranceCall';
 import { afficherEchecDemande, formulaireView } from '../sinistre/formulaireView';
-import { connexionRequise } from './sessionMessagerie';
 import type { ErreursMessage } from './messagerie';
 import '../../locale/fr/commun';
 import '../../locale/fr/messagerie';
@@ -26,15 +25,13 @@ export interface SaisieFormulaire {
 /**
  * What the message forms share over the claim forms: the growing message field, a field's error
  * mark dropped when it takes the focus (its text stays until the next check), the page scrolled to
- * the "Autre" number when the soft keyboard comes up, and the log-in first without a session.
+ * the "Autre" number when the soft keyboard comes up.
  */
 export class formulaireMessage<O extends ViewOptions = ViewOptions> extends formulaireView<O> {
   protected saisie: SaisieFormulaire = { message: '', choix: null, autre: '', selects: {} };
   protected erreurs: ErreursMessage = {};
   /** What the form needs could not be read: the road's dialog tells the member, the form is not drawn. */
   protected echec = false;
-  /** True once the screen went to the log-in instead. */
-  protected readonly sansSession: boolean;
   private releaseKeyboard: (() => void) | null = null;
 
   override get events(): EventMap {
@@ -46,12 +43,9 @@ export class formulaireMessage<O extends ViewOptions = ViewOptions> extends form
     };
   }
 
-  constructor(cible: string, options?: O) {
+  constructor(options?: O) {
     super(options);
     guardMethods(this, module);
-    const connexion = connexionRequise(cible);
-    this.sansSession = connexion !== null;
-    if (connexion) this.ceder(connexion);
   }
 
   /** The member's distinct phones, as radios whose value is the number. */

@@ -49,9 +49,8 @@ export class nouveauMessageSanteView extends formulaireMessage<SanteOptions> {
   private socNorbel = false;
 
   constructor(options?: SanteOptions) {
-    super(options?.type ? `nouveauMessageSante/${encodeURIComponent(options.type)}` : 'nouveauMessageSante', options);
+    super(options);
     guardMethods(this, module);
-    if (this.sansSession) return;
     const type = options?.type;
     if (!isTypeSante(type)) {
       // No link gives another type: the insurance home instead.

@@ -60,10 +60,9 @@ export class nouveauMessageView extends formulaireMessage<NouveauMessageOptions>
 
   constructor(options?: NouveauMessageOptions) {
     const mode = modeMessage(options?.type);
-    super(mode === 'nouveau' ? 'nouveauMessage' : `nouveauMessage/${encodeURIComponent(options?.type ?? '')}`, options);
+    super(options);
     guardMethods(this, module);
     this.mode = mode;
-    if (this.sansSession) return;
     if (mode === 'reponse') {
       const type = options?.type;
       if (!isIdentifiantEchange(type)) {

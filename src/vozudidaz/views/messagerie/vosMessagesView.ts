@@ -5,7 +5,6 @@ import { assuranceEchangeService, type EchangeResume } from '../../services/assu
 import { vosMessagesTemplate, type LigneMessage } from '../../templates/messagerie/messagerieTemplates';
 import { guardMethods } from '../../utils/errorRecord';
 import { ecranAssurance } from '../contrats/ecranAssurance';
-import { connexionRequise } from './sessionMessagerie';
 import '../../locale/fr/commun';
 import '../../locale/fr/messagerie';
 
@@ -40,11 +39,6 @@ export class vosMessagesView extends ecranAssurance {
   constructor(options?: ViewOptions) {
     super(options);
     guardMethods(this, module);
-    const connexion = connexionRequise('vosMessages');
-    if (connexion) {
-      this.ceder(connexion);
-      return;
-    }
     MyApp.masterView.changeHeaderTitle(MyApp.oLocale.title.messagerie);
     MyApp.masterView.changeMenuSelection('assurance');
     MyApp.masterView.changeTypeComptetoAssurance();
@@ -79,7 +73,6 @@ export class vosMessagesView extends ecranAssurance {
   }
 
   onPageShow(): void {
-    if (!this.shown) return;
     this.bindBack(this.retourAccueil);
     const storage = MyApp.storageConnector;
     if (storage.getValue('messageSent') === 'OK') {
