@@ -42,6 +42,8 @@ const sampleAddresses: Record<string, string> = {
   assuranceCreateEPIFinalView: 'assuranceCreateEPIFinalView/creerEPI',
   detailMessage: 'echangeDetails/2026112700481',
   nouveauMessageSante: 'nouveauMessageSante/questionContrat',
+  attestationListSub: 'attestationListSub/G2',
+  erreurEligibilite: 'erreurEligibilite/ski',
 };
 
 /** What the page shows once it has settled on a screen, read in the page. */

@@ -50,6 +50,7 @@ const banque = () => import('./banque/index');
 const sinistre = () => import('./sinistre/index');
 const contact = () => import('./contact/index');
 const messagerie = () => import('./messagerie/index');
+const documents = () => import('./documents/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -114,6 +115,11 @@ export const Views: ViewRegistry = {
   detailMessage: lazyView(messagerie, 'detailMessageView'),
   nouveauMessage: lazyView(messagerie, 'nouveauMessageView'),
   nouveauMessageSante: lazyView(messagerie, 'nouveauMessageSanteView'),
+  documentList: lazyView(documents, 'documentListView'),
+  attestationListSub: lazyView(documents, 'attestationListSubView'),
+  erreurEligibilite: lazyView(documents, 'erreurEligibiliteView'),
+  attestationFormAssMat: lazyView(documents, 'attestationFormAssMatView'),
+  infoAvisEcheance: lazyView(documents, 'infoAvisEcheanceView'),
 };
 
 /** The space whose session a screen needs. */
@@ -148,4 +154,7 @@ export const sessionScreens: Record<string, SessionSpace> = {
   detailMessage: 'assurance',
   nouveauMessage: 'assurance',
   nouveauMessageSante: 'assurance',
+  documentList: 'assurance',
+  attestationListSub: 'assurance',
+  attestationFormAssMat: 'assurance',
 };

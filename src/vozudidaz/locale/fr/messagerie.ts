@@ -6,9 +6,6 @@ import { installTexts } from '../locale_fr';
  * that reads them imports it.
  */
 export const messagerieTexts = {
-  title: {
-    demanderAttestation: 'Demander une autre attestation',
-  },
   messagerie: {
     functionOnlyOnWeb: 'Certaines fonctionnalités ne sont disponibles que sur le site web.',
     answerButton: 'Répondre',

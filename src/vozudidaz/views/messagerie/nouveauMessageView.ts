@@ -18,6 +18,7 @@ import {
   type ObjetMessage,
 } from './messagerie';
 import '../../locale/fr/commun';
+import '../../locale/fr/documents';
 import '../../locale/fr/messagerie';
 
 const module = 'views/messagerie/nouveauMessageView.ts';
@@ -75,8 +76,8 @@ export class nouveauMessageView extends formulaireMessage<NouveauMessageOptions>
     }
     MyApp.masterView.changeMenuSelection('assurance');
     MyApp.masterView.changeTypeComptetoAssurance();
-    const titres = MyApp.oLocale.title;
-    MyApp.masterView.changeHeaderTitle(mode === 'nouveau' ? titres.nouveauMessage : mode === 'attestation' ? titres.demanderAttestation : titres.complementMessage);
+    const { title: titres, attestation } = MyApp.oLocale;
+    MyApp.masterView.changeHeaderTitle(mode === 'nouveau' ? titres.nouveauMessage : mode === 'attestation' ? attestation.demanderAttestation : titres.complementMessage);
     this.pret = mode !== 'nouveau';
     this.renderData();
     MyApp.analyticsHelper.sendPageView('vosMessagesNouveau');
