@@ -202,7 +202,7 @@ export function saisieDispoRdvTemplate(d: DispoRdvVue): TemplateResult {
         <label class="rdv-radio"><input type="radio" name="rdv-telephone" class="rdv-tel-choix" value="autre" id="rdv-tel-autre" ?checked=${d.choixTel === 'autre'} />
           ${t.autre}</label>
         <div class=${classMap({ 'epi-boite': true, 'rdv-autre': true, erreur: d.etat.marques.has('rdv-tel-saisie') })}>
-          <input id="rdv-tel-saisie" type="tel" inputmode="tel" maxlength="14" autocomplete="off" .value=${d.autreTel} aria-labelledby="rdv-tel-autre"
+          <input id="rdv-tel-saisie" type="tel" inputmode="tel" maxlength="14" autocomplete="off" .value=${d.autreTel} aria-label=${t.autre}
             aria-invalid=${d.etat.marques.has('rdv-tel-saisie') ? 'true' : 'false'} />
           <button class="rdv-tel-effacer" type="button" aria-label=${t.effacer}><i class="bi bi-x-circle-fill" aria-hidden="true"></i></button>
         </div>
