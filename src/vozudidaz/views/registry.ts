@@ -114,4 +114,8 @@ export const Views: ViewRegistry = {
   agenceRdv: lazyView(priseRdv, 'agenceRendezvousView'),
   saisieDispoRdv: lazyView(priseRdv, 'saisieDispoRendezvousView'),
   recapRdv: lazyView(priseRdv, 'recapRendezvousView'),
+  oppositionList: lazyView(contact, 'oppositionListView'),
+  oppositionDetail: lazyView(contact, 'oppositionDetailView'),
+  reclamations: lazyView(contact, 'reclamationView'),
+  reclamation: lazyView(contact, 'reclamationDetailView'),
 };

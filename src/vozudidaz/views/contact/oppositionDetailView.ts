@@ -1,0 +1,83 @@
+import { render } from 'lit-html';
+import { opposition } from '../../config/serviceClient';
+import { MyApp } from '../../myApp';
+import type { EventMap, ViewOptions } from '../../platform/page/view';
+import { oppositionDetailTemplate } from '../../templates/contact/serviceClient';
+import { guardMethods } from '../../utils/errorRecord';
+import { generic } from '../global/genericView';
+import { quitterOpposition } from './oppositionRetour';
+import { appelerNumero } from './telephoneTap';
+import '../../locale/fr/contact';
+
+const module = 'views/contact/oppositionDetailView.ts';
+
+interface OppositionDetailOptions extends ViewOptions {
+  /** "carte" or "cheque". */
+  type?: string;
+}
+
+/** How to stop a lost or stolen card or cheque; no log-in needed. */
+export class oppositionDetailView extends generic<OppositionDetailOptions> {
+  private readonly type: string;
+
+  /** Left by the back key, which resets its own flag. */
+  private parRetour = false;
+
+  override get events(): EventMap {
+    return {
+      pageshow: 'initPage',
+      pagebeforehide: 'onQuitter',
+      'click .call-action': 'onAppel',
+    };
+  }
+
+  constructor(options?: OppositionDetailOptions) {
+    super(options);
+    guardMethods(this, module);
+    this.type = options?.type ?? '';
+    const t = MyApp.oLocale.opposition;
+    if (this.type === 'carte' || this.type === 'cheque') MyApp.masterView.changeHeaderTitle(this.type === 'carte' ? t.carte : t.cheque);
+    MyApp.masterView.changeMenuSelection('urgence');
+    MyApp.masterView.changeTypeComptetoNone();
+    this.renderData();
+    if (this.type === 'carte') MyApp.analyticsHelper.sendPageView('opposition_detail_carte');
+    else if (this.type === 'cheque') MyApp.analyticsHelper.sendPageView('opposition_detail_cheque');
+  }
+
+  override render(): this {
+    const { phoneHelper, oLocale } = MyApp;
+    const t = oLocale.opposition;
+    const telephones =
+      this.type === 'carte'
+        ? [phoneHelper.getTelephoneExt(opposition.carteFrance, 'majoree', t.prixCarte, '', false), phoneHelper.getTelephoneExt(opposition.carteEtranger, '', '', '', false)]
+        : [phoneHelper.getTelephoneExt(opposition.cheque, 'majoree', t.prixCheque, '', false)];
+    render(oppositionDetailTemplate({ type: this.type, telephones, adresse: opposition.adresseBanque, local: oLocale }), this.el);
+    return this;
+  }
+
+  initPage(): void {
+    this.parRetour = false;
+    this.bindBack();
+  }
+
+  onQuitter(): void {
+    quitterOpposition(this.parRetour);
+  }
+
+  onAppel(event: Event, link: Element): void {
+    event.stopPropagation();
+    appelerNumero(event, link);
+  }
+
+  /** Back to the bank's card list when it opened this page, else to the choice page. */
+  override goBack(): void {
+    this.parRetour = true;
+    MyApp.Router.reverseTransition = true;
+    if (MyApp.pageReturnIsBank) {
+      MyApp.pageReturnIsBank = false;
+      MyApp.Router.navigate('banqueCreditCardList/all', true);
+      return;
+    }
+    MyApp.Router.navigate('oppositionList', true);
+  }
+}
