@@ -75,6 +75,11 @@ export class recapRendezvousView extends ecranRdv {
       return;
     }
     this.envoi = false;
+    if (accepte) {
+      // Accepted: the insurance home confirms it once, also when the member has left meanwhile.
+      MyApp.storageConnector.setValue('ModalRdv', 'OK');
+      nouvellePriseRdv();
+    }
     if (!this.playCallback) return;
     if (!accepte) {
       const { masterView } = MyApp;
@@ -82,8 +87,6 @@ export class recapRendezvousView extends ecranRdv {
       return;
     }
     MyApp.loaderHelper.hideLoader();
-    MyApp.storageConnector.setValue('ModalRdv', 'OK');
-    nouvellePriseRdv();
     MyApp.Router.reverseTransition = true;
     MyApp.Router.navigate('accueilEPI', true);
   }
