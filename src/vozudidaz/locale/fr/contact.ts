@@ -115,6 +115,21 @@ export const contactTexts = {
         deuxCas: 'Dans les deux cas, une réponse vous sera adressée dans un délai de 10 jours.',
       },
     },
+    opposition: {
+      carte: 'Faire opposition sur une carte',
+      cheque: 'Faire opposition sur un chèque',
+      depuisFrance: 'Par téléphone depuis la France',
+      depuisEtranger: "Par téléphone, depuis l'étranger",
+      tousLesCas: 'Dans tous les cas',
+      centreCartes: "Contactez le centre d'opposition des cartes bancaires (24h/24 et 7j/7)",
+      centreCheques: "Contactez le centre d'opposition des chèques (24h/24 et 7j/7)",
+      prixCarte: '0,15 € / min depuis un poste fixe',
+      prixCheque: '0,34 € / min depuis un poste fixe',
+      declarationCarte:
+        "Déclarez le vol ou la perte au commissariat de police ou à la gendarmerie le plus proche (à l'étranger, auprès des autorités locales compétentes), puis confirmez votre déclaration à la banque par lettre recommandée avec accusé de réception, accompagnée d'une copie du récépissé de dépôt de plainte.",
+      declarationCheque: "Confirmez votre déclaration à la banque par lettre recommandée avec accusé de réception.",
+      adresse: 'A l\'adresse suivante :',
+    },
     conseiller: {
       title: {
         assurance: 'Assurance (Auto, habitation, etc.)',
@@ -127,21 +142,6 @@ export const contactTexts = {
       codepostal: 'Saisissez votre code postal pour contacter un conseiller proche de chez vous',
       dispo: 'Vos conseillers sont disponibles au',
     },
-  },
-  opposition: {
-    carte: 'Faire opposition sur une carte',
-    cheque: 'Faire opposition sur un chèque',
-    depuisFrance: 'Par téléphone depuis la France',
-    depuisEtranger: "Par téléphone, depuis l'étranger",
-    tousLesCas: 'Dans tous les cas',
-    centreCartes: "Contactez le centre d'opposition des cartes bancaires (24h/24 et 7j/7)",
-    centreCheques: "Contactez le centre d'opposition des chèques (24h/24 et 7j/7)",
-    prixCarte: '0,15 € / min depuis un poste fixe',
-    prixCheque: '0,34 € / min depuis un poste fixe',
-    declarationCarte:
-      "Déclarez le vol ou la perte au commissariat de police ou à la gendarmerie le plus proche (à l'étranger, auprès des autorités locales compétentes), puis confirmez votre déclaration à la banque par lettre recommandée avec accusé de réception, accompagnée d'une copie du récépissé de dépôt de plainte.",
-    declarationCheque: "Confirmez votre déclaration à la banque par lettre recommandée avec accusé de réception.",
-    adresse: 'A l\'adresse suivante :',
   },
   nousContacter: {
     mentions: "En dehors de ces heures d'ouverture, et au même numéro, le serveur vocal de la Kolva reste à votre service.",

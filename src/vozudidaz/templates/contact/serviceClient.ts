@@ -61,7 +61,7 @@ export interface OppositionListVue {
 
 /** The choice between the card and the cheque page. */
 export function oppositionListTemplate({ local }: OppositionListVue): TemplateResult {
-  const t = local.opposition;
+  const t = local.urgenceContact.opposition;
   return html`<div class="ui-content contact-content" role="main">
     ${listeChoix('opposition-entree', [
       { id: 'carte', icone: 'bi-credit-card', libelle: t.carte },
@@ -80,7 +80,7 @@ export interface OppositionDetailVue {
 
 /** How to stop a card or a cheque: the numbers, then what to do in every case. */
 export function oppositionDetailTemplate({ type, telephones, adresse, local }: OppositionDetailVue): TemplateResult {
-  const t = local.opposition;
+  const t = local.urgenceContact.opposition;
   const tousLesCas = (texte: string) =>
     blocContact('bi-envelope', t.tousLesCas, [html`<p>${texte}</p>`, html`<p>${localeTextHtml(t.adresse)}</p>`, adressePostale(adresse)]);
   if (type === 'carte') {

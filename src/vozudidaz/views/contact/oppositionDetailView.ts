@@ -35,7 +35,7 @@ export class oppositionDetailView extends generic<OppositionDetailOptions> {
     super(options);
     guardMethods(this, module);
     this.type = options?.type ?? '';
-    const t = MyApp.oLocale.opposition;
+    const t = MyApp.oLocale.urgenceContact.opposition;
     if (this.type === 'carte' || this.type === 'cheque') MyApp.masterView.changeHeaderTitle(this.type === 'carte' ? t.carte : t.cheque);
     MyApp.masterView.changeMenuSelection('urgence');
     MyApp.masterView.changeTypeComptetoNone();
@@ -46,7 +46,7 @@ export class oppositionDetailView extends generic<OppositionDetailOptions> {
 
   override render(): this {
     const { phoneHelper, oLocale } = MyApp;
-    const t = oLocale.opposition;
+    const t = oLocale.urgenceContact.opposition;
     const telephones =
       this.type === 'carte'
         ? [phoneHelper.getTelephoneExt(opposition.carteFrance, 'majoree', t.prixCarte, '', false), phoneHelper.getTelephoneExt(opposition.carteEtranger, '', '', '', false)]
