@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot, settle } from './support';
+import { launchBrowser, openApp, openInsuranceSession, screenshot, settle } from './support';
 
 let browser: Browser;
 
@@ -18,20 +18,10 @@ const membres = {
   julien: ['julien.perrin@courriel.example', 'Angers-1987', ['0778214519']],
 } as const;
 
-/** An insurance session of a demo member, as the log-in screen opens it, with the member's phones. */
+/** An insurance session of a demo member, with the member's phones. */
 async function connecter(page: Page, membre: keyof typeof membres): Promise<void> {
   const [login, password, telephones] = membres[membre];
-  const success = await page.evaluate(
-    async ([login, password, telephones]) => {
-      const { MyApp } = window;
-      const result = await MyApp.assuranceHelper.connexion(login, password);
-      MyApp.oServerConnector.setUserCurrentlyLoggedIn(true);
-      MyApp.assuranceHelper.setMobinaute({ telephones: telephones.map((numero) => ({ numero })) });
-      return result.success;
-    },
-    [login, password, [...telephones]] as const,
-  );
-  expect(success).toBe(true);
+  await openInsuranceSession(page, login, password, telephones);
 }
 
 async function ouvrir(page: Page, hash: string, selector: string): Promise<void> {

@@ -4,8 +4,7 @@ import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { oppositionDetailTemplate } from '../../templates/contact/serviceClient';
 import { guardMethods } from '../../utils/errorRecord';
-import { generic } from '../global/genericView';
-import { quitterOpposition } from './oppositionRetour';
+import { pageOpposition } from './oppositionRetour';
 import { appelerNumero } from './telephoneTap';
 import '../../locale/fr/contact';
 
@@ -16,12 +15,9 @@ interface OppositionDetailOptions extends ViewOptions {
   type?: string;
 }
 
-/** How to stop a lost or stolen card or cheque; no log-in needed. */
-export class oppositionDetailView extends generic<OppositionDetailOptions> {
+/** How to stop a lost or stolen card or cheque; no log-in needed. Another type: an empty page, no tag. */
+export class oppositionDetailView extends pageOpposition<OppositionDetailOptions> {
   private readonly type: string;
-
-  /** Left by the back key, which resets its own flag. */
-  private parRetour = false;
 
   override get events(): EventMap {
     return {
@@ -32,13 +28,11 @@ export class oppositionDetailView extends generic<OppositionDetailOptions> {
   }
 
   constructor(options?: OppositionDetailOptions) {
-    super(options);
+    super(options, 'pageReturnIsBank', 'banqueCreditCardList/all', 'oppositionList');
     guardMethods(this, module);
     this.type = options?.type ?? '';
     const t = MyApp.oLocale.urgenceContact.opposition;
     if (this.type === 'carte' || this.type === 'cheque') MyApp.masterView.changeHeaderTitle(this.type === 'carte' ? t.carte : t.cheque);
-    MyApp.masterView.changeMenuSelection('urgence');
-    MyApp.masterView.changeTypeComptetoNone();
     this.renderData();
     if (this.type === 'carte') MyApp.analyticsHelper.sendPageView('opposition_detail_carte');
     else if (this.type === 'cheque') MyApp.analyticsHelper.sendPageView('opposition_detail_cheque');
@@ -55,29 +49,8 @@ export class oppositionDetailView extends generic<OppositionDetailOptions> {
     return this;
   }
 
-  initPage(): void {
-    this.parRetour = false;
-    this.bindBack();
-  }
-
-  onQuitter(): void {
-    quitterOpposition(this.parRetour);
-  }
-
   onAppel(event: Event, link: Element): void {
     event.stopPropagation();
     appelerNumero(event, link);
-  }
-
-  /** Back to the bank's card list when it opened this page, else to the choice page. */
-  override goBack(): void {
-    this.parRetour = true;
-    MyApp.Router.reverseTransition = true;
-    if (MyApp.pageReturnIsBank) {
-      MyApp.pageReturnIsBank = false;
-      MyApp.Router.navigate('banqueCreditCardList/all', true);
-      return;
-    }
-    MyApp.Router.navigate('oppositionList', true);
   }
 }
