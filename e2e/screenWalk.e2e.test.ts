@@ -40,6 +40,9 @@ const sampleAddresses: Record<string, string> = {
   assuranceCreateEPICanauxComView: 'assuranceCreateEPICanauxComView/creerEPI',
   assuranceCreateEPIVerifCodeView: 'assuranceCreateEPIVerifCodeView/creerEPI',
   assuranceCreateEPIFinalView: 'assuranceCreateEPIFinalView/creerEPI',
+  agenceRdv: 'agenceRdv/rdvAgence',
+  oppositionDetail: 'oppositionDetail/carte',
+  reclamation: 'reclamation/assurance',
 };
 
 /** What the page shows once it has settled on a screen, read in the page. */

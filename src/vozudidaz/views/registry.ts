@@ -148,4 +148,8 @@ export const sessionScreens: Record<string, SessionSpace> = {
   banqueRemiseChequeView: 'banque',
   banqueCreditCardList: 'banque',
   banqueCreditCardChangePicture: 'banque',
+  saisieTypeRdv: 'assurance',
+  agenceRdv: 'assurance',
+  saisieDispoRdv: 'assurance',
+  recapRdv: 'assurance',
 };

@@ -62,7 +62,7 @@ export interface OppositionListVue {
 /** The choice between the card and the cheque page. */
 export function oppositionListTemplate({ local }: OppositionListVue): TemplateResult {
   const t = local.urgenceContact.opposition;
-  return html`<div class="ui-content contact-content" role="main">
+  return html`<div class="ui-content contact-content">
     ${listeChoix('opposition-entree', [
       { id: 'carte', icone: 'bi-credit-card', libelle: t.carte },
       { id: 'cheque', icone: 'bi-journal-text', libelle: t.cheque },
@@ -84,17 +84,17 @@ export function oppositionDetailTemplate({ type, telephones, adresse, local }: O
   const tousLesCas = (texte: string) =>
     blocContact('bi-envelope', t.tousLesCas, [html`<p>${texte}</p>`, html`<p>${localeTextHtml(t.adresse)}</p>`, adressePostale(adresse)]);
   if (type === 'carte') {
-    return html`<div class="ui-content contact-content" role="main">
+    return html`<div class="ui-content contact-content">
       ${blocContact('bi-telephone', t.depuisFrance, [html`<p>${t.centreCartes}</p>`, telephones[0]])}
       ${blocContact('bi-globe', t.depuisEtranger, [html`<p>${t.centreCartes}</p>`, telephones[1]])} ${tousLesCas(t.declarationCarte)}
     </div>`;
   }
   if (type === 'cheque') {
-    return html`<div class="ui-content contact-content" role="main">
+    return html`<div class="ui-content contact-content">
       ${blocContact('bi-telephone', t.depuisFrance, [html`<p>${t.centreCheques}</p>`, telephones[0]])} ${tousLesCas(t.declarationCheque)}
     </div>`;
   }
-  return html`<div class="ui-content contact-content" role="main"></div>`;
+  return html`<div class="ui-content contact-content"></div>`;
 }
 
 export interface ReclamationsVue {
@@ -106,7 +106,7 @@ export interface ReclamationsVue {
 export function reclamationsTemplate({ types, local }: ReclamationsVue): TemplateResult {
   const t = local.urgenceContact.reclamation;
   const libelles: Record<string, string> = { assurance: t.assurance, banque: t.banque, vie: t.vie, sante: t.sante, prevoyance: t.prevoyance };
-  return html`<div class="ui-content contact-content" role="main">
+  return html`<div class="ui-content contact-content">
     <p class="contact-texte">${t.intro}</p>
     <p class="contact-texte sc-question">${localeTextHtml(t.question)}</p>
     ${listeChoix('reclamation-entree', types.map((type) => ({ id: type, libelle: libelles[type] })))}
@@ -194,5 +194,5 @@ export function reclamationDetailTemplate(d: ReclamationDetailVue): TemplateResu
       contenu = sante(d.type);
       break;
   }
-  return html`<div class="ui-content contact-content" role="main">${contenu}</div>`;
+  return html`<div class="ui-content contact-content">${contenu}</div>`;
 }

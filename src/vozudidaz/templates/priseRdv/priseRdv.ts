@@ -28,7 +28,7 @@ export interface TypeRdvVue {
 /** Step one: the subject chips and the modality. */
 export function saisieTypeRdvTemplate({ objets, objetActif, modalite, etat, local }: TypeRdvVue): TemplateResult {
   const t = local.priseRdv.typeRdv;
-  return html`<div class="ui-content rdv-content" role="main">
+  return html`<div class="ui-content rdv-content">
     ${progression(1)}
     <div class="rdv-bloc" data-bloc="objet">
       ${question('rdv-question-objet', t.objetRdv)}
@@ -81,7 +81,7 @@ export function agenceRdvTemplate({ assistant, agence, chargement, local }: Agen
         <button id="rdv-agence-appeler" class="btn btn_bleu" type="button"><span class="bi bi-telephone" aria-hidden="true"></span> ${t.buttonAppeler}</button>
         <button id="rdv-agence-yaller" class="btn btn_bleu" type="button"><span class="bi bi-signpost-split" aria-hidden="true"></span> ${t.buttonYAller}</button>
       </div>`;
-  return html`<div class="ui-content rdv-content" role="main">
+  return html`<div class="ui-content rdv-content">
     ${assistant ? progression(2) : nothing}
     ${agence === null
       ? chargement
@@ -174,7 +174,7 @@ function scrollerTemplate(scroller: ScrollerDate, local: LocaleTable): TemplateR
 export function saisieDispoRdvTemplate(d: DispoRdvVue): TemplateResult {
   const t = d.local.priseRdv.dispoRdv;
   const erreurDate = (cle: string, texte: string) => message(d.etat, cle, html`${localeTextHtml(texte)}${d.erreursDate[cle] ?? ''}`);
-  return html`<div class="ui-content rdv-content" role="main">
+  return html`<div class="ui-content rdv-content">
     ${progression(3)}
     <div class="rdv-bloc" data-bloc="date">
       <label class="epi-libelle requis" id="rdv-question-jour" for="rdv-date">${localeTextHtml(t.titreJour)}</label>
@@ -230,7 +230,7 @@ export interface RecapRdvVue {
 export function recapRdvTemplate(d: RecapRdvVue): TemplateResult {
   const t = d.local.priseRdv.recapRdv;
   const ligne = (libelle: string, valeur: TemplateResult | string) => html`<div class="rdv-recap-ligne"><dt>${libelle}</dt><dd>${valeur}</dd></div>`;
-  return html`<div class="ui-content rdv-content" role="main">
+  return html`<div class="ui-content rdv-content">
     ${progression(4)}
     <p class="rdv-info"><span class="bi bi-info-circle" aria-hidden="true"></span> ${t.alerte}</p>
     <dl class="rdv-carte rdv-recap">

@@ -88,7 +88,8 @@ describe('the appointment recap', () => {
 
   it('starts the request again from its first step when opened without it', () => {
     nouvellePriseRdv();
+    window.location.hash = '#recapRdv';
     open();
-    expect(navigate).toHaveBeenCalledWith('saisieTypeRdv', true);
+    expect(window.location.hash).toBe('#saisieTypeRdv');
   });
 });

@@ -5,6 +5,7 @@ import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { pointAccueilService } from '../../services/assurance/espaceclient/pointAccueilService';
 import { recapRdvTemplate } from '../../templates/priseRdv/priseRdv';
 import { guardMethods } from '../../utils/errorRecord';
+import { replaceFragment } from '../global/appHistory';
 import { ecranRdv, telephoneLisible } from './ecranRdv';
 import { demandeRendezVous, nouvellePriseRdv, priseRdvEnCours, type PriseRdvEnCours } from './rendezVous';
 import '../../locale/fr/commun';
@@ -59,7 +60,7 @@ export class recapRendezvousView extends ecranRdv {
   /** Opened without the earlier steps (by its address): the request starts again from its first step. */
   initPage(): void {
     this.bindBack();
-    if (!complete(this.enCours)) MyApp.Router.navigate('saisieTypeRdv', true);
+    if (!complete(this.enCours)) replaceFragment('saisieTypeRdv');
   }
 
   async onValider(): Promise<void> {

@@ -4,6 +4,7 @@ import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { saisieDispoRdvTemplate, type ScrollerDate } from '../../templates/priseRdv/priseRdv';
 import { guardMethods } from '../../utils/errorRecord';
+import { replaceFragment } from '../global/appHistory';
 import { ecranRdv, sansErreur, telephoneLisible } from './ecranRdv';
 import { priseRdvEnCours, verifierDate, type AgenceRdvData } from './rendezVous';
 import '../../locale/fr/priseRdv';
@@ -85,7 +86,7 @@ export class saisieDispoRendezvousView extends ecranRdv {
   /** Opened without the earlier steps (by its address): the request starts again from its first step. */
   initPage(): void {
     this.bindBack();
-    if (!this.agence || !priseRdvEnCours().typeRdvData) MyApp.Router.navigate('saisieTypeRdv', true);
+    if (!this.agence || !priseRdvEnCours().typeRdvData) replaceFragment('saisieTypeRdv');
   }
 
   onQuitter(): void {
