@@ -43,6 +43,8 @@ const sampleAddresses: Record<string, string> = {
   agenceRdv: 'agenceRdv/rdvAgence',
   oppositionDetail: 'oppositionDetail/carte',
   reclamation: 'reclamation/assurance',
+  attestationListSub: 'attestationListSub/G2',
+  erreurEligibilite: 'erreurEligibilite/ski',
 };
 
 /** What the page shows once it has settled on a screen, read in the page. */

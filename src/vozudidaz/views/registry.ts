@@ -50,6 +50,7 @@ const banque = () => import('./banque/index');
 const sinistre = () => import('./sinistre/index');
 const contact = () => import('./contact/index');
 const priseRdv = () => import('./priseRdv/index');
+const documents = () => import('./documents/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -118,6 +119,11 @@ export const Views: ViewRegistry = {
   oppositionDetail: lazyView(contact, 'oppositionDetailView'),
   reclamations: lazyView(contact, 'reclamationView'),
   reclamation: lazyView(contact, 'reclamationDetailView'),
+  documentList: lazyView(documents, 'documentListView'),
+  attestationListSub: lazyView(documents, 'attestationListSubView'),
+  erreurEligibilite: lazyView(documents, 'erreurEligibiliteView'),
+  attestationFormAssMat: lazyView(documents, 'attestationFormAssMatView'),
+  infoAvisEcheance: lazyView(documents, 'infoAvisEcheanceView'),
 };
 
 /** The space whose session a screen needs. */
@@ -152,4 +158,7 @@ export const sessionScreens: Record<string, SessionSpace> = {
   agenceRdv: 'assurance',
   saisieDispoRdv: 'assurance',
   recapRdv: 'assurance',
+  documentList: 'assurance',
+  attestationListSub: 'assurance',
+  attestationFormAssMat: 'assurance',
 };
