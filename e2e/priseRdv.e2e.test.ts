@@ -184,4 +184,45 @@ describe('booking an appointment in the browser', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each([
+    ['the branch read', 'serveur', '/pointaccueil/', '#agenceRdv/detailAgence', null],
+    ['the branch read', 'metier', '/pointaccueil/', '#agenceRdv/detailAgence', null],
+    ['the booking', 'serveur', '/internet-rendezvous-rest/', '#recapRdv', '#rdv-recap-valider'],
+    ['the booking', 'metier', '/internet-rendezvous-rest/', '#recapRdv', '#rdv-recap-valider'],
+  ] as const)('%s failing (%s): the loader goes, the error stays, its button leads to the insurance home', async (_cas, cas, chemin, ecran, bouton) => {
+    const { context, page, errors } = await openApp(browser, '#mentionsLegales');
+    await page.locator('.page-active .mentions-card').first().waitFor();
+    await connecter(page, 'julien');
+    if (bouton) {
+      await ouvrir(page, '#saisieTypeRdv', '.rdv-objet');
+      await page.locator(active('.rdv-objet'), { hasText: 'Santé' }).tap();
+      await page.locator(active('.epi-segment'), { hasText: 'Par téléphone' }).tap();
+      await page.locator(active('#rdv-type-suivant')).tap();
+      await shown(page, '#rdv-dispo-suivant');
+      await dateDuScroller(page);
+      await page.locator(active('.epi-segment'), { hasText: 'Le matin' }).tap();
+      await page.locator(active('#rdv-tel-0')).check();
+      await page.locator(active('#rdv-dispo-suivant')).tap();
+      await shown(page, '.rdv-recap');
+    }
+    await page.evaluate(([cas, chemin]) => sessionStorage.setItem('demo.passerelle.panne', JSON.stringify({ cas, chemin })), [cas, chemin] as const);
+    if (bouton) await page.locator(active(bouton)).tap();
+    else
+      // The log-in has read the branch already: the screen reads it again once the cache is empty.
+      await page.evaluate((hash) => {
+        window.MyApp.assuranceHelper.setUserPointAccueil(null);
+        window.location.hash = hash;
+      }, ecran);
+    await page.locator('#generic-modal.error').waitFor({ state: 'visible' });
+    await expect(page.locator('#generic-modal.spinner').count()).resolves.toBe(0);
+    await expect(page.locator(active('.rdv-chargement')).count()).resolves.toBe(0);
+    await settle(page);
+    await expect(page.locator('#generic-modal.error').isVisible()).resolves.toBe(true);
+    expect(await page.evaluate(() => window.location.hash)).toBe(ecran);
+    await page.locator('#generic-modal .first').click();
+    await hashIs(page, '#accueilEPI');
+    expect(errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
 });

@@ -92,9 +92,13 @@ export class agenceRendezvousView extends ecranRdv<AgenceRdvOptions> {
       agence = null;
     }
     if (!this.playCallback) return;
-    if (agence) this.agence = agenceAvecPlanning(agence, dayjs());
-    else this.echec = true;
-    MyApp.loaderHelper.hideLoader();
+    if (agence) {
+      this.agence = agenceAvecPlanning(agence, dayjs());
+      MyApp.loaderHelper.hideLoader();
+    } else {
+      // The road's dialog has taken the loader's place and stays until the member closes it.
+      this.echec = true;
+    }
     this.render();
   }
 
