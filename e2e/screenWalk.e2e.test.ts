@@ -42,6 +42,9 @@ const sampleAddresses: Record<string, string> = {
   assuranceCreateEPIFinalView: 'assuranceCreateEPIFinalView/creerEPI',
   detailMessage: 'echangeDetails/2026112700481',
   nouveauMessageSante: 'nouveauMessageSante/questionContrat',
+  agenceRdv: 'agenceRdv/rdvAgence',
+  oppositionDetail: 'oppositionDetail/carte',
+  reclamation: 'reclamation/assurance',
   attestationListSub: 'attestationListSub/G2',
   erreurEligibilite: 'erreurEligibilite/ski',
 };

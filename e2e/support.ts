@@ -102,14 +102,27 @@ export async function openApp(browser: Browser, hash = '', viewport = phone): Pr
   return { context, page, errors };
 }
 
-/** Opens an insurance session of the demo member of Niort against the demo gateway, as the log-in screen does. */
-export async function openInsuranceSession(page: Page): Promise<void> {
-  const success = await page.evaluate(async () => {
-    const { MyApp } = window;
-    const result = await MyApp.assuranceHelper.connexion('sophie.marchand@courriel.example', 'Niort-2024');
-    MyApp.oServerConnector.setUserCurrentlyLoggedIn(true);
-    return result.success;
-  });
+/**
+ * Opens an insurance session of a demo member (the member of Niort unless another is named)
+ * against the demo gateway, as the log-in screen does; with phones, the member's customer record
+ * holds them.
+ */
+export async function openInsuranceSession(
+  page: Page,
+  login = 'sophie.marchand@courriel.example',
+  password = 'Niort-2024',
+  telephones?: readonly string[],
+): Promise<void> {
+  const success = await page.evaluate(
+    async ([login, password, telephones]) => {
+      const { MyApp } = window;
+      const result = await MyApp.assuranceHelper.connexion(login, password);
+      MyApp.oServerConnector.setUserCurrentlyLoggedIn(true);
+      if (telephones) MyApp.assuranceHelper.setMobinaute({ telephones: telephones.map((numero) => ({ numero })) });
+      return result.success;
+    },
+    [login, password, telephones ? [...telephones] : null] as const,
+  );
   expect(success).toBe(true);
 }
 
