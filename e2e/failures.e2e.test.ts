@@ -667,3 +667,91 @@ const accesBanque: Ligne[] = [
 ];
 
 groupe('failures of the bank log-in screens', async () => undefined, accesBanque);
+
+/** The documents' lists, kept for the session, go with the other caches. */
+async function viderDocuments(page: Page): Promise<void> {
+  await viderCaches(page);
+  await page.evaluate(() => {
+    sessionStorage.removeItem('Attestations');
+    sessionStorage.removeItem('AvisEcheance');
+  });
+}
+
+/** The documents screen with its certificates, then with its due notices. */
+const attestationsAffichees = (page: Page): Promise<void> => ouvrir(page, '#documentList', '#attestations-list .attestation-row');
+
+async function avisAffiches(page: Page): Promise<void> {
+  await attestationsAffichees(page);
+  await page.locator('.page-active #documents-onglet-avis').tap();
+  await page.locator('.page-active #avis-list .avis-row').first().waitFor({ state: 'visible' });
+}
+
+/** The documents' error dialog after a failed sub-list download: OK leads back to the documents. */
+const retourDocuments: Ligne['attendu'] = {
+  serveur: { texte: genericError, vers: '#documentList' },
+  metier: { texte: genericError, vers: '#documentList' },
+};
+
+const documents: Ligne[] = [
+  {
+    ecran: 'documents certificates',
+    panne: { service: 'passerelle', chemin: '/attestations' },
+    requete: (page) => aller(page, '#documentList'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'documents due notices',
+    panne: { service: 'passerelle', chemin: 'document/avisecheance' },
+    avant: attestationsAffichees,
+    requete: (page) => page.locator('.page-active #documents-onglet-avis').tap(),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'certificate download',
+    panne: { service: 'passerelle', chemin: '_telecharger_attestation' },
+    avant: attestationsAffichees,
+    requete: (page) => page.locator('.page-active .attestation-row', { hasText: 'Assurance véhicule' }).tap(),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'due notice download',
+    panne: { service: 'passerelle', chemin: 'document/avisecheance/' },
+    avant: avisAffiches,
+    requete: (page) => page.locator('.page-active #avis-list .avis-row').first().tap(),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'certificate sub-list download',
+    panne: { service: 'passerelle', chemin: '_telecharger_attestation' },
+    avant: async (page) => {
+      await attestationsAffichees(page);
+      await ouvrir(page, '#attestationListSub/G2', '#attestations-sub-list .attestation-row');
+    },
+    requete: (page) => page.locator('.page-active #attestations-sub-list .attestation-row').nth(1).tap(),
+    attendu: retourDocuments,
+  },
+  {
+    ecran: 'childminder request relations',
+    panne: { service: 'passerelle', chemin: '/relations' },
+    requete: (page) => aller(page, '#attestationFormAssMat'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'childminder request contacts',
+    panne: { service: 'passerelle', chemin: 'espace-client/contacts' },
+    requete: (page) => aller(page, '#attestationFormAssMat'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'childminder request',
+    panne: { service: 'passerelle', chemin: '_enregistrer_demande_attestation_maternelle' },
+    avant: async (page) => {
+      await ouvrir(page, '#attestationFormAssMat', '#assmat-form');
+      await page.locator('.page-active #assmat-certifie').check();
+    },
+    requete: (page) => page.locator('.page-active #assmat-valider').tap(),
+    attendu: standardAssurance,
+  },
+];
+
+groupe('failures of the documents', connecterAssurance, documents, viderDocuments);
