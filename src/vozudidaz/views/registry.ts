@@ -105,4 +105,6 @@ export const Views: ViewRegistry = {
   nousContacter: lazyView(contact, 'nousContacterView'),
   assistanceLandscape: lazyView(contact, 'assistanceLandscapeView'),
   avisUtilisateur: lazyView(contact, 'avisUtilisateurView'),
+  banqueVirement: lazyView(banque, 'banqueVirementView'),
+  banqueVirementsList: lazyView(banque, 'banqueVirementsListView'),
 };

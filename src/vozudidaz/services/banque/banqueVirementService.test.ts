@@ -144,7 +144,7 @@ describe('transfers against the demo bank', () => {
   it('resolves a change answered 201 with status "error", the answer text as model, and reports it', async () => {
     const road = await connecte();
     server.use(http.put(`${banqueBase}/virements/:emetteur/:operation`, () => HttpResponse.text('pris en compte', { status: 201 })));
-    const result = await road.bank.putVirement('00012345601', 'VIR-1001', creerModificationVirement({ code_type_virement: 'DIF', montant: 10 }, false));
+    const result = await road.bank.putVirement('00012345601', '1001', creerModificationVirement({ code_type_virement: 'DIF', montant: 10 }, false));
     expect(result).toEqual({ status: 'error', model: 'pris en compte' });
     expect(road.frame.last()?.text).toBe('Service momentanément indisponible. Veuillez svp réessayer ultérieurement');
     expect(road.crashReports).toHaveLength(1);
