@@ -18,8 +18,13 @@ function emetteurs(client: ClientBanque) {
   return comptesDe(client).filter((compte) => ['COMPTE DE DEPOT', 'LIVRET A'].includes(compte.nature_compte));
 }
 
-function resume(compte: { numero_compte: string; intitule_compte: string; solde_comptable: number }) {
-  return { numero_compte: compte.numero_compte, intitule_compte: compte.intitule_compte, solde_comptable: compte.solde_comptable };
+function resume(compte: { numero_compte: string; intitule_compte: string; nature_compte: string; solde_comptable: number }) {
+  return {
+    numero_compte: compte.numero_compte,
+    intitule_compte: compte.intitule_compte,
+    nature_compte: compte.nature_compte,
+    solde_comptable: compte.solde_comptable,
+  };
 }
 
 function montantRefuse(montant: unknown): Response | undefined {
