@@ -1,7 +1,6 @@
 import { vi } from 'vitest';
 import type { MyAppType } from '../myApp';
 import { trigger } from '../platform/page/events';
-import { CompatibilityHelper } from '../utils/compatibilityHelper';
 import { DecoratorHelper } from '../utils/decoratorHelper';
 import type { generic } from '../views/global/genericView';
 import { directRouter } from './appFixture';
@@ -28,8 +27,7 @@ export async function installBanqueEcrans(): Promise<BanqueEcrans> {
   const clicks: string[] = [];
   const shown: generic[] = [];
   Object.assign(road.frame, { changeHeaderTitle: vi.fn(), changeMenuSelection: vi.fn(), openShutterNotification: vi.fn() });
-  Object.assign(road.app.loaderHelper, { hideLoaders: vi.fn(), hideModalLoader: vi.fn(), displayModalLoader: vi.fn(), hideLoaderKeepingMessage: vi.fn() });
-  road.app.compatibilityHelper = new CompatibilityHelper();
+  Object.assign(road.app.loaderHelper, { hideLoaders: vi.fn(), hideModalLoader: vi.fn(), displayModalLoader: vi.fn() });
   Object.assign(road.app.analyticsHelper, {
     sendPageView: (page: string) => pages.push(page),
     sendClickEvent: (click: string) => clicks.push(click),

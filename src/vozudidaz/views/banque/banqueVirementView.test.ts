@@ -5,6 +5,7 @@ import { server } from '../../../../demo/node';
 import { oLocale } from '../../locale/locale_fr';
 import { installBanqueEcrans, type BanqueEcrans } from '../../testing/banqueEcranFixture';
 import { recordRequests } from '../../testing/banqueFixture';
+import { CompatibilityHelper } from '../../utils/compatibilityHelper';
 import { FormatHelper } from '../../utils/formatHelper';
 import { banqueVirementView } from './banqueVirementView';
 import { appliquerInfos, choisirBeneficiaire, choisirEmetteur, etatNouveau, jourIso, versRecap, type EtatVirement } from './virementEtat';
@@ -14,6 +15,7 @@ let road: BanqueEcrans;
 beforeEach(async () => {
   road = await installBanqueEcrans();
   road.app.formatHelper = new FormatHelper();
+  road.app.compatibilityHelper = new CompatibilityHelper();
 });
 
 afterEach(() => road.dispose());

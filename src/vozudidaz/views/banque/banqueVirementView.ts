@@ -144,11 +144,6 @@ export class banqueVirementView extends banqueEcran<VirementOptions> {
     this.renderData();
   }
 
-  /** The loader goes; a message the bank road put in its place stays for the member to close. */
-  private finChargement(): void {
-    MyApp.loaderHelper.hideLoaderKeepingMessage();
-  }
-
   /** The bank's settings of internal transfers; none (the road has shown why) when they cannot be read. */
   private async lireInfos(type: 'interne' | 'externe'): Promise<banqueServiceResult<infosVirements> | null> {
     try {
@@ -158,20 +153,29 @@ export class banqueVirementView extends banqueEcran<VirementOptions> {
     }
   }
 
+  /**
+   * The accounts and settings, then (unless only own accounts may be credited) the external
+   * beneficiaries. A read that fails leaves the screen unshown: the bank road's message has taken
+   * the loader's place, and stays until the member closes it.
+   */
   private async chargerNouveau(): Promise<void> {
     MyApp.loaderHelper.displayLoader();
     const interne = await this.lireInfos('interne');
-    if (interne?.status !== 'success' || !interne.model) return this.finChargement();
+    if (!interne?.model || interne.status !== 'success') return;
     appliquerInfos(this.etat, interne.model);
+    let message = false;
     if (this.bank.getConnexion()?.profil !== 'VIRINT') {
       const externe = await this.lireInfos('externe');
-      if (externe === null) return this.finChargement();
+      if (externe === null) return;
       if (externe.status === 'success' && Array.isArray(externe.model?.comptes_beneficiaires)) {
         this.etat.credit.externes = externe.model.comptes_beneficiaires as CompteVirement[];
+      } else {
+        // The list of the internal answer stays, under the road's message.
+        message = true;
       }
     }
     finaliserNouveau(this.etat);
-    this.finChargement();
+    if (!message) MyApp.loaderHelper.hideLoader();
     this.afficher('nouveau');
   }
 
@@ -196,9 +200,9 @@ export class banqueVirementView extends banqueEcran<VirementOptions> {
   private async chargerConsultation(etat: EtatVirement): Promise<void> {
     MyApp.loaderHelper.displayLoader();
     const interne = await this.lireInfos('interne');
-    if (interne?.status !== 'success' || !interne.model) return this.finChargement();
+    if (!interne?.model || interne.status !== 'success') return;
     appliquerInfosConsultation(etat, interne.model);
-    this.finChargement();
+    MyApp.loaderHelper.hideLoader();
     this.afficher('virements');
   }
 
@@ -463,7 +467,6 @@ export class banqueVirementView extends banqueEcran<VirementOptions> {
         ? await this.bank.putVirement(numeroDe(this.etat.debit.selected), this.etat.numeroOperation, modificationDe(this.etat, controle))
         : await this.bank.postVirement(demandeDe(this.etat, controle));
     } catch {
-      this.finChargement();
       return null;
     }
     return this.enPlace() ? result : null;
@@ -480,7 +483,6 @@ export class banqueVirementView extends banqueEcran<VirementOptions> {
     const result = await this.envoyer(modification, true);
     if (!result) return;
     if (result.status !== 'success') {
-      this.finChargement();
       if (!modification) this.echec();
       return;
     }
@@ -502,7 +504,6 @@ export class banqueVirementView extends banqueEcran<VirementOptions> {
     if (!result) return;
     if (modification) MyApp.analyticsHelper.sendPageView('banque_VirementModifierValidation');
     if (result.status !== 'success') {
-      this.finChargement();
       if (!modification) this.echec();
       return;
     }
@@ -550,10 +551,9 @@ export class banqueVirementView extends banqueEcran<VirementOptions> {
     try {
       result = await this.bank.delVirement(numeroDe(this.etat.debit.selected), this.etat.numeroOperation);
     } catch {
-      return this.finChargement();
+      return;
     }
-    if (!this.enPlace()) return;
-    if (result.status !== 'success') return this.finChargement();
+    if (!this.enPlace() || result.status !== 'success') return;
     this.bank.setLocalComptes([]);
     MyApp.storageConnector.setValue('virementDelOnNotification', 'OK');
     MyApp.loaderHelper.hideLoader();
