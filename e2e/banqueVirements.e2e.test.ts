@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot, settle } from './support';
+import { launchBrowser, openApp, screenshot } from './support';
 
 let browser: Browser;
 
@@ -56,6 +56,14 @@ async function tomorrow(page: Page): Promise<{ day: string; month: string; year:
   });
 }
 
+/** Waits until a block that slides open (350 ms) has its own height again. */
+async function slid(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((target) => {
+    const block = document.querySelector<HTMLElement>(target);
+    return block !== null && !block.hidden && block.style.height === '';
+  }, active(selector));
+}
+
 /** Taps the main button of the bar and waits for the next presentation of the transfer screen. */
 async function next(page: Page, selector: string): Promise<void> {
   await page.locator(active('#vir-principal')).tap();
@@ -82,11 +90,12 @@ describe('bank transfers in the browser', () => {
     expect(await page.locator(active('#vir-bloc-credit')).isHidden()).toBe(true);
     await page.locator(active('#vir-bloc-debit .vir-choix'), { hasText: 'COMPTE CHEQUES' }).tap();
     await page.locator(active('#vir-bloc-credit .vir-choix')).first().waitFor();
+    await slid(page, '#vir-bloc-credit');
+    await screenshot(page, 'banque-virement-comptes');
     // The emitter is not offered as beneficiary.
     expect(await page.locator(active('#vir-bloc-credit .vir-choix'), { hasText: '00012345601' }).count()).toBe(0);
     await page.locator(active('#vir-bloc-credit .vir-choix'), { hasText: 'LIVRET A' }).tap();
-    await page.locator(active('#virement_montant')).waitFor({ state: 'visible' });
-    await settle(page);
+    await slid(page, '#vir-bloc-detail');
     await page.locator(active('#virement_montant')).fill('42,5');
     await page.locator(active('#virement_motif')).fill('Cadeau Lea');
     expect(await page.locator(active('#vir-compteur')).textContent()).toBe('20 caractères restants');

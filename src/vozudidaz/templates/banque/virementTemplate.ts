@@ -36,8 +36,6 @@ export interface VirementTemplateData {
   dateNative: boolean;
   /** "YYYY-MM-DD": the earliest date the pickers offer. */
   aujourdhui: string;
-  /** The web-site line under the beneficiaries. */
-  ajoutCompteExterne: string;
   selecteur: SelecteurDate | null;
   textes: TextesVirement;
   acces: LocaleTable['banque']['acces'];
@@ -114,14 +112,14 @@ function blocEmetteur(data: VirementTemplateData): TemplateResult {
 function blocBeneficiaire(data: VirementTemplateData): TemplateResult {
   const { etat, textes, virint } = data;
   const { credit } = etat;
-  const information = html`<p class="vir-information">${virint ? textes.ajoutCompteExterneInterdit : data.ajoutCompteExterne}</p>`;
+  const information = html`<p class="vir-information">${virint ? textes.ajoutCompteExterneInterdit : textes.ajoutCompteExterne}</p>`;
   let contenu: TemplateResult | typeof nothing = nothing;
   if (credit.type === 'list') {
     const offerts = beneficiairesOfferts(etat);
     contenu = html`<div class="vir-comptes" role="radiogroup" aria-labelledby="vir-titre-credit">
         ${repeat(offerts, (compte) => `${compte.type}-${compte.numero_compte}`, (compte, index) => ligneChoix(compte, 'beneficiaire', index, textes))}
       </div>
-      ${virint ? nothing : html`<p class="vir-information">${data.ajoutCompteExterne}</p>`}`;
+      ${virint ? nothing : html`<p class="vir-information">${textes.ajoutCompteExterne}</p>`}`;
   } else if (credit.type === 'empty') {
     contenu = information;
   } else if (credit.selected !== '') {

@@ -221,7 +221,6 @@ export class banqueVirementView extends banqueEcran<VirementOptions> {
         virint: this.bank.getConnexion()?.profil === 'VIRINT',
         dateNative: this.dateNative,
         aujourdhui: jourIso(),
-        ajoutCompteExterne: texts.newVirement.ajoutCompteExterne,
         selecteur: this.selecteur,
         textes: texts.newVirement,
         acces: texts.acces,
