@@ -151,6 +151,31 @@ describe('"Suivant" on a new transfer', () => {
   });
 });
 
+describe('the wheel date picker', () => {
+  /** Opens the picker of a date field, turns its wheels to the date and validates. */
+  function choisir(view: banqueVirementView, champ: string, [annee, mois, jour]: number[]): void {
+    view.el.querySelector<HTMLElement>(`.vir-calendrier[data-champ="${champ}"]`)?.click();
+    for (const [id, value] of [['jour', jour], ['mois', mois], ['annee', annee]] as const) {
+      const select = view.el.querySelector<HTMLSelectElement>(`#vir-selecteur-${id}`);
+      if (select) select.value = String(value);
+    }
+    view.el.querySelector<HTMLElement>('#vir-selecteur-valider')?.click();
+  }
+
+  it('offers nothing before today, and a later start date pushes an earlier end date to it', async () => {
+    const view = await formulaire();
+    view.el.querySelector<HTMLElement>('.vir-type[data-type="recurrent"]')?.click();
+    const year = new Date().getFullYear();
+    choisir(view, 'virement_datedebut', [year, 1, 1]);
+    expect(view.etat.montant.form.virement_datedebut.val).toBe(jourIso());
+    choisir(view, 'virement_datefin', [year + 1, 3, 1]);
+    choisir(view, 'virement_datedebut', [year + 1, 6, 15]);
+    expect([view.etat.montant.form.virement_datedebut.val, view.etat.montant.form.virement_datefin.val]).toEqual([`${year + 1}-06-15`, `${year + 1}-06-15`]);
+    expect(view.el.querySelector<HTMLInputElement>('#virement_datefin')?.value).toBe(`15/06/${year + 1}`);
+    expect(view.el.querySelector('.banque-scroller')).toBeNull();
+  });
+});
+
 describe('opening the transfer screen', () => {
   it('starts a new transfer under a restore route whose flow has ended', async () => {
     road.bank.virState = {};
