@@ -272,7 +272,7 @@ function barre(etat: EtatVirement): TemplateResult {
  */
 export function virementTemplate(data: VirementTemplateData): TemplateResult {
   const { etat, textes } = data;
-  return html`<div class="ui-content banque-secondaire virement" role="main">
+  return html`<div class="ui-content banque-secondaire virement">
     ${etat.type === 'recap' ? html`<p class="banque-note vir-info-recap">${textes.info.recap}</p>` : nothing}
     ${blocEmetteur(data)}
     ${blocBeneficiaire(data)}

@@ -63,7 +63,7 @@ function page(contenu: PageVirements, index: number, data: VirementsListData): T
  */
 export function virementsListTemplate(data: VirementsListData): TemplateResult {
   const { textes } = data;
-  return html`<div class="ui-content banque-secondaire virements-liste" role="main">
+  return html`<div class="ui-content banque-secondaire virements-liste">
     <h2 class="vir-liste-titre">${textes.aVenir}</h2>
     <div id="vir-liste-erreur" class="banque-nonetwork" hidden>
       <span class="bi bi-wifi-off" aria-hidden="true"></span> ${localeTextHtml(data.nonetwork)}

@@ -174,6 +174,14 @@ describe('the wheel date picker', () => {
     expect(view.el.querySelector<HTMLInputElement>('#virement_datefin')?.value).toBe(`15/06/${year + 1}`);
     expect(view.el.querySelector('.banque-scroller')).toBeNull();
   });
+
+  it('closes on Escape and gives the focus back to its calendar button', async () => {
+    const view = await formulaire();
+    view.el.querySelector<HTMLElement>('.vir-calendrier[data-champ="virement_date"]')?.click();
+    view.el.querySelector('#vir-selecteur-jour')?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(view.el.querySelector('.banque-scroller')).toBeNull();
+    expect(document.activeElement).toBe(view.el.querySelector('.vir-calendrier[data-champ="virement_date"]'));
+  });
 });
 
 describe('opening the transfer screen', () => {

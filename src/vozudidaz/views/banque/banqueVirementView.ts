@@ -101,6 +101,7 @@ export class banqueVirementView extends banqueEcran<VirementOptions> {
       'click .vir-date': 'ouvrirCalendrier',
       'click #vir-selecteur-annuler': 'fermerSelecteur',
       'click #vir-selecteur-valider': 'validerSelecteur',
+      'keydown .banque-scroller': 'toucheSelecteur',
     };
   }
 
@@ -370,11 +371,19 @@ export class banqueVirementView extends banqueEcran<VirementOptions> {
     this.$<HTMLSelectElement>('#vir-selecteur-jour')?.focus();
   }
 
+  /** Closes the picker; the focus goes back to the calendar button of its field. */
   fermerSelecteur(): void {
     const champ = this.selecteur?.champ;
     this.selecteur = null;
     this.dessiner(false);
-    if (champ) this.champ(champ)?.focus();
+    if (champ) this.$<HTMLElement>(`.vir-calendrier[data-champ="${champ}"]`)?.focus();
+  }
+
+  /** Escape cancels the picker, as "Annuler" does. */
+  toucheSelecteur(event: Event): void {
+    if (!(event instanceof KeyboardEvent) || event.key !== 'Escape') return;
+    event.preventDefault();
+    this.fermerSelecteur();
   }
 
   /**
