@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot } from './support';
+import { launchBrowser, openApp, screenshot, tablet } from './support';
 
 let browser: Browser;
 
@@ -39,7 +39,10 @@ async function openList(page: Page): Promise<void> {
 }
 
 const modal = (page: Page) => page.locator('#generic-modal');
-const notification = (page: Page) => page.locator('#generic-notification');
+/** The notification has announced the text (it closes by itself after 3 s; its text stays). */
+async function announced(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((expected) => document.querySelector('#generic-notification .notification-text')?.textContent === expected, text);
+}
 
 /** Tomorrow on the page's calendar, as the wheel's day, month and year, and as the list shows it. */
 async function tomorrow(page: Page): Promise<{ day: string; month: string; year: string; shown: string }> {
@@ -119,7 +122,7 @@ describe('bank transfers in the browser', () => {
 
     // A deferred transfer lands on the list, which announces it.
     await next(page, '.vir-ligne');
-    await notification(page).filter({ hasText: 'Votre virement a bien été pris en compte' }).waitFor();
+    await announced(page, 'Votre virement a bien été pris en compte');
     await page.locator(active('#vir-suivants')).tap();
     const row = page.locator(active('.vir-ligne'), { hasText: 'Cadeau Lea' });
     await row.waitFor();
@@ -138,7 +141,7 @@ describe('bank transfers in the browser', () => {
     await next(page, '.vir-info-recap');
     expect(await page.locator(active('.vir-detail')).textContent()).toContain('60,00');
     await next(page, '.vir-ligne');
-    await notification(page).filter({ hasText: 'Votre virement a bien été modifié' }).waitFor();
+    await announced(page, 'Votre virement a bien été modifié');
     await page.locator(active('#vir-suivants')).tap();
     await page.locator(active('.vir-ligne'), { hasText: 'Cadeau Lea' }).filter({ hasText: '60,00' }).waitFor();
 
@@ -149,10 +152,22 @@ describe('bank transfers in the browser', () => {
     await checkA11y(page, 'banque-virement-suppression');
     await page.locator('#generic-modal .second').tap();
     await pageShown(page, '.vir-ligne');
-    await notification(page).filter({ hasText: 'Votre virement a bien été supprimé' }).waitFor();
+    await announced(page, 'Votre virement a bien été supprimé');
     await page.locator(active('#vir-suivants')).tap();
     await page.locator(active('.vir-page[data-page="1"] .vir-ligne')).first().waitFor();
     expect(await page.locator(active('.vir-ligne'), { hasText: 'Cadeau Lea' }).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the list and a scheduled transfer on a tablet', async () => {
+    const { page, errors } = await openApp(browser, '#home', tablet);
+    await logIn(page);
+    await openList(page);
+    await page.locator(active('.vir-ligne')).first().tap();
+    await pageShown(page, '#vir-principal[data-action="btn-edit"]');
+    expect(await page.locator(active('.vir-detail')).textContent()).toContain('50,00');
+    await checkA11y(page, 'banque-virement-detail-tablette');
+    await screenshot(page, 'banque-virement-detail-tablette');
     expect(errors).toEqual([]);
   });
 
@@ -176,7 +191,7 @@ describe('bank transfers in the browser', () => {
     await next(page, '.vir-info-recap');
     await page.locator(active('#vir-principal')).tap();
     await pageShown(page, '.synthese-content');
-    await notification(page).filter({ hasText: 'Votre virement a bien été pris en compte' }).waitFor();
+    await announced(page, 'Votre virement a bien été pris en compte');
     expect(await page.evaluate(() => window.MyApp.storageConnector.getValue('virementNewOnNotification'))).not.toBe('OK');
     expect(errors).toEqual(['Failed to load resource: the server responded with a status of 400 (Bad Request)']);
   });
