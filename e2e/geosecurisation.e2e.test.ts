@@ -29,11 +29,11 @@ async function fillSteps(page: Page): Promise<void> {
 }
 
 /**
- * Chooses a method on the home, then, as the steps between would, fills the request in progress
- * and opens the summary; gives its send button.
+ * Chooses a method on the home (unless it is already chosen), then, as the steps between would,
+ * fills the request in progress and opens the summary; gives its send button.
  */
 async function toSummary(page: Page, method: string): Promise<Locator> {
-  await page.locator(`.page-active ${method}`).click();
+  if (method) await page.locator(`.page-active ${method}`).click();
   await page.waitForFunction(() => window.location.hash === '#connexionGeosecurisation');
   await fillSteps(page);
   await page.evaluate(() => {
@@ -51,6 +51,16 @@ async function homeShown(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelectorAll('.page-active .assistance-onglets').length === 1);
 }
 
+/** Reloads the page with a geolocation that never calls back: no position, no error, no watch update. */
+async function silentGeolocation(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const silent = { getCurrentPosition: () => undefined, watchPosition: () => 1, clearWatch: () => undefined };
+    Object.defineProperty(Navigator.prototype, 'geolocation', { get: () => silent, configurable: true });
+  });
+  await page.reload();
+  await page.waitForFunction(() => typeof window.MyApp?.navigationId === 'string' && window.MyApp.codificationsHelper !== undefined);
+}
+
 async function openHistory(page: Page): Promise<void> {
   await page.locator('.page-active #assistance-onglet-1').click();
   await page.locator('.page-active #assistance-volet-1').waitFor({ state: 'visible' });
@@ -66,6 +76,10 @@ describe('an assistance request in the browser', () => {
     await expect(page.locator('.page-active .assistance-choix-titre').allTextContents()).resolves.toEqual(['Appeler Kolva Assistance', 'Envoyer un SMS']);
     await checkA11y(page, 'accueilGeosecurisation');
     await screenshot(page, 'geosecurisation-accueil');
+    await openHistory(page);
+    await expect(page.locator('.page-active #assistance-volet-1 #erreurAcces').textContent().then((text) => text?.trim())).resolves.toBe('Aucune assistance en cours');
+    await screenshot(page, 'geosecurisation-historique-vide');
+    await page.locator('.page-active #assistance-onglet-0').click();
 
     const button = await toSummary(page, '#assistance-appel');
     await expect(page.locator('.page-active .synthese-ligne').allTextContents()).resolves.toEqual([
@@ -123,13 +137,54 @@ describe('an assistance request in the browser', () => {
     await context.close();
   });
 
+  it('with a position that never comes: each step waits under the loader, then goes on without a position', async () => {
+    const { context, page, errors } = await openApp(browser, '#accueilGeosecurisation');
+    await context.grantPermissions(['geolocation']);
+    await silentGeolocation(page);
+    await recordPhoneLinks(page);
+    await homeShown(page);
+    const spinner = page.locator('#generic-modal.spinner');
+    await page.locator('.page-active #assistance-sms').click();
+    await spinner.waitFor({ state: 'visible' });
+    await page.waitForFunction(() => window.location.hash === '#connexionGeosecurisation');
+    // The loader of the position request goes, and no dialog takes its place.
+    await page.locator('#generic-modal').waitFor({ state: 'hidden' });
+
+    await page.evaluate(() => {
+      window.location.hash = '#accueilGeosecurisation';
+    });
+    await homeShown(page);
+    // The second position that never comes is a second failure: the dialog tells how to allow it.
+    const dialog = page.locator('#generic-modal');
+    const okay = dialog.getByRole('button', { name: 'OK' });
+    await page.locator('.page-active #assistance-appel').click();
+    await okay.waitFor({ state: 'visible' });
+    await okay.click();
+    const button = await toSummary(page, '');
+    const posted = page.waitForRequest((request) => request.url().endsWith('/zidedivizeza-vavozo/assistanceSinistre') && request.method() === 'POST');
+    await button.click();
+    await spinner.waitFor({ state: 'visible' });
+    const body = (await posted).postDataJSON() as { localisationGeo: unknown };
+    expect(body.localisationGeo).toBeNull();
+    await homeShown(page);
+    await expect(page.evaluate(() => window.phoneLinks)).resolves.toEqual([
+      `tel:${await page.evaluate(() => window.MyApp.oConfig.numeroTelIMA.VEH_BAT)}`,
+    ]);
+    await page.locator('#generic-modal').waitFor({ state: 'hidden' });
+    await checkA11y(page, 'accueilGeosecurisation-sans-position');
+    await screenshot(page, 'geosecurisation-sans-position');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('with the position refused: on quietly the first time, then how to allow it', async () => {
     const { context, page, errors } = await openApp(browser, '#accueilGeosecurisation');
     await context.clearPermissions();
     await homeShown(page);
     await page.locator('.page-active #assistance-appel').click();
     await page.waitForFunction(() => window.location.hash === '#connexionGeosecurisation');
-    await expect(page.locator('#generic-modal').isVisible()).resolves.toBe(false);
+    // The loader of the position request goes, and no dialog takes its place.
+    await page.locator('#generic-modal').waitFor({ state: 'hidden' });
     await page.evaluate(() => {
       window.location.hash = '#accueilGeosecurisation';
     });

@@ -88,6 +88,13 @@ describe('the steps of an assistance request in the browser', () => {
     await expect(page.locator('.page-active .marques-compte').textContent()).resolves.toMatch(/^\d+ marques$/);
     await checkA11y(page, 'choixMarque');
     await screenshot(page, 'geosecurisation-marques');
+    await page.locator('.page-active #marques-recherche').fill('eugeot');
+    const sansResultat = page.locator('.page-active #erreurAcces');
+    await sansResultat.waitFor({ state: 'visible' });
+    await expect(sansResultat.textContent().then((text) => text?.trim())).resolves.toBe('Pas de marque disponible');
+    await expect(page.locator('.page-active .marques-liste').isVisible()).resolves.toBe(false);
+    await checkA11y(page, 'choixMarque-sans-resultat');
+    await screenshot(page, 'geosecurisation-marques-sans-resultat');
     await page.locator('.page-active #marques-recherche').fill('ren');
     await expect(page.locator('.page-active .marques-ligne').allTextContents().then((labels) => labels.map((label) => label.trim()))).resolves.toEqual(['RENAULT']);
     await expect(page.locator('.page-active .marques-compte').textContent()).resolves.toBe('1 marque');

@@ -14,10 +14,24 @@ export interface DeviceInformation {
 }
 
 let current: DeviceInformation | null = null;
+let nativeForTests: boolean | undefined;
+
+/**
+ * Whether the app runs inside the native shell (Android or iOS) rather than in a browser. The
+ * shell's own page address does not tell: Android serves the app from an https address.
+ */
+export function isNativePlatform(): boolean {
+  return nativeForTests ?? Capacitor.isNativePlatform();
+}
+
+/** Tests say whether the app runs in the native shell (undefined: as the platform says). */
+export function setNativePlatformForTests(native: boolean | undefined): void {
+  nativeForTests = native;
+}
 
 /** Reads the device information once, before start-up (on a phone only). */
 export async function loadDevice(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativePlatform()) return;
   const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
   current = {
     platform: info.platform === 'ios' ? 'iOS' : 'Android',

@@ -76,6 +76,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   smsComposer.setForTests(undefined);
   setDeviceForTests(null);
 });
@@ -129,6 +130,29 @@ describe('the position step', () => {
     positionStep(next);
     expect(next).toHaveBeenCalledTimes(1);
     expect(onGoingAssistance.localisationGeo).toEqual({});
+  });
+
+  it.each([
+    ['gives no first answer', [] as PositionRecord[], 5000, {}],
+    ['gives a rough fix, then no second answer', [fix(900)], 25000, expect.objectContaining({ latitude: 48.8566, accuracy: 900, approximative: true }) as unknown],
+  ])('goes on once the position time-out has passed when the device %s', (_case, answers, after, kept) => {
+    const geolocation = {
+      getCurrentPosition: vi.fn((onPosition: (p: unknown) => void) => {
+        const next = answers.shift();
+        if (next) onPosition({ coords: next, timestamp: 0 });
+      }),
+      watchPosition: vi.fn(() => 1),
+      clearWatch: vi.fn(),
+    };
+    vi.stubGlobal('navigator', { ...navigator, geolocation });
+    MyApp.gpsHelper = new GpsHelper();
+    const next = vi.fn();
+    positionStep(next);
+    vi.advanceTimersByTime(after - 1);
+    expect(next).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(onGoingAssistance.localisationGeo).toEqual(kept);
   });
 
   it('on Android with the location service off, goes on at once without a position', () => {

@@ -19,11 +19,11 @@ function constat(overrides: Partial<OnGoingEconstat> = {}): OnGoingEconstat {
   };
 }
 
-/** The keys of a parameter text, in order, with their decoded values. */
+/** The keys of a parameter text, in order, with their values as they stand. */
 function lire(texte: string): [string, string][] {
   return texte.split('&').map((paire) => {
     const [cle, ...reste] = paire.split('=');
-    return [cle, decodeURIComponent(reste.join('='))];
+    return [cle, reste.join('=')];
   });
 }
 
@@ -68,12 +68,18 @@ describe('parametresEconstat', () => {
     expect(texte).not.toContain('assCp');
   });
 
-  it('keeps "&", "=" and "+" of a name inside its own value', () => {
+  it.each([
+    ['Hélène', 'Hélène'],
+    ["D'Artagnan-Lefèvre", "D'Artagnan-Lefèvre"],
+    ['A=B+C%41', 'A=B+C%41'],
+    ['Dupont & Fils', 'Dupont   Fils'],
+    ['Martin#2&3', 'Martin 2 3'],
+  ])('writes the name %j as %j, never cutting the text into other fields', (nom, envoye) => {
     const base = constat();
-    const texte = parametresEconstat({ ...base, personnalData: { ...base.personnalData, lastName: 'A&B=C+D' }, leConducteur: {} }, false, reglages);
-    expect(texte).toContain('&assNom=A%26B%3DC%2BD&');
+    const texte = parametresEconstat({ ...base, personnalData: { ...base.personnalData, lastName: nom }, leConducteur: {} }, false, reglages);
+    expect(texte).toContain(`&assNom=${envoye}&assPrenom=`);
     expect(texte.split('&')).toHaveLength(12);
-    expect(new URLSearchParams(texte).get('assNom')).toBe('A&B=C+D');
+    expect(texte).not.toContain('#');
   });
 });
 
@@ -86,7 +92,13 @@ describe('EConstatHelper', () => {
     app.encryptorHelper = new EncryptorHelper();
     vi.spyOn(app.oConfig, 'cleEconstat').mockReturnValue(key);
     resetOnGoingEconstat();
-    Object.assign(onGoingEconstat, constat({ personnalData: { ...constat().personnalData, firstName: 'Zoé + Léa' } }));
+    Object.assign(
+      onGoingEconstat,
+      constat({
+        personnalData: { lastName: 'Lefèvre', firstName: 'Hélène', phoneNumber: '0612345678', email: 'helene.lefevre@courriel.example', idClient: '123456789', codePostal: '44000' },
+        leConducteur: { nom: 'Lefèvre', prenom: 'Hélène' },
+      }),
+    );
   });
 
   afterEach(() => {
@@ -103,15 +115,19 @@ describe('EConstatHelper', () => {
   }
 
   it.each([
-    ['Android', (text: string) => decryptRNCryptor(text, key), 'assCP'],
-    ['iOS', (text: string) => decryptZeroIv(text, key), 'assCp'],
-  ])('on %s the address carries the parameters the accident-report app deciphers', (platform, decrypt, cleCp) => {
+    [
+      'Android',
+      (text: string) => decryptRNCryptor(text, key),
+      'idIntS=1.0.0&assACP=40400668&x-source=kolva&x-success=kolva://&x-error=kolva://&assImmat=AB-123-CD&assNom=Lefèvre&assPrenom=Hélène&assTel=0612345678&assMail=helene.lefevre@courriel.example&assContrat=123456789&cndNom=Lefèvre&cndPrenom=Hélène&cndTel=0612345678&cndMail=helene.lefevre@courriel.example&assCP=44000',
+    ],
+    [
+      'iOS',
+      (text: string) => decryptZeroIv(text, key),
+      'idIntS=1.0.0&assACP=40400668&x-source=kolva&x-success=kolva://declarationAccident/succes&x-error=kolva://declarationAccident/erreur&assImmat=AB-123-CD&assNom=Lefèvre&assPrenom=Hélène&assTel=0612345678&assMail=helene.lefevre@courriel.example&assContrat=123456789&cndNom=Lefèvre&cndPrenom=Hélène&cndTel=0612345678&cndMail=helene.lefevre@courriel.example&assCp=44000',
+    ],
+  ])('on %s the accident-report app deciphers the parameter text with its values raw', (platform, decrypt, attendu) => {
     onDevice(platform, '14');
-    const texte = decrypt(chiffre(new EConstatHelper().adresse()));
-    const params = new URLSearchParams(texte);
-    expect(params.get('assPrenom')).toBe('Zoé + Léa');
-    expect(params.get(cleCp)).toBe('44000');
-    expect([...params.keys()][0]).toBe('idIntS');
+    expect(decrypt(chiffre(new EConstatHelper().adresse()))).toBe(attendu);
   });
 
   it('opens the address with the launcher; home on success, a console line on failure', () => {

@@ -14,8 +14,16 @@ export function adressesRetour(android: boolean): { succes: string; erreur: stri
 }
 
 /**
- * The parameter text handed to the accident-report app, before encipherment. Every value is
- * percent-encoded, so that a "&", "=" or "+" in a name stays inside its own value.
+ * A value as the accident-report app reads it: raw, but for the characters that would cut the
+ * text into other fields ("&" and "#"), each of which becomes a space.
+ */
+export function valeurEconstat(valeur: string | undefined): string {
+  return (valeur ?? '').replace(/[&#]/g, ' ');
+}
+
+/**
+ * The parameter text handed to the accident-report app, before encipherment: its keys and raw
+ * values (accents, "@", "://", "=" and "+" as they are), in the order the app reads them.
  */
 export function parametresEconstat(constat: OnGoingEconstat, android: boolean, reglages: ReglagesEconstat): string {
   const { personnalData: assure, vehicule, leConducteur: conducteur } = constat;
@@ -40,7 +48,7 @@ export function parametresEconstat(constat: OnGoingEconstat, android: boolean, r
     }
   }
   if (assure.codePostal) paires.push([android ? 'assCP' : 'assCp', assure.codePostal]);
-  return paires.map(([cle, valeur]) => `${cle}=${encodeURIComponent(valeur ?? '')}`).join('&');
+  return paires.map(([cle, valeur]) => `${cle}=${valeurEconstat(valeur)}`).join('&');
 }
 
 /** The hand-off address: the scheme, the inbound version, then the enciphered parameters (Base64, percent-encoded). */

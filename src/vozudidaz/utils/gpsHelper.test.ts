@@ -3,10 +3,19 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { geocodingBase, geocodingPath } from '../config/geocodage';
 import { setDeviceForTests } from '../platform/device';
+import type * as Geolocation from '../platform/geolocation';
 import { installAppCore } from '../testing/appFixture';
 import { GpsHelper, routeName } from './gpsHelper';
 
+/** The Android shell's GPS-status plugin, when a test puts one in place. */
+const shell = vi.hoisted(() => ({ plugin: null as ReturnType<typeof Geolocation.gpsStatusPlugin> }));
+vi.mock('../platform/geolocation', async (importOriginal) => ({
+  ...(await importOriginal<typeof Geolocation>()),
+  gpsStatusPlugin: () => shell.plugin,
+}));
+
 const iphone = { platform: 'iOS', version: '17.4', uuid: 'u-1', manufacturer: 'Apple', model: 'iPhone15,2' };
+const android = { platform: 'Android', version: '14', uuid: 'u-2', manufacturer: 'Fairphone', model: 'FP5' };
 
 function fakeGeolocation() {
   let next = 1;
@@ -30,7 +39,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   setDeviceForTests(null);
+  shell.plugin = null;
 });
 
 describe('the route name of a hash', () => {
@@ -120,5 +131,80 @@ describe('the postal address of a position', () => {
     server.use(http.get(`${geocodingBase}${geocodingPath}`, () => HttpResponse.error()));
     const { failure } = await address(48.8566, 2.3522);
     expect(failure).toMatchObject({ status: 0, statusText: 'error' });
+  });
+});
+
+describe('a device that never answers', () => {
+  const never = <T>() => new Promise<T>(() => undefined);
+  const silentPlugin = () => ({ isLocationEnabled: never, getCurrentLocation: never, startLocation: never, stopLocation: never });
+  const timeout = { code: 3, message: 'Timeout expired' };
+
+  beforeEach(() => vi.useFakeTimers());
+
+  it.each([
+    ['a one-shot position in a browser', 'web', (gps: GpsHelper, done: () => void, failed: (e: unknown) => void) => gps.getLocation(done, failed)],
+    ['a one-shot position on Android', 'android', (gps: GpsHelper, done: () => void, failed: (e: unknown) => void) => gps.getLocation(done, failed)],
+    ['a position with the configured settings', 'web', (gps: GpsHelper, done: () => void, failed: (e: unknown) => void) => gps.getGpsCoords(done, failed)],
+    ['an awaited watch in a browser', 'web', (gps: GpsHelper, done: () => void, failed: (e: unknown) => void) => gps.startLocation(done, failed)],
+    ['an awaited watch on Android', 'android', (gps: GpsHelper, done: () => void, failed: (e: unknown) => void) => gps.startLocation(done, failed)],
+  ] as const)('%s fails with a time-out once the configured bound has passed', (_case, where, ask) => {
+    const geolocation = fakeGeolocation();
+    if (where === 'android') {
+      setDeviceForTests(android);
+      shell.plugin = silentPlugin();
+    }
+    const done = vi.fn();
+    const failed = vi.fn();
+    ask(new GpsHelper(), done, failed);
+    vi.advanceTimersByTime(4999);
+    expect(failed).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(failed.mock.calls).toEqual([[timeout]]);
+    // A position that comes after the bound no longer reaches the caller.
+    const late = { coords: { latitude: 1, longitude: 2, altitude: null, accuracy: 5 }, timestamp: 0 };
+    for (const call of [...geolocation.getCurrentPosition.mock.calls, ...geolocation.watchPosition.mock.calls] as unknown as [(p: unknown) => void][]) call[0](late);
+    vi.advanceTimersByTime(10000);
+    expect(done).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a location service that gives no status on Android as off', () => {
+    setDeviceForTests(android);
+    shell.plugin = silentPlugin();
+    const answer = vi.fn();
+    new GpsHelper().getGpsStatus(answer);
+    vi.advanceTimersByTime(5000);
+    expect(answer.mock.calls).toEqual([[]]);
+  });
+
+  it('lets an answer within the bound through, with no time-out after it', () => {
+    const geolocation = fakeGeolocation();
+    const gps = new GpsHelper();
+    const onPosition = vi.fn();
+    const onFailed = vi.fn();
+    gps.getLocation(onPosition, onFailed);
+    gps.startLocation(onPosition, onFailed);
+    vi.advanceTimersByTime(4000);
+    const fix = { coords: { latitude: 48.85, longitude: 2.35, altitude: null, accuracy: 12 }, timestamp: 0 };
+    const [[answer]] = geolocation.getCurrentPosition.mock.calls as unknown as [[(p: unknown) => void]];
+    const [[deliver]] = geolocation.watchPosition.mock.calls as unknown as [[(p: unknown) => void]];
+    answer(fix);
+    deliver(fix);
+    deliver(fix);
+    vi.advanceTimersByTime(10000);
+    expect(onPosition).toHaveBeenCalledTimes(3);
+    expect(onFailed).not.toHaveBeenCalled();
+  });
+
+  it('awaits nothing more of a watch that is stopped or not awaited', () => {
+    fakeGeolocation();
+    const gps = new GpsHelper();
+    const onFailed = vi.fn();
+    gps.startLocation(undefined, onFailed);
+    vi.advanceTimersByTime(6000);
+    gps.startLocation(vi.fn(), onFailed);
+    gps.stopLocation();
+    vi.advanceTimersByTime(6000);
+    expect(onFailed).not.toHaveBeenCalled();
   });
 });

@@ -79,6 +79,14 @@ describe('spinner and slow-load text', () => {
     MyApp.loaderHelper.showCustomMessage('Localisation dans <b>5</b> s');
     expect(document.querySelector('#generic-modal .modal-content b')?.textContent).toBe('5');
   });
+
+  it('leaves a custom text in place when the spinner has been open for 15000 ms', () => {
+    MyApp.loaderHelper.displayLoader();
+    vi.advanceTimersByTime(9000);
+    MyApp.loaderHelper.showCustomMessage('Il reste 6 secondes');
+    vi.advanceTimersByTime(10000);
+    expect(content()).toBe('Il reste 6 secondes');
+  });
 });
 
 describe('page loaders', () => {

@@ -103,8 +103,12 @@ export class LoaderHelper {
     for (const loader of pageLoaders(inPageLoaderId)) hide(loader);
   }
 
-  /** Puts a text (plain, or of the French table, through the sanitiser) or a lit template in the dialog's text block. */
+  /**
+   * Puts a text (plain, or of the French table, through the sanitiser) or a lit template in the
+   * dialog's text block. A caller's own text (a countdown) is not replaced by the slow-load text.
+   */
   showCustomMessage(message: Markup): void {
+    this.cancelSlowLoadTimer();
     const content = document.querySelector<HTMLElement>('#generic-modal .modal-content');
     if (content) render(markup(message), content);
   }

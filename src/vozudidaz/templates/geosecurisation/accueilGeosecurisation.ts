@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { LocaleTable } from '../../locale/locale_fr';
 import type { DemandeAssistance } from '../../utils/assistanceHelper';
+import { erreurAccesTemplate } from '../global/erreurAccesTemplate';
 import { libelleCasDuCode, libelleEvenementDuCode, libelleVehicule } from './libelles';
 import './geosecurisation.css';
 import '../../locale/fr/geosecurisation';
@@ -12,6 +13,8 @@ export interface AccueilGeosecurisationData {
   pane: number;
   /** Identifiers of the ticked entries. */
   ticked: ReadonlySet<string>;
+  /** The device is an Android one (the empty history's panel is laid out for it). */
+  android: boolean;
   local: LocaleTable;
 }
 
@@ -60,13 +63,9 @@ function entreeHistorique(entry: DemandeAssistance, ticked: boolean, local: Loca
   </li>`;
 }
 
-function historique({ history, ticked, local }: AccueilGeosecurisationData): TemplateResult {
-  const { suivi } = local.geosecurisation;
+function historique({ history, ticked, android, local }: AccueilGeosecurisationData): TemplateResult {
   if (history.length === 0) {
-    return html`<div class="assistance-vide">
-      <span class="bi bi-telephone-inbound assistance-vide-picto" aria-hidden="true"></span>
-      <p>${suivi.noAssistance}</p>
-    </div>`;
+    return erreurAccesTemplate({ view: 'assistance', icon: true, iconClass: 'bi bi-telephone-inbound', message: local.geosecurisation.suivi.noAssistance, android });
   }
   return html`<ul class="assistance-historique">
     ${history.map((entry) => entreeHistorique(entry, ticked.has(String(entry.uidMessage)), local))}

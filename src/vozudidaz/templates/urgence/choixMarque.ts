@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Groupe } from '../../utils/marquesModeles';
+import { erreurAccesTemplate } from '../global/erreurAccesTemplate';
 import './etapes.css';
 
 /** A row of the make or model list: the value a tap hands on and the label shown. */
@@ -47,8 +48,7 @@ export function choixMarqueTemplate(data: ChoixMarqueData): TemplateResult {
         <span class="marques-bulle cachee" aria-hidden="true"></span>
       </div>
       <div class="marques-vide" ?hidden=${!dessine || trouve}>
-        <span class="bi bi-search" aria-hidden="true"></span>
-        <p>${data.vide}</p>
+        ${erreurAccesTemplate({ view: 'choixMarque', icon: true, iconClass: 'bi bi-search', message: data.vide })}
       </div>
       <div class="marques-liste" ?hidden=${!trouve}>
         <p class="marques-compte">${data.compte}</p>

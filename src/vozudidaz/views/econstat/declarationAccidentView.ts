@@ -1,6 +1,6 @@
 import { render } from 'lit-html';
 import { MyApp } from '../../myApp';
-import { device } from '../../platform/device';
+import { device, isNativePlatform } from '../../platform/device';
 import { openExternalUrl } from '../../platform/externalUrl';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { declarationAccidentTemplate } from '../../templates/econstat/declarationAccident';
@@ -15,14 +15,6 @@ const module = 'views/econstat/declarationAccidentView.ts';
 interface DeclarationOptions extends ViewOptions {
   /** How the accident-report app brought the member back: "succes", or anything else for a cancellation. */
   callback?: string;
-}
-
-/** Where the page was loaded from; tests stand in a local start. */
-export const pageChargee = { protocol: (): string => window.location.protocol };
-
-/** Whether the app runs from a web server (where the accident-report app cannot be looked for). */
-export function servieParServeur(protocol: string = pageChargee.protocol()): boolean {
-  return protocol === 'http:' || protocol === 'https:';
 }
 
 /** The accident-report home: the app to download, or the prerequisites before the report. */
@@ -50,7 +42,8 @@ export class declarationAccidentView extends generic<DeclarationOptions> {
     resetOnGoingEconstat();
     MyApp.analyticsHelper.sendPageView('accueilEconstat');
     this.retour(this.options?.callback);
-    if (servieParServeur()) {
+    // In a browser the accident-report app cannot be looked for: it counts as installed.
+    if (!isNativePlatform()) {
       this.installed = true;
       this.renderData();
       return;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MyAppType } from '../../myApp';
+import { setNativePlatformForTests } from '../../platform/device';
 import { trigger } from '../../platform/page/events';
 import { directRouter } from '../../testing/appFixture';
 import { installRoad, type Road } from '../../testing/roadFixture';
@@ -9,7 +10,7 @@ import { onGoingEconstat, resetOnGoingEconstat } from '../../utils/onGoingEconst
 import type { generic } from '../global/genericView';
 import { choixConducteurEconstatView } from './choixConducteurEconstatView';
 import { confirmationEconstatView, libelleVehicule } from './confirmationEconstatView';
-import { declarationAccidentView, pageChargee, servieParServeur } from './declarationAccidentView';
+import { declarationAccidentView } from './declarationAccidentView';
 
 let road: Road;
 let app: MyAppType;
@@ -30,6 +31,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setNativePlatformForTests(undefined);
   view?.deleteDependencies();
   view?.remove();
   view = undefined;
@@ -55,7 +57,7 @@ describe('declarationAccidentView', () => {
     if (title) expect(road.frame.last()?.type).toBe('info');
   });
 
-  it('served by a web server: the prerequisites at once, with a new empty report; "Continuer" by the stored record', () => {
+  it('in a browser: the prerequisites at once, with a new empty report; "Continuer" by the stored record', () => {
     onGoingEconstat.personnalData.lastName = 'Martin';
     show(new declarationAccidentView());
     expect(onGoingEconstat).toEqual({ personnalData: {}, vehicule: {}, leConducteur: {} });
@@ -70,16 +72,16 @@ describe('declarationAccidentView', () => {
   it.each([
     [false, '#econstat-telecharger'],
     [true, '#econstat-conditions'],
-  ])('started from local files, the detection decides (installed: %s)', (installed, shownBlock) => {
-    vi.spyOn(pageChargee, 'protocol').mockReturnValue('capacitor:');
-    app.appLauncherHelper = { canLaunch: (_scheme: string, answer: (found: boolean) => void) => answer(installed) } as unknown as MyAppType['appLauncherHelper'];
+  ])('in the native shell, the detection decides, whatever the page address (installed: %s)', (installed, shownBlock) => {
+    // This page is served over http(s), as the Android shell serves the app from https://localhost.
+    expect(window.location.protocol).toMatch(/^https?:$/);
+    setNativePlatformForTests(true);
+    const canLaunch = vi.fn((_scheme: string, answer: (found: boolean) => void) => answer(installed));
+    app.appLauncherHelper = { canLaunch } as unknown as MyAppType['appLauncherHelper'];
     show(new declarationAccidentView());
+    expect(canLaunch).toHaveBeenCalledWith(app.oConfig.eConstatURI, expect.any(Function));
     expect(view?.el.querySelector(shownBlock)).not.toBeNull();
     expect(app.eConstatHelper.eConstatInstalled).toBe(installed);
-  });
-
-  it('tells a local start from a web server', () => {
-    expect([servieParServeur('http:'), servieParServeur('https:'), servieParServeur('file:'), servieParServeur('capacitor:')]).toEqual([true, true, false, false]);
   });
 });
 

@@ -105,9 +105,15 @@ afterEach(() => {
 });
 
 describe('the history pane', () => {
-  it('says there is none when the history is empty', () => {
+  it.each([
+    ['in a browser', null, 'erreur-acces-haut'],
+    ['on Android', { platform: 'Android', version: '14', uuid: 'u', manufacturer: 'm', model: 'm' }, 'erreur-acces-double'],
+  ])('says there is none when the history is empty, in the access-error panel laid out %s', (_case, phone, layout) => {
+    setDeviceForTests(phone);
     open();
-    expect(text('#assistance-volet-1 .assistance-vide')).toEqual(['Aucune assistance en cours']);
+    expect(text('#assistance-volet-1 #erreurAcces')).toEqual(['Aucune assistance en cours']);
+    expect(view?.el.querySelector('#erreurAcces')?.classList.contains(layout)).toBe(true);
+    expect(view?.el.querySelector('#erreurAcces i.bi-telephone-inbound')).not.toBeNull();
   });
 
   it('lists the entries newest first with their kind, date, case and vehicle', () => {
@@ -160,7 +166,7 @@ describe('the history pane', () => {
     road.frame.last()?.secondCallback?.(new Event('click'));
     expect(notifications.at(-1)).toEqual(['valid', 'Votre assistance a bien été supprimée']);
     expect(localStorage.getItem(historyKey)).toBe('[]');
-    expect(text('.assistance-vide')).toEqual(['Aucune assistance en cours']);
+    expect(text('#erreurAcces')).toEqual(['Aucune assistance en cours']);
   });
 
   it('sends an SMS entry again: one blank to the call-back SMS number of its code, nothing posted or stored', async () => {
@@ -208,13 +214,19 @@ describe('the method choice', () => {
     expect(gps.startLocation).not.toHaveBeenCalled();
   });
 
-  it('with a position, starts the watch and goes to the identity step when the member is known', () => {
+  it.each([
+    ['stored on the phone, none in memory (after a restart)', 'saisieDonneesPersonnelles', true],
+    ['neither stored nor in memory', 'connexionGeosecurisation', false],
+  ])('with a position, starts the watch, under the loader; member record %s: goes to %s', (_case, next, stored) => {
     const gps = fakeGps(false);
-    vi.spyOn(app.assuranceHelper, 'getMobinaute').mockReturnValue({} as never);
+    if (stored) app.storageConnector.setValue('Mobinaute', JSON.stringify({ noPers: '70564218', personnePhysique: { nom: 'Marchand' } }));
+    expect(app.assuranceHelper.getMobinaute()).toBeNull();
     open();
     view?.el.querySelector<HTMLElement>('#assistance-appel')?.click();
     expect(gps.startLocation).toHaveBeenCalledTimes(1);
-    expect(navigated).toEqual(['saisieDonneesPersonnelles']);
+    expect(app.loaderHelper.displayLoader).toHaveBeenCalledTimes(1);
+    expect(app.loaderHelper.hideLoader).toHaveBeenCalledTimes(1);
+    expect(navigated).toEqual([next]);
   });
 
   it('on Android with the location service off, offers to switch it on; "Non Merci" goes on without watch', () => {

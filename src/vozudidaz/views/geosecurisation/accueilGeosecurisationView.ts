@@ -56,7 +56,8 @@ export class accueilGeosecurisationView extends generic {
     const history = readHistory().slice().reverse();
     const known = new Set(history.map((entry) => String(entry.uidMessage)));
     for (const uid of this.ticked) if (!known.has(uid)) this.ticked.delete(uid);
-    render(accueilGeosecurisationTemplate({ history, pane: this.pane, ticked: this.ticked, local: MyApp.oLocale }), this.el);
+    const android = device()?.platform === 'Android';
+    render(accueilGeosecurisationTemplate({ history, pane: this.pane, ticked: this.ticked, android, local: MyApp.oLocale }), this.el);
     return this;
   }
 
@@ -144,18 +145,22 @@ export class accueilGeosecurisationView extends generic {
   }
 
   /**
-   * iOS and a browser: one position through the web view's geolocation. The first failure ever
-   * goes on quietly (the system has just asked the member); later ones show how to allow it.
+   * iOS and a browser: one position through the web view's geolocation, under the loader. The
+   * first failure ever goes on quietly (the system has just asked the member); later ones show
+   * how to allow it.
    */
   private checkWebView(): void {
-    const { gpsHelper, masterView, storageConnector } = MyApp;
+    const { gpsHelper, masterView, storageConnector, loaderHelper } = MyApp;
     const texts = MyApp.oLocale.geosecurisation.accueil;
+    loaderHelper.displayLoader();
     gpsHelper.getLocation(
       () => {
+        loaderHelper.hideLoader();
         gpsHelper.startLocation();
         this.goOn();
       },
       () => {
+        loaderHelper.hideLoader();
         if (storageConnector.getValue(firstIosKey) !== 'false') {
           storageConnector.setValue(firstIosKey, 'false');
           this.goOn();
@@ -169,9 +174,9 @@ export class accueilGeosecurisationView extends generic {
     );
   }
 
-  /** On to the identity step, prefilled when the member's record is on the phone; else the log-in offer. */
+  /** On to the identity step, prefilled when the member's record is stored on the phone; else the log-in offer. */
   private goOn(): void {
-    MyApp.Router.navigate(MyApp.assuranceHelper.getMobinaute() ? 'saisieDonneesPersonnelles' : 'connexionGeosecurisation', true);
+    MyApp.Router.navigate(MyApp.assuranceHelper.getMobinauteFromLocalStorage() ? 'saisieDonneesPersonnelles' : 'connexionGeosecurisation', true);
   }
 
   onTick(): void {
