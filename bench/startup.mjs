@@ -1,7 +1,7 @@
 // The start-up benchmark (npm run bench): the production build against a static floor page of
-// the same home screen, in Chromium slowed down like a phone, then 500 page switches.
+// the same home screen, in Chromium slowed down like a phone, then page switches across the areas.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,11 +10,19 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = join(root, 'reports', 'bench', 'app');
+const reportDir = join(root, 'reports', 'bench');
+const outDir = join(reportDir, 'app');
 const rounds = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 9));
 const switches = Number(process.env.BENCH_SWITCHES ?? 500);
 const viewport = { width: 360, height: 640 };
+const cpuSlowdown = 4;
 const homeEntries = ['offres', 'avantages', 'assurance', 'assurance-vie', 'banque', 'urgence'];
+/** The home entry that the "usable" figure taps, and the screen it opens. */
+const tapped = { entry: 'urgence', hash: '#urgenceContact' };
+/** With BENCH_TRACES set, the traced loads' traces are kept (for the browser's performance panel). */
+const traceDir = process.env.BENCH_TRACES ? join(reportDir, 'traces') : undefined;
+/** The screens the page switches go round: one of each area that opens without a log-in, then home. */
+const switchRound = ['#mentionsLegales', '#urgenceContact', '#connexion', '#declarationAccident', '#accueilGeosecurisation', '#banqueConnexion', '#home'];
 
 /** Build settings of the right formats that are neither the demo values nor real ones. */
 const benchSettings = {
@@ -25,7 +33,7 @@ const benchSettings = {
   VITE_CLE_API_LUSOR: 'BenchLusor'.padEnd(128, '0'),
 };
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.json': 'application/json' };
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.json': 'application/json', '.png': 'image/png' };
 
 /** One static server for the app and the floor page, on 127.0.0.1. */
 function serve(folder) {
@@ -48,65 +56,294 @@ function chromiumPath() {
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'], { encoding: 'utf8' }).trim();
 }
 
-/** Records, from the first frame on, the time at which the six home entries are drawn. */
-function watchHome(ids) {
+/**
+ * From the first frame on: the time at which the six home entries are drawn (also as the user
+ * timing mark "bench:drawn"), and what the page's policy refused. With a tap target, once the
+ * home is drawn the entry is tapped at every frame until the address changes, and the time at
+ * which the tapped screen's title first shows is kept ("bench:usable"). A time is taken once the
+ * frame that shows it has been laid out and painted: in a task of the highest priority posted
+ * from that frame's animation callback. The benchmark waits on the promises `__bench.drawn` and `__bench.usable`,
+ * so that no polling of its own runs in the page.
+ */
+function watchHome({ ids, tap }) {
+  const violations = [];
+  document.addEventListener('securitypolicyviolation', (event) => violations.push(`${event.effectiveDirective} ${event.blockedURI || 'inline'}`));
+  const done = {};
+  window.__bench = {
+    violations,
+    drawn: new Promise((resolve) => (done.drawn = resolve)),
+    usable: new Promise((resolve) => (done.usable = resolve)),
+  };
+  // A task of the highest priority runs once the frame is painted, before the tasks the page queued earlier.
+  const afterPaint = (name, then) =>
+    scheduler.postTask(
+      () => {
+        performance.mark(`bench:${name}`);
+        done[name](performance.now());
+        then?.();
+      },
+      { priority: 'user-blocking' },
+    );
+  let startHash;
+  const tapUntilUsable = () => {
+    const title = document.getElementById('header-text');
+    if (title && title.textContent === tap.title && title.checkVisibility()) {
+      afterPaint('usable');
+      return;
+    }
+    if (window.location.hash === startHash) document.getElementById(tap.entry)?.click();
+    requestAnimationFrame(tapUntilUsable);
+  };
   const check = () => {
-    // Visibility is asked only once all six are in the page, so that the watch forces no layout before.
+    // Visibility is asked only once all six are in the page, so that the watch forces no style before.
     const entries = ids.map((id) => document.getElementById(id));
-    const drawn = entries.every(Boolean) && entries.every((entry) => entry.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
-    if (drawn) window.__homeDrawn = performance.now();
-    else requestAnimationFrame(check);
+    if (!entries.every(Boolean) || !entries.every((entry) => entry.checkVisibility({ opacityProperty: true, visibilityProperty: true }))) {
+      requestAnimationFrame(check);
+      return;
+    }
+    startHash = window.location.hash;
+    afterPaint('drawn', tap ? () => requestAnimationFrame(tapUntilUsable) : undefined);
   };
   requestAnimationFrame(check);
 }
 
-async function newContext(browser, options = {}) {
+/** Waits, in the page, for one of the watch's promises; resolves with its time. */
+const waitFor = (page, name) => page.evaluate((key) => window.__bench[key], name);
+
+async function newContext(browser, { tap, ...options } = {}) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true, locale: 'fr-FR', ...options });
-  await context.addInitScript(watchHome, homeEntries);
+  await context.addInitScript(watchHome, { ids: homeEntries, tap });
   return context;
 }
 
-/** One cold load of a page with the CPU slowed four times. */
-async function measure(browser, base, path) {
-  const context = await newContext(browser);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Performance.enable');
-  await page.goto(base + path);
-  await page.waitForFunction(() => window.__homeDrawn !== undefined, undefined, { timeout: 60_000 });
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const result = await page.evaluate(() => {
-    const drawn = window.__homeDrawn;
-    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].filter((entry) => entry.responseEnd <= drawn);
-    return {
-      drawn,
-      bytes: entries.reduce((sum, entry) => sum + entry.transferSize, 0),
-      scripts: entries.filter((entry) => entry.name.endsWith('.js')).map((entry) => new URL(entry.name).pathname),
-    };
-  });
-  await context.close();
-  return { ...result, script: 1000 * (metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0) };
+/**
+ * The trace categories of the main thread's script, style and layout, and of the marks; the
+ * categories that add stacks or every V8 call slow the page down too much to be kept.
+ */
+const traceCategories = ['devtools.timeline', 'v8.execute', 'blink.user_timing'];
+
+/**
+ * The events in which script runs. Microtasks count: the browser's own script-time metric leaves
+ * out what runs after an `await`.
+ */
+const scriptEvents = new Set(['EvaluateScript', 'v8.compile', 'v8.compileModule', 'v8.evaluateModule', 'FunctionCall', 'v8.callFunction', 'RunMicrotasks', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'MinorGC', 'MajorGC']);
+const layoutEvents = new Set(['Layout', 'UpdateLayoutTree']);
+const paintEvents = new Set(['PrePaint', 'Paint', 'Layerize', 'Commit']);
+
+/** The main thread's events of a trace, and its user timing marks. */
+function mainThread(trace, markName, origin) {
+  const { traceEvents } = JSON.parse(trace);
+  const mark = traceEvents.find((event) => event.name === markName);
+  if (!mark) throw new Error(`${markName} missing from the trace`);
+  const events = traceEvents.filter((event) => event.pid === mark.pid && event.tid === mark.tid && event.ph === 'X');
+  // The page's own frame: images drawn from SVG documents are laid out as frames of their own.
+  const frame = traceEvents.find((event) => event.name === 'navigationStart' && event.args?.data?.documentLoaderURL?.startsWith(origin))?.args.frame;
+  return { events, frame, marks: traceEvents.filter((event) => event.pid === mark.pid && event.cat.includes('user_timing')) };
 }
 
-/** The floor: the drawn home screen's markup and styles, without a script. */
+/** Microseconds covered by the events that pass a test, between two trace times (nested events count once). */
+function covered(events, test, from, to) {
+  const spans = events
+    .filter(test)
+    .map((event) => [Math.max(from, event.ts), Math.min(to, event.ts + (event.dur ?? 0))])
+    .filter(([start, end]) => end > start)
+    .sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let end = -Infinity;
+  for (const [start, stop] of spans) {
+    if (start > end) total += stop - start;
+    else if (stop > end) total += stop - end;
+    end = Math.max(end, stop);
+  }
+  return total;
+}
+
+/**
+ * Milliseconds of script between two trace times: the time inside script events, less the style
+ * and layout that script forced inside them (counted apart).
+ */
+function scriptTime(events, from, to) {
+  const isLayout = (event) => layoutEvents.has(event.name);
+  return (covered(events, (event) => scriptEvents.has(event.name) || isLayout(event), from, to) - covered(events, isLayout, from, to)) / 1000;
+}
+
+/**
+ * Milliseconds of style and layout that script forced between two trace times, unless the
+ * innermost script around it is a function of the benchmark's own watch (which asks for
+ * visibility; its functions have no address of the page's origin).
+ */
+function forcedLayout({ events, frame }, origin, from, to) {
+  const script = events.filter((event) => scriptEvents.has(event.name));
+  const around = (inner) => script.filter((outer) => outer.ts <= inner.ts && inner.ts + inner.dur <= outer.ts + outer.dur);
+  const forced = (event) => {
+    if (!layoutEvents.has(event.name) || event.args?.beginData?.frame !== frame) return false;
+    const innermost = around(event).reduce((found, outer) => (found && found.ts > outer.ts ? found : outer), null);
+    return innermost !== null && !(innermost.name === 'FunctionCall' && !innermost.args?.data?.url?.startsWith(origin));
+  };
+  return covered(events, forced, from, to) / 1000;
+}
+
+/**
+ * One cold load of a page with the CPU slowed: the time until the home is drawn (with a tap
+ * target, until the tapped screen shows) and the bytes loaded by then. Traced, it also gives the
+ * script time and the forced layout from the page's start until the home is drawn and until the
+ * tapped screen shows.
+ */
+async function measure(browser, base, path, { tap, trace = false, keep }) {
+  const context = await newContext(browser, { tap });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (trace) await browser.startTracing(page, { categories: traceCategories });
+  await page.goto(base + path);
+  const time = await waitFor(page, tap ? 'usable' : 'drawn');
+  const drawn = await waitFor(page, 'drawn');
+  const result = await page.evaluate((until) => {
+    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].filter((entry) => entry.responseEnd <= until);
+    return {
+      bytes: entries.reduce((sum, entry) => sum + entry.transferSize, 0),
+      scripts: entries.filter((entry) => entry.name.endsWith('.js')).map((entry) => new URL(entry.name).pathname),
+      violations: window.__bench.violations,
+    };
+  }, time);
+  const traced = trace ? await browser.stopTracing() : null;
+  if (traced && keep) writeFileSync(keep, traced);
+  await context.close();
+  if (!traced) return { ...result, time };
+  const thread = mainThread(traced.toString(), 'bench:drawn', base);
+  const at = (name) => thread.marks.find((event) => event.name === name)?.ts;
+  const start = at('bench:drawn') - drawn * 1000;
+  const inFrame = (names) => (event) => names.has(event.name) && event.args?.beginData?.frame === thread.frame;
+  const figures = (end) => ({
+    script: scriptTime(thread.events, start, end),
+    layout: covered(thread.events, inFrame(layoutEvents), start, end) / 1000,
+    forced: forcedLayout(thread, base, start, end),
+    paint: covered(thread.events, (event) => paintEvents.has(event.name), start, end) / 1000,
+  });
+  return { ...result, time, drawn: figures(at('bench:drawn')), usable: tap ? figures(at('bench:usable')) : undefined };
+}
+
+/** The style sheets' rules as text; with `except`, only the sheets not in it. */
+function sheetsText(except = []) {
+  return [...document.styleSheets]
+    .filter((sheet) => !except.includes(sheet.href))
+    .map((sheet) => [...sheet.cssRules].map((rule) => rule.cssText).join('\n'))
+    .join('\n');
+}
+
+/**
+ * A copy of the page's body without scripts, whose inline styles (which the page's policy
+ * refuses in markup) become rules of a style sheet that win as an inline style does.
+ */
+function bodyCopy() {
+  const copy = document.body.cloneNode(true);
+  for (const node of copy.querySelectorAll('script, style')) node.remove();
+  const rules = [];
+  let index = 0;
+  for (const element of copy.querySelectorAll('[style]')) {
+    const declarations = [...element.style].map((property) => `${property}: ${element.style.getPropertyValue(property)} !important`);
+    element.removeAttribute('style');
+    if (declarations.length === 0) continue;
+    element.setAttribute('data-floor-style', String(index));
+    rules.push(`[data-floor-style="${index}"] { ${declarations.join('; ')} }`);
+    index += 1;
+  }
+  return { className: copy.className, html: copy.innerHTML, rules: rules.join('\n'), sheets: [...document.styleSheets].map((sheet) => sheet.href) };
+}
+
+/** The floor's tap handler: a tap on the entry shows the tapped screen as the app draws it, with its styles. */
+const floorScript = (entry, hash) => `const screen = document.getElementById('floor-screen');
+document.getElementById(${JSON.stringify(entry)}).addEventListener('click', () => {
+  const sheet = document.createElement('link');
+  sheet.rel = 'stylesheet';
+  sheet.href = 'floor-screen.css';
+  sheet.addEventListener('load', () => {
+    document.body.className = screen.dataset.bodyClass;
+    document.body.replaceChildren(screen.content.cloneNode(true));
+  });
+  document.head.append(sheet);
+  window.location.hash = ${JSON.stringify(hash)};
+}, { once: true });
+`;
+
+/**
+ * The floor: the drawn home screen's markup and styles under the app's own page policy, the styles
+ * as a file so that the policy lets them apply; and a tap handler that shows the tapped screen.
+ * Returns the tapped screen's title.
+ */
 async function makeFloor(browser, base) {
   const context = await newContext(browser);
   const page = await context.newPage();
   await page.goto(`${base}/#home`);
-  await page.waitForFunction(() => window.__homeDrawn !== undefined);
-  await page.waitForFunction(() => !document.querySelector('.page-transitioning') && document.fonts.status === 'loaded');
-  const html = await page.evaluate(() => {
-    const css = [...document.styleSheets].map((sheet) => [...sheet.cssRules].map((rule) => rule.cssText).join('\n')).join('\n');
-    const copy = document.documentElement.cloneNode(true);
+  await waitFor(page, 'drawn');
+  const settled = () => page.waitForFunction(() => !document.querySelector('.page-transitioning') && document.fonts.status === 'loaded' && document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await settled();
+  const home = await page.evaluate(bodyCopy);
+  const homeCss = await page.evaluate(sheetsText);
+  const head = await page.evaluate(() => {
+    const copy = document.head.cloneNode(true);
     for (const node of copy.querySelectorAll('script, link[rel="stylesheet"], link[rel="modulepreload"], style')) node.remove();
-    const style = document.createElement('style');
-    style.textContent = css;
-    copy.querySelector('head').append(style);
-    return `<!doctype html>\n${copy.outerHTML}`;
+    return { html: copy.innerHTML, lang: document.documentElement.lang, className: document.documentElement.className };
   });
+  await page.evaluate((hash) => {
+    window.location.hash = hash;
+  }, tapped.hash);
+  await page.waitForFunction((selector) => document.querySelector(`#masterPage > [data-role="page"]:not(#home)`) !== null && !document.querySelector(selector), '.page-transitioning');
+  await settled();
+  const screen = await page.evaluate(bodyCopy);
+  const screenCss = await page.evaluate(sheetsText, home.sheets);
+  const title = await page.locator('#header-text').textContent();
   await context.close();
-  writeFileSync(join(outDir, 'floor.html'), html);
+
+  writeFileSync(join(outDir, 'floor.css'), `${homeCss}\n${home.rules}`);
+  writeFileSync(join(outDir, 'floor-screen.css'), `${screenCss}\n${screen.rules}`);
+  writeFileSync(join(outDir, 'floor.js'), floorScript(tapped.entry, tapped.hash));
+  const escapedClass = screen.className.replaceAll('"', '&quot;');
+  writeFileSync(
+    join(outDir, 'floor.html'),
+    `<!doctype html>
+<html lang="${head.lang}" class="${head.className}"><head>${head.html}<link rel="stylesheet" href="/floor.css"><script type="module" src="/floor.js"></script></head>
+<body class="${home.className}">${home.html}<template id="floor-screen" data-body-class="${escapedClass}">${screen.html}</template></body></html>
+`,
+  );
+  return title;
+}
+
+/** Screenshots of the floor and of the app's home, side by side, and the share of pixels that differ. */
+async function sideBySide(browser, base) {
+  const shots = [];
+  for (const path of ['/floor.html', '/#home']) {
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    await page.goto(base + path);
+    await waitFor(page, 'drawn');
+    await page.waitForFunction(() => !document.querySelector('.page-transitioning') && document.fonts.status === 'loaded' && document.getAnimations().every((animation) => animation.playState !== 'running'));
+    shots.push((await page.screenshot()).toString('base64'));
+    await context.close();
+  }
+  const context = await browser.newContext({ viewport: { width: 2 * viewport.width + 24, height: viewport.height + 28 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.setContent(`<body style="margin:0;font:12px sans-serif;display:flex;gap:24px">
+    ${shots.map((shot, i) => `<figure style="margin:0"><figcaption>${i ? 'app' : 'floor'}</figcaption><img style="width:${viewport.width}px;display:block" src="data:image/png;base64,${shot}"></figure>`).join('')}</body>`);
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  const differing = await page.evaluate(() => {
+    const [a, b] = [...document.images].map((image) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const drawing = canvas.getContext('2d');
+      drawing.drawImage(image, 0, 0);
+      return drawing.getImageData(0, 0, canvas.width, canvas.height).data;
+    });
+    if (a.length !== b.length) return 1;
+    let count = 0;
+    for (let i = 0; i < a.length; i += 4) if (Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]) > 24) count += 1;
+    return count / (a.length / 4);
+  });
+  const path = join(reportDir, 'floor-and-app.png');
+  await page.screenshot({ path });
+  await context.close();
+  return { path, differing };
 }
 
 async function heapAndNodes(cdp) {
@@ -116,47 +353,115 @@ async function heapAndNodes(cdp) {
   return { heap: usedSize, nodes, listeners: jsEventListeners };
 }
 
-/** The live instances of a view class, and how many of them are no longer in the page. */
-async function views(cdp, expression) {
-  const { result } = await cdp.send('Runtime.evaluate', { expression });
+/** The live views (every class derived from the base view), and how many of them are no longer in the page. */
+async function views(cdp) {
+  const { result } = await cdp.send('Runtime.evaluate', { expression: 'Object.getPrototypeOf(MyApp.Views.home.prototype)' });
   const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: result.objectId });
   const { result: counts } = await cdp.send('Runtime.callFunctionOn', {
     objectId: objects.objectId,
-    functionDeclaration: 'function () { return { live: this.length, detached: this.filter((view) => !view.el.isConnected).length }; }',
+    // The prototypes of the derived classes are in the list too: only objects with an element of their own are views.
+    functionDeclaration:
+      'function () { const views = this.filter((view) => Object.hasOwn(view, "el")); return { live: views.length, detached: views.filter((view) => !view.el.isConnected).length }; }',
     returnByValue: true,
   });
   return counts.value;
 }
 
-/** Switches pages, from the home page to the legal notice page and back, each once its switch has ended. */
-async function roundTrips(count) {
+/**
+ * Switches pages round the screens, each once its switch has ended (and the task after it has
+ * run); each switch starts with the user timing mark "bench:switch".
+ */
+async function switchPages({ count, screens }) {
   for (let i = 0; i < count; i++) {
     const changed = new Promise((resolve) => document.addEventListener('pagechange', resolve, { once: true }));
-    window.location.hash = i % 2 === 0 ? '#mentionsLegales' : '#home';
+    performance.mark('bench:switch');
+    window.location.hash = screens[i % screens.length];
     await changed;
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
+  performance.mark('bench:switch');
+}
+
+/**
+ * The first opening of each part of the frame that is drawn on first use, once start-up is over,
+ * with the CPU slowed: the time of the call, and that time with the work of the next frame (from
+ * its animation callbacks until it is painted), which shows the part.
+ */
+async function firstOpenings(browser, base) {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${base}/#home`);
+  await waitFor(page, 'drawn');
+  await page.waitForFunction(() => window.MyApp.codificationsHelper !== undefined && !document.querySelector('.page-transitioning'));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const openings = await page.evaluate(async () => {
+    const master = window.MyApp.masterView;
+    const parts = {
+      'side menu': [() => master.menuButtonOnClick(), () => master.homeOnClick()],
+      dialog: [() => master.openModal('info', 'Titre', 'Texte', 'OK', () => master.closeModal()), () => master.closeModal()],
+      notification: [() => master.openShutterNotification('valid', 'Texte'), () => undefined],
+      'full-screen panel': [() => master.fullScreenModal.show({ title: 'Titre', content: 'Texte' }), () => master.fullScreenModal.hide()],
+      'header search': [() => master.enableSearchMode(), () => master.disableSearchMode()],
+    };
+    // The next frame's work: from its animation callbacks until it has been painted.
+    const painted = () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          const start = performance.now();
+          scheduler.postTask(() => resolve(performance.now() - start), { priority: 'user-blocking' });
+        }),
+      );
+    const results = [];
+    for (const [name, [open, close]] of Object.entries(parts)) {
+      // The first opening draws the part; the second one shows what every opening costs.
+      for (const opening of ['first', 'second']) {
+        await painted();
+        const start = performance.now();
+        open();
+        const call = performance.now() - start;
+        results.push({ name, opening, call, frame: call + (await painted()) });
+        close();
+        await new Promise((resolve) => setTimeout(resolve, 400));
+      }
+    }
+    return results;
+  });
+  await context.close();
+  return openings;
 }
 
 async function pageSwitches(browser, base) {
   const context = await newContext(browser, { reducedMotion: 'reduce' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
   await page.goto(`${base}/#home`);
-  await page.waitForFunction(() => window.__homeDrawn !== undefined);
-  await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
+  await waitFor(page, 'drawn');
+  await page.waitForFunction(() => window.MyApp.codificationsHelper !== undefined && !document.querySelector('.page-transitioning'));
   const cold = await heapAndNodes(cdp);
-  await page.evaluate(roundTrips, 2);
-  const before = await heapAndNodes(cdp);
-  const scriptBefore = (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'ScriptDuration').value;
-  await page.evaluate(roundTrips, switches);
-  const scriptAfter = (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'ScriptDuration').value;
+  // One round first, so that every area's chunk is loaded and its views built once; the scripts
+  // that each screen's first opening loads are noted.
+  const loaded = () => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname).filter((path) => path.endsWith('.js')));
+  const firstOpening = [];
+  for (const screen of switchRound) {
+    const before = new Set(await loaded());
+    await page.evaluate(switchPages, { count: 1, screens: [screen] });
+    firstOpening.push([screen, (await loaded()).filter((path) => !before.has(path))]);
+  }
+  const warm = await heapAndNodes(cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await browser.startTracing(page, { categories: traceCategories });
+  await page.evaluate(switchPages, { count: switches, screens: switchRound });
+  const trace = await browser.stopTracing();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const after = await heapAndNodes(cdp);
-  const home = await views(cdp, 'MyApp.Views.home.prototype');
-  const legal = await views(cdp, 'MyApp.Views.mentionsLegales.loaded.prototype');
+  const counted = await views(cdp);
   await context.close();
-  return { cold, before, after, home, legal, scriptPerRoundTrip: (2000 * (scriptAfter - scriptBefore)) / switches };
+
+  const { events, marks } = mainThread(trace.toString(), 'bench:switch', base);
+  const starts = marks.filter((event) => event.name === 'bench:switch').map((event) => event.ts);
+  const perSwitch = starts.slice(0, -1).map((start, i) => ({ screen: switchRound[i % switchRound.length], script: scriptTime(events, start, starts[i + 1]) }));
+  return { cold, warm, after, views: counted, perSwitch, firstOpening };
 }
 
 const median = (values) => {
@@ -164,9 +469,11 @@ const median = (values) => {
   const middle = sorted.length >> 1;
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+const quantile = (values, q) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(q * values.length))];
 
 Object.assign(process.env, benchSettings);
 await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+mkdirSync(traceDir ?? reportDir, { recursive: true });
 const server = await serve(outDir);
 const base = `http://127.0.0.1:${server.address().port}`;
 const browser = await chromium.launch({
@@ -176,33 +483,81 @@ const browser = await chromium.launch({
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--host-resolver-rules=MAP *.example ~NOTFOUND'],
 });
 try {
-  await makeFloor(browser, base);
-  const app = [];
-  const floor = [];
+  const tap = { entry: tapped.entry, title: await makeFloor(browser, base) };
+  const shot = await sideBySide(browser, base);
+  const pages = { app: '/', floor: '/floor.html' };
+  // Per round and page: a timed load to the home drawn, a timed load to the tapped screen, and a
+  // traced load (tracing slows the page down, so its times are not the timed ones).
+  const loads = Object.keys(pages).flatMap((name) => [
+    [name, 'drawn', {}],
+    [name, 'usable', { tap }],
+    [name, 'traced', { tap, trace: true }],
+  ]);
+  const runs = Object.fromEntries(Object.keys(pages).map((name) => [name, { drawn: [], usable: [], traced: [] }]));
   for (let round = 0; round < rounds; round++) {
-    const order = round % 2 ? [['floor', '/floor.html'], ['app', '/']] : [['app', '/'], ['floor', '/floor.html']];
-    for (const [name, path] of order) (name === 'app' ? app : floor).push(await measure(browser, base, path));
+    // Interleaved, in an order that turns each round, so that a busy spell of the machine does not fall on one kind of load.
+    for (let i = 0; i < loads.length; i++) {
+      const [name, kind, options] = loads[(i + round) % loads.length];
+      const keep = traceDir && options.trace ? join(traceDir, `${name}-${round + 1}.json`) : undefined;
+      runs[name][kind].push(await measure(browser, base, pages[name], { ...options, keep }));
+    }
   }
-  const startupScripts = [...new Set(app.flatMap((run) => run.scripts))];
+  const all = Object.values(runs).flatMap((kinds) => Object.values(kinds).flat());
+  const violations = [...new Set(all.flatMap((run) => run.violations))];
+  const startupScripts = [...new Set(runs.app.drawn.flatMap((run) => run.scripts))];
   const gzipped = startupScripts.map((path) => [path, gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length]);
-  const row = (label, runs) =>
-    `${label.padEnd(6)} ${median(runs.map((run) => run.drawn)).toFixed(0).padStart(8)} ms ${median(runs.map((run) => run.script)).toFixed(0).padStart(8)} ms ${(median(runs.map((run) => run.bytes)) / 1024).toFixed(1).padStart(9)} KB`;
-  console.log(`\nStart-up, medians of ${rounds} interleaved cold rounds (CPU slowed 4×, ${viewport.width}×${viewport.height})`);
-  console.log('page    home drawn     script   bytes before home');
-  console.log(row('app', app));
-  console.log(row('floor', floor));
-  console.log(`app/floor: ${(median(app.map((run) => run.drawn)) / median(floor.map((run) => run.drawn))).toFixed(2)}`);
+  const ms = (values) => `${median(values).toFixed(0).padStart(6)} ms`;
+  const row = (label, name, kind) => {
+    const timed = runs[name][kind];
+    const traced = runs[name].traced.map((run) => run[kind]);
+    const figure = (key) => ms(traced.map((run) => run[key]));
+    return `${label.padEnd(12)} ${ms(timed.map((run) => run.time))} ${figure('script')} ${figure('layout')} ${figure('forced')} ${figure('paint')} ${(median(timed.map((run) => run.bytes)) / 1024).toFixed(1).padStart(8)} KB`;
+  };
+  const ratio = (kind) => {
+    const app = runs.app[kind].map((run) => run.time);
+    const floor = runs.floor[kind].map((run) => run.time);
+    const perRound = app.map((time, i) => time / floor[i]);
+    return `${median(perRound).toFixed(2)} (rounds ${Math.min(...perRound).toFixed(2)}–${Math.max(...perRound).toFixed(2)}; ratio of the medians ${(median(app) / median(floor)).toFixed(2)})`;
+  };
+  console.log(`\nFloor and app side by side: ${shot.path} (${(100 * shot.differing).toFixed(2)} % of the pixels differ)`);
+  if (violations.length > 0) console.log(`Refused by the page policy: ${violations.join(', ')}`);
+  console.log(`\nStart-up, medians of ${rounds} interleaved cold rounds (CPU slowed ${cpuSlowdown}×, ${viewport.width}×${viewport.height})`);
+  console.log('                  time     script  style+layout of which forced  paint    bytes before');
+  console.log(row('app drawn', 'app', 'drawn'));
+  console.log(row('floor drawn', 'floor', 'drawn'));
+  console.log(row('app usable', 'app', 'usable'));
+  console.log(row('floor+tap', 'floor', 'usable'));
+  console.log(`(script, style, layout and paint on the main thread from ${rounds} traced loads each, from the start of the page; script includes microtasks, not the layout it forces${traceDir ? `; traces in ${traceDir}` : ''})`);
+  console.log(`home drawn, app/floor (median of the rounds' ratios): ${ratio('drawn')}`);
+  console.log(`usable, a tap on "${tapped.entry}" until "${tap.title}" shows, app/floor+tap: ${ratio('usable')}`);
   console.log('\nStart-up script (every script loaded before the home is drawn), gzipped:');
   for (const [path, size] of gzipped) console.log(`  ${path}  ${(size / 1024).toFixed(1)} KB`);
   console.log(`  total  ${(gzipped.reduce((sum, [, size]) => sum + size, 0) / 1024).toFixed(1)} KB`);
 
+  console.log(`\nOpenings of the parts drawn on first use (CPU slowed ${cpuSlowdown}×): the call, and the call with the work of the frame that shows it`);
+  for (const { name, opening, call, frame } of await firstOpenings(browser, base)) {
+    console.log(`  ${name.padEnd(18)} ${opening.padEnd(7)} ${call.toFixed(1).padStart(5)} ms  ${frame.toFixed(1).padStart(5)} ms`);
+  }
+
   const run = await pageSwitches(browser, base);
   const line = ({ heap, nodes, listeners }) => `heap ${(heap / 1048576).toFixed(2)} MB, ${nodes} nodes, ${listeners} listeners`;
-  console.log(`\n${switches} page switches (home ↔ legal notice), script ${run.scriptPerRoundTrip.toFixed(1)} ms per round trip`);
-  console.log(`  start:          ${line(run.cold)}`);
-  console.log(`  after 2 (warm): ${line(run.before)}`);
-  console.log(`  after ${switches}:      ${line(run.after)}`);
-  console.log(`  home views alive ${run.home.live} (detached ${run.home.detached}), legal notice views alive ${run.legal.live} (detached ${run.legal.detached})`);
+  const scripts = run.perSwitch.map((entry) => entry.script);
+  console.log(`\n${switches} page switches round ${switchRound.join(' ')} (CPU slowed ${cpuSlowdown}×, traced)`);
+  console.log(`  script per switch: median ${median(scripts).toFixed(1)} ms, 90th percentile ${quantile(scripts, 0.9).toFixed(1)} ms, most ${Math.max(...scripts).toFixed(1)} ms`);
+  for (const screen of switchRound) {
+    const own = run.perSwitch.filter((entry) => entry.screen === screen).map((entry) => entry.script);
+    console.log(`    to ${screen.padEnd(24)} median ${median(own).toFixed(1).padStart(5)} ms, most ${Math.max(...own).toFixed(1).padStart(5)} ms`);
+  }
+  const gz = (path) => gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length / 1024;
+  console.log('  scripts that the first opening of each screen loads, gzipped:');
+  for (const [screen, paths] of run.firstOpening) {
+    const total = paths.reduce((sum, path) => sum + gz(path), 0);
+    console.log(`    ${screen.padEnd(24)} ${total.toFixed(1).padStart(5)} KB  ${paths.map((path) => `${path.replace('/assets/', '')} ${gz(path).toFixed(1)}`).join(', ')}`);
+  }
+  console.log(`  start:              ${line(run.cold)}`);
+  console.log(`  after one round:    ${line(run.warm)}`);
+  console.log(`  after ${String(switches).padEnd(4)} more:    ${line(run.after)}`);
+  console.log(`  views alive ${run.views.live}, detached ${run.views.detached}`);
 } finally {
   await browser.close();
   server.close();

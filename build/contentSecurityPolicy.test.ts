@@ -1,6 +1,8 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { configuredOrigins, contentSecurityPolicy } from './contentSecurityPolicy';
+import { installAppCore } from '../src/vozudidaz/testing/appFixture';
+import { contentSecurityPolicy, productionOrigins } from './contentSecurityPolicy';
 
 const appRoot = join(import.meta.dirname, '../src/vozudidaz');
 
@@ -8,23 +10,44 @@ function directives(policy: string): Record<string, string> {
   return Object.fromEntries(policy.split('; ').map((directive) => [directive.split(' ')[0], directive.slice(directive.indexOf(' ') + 1)]));
 }
 
-describe('configuredOrigins', () => {
-  it('holds every back end of every environment once, and only origins', () => {
-    const origins = configuredOrigins(appRoot);
-    expect(origins).toContain('https://passerelle.kolva.example');
-    expect(origins).toContain('https://passerelle-rec.kolva.example');
-    expect(origins).toContain('https://api.fennor.example');
-    expect(origins).toContain('https://mobile.pelorin.example');
-    expect(origins).toContain('https://maps.geocodage.example');
-    expect(new Set(origins).size).toBe(origins.length);
-    for (const origin of origins) expect(new URL(origin).origin).toBe(origin);
+/** Every origin that an environment file other than production names. */
+function otherEnvironmentsOrigins(): string[] {
+  const env = join(appRoot, 'env');
+  return readdirSync(env, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.json') && /(local|developpement|recette|homologation|horsproduction)\.json$/.test(name))
+    .flatMap((name) => [...readFileSync(join(env, name), 'utf8').matchAll(/https?:\/\/[A-Za-z0-9.-]+/g)].map(([found]) => found));
+}
+
+describe('productionOrigins', () => {
+  const { remote, framed } = productionOrigins(appRoot);
+
+  it('holds the production back ends once each, and only origins', () => {
+    for (const origin of ['https://passerelle.kolva.example', 'https://api.fennor.example', 'https://identite.fennor.example', 'https://mobile.pelorin.example', 'https://maps.geocodage.example', 'https://collecte.mesure-audience.example']) {
+      expect(remote).toContain(origin);
+    }
+    expect(new Set(remote).size).toBe(remote.length);
+    for (const origin of remote) expect(new URL(origin).origin).toBe(origin);
+  });
+
+  it('names no host of a development, local, acceptance or pre-production environment', () => {
+    const others = [...otherEnvironmentsOrigins(), 'https://agences-preprod.kolva.example'].filter((origin) => !/\/\/www\.lusor\.example$/.test(origin));
+    expect(others.length).toBeGreaterThan(10);
+    for (const origin of others) expect(remote).not.toContain(origin);
+  });
+
+  it('frames exactly the pages whose messages the frame bridge takes, and no API host', () => {
+    const app = installAppCore();
+    const bridged = app.oConfig.getWebviewOrigins().filter((origin) => origin !== window.location.origin);
+    expect(framed).toEqual([...new Set(bridged)].sort());
+    for (const api of ['https://passerelle.kolva.example', 'https://api.fennor.example', 'https://identite.fennor.example']) expect(framed).not.toContain(api);
+    for (const origin of framed) expect(remote).toContain(origin);
   });
 });
 
 describe('contentSecurityPolicy', () => {
-  const origins = ['https://a.example', 'https://b.example'];
+  const origins = { remote: ['https://a.example', 'https://b.example'], framed: ['https://b.example'] };
 
-  it('allows scripts and styles of the app only, and requests and frames to the configured origins', () => {
+  it('allows scripts and styles of the app only, requests to the production hosts and frames to the framed ones', () => {
     expect(directives(contentSecurityPolicy(origins, { demo: false, devServer: false }))).toEqual({
       'default-src': "'self'",
       'script-src': "'self'",
@@ -32,16 +55,17 @@ describe('contentSecurityPolicy', () => {
       'img-src': "'self' data: https://a.example https://b.example",
       'font-src': "'self' data:",
       'connect-src': "'self' https://a.example https://b.example",
-      'frame-src': "'self' https://a.example https://b.example",
+      'frame-src': "'self' https://b.example",
       'object-src': "'none'",
       'base-uri': "'none'",
     });
   });
 
   it('adds the service worker for the demo only, and the reloader and injected styles for the dev server only', () => {
+    const production = directives(contentSecurityPolicy(origins, { demo: false, devServer: false }));
     const demo = directives(contentSecurityPolicy(origins, { demo: true, devServer: false }));
     expect(demo['worker-src']).toBe("'self'");
-    expect(demo['style-src']).toBe("'self'");
+    expect({ ...demo, 'worker-src': undefined }).toEqual({ ...production, 'worker-src': undefined });
     const dev = directives(contentSecurityPolicy(origins, { demo: true, devServer: true }));
     expect(dev['style-src']).toBe("'self' 'unsafe-inline'");
     expect(dev['connect-src']).toBe("'self' https://a.example https://b.example ws: wss:");

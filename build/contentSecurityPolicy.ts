@@ -2,21 +2,74 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
-/** Every http(s) origin named in the app's environment files and its configuration modules. */
-export function configuredOrigins(appRoot: string): string[] {
-  const files = [
-    ...readdirSync(join(appRoot, 'env'), { recursive: true, encoding: 'utf8' })
-      .filter((name) => name.endsWith('.json'))
-      .map((name) => join(appRoot, 'env', name)),
-    ...readdirSync(join(appRoot, 'config'))
+/** The origins of the http(s) addresses written in a text, in order of appearance. */
+function originsIn(text: string): string[] {
+  return [...text.matchAll(/https?:\/\/[A-Za-z0-9.-]+(:\d+)?/g)].map(([found]) => found);
+}
+
+const sorted = (origins: Iterable<string>): string[] => [...new Set(origins)].sort();
+
+/** The production environment file of each back-end folder under env/, parsed. */
+function productionFiles(appRoot: string): Record<string, Record<string, unknown>> {
+  const env = join(appRoot, 'env');
+  return Object.fromEntries(
+    readdirSync(env, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory() && readdirSync(join(env, entry.name)).includes('production.json'))
+      .map((entry) => [entry.name, JSON.parse(readFileSync(join(env, entry.name, 'production.json'), 'utf8')) as Record<string, unknown>]),
+  );
+}
+
+/** The app's built-in configuration modules (config/*.ts), as text. */
+function configurationModules(appRoot: string): Record<string, string> {
+  const folder = join(appRoot, 'config');
+  return Object.fromEntries(
+    readdirSync(folder)
       .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
-      .map((name) => join(appRoot, 'config', name)),
+      .map((name) => [name, readFileSync(join(folder, name), 'utf8')]),
+  );
+}
+
+/**
+ * The fields of the production environment files that address a page the app shows in a frame:
+ * the insurer's site (advice and card-payment return pages), the home-services partner, the bank's
+ * pages and the life-savings site.
+ */
+const framedFields: Record<string, string[]> = {
+  assurance: ['jahia', 'lusorUrl'],
+  banque: ['webview'],
+  vie: ['pelorinWebView'],
+};
+
+/** The hosts the production build reaches, and those of them it shows in a frame. */
+export interface ProductionOrigins {
+  remote: string[];
+  framed: string[];
+}
+
+/**
+ * The origins of the production environment: those its environment files name, and those of the
+ * built-in configuration modules except their pre-production entries (the line of a
+ * `preproduction` key). Framed are the origins of the framed fields above and of the web-view
+ * addresses of the configuration (`webviewsURL`, which holds the branch locator).
+ */
+export function productionOrigins(appRoot: string): ProductionOrigins {
+  const files = productionFiles(appRoot);
+  const modules = configurationModules(appRoot);
+  const remote = [
+    ...Object.values(files).flatMap((record) => originsIn(JSON.stringify(record))),
+    ...Object.values(modules).flatMap((text) =>
+      text
+        .split('\n')
+        .filter((line) => !/^\s*preproduction\s*:/.test(line))
+        .flatMap(originsIn),
+    ),
   ];
-  const origins = new Set<string>();
-  for (const file of files) {
-    for (const [found] of readFileSync(file, 'utf8').matchAll(/https?:\/\/[A-Za-z0-9.-]+(:\d+)?/g)) origins.add(found);
-  }
-  return [...origins].sort();
+  const webviews = /webviewsURL[^=]*=\s*\{([^}]*)\}/.exec(modules['config.ts'] ?? '')?.[1] ?? '';
+  const framed = [
+    ...Object.entries(framedFields).flatMap(([domain, fields]) => fields.flatMap((field) => originsIn(JSON.stringify(files[domain]?.[field] ?? '')))),
+    ...originsIn(webviews),
+  ];
+  return { remote: sorted(remote), framed: sorted(framed) };
 }
 
 /** How the page is served: the dev server needs its module reloader; the demo needs its worker. */
@@ -27,10 +80,10 @@ export interface PolicyContext {
 
 /**
  * The start page's Content-Security-Policy: scripts, styles and everything else from the app
- * itself; requests and framed pages to the configured origins only.
+ * itself; requests to the production hosts only, and framed pages from the framed hosts only.
  */
-export function contentSecurityPolicy(origins: string[], { demo, devServer }: PolicyContext): string {
-  const remote = origins.join(' ');
+export function contentSecurityPolicy({ remote, framed }: ProductionOrigins, { demo, devServer }: PolicyContext): string {
+  const hosts = remote.join(' ');
   const directives = [
     "default-src 'self'",
     "script-src 'self'",
@@ -38,11 +91,11 @@ export function contentSecurityPolicy(origins: string[], { demo, devServer }: Po
     devServer ? "style-src 'self' 'unsafe-inline'" : "style-src 'self'",
     // Small images and fonts are inlined by the build as data: addresses; audience-measurement
     // hits fall back to image requests to the configured services.
-    `img-src 'self' data: ${remote}`,
+    `img-src 'self' data: ${hosts}`,
     "font-src 'self' data:",
-    `connect-src 'self' ${remote}${devServer ? ' ws: wss:' : ''}`,
+    `connect-src 'self' ${hosts}${devServer ? ' ws: wss:' : ''}`,
     // The offline page that stands in for a framed page is one of the app's own.
-    `frame-src 'self' ${remote}`,
+    `frame-src 'self' ${framed.join(' ')}`,
     "object-src 'none'",
     "base-uri 'none'",
   ];
@@ -50,12 +103,12 @@ export function contentSecurityPolicy(origins: string[], { demo, devServer }: Po
   return directives.join('; ');
 }
 
-/** Writes the policy into the start page, at build and on the dev server, from the configured origins. */
+/** Writes the policy into the start page, at build and on the dev server, from the production hosts. */
 export function contentSecurityPolicyPlugin(mode: string, appRoot: string): Plugin {
   return {
     name: 'kolva-content-security-policy',
     transformIndexHtml(_html, context) {
-      const policy = contentSecurityPolicy(configuredOrigins(appRoot), { demo: mode === 'demo', devServer: context.server !== undefined });
+      const policy = contentSecurityPolicy(productionOrigins(appRoot), { demo: mode === 'demo', devServer: context.server !== undefined });
       return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
     },
   };

@@ -19,11 +19,13 @@ import { gatewaySanteHandlers } from './gatewaySante';
 import { gatewayServicesHandlers } from './gatewayServices';
 import { logServiceHandlers } from './logService';
 import { geocodageHandlers } from './geocodage';
+import { reponseForceeHandlers } from './reponseForcee';
 
 /**
  * Every demo back end, in one list: each service adds its handlers here.
  */
 export const handlers: RequestHandler[] = [
+  ...reponseForceeHandlers,
   ...gatewayHandlers,
   ...gatewayMembreHandlers,
   ...gatewayEspaceHandlers,

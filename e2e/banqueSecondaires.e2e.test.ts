@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot, settle } from './support';
+import { launchBrowser, openApp, openBankSession, screenshot, settle } from './support';
 
 let browser: Browser;
 
@@ -16,12 +16,7 @@ afterAll(async () => {
 /** Logs the demo client with loans, cash-back, cards and a solidarity account in (the bank log-in screen comes with its own issue). */
 async function connecter(page: Page): Promise<void> {
   await page.locator('.page-active .mentions-card').first().waitFor();
-  const status = await page.evaluate(async () => {
-    const result = await window.MyApp.banqueHelper.connexion('10000001', '246810', false);
-    window.MyApp.masterView.changeTypeComptetoBanque();
-    return result.status;
-  });
-  expect(status).toBe('success');
+  await openBankSession(page);
 }
 
 async function ouvrir(page: Page, hash: string): Promise<void> {

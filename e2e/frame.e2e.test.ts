@@ -1,7 +1,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { buildAndServe, launchBrowser, phone, screenshot, swipeOpenMenu, tablet, type AppPage, type ServedBuild } from './support';
+import { buildAndServe, launchBrowser, phone, screenshot, swipeOpenMenu, tablet, watchPage, type AppPage, type ServedBuild } from './support';
 
 /**
  * The frame in the browser: the demo app built with the test-only screens of frameViews.ts as a
@@ -28,11 +28,7 @@ async function openFrame(viewport = phone, reducedMotion: 'reduce' | 'no-prefere
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true, locale: 'fr-FR', reducedMotion });
   const page = await context.newPage();
   await page.addInitScript(recordTransitions);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
+  const errors = await watchPage(page);
   await page.goto(baseUrl);
   await page.waitForFunction(() => window.MyApp?.Router?.start !== undefined && document.querySelector('#masterPage') !== null);
   await page.addScriptTag({ type: 'module', url: `${baseUrl}assets/frameViews.js` });
@@ -118,7 +114,11 @@ describe('the frame in the browser', () => {
     expect(await transitions(page)).toEqual(['in slide', 'out slide']);
     expect(await page.locator('#masterPage-left-button').isVisible()).toBe(true);
     expect(await page.locator('#fab-menu-btn').isVisible()).toBe(false);
+    // The side menu, drawn on its first opening, marks the entry of the screen shown.
+    await page.click('#masterPage-menu-button');
     expect(await page.locator('#menu-offres').getAttribute('class')).toContain('actif');
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => !document.body.classList.contains('panel-open') && !document.querySelector('#Menu.panel-visible'));
 
     await page.click('.to-b');
     await waitForScreen(page, 'Écran B');

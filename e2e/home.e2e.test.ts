@@ -84,13 +84,17 @@ describe('the home page in the browser', () => {
     await page.locator('.page-active .mentions-content').waitFor({ state: 'visible' });
     expect(await page.evaluate(() => window.location.hash)).toBe('#mentionsLegales');
     expect(await page.locator('#header-text').textContent()).toBe('Mentions légales');
-    expect(await page.locator('#menu-mention').getAttribute('class')).toContain('actif');
     await page.waitForFunction(() => document.querySelector('#appId')?.textContent !== '');
     expect(await page.locator('#appId').textContent()).toMatch(/^Kolva Mobile \d+\.\d+\.\d+-web$/);
     expect(await waitForPageChanges(page, 1)).toEqual(['slide']);
     await screenshot(page, 'mentionsLegales-phone');
     await checkA11y(page, 'mentionsLegales-phone');
     expect(await page.locator('main, [role="main"]').count(), 'one main landmark').toBe(1);
+    // The side menu, drawn on its first opening, marks the legal notice entry.
+    await page.locator('#masterPage-menu-button').click();
+    expect(await page.locator('#menu-mention').getAttribute('class')).toContain('actif');
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => !document.querySelector('#Menu.panel-visible'));
 
     await page.locator('#masterPage-left-button').click();
     await homeShown(page);

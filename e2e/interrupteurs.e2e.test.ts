@@ -66,6 +66,7 @@ describe('the feature switches in the browser', () => {
     await page.waitForFunction(() => window.MyApp?.interruptorHelper?.callAlreadyDone === true);
     await page.locator('.page-active #home').waitFor({ state: 'visible' });
     expect(await page.locator('.page-active #assurance').getAttribute('class')).not.toContain('btn-disabled');
+    await swipeOpenMenu(page, phone);
     expect(await page.locator('#menu-assurance').getAttribute('class')).not.toContain('inactive');
     expect(errors).toEqual([]);
     await context.close();

@@ -51,7 +51,7 @@ function unexpected(errors: string[]): string[] {
 describe('the insurance request road in the browser', () => {
   it('shows the error dialog for a failed call, and its button leads to the insurance home', async () => {
     const { page, context, errors } = await openApp(browser);
-    await page.locator('#generic-modal').waitFor({ state: 'attached' });
+    await page.locator('.page-active #home').waitFor({ state: 'visible' });
     await switchGatewayToFailure(page, 'metier', '/internet-donneesentreprise-rest/');
     await filteredCall(page);
     expect(await dialog(page, 'error')).toEqual({
@@ -69,7 +69,7 @@ describe('the insurance request road in the browser', () => {
 
   it('shows the no-network dialog when the device is offline', async () => {
     const { page, context, errors } = await openApp(browser);
-    await page.locator('#generic-modal').waitFor({ state: 'attached' });
+    await page.locator('.page-active #home').waitFor({ state: 'visible' });
     await switchGatewayToFailure(page, 'sansReponse', '/internet-donneesentreprise-rest/');
     await context.setOffline(true);
     await filteredCall(page);
@@ -83,7 +83,7 @@ describe('the insurance request road in the browser', () => {
 
   it('takes the loader away and shows the error dialog whatever the answer body holds', async () => {
     const { page, context, errors } = await openApp(browser);
-    await page.locator('#generic-modal').waitFor({ state: 'attached' });
+    await page.locator('.page-active #home').waitFor({ state: 'visible' });
     await switchGatewayToFailure(page, 'profond', '/internet-donneesentreprise-rest/');
     await page.evaluate(() => window.MyApp.loaderHelper.displayModalLoader());
     await page.locator('#generic-modal.spinner').waitFor({ state: 'visible' });

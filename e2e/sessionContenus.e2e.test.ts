@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot, settle, tablet } from './support';
+import { launchBrowser, openApp, openInsuranceSession, screenshot, settle, tablet } from './support';
 
 let browser: Browser;
 
@@ -13,17 +13,6 @@ afterAll(async () => {
   await browser.close();
 });
 
-/** Opens an insurance session of the demo member of Niort against the demo gateway, as the log-in screen will. */
-async function connecterSophie(page: Page): Promise<void> {
-  const success = await page.evaluate(async () => {
-    const { MyApp } = window;
-    const result = await MyApp.assuranceHelper.connexion('sophie.marchand@courriel.example', 'Niort-2024');
-    MyApp.oServerConnector.setUserCurrentlyLoggedIn(true);
-    return result.success;
-  });
-  expect(success).toBe(true);
-}
-
 async function homeShown(page: Page): Promise<void> {
   await page.locator('.page-active #home').waitFor({ state: 'visible' });
   await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
@@ -33,7 +22,7 @@ describe('insurance log-out in the browser', () => {
   it('asks for confirmation, ends the session and shows the notice once on the home page', async () => {
     const { page, errors } = await openApp(browser, '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();
-    await connecterSophie(page);
+    await openInsuranceSession(page);
     await page.evaluate(() => window.MyApp.masterView.changeTypeComptetoAssurance());
 
     await page.locator('#deconnexion-btn').tap();
@@ -77,7 +66,7 @@ describe('the weather alert in the browser', () => {
   it('shows on the home page of a member of a department concerned, and opens its detail page', async () => {
     const { page, errors } = await openApp(browser, '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();
-    await connecterSophie(page);
+    await openInsuranceSession(page);
     // The member's profile, as the insurance log-in keeps it once read from the gateway.
     await page.evaluate(() => window.MyApp.assuranceHelper.setMobinaute({ adresse: { codePostal: '79000', commune: 'NIORT', departement: '79' } }));
     await page.evaluate(() => {
@@ -112,7 +101,7 @@ describe('the weather alert in the browser', () => {
   it('fits the tablet screen', async () => {
     const { page, errors } = await openApp(browser, '#mentionsLegales', tablet);
     await page.locator('.page-active .mentions-card').first().waitFor();
-    await connecterSophie(page);
+    await openInsuranceSession(page);
     await page.evaluate(() => {
       window.MyApp.assuranceHelper.setMobinaute({ adresse: { departement: '53' } });
       window.location.hash = '#home';

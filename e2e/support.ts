@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
-import { inject } from 'vitest';
+import { expect, inject, onTestFinished } from 'vitest';
 
 export const phone = { width: 360, height: 640 };
 export const tablet = { width: 1024, height: 768 };
@@ -38,18 +38,53 @@ export interface AppPage {
   errors: string[];
 }
 
+declare global {
+  interface Window {
+    /** Set by the browser tests: reports a page-policy violation to the test. */
+    __policyViolation?: (text: string) => void;
+  }
+}
+
 /**
- * Opens the app at a size (phone by default), with the hash given, and waits for start-up and for
- * the helpers created after the first page (tests call them through MyApp).
+ * Watches a page as every browser test does: uncaught errors and console errors go to the list
+ * returned, and any `securitypolicyviolation` event, in the page or one of its frames, fails the
+ * running test (and goes to the list as well, for a page opened outside a test).
  */
-export async function openApp(browser: Browser, hash = '', viewport = phone): Promise<AppPage> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true, locale: 'fr-FR' });
-  const page = await context.newPage();
+export async function watchPage(page: Page): Promise<string[]> {
   const errors: string[] = [];
+  const violations: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
+  await page.exposeFunction('__policyViolation', (text: string) => {
+    violations.push(text);
+    errors.push(`policy violation: ${text}`);
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      window.__policyViolation?.(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`);
+    });
+  });
+  try {
+    onTestFinished(() => {
+      expect(violations, 'page policy violations').toEqual([]);
+    });
+  } catch {
+    // Opened in a hook rather than in a test: the errors list carries the violations.
+  }
+  return errors;
+}
+
+/**
+ * Opens the app at a size (phone by default), with the hash given, and waits for start-up and for
+ * the helpers created after the first page (tests call them through MyApp). A page-policy
+ * violation fails the test.
+ */
+export async function openApp(browser: Browser, hash = '', viewport = phone): Promise<AppPage> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true, locale: 'fr-FR' });
+  const page = await context.newPage();
+  const errors = await watchPage(page);
   page.on('response', (response) => {
     if (response.status() >= 400 && !response.url().includes('.example')) {
       errors.push(`${response.status()} ${response.url()}`);
@@ -58,6 +93,27 @@ export async function openApp(browser: Browser, hash = '', viewport = phone): Pr
   await page.goto(`${inject('baseUrl')}${hash}`);
   await page.waitForFunction(() => typeof window.MyApp?.navigationId === 'string' && window.MyApp.codificationsHelper !== undefined);
   return { context, page, errors };
+}
+
+/** Opens an insurance session of the demo member of Niort against the demo gateway, as the log-in screen does. */
+export async function openInsuranceSession(page: Page): Promise<void> {
+  const success = await page.evaluate(async () => {
+    const { MyApp } = window;
+    const result = await MyApp.assuranceHelper.connexion('sophie.marchand@courriel.example', 'Niort-2024');
+    MyApp.oServerConnector.setUserCurrentlyLoggedIn(true);
+    return result.success;
+  });
+  expect(success).toBe(true);
+}
+
+/** Opens a bank session of the demo client with loans, cash-back, cards and a solidarity account. */
+export async function openBankSession(page: Page): Promise<void> {
+  const status = await page.evaluate(async () => {
+    const result = await window.MyApp.banqueHelper.connexion('10000001', '246810', false);
+    window.MyApp.masterView.changeTypeComptetoBanque();
+    return result.status;
+  });
+  expect(status).toBe('success');
 }
 
 /** Waits until no finite CSS animation or transition is running (spinners turn for ever). */

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildAndServe, launchBrowser, phone, screenshot, type AppPage, type ServedBuild } from './support';
+import { buildAndServe, launchBrowser, phone, screenshot, watchPage, type AppPage, type ServedBuild } from './support';
 
 /**
  * The frame bridge in the browser: the demo app built with a test-only framing screen
@@ -14,7 +14,7 @@ let browser: Browser;
 
 beforeAll(async () => {
   served = await buildAndServe(
-    { noNetwork: 'noNetwork.html', messager: 'e2e/pages/messager.html', webviewViews: 'e2e/webviewViews.ts' },
+    { noNetwork: 'noNetwork.html', messager: 'e2e/pages/messager.html', hauteur: 'e2e/pages/hauteur.html', webviewViews: 'e2e/webviewViews.ts' },
     ['webviewViews', 'webviewLoader'],
   );
   appUrl = new URL(served.baseUrl);
@@ -42,11 +42,7 @@ function otherOrigin(path: string): string {
 async function openFramed(src: string, { bypassCSP = false } = {}): Promise<AppPage> {
   const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true, locale: 'fr-FR', bypassCSP });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
+  const errors = await watchPage(page);
   await page.goto(appUrl.href);
   await page.waitForFunction(() => document.querySelector('#masterPage #home') !== null);
   await page.addScriptTag({ type: 'module', url: new URL('assets/webviewViews.js', appUrl).href });
@@ -73,6 +69,14 @@ describe('the frame bridge in the browser', () => {
     expect(await received(page)).toEqual([`${appUrl.origin} hide_loader`]);
     expect(await page.frameLocator('.iframe').locator('p').textContent()).toBe('Page encadrée de test');
     await screenshot(page, 'webview-same-origin');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('gives the frame the height its page asks for, under the production page policy', async () => {
+    const { page, context, errors } = await openFramed(new URL('e2e/pages/hauteur.html', appUrl).href);
+    await page.waitForFunction(() => document.querySelector<HTMLIFrameElement>('.iframe')?.style.height === '1234px');
+    expect(await page.locator('.iframe').evaluate((frame) => frame.getBoundingClientRect().height)).toBe(1234);
     expect(errors).toEqual([]);
     await context.close();
   });

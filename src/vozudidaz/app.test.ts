@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('creates the frame-and-home helpers, then the run identifier, the connector and the environment; the others after the first page', async () => {
+  it('creates the frame-and-home helpers, then the connector and the environment; the others and the run identifier after the first page', async () => {
     // Each table keeps the fixed creation order, and together they hold every helper once.
     const names = (table: typeof startupHelperTable): string[] => table.map(([name]) => name);
     for (const table of [startupHelperTable, laterHelperTable]) {
@@ -48,8 +48,7 @@ describe('start-up', () => {
 
     expect(window.MyApp).toBe(MyApp);
     for (const name of names(startupHelperTable)) expect(Object.hasOwn(MyApp, name), name).toBe(true);
-    expect(MyApp.banqueHelper).toBeUndefined();
-    expect(MyApp.navigationId).toMatch(/^[0-9a-f-]{36}$/);
+    expect([MyApp.banqueHelper, MyApp.navigationId]).toEqual([undefined, undefined]);
     expect(MyApp.oLocale.attestation).toBeDefined();
     expect(MyApp.environnement.getCurrentEnvironnement()).toBe(5);
     expect(steps).toEqual(['environment after connector: true', 'feature switches', 'bindEvents']);
@@ -59,6 +58,7 @@ describe('start-up', () => {
     MyApp.analyticsHelper.sendPageView('home');
     await loadHelpers();
     for (const name of helperOrder) expect(Object.hasOwn(MyApp, name), name).toBe(true);
+    expect(MyApp.navigationId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(MyApp.analyticsHelper.constructor.name).toBe('AnalyticsHelper');
   });
 

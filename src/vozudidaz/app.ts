@@ -18,20 +18,19 @@ import { LoaderHelper } from './utils/loaderHelper';
 import { pendingAnalytics } from './utils/pendingAnalytics';
 import { ServerConnector } from './utils/serverConnector';
 import { StorageConnector } from './utils/storageConnector';
-import { UuidHelper } from './utils/uuidHelper';
 import { masterPageView } from './views/global/masterPageView';
 import { Views } from './views/registry';
 
 /**
  * The helpers that start-up creates, in their creation order: those that start-up, the frame and
  * the home page call at once. The others (`laterHelpers.ts`) are created once the first page is
- * on screen; until then the audience measurement's page views and clicks wait in a queue.
+ * on screen, and the run identifier right after them; until then the audience measurement's page
+ * views and clicks wait in a queue.
  */
 export const startupHelperTable: HelperTable = [
   ['loaderHelper', LoaderHelper],
   ['interruptorHelper', InterruptorHelper],
   ['compatibilityHelper', CompatibilityHelper],
-  ['uuidHelper', UuidHelper],
 ];
 
 export interface FormFactorInput {
@@ -115,8 +114,6 @@ const startUp = guard('initialize', (): void => {
   }
   MyApp.analyticsHelper = pendingAnalytics();
   loadHelpersAfterFirstPage();
-
-  MyApp.navigationId = MyApp.uuidHelper.generateUUID();
   applyFormFactor();
 
   if (device()) {

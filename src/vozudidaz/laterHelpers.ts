@@ -31,6 +31,7 @@ import { PhoneHelper } from './utils/phoneHelper';
 import { PostMessageHelper } from './utils/postMessageHelper';
 import { ScanToPayHelper } from './utils/scanToPayHelper';
 import { SecurityHelper } from './utils/securityHelper';
+import { UuidHelper } from './utils/uuidHelper';
 import { ValidationHelper } from './utils/validationHelper';
 import { VieHelper } from './utils/vieHelper';
 
@@ -59,6 +60,7 @@ export const laterHelperTable: HelperTable = [
   ['pdfHelper', PdfHelper],
   ['securityHelper', SecurityHelper],
   ['assuranceHelper', AssuranceHelper],
+  ['uuidHelper', UuidHelper],
   ['logHelper', LogHelper],
   ['decoratorHelper', DecoratorHelper],
   ['emailHelper', EmailHelper],
@@ -71,14 +73,16 @@ export const laterHelperTable: HelperTable = [
 ];
 
 /**
- * Creates the later helpers in their order, then sends what waited for them: the first page's
- * measurement calls and the reports of failures that came before.
+ * Creates the later helpers in their order and the run identifier (the start-up step after the
+ * helpers), then sends what waited for them: the first page's measurement calls and the reports
+ * of failures that came before.
  */
 export function createLaterHelpers(app: MyAppType): void {
   const waitingAnalytics = app.analyticsHelper;
   for (const [name, Helper] of laterHelperTable) {
     (app as unknown as Record<string, unknown>)[name] = new Helper();
   }
+  app.navigationId = app.uuidHelper.generateUUID();
   replayAnalytics(waitingAnalytics, app.analyticsHelper);
   sendWaitingCrashReports();
 }

@@ -148,10 +148,16 @@ export interface RouteLookup {
   anyHead: RouteEntry[];
 }
 
+/** The text before the first "/" (the whole text without one). */
+function firstSegment(text: string): string {
+  const slash = text.indexOf('/');
+  return slash === -1 ? text : text.slice(0, slash);
+}
+
 /** The literal first segment of a pattern, or null when its first segment holds a parameter or an optional part. */
 function patternHead(pattern: string): string | null {
-  const head = /^[^/]*/.exec(pattern)?.[0] ?? '';
-  return /[:()]/.test(head) ? null : head;
+  const head = firstSegment(pattern);
+  return head.includes(':') || head.includes('(') || head.includes(')') ? null : head;
 }
 
 /** The fragment's first segment, before any "/" or "?". */
@@ -161,7 +167,7 @@ function fragmentHead(fragment: string): string {
 
 /** Builds the lookup table of a routes table (no pattern is compiled here). */
 export function buildRouteLookup(table: Route[]): RouteLookup {
-  const entries = table.map((route): RouteEntry => ({ route, literal: !/[:(]/.test(route.pattern) }));
+  const entries = table.map((route): RouteEntry => ({ route, literal: !route.pattern.includes(':') && !route.pattern.includes('(') }));
   const anyHead: RouteEntry[] = [];
   const byHead = new Map<string, RouteEntry[]>();
   // One pass in table order: a route joins its head's list, and a route without a head joins

@@ -147,6 +147,20 @@ describe('bank error handler', () => {
     expect(shown(status, body)).toBe(message);
   });
 
+  it.each([401, 400, 502, 500])('reads only a text or a number as code or message: a %s whose code is a list 5000 deep, a record or true shows the generic message and is reported', (status) => {
+    const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+    const bank = MyApp.banqueHelper;
+    bank.setConnexion(session({ exp: Math.floor(Date.now() / 1000) + 60, iat: Math.floor(Date.now() / 1000) }));
+    bank.setLogged(true);
+    for (const code of [deep, '{"a":1}', 'true']) {
+      expect(shown(status, `{"code":${code},"message":${deep}}`, 'getCredits')).toBe('Service momentanément indisponible. Veuillez svp réessayer ultérieurement');
+    }
+    expect(shown(status, deep, 'getCredits')).toBe('Service momentanément indisponible. Veuillez svp réessayer ultérieurement');
+    expect(crash).toHaveLength(4);
+    expect(crash[0].startsWith('banqueAPI|getCredits|')).toBe(true);
+    expect(bank.isLogged()).toBe(true);
+  });
+
   it('ends the session on a 401 with a code, and leads to the bank space after OK', () => {
     const bank = MyApp.banqueHelper;
     bank.setConnexion(session({ exp: 2000, iat: 1000 }));

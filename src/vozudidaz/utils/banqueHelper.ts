@@ -62,6 +62,17 @@ function tokenPayload(token: string): TokenPayload {
   return JSON.parse(new TextDecoder().decode(base64UrlToBytes(part))) as TokenPayload;
 }
 
+const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * How long a session opened now with the token lasts, in seconds: the token's own lifetime (`exp`
+ * less `iat`), or what remains of it when it carries no issue time; none without a numeric `exp`.
+ */
+function sessionLifetime({ exp, iat }: TokenPayload, now: number): number {
+  if (!finite(exp)) return 0;
+  return finite(iat) ? exp - iat : exp - now;
+}
+
 /** The eleven bank service modules: their operations are the holder's own methods. */
 const serviceModules = [
   banqueUserService,
@@ -128,8 +139,20 @@ function errorBody(answer: HttpRequestRecord): unknown {
   }
 }
 
+/** A code or message of an error body: a text, or a number written out; anything else counts as absent. */
 function textOf(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+/** The log text of an error payload; one too deep to write out is logged as the text it came in. */
+function payloadTextOf(payload: unknown, answer: HttpRequestRecord): string {
+  if (!isRecord(payload)) return String(payload);
+  try {
+    return JSON.stringify(payload);
+  } catch {
+    return answer.responseText;
+  }
 }
 
 /**
@@ -202,7 +225,8 @@ export class BanqueHelper {
     const payload = tokenPayload(record.jeton_jwt_sb);
     record.exp = payload.exp;
     record.iat = payload.iat;
-    record.expiration = Number(payload.exp) - Number(payload.iat) + Math.floor(Date.now() / 1000);
+    const now = Math.floor(Date.now() / 1000);
+    record.expiration = now + sessionLifetime(payload, now);
     if (payload.scopes) record.profil = payload.scopes.habbaq;
     this.session = record;
   }
@@ -306,6 +330,21 @@ export class BanqueHelper {
     }
   }
 
+  /**
+   * Whether a session token is still current: its `exp` is a number and lies ahead, and the
+   * session it opens lasts a while. A token without readable payload is not.
+   */
+  isTokenCurrent(token: string): boolean {
+    let payload: TokenPayload;
+    try {
+      payload = tokenPayload(token);
+    } catch {
+      return false;
+    }
+    const now = Math.floor(Date.now() / 1000);
+    return finite(payload.exp) && payload.exp > now && sessionLifetime(payload, now) > 0;
+  }
+
   /** The pinned certificate's last day (midnight UTC), in milliseconds; none when absent or unreadable. */
   certificateExpiration(): number | undefined {
     const { expiration } = MyApp.oConfig.oServicesBanque.api;
@@ -345,6 +384,11 @@ export class BanqueHelper {
 
   setLastLoginValues(login: string, password: string, saveLogin: boolean): void {
     this.derniereConnexion = { login, password, saveLogin };
+  }
+
+  /** Forgets the last log-in values, password included, once no identity check can replay them. */
+  clearLastLoginValues(): void {
+    this.derniereConnexion = null;
   }
 
   /** False once three new-password requests for the identifier were refused in this run. */
@@ -415,7 +459,7 @@ export class BanqueHelper {
 
     const session = this.isLogged() ? this.session : null;
     const logOrigin = login !== undefined ? `${origin}|${login}` : session?.login ? `${session.login}|${origin}` : origin;
-    const payloadText = isRecord(payload) ? JSON.stringify(payload) : String(payload);
+    const payloadText = payloadTextOf(payload, answer);
     MyApp.analyticsHelper.sendCrashReport(`banqueAPI|${origin}|${payloadText}`);
     MyApp.logHelper.logs(window.location.href, this.buildKibanaError(logOrigin, payloadText), 'error', payloadText);
     return undefined;

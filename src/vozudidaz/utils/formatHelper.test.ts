@@ -457,6 +457,23 @@ describe('validators', () => {
     expect((format[operation] as (text: string) => boolean)(text)).toBe(valid);
   });
 
+  it('finds a space-creation address anywhere in a text as the one pattern over the whole text does', () => {
+    const atome = "[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+";
+    const endings = ['fr', 'com', 'net', 'org', 'edu', 'int', 'mil', 'gov', 'arpa', 'biz', 'aero', 'name', 'coop', 'info', 'eu'];
+    const reference = new RegExp(
+      `${atome}(?:\\.${atome})*@(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\\.)+(?:${[...endings, ...endings.map((e) => e.toUpperCase())].join('|')})\\b`,
+    );
+    const pieces = fc.constantFrom('a', 'Z', '9', '.', '@', '-', '_', '!', 'fr', 'FR', 'com', 'io', 'é', ' ', '@kolva.fr', 'x.');
+    fc.assert(
+      fc.property(fc.array(pieces, { maxLength: 12 }).map((parts) => parts.join('')), (text) => {
+        expect(format.isValidEmailCreationEPI(text)).toBe(!/\s/.test(text) && reference.test(text));
+      }),
+      { numRuns: 2000 },
+    );
+    expect(format.isValidEmailCreationEPI(`${'a'.repeat(40_000)}@kolva.fr`)).toBe(true);
+    expect(format.isValidEmailCreationEPI(`${'a.'.repeat(20_000)}@`)).toBe(false);
+  });
+
   it('lists each unauthorised character once, in order of appearance', () => {
     expect(format.listAllUnauthorizedCaracters('é-a b-é!ç')).toEqual(['é', '-', ' ', 'ç']);
     expect(format.listAllUnauthorizedCaracters('Abc123!#')).toEqual([]);

@@ -64,10 +64,17 @@ const patterns = {
   nom: new RegExp(`^[A-Za-z${lettresFrancaises}'\\-\\s]{2,35}$`),
   telephone: /^0[1-9]\d{8}$/,
   email: new RegExp(`^${partieLocale}@(?:[A-Za-z0-9-]+\\.)+[A-Za-z]{2,15}$`),
-  emailEPI: new RegExp(
-    `${partieLocale}@(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\\.)+` +
+  /**
+   * The domain of a space-creation address, read from just after its "@" (sticky): labels each
+   * followed by a dot, then one of the endings.
+   */
+  domaineEPI: new RegExp(
+    '(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\\.)+' +
       `(?:${[...terminaisonsEPI, ...terminaisonsEPI.map((ending) => ending.toUpperCase())].join('|')})\\b`,
+    'y',
   ),
+  /** A character of a local part's atoms. */
+  caractereAtome: new RegExp(`^${atome.slice(0, -1)}$`),
   emailBanque: new RegExp(
     `^${atomeBanque}(?:\\.${atomeBanque})*@` +
       `(?:[A-Za-z0-9_][A-Za-z0-9_-]*(?:\\.${labelBanque})*\\.(?:${terminaisonsBanque})|\\d{1,3}(?:\\.\\d{1,3}){3})` +
@@ -320,9 +327,19 @@ export class FormatHelper {
     return !/\s/.test(text) && patterns.email.test(text);
   }
 
-  /** An address found anywhere in the text, with one of the endings the space creation accepts. */
+  /**
+   * An address found anywhere in the text, with one of the endings the space creation accepts.
+   * A local part ends at an "@" exactly when the character before it is one of an atom's, so the
+   * text is read once, from "@" to "@", rather than tried from every position.
+   */
   isValidEmailCreationEPI(text: string): boolean {
-    return !/\s/.test(text) && patterns.emailEPI.test(text);
+    if (/\s/.test(text)) return false;
+    for (let at = text.indexOf('@'); at !== -1; at = text.indexOf('@', at + 1)) {
+      if (at === 0 || !patterns.caractereAtome.test(text[at - 1])) continue;
+      patterns.domaineEPI.lastIndex = at + 1;
+      if (patterns.domaineEPI.test(text)) return true;
+    }
+    return false;
   }
 
   isValidEmailBanque(text: string): boolean {

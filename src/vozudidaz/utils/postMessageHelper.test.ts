@@ -80,7 +80,7 @@ function state(): { log: string[]; hash: string; storage: Record<string, string 
     log: [...log],
     hash: window.location.hash,
     storage: { deconnexionVie: localStorage.getItem('deconnexionVie'), ModalPaiementCB: localStorage.getItem('ModalPaiementCB') },
-    frameStyle: frame.getAttribute('style'),
+    frameStyle: frame.style.cssText || null,
   };
 }
 
@@ -146,7 +146,7 @@ describe('accepted senders', () => {
     ['"localize_request"', 'localize_request', (s) => expect(s.log[0]).toBe('permission')],
     ['scanCheques', { action: 'scanCheques', object: 'ralvex://fr.ralvex/installe/B/BIC/IBAN' }, (s) => expect(s.log).toEqual(['isInstalled:ralvex://fr.ralvex/installe/B/BIC/IBAN', 'launchApp:ralvex://fr.ralvex/installe/B/BIC/IBAN'])],
     ['changeText', { action: 'changeText', text: '  Mon épargne  ' }, (s) => expect(s.log).toEqual(['title:Mon épargne'])],
-    ['resizeObject', { action: 'resizeObject', height: 640 }, (s) => expect(s.frameStyle).toBe('height: 640px !IMPORTANT;')],
+    ['resizeObject', { action: 'resizeObject', height: 640 }, (s) => expect(s.frameStyle).toBe('height: 640px !important;')],
     ['changeParentPage', { action: 'changeParentPage', url: 'accueilEPI' }, (s) => expect(s.hash).toBe('#accueilEPI')],
     ['openExternalLink', { action: 'openExternalLink', url: 'tel:0199000117' }, (s) => expect(s.log).toEqual(['external:tel:0199000117'])],
     ['get_identifiant_vie', { action: 'get_identifiant_vie' }, (s) => expect(s.log).toEqual([`post:frame:{"action":"get_identifiant_vie","identifiant":"${identifiantVie}"}@${pelorin}`])],

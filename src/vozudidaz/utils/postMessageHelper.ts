@@ -116,7 +116,8 @@ export class PostMessageHelper {
     },
     resizeObject: ({ height }, { frame }) => {
       if (typeof height !== 'number' || !Number.isFinite(height)) return;
-      frame.setAttribute('style', `height: ${height}px !IMPORTANT;`);
+      // Through the style object: the page policy refuses style attributes written as markup.
+      frame.style.cssText = `height: ${height}px !important;`;
       if (frame.parentElement) frame.parentElement.scrollTop = 0;
     },
     changeParentPage: ({ url }) => {

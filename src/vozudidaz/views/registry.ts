@@ -42,6 +42,10 @@ const assurance = () => import('./assurance/index');
 const frameScreens = () => import('./global/index');
 const geosecurisation = () => import('./geosecurisation/index');
 const econstat = () => import('./econstat/index');
+// The screens of an area that mask a field come with the input-mask library, apart from the area's home.
+const assuranceSaisie = () => import('./assurance/saisie');
+const geosecurisationSaisie = () => import('./geosecurisation/saisie');
+const econstatSaisie = () => import('./econstat/saisie');
 const banque = () => import('./banque/index');
 const sinistre = () => import('./sinistre/index');
 const contact = () => import('./contact/index');
@@ -78,13 +82,13 @@ export const Views: ViewRegistry = {
   choixTypeEvenement: lazyView(geosecurisation, 'choixTypeEvenementView'),
   choixTypeVehicule: lazyView(geosecurisation, 'choixTypeVehiculeView'),
   choixVehicule: lazyView(geosecurisation, 'choixVehiculeView'),
-  saisieVehicule: lazyView(geosecurisation, 'saisieVehiculeView'),
+  saisieVehicule: lazyView(geosecurisationSaisie, 'saisieVehiculeView'),
   choixMarque: lazyView(geosecurisation, 'choixMarqueView'),
   choixModele: lazyView(geosecurisation, 'choixModeleView'),
   connexionGeosecurisation: lazyView(geosecurisation, 'connexionGeosecurisationView'),
-  saisieDonneesPersonnelles: lazyView(geosecurisation, 'saisieDonneesPersonnellesView'),
+  saisieDonneesPersonnelles: lazyView(geosecurisationSaisie, 'saisieDonneesPersonnellesView'),
   connexionEconstat: lazyView(econstat, 'connexionEconstatView'),
-  saisieDonneesEconstat: lazyView(econstat, 'saisieDonneesEconstatView'),
+  saisieDonneesEconstat: lazyView(econstatSaisie, 'saisieDonneesEconstatView'),
   choixVehiculeEconstat: lazyView(econstat, 'choixVehiculeEconstatView'),
   declarationAccident: lazyView(econstat, 'declarationAccidentView'),
   confirmationEconstat: lazyView(econstat, 'confirmationEconstatView'),
@@ -94,7 +98,7 @@ export const Views: ViewRegistry = {
   banqueForgotPassword: lazyView(banque, 'forgotPasswordView'),
   sinistreNouveauHabitation: lazyView(sinistre, 'sinistreNouveauHabitationView'),
   assuranceCreateEPI: lazyView(assurance, 'assuranceCreateEPIView'),
-  assuranceCreateEPITypeContratView: lazyView(assurance, 'assuranceCreateEPITypeContratView'),
+  assuranceCreateEPITypeContratView: lazyView(assuranceSaisie, 'assuranceCreateEPITypeContratView'),
   assuranceCreateEPICanauxComView: lazyView(assurance, 'assuranceCreateEPICanauxComView'),
   assuranceCreateEPIVerifCodeView: lazyView(assurance, 'assuranceCreateEPIVerifCodeView'),
   assuranceCreateEPIFinalView: lazyView(assurance, 'assuranceCreateEPIFinalView'),

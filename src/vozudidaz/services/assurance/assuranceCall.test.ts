@@ -4,6 +4,7 @@ import { gatewayFailure, gatewayHandlers } from '../../../../demo/gateway';
 import { handlers } from '../../../../demo/handlers';
 import { server } from '../../../../demo/node';
 import { isHttpFailure } from '../../platform/http';
+import { record, text } from '../answerCheck';
 import { callAssurance, path, serviceModule, urlPers, urlSansPers, type Criteres, type Settlement } from './assuranceCall';
 import { installRoad, type Road } from '../../testing/roadFixture';
 
@@ -93,6 +94,21 @@ describe('an operation on the road', () => {
     expect(road.frame.opened.map(({ type }) => type)).toEqual(['error']);
     expect(road.crashReports).toEqual([expect.stringContaining('"statusText":"parsererror"')]);
     await expect(espaceClient.envoyer({ message: 'Bonjour' }, true)).rejects.toEqual({ success: false, data: null, error: null });
+  });
+
+  it.each([
+    ['a 200 of another shape', 200, { data: { noPointAccueil: 791 } }],
+    ['a 200 without data', 200, { autre: true }],
+    ['a 204', 204, null],
+    ['a 299', 299, { data: { noPointAccueil: '0791' } }],
+  ])('takes %s for a failure of a checked operation: the road\'s dialog, then a rejection', async (_name, status, body) => {
+    await logIn();
+    behindGateway(http.get(pointAccueil, () => (body === null ? new HttpResponse(null, { status }) : HttpResponse.json(body, { status }))));
+    const check = record<{ noPointAccueil: string }>({ noPointAccueil: text });
+    await expect(espaceClient.lirePointAccueil({ check })).rejects.toEqual({ success: false, data: null, error: null });
+    expect(road.frame.opened.map(({ type }) => type)).toEqual(['error']);
+    behindGateway(http.get(pointAccueil, () => HttpResponse.json({ data: { noPointAccueil: '0791' } })));
+    await expect(espaceClient.lirePointAccueil({ check })).resolves.toEqual({ success: true, data: { noPointAccueil: '0791' }, error: null });
   });
 
   it('rejects a filtered failure with an empty envelope once the road has shown its dialog', async () => {
@@ -189,6 +205,16 @@ describe('an operation on the road', () => {
     await espaceClient.lireContrat('../../99999999/contrats/A1');
     expect(requested).toBe('/internet-contrat-rest/personnes/10482736/contrats/..%2F..%2F99999999%2Fcontrats%2FA1');
     expect(path`contrats/${'A 1'}/avenants/${7}`).toBe('contrats/A%201/avenants/7');
+  });
+
+  it.each(['', '.', '..'])('refuses the route value %j before any request: the operation rejects, nothing is shown', async (value) => {
+    await logIn();
+    const sent: string[] = [];
+    server.events.on('request:start', ({ request }) => sent.push(request.url));
+    await expect(espaceClient.lireContrat(value)).rejects.toEqual({ success: false, data: null, error: null });
+    server.events.removeAllListeners();
+    expect(sent).toEqual([]);
+    expect(road.frame.opened).toEqual([]);
   });
 });
 

@@ -1,6 +1,8 @@
 import { MyApp } from '../../myApp';
 import { isHttpFailure, type HttpSuccess } from '../../platform/http';
 import { guard, toErrorRecord } from '../../utils/errorRecord';
+import type { AnswerCheck } from '../answerCheck';
+import { pathSegment, refusingSegments } from '../pathSegment';
 
 /** What an insurance service call settles with; a fresh one for every call. */
 export interface assuranceServiceResult<T = unknown> {
@@ -42,6 +44,12 @@ export interface AssuranceRequest {
 export interface Settlement<T> {
   /** Where the payload sits in the answer (undefined: none); by default its `data` member. */
   payload?: (answer: unknown) => unknown;
+  /**
+   * The shape the payload of a success must have. An answer of another shape, or of another status,
+   * is a failure of the request (as an answer that is not JSON is): the failure filter shows it
+   * unless the request is raw, and the call rejects.
+   */
+  check?: AnswerCheck<unknown>;
   /** The operation's own treatment of the payload of a success (filtering, sorting, caching). */
   treat?: (payload: unknown) => T;
   /** What `data` holds after a success without payload: the whole answer (the default) or null. */
@@ -92,10 +100,11 @@ export function urlSansPers(service: string, path: string): string {
 
 /**
  * A path whose interpolated values (numbers from routes, links or answers) each become one
- * percent-encoded segment, so that no value can change the path around it.
+ * percent-encoded segment, so that no value can change the path around it; an empty value, "."
+ * or ".." is refused, and the operation rejects before any request.
  */
 export function path(strings: TemplateStringsArray, ...values: (string | number)[]): string {
-  return strings.reduce((joined, text, index) => joined + encodeURIComponent(String(values[index - 1])) + text);
+  return strings.reduce((joined, text, index) => joined + pathSegment(values[index - 1]) + text);
 }
 
 /**
@@ -123,6 +132,17 @@ export function sendAssurance(request: AssuranceRequest): Promise<HttpSuccess> {
   );
 }
 
+/**
+ * Sends the request on the insurance road, a success whose answer the test refuses counting as a
+ * failure of the request; the failure filter comes after the test.
+ */
+function sendChecked(request: AssuranceRequest, accepts: (answer: HttpSuccess) => boolean): Promise<HttpSuccess> {
+  const checked = sendAssurance({ ...request, raw: true }).then((answer) =>
+    accepts(answer) ? answer : Promise.reject<HttpSuccess>({ ...answer.request, statusText: 'parsererror' }),
+  );
+  return request.raw === true ? checked : MyApp.decoratorHelper.handleError(checked, request.url);
+}
+
 /** An answer whose shape breaks the operation's treatment goes to the crash handler. */
 function reportTreatmentError(caught: unknown): void {
   const record = toErrorRecord(caught, 'callAssurance', module);
@@ -137,9 +157,12 @@ export function callAssurance<T = unknown>(
   request: AssuranceRequest,
   settlement: Settlement<T> = {},
 ): Promise<assuranceServiceResult<T>> {
-  const { payload = dataMember, treat, withoutPayload = 'answer', successStatuses = [200], failure = 'envelope' } = settlement;
+  const { payload = dataMember, check, treat, withoutPayload = 'answer', successStatuses = [200], failure = 'envelope' } = settlement;
   const envelope: assuranceServiceResult<T> = { success: false, data: null, error: null };
-  return sendAssurance(request).then(
+  const sent = check
+    ? sendChecked(request, (answer) => successStatuses.includes(answer.request.status) && check(payload(answer.data)).ok)
+    : sendAssurance(request);
+  return sent.then(
     (answer) => {
       if (!successStatuses.includes(answer.request.status)) {
         envelope.error = answer.request.responseText;
@@ -175,6 +198,9 @@ export function callAssurance<T = unknown>(
  */
 export function serviceModule<T extends Record<string, (...args: never[]) => unknown>>(modulePath: string, operations: T): T {
   return Object.fromEntries(
-    Object.entries(operations).map(([name, operation]) => [name, guard(name, operation, modulePath)]),
+    Object.entries(operations).map(([name, operation]) => [
+      name,
+      guard(name, refusingSegments(operation, (): assuranceServiceResult => ({ success: false, data: null, error: null })), modulePath),
+    ]),
   ) as T;
 }

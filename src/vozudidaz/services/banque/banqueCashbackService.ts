@@ -1,4 +1,5 @@
 import type { BanqueHelper } from '../../utils/banqueHelper';
+import { list, number, record, text } from '../answerCheck';
 import { runOperation, type banqueServiceResult } from './banqueRoad';
 import { banqueServiceModule } from './banqueService';
 
@@ -38,6 +39,26 @@ export interface reponseCashback {
   comptes: { numero_compte: string; parametrage: parametrageCashback; contrats_cashbacks: contratCashback[] }[];
 }
 
+/** The cash-back answer: per account, its number, settings and contracts. */
+export const cashbackAnswer = record<reponseCashback>({
+  comptes: list(
+    record({
+      numero_compte: text,
+      parametrage: record<parametrageCashback>({ seuil_nombre_operation: number, seuil_plafond: number, montant_unitaire: number }),
+      contrats_cashbacks: list(
+        record<contratCashback>({
+          numero_contrat_cashback: text,
+          etat_carte: text,
+          nombre_paiement_periode_encours: number,
+          montant_cashback_encours: number,
+          date_debut_periode: text,
+          date_fin_periode: text,
+        }),
+      ),
+    }),
+  ),
+});
+
 const carteActive = 'CARTE ACTIVE';
 
 /**
@@ -69,6 +90,7 @@ export const banqueCashbackService = banqueServiceModule('services/banque/banque
   getCashBack(this: BanqueHelper): Promise<banqueServiceResult<reponseCashback>> {
     return runOperation(this, 'getCashBack', {
       path: 'contrats_cashback',
+      check: cashbackAnswer,
       write: (model) => this.setLocalCashBacks(cashbacksAplatis(model as reponseCashback)),
     }) as Promise<banqueServiceResult<reponseCashback>>;
   },

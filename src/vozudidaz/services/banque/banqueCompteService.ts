@@ -1,4 +1,5 @@
 import type { BanqueHelper } from '../../utils/banqueHelper';
+import { list as listOf, number, optional, record, text, textOrNumber } from '../answerCheck';
 import { runOperation, segment, type banqueServiceResult } from './banqueRoad';
 import { banqueServiceModule } from './banqueService';
 
@@ -79,6 +80,32 @@ export interface infosRib {
   code_bic: string;
 }
 
+const operation = record<operationBanque>({ date_operation: text, montant_operation: textOrNumber });
+
+/** An operations answer: a list of operations, each with its date and amount. */
+export const operationsAnswer = listOf(operation);
+
+/** A page of deferred-debit operations; a page without a body is empty. */
+export const operationsDebitDiffereAnswer = optional(listOf(operation));
+
+/** The accounts answer: a list of accounts, each with its number, and its deferred-debit cards. */
+export const comptesAnswer = listOf(
+  record<compteBanque>({
+    numero_compte: text,
+    solde_comptable: optional(number),
+    montant_decouvert_autorise: optional(number),
+    cartes_debit_differe: optional(
+      listOf(
+        record<carteDebitDiffere>({
+          identifiant_carte: text,
+          numero_carte: text,
+          encours_cartes: listOf(record({ date_imputation: text, montant_encours: number })),
+        }),
+      ),
+    ),
+  }),
+);
+
 /** The kinds of account in the order the accounts are shown; any other kind comes first. */
 export const natureOrder = [
   'COMPTE DE DEPOT',
@@ -108,6 +135,7 @@ export const banqueCompteService = banqueServiceModule('services/banque/banqueCo
   getComptes(this: BanqueHelper): Promise<banqueServiceResult<compteBanque[]>> {
     return runOperation(this, 'getComptes', {
       path: 'comptes',
+      check: comptesAnswer,
       model: (data) => sortByNature(list<compteBanque>(data)),
       write: (model) => this.setLocalComptes(model as compteBanque[]),
     }) as Promise<banqueServiceResult<compteBanque[]>>;
@@ -131,6 +159,7 @@ export const banqueCompteService = banqueServiceModule('services/banque/banqueCo
       : '?nombre_jour_historique=60&sort=-dateOperation';
     return runOperation(this, 'getOperations', {
       path: `operations/${segment(numero_compte)}${query}`,
+      check: operationsAnswer,
       model: (data) => list<operationBanque>(data),
       write: (model) => this.addOperationsToCompte(numero_compte, model as operationBanque[], forOverview),
     }) as Promise<banqueServiceResult<operationBanque[]>>;
@@ -151,6 +180,7 @@ export const banqueCompteService = banqueServiceModule('services/banque/banqueCo
     const path = [numero_compte, identifiant_carte, date_imputation].map(segment).join('/');
     return runOperation(this, 'getOperationsDebitDiffere', {
       path: `operations_debit_differe/${path}?range=${encodeURIComponent(range)}`,
+      check: operationsDebitDiffereAnswer,
       model: (data, status) => Object.assign(list<operationBanque>(data), { status }),
     }) as Promise<banqueServiceResult<operationsDebitDiffere>>;
   },

@@ -1,4 +1,5 @@
 import type { BanqueHelper } from '../../utils/banqueHelper';
+import { list, optional, record, text, textOrNumber } from '../answerCheck';
 import { runOperation, type banqueServiceResult } from './banqueRoad';
 import { banqueServiceModule } from './banqueService';
 
@@ -24,6 +25,20 @@ export interface carteBanque {
   [field: string]: unknown;
 }
 
+/** The cards answer: a record whose `cartes` list holds the cards (none: no card). */
+export const cartesAnswer = record<{ cartes?: carteBanque[] }>({
+  cartes: optional(
+    list(
+      record<carteBanque>({
+        identifiant_carte: text,
+        numero_carte: text,
+        code_type_carte: text,
+        code_visuel: textOrNumber,
+      }),
+    ),
+  ),
+});
+
 /** The visuals offered for a card. */
 export interface visuelsCartes {
   visuels_cartes: { code_visuel: string; libelle_visuel: string }[];
@@ -48,7 +63,8 @@ export const banqueCreditCardService = banqueServiceModule('services/banque/banq
   getCartes(this: BanqueHelper): Promise<banqueServiceResult<carteBanque[]>> {
     return runOperation(this, 'getCartes', {
       path: 'cartes',
-      model: (data) => (typeof data === 'object' && data !== null ? ((data as { cartes?: unknown }).cartes ?? []) : []),
+      check: cartesAnswer,
+      model: (data) => (data as { cartes?: carteBanque[] | null }).cartes ?? [],
     }) as Promise<banqueServiceResult<carteBanque[]>>;
   },
 

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import type { BanqueHelper } from '../../utils/banqueHelper';
+import { list, number, optional, record, text } from '../answerCheck';
 import { runOperation, type banqueServiceResult } from './banqueRoad';
 import { banqueServiceModule } from './banqueService';
 
@@ -27,6 +28,27 @@ export interface creditBanque {
   [field: string]: unknown;
 }
 
+/** The loans answer: a list of loans, each with its number and state. */
+export const creditsAnswer = list(
+  record<creditBanque>({
+    numero_contrat: text,
+    libelle_long_etat: text,
+    date_premiere_echeance: optional(text),
+    date_cloture: optional(text),
+    objets_de_pret: optional(list(record({ libelle_objet_de_bien: optional(text) }))),
+    capital_initial: optional(number),
+    montant_restant_a_debloqer: optional(number),
+    capital_restant_du: optional(number),
+    duree_credit: optional(number),
+    taux_effectif_global: optional(number),
+    jour_prelevement: optional(number),
+    nombre_echeances_restantes: optional(number),
+    participants: optional(list(record({ libelle_compagnie_assurance: optional(text), personnes: optional(list(record({ prenom: optional(text), nom: optional(text) }))) }))),
+    coordonnees_bancaires: optional(list(record({ code_IBAN: optional(text) }))),
+    fonds_de_garantie: optional(list(record({ montant_fonds_de_garantie: optional(number) }))),
+  }),
+);
+
 export const enAmortissement = 'Contrat en amortissement';
 
 /**
@@ -48,7 +70,8 @@ export const banqueCreditService = banqueServiceModule('services/banque/banqueCr
   getCreditsAndPrets(this: BanqueHelper): Promise<banqueServiceResult<creditBanque[]>> {
     return runOperation(this, 'getCreditsAndPrets', {
       path: 'contrats_credit',
-      model: (data) => creditsAffiches(Array.isArray(data) ? (data as creditBanque[]) : []),
+      check: creditsAnswer,
+      model: (data) => creditsAffiches(data as creditBanque[]),
       write: (model) => {
         this.setLocalCredits(model as creditBanque[]);
         this.setInCreditsChecked(true);

@@ -1,4 +1,4 @@
-import { delay, http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { banqueBase, morphoBase } from '../../../../demo/banque';
 import { server } from '../../../../demo/node';
@@ -56,13 +56,14 @@ describe('bank request road', () => {
 
   it('sends the API key and the bearer token (K, B), and neither to the identity-check service (N)', async () => {
     await logIn();
-    const cartes = answer('get', 'cartes', () => HttpResponse.json({ cartes: [{ identifiant_carte: 'A' }] }));
+    const carte = { identifiant_carte: 'A', numero_carte: '4970 XXXX XXXX 1234', code_type_carte: 'VMCCBL', code_visuel: '01' };
+    const cartes = answer('get', 'cartes', () => HttpResponse.json({ cartes: [carte] }));
     const morpho: Request[] = [];
     server.use(http.get(`${morphoBase}/dacswebssoissuer/AuthnRequestServlet`, ({ request }) => {
       morpho.push(request);
       return HttpResponse.text('{"id":"T"}');
     }));
-    expect(await road.bank.getCartes()).toEqual({ status: 'success', model: [{ identifiant_carte: 'A' }] });
+    expect(await road.bank.getCartes()).toEqual({ status: 'success', model: [carte] });
     expect(cartes[0].headers.get('x-api-key')).toBe(import.meta.env.VITE_CLE_API_BANQUE);
     expect(cartes[0].headers.get('Authorization')).toBe(`Bearer ${road.bank.getConnexion()?.jeton_jwt_sb}`);
     expect(cartes[0].headers.get('Content-Type')).toBe('application/json; charset=UTF-8');
@@ -126,6 +127,13 @@ describe('bank request road', () => {
     const seen = answer('patch', '*', () => HttpResponse.text(''));
     await road.bank.updateCompte('../virements/1', 'Mon compte');
     expect(new URL(seen[0].url).pathname).toBe('/v1/comptes/..%2Fvirements%2F1');
+  });
+
+  it.each(['', '.', '..'])('refuses the argument %j as a path segment before any request', async (value) => {
+    await logIn();
+    const seen = answer('get', '*', () => HttpResponse.json([]));
+    await expect(road.bank.getOperations(value)).rejects.toEqual({ status: 'error', model: null });
+    expect(seen).toEqual([]);
   });
 
   it('sends nothing past a rejected certificate gate (G), and ends the session', async () => {
@@ -237,6 +245,36 @@ describe('bank request road', () => {
     if (crashStart) expect(road.crashReports[0].startsWith(crashStart)).toBe(true);
     if (!crash && !crashStart) expect(road.crashReports).toEqual([]);
     if (log) expect(road.logs[0][1]).toContain(log);
+  });
+
+  const genericMessage = 'Service momentanément indisponible. Veuillez svp réessayer ultérieurement';
+  it.each<{ name: string; run: () => Promise<unknown>; route: readonly ['get', string]; body: JsonBodyType; modal?: string; crash?: boolean }>([
+    { name: 'loans with a null entry', run: () => road.bank.getCreditsAndPrets(), route: ['get', 'contrats_credit'] as const, body: [null, { numero_contrat: '1', libelle_long_etat: 'x' }], modal: genericMessage },
+    { name: 'loans as a record', run: () => road.bank.getCreditsAndPrets(), route: ['get', 'contrats_credit'] as const, body: { credits: [] }, modal: genericMessage },
+    { name: 'cards with a null entry', run: () => road.bank.getCartes(), route: ['get', 'cartes'] as const, body: { cartes: [null] } },
+    { name: 'cards as a number', run: () => road.bank.getCartes(), route: ['get', 'cartes'] as const, body: { cartes: -1 } },
+    { name: 'cards answer null', run: () => road.bank.getCartes(), route: ['get', 'cartes'] as const, body: null },
+    { name: 'operations with a null entry', run: () => road.bank.getOperations('00012345601'), route: ['get', 'operations/*'] as const, body: [null], crash: true },
+    { name: 'accounts as a text', run: () => road.bank.getComptes(), route: ['get', 'comptes'] as const, body: 'x', modal: genericMessage },
+    { name: 'cash-back without its accounts', run: () => road.bank.getCashBack(), route: ['get', 'contrats_cashback'] as const, body: { comptes: null }, modal: genericMessage },
+  ])('takes a success of the wrong shape as a failure of its operation: $name', async ({ run, route, body, modal, crash }) => {
+    await logIn();
+    answer(route[0], route[1], () => HttpResponse.json(body));
+    const result = await settled(run());
+    expect(result.state).toBe('rejected');
+    expect((result.value as { status?: unknown }).status).toBe('error');
+    expect(road.frame.last()?.text).toBe(modal);
+    expect(road.crashReports).toHaveLength(modal || crash ? 1 : 0);
+  });
+
+  it.each([
+    ['no card', () => road.bank.getCartes(), 'cartes', {}, []],
+    ['an empty card list', () => road.bank.getCartes(), 'cartes', { cartes: [] }, []],
+    ['no loan', () => road.bank.getCreditsAndPrets(), 'contrats_credit', [], []],
+  ] as const)('takes a well-formed empty answer as an empty list: %s', async (_name, run, route, body, model) => {
+    await logIn();
+    answer('get', route, () => HttpResponse.json(body));
+    expect(await run()).toEqual({ status: 'success', model });
   });
 
   it('hands the error body back after the message (H): a refused captcha', async () => {

@@ -3,6 +3,8 @@ import type { HttpMethodName } from '../../config/servicesBanque';
 import { MyApp } from '../../myApp';
 import { isHttpFailure, request, type HttpFailure, type HttpOptions, type HttpRequestRecord } from '../../platform/http';
 import type { BanqueHelper } from '../../utils/banqueHelper';
+import type { AnswerCheck } from '../answerCheck';
+import { pathSegment } from '../pathSegment';
 
 /** What every bank operation settles with. */
 export interface banqueServiceResult<T = unknown> {
@@ -117,6 +119,11 @@ export interface OperationCall {
   /** A record sent as its JSON text. */
   body?: unknown;
   form?: FormData;
+  /**
+   * The shape a success's answer must have; an answer of another shape is a failure of the
+   * operation (as an answer that is not JSON is), never a model.
+   */
+  check?: AnswerCheck<unknown>;
   /** The model of a success, from the answer (the parsed body or the text). */
   model?: (data: unknown, status: number) => unknown;
   /** The caches a success writes; skipped when the session ended while the request was under way. */
@@ -143,10 +150,11 @@ export function errorCode(failure: HttpRequestRecord): string | undefined {
   return code === undefined || code === null ? undefined : String(code);
 }
 
-/** A percent-encoded path segment: no argument can change the path around it. */
-export function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
-}
+/**
+ * A percent-encoded path segment: no argument can change the path around it; an empty value, "."
+ * or ".." is refused, and the operation rejects before any request.
+ */
+export const segment = pathSegment;
 
 /** A result that never settles: the session check has ended the caller's step. */
 function never(): Promise<banqueServiceResult> {
@@ -243,6 +251,7 @@ export async function runOperation(holder: BanqueHelper, name: OperationName, ca
     return settleError(holder, row, call, reason);
   }
   if (!row.ok.includes(answer.status)) return settleOther(holder, row, call, answer);
+  if (call.check && !call.check(data).ok) return settleError(holder, row, call, { ...answer, statusText: 'parsererror' });
   const model = call.model ? call.model(data, answer.status) : data;
   if (call.write && holder.sessionEpoch === epoch) call.write(model);
   const status = row.status === 'probe' ? true : row.status === 'http' ? answer.status : 'success';

@@ -1,5 +1,7 @@
 import type { BanqueHelper } from '../../utils/banqueHelper';
 import { guard } from '../../utils/errorRecord';
+import { refusingSegments } from '../pathSegment';
+import type { banqueServiceResult } from './banqueRoad';
 
 /** A bank operation: a function that runs with the bank session holder as its receiver. */
 export type BanqueOperation = (this: BanqueHelper, ...args: never[]) => unknown;
@@ -10,7 +12,10 @@ export type BanqueOperation = (this: BanqueHelper, ...args: never[]) => unknown;
  */
 export function banqueServiceModule<T extends Record<string, BanqueOperation>>(modulePath: string, operations: T): T {
   return Object.fromEntries(
-    Object.entries(operations).map(([name, operation]) => [name, guard(name, operation, modulePath)]),
+    Object.entries(operations).map(([name, operation]) => [
+      name,
+      guard(name, refusingSegments(operation, (): banqueServiceResult => ({ status: 'error', model: null })), modulePath),
+    ]),
   ) as T;
 }
 

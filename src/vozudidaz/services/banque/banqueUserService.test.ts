@@ -66,6 +66,47 @@ describe('session token signature', () => {
   });
 });
 
+describe('session token expiry', () => {
+  const now = () => Math.floor(Date.now() / 1000);
+
+  async function logInWith(payload: Record<string, unknown>): Promise<{ outcome: Awaited<ReturnType<typeof settled>>; comptes: number }> {
+    const { importPKCS8 } = await import('jose');
+    const jeton = await new SignJWT(payload).setProtectedHeader({ alg: 'RS256' }).sign(await importPKCS8(cleDemo, 'RS256'));
+    let comptes = 0;
+    server.use(
+      http.post(`${banqueBase}/connexion`, () => HttpResponse.json({ jeton_jwt_sb: jeton, nom: 'X' }, { status: 201 })),
+      http.get(`${banqueBase}/comptes`, () => {
+        comptes += 1;
+        return HttpResponse.json([]);
+      }),
+    );
+    return { outcome: await settled(road.bank.connexion('10000001', '246810', false)), comptes };
+  }
+
+  it.each([
+    ['without exp nor iat', () => ({ sub: '10000001' })],
+    ['without exp', () => ({ sub: '10000001', iat: now() })],
+    ['with a text exp', () => ({ sub: '10000001', iat: now(), exp: 'demain' })],
+    ['expired long ago', () => ({ sub: '10000001', iat: 1_000_000_000, exp: 1_000_000_900 })],
+    ['expired a second ago', () => ({ sub: '10000001', iat: now() - 900, exp: now() - 1 })],
+    ['with exp before iat', () => ({ sub: '10000001', iat: now() + 2000, exp: now() + 900 })],
+  ])('refuses a signed token %s with the invalid-token dialog, and opens nothing', async (_name, payload) => {
+    const { outcome, comptes } = await logInWith(payload());
+    expect(outcome).toEqual({ state: 'rejected', value: { status: 'error', model: null } });
+    expect([road.bank.getConnexion(), road.bank.isLogged(), comptes]).toEqual([null, false, 0]);
+    expect(road.frame.last()?.text).toBe(road.app.oLocale.banque.apiErrorGeneric);
+  });
+
+  it.each([
+    ['with exp and iat', () => ({ sub: '10000001', iat: now(), exp: now() + 900 }), 900],
+    ['without iat, for what remains of it', () => ({ sub: '10000001', exp: now() + 600 }), 600],
+  ])('opens the session of a current token %s', async (_name, payload, lifetime) => {
+    const { outcome, comptes } = await logInWith(payload());
+    expect([outcome.state, comptes, road.bank.isLogged()]).toEqual(['resolved', 1, true]);
+    expect(road.bank.getConnexion()?.expiration).toBe(now() + lifetime);
+  });
+});
+
 describe('bank log-in', () => {
   it('remembers the login when asked, and leaves the remembered one alone otherwise', async () => {
     await road.bank.connexion('10000001', '246810', true);
@@ -98,6 +139,14 @@ describe('bank log-in', () => {
     expect(road.crashReports[0].startsWith('banqueAPI|connexion|')).toBe(true);
     expect(road.crashReports[0]).not.toContain(login);
     expect(road.logs[0][1]).toContain(`STACK:banqueAPI|connexion|${login}|`);
+    expect(road.bank.getLastLoginValues()).toBeNull();
+  });
+
+  it('keeps no password once the session is open', async () => {
+    await road.bank.connexion('10000001', '246810', false);
+    expect(road.bank.isLogged()).toBe(true);
+    expect(road.bank.getLastLoginValues()).toBeNull();
+    expect(JSON.stringify(road.bank)).not.toContain('246810');
   });
 
   it('in identity mode shows the refusal and resolves once it is closed', async () => {

@@ -11,7 +11,10 @@ export function sessionTimeoutError(): Error {
   return error;
 }
 
-/** The log-in's refusals in log-in mode: those the log-in page routes itself show nothing. */
+/**
+ * The log-in's refusals in log-in mode: those the log-in page routes itself show nothing, and keep
+ * the attempt for the identity check's replay; any other forgets it.
+ */
 function routeRefusal(holder: BanqueHelper, login: string, failure: HttpFailure, envelope: banqueServiceResult): Promise<banqueServiceResult> {
   const code = errorCode(failure);
   if (failure.status === 400 && (code === '0144' || code === '0116')) {
@@ -19,6 +22,7 @@ function routeRefusal(holder: BanqueHelper, login: string, failure: HttpFailure,
   } else if (failure.status === 400 && code === '0160') {
     envelope.skipBackEnd = true;
   } else {
+    holder.clearLastLoginValues();
     holder.manageError(failure, null, 'connexion', login);
   }
   return Promise.reject(envelope);
@@ -29,7 +33,8 @@ export const banqueUserService = banqueServiceModule('services/banque/banqueUser
   /**
    * The log-in. With a birth date it runs in identity mode (the identity-check replay): every
    * refusal then shows its message and resolves once it is closed. On success the token's
-   * signature is checked before anything of the session is opened, then the accounts are read.
+   * signature and expiry are checked before anything of the session is opened, then the accounts
+   * are read.
    */
   async connexion(
     this: BanqueHelper,
@@ -62,10 +67,13 @@ export const banqueUserService = banqueServiceModule('services/banque/banqueUser
     });
     if (answer.status !== 'success') return answer;
     const record = { ...(answer.model as sessionBanque), login };
-    if (!(await this.isTokenOriginVerified(record.jeton_jwt_sb))) {
+    if (!(await this.isTokenOriginVerified(record.jeton_jwt_sb)) || !this.isTokenCurrent(record.jeton_jwt_sb)) {
+      this.clearLastLoginValues();
       this.refuseUnverifiedToken(login);
       return Promise.reject({ status: 'error', model: null } satisfies banqueServiceResult);
     }
+    // The session is open: no replay needs the password any more.
+    this.clearLastLoginValues();
     this.setConnexion(record);
     this.setLogged(true);
     if (saveLogin) this.saveLogin(login);

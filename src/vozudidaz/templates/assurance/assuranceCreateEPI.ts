@@ -34,7 +34,7 @@ export function assuranceCreateEPITemplate(d: CreateEPIData): TemplateResult {
       ? html`<div class="epi-champ">
           ${libelle('epi-email', t.adresseEmail)}
           <p class="epi-aide">${localeTextHtml(t.sousTexteEmail)}</p>
-          ${champ(d, { id: 'epi-email', type: 'email', valeur: d.email, inputmode: 'email', effacable: true, autocomplete: 'email' })}
+          ${champ(d, { id: 'epi-email', type: 'email', valeur: d.email, inputmode: 'email', maxlength: 254, effacable: true, autocomplete: 'email' })}
           ${message(d, 'emailVide', e.emailVide)} ${message(d, 'emailFormat', e.emailFormat)} ${message(d, 'emailConnu', e.emailConnu)}
         </div>`
       : nothing}

@@ -36,7 +36,7 @@ function ligne(row: Ligne, data: ContratDetailData): TemplateResult | typeof not
   switch (row.kind) {
     case 'champ':
       return html`<div class="ea-field">
-        <span class="ea-label">${localeTextHtml(row.label)}</span>
+        <span class="ea-label">${row.serveur ? row.label : localeTextHtml(row.label)}</span>
         ${row.valeurs.map((valeur) => html`<span class="ea-value">${valeur}</span>`)}
       </div>`;
     case 'formule':

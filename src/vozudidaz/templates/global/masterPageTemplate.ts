@@ -73,18 +73,6 @@ function header(texts: LocaleTable): TemplateResult {
       <h1 id="header-text" class="header-text" hidden></h1>
       <img id="header-logo-kolva" class="header-logo" src=${logoUrl} alt="Kolva" />
     </div>
-    <div id="header-search" class="header-search">
-      <div id="search-field" class="search-field clearable">
-        <i class="bi bi-search" aria-hidden="true"></i>
-        <input id="search-input" class="search-input" type="search" placeholder="Rechercher..." autocomplete="off" />
-        <button class="clear" type="button" aria-label="Effacer" hidden><i class="bi bi-x-circle-fill" aria-hidden="true"></i></button>
-      </div>
-      <div class="search-buttons">
-        <button id="search-button-debits" class="search-button" type="button">Débits</button>
-        <button id="search-button-credits" class="search-button" type="button">Crédits</button>
-        <button id="search-button-bank-transfers" class="search-button" type="button">Virements</button>
-      </div>
-    </div>
     <div id="masterPage-right-button" class="right-buttons">
       <button id="fab-menu-btn" class="right-button fab-menu-btn" type="button" aria-label=${frameLabels.headerMenu} hidden>
         <i class="bi bi-three-dots-vertical" aria-hidden="true"></i>
@@ -96,7 +84,23 @@ function header(texts: LocaleTable): TemplateResult {
   </header>`;
 }
 
-function sideMenu(texts: LocaleTable): TemplateResult {
+/** The header's search controls, under the header (the search mode shows and hides them through their inline style). */
+export function headerSearchTemplate(): TemplateResult {
+  return html`<div id="header-search" class="header-search">
+    <div id="search-field" class="search-field clearable">
+      <i class="bi bi-search" aria-hidden="true"></i>
+      <input id="search-input" class="search-input" type="search" placeholder="Rechercher..." autocomplete="off" />
+      <button class="clear" type="button" aria-label="Effacer" hidden><i class="bi bi-x-circle-fill" aria-hidden="true"></i></button>
+    </div>
+    <div class="search-buttons">
+      <button id="search-button-debits" class="search-button" type="button">Débits</button>
+      <button id="search-button-credits" class="search-button" type="button">Crédits</button>
+      <button id="search-button-bank-transfers" class="search-button" type="button">Virements</button>
+    </div>
+  </div>`;
+}
+
+export function sideMenuTemplate(texts: LocaleTable): TemplateResult {
   return html`<nav id="Menu" class="side-menu" aria-label="Menu">
     <div class="side-menu-scroll">
       ${menuGroups(texts).map(
@@ -115,7 +119,7 @@ function sideMenu(texts: LocaleTable): TemplateResult {
   </nav>`;
 }
 
-function dialog(texts: LocaleTable): TemplateResult {
+export function dialogTemplate(texts: LocaleTable): TemplateResult {
   const gps = texts.geosecurisation.accueil;
   const steps: [string, string][] = [
     ['bi-gear', gps.iosActivationMessage2],
@@ -151,14 +155,14 @@ function dialog(texts: LocaleTable): TemplateResult {
   </div>`;
 }
 
-function notification(): TemplateResult {
+export function notificationTemplate(): TemplateResult {
   return html`<div id="generic-notification" class="generic-notification" role="status">
     <i class="notification-icon" aria-hidden="true"></i>
     <p class="notification-text"></p>
   </div>`;
 }
 
-function fullScreenPanel(texts: LocaleTable): TemplateResult {
+export function fullScreenPanelTemplate(texts: LocaleTable): TemplateResult {
   return html`<div id="fullscreen-modal" class="fullscreen-modal" role="dialog" aria-modal="true" aria-labelledby="fullscreen-modal-title" hidden>
     <div class="fullscreen-modal-bar">
       <button class="fullscreen-modal-close" type="button" aria-label=${texts.common.close}><i class="bi bi-x-lg" aria-hidden="true"></i></button>
@@ -172,13 +176,14 @@ function fullScreenPanel(texts: LocaleTable): TemplateResult {
 }
 
 /**
- * The master page: the header, the page container "masterPage" inside the wrapper that the
- * side menu pushes, the side menu, the dialog, the notification and the full-screen panel.
+ * The master page as it is first drawn: the header and the page container "masterPage" inside
+ * the wrapper that the side menu pushes. The parts that start hidden (the side menu, the dialog,
+ * the notification, the full-screen panel and the header's search controls) are drawn from their
+ * own templates on first use.
  */
 export function masterPageTemplate(texts: LocaleTable): TemplateResult {
   return html`<div id="masterPage-wrapper" class="master-wrapper">
-      ${header(texts)}
-      <main id="masterPage" class="page-container"></main>
-    </div>
-    ${sideMenu(texts)} ${dialog(texts)} ${notification()} ${fullScreenPanel(texts)}`;
+    ${header(texts)}
+    <main id="masterPage" class="page-container"></main>
+  </div>`;
 }

@@ -77,13 +77,19 @@ function ligneSinistre(row: LigneSinistre, texts: LocaleTable): TemplateResult {
   </div>`;
 }
 
-/** The claim detail: its cards once loaded, the network-problem block after a failure, and the question button. */
-export function sinistreDetailTemplate(texts: LocaleTable, cartes: CarteSinistre[] | null, echec: boolean): TemplateResult {
+/** Why the claim detail could not be read: the connection is lost, or the request failed. */
+export type EchecDetail = 'reseau' | 'erreur';
+
+/**
+ * The claim detail: its cards once loaded, the error block after a failure (the network-problem
+ * text only when the connection is lost), and the question button.
+ */
+export function sinistreDetailTemplate(texts: LocaleTable, cartes: CarteSinistre[] | null, echec: EchecDetail | null): TemplateResult {
   const loader = texts.common.loader;
   let body: TemplateResult;
   if (echec) {
     body = html`<div class="ea-error-block" id="sinistre-erreur">
-      <p role="alert">${localeTextHtml(loader.networkIssue)}</p>
+      <p role="alert">${localeTextHtml(echec === 'reseau' ? loader.networkIssue : texts.sinistre.accueil.erreur)}</p>
       <button type="button" class="ea-button" id="sinistre-reessayer">${localeTextHtml(loader.retry)}</button>
     </div>`;
   } else if (cartes === null) body = loaderService();

@@ -94,6 +94,11 @@ describe('creation: e-mail and password', () => {
     click('#epi-suivant');
   }
 
+  it('bounds the e-mail field to the length of an address', () => {
+    open(new assuranceCreateEPIView({ action: 'creerEPI' }));
+    expect(document.querySelector('#epi-email')?.getAttribute('maxlength')).toBe('254');
+  });
+
   it('keeps the e-mail and the password and goes on to the contract question', async () => {
     start('nouveau.membre@courriel.fr', 'Nouveau2024');
     await until(() => window.location.hash === '#assuranceCreateEPITypeContratView/creerEPI');

@@ -2,7 +2,7 @@ import { render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../../myApp';
 import { installAppCore } from '../../testing/appFixture';
-import { masterPageTemplate } from '../../templates/global/masterPageTemplate';
+import { headerSearchTemplate, masterPageTemplate } from '../../templates/global/masterPageTemplate';
 import { operationSearch, type SearchHost } from './operationSearch';
 
 let host: SearchHost & { redraw: ReturnType<typeof vi.fn<() => void>>; onSearchOpen: ReturnType<typeof vi.fn<() => void>>; onSearchClose: ReturnType<typeof vi.fn<() => void>> };
@@ -20,6 +20,9 @@ beforeEach(() => {
   const frame = document.createElement('div');
   document.body.append(frame);
   render(masterPageTemplate(MyApp.oLocale), frame);
+  const controls = document.createElement('div');
+  frame.append(controls);
+  render(headerSearchTemplate(), controls);
   const button = document.createElement('button');
   button.id = 'masterPage-search-button';
   button.append(document.createElement('i'));

@@ -4,7 +4,8 @@ import '../../locale/fr/contrats';
 
 /** One row of a body block. Labels and `html` texts come from the text table; values are data. */
 export type Ligne =
-  | { kind: 'champ'; label: string; valeurs: string[] }
+  /** `serveur`: the label holds the server's data, shown as text; any other label is a text of the table. */
+  | { kind: 'champ'; label: string; valeurs: string[]; serveur?: true }
   | { kind: 'formule'; texte: string }
   | { kind: 'texte'; texte: string }
   | { kind: 'liste'; items: string[]; rpfa?: boolean }
@@ -27,6 +28,8 @@ const ouiNon = (value: unknown, t: LocaleTable) => (value === true ? t.contrat.o
 const joindre = (...parts: unknown[]) => parts.filter(renseigne).map(String).join(' ');
 
 const champ = (label: string, ...valeurs: string[]): Ligne => ({ kind: 'champ', label, valeurs });
+/** A field whose label comes (in whole or in part) from the server. */
+const champServeur = (label: string, ...valeurs: string[]): Ligne => ({ kind: 'champ', label, valeurs, serveur: true });
 const si = (condition: boolean, ...lignes: Ligne[]): Ligne[] => (condition ? lignes : []);
 
 function bloc(titre: string, lignes: Ligne[]): Bloc[] {
@@ -78,7 +81,7 @@ function vehicule(d: Fiche, t: LocaleTable): Corps {
       ...si(identite !== '', champ(t.contrat.identite, identite)),
       ...si(present(conducteur.dtNaisCond), champ(conducteur.cdSexeCond === 'M' ? t.contrat.neleLabel : t.contrat.neeleLabel, dateJjMmAaaa(conducteur.dtNaisCond))),
       ...liste(conducteur.attestationConduites).map((permis) =>
-        champ(`${a.permisLabel} ${txt(permis.cdTyAttestCond)}`, dateJjMmAaaa(permis.dtObtenAttestCond)),
+        champServeur(`${a.permisLabel} ${txt(permis.cdTyAttestCond)}`, dateJjMmAaaa(permis.dtObtenAttestCond)),
       ),
       ...si(bonus, champ(a.bonusLabel, `${txt(conducteur.cfBonus)} %`)),
       ...si(present(conducteur.cfBonus) && d.cdObjAssu === 'AVP', champ(a.coeffLabel, `${txt(conducteur.cfBonus)} %`)),
@@ -146,7 +149,7 @@ function habitation(d: Fiche, t: LocaleTable): Corps {
     ...(liste(d.franchises).length > 0
       ? bloc(t.contrat.franchise.titre, [
           ...si(present(d.liTyFranc), { kind: 'formule', texte: txt(d.liTyFranc) }),
-          ...liste(d.franchises).map((franchise) => champ(txt(franchise.liLibGar), euroNbsp(franchise.mtFranchise))),
+          ...liste(d.franchises).map((franchise) => champServeur(txt(franchise.liLibGar), euroNbsp(franchise.mtFranchise))),
         ])
       : []),
     ...(liste(d.options).length > 0
@@ -257,7 +260,7 @@ function sante(d: Fiche, t: LocaleTable): Corps {
         { kind: 'formule', texte: txt(formuleSante.liFormuleSante) },
         ...assures.filter((assure) => assure.typeAssure === 'ASSPRI').map((assure) => champ(t.contrat.sante.assurePrincipal, ...personneSante(assure, t))),
         ...si(autres.length > 0, { kind: 'texte', texte: t.contrat.sante.beneficiaires }),
-        ...autres.map((assure) => champ(txt(assure.liMotifRelatPers), ...personneSante(assure, t))),
+        ...autres.map((assure) => champServeur(txt(assure.liMotifRelatPers), ...personneSante(assure, t))),
         { kind: 'telechargement', code: txt(formuleSante.cdFormuleSante), libelle: t.contrat.sante.tableauGaranties },
       ];
     }),
@@ -294,9 +297,9 @@ function navigation(d: Fiche, t: LocaleTable): Corps {
   const franchise = fiche(d.franchise);
   const nonVide = (value: unknown) => present(value) && value !== '';
   let montantFranchise: Ligne[];
-  if (present(franchise.mtFrancFixe)) montantFranchise = [champ(txt(franchise.liLibGar), euroNbsp(franchise.mtFrancFixe))];
-  else if (num(franchise.txFranc) === 0) montantFranchise = [champ(txt(franchise.liLibGar), t.contrat.franchise.montantLabel, euroNbsp(franchise.mtFrancMini))];
-  else montantFranchise = [champ(txt(franchise.liLibGar), franchisePourcent(franchise, t))];
+  if (present(franchise.mtFrancFixe)) montantFranchise = [champServeur(txt(franchise.liLibGar), euroNbsp(franchise.mtFrancFixe))];
+  else if (num(franchise.txFranc) === 0) montantFranchise = [champServeur(txt(franchise.liLibGar), t.contrat.franchise.montantLabel, euroNbsp(franchise.mtFrancMini))];
+  else montantFranchise = [champServeur(txt(franchise.liLibGar), franchisePourcent(franchise, t))];
   return [
     ...bloc(n.titre, [
       ...si(present(e.liTyBatoMotr), champ(n.type, txt(e.liTyBatoMotr))),

@@ -20,12 +20,18 @@ afterEach(() => {
   setDeviceForTests(null);
 });
 
+/** The ids of the master page's parts in their order in the page (a popup by its container). */
+const partOrder = (): string[] => [...MyApp.masterView.el.children].map((element) => element.id).filter((id) => !id.endsWith('-screen'));
+
 describe('render', () => {
-  it('builds the frame once, shows the header and sets every side menu entry in order', () => {
+  it('builds the frame once, shows the header and draws the side menu with every entry in order on its first opening', () => {
     const master = MyApp.masterView;
     expect(master.render()).toBe(master.el);
     expect(document.querySelectorAll('#masterPage')).toHaveLength(1);
     expect(document.body.classList.contains('fullscreen-page')).toBe(false);
+    expect(partOrder()).toEqual(['masterPage-wrapper']);
+    master.menuButtonOnClick();
+    expect(document.body.classList.contains('panel-open')).toBe(true);
     expect([...document.querySelectorAll('#Menu .menu-entry')].map((entry) => [entry.id, entry.textContent?.trim()])).toEqual([
       ['menu-home', 'Accueil'],
       ['menu-assurance', 'Assurance'],
@@ -45,6 +51,31 @@ describe('render', () => {
     expect(document.getElementById('fab-environnement')).toBeNull();
     expect(master.typeCompte).toBe('');
     expect($('#deconnexion-btn').hidden).toBe(true);
+  });
+
+  it('draws each hidden part once, at its own place whatever the order of first use', () => {
+    const master = MyApp.masterView;
+    const panel = master.fullScreenModal;
+    expect(master.fullScreenModal).toBe(panel);
+    master.openShutterNotification('valid', 'Enregistré');
+    master.openModal('info', 'Titre', 'Texte', 'OK');
+    master.openModal('info', 'Titre', 'Texte', 'OK');
+    master.menuButtonOnClick();
+    master.enableSearchMode();
+    master.disableSearchMode();
+    master.enableSearchMode();
+    expect(partOrder()).toEqual(['masterPage-wrapper', 'Menu', 'generic-modal-popup', 'generic-notification-popup', 'fullscreen-modal']);
+    expect(document.querySelectorAll('#header-search')).toHaveLength(1);
+    expect($('#header-search').previousElementSibling?.id).toBe('header-wrapper');
+  });
+
+  it('closes nothing and fails on nothing when no dialog or menu has been drawn', () => {
+    const master = MyApp.masterView;
+    master.closeModal();
+    master.homeOnClick();
+    master.disableSearchMode();
+    expect(master.isModalActive()).toBe(false);
+    expect(partOrder()).toEqual(['masterPage-wrapper']);
   });
 });
 
@@ -73,9 +104,10 @@ describe('header title, menu marking and account type', () => {
     expect($('#header-logo-kolva').hidden).toBe(true);
   });
 
-  it('marks one entry, or none', () => {
+  it('marks one entry, or none, from before the menu is drawn on', () => {
     const marked = (): string[] => [...document.querySelectorAll('#Menu .actif')].map((entry) => entry.id);
     MyApp.masterView.changeMenuSelection('banque');
+    MyApp.masterView.menuButtonOnClick();
     expect(marked()).toEqual(['menu-banque']);
     MyApp.masterView.changeMenuSelection('conseils');
     expect(marked()).toEqual([]);
@@ -98,55 +130,66 @@ describe('header title, menu marking and account type', () => {
 });
 
 describe('side menu entries', () => {
-  it('sends the tag, routes and marks a plain entry', () => {
-    const click = vi.spyOn(MyApp.analyticsHelper, 'sendClickEvent');
-    $('#menu-urgence').click();
-    expect(click).toHaveBeenCalledWith('menu_urgenceContact');
-    expect(window.location.hash).toBe('#urgenceContact');
-    expect($('#menu-urgence').classList.contains('actif')).toBe(true);
-  });
-
-  it('greys the insurance entry when its switch is closed, and a tap on it does not navigate', () => {
-    MyApp.interruptorHelper.interrupteurs.CONNEXION_EPI = false;
-    MyApp.interruptorHelper.triggerInterruptorEvent();
-    expect($('#menu-assurance').classList.contains('inactive')).toBe(true);
-    expect($('#menu-banque').classList.contains('inactive')).toBe(false);
-    $('#menu-assurance').click();
-    expect(window.location.hash).toBe('');
-    expect($('#generic-modal .modal-title').textContent).toBe('Espace assurance indisponible');
-  });
-
-  it('asks for an update instead of opening the insurance space when authentication is closed to this version', () => {
-    MyApp.interruptorHelper.fonctionnalites.Authentification = false;
-    $('#menu-assurance').click();
-    expect(window.location.hash).toBe('');
-    expect($('#generic-modal .modal-title').textContent).toBe('Mise à jour obligatoire');
-  });
-
-  it('greys again at a later switch event', () => {
-    MyApp.interruptorHelper.triggerInterruptorEvent();
-    expect($('#menu-banque').classList.contains('inactive')).toBe(false);
+  it('greys the entries that the switches closed before the menu was drawn', () => {
     MyApp.interruptorHelper.interrupteurs.BANQUE = false;
     MyApp.interruptorHelper.triggerInterruptorEvent();
-    expect($('#menu-banque').classList.contains('inactive')).toBe(true);
+    MyApp.masterView.menuButtonOnClick();
+    expect(['assurance', 'banque'].map((key) => $(`#menu-${key}`).classList.contains('inactive'))).toEqual([false, true]);
   });
 
-  it('never opens the bank space while the bank certificate has expired', () => {
-    vi.spyOn(MyApp.banqueHelper, 'isCertificateExpired').mockReturnValue(true);
-    $('#menu-banque').click();
-    expect(window.location.hash).toBe('');
-    expect($('#generic-modal .modal-title').textContent).toBe('Mise à jour obligatoire');
-  });
+  describe('once the menu is drawn', () => {
+    beforeEach(() => MyApp.masterView.menuButtonOnClick());
 
-  it('opens the bank-closed dialog when the bank session is interrupted', () => {
-    vi.spyOn(MyApp.banqueHelper, 'isCertificateExpired').mockReturnValue(false);
-    vi.spyOn(MyApp.banqueHelper, 'isInterrupteur').mockReturnValue(true);
-    $('#menu-banque').click();
-    expect($('#generic-modal .modal-title').textContent).toBe('Espace Banque indisponible');
-    expect($('#menu-banque').classList.contains('inactive')).toBe(true);
-    $('#generic-modal .first').click();
-    expect($<HTMLElement>('#generic-modal-popup').classList.contains('popup-active')).toBe(false);
-    expect(window.location.hash).toBe('');
+    it('sends the tag, routes and marks a plain entry', () => {
+      const click = vi.spyOn(MyApp.analyticsHelper, 'sendClickEvent');
+      $('#menu-urgence').click();
+      expect(click).toHaveBeenCalledWith('menu_urgenceContact');
+      expect(window.location.hash).toBe('#urgenceContact');
+      expect($('#menu-urgence').classList.contains('actif')).toBe(true);
+    });
+
+    it('greys the insurance entry when its switch is closed, and a tap on it does not navigate', () => {
+      MyApp.interruptorHelper.interrupteurs.CONNEXION_EPI = false;
+      MyApp.interruptorHelper.triggerInterruptorEvent();
+      expect($('#menu-assurance').classList.contains('inactive')).toBe(true);
+      expect($('#menu-banque').classList.contains('inactive')).toBe(false);
+      $('#menu-assurance').click();
+      expect(window.location.hash).toBe('');
+      expect($('#generic-modal .modal-title').textContent).toBe('Espace assurance indisponible');
+    });
+
+    it('asks for an update instead of opening the insurance space when authentication is closed to this version', () => {
+      MyApp.interruptorHelper.fonctionnalites.Authentification = false;
+      $('#menu-assurance').click();
+      expect(window.location.hash).toBe('');
+      expect($('#generic-modal .modal-title').textContent).toBe('Mise à jour obligatoire');
+    });
+
+    it('greys again at a later switch event', () => {
+      MyApp.interruptorHelper.triggerInterruptorEvent();
+      expect($('#menu-banque').classList.contains('inactive')).toBe(false);
+      MyApp.interruptorHelper.interrupteurs.BANQUE = false;
+      MyApp.interruptorHelper.triggerInterruptorEvent();
+      expect($('#menu-banque').classList.contains('inactive')).toBe(true);
+    });
+
+    it('never opens the bank space while the bank certificate has expired', () => {
+      vi.spyOn(MyApp.banqueHelper, 'isCertificateExpired').mockReturnValue(true);
+      $('#menu-banque').click();
+      expect(window.location.hash).toBe('');
+      expect($('#generic-modal .modal-title').textContent).toBe('Mise à jour obligatoire');
+    });
+
+    it('opens the bank-closed dialog when the bank session is interrupted', () => {
+      vi.spyOn(MyApp.banqueHelper, 'isCertificateExpired').mockReturnValue(false);
+      vi.spyOn(MyApp.banqueHelper, 'isInterrupteur').mockReturnValue(true);
+      $('#menu-banque').click();
+      expect($('#generic-modal .modal-title').textContent).toBe('Espace Banque indisponible');
+      expect($('#menu-banque').classList.contains('inactive')).toBe(true);
+      $('#generic-modal .first').click();
+      expect($<HTMLElement>('#generic-modal-popup').classList.contains('popup-active')).toBe(false);
+      expect(window.location.hash).toBe('');
+    });
   });
 });
 
@@ -316,6 +359,7 @@ describe('header menu', () => {
     await vi.runAllTimersAsync();
     expect(layer.hidden).toBe(true);
     expect(window.location.hash).toBe('#mentionsLegales');
+    MyApp.masterView.menuButtonOnClick();
     expect($('#menu-mention').classList.contains('actif')).toBe(true);
   });
 });

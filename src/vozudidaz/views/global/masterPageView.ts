@@ -1,4 +1,4 @@
-import { render } from 'lit-html';
+import { render, type TemplateResult } from 'lit-html';
 import { currentFragment } from '../../controllers/router';
 import { MyApp } from '../../myApp';
 import { exitApp, onBackButton, onResume } from '../../platform/appEvents';
@@ -11,8 +11,13 @@ import { isPopupOpen, Popup } from '../../platform/page/popup';
 import type { SwipeDetail } from '../../platform/page/swipe';
 import { View, type EventMap } from '../../platform/page/view';
 import {
+  dialogTemplate,
   frameLabels,
+  fullScreenPanelTemplate,
+  headerSearchTemplate,
   masterPageTemplate,
+  notificationTemplate,
+  sideMenuTemplate,
 } from '../../templates/global/masterPageTemplate';
 import { markup, type Markup } from '../../locale/localeHtml';
 import { guard, guardMethods } from '../../utils/errorRecord';
@@ -146,7 +151,7 @@ function cssLength(saved: string): string {
   return /^-?\d+(\.\d+)?$/.test(saved) ? `${saved}px` : saved;
 }
 
-/** The dialog's parts, found once when the frame is rendered. */
+/** The dialog's parts, found once when it is first drawn. */
 interface ModalParts {
   root: HTMLElement;
   icon: HTMLElement;
@@ -158,6 +163,13 @@ interface ModalParts {
   right: HTMLElement;
 }
 
+/** The frame's parts that start hidden, in their order in the master page; each is drawn on its first use. */
+const hiddenParts = ['menu', 'dialog', 'notification', 'fullScreen'] as const;
+type HiddenPart = (typeof hiddenParts)[number];
+
+/** The side menu entries that the feature switches grey. */
+type GreyedEntry = 'assurance' | 'banque';
+
 /**
  * The master page: the frame every screen is shown in, with its header (back button, title or
  * logo, search mode, header menu and logout button), the side menu, the account type, the back
@@ -167,14 +179,16 @@ interface ModalParts {
 export class masterPageView extends View {
   /** The space the member is logged into; written only by the four account-type operations. */
   typeCompte: TypeCompte = '';
-  /** The full-screen panel, created at render. */
-  fullScreenModal!: fullScreenModalComponent;
   private rendered = false;
-  private modal!: ModalParts;
-  private modalPopup!: Popup;
-  private modalFocus!: DialogFocus;
-  private notificationPopup!: Popup;
-  private menuPanel!: Panel;
+  /** The first node of each hidden part once drawn, to keep their order in the master page. */
+  private readonly partNodes = new Map<HiddenPart, Node>();
+  private menu: { root: HTMLElement; panel: Panel } | null = null;
+  /** The side menu's marked entry and greyed entries, kept until the menu is drawn. */
+  private menuSelection = '';
+  private readonly greyedEntries = new Set<GreyedEntry>();
+  private dialog: { parts: ModalParts; popup: Popup; focus: DialogFocus } | null = null;
+  private notificationPopup: Popup | null = null;
+  private fullScreenPanel: fullScreenModalComponent | null = null;
   private repaintTimer: ReturnType<typeof setTimeout> | undefined;
 
   override get events(): EventMap {
@@ -203,7 +217,11 @@ export class masterPageView extends View {
     onResume(() => this.onResume());
   }
 
-  /** Builds the frame once; returns its element. */
+  /**
+   * Builds the frame once; returns its element. Only the header and the page container are drawn
+   * now: the side menu, the dialog, the notification strip, the full-screen panel and the header's
+   * search controls are drawn on their first use.
+   */
   render(): HTMLElement {
     if (this.rendered) return this.el;
     this.rendered = true;
@@ -221,34 +239,12 @@ export class masterPageView extends View {
       if (avis) this.listen(avis, 'click', this.fabAvisOnClick);
     }
 
-    const menu = required<HTMLElement>(this.el, '#Menu');
-    this.menuPanel = new Panel(menu, {
-      display: 'push',
-      swipeClose: false,
-      wrapper: required(this.el, '#masterPage-wrapper'),
-      onClose: guard('onMenuClose', () => this.onMenuClose(), module),
-    });
-    this.menuPanel.close();
-    this.listen<KeyboardEvent>(menu, 'keydown', (event) => {
-      if (event.key === 'Escape' && this.menuPanel.isOpen) this.menuPanel.close();
-    });
     this.listen<CustomEvent<SwipeDetail>>(document, 'swiperight', (event) => {
-      if (event.detail.startX <= menuEdge && !this.menuPanel.isOpen && !document.body.classList.contains('fullscreen-page')) {
-        this.menuPanel.open();
+      if (event.detail.startX <= menuEdge && !this.menuOpen() && !document.body.classList.contains('fullscreen-page')) {
+        this.sideMenu().panel.open();
       }
     });
 
-    this.modal = this.modalParts();
-    this.modalPopup = new Popup(this.modal.root, { transition: 'slidedown', overlay: true, dismissible: false });
-    this.modalFocus = new DialogFocus(this.modal.root, () => (this.modal.bar.hidden ? null : this.modal.left));
-    this.notificationPopup = new Popup(required(this.el, '#generic-notification'), {
-      transition: 'slidedown',
-      overlay: false,
-      dismissible: false,
-    });
-
-    // The search controls start hidden; the search mode shows them through their inline style.
-    for (const element of this.el.querySelectorAll<HTMLElement>('#search-field, .search-button')) setShown(element, false);
     this.installInputBehaviours();
     trackAppHistory();
 
@@ -256,11 +252,81 @@ export class masterPageView extends View {
     else this.listen(document, interruptorEvent, () => this.masterPageViewInterruptorEvent());
 
     this.displayHideHeaderAndMenu(true);
-    this.fullScreenModal = new fullScreenModalComponent(required(this.el, '#fullscreen-modal'));
     if (MyApp.environnement.getTypeEnvironnement() !== 'Prod') {
       void environmentChooser().then(({ addEnvironmentEntry }) => guard('render', addEnvironmentEntry, module)(this));
     }
     return this.el;
+  }
+
+  /**
+   * Draws a hidden part from its template at its place among the parts drawn before it, and
+   * returns its element (found by the selector).
+   */
+  private drawPart(part: HiddenPart, template: TemplateResult, selector: string): HTMLElement {
+    const fragment = document.createDocumentFragment();
+    render(template, fragment);
+    const element = required<HTMLElement>(fragment, selector);
+    const later = hiddenParts.slice(hiddenParts.indexOf(part) + 1).map((name) => this.partNodes.get(name)).find((node) => node !== undefined);
+    this.el.insertBefore(fragment, later ?? null);
+    this.partNodes.set(part, element);
+    return element;
+  }
+
+  /** The side menu, drawn on its first use with the marked and greyed entries. */
+  private sideMenu(): { root: HTMLElement; panel: Panel } {
+    if (this.menu) return this.menu;
+    const root = this.drawPart('menu', sideMenuTemplate(MyApp.oLocale), '#Menu');
+    const panel = new Panel(root, {
+      display: 'push',
+      swipeClose: false,
+      wrapper: required(this.el, '#masterPage-wrapper'),
+      onClose: guard('onMenuClose', () => this.onMenuClose(), module),
+    });
+    this.listen<KeyboardEvent>(root, 'keydown', (event) => {
+      if (event.key === 'Escape' && panel.isOpen) panel.close();
+    });
+    this.menu = { root, panel };
+    this.markMenuEntry();
+    for (const key of this.greyedEntries) this.menuEntry(key).classList.add('inactive');
+    // The menu's closed style is computed (style only, no layout) before it opens, so that its first opening slides.
+    void getComputedStyle(root).visibility;
+    return this.menu;
+  }
+
+  private menuOpen(): boolean {
+    return this.menu?.panel.isOpen === true;
+  }
+
+  /** Closes the side menu (when it has been drawn). */
+  private closeMenu(): void {
+    this.menu?.panel.close();
+  }
+
+  /** The dialog's parts, its popup and its focus handling, drawn on its first opening. */
+  private dialogParts(): { parts: ModalParts; popup: Popup; focus: DialogFocus } {
+    if (this.dialog) return this.dialog;
+    const root = this.drawPart('dialog', dialogTemplate(MyApp.oLocale), '#generic-modal');
+    const parts = this.modalParts(root);
+    const popup = new Popup(root, { transition: 'slidedown', overlay: true, dismissible: false });
+    this.partNodes.set('dialog', popup.screen);
+    const focus = new DialogFocus(root, () => (parts.bar.hidden ? null : parts.left));
+    this.dialog = { parts, popup, focus };
+    return this.dialog;
+  }
+
+  /** The notification strip's popup, drawn on its first opening. */
+  private notification(): Popup {
+    if (this.notificationPopup) return this.notificationPopup;
+    const strip = this.drawPart('notification', notificationTemplate(), '#generic-notification');
+    this.notificationPopup = new Popup(strip, { transition: 'slidedown', overlay: false, dismissible: false });
+    this.partNodes.set('notification', this.notificationPopup.screen);
+    return this.notificationPopup;
+  }
+
+  /** The full-screen panel, drawn on its first use. */
+  get fullScreenModal(): fullScreenModalComponent {
+    this.fullScreenPanel ??= new fullScreenModalComponent(this.drawPart('fullScreen', fullScreenPanelTemplate(MyApp.oLocale), '#fullscreen-modal'));
+    return this.fullScreenPanel;
   }
 
   /** The page container the router appends each screen to. */
@@ -268,8 +334,7 @@ export class masterPageView extends View {
     return required(this.el, '#masterPage');
   }
 
-  private modalParts(): ModalParts {
-    const root = required<HTMLElement>(this.el, '#generic-modal');
+  private modalParts(root: HTMLElement): ModalParts {
     return {
       root,
       icon: required(root, '.modal-icon'),
@@ -342,11 +407,24 @@ export class masterPageView extends View {
   // Side menu and account type
 
   changeMenuSelection(key: string): void {
-    const menu = required<HTMLElement>(this.el, '#Menu');
+    this.menuSelection = key;
+    this.markMenuEntry();
+  }
+
+  private markMenuEntry(): void {
+    if (!this.menu) return;
+    const menu = this.menu.root;
     for (const entry of menu.querySelectorAll('.menu-entry')) entry.classList.remove('actif');
-    if (key === '') return;
-    const entry = document.getElementById(`menu-${key}`);
+    if (this.menuSelection === '') return;
+    const entry = document.getElementById(`menu-${this.menuSelection}`);
     if (entry && menu.contains(entry)) entry.classList.add('actif');
+  }
+
+  /** Greys a side menu entry or makes it active again (at once, or when the menu is drawn). */
+  private greyEntry(key: GreyedEntry, greyed: boolean): void {
+    if (greyed) this.greyedEntries.add(key);
+    else this.greyedEntries.delete(key);
+    if (this.menu) this.menuEntry(key).classList.toggle('inactive', greyed);
   }
 
   private setTypeCompte(type: TypeCompte): void {
@@ -384,7 +462,7 @@ export class masterPageView extends View {
     MyApp.analyticsHelper.sendClickEvent(tag);
     window.location.hash = route;
     this.changeMenuSelection(key);
-    this.menuPanel.close();
+    this.closeMenu();
   }
 
   homeOnClick(): void {
@@ -423,7 +501,7 @@ export class masterPageView extends View {
     MyApp.analyticsHelper.sendClickEvent('menu_espaceAssurance');
     window.location.hash = '#connexion';
     this.changeMenuSelection('assurance');
-    this.menuPanel.close();
+    this.closeMenu();
   }
 
   banqueOnClick(event: Event): void {
@@ -438,7 +516,7 @@ export class masterPageView extends View {
       return;
     }
     if (MyApp.banqueHelper.isInterrupteur()) {
-      this.menuEntry('banque').classList.add('inactive');
+      this.greyEntry('banque', true);
       event.preventDefault();
       const texts = MyApp.oLocale;
       this.openModal('alert', texts.banque.modale.titleDisabled, texts.banque.modale.textDisabled, texts.gestionVersion.buttonOk, () =>
@@ -449,7 +527,7 @@ export class masterPageView extends View {
     MyApp.analyticsHelper.sendClickEvent('menu_espaceBanque');
     window.location.hash = '#espaceBanque';
     this.changeMenuSelection('banque');
-    this.menuPanel.close();
+    this.closeMenu();
   }
 
   /** Greys or enables the space entries (and the home page's space buttons) from the feature switches. */
@@ -457,8 +535,8 @@ export class masterPageView extends View {
     const switches = MyApp.interruptorHelper;
     const assuranceOpen = switches.getAccessToAuthentification() && switches.isActivatedConnexionEPI();
     const banqueOpen = switches.isActivatedBanque() && switches.getAccessToBanque();
-    this.menuEntry('assurance').classList.toggle('inactive', !assuranceOpen);
-    this.menuEntry('banque').classList.toggle('inactive', !banqueOpen);
+    this.greyEntry('assurance', !assuranceOpen);
+    this.greyEntry('banque', !banqueOpen);
     document.getElementById('assurance')?.classList.toggle('btn-disabled', !assuranceOpen);
     document.getElementById('banque')?.classList.toggle('btn-disabled', !banqueOpen);
   }
@@ -487,10 +565,11 @@ export class masterPageView extends View {
   /** The header's menu control: opens the side menu (a tap on the page beside it closes it). */
   menuButtonOnClick(event?: Event): void {
     event?.preventDefault();
-    if (this.menuPanel.isOpen) return;
-    this.menuPanel.open();
+    if (this.menuOpen()) return;
+    const { root, panel } = this.sideMenu();
+    panel.open();
     required<HTMLElement>(this.el, '#masterPage-menu-button').setAttribute('aria-expanded', 'true');
-    this.el.querySelector<HTMLElement>('#Menu .menu-entry')?.focus();
+    root.querySelector<HTMLElement>('.menu-entry')?.focus();
   }
 
   /** The header back button: the same as the back key. */
@@ -520,6 +599,7 @@ export class masterPageView extends View {
 
   enableSearchMode(): void {
     if (this.searchModeEnabled()) return;
+    this.drawSearchControls();
     required<HTMLElement>(this.el, '#header-wrapper').classList.add('search-mode');
     const button = document.createElement('button');
     button.type = 'button';
@@ -532,6 +612,15 @@ export class masterPageView extends View {
     button.setAttribute('aria-label', frameLabels.search);
     const right = required<HTMLElement>(this.el, '#masterPage-right-button');
     right.before(button);
+  }
+
+  /** The header's search controls, drawn hidden on the first search mode. */
+  private drawSearchControls(): void {
+    if (this.el.querySelector('#header-search')) return;
+    const fragment = document.createDocumentFragment();
+    render(headerSearchTemplate(), fragment);
+    for (const element of fragment.querySelectorAll<HTMLElement>('#search-field, .search-button')) setShown(element, false);
+    required<HTMLElement>(this.el, '#header-wrapper').after(fragment);
   }
 
   disableSearchMode(): void {
@@ -740,7 +829,7 @@ export class masterPageView extends View {
     options?: ModalOptions | null,
   ): void {
     MyApp.loaderHelper.hideLoader();
-    const modal = this.modal;
+    const { parts: modal, popup, focus } = this.dialogParts();
     const settings: ModalLook = Object.hasOwn(modalLooks, type) ? modalLooks[type as ModalType] : { blocks: ['content'] };
     modal.root.classList.remove(...looks);
     modal.icon.className = 'modal-icon';
@@ -773,11 +862,11 @@ export class masterPageView extends View {
     if (firstCallback) listen(modal.left, 'click', guard('openModal', firstCallback, module));
     if (secondCallback) listen(modal.right, 'click', guard('openModal', secondCallback, module));
 
-    this.modalPopup.open();
-    this.modalFocus.activate();
+    popup.open();
+    focus.activate();
     clearTimeout(this.repaintTimer);
     this.repaintTimer = setTimeout(guard('openModal', () => {
-      const container = this.modalPopup.container;
+      const container = popup.container;
       container.style.display = 'none';
       void container.offsetHeight;
       container.style.display = '';
@@ -785,7 +874,7 @@ export class masterPageView extends View {
   }
 
   private fillList(options: ModalOptions | null | undefined): void {
-    const list = this.modal.blocks.list;
+    const list = this.dialogParts().parts.blocks.list;
     render(markup(options?.listContent), list);
     const onItemSelected = options?.onItemSelected;
     if (!onItemSelected) return;
@@ -803,11 +892,11 @@ export class masterPageView extends View {
    * in the next one.
    */
   private fillEdit(options: ModalOptions | null | undefined): void {
-    const input = this.modal.input;
+    const { input, blocks } = this.dialogParts().parts;
     input.value = options?.valueText ?? '';
     input.placeholder = options?.placeholder ?? '';
     input.maxLength = Number(options?.maxlength ?? 255) || 255;
-    const clear = this.modal.blocks.edit.querySelector<HTMLElement>('.clear');
+    const clear = blocks.edit.querySelector<HTMLElement>('.clear');
     if (clear) clear.hidden = input.value === '';
     const regEx = options?.regEx;
     if (!regEx) return;
@@ -815,13 +904,13 @@ export class masterPageView extends View {
     listen(input, 'keyup', guard('preventInputCharacters', () => MyApp.formatHelper.preventInputCharacters(input, pattern), module));
   }
 
-  /** Closes the dialog and drops its handlers; harmless when it is closed. */
+  /** Closes the dialog and drops its handlers; harmless when it is closed (or was never opened). */
   closeModal(): void {
-    const modal = this.modal;
-    if (!modal) return;
+    if (!this.dialog) return;
+    const { parts: modal, popup, focus } = this.dialog;
     modal.root.classList.remove('valid', 'info', 'error');
-    this.modalFocus.release();
-    this.modalPopup.close();
+    focus.release();
+    popup.close();
     removeListeners(modal.left, 'click');
     removeListeners(modal.right, 'click');
     removeListeners(modal.blocks.list, 'change');
@@ -830,7 +919,7 @@ export class masterPageView extends View {
 
   /** Whether an error dialog is up (a popup is open and the dialog has the error look). */
   isModalActive(): boolean {
-    return isPopupOpen() && this.modal?.root.classList.contains('error') === true;
+    return isPopupOpen() && this.dialog?.parts.root.classList.contains('error') === true;
   }
 
   /**
@@ -838,7 +927,8 @@ export class masterPageView extends View {
    * is a text (through the sanitiser) or a lit template, as the dialog's text.
    */
   openShutterNotification(type: 'valid' | 'error' | 'warning' | string, message: Markup): void {
-    const strip = this.notificationPopup.el;
+    const popup = this.notification();
+    const strip = popup.el;
     const icon = required<HTMLElement>(strip, '.notification-icon');
     strip.classList.remove('valid', 'error', 'warning');
     icon.classList.remove('kolva-mobile-check-cercle', 'kolva-mobile-croix');
@@ -848,7 +938,7 @@ export class masterPageView extends View {
       if (iconClass) icon.classList.add(iconClass);
     }
     render(markup(message), required<HTMLElement>(strip, '.notification-text'));
-    this.notificationPopup.open();
-    setTimeout(guard('openShutterNotification', () => this.notificationPopup.close(), module), 3000);
+    popup.open();
+    setTimeout(guard('openShutterNotification', () => popup.close(), module), 3000);
   }
 }

@@ -5,7 +5,7 @@ import { server } from '../../../../demo/node';
 import { trigger } from '../../platform/page/events';
 import { connecterMembre, requetesRecues } from '../../testing/espaceAssuranceFixture';
 import { directRouter } from '../../testing/appFixture';
-import { installRoad, type Road } from '../../testing/roadFixture';
+import { fakeNetwork, installRoad, type Road } from '../../testing/roadFixture';
 import { LoaderHelper } from '../../utils/loaderHelper';
 import { FormatHelper } from '../../utils/formatHelper';
 import type { generic } from '../global/genericView';
@@ -71,13 +71,27 @@ describe('the claim list', () => {
 });
 
 describe('the claim detail', () => {
-  it('shows the network-problem block after a failure, and reads the claim again on "Réessayer"', async () => {
+  it.each([
+    ['a server error', 'serveur', true, 'Une erreur est survenue, merci de réessayer ultérieurement'],
+    ['a refusal', 'metier', true, 'Une erreur est survenue, merci de réessayer ultérieurement'],
+    ['a request without answer, the connection lost', 'sansReponse', false, 'La connexion Internet semble interrompue.'],
+  ] as const)('says why the claim could not be read after %s', async (_name, cas, online, text) => {
+    server.use(gatewayFailure(cas, '/internet-sinistre-rest/*'));
+    fakeNetwork.online = online;
+    open(new sinistreDetailView({ typeSinistre: 'Ird', noEven: '79D0241183' }));
+    await settle();
+    expect(view?.$('#sinistre-erreur p')?.textContent).toBe(text);
+  });
+
+  it('shows the error block after a failure, and reads the claim again on "Réessayer"', async () => {
     server.use(gatewayFailure('sansReponse', '/internet-sinistre-rest/*'));
+    fakeNetwork.online = false;
     open(new sinistreDetailView({ typeSinistre: 'Ird', noEven: '79D0241183' }));
     await settle();
     expect(view?.$('#sinistre-erreur')?.textContent).toContain('La connexion Internet semble interrompue.');
     expect(pageViews).toContain('sinistreDetailHabitation');
     server.resetHandlers();
+    fakeNetwork.online = true;
     click('#sinistre-reessayer');
     await settle();
     expect(view?.$('#sinistre-erreur')).toBeNull();

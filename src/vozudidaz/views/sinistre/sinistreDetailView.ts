@@ -3,7 +3,7 @@ import { MyApp } from '../../myApp';
 import { openExternalUrl } from '../../platform/externalUrl';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { assuranceSinistreService } from '../../services/assurance/espaceclient/sinistreService';
-import { sinistreDetailTemplate } from '../../templates/sinistre/sinistreTemplates';
+import { sinistreDetailTemplate, type EchecDetail } from '../../templates/sinistre/sinistreTemplates';
 import { guardMethods } from '../../utils/errorRecord';
 import { fiche, type Fiche } from '../contrats/contratDetail';
 import { ecranAssurance } from '../contrats/ecranAssurance';
@@ -21,7 +21,8 @@ interface DetailOptions extends ViewOptions {
 export class sinistreDetailView extends ecranAssurance<DetailOptions> {
   private detail: Fiche | null = null;
   private cartes: CarteSinistre[] | null = null;
-  private echec = false;
+  /** Why the claim could not be read: the connection is lost, or the request failed; null: it has not. */
+  private echec: EchecDetail | null = null;
   private readonly typeSinistre: string;
   private readonly noEven: string;
 
@@ -57,7 +58,7 @@ export class sinistreDetailView extends ecranAssurance<DetailOptions> {
 
   /** Reads the claim; the retry button of the failure block reads it again. */
   lire(): void {
-    this.echec = false;
+    this.echec = null;
     this.render();
     assuranceSinistreService.readSinistre(this.typeSinistre, this.noEven).then(
       (result) => {
@@ -69,7 +70,7 @@ export class sinistreDetailView extends ecranAssurance<DetailOptions> {
       },
       () => {
         if (!this.shown) return;
-        this.echec = true;
+        this.echec = MyApp.networkHelper.checkNetwork() ? 'erreur' : 'reseau';
         this.render();
         MyApp.loaderHelper.hideLoaders();
       },

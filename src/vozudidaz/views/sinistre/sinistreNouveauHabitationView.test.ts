@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../demo/node';
 import type { MyAppType } from '../../myApp';
@@ -31,7 +31,7 @@ function installScreen(app: MyAppType): void {
   mail = { isAvailable: (answer) => answer(mailAccount), open: vi.fn() };
   Object.assign(app, {
     Router: directRouter(),
-    loaderHelper: { displayLoader: vi.fn(), hideLoaders: vi.fn(), hideLoader: vi.fn() },
+    loaderHelper: { displayLoader: vi.fn(), hideLoaders: vi.fn(), hideLoader: vi.fn(), hideLoaderKeepingMessage: vi.fn() },
     analyticsHelper: { sendPageView: vi.fn(), sendPageViewWithParams: vi.fn(), sendCrashReport: vi.fn() },
     compatibilityHelper: { isCompatibleWithDate: () => dateNative, isIOSDevice: () => false },
     formatHelper: new FormatHelper(),
@@ -258,6 +258,26 @@ describe('sinistreNouveauHabitation', () => {
     expect(fullScreen.el.textContent).not.toContain('contact@poitou-expertises.example');
     (fullScreen.el.querySelector('.accuse-email-button') as HTMLElement).click();
     expect(mail.open).toHaveBeenCalledWith(['contact@poitou-expertises.example'], [], [], [], expect.stringMatching(/^Sinistre Tempête numéro 79D02\d+$/), '', false);
+  });
+
+  it('takes its loader away when the member leaves while the declaration is under way, and only then', async () => {
+    await jusquauRecap();
+    const loader = road.app.loaderHelper as unknown as Record<string, ReturnType<typeof vi.fn>>;
+    view?.el.dispatchEvent(new Event('pagebeforehide'));
+    expect(loader.hideLoaderKeepingMessage).not.toHaveBeenCalled();
+    let sent = false;
+    server.use(
+      http.post(`${base}/internet-sinistre-rest/personnes/10482736/sinistres/ird/_declarer`, async () => {
+        sent = true;
+        await delay('infinite');
+        return HttpResponse.json({});
+      }),
+    );
+    tempete();
+    tap('#recap-valider');
+    await vi.waitFor(() => expect(sent).toBe(true));
+    view?.el.dispatchEvent(new Event('pagebeforehide'));
+    expect(loader.hideLoaderKeepingMessage).toHaveBeenCalledTimes(1);
   });
 
   it('ends with the plain confirmation when the answer names no acknowledgement type', async () => {

@@ -97,6 +97,8 @@ export class sinistreNouveauHabitationView extends generic {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private cancelScroll: (() => void) | null = null;
   private active = true;
+  /** The loader this screen opened is up: a request it waits for is under way. */
+  private chargement = false;
   private calendrier: sinistreCalendrier | null = null;
   private readonly hier = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
   private readonly aujourdhui = dayjs().format('YYYY-MM-DD');
@@ -104,6 +106,7 @@ export class sinistreNouveauHabitationView extends generic {
   override get events(): EventMap {
     return {
       pageshow: 'onPageShow',
+      pagebeforehide: 'beforeQuit',
       'change .contrat-radio': 'onContrat',
       'click .date-button': 'onDateButton',
       'change #date-input': 'onDateChange',
@@ -130,11 +133,11 @@ export class sinistreNouveauHabitationView extends generic {
     MyApp.masterView.changeTypeComptetoAssurance();
     MyApp.analyticsHelper.sendPageView('sinistreNouveauHabitation');
     MyApp.assuranceHelper.setSinistreContratSelected(null);
-    MyApp.loaderHelper.displayLoader();
+    this.montrerChargement();
     assuranceContratService.filterContratHabitationNormalized().then(
       guard('contrats', (contrats: ContratDetail[]) => this.onContrats(contrats), module),
       guard('contrats', () => {
-        MyApp.loaderHelper.hideLoaders();
+        this.cacherChargement();
         this.erreurGenerique();
       }, module),
     );
@@ -143,7 +146,7 @@ export class sinistreNouveauHabitationView extends generic {
   private onContrats(contrats: ContratDetail[]): void {
     if (!this.active) return;
     this.contrats = trierContrats(contrats);
-    MyApp.loaderHelper.hideLoaders();
+    this.cacherChargement();
     if (this.contrats.length === 0) {
       this.renderData();
       return;
@@ -310,7 +313,7 @@ export class sinistreNouveauHabitationView extends generic {
     }
     this.eligibilite = null;
     this.state.profilSocietaire = undefined;
-    MyApp.loaderHelper.displayLoader();
+    this.montrerChargement();
     declarationOuverte().then(
       guard('declarationOuverte', (ouverte: boolean) => {
         if (this.active && !ouverte) this.erreurGenerique();
@@ -328,7 +331,7 @@ export class sinistreNouveauHabitationView extends generic {
 
   private onEligibilite(issue: IssueEligibilite): void {
     if (!this.active) return;
-    MyApp.loaderHelper.hideLoaders();
+    this.cacherChargement();
     switch (issue.issue) {
       case 'eligible':
         this.eligibilite = issue.reponse;
@@ -474,7 +477,7 @@ export class sinistreNouveauHabitationView extends generic {
   onValider(): void {
     const declaration = this.declaration;
     if (!declaration) return;
-    MyApp.loaderHelper.displayLoader();
+    this.montrerChargement();
     declarationOuverte().then(
       guard('declarationOuverte', (ouverte: boolean) => {
         if (!this.active) return;
@@ -496,7 +499,7 @@ export class sinistreNouveauHabitationView extends generic {
     assuranceSinistreService.ird_declarerSinistre(declaration).then(
       guard('ird_declarerSinistre', (result: { success: boolean; data: AccuseDeclaration | null }) => {
         if (!this.active) return;
-        MyApp.loaderHelper.hideLoaders();
+        this.cacherChargement();
         if (result.success && result.data?.znTyAccuseReception) this.accuse(result.data);
         else if (result.success) this.confirmation();
         else this.erreurGenerique();
@@ -512,7 +515,7 @@ export class sinistreNouveauHabitationView extends generic {
     assuranceEchangeService.sendEchange(typeDemandeEchange(cdContexte) ?? '', { noTeleLigne, parametresDemande }).then(
       guard('sendEchange', (result: { success: boolean }) => {
         if (!this.active) return;
-        MyApp.loaderHelper.hideLoaders();
+        this.cacherChargement();
         // An answer that is not a success is a failure: the claim did not reach the advisers.
         if (result.success) this.confirmation();
         else this.erreurGenerique();
@@ -524,7 +527,7 @@ export class sinistreNouveauHabitationView extends generic {
   /** A sending that failed: the loader goes and the generic error shows, the recap behind it. */
   private echecEnvoi(): void {
     if (!this.active) return;
-    MyApp.loaderHelper.hideLoaders();
+    this.cacherChargement();
     this.erreurGenerique();
   }
 
@@ -634,6 +637,27 @@ export class sinistreNouveauHabitationView extends generic {
       MyApp.masterView.closeModal();
       quitter();
     });
+  }
+
+  private montrerChargement(): void {
+    this.chargement = true;
+    MyApp.loaderHelper.displayLoader();
+  }
+
+  private cacherChargement(): void {
+    this.chargement = false;
+    MyApp.loaderHelper.hideLoaders();
+  }
+
+  /**
+   * Leaving the screen (back, or another route) while a request it waits for is under way: its
+   * loader goes with it, so that the next screen is not covered until the request's time-out. A
+   * message that took the loader's place stays.
+   */
+  beforeQuit(): void {
+    if (!this.chargement) return;
+    this.chargement = false;
+    MyApp.loaderHelper.hideLoaderKeepingMessage();
   }
 
   override deleteDependencies(): void {

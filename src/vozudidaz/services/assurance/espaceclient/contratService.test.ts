@@ -69,6 +69,30 @@ describe('getContrats', () => {
   });
 });
 
+describe('getContrats with a malformed answer', () => {
+  it.each([
+    ['null', 200, null],
+    ['a list', 200, []],
+    ['a text', 200, 'x'],
+    ['data null', 200, { data: null }],
+    ['data a list', 200, { data: [] }],
+    ['a null contract', 200, { data: { syntheseProduitAssus: [null] } }],
+    ['contracts as a text', 200, { data: { syntheseProduitAssus: 'NaN' } }],
+    ['a 204', 204, undefined],
+    ['a 299', 299, { data: { syntheseProduitAssus: [] } }],
+  ])('takes %s for a failure: the road dialog, a rejection, nothing cached', async (_name, status, body) => {
+    server.use(http.get(contratsSophie, () => (body === undefined ? new HttpResponse(null, { status }) : HttpResponse.json(body, { status }))));
+    await expect(assuranceContratService.getContrats()).rejects.toEqual({ success: false, data: null, error: null });
+    expect(road.frame.opened.map((modal) => modal.type)).toEqual(['error']);
+    expect(road.app.assuranceHelper.getUserContrats()).toBeNull();
+  });
+
+  it('takes a well-formed answer without contracts for an empty list', async () => {
+    server.use(http.get(contratsSophie, () => HttpResponse.json({ data: { syntheseProduitAssus: [] } })));
+    await expect(assuranceContratService.getContrats()).resolves.toEqual({ success: true, data: { syntheseProduitAssus: [] }, error: null });
+  });
+});
+
 describe('removeContratsEAS', () => {
   it.each([
     ['switch on, every contract an extension', true, [complet('ISC'), complet('ISC')], []],

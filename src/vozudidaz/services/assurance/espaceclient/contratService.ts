@@ -1,4 +1,5 @@
 import { MyApp } from '../../../myApp';
+import { list, number, optional, record } from '../../answerCheck';
 import { callAssurance, path, serviceModule, urlPers, type assuranceServiceResult } from '../assuranceCall';
 
 const espaceClient = 'internet-espaceclient-rest';
@@ -50,6 +51,19 @@ export interface Contrats {
   equipementHorsQuitt?: EquipementHorsQuitt;
   [field: string]: unknown;
 }
+
+/** The contract list answer: a record whose list holds one record per contract. */
+export const contratsAnswer = record<Contrats>({
+  syntheseProduitAssus: optional(list(record<ContratSynthese>({ syntheseObjetAssu: optional(record<SyntheseObjetAssu>({})) }))),
+  equipementHorsQuitt: optional(
+    record<EquipementHorsQuitt>({
+      nbContratGarantieAutonomie: optional(number),
+      nbContratGarantieEmprunteur: optional(number),
+      nbContratGarantieObseques: optional(number),
+      nbContratGarantieSante: optional(number),
+    }),
+  ),
+});
 
 /** A contract detail record (its fields depend on the product), or a summary entry. */
 export interface ContratDetail extends ContratSynthese {
@@ -280,6 +294,7 @@ export const assuranceContratService = serviceModule('services/assurance/espacec
     return callAssurance<Contrats>(
       { url: urlPers(espaceClient, 'espace-client/contrats'), method: 'GET', raw: raw === true },
       {
+        check: contratsAnswer,
         treat: (payload) => {
           const record = assuranceContratService.removeContratsEAS(payload as Contrats);
           MyApp.assuranceHelper.setUserContrats(record);

@@ -20,6 +20,26 @@ beforeEach(async () => {
 
 const habitation = (cdObjAssu: string): ContratSynthese => ({ cdProdAssu: 'M', noInt: cdObjAssu, inContratInstance: false, syntheseObjetAssu: { cdObjAssu } });
 
+describe('getSinistres with a malformed answer', () => {
+  const sinistres = `${base}/internet-espaceclient-rest/personnes/10482736/espace-client/sinistres`;
+
+  it.each([
+    ['claims as a text', { data: { syntheseSinistres: 'NaN' } }],
+    ['a null claim', { data: { syntheseSinistres: [null] } }],
+    ['a home summary as a text', { data: { syntheseSinistres: [{ noEven: '1', syntheseSinistreIrd: 'x' }] } }],
+    ['data null', { data: null }],
+  ])('takes %s for a failure: the road dialog and a rejection', async (_name, body) => {
+    server.use(http.get(sinistres, () => HttpResponse.json(body)));
+    await expect(assuranceSinistreService.getSinistres()).rejects.toEqual({ success: false, data: null, error: null });
+    expect(road.frame.opened.map((modal) => modal.type)).toEqual(['error']);
+  });
+
+  it('takes a well-formed answer without claims for an empty list', async () => {
+    server.use(http.get(sinistres, () => HttpResponse.json({ data: {} })));
+    await expect(assuranceSinistreService.getSinistres()).resolves.toMatchObject({ success: true, data: {} });
+  });
+});
+
 describe('getSinistres', () => {
   it('lists the claims, each home claim with its one-line address', async () => {
     const recues = requetesRecues();

@@ -1,3 +1,4 @@
+import { list, optional, record, text, textOrNumber } from '../../answerCheck';
 import { callAssurance, path, serviceModule, urlPers, type assuranceServiceResult } from '../assuranceCall';
 import { assuranceContratService, type ContratDetail } from './contratService';
 
@@ -39,6 +40,20 @@ export interface Sinistres {
   syntheseSinistres?: SinistreResume[];
   [field: string]: unknown;
 }
+
+/** The claim list answer: a record whose list holds each claim's summaries. */
+export const sinistresAnswer = record<Sinistres>({
+  syntheseSinistres: optional(
+    list(
+      record<SinistreResume>({
+        noEven: optional(textOrNumber),
+        dtEven: optional(text),
+        syntheseSinistreIrd: optional(record<SyntheseSinistreIrd>({})),
+        syntheseSinistreVehicule: optional(record<SyntheseSinistreVehicule>({})),
+      }),
+    ),
+  ),
+});
 
 /** A claim's detail, as the gateway sends it, with the claim number asked for. */
 export interface SinistreDetail {
@@ -113,7 +128,7 @@ export const assuranceSinistreService = serviceModule('services/assurance/espace
   getSinistres(): Promise<assuranceServiceResult<Sinistres>> {
     return callAssurance<Sinistres>(
       { url: urlPers(espaceClient, 'espace-client/sinistres'), method: 'GET' },
-      { treat: (payload) => avecAdresses(payload as Sinistres) },
+      { check: sinistresAnswer, treat: (payload) => avecAdresses(payload as Sinistres) },
     );
   },
 

@@ -128,6 +128,23 @@ describe('getMobinaute', () => {
     expect(road.frame.opened).toEqual([]);
   });
 
+  it.each([
+    ['an empty record', { data: {} }],
+    ['a person without number', { data: { personnePhysique: { prenom: 'Thomas' } } }],
+    ['data null', { data: null }],
+    ['data a list', { data: [] }],
+  ])('keeps the stored record of the member when the answer holds %s: the read fails', async (_name, body) => {
+    await logIn('thomas.girard@courriel.example', 'Bordeaux-33');
+    await assuranceGatewayService.getMobinaute('thomas.girard@courriel.example');
+    const kept = storedMobinaute();
+    expect(kept).toMatchObject({ personnePhysique: { prenom: 'Thomas' } });
+    server.use(http.get(`${api}/personnes/60241953/`, () => HttpResponse.json(body)));
+    await expect(assuranceGatewayService.getMobinaute('thomas.girard@courriel.example')).rejects.toMatchObject({ success: false, data: null });
+    expect(storedMobinaute()).toEqual(kept);
+    expect(road.app.assuranceHelper.getMobinaute()).toEqual(kept);
+    expect(road.frame.opened).toEqual([]);
+  });
+
   it('raises an error record and sends nothing before log-in', () => {
     const sent = recordRequests();
     expect(() => assuranceGatewayService.getMobinaute('x')).toThrow(expect.objectContaining({ method: 'getMobinaute' }));

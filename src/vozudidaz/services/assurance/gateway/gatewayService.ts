@@ -1,6 +1,7 @@
 import { MyApp } from '../../../myApp';
 import type { RightsTable } from '../../../utils/interruptorHelper';
 import type { Mobinaute } from '../../../utils/assuranceHelper';
+import { record, textOrNumber, type AnswerCheck } from '../../answerCheck';
 import { callAssurance, serviceModule, urlPers, urlSansPers, type assuranceServiceResult } from '../assuranceCall';
 
 /** The app's own back-end API on the insurer's gateway. */
@@ -87,6 +88,14 @@ export function departementCentreGestion(profil: ProfilMobinaute): string | numb
   return profil.adresse?.departement;
 }
 
+const membre = record<ProfilMobinaute>({ personnePhysique: record({ numeroPersonne: textOrNumber }) });
+
+/**
+ * The profile of a 200: absent (nothing is kept), or a member record, which names its person. Any
+ * other answer fails the read, so that the stored record of the member is never replaced by it.
+ */
+export const profilAnswer: AnswerCheck<ProfilMobinaute | undefined> = (value) => (value === undefined ? { ok: true, value } : membre(value));
+
 /** Completes the profile read after log-in and keeps it: on the device, and in the session store. */
 function keepProfil(identifiant: string, profil: ProfilMobinaute): ProfilMobinaute {
   profil.identifiantConnexion = identifiant;
@@ -121,7 +130,7 @@ export const assuranceGatewayService = serviceModule('services/assurance/gateway
   getMobinaute(identifiant: string): Promise<assuranceServiceResult<ProfilMobinaute>> {
     return callAssurance(
       { url: urlPers(service, ''), method: 'GET', raw: true },
-      { treat: (profil) => keepProfil(identifiant, profil as ProfilMobinaute) },
+      { check: profilAnswer, treat: (profil) => keepProfil(identifiant, profil as ProfilMobinaute) },
     );
   },
 

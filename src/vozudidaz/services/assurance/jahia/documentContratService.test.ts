@@ -53,6 +53,21 @@ describe('getPDF', () => {
     });
   });
 
+  it.each([
+    ['@evil.example/cg.pdf', `${contenuBase}/@evil.example/cg.pdf`],
+    ['/documents/cg.pdf', `${contenuBase}/documents/cg.pdf`],
+    ['documents/cg.pdf?v=2', `${contenuBase}/documents/cg.pdf?v=2`],
+    ['https://evil.example/cg.pdf', null],
+    ['//evil.example/cg.pdf', null],
+    ['http://www.kolva.example/cg.pdf', null],
+    ['javascript:alert(1)//.pdf', null],
+    ['https://www.kolva.example:8443/cg.pdf', null],
+  ])('resolves the link %j against the content base and keeps it only on that host', async (href, url) => {
+    server.use(http.get(reglage('kolva_activite_contrat_detail_document_condition_generale_AVP'), () => HttpResponse.text(`<div><a href="${href}">CG</a></div>`)));
+    const result = await service.getPDF('AVP');
+    expect(result.data.map((doc) => doc.url)).toEqual(url === null ? [] : [url]);
+  });
+
   it('goes out plainly: no gateway headers', async () => {
     const sent = recordRequests();
     await service.getPDF('HAB');

@@ -13,7 +13,7 @@ function fragmentNettoye(html: string): DocumentFragment {
 
 /** A contract document listed in a site setting. */
 export interface DocumentContrat {
-  /** The content base followed by the link's own address. */
+  /** The link's address resolved against the content base; always on the content site. */
   url: string;
   libelle: string;
   /** `getPDF` only: the subscription-date subtitle of the link's title, or null. */
@@ -65,8 +65,15 @@ export function cleTableauGarantie(libelle: string): string {
   return `${tableauGarantie}${cle.toLowerCase()}`;
 }
 
-function document(lien: HTMLAnchorElement): DocumentContrat {
-  return { url: `${MyApp.oConfig.oServicesAssurance.api.jahia}${lien.getAttribute('href') ?? ''}`, libelle: lien.textContent ?? '' };
+/**
+ * The document of a link: its address resolved against the content base by the URL parser, and
+ * kept only when it stays on the content site; null otherwise.
+ */
+function document(lien: HTMLAnchorElement): DocumentContrat | null {
+  const base = MyApp.oConfig.oServicesAssurance.api.jahia;
+  const url = URL.parse(lien.getAttribute('href') ?? '', base);
+  if (url === null || url.origin !== URL.parse(base)?.origin) return null;
+  return { url: url.href, libelle: lien.textContent ?? '' };
 }
 
 /**
@@ -99,7 +106,8 @@ export const documentContratJahiaAlerteService = serviceModule('services/assuran
     if (cdObjAssu === undefined || cdObjAssu === null || cdObjAssu === '') return Promise.resolve(resultat);
     return lireReglage(`${conditionsGenerales}${cdObjAssu}`, resultat, (html) => {
       for (const lien of liensPdf(premierElement(html))) {
-        resultat.data.push({ ...document(lien), sousTitre: sousTitreDocument(lien.getAttribute('title')) });
+        const trouve = document(lien);
+        if (trouve) resultat.data.push({ ...trouve, sousTitre: sousTitreDocument(lien.getAttribute('title')) });
       }
     });
   },

@@ -1,6 +1,6 @@
 import { MyApp } from '../../../myApp';
 import type { HttpSuccess } from '../../../platform/http';
-import { path, sendAssurance, serviceModule } from '../assuranceCall';
+import { sendAssurance, serviceModule } from '../assuranceCall';
 
 /** The person number of the session's authentication record, "" without one. */
 function noPersonneOuVide(): string {
@@ -12,7 +12,8 @@ export const assuranceTechnique = serviceModule('services/assurance/technique/te
   /** Asks the gateway to drop what it caches for the member. Raw: the caller handles every failure. */
   deleteAllCaches(): Promise<HttpSuccess> {
     return sendAssurance({
-      url: MyApp.decoratorHelper.buildUrlWithoutPers('internet-technique-rest', path`caches/${noPersonneOuVide()}/_supprimer_cache`),
+      // Without a session the person segment stays empty, as the gateway expects.
+      url: MyApp.decoratorHelper.buildUrlWithoutPers('internet-technique-rest', `caches/${encodeURIComponent(noPersonneOuVide())}/_supprimer_cache`),
       method: 'POST',
       raw: true,
     });

@@ -1,0 +1,67 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { contratsAnswer } from './assurance/espaceclient/contratService';
+import { sinistresAnswer } from './assurance/espaceclient/sinistreService';
+import { profilAnswer } from './assurance/gateway/gatewayService';
+import { cashbackAnswer } from './banque/banqueCashbackService';
+import { comptesAnswer, operationsAnswer, operationsDebitDiffereAnswer } from './banque/banqueCompteService';
+import { cartesAnswer } from './banque/banqueCreditCardService';
+import { creditsAnswer } from './banque/banqueCreditService';
+import { list, optional, record, text, textOrNumber, type AnswerCheck } from './answerCheck';
+
+const serviceChecks: Record<string, AnswerCheck<unknown>> = {
+  contratsAnswer,
+  sinistresAnswer,
+  profilAnswer,
+  cashbackAnswer,
+  comptesAnswer,
+  operationsAnswer,
+  operationsDebitDiffereAnswer,
+  cartesAnswer,
+  creditsAnswer,
+};
+
+/** A list nested `depth` times, parsed as an answer would be. */
+const nested = (depth: number): unknown => JSON.parse(`${'['.repeat(depth)}${']'.repeat(depth)}`);
+
+describe("the services' answer checks", () => {
+  it.each(Object.entries(serviceChecks))('%s gives a record or a failure for any JSON, never a throw', (_name, check) => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        const result = check(value);
+        expect(result.ok ? 'value' in result : typeof result.reason === 'string').toBe(true);
+        if (result.ok) expect(result.value).toBe(value);
+      }),
+    );
+    for (const value of [nested(100_000), { cartes: nested(50_000), comptes: nested(50_000), syntheseSinistres: nested(50_000) }]) {
+      expect(() => check(value)).not.toThrow();
+    }
+  });
+});
+
+describe('record, list and optional', () => {
+  const contrat = record<{ numero: string; lignes?: { code: string | number }[] }>({
+    numero: text,
+    lignes: optional(list(record({ code: textOrNumber }))),
+  });
+
+  it.each([
+    [{ numero: 'A1' }, true],
+    [{ numero: 'A1', lignes: null, autre: [[[]]] }, true],
+    [{ numero: 'A1', lignes: [{ code: 12 }, { code: 'B' }] }, true],
+    [{ numero: 'A1', lignes: [] }, true],
+    [{ numero: 12 }, false],
+    [{}, false],
+    [[{ numero: 'A1' }], false],
+    [{ numero: 'A1', lignes: [null] }, false],
+    [{ numero: 'A1', lignes: [{ code: Number.NaN }] }, false],
+    [{ numero: 'A1', lignes: -1 }, false],
+    [null, false],
+  ])('%j passes: %s', (value, ok) => {
+    expect(contrat(value).ok).toBe(ok);
+  });
+
+  it('says where an answer departs from its shape', () => {
+    expect(contrat({ numero: 'A1', lignes: [{ code: 1 }, {}] })).toEqual({ ok: false, reason: 'lignes: [1] code: not a text or a number' });
+  });
+});
