@@ -62,6 +62,8 @@ describe('creerModificationVirement', () => {
   });
 });
 
+let road: BanqueRoad;
+
 async function connecte(identifiant = '10000001', motDePasse = '246810'): Promise<BanqueRoad> {
   const road = installBanque();
   expect((await road.bank.connexion(identifiant, motDePasse, false)).status).toBe('success');
@@ -149,5 +151,17 @@ describe('transfers against the demo bank', () => {
     expect(road.frame.last()?.text).toBe('Service momentanément indisponible. Veuillez svp réessayer ultérieurement');
     expect(road.crashReports).toHaveLength(1);
     expect(road.bank.getLocalComptes()).toHaveLength(3);
+  });
+
+  it.each([
+    ['a page whose row has no number', 'virements', [{ date_execution: '2027-01-02', montant_virement: 10 }], () => road.bank.getListeVirements('dateExecution', 'asc', '0-9')],
+    ['a page holding null', 'virements', [null], () => road.bank.getListeVirements('dateExecution', 'asc', '0-9')],
+    ['settings without accounts to debit', 'virements_info', { comptes_destinataires: [] }, () => road.bank.getInfosVirements('interne')],
+  ])('refuses %s, as an answer that is not the JSON it should be', async (_case, resource, body, call) => {
+    road = await connecte();
+    server.use(http.get(`${banqueBase}/${resource}`, () => HttpResponse.json(body)));
+    expect((await settled<unknown>(call())).state).toBe('rejected');
+    expect(road.frame.last()?.text).toBe('Service momentanément indisponible. Veuillez svp réessayer ultérieurement');
+    expect(road.bank.getLocalVirements()).toEqual([]);
   });
 });

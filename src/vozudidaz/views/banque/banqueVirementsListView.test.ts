@@ -39,7 +39,7 @@ describe('the scheduled-transfer list', () => {
 
   it('offers no next page after ten transfers answered 200', async () => {
     server.use(http.get(`${banqueBase}/virements`, () => HttpResponse.json(
-      Array.from({ length: 10 }, (_, index) => ({ numero_operation: String(index), date_execution: '2027-01-02', montant_virement: 10, motif_virement: 'Loyer' })),
+      Array.from({ length: 10 }, (_, index) => ({ numero_operation: String(index), numero_compte_emetteur: '00012345601', date_execution: '2027-01-02', montant_virement: 10, motif_virement: 'Loyer' })),
     )));
     const view = road.show(new banqueVirementsListView());
     await vi.waitFor(() => expect(lignes(view)).toHaveLength(10));
