@@ -195,4 +195,41 @@ describe('bank transfers in the browser', () => {
     expect(await page.evaluate(() => window.MyApp.storageConnector.getValue('virementNewOnNotification'))).not.toBe('OK');
     expect(errors).toEqual(['Failed to load resource: the server responded with a status of 400 (Bad Request)']);
   });
+
+  const generic = 'Service momentanément indisponible. Veuillez svp réessayer ultérieurement';
+  const saisie = 'Erreur lors de la saisie des données, veuillez les ressaisir à nouveau';
+  it.each([
+    ['the list fails with a server error', '/v1/virements?', 503, '', generic],
+    ['the list is refused', '/v1/virements?', 400, '{"code":"0160","message":"Erreur"}', saisie],
+  ])('%s: the no-network block, and the message stays until it is closed', async (name, chemin, statut, corps, message) => {
+    const { page, errors } = await openApp(browser, '#home');
+    await logIn(page);
+    await page.evaluate((value) => sessionStorage.setItem('demo.reponse', value), JSON.stringify({ chemin, statut, corps }));
+    await page.locator(active('.synthese-tile'), { hasText: 'Virements' }).first().tap();
+    await modal(page).filter({ hasText: message }).waitFor();
+    await slid(page, '#vir-liste-erreur');
+    expect(await page.locator(active('#vir-liste-chargement')).isHidden()).toBe(true);
+    await screenshot(page, `banque-virements-echec-${statut}`);
+    await page.locator('#generic-modal .first').tap();
+    await modal(page).waitFor({ state: 'hidden' });
+    expect(await page.locator(active('#vir-liste-erreur')).textContent()).toContain("nous n'avons pas pu charger les données");
+    expect(errors.filter((error) => !error.includes(`status of ${statut}`))).toEqual([]);
+  });
+
+  it.each([
+    ['with a server error', 503, '', generic],
+    ['refused', 400, '{"code":"0160","message":"Erreur"}', saisie],
+  ])('the transfer settings read %s: the list stays under the message', async (name, statut, corps, message) => {
+    const { page, errors } = await openApp(browser, '#home');
+    await logIn(page);
+    await openList(page);
+    await page.evaluate((value) => sessionStorage.setItem('demo.reponse', value), JSON.stringify({ chemin: '/v1/virements_info', statut, corps }));
+    await page.locator(active('#vir-nouveau')).tap();
+    await modal(page).filter({ hasText: message }).waitFor();
+    await page.locator('#generic-modal .first').tap();
+    await modal(page).waitFor({ state: 'hidden' });
+    expect(await page.locator(active('.vir-ligne')).count()).toBe(10);
+    expect(await page.locator('#generic-modal.spinner').count()).toBe(0);
+    expect(errors.filter((error) => !error.includes(`status of ${statut}`))).toEqual([]);
+  });
 });
