@@ -141,4 +141,6 @@ export const sessionScreens: Record<string, SessionSpace> = {
   banqueRemiseChequeView: 'banque',
   banqueCreditCardList: 'banque',
   banqueCreditCardChangePicture: 'banque',
+  banqueVirement: 'banque',
+  banqueVirementsList: 'banque',
 };
