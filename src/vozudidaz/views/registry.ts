@@ -49,6 +49,7 @@ const econstatSaisie = () => import('./econstat/saisie');
 const banque = () => import('./banque/index');
 const sinistre = () => import('./sinistre/index');
 const contact = () => import('./contact/index');
+const documents = () => import('./documents/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -109,6 +110,11 @@ export const Views: ViewRegistry = {
   nousContacter: lazyView(contact, 'nousContacterView'),
   assistanceLandscape: lazyView(contact, 'assistanceLandscapeView'),
   avisUtilisateur: lazyView(contact, 'avisUtilisateurView'),
+  documentList: lazyView(documents, 'documentListView'),
+  attestationListSub: lazyView(documents, 'attestationListSubView'),
+  erreurEligibilite: lazyView(documents, 'erreurEligibiliteView'),
+  attestationFormAssMat: lazyView(documents, 'attestationFormAssMatView'),
+  infoAvisEcheance: lazyView(documents, 'infoAvisEcheanceView'),
   banqueVirement: lazyView(banque, 'banqueVirementView'),
   banqueVirementsList: lazyView(banque, 'banqueVirementsListView'),
 };
@@ -141,6 +147,9 @@ export const sessionScreens: Record<string, SessionSpace> = {
   banqueRemiseChequeView: 'banque',
   banqueCreditCardList: 'banque',
   banqueCreditCardChangePicture: 'banque',
+  documentList: 'assurance',
+  attestationListSub: 'assurance',
+  attestationFormAssMat: 'assurance',
   banqueVirement: 'banque',
   banqueVirementsList: 'banque',
 };
