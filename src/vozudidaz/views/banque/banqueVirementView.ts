@@ -458,9 +458,9 @@ export class banqueVirementView extends banqueEcran<VirementOptions> {
   }
 
   /** A refusal the bank road does not show itself: the generic bank message, which stays until closed. */
-  private echec(): void {
+  private refusSansMessage(): void {
     const master = MyApp.masterView;
-    master.openModal('error', '', MyApp.oLocale.banque.apiErrorGeneric, 'OK', guard('echec', () => master.closeModal(), module));
+    master.openModal('error', '', MyApp.oLocale.banque.apiErrorGeneric, 'OK', guard('refusSansMessage', () => master.closeModal(), module));
   }
 
   /**
@@ -491,7 +491,7 @@ export class banqueVirementView extends banqueEcran<VirementOptions> {
     const result = await this.envoyer(modification, true);
     if (!result) return;
     if (result.status !== 'success') {
-      if (!modification) this.echec();
+      if (!modification) this.refusSansMessage();
       return;
     }
     versRecap(this.etat, textesBoutons());
@@ -512,7 +512,7 @@ export class banqueVirementView extends banqueEcran<VirementOptions> {
     if (!result) return;
     if (modification) MyApp.analyticsHelper.sendPageView('banque_VirementModifierValidation');
     if (result.status !== 'success') {
-      if (!modification) this.echec();
+      if (!modification) this.refusSansMessage();
       return;
     }
     const today = jourIso();

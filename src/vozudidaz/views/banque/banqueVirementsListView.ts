@@ -66,11 +66,11 @@ export class banqueVirementsListView extends banqueEcran {
     try {
       result = await MyApp.banqueHelper.getListeVirements('dateExecution', 'asc', pageRange(this.nombre, virementsParPage));
     } catch {
-      return this.echec();
+      return this.lectureEchouee();
     }
     if (this.disposed) return;
     // A status the list does not take: the bank road has shown its message.
-    if (typeof result.status !== 'number') return this.echec();
+    if (typeof result.status !== 'number') return this.lectureEchouee();
     const rows = Array.isArray(result.model) ? result.model : [];
     const premiere = this.pages.length === 0;
     this.pages = [...this.pages.map((page) => ({ ...page, suiteEnCours: false })), { rows, status: result.status, suiteDemandee: false, suiteEnCours: false }];
@@ -90,7 +90,7 @@ export class banqueVirementsListView extends banqueEcran {
   }
 
   /** The no-network block slides open, the loaders go; the rows already drawn stay. */
-  private echec(): void {
+  private lectureEchouee(): void {
     if (this.disposed) return;
     this.pages = this.pages.map((page) => ({ ...page, suiteEnCours: false }));
     this.render();
