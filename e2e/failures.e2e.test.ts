@@ -288,6 +288,60 @@ const assurance: Ligne[] = [
     },
     attendu: declarationHabitation,
   },
+  {
+    ecran: 'message list',
+    panne: { service: 'passerelle', chemin: 'espace-client/echanges' },
+    requete: (page) => aller(page, '#vosMessages'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'message thread',
+    panne: { service: 'passerelle', chemin: 'echanges/2026112700481' },
+    requete: (page) => aller(page, '#echangeDetails/2026112700481'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'thread deletion',
+    panne: { service: 'passerelle', chemin: '_supprimer_echange' },
+    avant: (page) => ouvrir(page, '#echangeDetails/2026120300450', '#messagerie-supprimer'),
+    requete: async (page) => {
+      await page.locator('.page-active #messagerie-supprimer').tap();
+      await page.locator('.popup-active #generic-modal .second').tap();
+    },
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'new message contracts',
+    panne: { service: 'passerelle', chemin: 'espace-client/contrats' },
+    requete: (page) => aller(page, '#nouveauMessage'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'certificate request message',
+    panne: { service: 'passerelle', chemin: '_creer_demande_internet' },
+    avant: async (page) => {
+      await ouvrir(page, '#nouveauMessage/attestation', '#form-description');
+      await remplir(page);
+    },
+    requete: valider,
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'health request contacts',
+    panne: { service: 'passerelle', chemin: 'espace-client/contacts' },
+    requete: (page) => aller(page, '#nouveauMessageSante/attestationSante'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'health request',
+    panne: { service: 'passerelle', chemin: '_creer_demande_internet' },
+    avant: async (page) => {
+      await ouvrir(page, '#nouveauMessageSante/attestationSante', '#telephone-0');
+      await remplir(page);
+    },
+    requete: valider,
+    attendu: standardAssurance,
+  },
 ];
 
 groupe('failures of the insurance space, contracts and claims', connecterAssurance, assurance, viderCaches);

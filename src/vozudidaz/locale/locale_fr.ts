@@ -7,6 +7,7 @@ import type { contratsTexts } from './fr/contrats';
 import type { documentsTexts } from './fr/documents';
 import type { econstatTexts } from './fr/econstat';
 import type { geosecurisationTexts } from './fr/geosecurisation';
+import type { messagerieTexts } from './fr/messagerie';
 import type { priseRdvTexts } from './fr/priseRdv';
 import type { sinistreTexts } from './fr/sinistre';
 
@@ -193,7 +194,7 @@ const table = {
   contrat: {},
   // Added by fr/contrats.ts.
   modifierContrat: {},
-  // Completed by fr/commun.ts.
+  // Completed by fr/commun.ts and fr/messagerie.ts.
   messagerie: {
     confirmationSuppressionMessage: 'Voulez-vous vraiment supprimer ',
   },
@@ -261,6 +262,7 @@ export type LocaleTable = typeof table &
   typeof documentsTexts &
   typeof econstatTexts &
   typeof geosecurisationTexts &
+  typeof messagerieTexts &
   typeof priseRdvTexts &
   typeof sinistreTexts & {
   sante: {

@@ -49,6 +49,7 @@ const econstatSaisie = () => import('./econstat/saisie');
 const banque = () => import('./banque/index');
 const sinistre = () => import('./sinistre/index');
 const contact = () => import('./contact/index');
+const messagerie = () => import('./messagerie/index');
 const documents = () => import('./documents/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
@@ -110,6 +111,10 @@ export const Views: ViewRegistry = {
   nousContacter: lazyView(contact, 'nousContacterView'),
   assistanceLandscape: lazyView(contact, 'assistanceLandscapeView'),
   avisUtilisateur: lazyView(contact, 'avisUtilisateurView'),
+  vosMessages: lazyView(messagerie, 'vosMessagesView'),
+  detailMessage: lazyView(messagerie, 'detailMessageView'),
+  nouveauMessage: lazyView(messagerie, 'nouveauMessageView'),
+  nouveauMessageSante: lazyView(messagerie, 'nouveauMessageSanteView'),
   documentList: lazyView(documents, 'documentListView'),
   attestationListSub: lazyView(documents, 'attestationListSubView'),
   erreurEligibilite: lazyView(documents, 'erreurEligibiliteView'),
@@ -147,6 +152,10 @@ export const sessionScreens: Record<string, SessionSpace> = {
   banqueRemiseChequeView: 'banque',
   banqueCreditCardList: 'banque',
   banqueCreditCardChangePicture: 'banque',
+  vosMessages: 'assurance',
+  detailMessage: 'assurance',
+  nouveauMessage: 'assurance',
+  nouveauMessageSante: 'assurance',
   documentList: 'assurance',
   attestationListSub: 'assurance',
   attestationFormAssMat: 'assurance',
