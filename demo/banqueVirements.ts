@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { avecSession, banqueBase, comptesDe, corps, erreurBanque, page, param, texte } from './banque';
 import type { ClientBanque } from './data/banqueClients';
 import { isoDate, operationsAjoutees } from './data/banqueComptes';
-import { beneficiairesExternes, nouveauNumeroVirement, periodicites, virementsDe, type VirementDemo } from './data/banqueDonnees';
+import { beneficiairesExternes, motifNonPrecise, nouveauNumeroVirement, periodicites, virementsDe, type VirementDemo } from './data/banqueDonnees';
 
 /** The largest amount of one transfer; above the daily ceiling the bank answers "0162" BAS0575. */
 const montantMax = 15000;
@@ -18,8 +18,13 @@ function emetteurs(client: ClientBanque) {
   return comptesDe(client).filter((compte) => ['COMPTE DE DEPOT', 'LIVRET A'].includes(compte.nature_compte));
 }
 
-function resume(compte: { numero_compte: string; intitule_compte: string; solde_comptable: number }) {
-  return { numero_compte: compte.numero_compte, intitule_compte: compte.intitule_compte, solde_comptable: compte.solde_comptable };
+function resume(compte: { numero_compte: string; intitule_compte: string; nature_compte: string; solde_comptable: number }) {
+  return {
+    numero_compte: compte.numero_compte,
+    intitule_compte: compte.intitule_compte,
+    nature_compte: compte.nature_compte,
+    solde_comptable: compte.solde_comptable,
+  };
 }
 
 function montantRefuse(montant: unknown): Response | undefined {
@@ -115,7 +120,7 @@ export const banqueVirementsHandlers: RequestHandler[] = [
         indicateur_compte_a_compte: !externe,
         ...(externe ? { code_bic_beneficiaire: String(body.code_bic_beneficiaire) } : {}),
         montant_virement: montant,
-        motif_virement: motif,
+        motif_virement: motif === '' ? motifNonPrecise : motif,
         date_execution: String(body.date_execution_souhaitee),
         code_type_virement: code,
         libelle_type_virement: types.find((item) => item.type === code)?.libelle ?? '',
@@ -146,7 +151,7 @@ export const banqueVirementsHandlers: RequestHandler[] = [
     if (virement.code_type_virement === 'DIF' && !dateIso.test(String(body.date_execution_souhaitee))) return erreurBanque('0160');
     if (body.indicateur_mode_controle) return texte('');
     virement.montant_virement = body.montant_virement as number;
-    virement.motif_virement = body.motif_virement;
+    virement.motif_virement = body.motif_virement === '' ? motifNonPrecise : body.motif_virement;
     if (virement.code_type_virement === 'DIF') virement.date_execution = String(body.date_execution_souhaitee);
     if (virement.code_type_virement === 'PER') {
       virement.indicateur_derniere_echeance = body.indicateur_derniere_echeance === true;

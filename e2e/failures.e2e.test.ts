@@ -478,6 +478,30 @@ const banque: Ligne[] = [
     },
   },
   {
+    ecran: 'scheduled-transfer list',
+    panne: { service: 'banque', chemin: '/v1/virements' },
+    requete: (page) => aller(page, '#banqueVirementsList'),
+    attendu: standardBanque('#banqueVirementsList'),
+  },
+  {
+    ecran: 'new transfer',
+    panne: { service: 'banque', chemin: '/v1/virements_info' },
+    requete: (page) => aller(page, '#banqueVirement/new'),
+    attendu: standardBanque('#banqueVirement/new'),
+  },
+  {
+    ecran: 'transfer check',
+    panne: { service: 'banque', chemin: '/v1/virements' },
+    avant: async (page) => {
+      await ouvrir(page, '#banqueVirement/new', '#vir-bloc-debit .vir-choix');
+      await page.locator('.page-active #vir-bloc-debit .vir-choix', { hasText: 'COMPTE CHEQUES' }).click();
+      await page.locator('.page-active #vir-bloc-credit .vir-choix', { hasText: 'LIVRET A' }).click();
+      await page.locator('.page-active #virement_montant').fill('20');
+    },
+    requete: (page) => page.locator('.page-active #vir-principal').click(),
+    attendu: standardBanque('#banqueVirement/new'),
+  },
+  {
     ecran: 'solidarity account characteristics',
     panne: { service: 'contenus', chemin: '' },
     requete: (page) => aller(page, '#banqueDetailCompte/00012345603/LES RESTOS DU COEUR'),

@@ -31,6 +31,7 @@ const sampleAddresses: Record<string, string> = {
   banqueCreditCardChangePicture: 'banqueCreditCardChangePicture/C%2F4970%2001',
   banqueChangePassword: 'banqueChangePassword/first',
   banqueForgotPassword: 'banqueForgotPassword/checkIdentity',
+  banqueVirement: 'banqueVirement/new',
   choixMarque: 'choixMarque/auto',
   choixModele: 'choixModele/REN',
   nousContacter: 'nousContacter/79',

@@ -227,13 +227,16 @@ export interface VirementDemo {
   indicateur_derniere_echeance?: boolean;
 }
 
+/** The bank's motive of a transfer made without one. */
+export const motifNonPrecise = 'MOTIF NON PRECISE';
+
 /** The scheduled transfers of the run, by client. */
 const virementsClients = new Map<string, VirementDemo[]>();
 let numeroVirement = 1000;
 
 export function nouveauNumeroVirement(): string {
   numeroVirement += 1;
-  return `VIR-${numeroVirement}`;
+  return String(numeroVirement);
 }
 
 export function virementsDe(client: ClientBanque, today = new Date()): VirementDemo[] {
@@ -256,7 +259,7 @@ export function virementsDe(client: ClientBanque, today = new Date()): VirementD
           indicateur_compte_a_compte: !externe,
           ...(beneficiaire ? { code_bic_beneficiaire: beneficiaire.code_bic } : {}),
           montant_virement: 50 + index * 25,
-          motif_virement: periodique ? 'Épargne mensuelle' : externe ? 'Loyer' : '',
+          motif_virement: periodique ? 'Epargne mensuelle' : externe ? 'Loyer' : motifNonPrecise,
           date_execution: dans(3 + index * 4),
           code_type_virement: periodique ? 'PER' : 'DIF',
           libelle_type_virement: periodique ? 'Virement permanent' : 'Virement différé',

@@ -129,6 +129,8 @@ export const Views: ViewRegistry = {
   erreurEligibilite: lazyView(documents, 'erreurEligibiliteView'),
   attestationFormAssMat: lazyView(documents, 'attestationFormAssMatView'),
   infoAvisEcheance: lazyView(documents, 'infoAvisEcheanceView'),
+  banqueVirement: lazyView(banque, 'banqueVirementView'),
+  banqueVirementsList: lazyView(banque, 'banqueVirementsListView'),
 };
 
 /** The space whose session a screen needs. */
@@ -170,4 +172,6 @@ export const sessionScreens: Record<string, SessionSpace> = {
   documentList: 'assurance',
   attestationListSub: 'assurance',
   attestationFormAssMat: 'assurance',
+  banqueVirement: 'banque',
+  banqueVirementsList: 'banque',
 };

@@ -1,4 +1,4 @@
-import { installTexts } from '../locale_fr';
+import { installTexts, siteInternet } from '../locale_fr';
 
 /** The insurer's registration number as banking intermediary, and the register's web site. */
 const numeroOrias = '00 000 000';
@@ -226,13 +226,73 @@ export const banqueTexts = {
       },
     },
     virementsList: {
+      title: 'Virements',
+      newVirement: 'Effectuer un virement',
+      emptyList: 'Aucun virement',
+      aVenir: 'Virements à venir',
       virementNewOnNotification: 'Votre virement a bien été pris en compte',
       virementDelOnNotification: 'Votre virement a bien été supprimé',
       virementEditOnNotification: 'Votre virement a bien été modifié',
+      programme: 'Virement programmé le ',
+      suivants: 'Voir les 10 opérations suivantes',
+    },
+    virementDetail: {
+      errorNotFound: 'Une erreur est survenue, consultation impossible',
+      suppression: {
+        confirmTitle: 'Suppression',
+        confirmText: 'Voulez-vous vraiment supprimer ce virement&nbsp;?',
+        actionCancel: 'Annuler',
+        actionConfirm: 'Supprimer',
+      },
     },
     newVirement: {
+      title: 'Effectuer un virement',
+      compteDebit: 'Compte émetteur',
+      compteCrediteur: 'Compte bénéficiaire',
+      externe: 'Compte externe',
+      mntDate: 'Détail',
+      ajoutCompteExterne: `Rendez-vous sur ${new URL(siteInternet).host} pour ajouter des bénéficiaires externes.`,
+      ajoutCompteExterneInterdit: 'Aucun compte disponible pour effectuer un virement.',
+      suivant: 'Suivant',
+      confirm: 'Valider',
+      confirmEdit: 'Valider',
       editLabel: 'Modifier',
+      annuler: 'Annuler',
+      precedent: 'Précédent',
+      supprimer: 'Supprimer',
+      calendrier: 'Choisir une date',
+      recap: {
+        virement_montant: ' du virement',
+        virement_montant_strong: 'Montant',
+        virement_motif: ' du virement',
+        virement_motif_strong: 'Motif',
+        nonprecise: ' Motif non précisé',
+        type: 'Type',
+        ponctuel: 'Ponctuel',
+        recurrent: 'Récurrent',
+        date: 'Date du virement',
+        datedebut: 'Début des virements',
+        datefin: 'Fin des virements',
+        periodicity: 'Fréquence',
+      },
+      info: {
+        recap: 'Avant de valider votre virement, veuillez vérifier les informations ci-dessous.',
+      },
       form: {
+        montant: 'Montant du virement',
+        motif: 'Motif du virement',
+        date: 'Date du virement',
+        datedebut: 'Début des virements',
+        datefin: 'Fin des virements',
+        datefinInfo: 'Veuillez ne rien saisir si vous ne souhaitez pas de date de fin.',
+        frequence: 'Fréquence',
+        caracteres: 'caractère restant',
+        caracteress: 'caractères restants',
+        type: {
+          label: 'Type',
+          ponctuel: 'Ponctuel',
+          recurrent: 'Récurrent',
+        },
         error: {
           montant: 'Le montant est obligatoire.',
           montantzero: 'Le montant doit être supérieur à 0.',

@@ -221,13 +221,13 @@ describe('every bank operation against the demo bank', () => {
         run: () => bank.putVirement(String(ctx.virement?.numero_compte_emetteur), String(ctx.virement?.numero_operation), creerModificationVirement({
           code_type_virement: 'DIF', montant: 80, motif: '', date_execution: dateDemain,
         }, false)),
-        method: 'PUT', target: /^\/v1\/virements\/00012345601\/VIR-\d+$/,
+        method: 'PUT', target: /^\/v1\/virements\/00012345601\/\d+$/,
         body: { montant_virement: 80, motif_virement: '', date_execution_souhaitee: dateDemain, date_derniere_echeance: '', indicateur_mode_controle: false },
         model: (model) => expect(model).toBe(''),
       },
       {
         name: 'delVirement', run: () => bank.delVirement(String(ctx.virement?.numero_compte_emetteur), String(ctx.virement?.numero_operation)),
-        method: 'DELETE', target: /^\/v1\/virements\/00012345601\/VIR-\d+\?mode_controle=false$/, model: (model) => expect(model).toBe(''),
+        method: 'DELETE', target: /^\/v1\/virements\/00012345601\/\d+\?mode_controle=false$/, model: (model) => expect(model).toBe(''),
       },
     ];
     for (const row of rows) {

@@ -110,8 +110,8 @@ describe('bank request road', () => {
       ['getListeVirements', () => bank.getListeVirements('dateExecution', 'desc', '0-9'), 206],
       ['getInfosVirements', () => bank.getInfosVirements('interne'), 'success'],
       ['postVirement', () => bank.postVirement(transfer), 'success'],
-      ['putVirement', () => bank.putVirement('00012345601', 'VIR-1001', creerModificationVirement({ code_type_virement: 'PER', montant: 20 }, true)), 'success'],
-      ['delVirement', () => bank.delVirement('00012345601', 'VIR-1001'), 'success'],
+      ['putVirement', () => bank.putVirement('00012345601', '1001', creerModificationVirement({ code_type_virement: 'PER', montant: 20 }, true)), 'success'],
+      ['delVirement', () => bank.delVirement('00012345601', '1001'), 'success'],
       ['putMotDePasse', () => bank.putMotDePasse({ mot_de_passe: '246810', nouveau_mot_de_passe: '246810' }), 'success'],
       ['deconnexion', () => bank.deconnexion(), 'success'],
     ];

@@ -62,6 +62,8 @@ describe('creerModificationVirement', () => {
   });
 });
 
+let road: BanqueRoad;
+
 async function connecte(identifiant = '10000001', motDePasse = '246810'): Promise<BanqueRoad> {
   const road = installBanque();
   expect((await road.bank.connexion(identifiant, motDePasse, false)).status).toBe('success');
@@ -144,10 +146,22 @@ describe('transfers against the demo bank', () => {
   it('resolves a change answered 201 with status "error", the answer text as model, and reports it', async () => {
     const road = await connecte();
     server.use(http.put(`${banqueBase}/virements/:emetteur/:operation`, () => HttpResponse.text('pris en compte', { status: 201 })));
-    const result = await road.bank.putVirement('00012345601', 'VIR-1001', creerModificationVirement({ code_type_virement: 'DIF', montant: 10 }, false));
+    const result = await road.bank.putVirement('00012345601', '1001', creerModificationVirement({ code_type_virement: 'DIF', montant: 10 }, false));
     expect(result).toEqual({ status: 'error', model: 'pris en compte' });
     expect(road.frame.last()?.text).toBe('Service momentanément indisponible. Veuillez svp réessayer ultérieurement');
     expect(road.crashReports).toHaveLength(1);
     expect(road.bank.getLocalComptes()).toHaveLength(3);
+  });
+
+  it.each([
+    ['a page whose row has no number', 'virements', [{ date_execution: '2027-01-02', montant_virement: 10 }], () => road.bank.getListeVirements('dateExecution', 'asc', '0-9')],
+    ['a page holding null', 'virements', [null], () => road.bank.getListeVirements('dateExecution', 'asc', '0-9')],
+    ['settings without accounts to debit', 'virements_info', { comptes_destinataires: [] }, () => road.bank.getInfosVirements('interne')],
+  ])('refuses %s, as an answer that is not the JSON it should be', async (_case, resource, body, call) => {
+    road = await connecte();
+    server.use(http.get(`${banqueBase}/${resource}`, () => HttpResponse.json(body)));
+    expect((await settled<unknown>(call())).state).toBe('rejected');
+    expect(road.frame.last()?.text).toBe('Service momentanément indisponible. Veuillez svp réessayer ultérieurement');
+    expect(road.bank.getLocalVirements()).toEqual([]);
   });
 });

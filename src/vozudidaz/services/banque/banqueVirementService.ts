@@ -1,4 +1,5 @@
 import type { BanqueHelper } from '../../utils/banqueHelper';
+import { list, number, optional, record, text, textOrNumber } from '../answerCheck';
 import { runOperation, segment, type banqueServiceResult } from './banqueRoad';
 import { banqueServiceModule, pageRange } from './banqueService';
 
@@ -37,6 +38,31 @@ export interface infosVirements {
   periodicites: { code: string; libelle: string }[];
   montant_max: number;
 }
+
+const compteVirement = record<{ numero_compte: string; intitule_compte?: string; solde_comptable?: number }>({ numero_compte: textOrNumber, intitule_compte: optional(text), solde_comptable: optional(number) });
+
+/** The transfer settings: the accounts to debit and credit, each with its number; the beneficiaries, types and periods when given. */
+export const infosVirementsAnswer = record<infosVirements>({
+  comptes_emetteurs: list(compteVirement),
+  comptes_destinataires: list(compteVirement),
+  comptes_beneficiaires: optional(list(compteVirement)),
+  types: optional(list(record({ type: text, libelle: text }))),
+  periodicites: optional(list(record({ code: text, libelle: text }))),
+  montant_max: optional(number),
+});
+
+/** A page of scheduled transfers (none without a body), each with its number, date and amount. */
+export const virementsAnswer = optional(
+  list(
+    record<virementBanque>({
+      numero_operation: textOrNumber,
+      numero_compte_emetteur: textOrNumber,
+      date_execution: text,
+      montant_virement: number,
+      motif_virement: optional(text),
+    }),
+  ),
+);
 
 /** "IMM" today, "DIF" at a later date, "PER" recurring. */
 export type codeTypeVirement = 'IMM' | 'DIF' | 'PER';
@@ -164,6 +190,7 @@ export const banqueVirementService = banqueServiceModule('services/banque/banque
   getListeVirements(this: BanqueHelper, sortField?: string, order?: string, range?: string): Promise<banqueServiceResult<virementBanque[]>> {
     return runOperation(this, 'getListeVirements', {
       path: `virements${listeQuery(sortField, order, range)}`,
+      check: virementsAnswer,
       model: (data) => (Array.isArray(data) ? data : []),
       write: (model) => {
         const rows = model as virementBanque[];
@@ -189,6 +216,7 @@ export const banqueVirementService = banqueServiceModule('services/banque/banque
   getInfosVirements(this: BanqueHelper, type: 'interne' | 'externe'): Promise<banqueServiceResult<infosVirements>> {
     return runOperation(this, 'getInfosVirements', {
       path: `virements_info?type=${encodeURIComponent(type)}`,
+      check: infosVirementsAnswer,
     }) as Promise<banqueServiceResult<infosVirements>>;
   },
 

@@ -5,18 +5,14 @@ import { localeTextHtml } from '../../locale/localeHtml';
 import type { LocaleTable } from '../../locale/locale_fr';
 import type { Captcha } from '../../services/banque/banqueCaptchaService';
 import type { Departement } from '../../views/banque/saisieIdentite';
+import { dateScrollerTemplate, type DateScroller } from './dateScrollerTemplate';
 import '../../locale/fr/banque';
 import '../../locale/fr/commun';
 
 /** The fields of the form, each with its error mark and message. */
 export type ForgotField = 'identifiant' | 'date' | 'departement' | 'captcha';
 
-export interface DateScroller {
-  day: number;
-  month: number;
-  year: number;
-  years: number[];
-}
+export type { DateScroller } from './dateScrollerTemplate';
 
 export interface ForgotPasswordTemplateData {
   local: LocaleTable;
@@ -35,31 +31,6 @@ export interface ForgotPasswordTemplateData {
 
 function errorLine(field: ForgotField, message: string | undefined): TemplateResult {
   return html`<p id="banque-${field}-erreur" class="banque-erreur" ?hidden=${message === undefined}>${message === undefined ? nothing : localeTextHtml(message)}</p>`;
-}
-
-function numberOptions(values: number[], selected: number, label: (value: number) => string): TemplateResult[] {
-  return values.map((value) => html`<option value=${value} ?selected=${value === selected}>${label(value)}</option>`);
-}
-
-const twoDigits = (value: number): string => String(value).padStart(2, '0');
-const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, index) => from + index);
-
-/** The modal date scroller: day, month and year, "Annuler" and "Valider". */
-function scrollerTemplate(scroller: DateScroller, local: LocaleTable): TemplateResult {
-  const texts = local.banque.acces;
-  return html`<div class="banque-scroller-fond">
-    <div class="banque-scroller" role="dialog" aria-modal="true" aria-label=${texts.dateNaissance}>
-      <div class="banque-scroller-colonnes">
-        <label>${texts.jour}<select id="banque-scroller-jour">${numberOptions(range(1, 31), scroller.day, twoDigits)}</select></label>
-        <label>${texts.mois}<select id="banque-scroller-mois">${numberOptions(range(1, 12), scroller.month, twoDigits)}</select></label>
-        <label>${texts.annee}<select id="banque-scroller-annee">${numberOptions(scroller.years, scroller.year, String)}</select></label>
-      </div>
-      <div class="banque-boutons">
-        <button id="banque-scroller-annuler" class="btn btn_gris" type="button">${texts.cancel}</button>
-        <button id="banque-scroller-valider" class="btn btn_bleu" type="button">${texts.validate}</button>
-      </div>
-    </div>
-  </div>`;
 }
 
 /** The forgotten-password form, or the identity check after a refused log-in. */
@@ -123,6 +94,8 @@ export function forgotPasswordTemplate(data: ForgotPasswordTemplateData): Templa
         <button id="banque-forgot-valider" class="btn btn_bleu" type="submit">${texts.validate}</button>
       </div>
     </form>
-    ${scroller ? scrollerTemplate(scroller, local) : nothing}
+    ${scroller
+      ? dateScrollerTemplate('banque-scroller', scroller, { ...texts, label: texts.dateNaissance })
+      : nothing}
   </div>`;
 }
