@@ -6,6 +6,7 @@ import type { contactTexts } from './fr/contact';
 import type { contratsTexts } from './fr/contrats';
 import type { econstatTexts } from './fr/econstat';
 import type { geosecurisationTexts } from './fr/geosecurisation';
+import type { preferencesTexts } from './fr/preferences';
 import type { priseRdvTexts } from './fr/priseRdv';
 import type { sinistreTexts } from './fr/sinistre';
 
@@ -259,6 +260,7 @@ export type LocaleTable = typeof table &
   typeof contratsTexts &
   typeof econstatTexts &
   typeof geosecurisationTexts &
+  typeof preferencesTexts &
   typeof priseRdvTexts &
   typeof sinistreTexts & {
   sante: {

@@ -49,6 +49,7 @@ const econstatSaisie = () => import('./econstat/saisie');
 const banque = () => import('./banque/index');
 const sinistre = () => import('./sinistre/index');
 const contact = () => import('./contact/index');
+const preferences = () => import('./preferences/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -109,6 +110,7 @@ export const Views: ViewRegistry = {
   nousContacter: lazyView(contact, 'nousContacterView'),
   assistanceLandscape: lazyView(contact, 'assistanceLandscapeView'),
   avisUtilisateur: lazyView(contact, 'avisUtilisateurView'),
+  vosPreferences: lazyView(preferences, 'vosPreferencesView'),
 };
 
 /** The space whose session a screen needs. */
@@ -139,4 +141,5 @@ export const sessionScreens: Record<string, SessionSpace> = {
   banqueRemiseChequeView: 'banque',
   banqueCreditCardList: 'banque',
   banqueCreditCardChangePicture: 'banque',
+  vosPreferences: 'assurance',
 };

@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gatewayFailure } from '../../../../demo/gateway';
+import { server } from '../../../../demo/node';
+import { trigger } from '../../platform/page/events';
+import { directRouter } from '../../testing/appFixture';
+import { connecterMembre, requetesRecues } from '../../testing/espaceAssuranceFixture';
+import { installRoad, type Road } from '../../testing/roadFixture';
+import { FormatHelper } from '../../utils/formatHelper';
+import { LoaderHelper } from '../../utils/loaderHelper';
+import { clesIndicateurs } from './preferencesAccueil';
+import { vosPreferencesView } from './vosPreferencesView';
+
+let road: Road;
+let view: vosPreferencesView | undefined;
+const pageViews: string[] = [];
+const notices: [string, string][] = [];
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+beforeEach(async () => {
+  road = installRoad();
+  document.body.innerHTML = '';
+  pageViews.length = 0;
+  notices.length = 0;
+  const { app, frame } = road;
+  Object.assign(frame, {
+    changeHeaderTitle: vi.fn(),
+    changeMenuSelection: vi.fn(),
+    changeTypeComptetoAssurance: vi.fn(),
+    openShutterNotification: (type: string, text: string) => notices.push([type, text]),
+  });
+  Object.assign(app.analyticsHelper, { sendPageView: (key: string) => pageViews.push(key), sendClickEvent: vi.fn() });
+  app.loaderHelper = new LoaderHelper();
+  app.formatHelper = new FormatHelper();
+  app.Router = directRouter();
+  await connecterMembre(road);
+  app.oServerConnector.setUserCurrentlyLoggedIn(true);
+  app.assuranceHelper.getUserDetailSante().isEligible = true;
+});
+
+afterEach(() => {
+  view?.deleteDependencies();
+  view?.remove();
+  view = undefined;
+});
+
+async function ouvrir(): Promise<vosPreferencesView> {
+  view = new vosPreferencesView();
+  const page = document.createElement('div');
+  page.id = 'masterPage';
+  page.append(view.el);
+  document.body.replaceChildren(page);
+  trigger(view.el, 'pageshow', undefined, false);
+  await vi.waitFor(() => {
+    if (!view?.$('.pref-section') && road.frame.opened.length === 0) throw new Error('not loaded');
+  });
+  await settle();
+  return view;
+}
+
+function entrees(): string[] {
+  return [...(view?.el.querySelectorAll('.pref-entree') ?? [])].map((entree) =>
+    [...entree.querySelectorAll('.ea-row-title, .ea-row-sub')].map((part) => part.textContent).join(' '),
+  );
+}
+
+describe('the preferences home', () => {
+  it('lists the coordinates of both sides once each, and sends its page tag', async () => {
+    sessionStorage.setItem('identifiantAssurance', 'sophie.marchand@courriel.example');
+    await ouvrir();
+    expect(pageViews).toEqual(['vosPreferences']);
+    const texte = entrees();
+    expect(texte.find((entree) => entree.startsWith('E-mail'))).toBe('E-mail sophie.marchand@courriel.example');
+    expect(texte.some((entree) => /^Situation familiale \d+ membres?$/.test(entree))).toBe(true);
+    expect(texte.find((entree) => entree.startsWith('Téléphone'))).toMatch(/^Téléphones 06\u00a012\u00a034\u00a058\u00a042 05\u00a049\u00a017\u00a003\u00a056$/);
+    expect(texte.filter((entree) => entree.startsWith('Adresse'))).toHaveLength(1);
+    expect(texte.slice(-2)).toEqual(['Identifiant sophie.marchand@courriel.example', 'Mot de passe']);
+    expect(view?.$('.pref-section')?.closest('.ui-content')?.querySelector<HTMLElement>('#loading-wrapper')?.style.display).toBe('none');
+  });
+
+  it('shows only the first flag set, in table order, and resets all twelve', async () => {
+    const storage = road.app.storageConnector;
+    storage.setValue('modificationPreferenceAdresseIard', 'OK');
+    storage.setValue('modificationPreferenceMDP', 'OK');
+    storage.setValue('modificationPreferenceMoyenDePaiementSante', 'Error');
+    await ouvrir();
+    expect(notices).toEqual([['valid', 'Votre mot de passe a été modifié']]);
+    expect(pageViews).toEqual(['vosPreferencesModifMotDePasseConfirmation']);
+    for (const cle of clesIndicateurs) expect(storage.getValue(cle)).toBe('null');
+  });
+
+  it('shows a failed payment-mode change rather than nothing', async () => {
+    road.app.storageConnector.setValue('modificationPreferenceMoyenDePaiementSante', 'Error');
+    await ouvrir();
+    expect(notices).toEqual([['error', 'Une erreur a été rencontrée']]);
+    expect(pageViews).toEqual([]);
+  });
+
+  it('reads the contacts again after an e-mail change, and the situations past every cache after a bank-details change', async () => {
+    await ouvrir();
+    view?.deleteDependencies();
+    const recues = requetesRecues();
+    road.app.storageConnector.setValue('modificationPreferenceMAIL', 'OK');
+    await ouvrir();
+    expect(recues.some(({ url }) => url.endsWith('/espace-client/contacts'))).toBe(true);
+    expect(recues.some(({ url }) => url.includes('situationscomptables'))).toBe(false);
+    view?.deleteDependencies();
+    recues.length = 0;
+    road.app.storageConnector.setValue('modificationPreferenceCoordonneesBancaires', 'OK');
+    await ouvrir();
+    expect(recues.map(({ url }) => url).filter((url) => url.includes('situationscomptables'))).toEqual([expect.stringMatching(/situationscomptables\?inForcer=true$/)]);
+    expect(recues.some(({ url }) => url.endsWith('/espace-client/contacts'))).toBe(false);
+  });
+
+  it('keeps the loader under an adviser popup until "Fermer"', async () => {
+    road.app.storageConnector.setValue('modificationPreferenceAdresseIard', 'OK');
+    await ouvrir();
+    const popin = road.frame.opened[0];
+    expect(popin).toMatchObject({ type: 'valid', title: 'Demande de Modification des informations personnelles ', firstLabel: 'Fermer' });
+    const loader = view?.$<HTMLElement>('#loading-wrapper');
+    expect(loader?.style.display).not.toBe('none');
+    road.frame.pressFirst();
+    expect(loader?.style.display).toBe('none');
+  });
+
+  it('shows nothing of its content when the contacts cannot be read', async () => {
+    server.use(gatewayFailure('serveur'));
+    await ouvrir();
+    expect(view?.$('.pref-section')).toBeNull();
+  });
+
+  it('goes from the e-mail entry of a member outside the health mutual straight to the insurance form', async () => {
+    road.app.assuranceHelper.getUserDetailSante().isEligible = false;
+    await ouvrir();
+    view?.$<HTMLElement>('[data-action="email"]')?.click();
+    expect(window.location.hash).toBe('#modifierEmails/emailAssurance');
+    expect(road.app.assuranceHelper.getUserData()?.emails).toEqual({ emailAssurance: 'sophie.marchand@courriel.example' });
+    expect(entrees().some((entree) => entree.startsWith('Alerte'))).toBe(false);
+  });
+});
