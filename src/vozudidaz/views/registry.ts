@@ -111,6 +111,8 @@ export const Views: ViewRegistry = {
   assistanceLandscape: lazyView(contact, 'assistanceLandscapeView'),
   avisUtilisateur: lazyView(contact, 'avisUtilisateurView'),
   vosPreferences: lazyView(preferences, 'vosPreferencesView'),
+  vosEmails: lazyView(preferences, 'vosEmailsView'),
+  modifierEmails: lazyView(preferences, 'modifierEmailsView'),
 };
 
 /** The space whose session a screen needs. */
@@ -142,4 +144,6 @@ export const sessionScreens: Record<string, SessionSpace> = {
   banqueCreditCardList: 'banque',
   banqueCreditCardChangePicture: 'banque',
   vosPreferences: 'assurance',
+  vosEmails: 'assurance',
+  modifierEmails: 'assurance',
 };

@@ -7,6 +7,7 @@ import { installTexts } from '../locale_fr';
 export const preferencesTexts = {
   title: {
     informationsPersonnelles: 'Informations personnelles',
+    vosEmails: 'E-mail',
   },
   preference: {
     vosPreferences: {
@@ -44,6 +45,24 @@ export const preferencesTexts = {
       modalMessage: 'Votre demande de modification a bien été envoyée. Elle sera visible dans votre Espace Client après sa prise en compte par un conseiller KOLVA',
       modalMessageModePaiement: 'Votre modification a bien été prise en compte. Elle sera effective pour votre prochain prélèvement s\'il n’est pas déjà en cours. Nous vous remercions de votre confiance.',
       confirmationModificationMessage: 'Votre modification a bien été prise en compte',
+      confirmationModificationEmail: 'Votre modification a bien été prise en compte.',
+      libelleEmailAssurance: 'E-mail Assurance',
+      libelleEmailSante: 'E-mail Santé',
+      libelleEmailActuel: 'E-mail actuel',
+      libelleNewEmail: 'Nouvel e-mail',
+      libelleConfirmationEmail: 'Confirmer votre e-mail',
+      emailEmpty: 'Veuillez renseigner votre nouvel e-mail.',
+      emailWrong: 'Le nouvel e-mail est incorrect.',
+      emailConfirmation: 'Veuillez confirmer votre nouvel e-mail.',
+      emailNewDifferent: 'La confirmation de votre e-mail ne correspond pas à votre nouvel e-mail.',
+      identifiantDifferent: 'Votre nouvel identifiant doit être différent de votre identifiant actuel.',
+      unificationEmails: 'Unifiez vos e-mails',
+      emailUniqueAssu: 'Votre e-mail assurance est actuellement ',
+      emailUniqueSante: 'Votre e-mail santé est actuellement ',
+      emailUnique: '.</br>Voulez-vous le remplacer par votre nouvel e-mail&nbsp;?',
+      emailAssuVide: "Vous n'avez pas d'e-mail assurance.</br>Voulez-vous utiliser votre nouvel e-mail comme e-mail assurance&nbsp;?",
+      emailSanteVide: "Vous n'avez pas d'e-mail santé.</br>Voulez-vous utiliser votre nouvel e-mail comme e-mail santé&nbsp;?",
+      sessionExpiree: 'Votre session a expiré. Veuillez vous reconnecter à votre Espace Assurance.',
       cancel: 'Annuler',
       validate: 'OK',
       fermer: 'Fermer',

@@ -2,3 +2,5 @@
 // The texts the area's screens show (each module that reads them imports them as well).
 import '../../locale/fr/preferences';
 export { vosPreferencesView } from './vosPreferencesView';
+export { vosEmailsView } from './vosEmailsView';
+export { modifierEmailsView } from './modifierEmailsView';

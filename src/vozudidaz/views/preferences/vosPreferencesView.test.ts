@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reinitialiserContacts } from '../../../../demo/data/contacts';
 import { gatewayFailure } from '../../../../demo/gateway';
 import { server } from '../../../../demo/node';
 import { trigger } from '../../platform/page/events';
@@ -8,16 +9,20 @@ import { installRoad, type Road } from '../../testing/roadFixture';
 import { FormatHelper } from '../../utils/formatHelper';
 import { LoaderHelper } from '../../utils/loaderHelper';
 import { clesIndicateurs } from './preferencesAccueil';
+import { modifierEmailsView } from './modifierEmailsView';
+import { vosEmailsView } from './vosEmailsView';
 import { vosPreferencesView } from './vosPreferencesView';
+import { NetworkHelper } from '../../utils/networkHelper';
 
 let road: Road;
-let view: vosPreferencesView | undefined;
+let view: vosPreferencesView | vosEmailsView | modifierEmailsView | undefined;
 const pageViews: string[] = [];
 const notices: [string, string][] = [];
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 beforeEach(async () => {
+  reinitialiserContacts();
   road = installRoad();
   document.body.innerHTML = '';
   pageViews.length = 0;
@@ -44,18 +49,17 @@ afterEach(() => {
   view = undefined;
 });
 
-async function ouvrir(): Promise<vosPreferencesView> {
-  view = new vosPreferencesView();
+async function ouvrir(built: vosPreferencesView | vosEmailsView | modifierEmailsView = new vosPreferencesView()): Promise<void> {
+  view = built;
   const page = document.createElement('div');
   page.id = 'masterPage';
   page.append(view.el);
   document.body.replaceChildren(page);
   trigger(view.el, 'pageshow', undefined, false);
   await vi.waitFor(() => {
-    if (!view?.$('.pref-section') && road.frame.opened.length === 0) throw new Error('not loaded');
+    if (!view?.$('.pref-section, .pref-emails, .ea-form') && road.frame.opened.length === 0) throw new Error('not loaded');
   });
   await settle();
-  return view;
 }
 
 function entrees(): string[] {
@@ -136,5 +140,60 @@ describe('the preferences home', () => {
     expect(window.location.hash).toBe('#modifierEmails/emailAssurance');
     expect(road.app.assuranceHelper.getUserData()?.emails).toEqual({ emailAssurance: 'sophie.marchand@courriel.example' });
     expect(entrees().some((entree) => entree.startsWith('Alerte'))).toBe(false);
+  });
+});
+
+describe('the e-mail screens', () => {
+  async function saisir(nouveau: string, confirmation = nouveau): Promise<void> {
+    for (const [id, valeur] of [['#email-nouveau', nouveau], ['#email-confirmation', confirmation]]) {
+      const champ = view?.$<HTMLInputElement>(id);
+      if (champ) champ.value = valeur;
+    }
+    view?.$<HTMLElement>('#form-valider')?.click();
+    await settle();
+  }
+
+  it('lists both addresses, then changes the health one and, on "Oui", the insurance one too', async () => {
+    await ouvrir(new vosEmailsView());
+    expect(entrees()).toEqual(['E-mail Assurance sophie.marchand@courriel.example', 'E-mail Santé sophie.marchand@courriel.example']);
+    view?.deleteDependencies();
+    road.app.networkHelper = new NetworkHelper();
+    const recues = requetesRecues();
+    await ouvrir(new modifierEmailsView({ type: 'emailSante' }));
+    await saisir('sophie.marchand@courriel.example');
+    expect(view?.el.textContent).toContain('Votre nouvel identifiant doit être différent de votre identifiant actuel.');
+    expect(recues).toEqual([]);
+    await saisir('s.marchand@courriel.example');
+    await vi.waitFor(() => expect(road.frame.last()?.title).toBe('Unifiez vos e-mails'));
+    road.frame.last()?.secondCallback?.(new Event('click'));
+    await vi.waitFor(() => expect(recues).toHaveLength(2));
+    await settle();
+    expect(recues.map(({ url, body }) => [url.replace(/.*contacts\//, ''), JSON.parse(body)])).toEqual([
+      ['sante/email', { znAdrEmail: 's.marchand@courriel.example', ancienZnAdrEmail: 'sophie.marchand@courriel.example' }],
+      ['kolva/_modifier_adresse_email', { znAdrEmail: 's.marchand@courriel.example' }],
+    ]);
+    expect(road.app.assuranceHelper.getMobinaute()?.afficherMessageValidation).toBe(true);
+    view?.deleteDependencies();
+    await ouvrir(new vosEmailsView());
+    expect(notices).toEqual([['valid', 'Votre modification a bien été prise en compte.']]);
+    expect(entrees()).toEqual(['E-mail Assurance s.marchand@courriel.example', 'E-mail Santé s.marchand@courriel.example']);
+  });
+
+  it('keeps the form and what was typed under its own failure message, and sends once however often "Valider" is tapped', async () => {
+    road.app.networkHelper = new NetworkHelper();
+    road.app.assuranceHelper.setUserData({ ...road.app.assuranceHelper.getUserData(), emails: { emailAssurance: 'sophie.marchand@courriel.example', emailSante: '' } });
+    server.use(gatewayFailure('serveur'));
+    const recues = requetesRecues();
+    await ouvrir(new modifierEmailsView({ type: 'emailAssurance' }));
+    const champ = view?.$<HTMLInputElement>('#email-nouveau');
+    if (champ) champ.value = 'autre@courriel.example';
+    const confirmation = view?.$<HTMLInputElement>('#email-confirmation');
+    if (confirmation) confirmation.value = 'autre@courriel.example';
+    view?.$<HTMLElement>('#form-valider')?.click();
+    view?.$<HTMLElement>('#form-valider')?.click();
+    await vi.waitFor(() => expect(road.frame.last()?.text).toBe('Une erreur est survenue, merci de réessayer ultérieurement'));
+    expect(recues).toHaveLength(1);
+    expect(window.location.hash).toBe('');
+    expect(view?.$<HTMLInputElement>('#email-nouveau')?.value).toBe('autre@courriel.example');
   });
 });
