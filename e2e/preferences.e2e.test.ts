@@ -78,4 +78,44 @@ describe('the preferences home in the browser', () => {
     await page.locator('#generic-modal .first').click();
     await page.waitForFunction(() => window.location.hash === '#accueilEPI');
   });
+
+  it('changes the insurance e-mail from the home and, on "Oui", the health one too', async () => {
+    const { page, errors } = await openApp(browser, '#vosPreferences');
+    await page.locator('.page-active .connexion-form').waitFor();
+    await ouvrirConnecte(page);
+    await page.locator('.page-active [data-action="email"]').tap();
+    await page.locator('.page-active .pref-emails').waitFor();
+    await page.locator('.page-active #loading-wrapper').waitFor({ state: 'hidden' });
+    await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
+    expect(await page.locator('#header-text').textContent()).toBe('E-mail');
+    await screenshot(page, 'preferences-emails');
+    await checkA11y(page, 'preferences-emails');
+
+    await page.locator('.page-active [data-email="emailAssurance"]').tap();
+    await page.locator('.page-active #email-nouveau').waitFor();
+    await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
+    expect(await page.locator('#header-text').textContent()).toBe('E-mail Assurance');
+    await page.locator('.page-active #form-valider').tap();
+    await page.locator('.page-active .ea-form-error').first().waitFor();
+    expect(await page.locator('.page-active .ea-form-error').allTextContents()).toEqual([
+      'Veuillez renseigner votre nouvel e-mail.',
+      'Veuillez confirmer votre nouvel e-mail.',
+    ]);
+    await screenshot(page, 'preferences-email-erreurs');
+    await checkA11y(page, 'preferences-email-erreurs');
+    await page.locator('.page-active #email-nouveau').fill('sophie.m@courriel.example');
+    await page.locator('.page-active #email-confirmation').fill('sophie.m@courriel.example');
+    await page.locator('.page-active #form-valider').tap();
+    const dialogue = page.locator('#generic-modal .modal-content', { hasText: 'Votre e-mail santé est actuellement sophie.marchand@courriel.example.' });
+    await dialogue.waitFor({ state: 'visible' });
+    await screenshot(page, 'preferences-email-unification');
+    await checkA11y(page, 'preferences-email-unification');
+    await page.locator('#generic-modal button', { hasText: 'Oui' }).tap();
+    await page.waitForFunction(() => window.location.hash === '#vosEmails');
+    await page.locator('.notification-text', { hasText: 'Votre modification a bien été prise en compte.' }).first().waitFor();
+    await page.locator('.page-active .pref-emails', { hasText: 'sophie.m@courriel.example' }).waitFor();
+    expect(await page.locator('.page-active .pref-emails .ea-row-sub').allTextContents()).toEqual(['sophie.m@courriel.example', 'sophie.m@courriel.example']);
+    await screenshot(page, 'preferences-emails-unifies');
+    expect(errors).toEqual([]);
+  });
 });

@@ -86,7 +86,8 @@ export class modifierEmailsView extends ecranAssurance<Options> {
   }
 
   onPageShow(): void {
-    MyApp.loaderHelper.hideLoader();
+    // Every in-page loader: the screen it came from may still be in the page while it slides out.
+    MyApp.loaderHelper.hideLoaders();
     this.bindBack(this.annuler);
   }
 
