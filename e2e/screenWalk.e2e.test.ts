@@ -41,6 +41,8 @@ const sampleAddresses: Record<string, string> = {
   assuranceCreateEPICanauxComView: 'assuranceCreateEPICanauxComView/creerEPI',
   assuranceCreateEPIVerifCodeView: 'assuranceCreateEPIVerifCodeView/creerEPI',
   assuranceCreateEPIFinalView: 'assuranceCreateEPIFinalView/creerEPI',
+  attestationListSub: 'attestationListSub/G2',
+  erreurEligibilite: 'erreurEligibilite/ski',
 };
 
 /** What the page shows once it has settled on a screen, read in the page. */

@@ -50,6 +50,7 @@ const banque = () => import('./banque/index');
 const sinistre = () => import('./sinistre/index');
 const contact = () => import('./contact/index');
 const preferences = () => import('./preferences/index');
+const documents = () => import('./documents/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -113,6 +114,11 @@ export const Views: ViewRegistry = {
   vosPreferences: lazyView(preferences, 'vosPreferencesView'),
   vosEmails: lazyView(preferences, 'vosEmailsView'),
   modifierEmails: lazyView(preferences, 'modifierEmailsView'),
+  documentList: lazyView(documents, 'documentListView'),
+  attestationListSub: lazyView(documents, 'attestationListSubView'),
+  erreurEligibilite: lazyView(documents, 'erreurEligibiliteView'),
+  attestationFormAssMat: lazyView(documents, 'attestationFormAssMatView'),
+  infoAvisEcheance: lazyView(documents, 'infoAvisEcheanceView'),
 };
 
 /** The space whose session a screen needs. */
@@ -146,4 +152,7 @@ export const sessionScreens: Record<string, SessionSpace> = {
   vosPreferences: 'assurance',
   vosEmails: 'assurance',
   modifierEmails: 'assurance',
+  documentList: 'assurance',
+  attestationListSub: 'assurance',
+  attestationFormAssMat: 'assurance',
 };
