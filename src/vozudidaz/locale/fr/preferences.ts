@@ -8,6 +8,7 @@ export const preferencesTexts = {
   title: {
     informationsPersonnelles: 'Informations personnelles',
     vosEmails: 'E-mail',
+    informationsCommercials: 'Vos informations commerciales',
   },
   preference: {
     vosPreferences: {
@@ -36,6 +37,13 @@ export const preferencesTexts = {
       erreur: 'Une erreur a été rencontrée',
       emailManquantTitre: 'E-mail',
       emailManquant: "Pour ne plus recevoir l'avis d'échéance au format papier, veuillez renseigner votre e-mail.",
+    },
+    informationsCommercials: {
+      header: 'Recevoir des informations commerciales&nbsp;: ',
+      libelleMail: 'De la Kolva par e-mail ',
+      libelleSms: 'De la Kolva par SMS ',
+      libellePartenaire: 'Des partenaires de la Kolva ',
+      choixManquant: 'Veuillez indiquer votre choix',
     },
     receptionDocuments: {
       modificationOk: 'La modification de votre mode de réception des documents a bien été prise en compte',

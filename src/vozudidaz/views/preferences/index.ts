@@ -4,3 +4,4 @@ import '../../locale/fr/preferences';
 export { vosPreferencesView } from './vosPreferencesView';
 export { vosEmailsView } from './vosEmailsView';
 export { modifierEmailsView } from './modifierEmailsView';
+export { informationsCommercialsView } from './informationsCommercialsView';

@@ -8,14 +8,17 @@ import { connecterMembre, requetesRecues } from '../../testing/espaceAssuranceFi
 import { installRoad, type Road } from '../../testing/roadFixture';
 import { FormatHelper } from '../../utils/formatHelper';
 import { LoaderHelper } from '../../utils/loaderHelper';
+import type { Contacts } from '../../services/assurance/espaceclient/contactService';
 import { clesIndicateurs } from './preferencesAccueil';
+import { informationsCommercialsView } from './informationsCommercialsView';
 import { modifierEmailsView } from './modifierEmailsView';
 import { vosEmailsView } from './vosEmailsView';
 import { vosPreferencesView } from './vosPreferencesView';
 import { NetworkHelper } from '../../utils/networkHelper';
 
 let road: Road;
-let view: vosPreferencesView | vosEmailsView | modifierEmailsView | undefined;
+type Ecran = vosPreferencesView | vosEmailsView | modifierEmailsView | informationsCommercialsView;
+let view: Ecran | undefined;
 const pageViews: string[] = [];
 const notices: [string, string][] = [];
 
@@ -49,7 +52,7 @@ afterEach(() => {
   view = undefined;
 });
 
-async function ouvrir(built: vosPreferencesView | vosEmailsView | modifierEmailsView = new vosPreferencesView()): Promise<void> {
+async function ouvrir(built: Ecran = new vosPreferencesView()): Promise<void> {
   view = built;
   const page = document.createElement('div');
   page.id = 'masterPage';
@@ -57,7 +60,7 @@ async function ouvrir(built: vosPreferencesView | vosEmailsView | modifierEmails
   document.body.replaceChildren(page);
   trigger(view.el, 'pageshow', undefined, false);
   await vi.waitFor(() => {
-    if (!view?.$('.pref-section, .pref-emails, .ea-form') && road.frame.opened.length === 0) throw new Error('not loaded');
+    if (!view?.$('.pref-section, .pref-emails, #email-nouveau, .pref-question') && road.frame.opened.length === 0) throw new Error('not loaded');
   });
   await settle();
 }
@@ -195,5 +198,47 @@ describe('the e-mail screens', () => {
     expect(recues).toHaveLength(1);
     expect(window.location.hash).toBe('');
     expect(view?.$<HTMLInputElement>('#email-nouveau')?.value).toBe('autre@courriel.example');
+  });
+});
+
+describe('the commercial-information consents', () => {
+  const partenaire = () => view?.$<HTMLElement>('[data-question="inOpposTier"]');
+  const taper = (question: string, valeur: 'oui' | 'non') => view?.$<HTMLElement>(`[data-groupe="${question}"][data-valeur="${valeur}"]`)?.click();
+
+  it('shows the stored answers read from the back end, the partner question only after two "Oui", and saves all three', async () => {
+    const recues = requetesRecues();
+    await ouvrir(new informationsCommercialsView());
+    expect(pageViews).toEqual(['vosPreferencesAvisEcheance']);
+    expect(view?.$('[data-groupe="informationKolvaMail"][aria-pressed="true"]')?.textContent?.trim()).toBe('Oui');
+    expect(view?.$('[data-groupe="informationKolvaSms"][aria-pressed="true"]')?.textContent?.trim()).toBe('Non');
+    expect(partenaire()?.hidden).toBe(true);
+    taper('informationKolvaSms', 'oui');
+    expect(partenaire()?.hidden).toBe(false);
+    taper('informationKolvaMail', 'non');
+    expect(partenaire()?.hidden).toBe(true);
+    taper('informationKolvaMail', 'oui');
+    taper('inOpposTier', 'oui');
+    view?.$<HTMLElement>('#form-valider')?.click();
+    await vi.waitFor(() => expect(window.location.hash).toBe('#vosPreferences'));
+    const envoi = recues.find(({ url }) => url.endsWith('_modifier_informations_commerciales'));
+    expect(JSON.parse(envoi?.body ?? '')).toEqual({
+      cdOrigContact: 'W', cdTyDemandLil: '01', cdTyInterloLil: '01', cdNivOpposLil: '', inOpposTier: true, informationKolvaMail: true, informationKolvaSms: true,
+    });
+    expect(road.app.storageConnector.getValue('modificationPreferenceINFCOM')).toBe('OK');
+    expect((road.app.assuranceHelper.getUserContacts() as Contacts).kolva.preferencesContact).toEqual({
+      inAcceptRelanMailKolva: true, inAcceptRelanSmsKolva: true, inAcceptRelanPartenaire: true,
+    });
+  });
+
+  it('refuses a question without answer, showing the hidden partner question, and sends nothing', async () => {
+    road.app.assuranceHelper.setUserContacts({ kolva: { preferencesContact: { inAcceptRelanMailKolva: true, inAcceptRelanSmsKolva: false } } });
+    const recues = requetesRecues();
+    await ouvrir(new informationsCommercialsView());
+    view?.$<HTMLElement>('#form-valider')?.click();
+    await settle();
+    expect(partenaire()?.hidden).toBe(false);
+    expect(partenaire()?.textContent).toContain('Veuillez indiquer votre choix');
+    expect(view?.el.querySelectorAll('.ea-form-error')).toHaveLength(1);
+    expect(recues).toEqual([]);
   });
 });
