@@ -118,4 +118,26 @@ describe('the preferences home in the browser', () => {
     await screenshot(page, 'preferences-emails-unifies');
     expect(errors).toEqual([]);
   });
+
+  it('saves the commercial-information consents; the home confirms', async () => {
+    const { page, errors } = await openApp(browser, '#vosPreferences');
+    await page.locator('.page-active .connexion-form').waitFor();
+    await ouvrirConnecte(page);
+    await page.locator('.page-active [data-action="informationsCommercials"]').tap();
+    await page.locator('.page-active .pref-question').first().waitFor();
+    await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
+    await page.locator('.page-active #loading-wrapper').waitFor({ state: 'hidden' });
+    expect(await page.locator('#header-text').textContent()).toBe('Vos informations commerciales');
+    const partenaire = page.locator('.page-active [data-question="inOpposTier"]');
+    expect(await partenaire.isVisible()).toBe(false);
+    await page.locator('.page-active [data-groupe="informationKolvaSms"][data-valeur="oui"]').tap();
+    await partenaire.waitFor({ state: 'visible' });
+    await page.locator('.page-active [data-groupe="inOpposTier"][data-valeur="non"]').tap();
+    await screenshot(page, 'preferences-informations-commerciales');
+    await checkA11y(page, 'preferences-informations-commerciales');
+    await page.locator('.page-active #form-valider').tap();
+    await page.waitForFunction(() => window.location.hash === '#vosPreferences');
+    await page.locator('.notification-text', { hasText: 'Votre modification a bien été prise en compte' }).first().waitFor();
+    expect(errors).toEqual([]);
+  });
 });
