@@ -45,6 +45,14 @@ export const preferencesTexts = {
       libellePartenaire: 'Des partenaires de la Kolva ',
       choixManquant: 'Veuillez indiquer votre choix',
     },
+    alerteRemboursementSante: {
+      libelleAlerte: 'Etre alerté par e-mail à chaque remboursement',
+      libelleInforme: "Vous êtes informé par e-mail lors d'un remboursement.",
+      libelleNonInforme: "Vous n'êtes pas informé par e-mail lors d'un remboursement.",
+      alerteRemboursementDesactive: 'Alerte remboursement désactivé',
+      texteDesactivation: "Vous ne recevrez plus aucun e-mail lorsqu'un remboursement vous sera versé dans le cadre de votre contrat Santé",
+      modifierEmail: "Modifier l'e-mail",
+    },
     receptionDocuments: {
       modificationOk: 'La modification de votre mode de réception des documents a bien été prise en compte',
     },

@@ -5,3 +5,4 @@ export { vosPreferencesView } from './vosPreferencesView';
 export { vosEmailsView } from './vosEmailsView';
 export { modifierEmailsView } from './modifierEmailsView';
 export { informationsCommercialsView } from './informationsCommercialsView';
+export { alerteRemboursementSanteView } from './alerteRemboursementSanteView';

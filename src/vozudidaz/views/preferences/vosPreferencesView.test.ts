@@ -10,6 +10,7 @@ import { FormatHelper } from '../../utils/formatHelper';
 import { LoaderHelper } from '../../utils/loaderHelper';
 import type { Contacts } from '../../services/assurance/espaceclient/contactService';
 import { clesIndicateurs } from './preferencesAccueil';
+import { alerteRemboursementSanteView } from './alerteRemboursementSanteView';
 import { informationsCommercialsView } from './informationsCommercialsView';
 import { modifierEmailsView } from './modifierEmailsView';
 import { vosEmailsView } from './vosEmailsView';
@@ -17,7 +18,7 @@ import { vosPreferencesView } from './vosPreferencesView';
 import { NetworkHelper } from '../../utils/networkHelper';
 
 let road: Road;
-type Ecran = vosPreferencesView | vosEmailsView | modifierEmailsView | informationsCommercialsView;
+type Ecran = vosPreferencesView | vosEmailsView | modifierEmailsView | informationsCommercialsView | alerteRemboursementSanteView;
 let view: Ecran | undefined;
 const pageViews: string[] = [];
 const notices: [string, string][] = [];
@@ -60,7 +61,7 @@ async function ouvrir(built: Ecran = new vosPreferencesView()): Promise<void> {
   document.body.replaceChildren(page);
   trigger(view.el, 'pageshow', undefined, false);
   await vi.waitFor(() => {
-    if (!view?.$('.pref-section, .pref-emails, #email-nouveau, .pref-question') && road.frame.opened.length === 0) throw new Error('not loaded');
+    if (!view?.$('.pref-section, .pref-emails, #email-nouveau, .pref-question, #alerte-interrupteur') && road.frame.opened.length === 0) throw new Error('not loaded');
   });
   await settle();
 }
@@ -240,5 +241,32 @@ describe('the commercial-information consents', () => {
     expect(partenaire()?.textContent).toContain('Veuillez indiquer votre choix');
     expect(view?.el.querySelectorAll('.ea-form-error')).toHaveLength(1);
     expect(recues).toEqual([]);
+  });
+});
+
+describe('the health-refund alert', () => {
+  const rappel = () => JSON.parse(road.app.storageConnector.getValue('alerteRemboursementSante') ?? 'null') as unknown;
+
+  it('switches the alert on and hides the reminder only once the back end has it; a refusal says so and changes nothing', async () => {
+    road.app.storageConnector.setValue('alerteRemboursementSante', JSON.stringify({ masqueRappelAlerteRemboursement: false, fromListeRemboursementsSante: false }));
+    await ouvrir(new alerteRemboursementSanteView());
+    expect(pageViews).toEqual(['AlerteRemboursementsSante']);
+    expect(view?.$('.pref-etat')?.textContent).toBe("Vous n'êtes pas informé par e-mail lors d'un remboursement.");
+    view?.$<HTMLElement>('#alerte-interrupteur')?.click();
+    expect(view?.$('#alerte-interrupteur')?.getAttribute('aria-checked')).toBe('true');
+    expect(view?.$('.pref-etat')?.textContent).toBe("Vous n'êtes pas informé par e-mail lors d'un remboursement.");
+
+    server.use(gatewayFailure('metier'));
+    view?.$<HTMLElement>('#form-valider')?.click();
+    await vi.waitFor(() => expect(road.frame.opened.length).toBeGreaterThan(0));
+    await settle();
+    expect(road.frame.opened.map(({ title }) => title)).not.toContain('Alerte remboursement activé');
+    expect(rappel()).toEqual({ masqueRappelAlerteRemboursement: false, fromListeRemboursementsSante: false });
+
+    server.resetHandlers();
+    road.frame.opened.length = 0;
+    view?.$<HTMLElement>('#form-valider')?.click();
+    await vi.waitFor(() => expect(road.frame.last()?.title).toBe('Alerte remboursement activé'));
+    expect(rappel()).toEqual({ masqueRappelAlerteRemboursement: true, fromListeRemboursementsSante: false });
   });
 });
