@@ -14,11 +14,13 @@ afterAll(async () => {
 });
 
 /** Opened by its address without a session, the screen asks for the insurance log-in first, then opens. */
-async function ouvrirConnecte(page: Page): Promise<void> {
+async function ouvrirConnecte(page: Page, cible = '#vosPreferences'): Promise<void> {
+  await page.locator('.page-active .connexion-form').waitFor();
+  await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
   await page.locator('.page-active #connexion-login').fill('sophie.marchand@courriel.example');
   await page.locator('.page-active #connexion-password').fill('Niort-2024');
   await page.locator('.page-active #connexion-submit').click();
-  await page.waitForFunction(() => window.location.hash === '#vosPreferences');
+  await page.waitForFunction((hash) => window.location.hash === hash, cible);
 }
 
 async function lignes(page: Page): Promise<string[]> {
@@ -138,6 +140,28 @@ describe('the preferences home in the browser', () => {
     await page.locator('.page-active #form-valider').tap();
     await page.waitForFunction(() => window.location.hash === '#vosPreferences');
     await page.locator('.notification-text', { hasText: 'Votre modification a bien été prise en compte' }).first().waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('switches the health-refund alert on', async () => {
+    const { page, errors } = await openApp(browser, '#alerteRemboursementSante');
+    await page.locator('.page-active .connexion-form').waitFor();
+    await ouvrirConnecte(page, '#alerteRemboursementSante');
+    const interrupteur = page.locator('.page-active #alerte-interrupteur');
+    await interrupteur.waitFor();
+    await page.locator('.page-active #loading-wrapper').waitFor({ state: 'hidden' });
+    await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
+    await interrupteur.tap();
+    expect(await interrupteur.getAttribute('aria-checked')).toBe('true');
+    await screenshot(page, 'preferences-alerte');
+    await checkA11y(page, 'preferences-alerte');
+    await page.locator('.page-active #form-valider').tap();
+    await page.locator('#generic-modal', { hasText: 'Alerte remboursement activé' }).waitFor({ state: 'visible' });
+    expect(await page.locator('#generic-modal .modal-content').textContent()).toContain('sophie.marchand@courriel.example');
+    await screenshot(page, 'preferences-alerte-active');
+    await checkA11y(page, 'preferences-alerte-active');
+    await page.locator('#generic-modal button', { hasText: 'Fermer' }).tap();
+    await page.waitForFunction(() => window.location.hash === '#vosPreferences');
     expect(errors).toEqual([]);
   });
 });
