@@ -6,7 +6,7 @@ import { assuranceContactService } from '../../services/assurance/espaceclient/c
 import { alerteRemboursementTemplate } from '../../templates/preferences/alerteRemboursementTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { backInApp } from '../global/appHistory';
-import { ecranAssurance } from '../contrats/ecranAssurance';
+import { ecranPreferences } from './ecranPreferences';
 import '../../locale/fr/commun';
 import '../../locale/fr/preferences';
 
@@ -17,7 +17,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** Switches on or off the e-mail sent at each health reimbursement. */
-export class alerteRemboursementSanteView extends ecranAssurance {
+export class alerteRemboursementSanteView extends ecranPreferences {
   /** The state read at opening; null until read. */
   private etatLu: boolean | null = null;
   private actif: boolean | null = null;
@@ -36,10 +36,7 @@ export class alerteRemboursementSanteView extends ecranAssurance {
   constructor(options?: ViewOptions) {
     super(options);
     guardMethods(this, module);
-    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.title.informationsCommercials);
-    MyApp.masterView.changeMenuSelection('assurance');
-    MyApp.masterView.changeTypeComptetoAssurance();
-    MyApp.analyticsHelper.sendPageView('AlerteRemboursementsSante');
+    this.entete(MyApp.oLocale.title.informationsCommercials, 'AlerteRemboursementsSante');
     this.renderData();
   }
 
@@ -114,7 +111,7 @@ export class alerteRemboursementSanteView extends ecranAssurance {
     if (!this.shown) return;
     MyApp.loaderHelper.hideLoader();
     if (!ok) {
-      MyApp.masterView.openModal('error', '', MyApp.oLocale.common.error.genericError, 'OK', guard('echec', () => MyApp.masterView.closeModal(), module));
+      this.signalerEchec();
       return;
     }
     // The reimbursement list's reminder follows the alert, once the back end has it.

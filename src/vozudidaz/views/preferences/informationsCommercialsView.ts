@@ -3,9 +3,9 @@ import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { assuranceContactService, type Contacts } from '../../services/assurance/espaceclient/contactService';
 import { informationsCommercialesTemplate } from '../../templates/preferences/informationsCommercialesTemplate';
-import { guard, guardMethods } from '../../utils/errorRecord';
+import { guardMethods } from '../../utils/errorRecord';
 import { backInApp } from '../global/appHistory';
-import { ecranAssurance } from '../contrats/ecranAssurance';
+import { ecranPreferences } from './ecranPreferences';
 import { partenaireVisible, reponsesStockees, sansReponse, type Question, type Reponses } from './consentements';
 import '../../locale/fr/commun';
 import '../../locale/fr/preferences';
@@ -17,7 +17,7 @@ function estContacts(value: unknown): value is Contacts {
 }
 
 /** Whether the member wants commercial information by e-mail, by SMS and from partners, saved in one request. */
-export class informationsCommercialsView extends ecranAssurance {
+export class informationsCommercialsView extends ecranPreferences {
   private reponses: Reponses = { informationKolvaMail: false, informationKolvaSms: false, inOpposTier: false };
   private marques = new Set<Question>();
   /** The partner question left without answer is shown, so that the member can answer it. */
@@ -36,10 +36,7 @@ export class informationsCommercialsView extends ecranAssurance {
   constructor(options?: ViewOptions) {
     super(options);
     guardMethods(this, module);
-    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.title.informationsCommercials);
-    MyApp.masterView.changeMenuSelection('assurance');
-    MyApp.masterView.changeTypeComptetoAssurance();
-    MyApp.analyticsHelper.sendPageView('vosPreferencesAvisEcheance');
+    this.entete(MyApp.oLocale.title.informationsCommercials, 'vosPreferencesAvisEcheance');
     this.renderData();
   }
 
@@ -132,7 +129,7 @@ export class informationsCommercialsView extends ecranAssurance {
     if (!this.shown) return;
     MyApp.loaderHelper.hideLoader();
     if (!ok) {
-      this.echec();
+      this.signalerEchec();
       return;
     }
     const contacts = MyApp.assuranceHelper.getUserContacts();
@@ -147,10 +144,5 @@ export class informationsCommercialsView extends ecranAssurance {
     MyApp.storageConnector.setValue('modificationPreferenceINFCOM', 'OK');
     MyApp.Router.reverseTransition = true;
     window.location.hash = '#vosPreferences';
-  }
-
-  /** An answer without success: the member is told and stays on the form, with the answers given. */
-  private echec(): void {
-    MyApp.masterView.openModal('error', '', MyApp.oLocale.common.error.genericError, 'OK', guard('echec', () => MyApp.masterView.closeModal(), module));
   }
 }

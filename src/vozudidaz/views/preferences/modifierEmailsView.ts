@@ -6,7 +6,7 @@ import { assuranceContactService } from '../../services/assurance/espaceclient/c
 import { modifierEmailTemplate } from '../../templates/preferences/emailsTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { backInApp } from '../global/appHistory';
-import { ecranAssurance } from '../contrats/ecranAssurance';
+import { ecranPreferences } from './ecranPreferences';
 import { estAssurance, verifierEmails, type EmailsTransmis, type MessagesEmail } from './emails';
 import '../../locale/fr/commun';
 import '../../locale/fr/preferences';
@@ -33,7 +33,7 @@ interface Options extends ViewOptions {
 }
 
 /** The change form of one of the member's two e-mail addresses, typed twice. */
-export class modifierEmailsView extends ecranAssurance<Options> {
+export class modifierEmailsView extends ecranPreferences<Options> {
   private readonly assurance: boolean;
   private readonly emails: EmailsTransmis | undefined;
   private readonly actuel: string;
@@ -215,12 +215,7 @@ export class modifierEmailsView extends ecranAssurance<Options> {
   private echec(): void {
     const connecte = MyApp.networkHelper.checkNetwork();
     if (connecte) MyApp.loaderHelper.hideLoader();
-    MyApp.masterView.openModal(
-      connecte ? 'error' : 'alert',
-      '',
-      connecte ? MyApp.oLocale.common.error.genericError : MyApp.oLocale.connexion.couvertureReseau,
-      'OK',
-      guard('echec', () => MyApp.masterView.closeModal(), module),
-    );
+    if (connecte) this.signalerEchec();
+    else this.signalerEchec(MyApp.oLocale.connexion.couvertureReseau, 'alert');
   }
 }

@@ -4,7 +4,7 @@ import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { assuranceContactService } from '../../services/assurance/espaceclient/contactService';
 import { vosEmailsTemplate, type LigneEmail } from '../../templates/preferences/emailsTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
-import { ecranAssurance } from '../contrats/ecranAssurance';
+import { ecranPreferences } from './ecranPreferences';
 import '../../locale/fr/commun';
 import '../../locale/fr/preferences';
 
@@ -16,7 +16,7 @@ function adresse(bloc: unknown): string {
 }
 
 /** The insurance and health e-mail addresses of a member of the health mutual; a tap opens the change form. */
-export class vosEmailsView extends ecranAssurance {
+export class vosEmailsView extends ecranPreferences {
   private lignes: LigneEmail[] | null = null;
 
   override get events(): EventMap {
@@ -26,9 +26,7 @@ export class vosEmailsView extends ecranAssurance {
   constructor(options?: ViewOptions) {
     super(options);
     guardMethods(this, module);
-    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.title.vosEmails);
-    MyApp.masterView.changeMenuSelection('assurance');
-    MyApp.masterView.changeTypeComptetoAssurance();
+    this.entete(MyApp.oLocale.title.vosEmails);
     this.renderData();
   }
 

@@ -11,7 +11,7 @@ import {
 import { vosPreferencesTemplate, type EntreePreferences, type SectionPreferences } from '../../templates/preferences/vosPreferencesTemplate';
 import type { Relation } from '../../utils/assuranceHelper';
 import { guard, guardMethods } from '../../utils/errorRecord';
-import { ecranAssurance } from '../contrats/ecranAssurance';
+import { ecranPreferences } from './ecranPreferences';
 import {
   clesIndicateurs,
   donneesBancaires,
@@ -82,7 +82,7 @@ function proposer(titre: string, texte: string, non: string, oui: string, route:
  * settings, each an entry that opens the screen editing it. On return from an edit screen it
  * shows, once, the outcome that screen left in a result flag.
  */
-export class vosPreferencesView extends ecranAssurance {
+export class vosPreferencesView extends ecranPreferences {
   /** Read the accounting situations again, asking the back end to bypass its cache. */
   private ignoreCacheSSM = false;
   /** A result popup is open: the end of loading leaves the loader to its close button. */
@@ -101,9 +101,7 @@ export class vosPreferencesView extends ecranAssurance {
   constructor(options?: ViewOptions) {
     super(options);
     guardMethods(this, module);
-    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.title.informationsPersonnelles);
-    MyApp.masterView.changeMenuSelection('assurance');
-    MyApp.masterView.changeTypeComptetoAssurance();
+    this.entete(MyApp.oLocale.title.informationsPersonnelles);
     this.renderData();
   }
 
