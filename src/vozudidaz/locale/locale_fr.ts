@@ -8,6 +8,7 @@ import type { documentsTexts } from './fr/documents';
 import type { econstatTexts } from './fr/econstat';
 import type { geosecurisationTexts } from './fr/geosecurisation';
 import type { preferencesTexts } from './fr/preferences';
+import type { messagerieTexts } from './fr/messagerie';
 import type { priseRdvTexts } from './fr/priseRdv';
 import type { sinistreTexts } from './fr/sinistre';
 
@@ -194,7 +195,7 @@ const table = {
   contrat: {},
   // Added by fr/contrats.ts.
   modifierContrat: {},
-  // Completed by fr/commun.ts.
+  // Completed by fr/commun.ts and fr/messagerie.ts.
   messagerie: {
     confirmationSuppressionMessage: 'Voulez-vous vraiment supprimer ',
   },
@@ -263,6 +264,7 @@ export type LocaleTable = typeof table &
   typeof econstatTexts &
   typeof geosecurisationTexts &
   typeof preferencesTexts &
+  typeof messagerieTexts &
   typeof priseRdvTexts &
   typeof sinistreTexts & {
   sante: {

@@ -50,6 +50,8 @@ const banque = () => import('./banque/index');
 const sinistre = () => import('./sinistre/index');
 const contact = () => import('./contact/index');
 const preferences = () => import('./preferences/index');
+const messagerie = () => import('./messagerie/index');
+const priseRdv = () => import('./priseRdv/index');
 const documents = () => import('./documents/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
@@ -116,6 +118,18 @@ export const Views: ViewRegistry = {
   modifierEmails: lazyView(preferences, 'modifierEmailsView'),
   informationsCommercials: lazyView(preferences, 'informationsCommercialsView'),
   alerteRemboursementSante: lazyView(preferences, 'alerteRemboursementSanteView'),
+  vosMessages: lazyView(messagerie, 'vosMessagesView'),
+  detailMessage: lazyView(messagerie, 'detailMessageView'),
+  nouveauMessage: lazyView(messagerie, 'nouveauMessageView'),
+  nouveauMessageSante: lazyView(messagerie, 'nouveauMessageSanteView'),
+  saisieTypeRdv: lazyView(priseRdv, 'saisieTypeRendezvousView'),
+  agenceRdv: lazyView(priseRdv, 'agenceRendezvousView'),
+  saisieDispoRdv: lazyView(priseRdv, 'saisieDispoRendezvousView'),
+  recapRdv: lazyView(priseRdv, 'recapRendezvousView'),
+  oppositionList: lazyView(contact, 'oppositionListView'),
+  oppositionDetail: lazyView(contact, 'oppositionDetailView'),
+  reclamations: lazyView(contact, 'reclamationView'),
+  reclamation: lazyView(contact, 'reclamationDetailView'),
   documentList: lazyView(documents, 'documentListView'),
   attestationListSub: lazyView(documents, 'attestationListSubView'),
   erreurEligibilite: lazyView(documents, 'erreurEligibiliteView'),
@@ -156,6 +170,14 @@ export const sessionScreens: Record<string, SessionSpace> = {
   modifierEmails: 'assurance',
   informationsCommercials: 'assurance',
   alerteRemboursementSante: 'assurance',
+  vosMessages: 'assurance',
+  detailMessage: 'assurance',
+  nouveauMessage: 'assurance',
+  nouveauMessageSante: 'assurance',
+  saisieTypeRdv: 'assurance',
+  agenceRdv: 'assurance',
+  saisieDispoRdv: 'assurance',
+  recapRdv: 'assurance',
   documentList: 'assurance',
   attestationListSub: 'assurance',
   attestationFormAssMat: 'assurance',
