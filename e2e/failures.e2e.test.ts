@@ -390,6 +390,43 @@ const assurance: Ligne[] = [
     requete: (page) => page.locator('.page-active #rdv-recap-valider').tap(),
     attendu: standardAssurance,
   },
+  {
+    ecran: 'preferences home',
+    panne: { service: 'passerelle', chemin: 'espace-client/contacts' },
+    requete: (page) => aller(page, '#vosPreferences'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'e-mail list',
+    panne: { service: 'passerelle', chemin: 'espace-client/contacts' },
+    requete: (page) => aller(page, '#vosEmails'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'e-mail change',
+    panne: { service: 'passerelle', chemin: '_modifier_adresse_email' },
+    avant: async (page) => {
+      await ouvrir(page, '#modifierEmails/emailAssurance', '#email-nouveau');
+      await page.locator('.page-active #email-nouveau').fill('nouvelle@courriel.example');
+      await page.locator('.page-active #email-confirmation').fill('nouvelle@courriel.example');
+    },
+    requete: valider,
+    // The form's own message: OK leaves the member on the form, with what was typed.
+    attendu: { serveur: { texte: genericError }, metier: { texte: genericError } },
+  },
+  {
+    ecran: 'commercial consents',
+    panne: { service: 'passerelle', chemin: '_modifier_informations_commerciales' },
+    avant: (page) => ouvrir(page, '#informationsCommercials', '.pref-question'),
+    requete: valider,
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'health-refund alert',
+    panne: { service: 'passerelle', chemin: 'contacts/sante/alertes' },
+    requete: (page) => aller(page, '#alerteRemboursementSante'),
+    attendu: standardAssurance,
+  },
 ];
 
 groupe('failures of the insurance space, contracts and claims', connecterAssurance, assurance, viderCaches);

@@ -18,6 +18,7 @@ afterAll(async () => {
  */
 const sampleAddresses: Record<string, string> = {
   detailContrat: 'contratDetails/1043871/A/AVP',
+  modifierEmails: 'modifierEmails/emailSante',
   modifierContrat: 'modifierContrat/A-AVP-1043871',
   modifierContratSante: 'modifierContratSante/Y-Y-S790012345',
   sinistreDetail: 'sinistreDetail/Ird/79D0241183',

@@ -7,6 +7,7 @@ import type { contratsTexts } from './fr/contrats';
 import type { documentsTexts } from './fr/documents';
 import type { econstatTexts } from './fr/econstat';
 import type { geosecurisationTexts } from './fr/geosecurisation';
+import type { preferencesTexts } from './fr/preferences';
 import type { messagerieTexts } from './fr/messagerie';
 import type { priseRdvTexts } from './fr/priseRdv';
 import type { sinistreTexts } from './fr/sinistre';
@@ -262,6 +263,7 @@ export type LocaleTable = typeof table &
   typeof documentsTexts &
   typeof econstatTexts &
   typeof geosecurisationTexts &
+  typeof preferencesTexts &
   typeof messagerieTexts &
   typeof priseRdvTexts &
   typeof sinistreTexts & {

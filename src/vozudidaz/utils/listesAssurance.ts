@@ -54,8 +54,8 @@ export interface Telephone {
 }
 
 export interface CoordonneeBancaire {
-  znDomBanq?: string;
-  znIban?: string;
+  znDomBanq?: string | null;
+  znIban?: string | null;
   [field: string]: unknown;
 }
 

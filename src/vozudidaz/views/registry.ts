@@ -49,6 +49,7 @@ const econstatSaisie = () => import('./econstat/saisie');
 const banque = () => import('./banque/index');
 const sinistre = () => import('./sinistre/index');
 const contact = () => import('./contact/index');
+const preferences = () => import('./preferences/index');
 const messagerie = () => import('./messagerie/index');
 const priseRdv = () => import('./priseRdv/index');
 const documents = () => import('./documents/index');
@@ -112,6 +113,11 @@ export const Views: ViewRegistry = {
   nousContacter: lazyView(contact, 'nousContacterView'),
   assistanceLandscape: lazyView(contact, 'assistanceLandscapeView'),
   avisUtilisateur: lazyView(contact, 'avisUtilisateurView'),
+  vosPreferences: lazyView(preferences, 'vosPreferencesView'),
+  vosEmails: lazyView(preferences, 'vosEmailsView'),
+  modifierEmails: lazyView(preferences, 'modifierEmailsView'),
+  informationsCommercials: lazyView(preferences, 'informationsCommercialsView'),
+  alerteRemboursementSante: lazyView(preferences, 'alerteRemboursementSanteView'),
   vosMessages: lazyView(messagerie, 'vosMessagesView'),
   detailMessage: lazyView(messagerie, 'detailMessageView'),
   nouveauMessage: lazyView(messagerie, 'nouveauMessageView'),
@@ -161,6 +167,11 @@ export const sessionScreens: Record<string, SessionSpace> = {
   banqueRemiseChequeView: 'banque',
   banqueCreditCardList: 'banque',
   banqueCreditCardChangePicture: 'banque',
+  vosPreferences: 'assurance',
+  vosEmails: 'assurance',
+  modifierEmails: 'assurance',
+  informationsCommercials: 'assurance',
+  alerteRemboursementSante: 'assurance',
   vosMessages: 'assurance',
   detailMessage: 'assurance',
   nouveauMessage: 'assurance',

@@ -85,6 +85,8 @@ export async function completeInsuranceLogin(identifiant: string, cible: string,
   }
   const personne = profil.personnePhysique as { numeroPersonne?: unknown } | null | undefined;
   noterVisite(String(personne?.numeroPersonne ?? ''));
+  // The preferences and identifier screens show the login the member typed.
+  sessionStorage.setItem('identifiantAssurance', identifiant);
   MyApp.loaderHelper.hideLoader();
   const session = MyApp.assuranceHelper.getUserData();
   if (session?.inContexteSante === true && session.codeLocalisationSante) {

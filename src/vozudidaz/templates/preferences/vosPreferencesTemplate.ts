@@ -1,0 +1,50 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { localeTextHtml } from '../../locale/localeHtml';
+import { loaderService } from '../global/loaderTemplate';
+import '../../resources/stylesheets/espaceAssurance.css';
+import './preferences.css';
+
+/** One entry of the home: a title, its lines, and the action a tap starts (none: not tappable). */
+export interface EntreePreferences {
+  /** The entry's action name, which the view maps to its handler. */
+  action: string;
+  titre: string;
+  lignes: string[];
+}
+
+export interface SectionPreferences {
+  titre: string;
+  entrees: EntreePreferences[];
+}
+
+export interface VosPreferencesData {
+  /** Null until the content is loaded: the frame alone, the loader and an empty container. */
+  sections: SectionPreferences[] | null;
+}
+
+function entree(row: EntreePreferences): TemplateResult {
+  return html`<li>
+    <button type="button" class="ea-row pref-entree" data-action=${row.action}>
+      <span class="ea-row-text">
+        ${row.titre === '' ? nothing : html`<span class="ea-row-title">${localeTextHtml(row.titre)}</span>`}
+        ${row.lignes.map((ligne) => html`<span class="ea-row-sub">${ligne}</span>`)}
+      </span>
+      <span class="ea-row-arrow bi bi-chevron-right" aria-hidden="true"></span>
+    </button>
+  </li>`;
+}
+
+function section({ titre, entrees }: SectionPreferences): TemplateResult {
+  return html`<section class="pref-section">
+    <h2 class="ea-card-title pref-section-titre">${localeTextHtml(titre)}</h2>
+    <ul class="ea-list">${entrees.map(entree)}</ul>
+  </section>`;
+}
+
+/** The preferences home: the loader and an empty container, then the three sections. */
+export function vosPreferencesTemplate({ sections }: VosPreferencesData): TemplateResult {
+  return html`<div class="ui-content ea-content ea-no-bar">
+    ${loaderService()}
+    <div class="pref-contenu">${sections === null ? nothing : sections.map(section)}</div>
+  </div>`;
+}

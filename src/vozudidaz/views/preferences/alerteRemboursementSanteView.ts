@@ -1,0 +1,170 @@
+import { html, render } from 'lit-html';
+import { localeTextHtml } from '../../locale/localeHtml';
+import { MyApp } from '../../myApp';
+import type { EventMap, ViewOptions } from '../../platform/page/view';
+import { assuranceContactService } from '../../services/assurance/espaceclient/contactService';
+import { alerteRemboursementTemplate } from '../../templates/preferences/alerteRemboursementTemplate';
+import { guard, guardMethods } from '../../utils/errorRecord';
+import { backInApp } from '../global/appHistory';
+import { ecranPreferences } from './ecranPreferences';
+import '../../locale/fr/commun';
+import '../../locale/fr/preferences';
+
+const module = 'views/preferences/alerteRemboursementSanteView.ts';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Switches on or off the e-mail sent at each health reimbursement. */
+export class alerteRemboursementSanteView extends ecranPreferences {
+  /** The state read at opening; null until read. */
+  private etatLu: boolean | null = null;
+  private actif: boolean | null = null;
+  private emailSante = '';
+  private envoi = false;
+
+  override get events(): EventMap {
+    return {
+      pageshow: 'onPageShow',
+      'click #alerte-interrupteur': 'basculer',
+      'click #form-valider': 'valider',
+      'click #form-annuler': 'annuler',
+    };
+  }
+
+  constructor(options?: ViewOptions) {
+    super(options);
+    guardMethods(this, module);
+    this.entete(MyApp.oLocale.title.informationsCommercials, 'AlerteRemboursementsSante');
+    this.renderData();
+  }
+
+  override render(): this {
+    const t = MyApp.oLocale.preference.alerteRemboursementSante;
+    render(
+      alerteRemboursementTemplate({
+        actif: this.actif,
+        libelle: t.libelleAlerte,
+        etat: this.etatLu === true ? t.libelleInforme : t.libelleNonInforme,
+        annuler: MyApp.oLocale.common.cancel,
+        valider: MyApp.oLocale.common.validate,
+      }),
+      this.el,
+    );
+    return this;
+  }
+
+  onPageShow(): void {
+    this.bindBack(this.annuler);
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    MyApp.loaderHelper.displayLoader();
+    let etat: unknown;
+    let contacts: unknown;
+    try {
+      etat = (await assuranceContactService.getAlerteRemboursementSante()).data;
+      if (!this.shown) return;
+      contacts = (await assuranceContactService.getContact()).data;
+    } catch {
+      // The request road's own dialog has told the member and leads to the insurance home.
+      return;
+    }
+    if (!this.shown) return;
+    const sante = isRecord(contacts) && isRecord(contacts.sante) ? contacts.sante : null;
+    this.emailSante = typeof sante?.znAdrEmail === 'string' ? sante.znAdrEmail : '';
+    this.etatLu = isRecord(etat) && etat.inAbonnementRemboursementMail === true;
+    this.actif = this.etatLu;
+    MyApp.loaderHelper.hideLoader();
+    this.render();
+  }
+
+  basculer(event: Event): void {
+    event.preventDefault();
+    if (this.actif === null) return;
+    this.actif = !this.actif;
+    this.render();
+  }
+
+  annuler(): void {
+    MyApp.Router.reverseTransition = true;
+    backInApp();
+  }
+
+  async valider(): Promise<void> {
+    MyApp.analyticsHelper.sendClickEvent('assuranceBtnValiderAbonnementAlerteSante');
+    if (this.actif === null || this.envoi) return;
+    const actif = this.actif;
+    this.envoi = true;
+    MyApp.loaderHelper.displayLoader();
+    let ok: boolean;
+    try {
+      ok = (await assuranceContactService.setAlerteRemboursementSante({ inAbonnementRemboursementMail: actif })).success;
+    } catch {
+      // The request road's own dialog has told the member and leads to the insurance home.
+      return;
+    } finally {
+      this.envoi = false;
+    }
+    if (!this.shown) return;
+    MyApp.loaderHelper.hideLoader();
+    if (!ok) {
+      this.signalerEchec();
+      return;
+    }
+    // The reimbursement list's reminder follows the alert, once the back end has it.
+    this.retenirRappel(actif);
+    if (actif) this.confirmerActivation();
+    else this.confirmerDesactivation();
+  }
+
+  private retenirRappel(actif: boolean): void {
+    const storage = MyApp.storageConnector;
+    let stored: unknown = null;
+    try {
+      stored = JSON.parse(storage.getValue('alerteRemboursementSante') ?? 'null');
+    } catch {
+      stored = null;
+    }
+    storage.setValue('alerteRemboursementSante', JSON.stringify({ ...(isRecord(stored) ? stored : {}), masqueRappelAlerteRemboursement: actif }));
+  }
+
+  private confirmerActivation(): void {
+    const t = MyApp.oLocale.preference.alerteRemboursementSante;
+    MyApp.masterView.openModal(
+      'simple',
+      t.alerteRemboursementActive,
+      html`${localeTextHtml(t.texteActivation1)} <b>${this.emailSante}</b> ${localeTextHtml(t.texteActivation2)}`,
+      t.modifierEmail,
+      guard('modifierEmail', () => {
+        MyApp.masterView.closeModal();
+        window.location.hash = '#modifierEmails/emailSante';
+      }, module),
+      MyApp.oLocale.preference.modificationPreference.fermer,
+      guard('fermer', () => {
+        MyApp.masterView.closeModal();
+        MyApp.Router.reverseTransition = true;
+        window.location.hash = '#vosPreferences';
+      }, module),
+    );
+  }
+
+  private confirmerDesactivation(): void {
+    const t = MyApp.oLocale.preference.alerteRemboursementSante;
+    MyApp.masterView.openModal(
+      'simple',
+      t.alerteRemboursementDesactive,
+      t.texteDesactivation,
+      MyApp.oLocale.preference.modificationPreference.fermer,
+      guard('fermer', () => {
+        MyApp.masterView.closeModal();
+        window.location.hash = '#vosPreferences';
+      }, module),
+      undefined,
+      undefined,
+      { leftBtnStyle: 'btn_bleu' },
+    );
+  }
+}

@@ -1,0 +1,148 @@
+import { render } from 'lit-html';
+import { MyApp } from '../../myApp';
+import type { EventMap, ViewOptions } from '../../platform/page/view';
+import { assuranceContactService, type Contacts } from '../../services/assurance/espaceclient/contactService';
+import { informationsCommercialesTemplate } from '../../templates/preferences/informationsCommercialesTemplate';
+import { guardMethods } from '../../utils/errorRecord';
+import { backInApp } from '../global/appHistory';
+import { ecranPreferences } from './ecranPreferences';
+import { partenaireVisible, reponsesStockees, sansReponse, type Question, type Reponses } from './consentements';
+import '../../locale/fr/commun';
+import '../../locale/fr/preferences';
+
+const module = 'views/preferences/informationsCommercialsView.ts';
+
+function estContacts(value: unknown): value is Contacts {
+  return typeof value === 'object' && value !== null && typeof (value as Contacts).kolva === 'object' && (value as Contacts).kolva !== null;
+}
+
+/** Whether the member wants commercial information by e-mail, by SMS and from partners, saved in one request. */
+export class informationsCommercialsView extends ecranPreferences {
+  private reponses: Reponses = { informationKolvaMail: false, informationKolvaSms: false, inOpposTier: false };
+  private marques = new Set<Question>();
+  /** The partner question left without answer is shown, so that the member can answer it. */
+  private partenaireDemande = false;
+  private envoi = false;
+
+  override get events(): EventMap {
+    return {
+      pageshow: 'onPageShow',
+      'click [data-groupe]': 'repondre',
+      'click #form-valider': 'valider',
+      'click #form-annuler': 'annuler',
+    };
+  }
+
+  constructor(options?: ViewOptions) {
+    super(options);
+    guardMethods(this, module);
+    this.entete(MyApp.oLocale.title.informationsCommercials, 'vosPreferencesAvisEcheance');
+    this.renderData();
+  }
+
+  override render(): this {
+    const t = MyApp.oLocale.preference;
+    const i = t.informationsCommercials;
+    render(
+      informationsCommercialesTemplate({
+        entete: i.header,
+        libelles: { informationKolvaMail: i.libelleMail, informationKolvaSms: i.libelleSms, inOpposTier: i.libellePartenaire },
+        oui: t.modificationPreference.libelleOui,
+        non: t.modificationPreference.libelleNon,
+        reponses: this.reponses,
+        partenaireVisible: partenaireVisible(this.reponses) || this.partenaireDemande,
+        marques: this.marques,
+        erreur: i.choixManquant,
+        annuler: MyApp.oLocale.common.cancel,
+        valider: MyApp.oLocale.common.validate,
+      }),
+      this.el,
+    );
+    return this;
+  }
+
+  onPageShow(): void {
+    this.bindBack(this.annuler);
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    let contacts = MyApp.assuranceHelper.getUserContacts();
+    if (!estContacts(contacts)) {
+      MyApp.loaderHelper.displayLoader();
+      try {
+        contacts = (await assuranceContactService.getContact()).data;
+      } catch {
+        // The request road's own dialog has told the member and leads to the insurance home.
+        return;
+      }
+      if (!this.shown) return;
+    }
+    if (estContacts(contacts) && contacts.kolva.preferencesContact) {
+      this.reponses = reponsesStockees(contacts.kolva.preferencesContact);
+    }
+    this.render();
+    MyApp.loaderHelper.hideLoaders();
+  }
+
+  repondre(event: Event, bouton: Element): void {
+    event.preventDefault();
+    const question = bouton.getAttribute('data-groupe') as Question;
+    this.marques.clear();
+    this.reponses = { ...this.reponses, [question]: bouton.getAttribute('data-valeur') === 'oui' };
+    this.render();
+  }
+
+  annuler(): void {
+    MyApp.Router.reverseTransition = true;
+    backInApp();
+  }
+
+  async valider(): Promise<void> {
+    if (this.envoi) return;
+    const manquantes = sansReponse(this.reponses);
+    this.marques = new Set(manquantes);
+    if (manquantes.includes('inOpposTier')) this.partenaireDemande = true;
+    this.render();
+    if (manquantes.length > 0) return;
+    const { informationKolvaMail, informationKolvaSms, inOpposTier } = this.reponses as Record<Question, boolean>;
+    this.envoi = true;
+    MyApp.loaderHelper.displayLoader();
+    let ok: boolean;
+    try {
+      const result = await assuranceContactService.modifierInformationsCommerciales({
+        cdOrigContact: 'W',
+        cdTyDemandLil: '01',
+        cdTyInterloLil: '01',
+        cdNivOpposLil: '',
+        inOpposTier,
+        informationKolvaMail,
+        informationKolvaSms,
+      });
+      ok = result.success;
+    } catch {
+      // The request road's own dialog has told the member and leads to the insurance home.
+      return;
+    } finally {
+      this.envoi = false;
+    }
+    if (!this.shown) return;
+    MyApp.loaderHelper.hideLoader();
+    if (!ok) {
+      this.signalerEchec();
+      return;
+    }
+    const contacts = MyApp.assuranceHelper.getUserContacts();
+    if (estContacts(contacts)) {
+      contacts.kolva.preferencesContact = {
+        ...contacts.kolva.preferencesContact,
+        inAcceptRelanMailKolva: informationKolvaMail,
+        inAcceptRelanSmsKolva: informationKolvaSms,
+        inAcceptRelanPartenaire: inOpposTier,
+      };
+    }
+    MyApp.storageConnector.setValue('modificationPreferenceINFCOM', 'OK');
+    MyApp.Router.reverseTransition = true;
+    window.location.hash = '#vosPreferences';
+  }
+}

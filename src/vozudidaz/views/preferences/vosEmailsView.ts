@@ -1,0 +1,96 @@
+import { render } from 'lit-html';
+import { MyApp } from '../../myApp';
+import type { EventMap, ViewOptions } from '../../platform/page/view';
+import { assuranceContactService } from '../../services/assurance/espaceclient/contactService';
+import { vosEmailsTemplate, type LigneEmail } from '../../templates/preferences/emailsTemplate';
+import { guard, guardMethods } from '../../utils/errorRecord';
+import { ecranPreferences } from './ecranPreferences';
+import '../../locale/fr/commun';
+import '../../locale/fr/preferences';
+
+const module = 'views/preferences/vosEmailsView.ts';
+
+function adresse(bloc: unknown): string {
+  const email = typeof bloc === 'object' && bloc !== null ? (bloc as { znAdrEmail?: unknown }).znAdrEmail : undefined;
+  return typeof email === 'string' ? email : '';
+}
+
+/** The insurance and health e-mail addresses of a member of the health mutual; a tap opens the change form. */
+export class vosEmailsView extends ecranPreferences {
+  private lignes: LigneEmail[] | null = null;
+
+  override get events(): EventMap {
+    return { pageshow: 'onPageShow', 'click [data-email]': 'modifier' };
+  }
+
+  constructor(options?: ViewOptions) {
+    super(options);
+    guardMethods(this, module);
+    this.entete(MyApp.oLocale.title.vosEmails);
+    this.renderData();
+  }
+
+  override render(): this {
+    render(vosEmailsTemplate(this.lignes), this.el);
+    return this;
+  }
+
+  onPageShow(): void {
+    this.bindBack(() => {
+      MyApp.Router.reverseTransition = true;
+      window.location.hash = '#vosPreferences';
+    });
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    MyApp.loaderHelper.displayLoader();
+    let result;
+    try {
+      result = await assuranceContactService.getContact();
+    } catch {
+      // The request road's own dialog has told the member and leads to the insurance home.
+      return;
+    }
+    if (!this.shown) return;
+    if (!result.success || typeof result.data !== 'object' || result.data === null) {
+      this.echec();
+      return;
+    }
+    const store = MyApp.assuranceHelper;
+    const emailAssurance = adresse(result.data.kolva);
+    const emailSante = adresse(result.data.sante);
+    store.setUserData({ ...(store.getUserData() ?? {}), emails: { emailAssurance, emailSante } });
+    MyApp.loaderHelper.hideLoader();
+    const mobinaute = store.getMobinaute();
+    if (mobinaute?.afficherMessageValidation === true) {
+      MyApp.masterView.openShutterNotification('valid', MyApp.oLocale.preference.modificationPreference.confirmationModificationEmail);
+      store.setMobinaute({ ...mobinaute, afficherMessageValidation: false });
+    }
+    const t = MyApp.oLocale.preference;
+    this.lignes = [
+      { type: 'emailAssurance', libelle: t.modificationPreference.libelleEmailAssurance, valeur: emailAssurance || t.vosPreferences.nothing },
+      { type: 'emailSante', libelle: t.modificationPreference.libelleEmailSante, valeur: emailSante || t.vosPreferences.nothing },
+    ];
+    this.render();
+  }
+
+  /** A read that answered without success: the message stays until "OK", which leads to the insurance home. */
+  private echec(): void {
+    MyApp.masterView.openModal(
+      'error',
+      '',
+      MyApp.oLocale.common.error.genericError,
+      'OK',
+      guard('echec', () => {
+        MyApp.masterView.closeModal();
+        window.location.hash = '#accueilEPI';
+      }, module),
+    );
+  }
+
+  modifier(event: Event, ligne: Element): void {
+    event.preventDefault();
+    window.location.hash = `#modifierEmails/${ligne.getAttribute('data-email') ?? ''}`;
+  }
+}
