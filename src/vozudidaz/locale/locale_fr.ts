@@ -7,6 +7,7 @@ import type { contratsTexts } from './fr/contrats';
 import type { econstatTexts } from './fr/econstat';
 import type { geosecurisationTexts } from './fr/geosecurisation';
 import type { priseRdvTexts } from './fr/priseRdv';
+import type { santeTexts } from './fr/sante';
 import type { sinistreTexts } from './fr/sinistre';
 
 /**
@@ -130,7 +131,7 @@ const table = {
       textDisabled: "L'espace banque est actuellement indisponible. Veuillez-vous reconnecter ultérieurement SVP",
     },
   },
-  // Completed by fr/commun.ts.
+  // Completed by fr/commun.ts and fr/sante.ts.
   sante: {
     remboursements: {
       list: {
@@ -260,6 +261,7 @@ export type LocaleTable = typeof table &
   typeof econstatTexts &
   typeof geosecurisationTexts &
   typeof priseRdvTexts &
+  typeof santeTexts &
   typeof sinistreTexts & {
   sante: {
     /** Scroll position of the health reimbursements list; null after an insurance logout. */

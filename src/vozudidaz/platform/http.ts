@@ -18,8 +18,8 @@ export interface HttpOptions {
   contentType?: string;
   /** Milliseconds; none when absent or 0. */
   timeout?: number;
-  /** "json" parses the answer as JSON whatever its type; "text" never parses it. */
-  dataType?: 'json' | 'text';
+  /** "json" parses the answer as JSON whatever its type; "text" never parses it; "blob" reads a success as binary data. */
+  dataType?: 'json' | 'text' | 'blob';
 }
 
 /** The request as the caller sees it after the answer (or its absence). */
@@ -134,10 +134,12 @@ const send: RequestFn = async (urlOrOptions, maybeOptions) => {
   });
 
   let answer: Response;
-  let text: string;
+  let text = '';
+  let binary: Blob | undefined;
   try {
     answer = await fetch(url, { method, headers, body, signal: controller.signal });
-    text = await answer.text();
+    if (options.dataType === 'blob' && answer.ok) binary = await answer.blob();
+    else text = await answer.text();
   } catch {
     throw record(0, timedOut ? 'timeout' : 'error', '');
   } finally {
@@ -154,6 +156,7 @@ const send: RequestFn = async (urlOrOptions, maybeOptions) => {
   if (isJson && text !== '' && request.responseJSON === undefined) {
     throw { ...request, statusText: 'parsererror' };
   }
+  if (binary) return { data: binary, statusText: 'success', request };
   return {
     data: isJson ? (request.responseJSON ?? null) : text,
     statusText: answer.status === 204 ? 'nocontent' : answer.status === 304 ? 'notmodified' : 'success',

@@ -1,3 +1,4 @@
+import { list, optional, record, text, textOrNumber } from '../../answerCheck';
 import { callAssurance, corpsOrdonne, path, serviceModule, urlPers, type assuranceServiceResult } from '../assuranceCall';
 
 /** The health part of the contract service; every path holds the health subscriber number. */
@@ -54,6 +55,13 @@ export interface ChangementCompteRemboursement {
   znTitulCompt: string;
 }
 
+const decomptesAnswer = list(record<Decompte>({ naturePrestations: optional(list(record<NaturePrestation>({ acte: optional(text) }))) }));
+
+/** A statement as the list and the detail read it: its number, date and care statements. */
+const remboursementAnswer = record<Remboursement>({ noRemboursement: textOrNumber, dtRemboursement: text, decomptes: decomptesAnswer });
+
+const pageAnswer = record<PageRemboursements>({ remboursements: list(remboursementAnswer), noRemboursementProchain: optional(textOrNumber) });
+
 function remboursements(numAbonne: string | number): string {
   return path`contrats/sante/${numAbonne}/remboursements`;
 }
@@ -69,11 +77,11 @@ export const assuranceSanteService = serviceModule('services/assurance/espacecli
     raw: boolean,
   ): Promise<assuranceServiceResult<PageRemboursements>> {
     const debut = Number(noRemboursementDebut) > 0 ? `?noRemboursementDebut=${encodeURIComponent(String(noRemboursementDebut))}` : '';
-    return callAssurance({ url: urlPers(service, remboursements(numAbonne) + debut), method: 'GET', raw });
+    return callAssurance({ url: urlPers(service, remboursements(numAbonne) + debut), method: 'GET', raw }, { check: pageAnswer });
   },
 
   getDetailRemboursement(numAbonne: string | number, noRemboursement: string | number): Promise<assuranceServiceResult<Remboursement>> {
-    return callAssurance({ url: urlPers(service, `${remboursements(numAbonne)}/${path`${noRemboursement}`}`), method: 'GET' });
+    return callAssurance({ url: urlPers(service, `${remboursements(numAbonne)}/${path`${noRemboursement}`}`), method: 'GET' }, { check: remboursementAnswer });
   },
 
   /** One call per health account to change; the answer is not read. */

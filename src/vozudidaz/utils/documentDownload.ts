@@ -1,0 +1,35 @@
+import { MyApp } from '../myApp';
+import { request } from '../platform/http';
+
+/** Binary data (of this realm or of the fetch implementation's). */
+function isBlob(value: unknown): value is Blob {
+  return value instanceof Blob || (typeof value === 'object' && value !== null && typeof (value as Blob).arrayBuffer === 'function');
+}
+
+/** Which code the download's "X-No-Struct" header carries. */
+export type NoStruct = 'structure' | 'application';
+
+/**
+ * Downloads a document of the insurance gateway as binary data: one GET with the standard
+ * insurance headers (the session token in "X-Auth-Token"), outside the request road's error
+ * filter. The loader shows while it runs; a status other than 200, a network failure included,
+ * rejects.
+ */
+export async function downloadFile(url: string, noStruct: NoStruct = 'structure'): Promise<Blob> {
+  const { loaderHelper, decoratorHelper, oConfig } = MyApp;
+  const headers = decoratorHelper.buildHeaders();
+  if (noStruct === 'application') headers['X-No-Struct'] = oConfig.getVozudidazCodeApplication();
+  loaderHelper.displayLoader();
+  try {
+    const answer = await request<unknown>({ url, method: 'GET', headers, dataType: 'blob' });
+    if (answer.request.status !== 200 || !isBlob(answer.data)) throw answer.request;
+    return answer.data;
+  } finally {
+    loaderHelper.hideLoader();
+  }
+}
+
+/** The file name a downloaded document is saved under: every certificate address names "attestation". */
+export function nomFichierDocument(url: string): string {
+  return /attestation/i.test(url) ? 'Attestation.pdf' : 'AvisEcheance.pdf';
+}
