@@ -89,9 +89,15 @@ const standardHeaders: Record<string, RegExp> = {
   'X-No-Struct': /^977$/,
 };
 
+/** Document downloads of some screens carry the application code as their structure code. */
+const documentPaths = /\/attestations\/_telecharger_attestation$|\/document\/avisecheance\/[^/]+$/;
+
 export function headerFault(request: Request): Response | undefined {
+  const document = documentPaths.test(new URL(request.url).pathname);
   for (const [name, pattern] of Object.entries(standardHeaders)) {
-    if (!pattern.test(request.headers.get(name) ?? '')) {
+    const value = request.headers.get(name) ?? '';
+    if (document && name === 'X-No-Struct' && /^0668$/.test(value)) continue;
+    if (!pattern.test(value)) {
       return HttpResponse.json(
         { errors: [erreur('technical', `En-tête ${name} absent ou invalide`, 'S1400T')] },
         { status: 400 },
