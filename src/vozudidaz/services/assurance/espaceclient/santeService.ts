@@ -66,6 +66,14 @@ function remboursements(numAbonne: string | number): string {
   return path`contrats/sante/${numAbonne}/remboursements`;
 }
 
+/**
+ * The address of a statement's PDF. The session token travels in the download's header, never in
+ * the address (which ends in logs and histories).
+ */
+export function urlPdfRemboursement(numAbonne: string | number, noRemboursement: string | number): string {
+  return urlPers(service, `${remboursements(numAbonne)}/${path`${noRemboursement}`}?type=pdf`);
+}
+
 export const assuranceSanteService = serviceModule('services/assurance/espaceclient/santeService.ts', {
   /**
    * One page of the member's reimbursements: the first without start number (null or 0), the
