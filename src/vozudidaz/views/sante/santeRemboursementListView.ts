@@ -145,12 +145,17 @@ export class santeRemboursementListView extends ecranAssurance {
     this.chargement = false;
     this.render();
     MyApp.loaderHelper.hideLoaderKeepingMessage();
+    // The banner stands above the rows: the offset is restored once it is decided.
+    if (premiere) void this.lireBanniere().then(() => this.restaurerPosition());
+    else this.restaurerPosition();
+  }
+
+  /** Back from a statement, the list scrolls to where it was when the statement was opened. */
+  private restaurerPosition(): void {
     const position = MyApp.oLocale.sante.listTopPosition;
-    if (typeof position === 'number') {
-      this.el.scrollTop = position;
-      MyApp.oLocale.sante.listTopPosition = null;
-    }
-    if (premiere) void this.lireBanniere();
+    if (typeof position !== 'number' || !this.shown) return;
+    this.el.scrollTop = position;
+    MyApp.oLocale.sante.listTopPosition = null;
   }
 
   /** The banner shows when the member may subscribe, has not, has not closed it, and the alert is on. */
@@ -267,6 +272,7 @@ export class santeRemboursementListView extends ecranAssurance {
       return;
     }
     if (!success) {
+      loaderHelper.hideLoader();
       masterView.openModal('error', '', oLocale.common.error.genericError, 'OK', () => masterView.closeModal());
       return;
     }
