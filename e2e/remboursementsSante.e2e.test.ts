@@ -30,6 +30,8 @@ describe('the health reimbursements in the browser', () => {
   it('lists Sophie Marchand\'s reimbursements by month from the link, pages through them, and subscribes to the alert', async () => {
     const { page, errors } = await openApp(browser, '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();
+    // Her previous log-in was 45 days ago: what was paid since is new.
+    await page.evaluate(() => localStorage.setItem('10482736_dateNouvelleConnexion', new Date(Date.now() - 45 * 86_400_000).toISOString()));
     await connecterVersListe(page, 'sophie.marchand@courriel.example', 'Niort-2024');
     expect(await page.locator('#header-text').textContent()).toContain('Vos remboursements santé');
     expect(await lignes(page).count()).toBe(10);
@@ -37,6 +39,9 @@ describe('the health reimbursements in the browser', () => {
     expect(premiere).toContain('Sophie MARCHAND');
     expect(premiere).toContain('€');
     expect(await page.locator('.page-active .sante-month').count()).toBeGreaterThan(1);
+    expect(await page.locator('.page-active .sante-row').evaluateAll((rows) => rows.map((row) => row.querySelector('.sante-new') !== null))).toEqual([
+      true, true, false, false, false, false, false, false, false, false,
+    ]);
     await page.locator('.page-active #sante-alerte').waitFor();
     await screenshot(page, 'sante-liste');
     await checkA11y(page, 'sante-liste');
