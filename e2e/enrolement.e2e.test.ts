@@ -87,6 +87,32 @@ describe('the insurance space enrolment in the browser', () => {
     await context.close();
   });
 
+  it('draws the prospect form within a phone’s width, its selects inside their boxes', async () => {
+    const { page, context } = await openApp(browser, '#assuranceCreateEPI/creerEPI');
+    await shown(page, '#assuranceCreateEPI/creerEPI', '#epi-email');
+    await page.locator('.page-active #epi-email').fill('lea.durand@courriel.fr');
+    await typePassword(page, 'Durand2024');
+    await page.locator('.page-active #epi-suivant').click();
+    await shown(page, '#assuranceCreateEPITypeContratView/creerEPI', '.epi-segment');
+    await page.locator('.page-active .epi-segment', { hasText: 'Non' }).first().click();
+    await page.locator('.page-active .epi-segment', { hasText: 'Madame' }).first().click();
+    await page.locator('.page-active #epi-prenom').fill('Léa');
+    await page.locator('.page-active #epi-nom').fill('Durand');
+    await page.locator('.page-active #epi-date-prospect').fill('1990-05-12');
+    await page.locator('.page-active #epi-suivant').click();
+    const profession = page.locator('.page-active #epi-profession');
+    await profession.waitFor({ state: 'visible' });
+    const widths = await page.evaluate(() => {
+      const select = document.querySelector<HTMLElement>('.page-active #epi-profession');
+      const box = select?.closest<HTMLElement>('.epi-boite');
+      return { page: document.scrollingElement?.scrollWidth, select: select?.getBoundingClientRect().right, box: box?.getBoundingClientRect().right };
+    });
+    expect(widths.page).toBeLessThanOrEqual(360);
+    expect(widths.select).toBeLessThanOrEqual(widths.box ?? 0);
+    await screenshot(page, 'epi-prospect');
+    await context.close();
+  });
+
   it('activates a space from its link and ends logged in', async () => {
     const { page, context } = await openApp(browser);
     await page.evaluate(() =>

@@ -48,6 +48,12 @@ function unexpected(errors: string[]): string[] {
   return errors.filter((error) => !error.startsWith('Failed to load resource'));
 }
 
+/**
+ * Where the dialog's button leads here: the insurance home, which without an insurance session
+ * (none is opened in these tests) gives way to the log-in with the home as its target.
+ */
+const insuranceHomeWithoutSession = '#connexion/accueilEPI';
+
 describe('the insurance request road in the browser', () => {
   it('shows the error dialog for a failed call, and its button leads to the insurance home', async () => {
     const { page, context, errors } = await openApp(browser);
@@ -61,7 +67,7 @@ describe('the insurance request road in the browser', () => {
     });
     await screenshot(page, 'requestRoad-error-phone');
     await page.locator('#generic-modal .first').click();
-    await page.waitForFunction(() => window.location.hash === '#accueilEPI');
+    await page.waitForFunction((hash) => window.location.hash === hash, insuranceHomeWithoutSession);
     await page.locator('#generic-modal').waitFor({ state: 'hidden' });
     expect(unexpected(errors)).toEqual([]);
     await context.close();
@@ -76,7 +82,7 @@ describe('the insurance request road in the browser', () => {
     expect(await dialog(page, 'alert')).toEqual({ text: 'La connexion Internet est interrompue.', button: 'OK', buttons: 1 });
     await screenshot(page, 'requestRoad-offline-phone');
     await page.locator('#generic-modal .first').click();
-    await page.waitForFunction(() => window.location.hash === '#accueilEPI');
+    await page.waitForFunction((hash) => window.location.hash === hash, insuranceHomeWithoutSession);
     expect(unexpected(errors)).toEqual([]);
     await context.close();
   });

@@ -14,13 +14,14 @@ afterAll(async () => {
 });
 
 /**
- * Logs a demo member in through the insurance session store and keeps the member record the
- * post-log-in steps would keep, then opens the home-claim declaration.
+ * Logs a demo member in through the insurance session store, marks the space logged in and keeps
+ * the member record the post-log-in steps would keep, then opens the home-claim declaration.
  */
 async function declarer(page: Page, login: string, password: string, telephones: string[]): Promise<void> {
   const success = await page.evaluate(
     async ({ login, password, telephones }) => {
       const result = await window.MyApp.assuranceHelper.connexion(login, password);
+      window.MyApp.oServerConnector.setUserCurrentlyLoggedIn(true);
       window.MyApp.assuranceHelper.setMobinaute({ telephones: telephones.map((numero) => ({ numero })) });
       return result.success;
     },

@@ -5,10 +5,11 @@ import type { PageTransition } from '../platform/page/framework';
 import type { ViewOptions } from '../platform/page/view';
 import { isErrorRecord } from '../utils/errorRecord';
 import * as crashHandler from '../utils/crashHandler';
+import { helpersInPlaceForTests, loadHelpers, resetHelperLoadingForTests } from '../utils/helperLoading';
 import { installFrame, nextHashChange, nextPageChange } from '../testing/frameFixture';
 import { generic } from '../views/global/genericView';
 import { lazyView, type ViewClass } from '../views/registry';
-import { buildRouteLookup, compilePattern, lookUpRoute, matchRoute, routes, type Route } from './router';
+import { buildRouteLookup, compilePattern, lookUpRoute, matchRoute, routes, sessionEntry, type Route } from './router';
 
 interface Built {
   key: string;
@@ -64,10 +65,15 @@ beforeEach(() => {
   installFrame();
   built = [];
   steps = [];
+  // The routes are tried with both sessions open; the session checks have their own tests.
+  MyApp.oServerConnector.setUserCurrentlyLoggedIn(true);
+  vi.spyOn(MyApp.banqueHelper, 'isLogged').mockReturnValue(true);
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
+  helpersInPlaceForTests();
 });
 
 /** Routes a fragment with every view key of the table registered as a test screen. */
@@ -439,5 +445,77 @@ describe('page switch', () => {
     expect(content.style.overflow).toBe('hidden');
     await nextPageChange();
     expect(content.style.overflow).toBe('');
+  });
+});
+
+describe('routes opened before the helpers created after the first page', () => {
+  it('waits for them when a route reads one (the bank space by address), then builds its screen', async () => {
+    MyApp.Views.banqueConnexion = screen('banqueConnexion');
+    MyApp.Views.mentionsLegales = screen('mentionsLegales');
+    resetHelperLoadingForTests();
+    Reflect.deleteProperty(MyApp, 'banqueHelper');
+    window.location.hash = '#espaceBanque';
+    expect(() => MyApp.Router.start()).not.toThrow();
+    expect(built).toEqual([]);
+    // A route asked for meanwhile keeps its place behind the one waiting.
+    window.location.hash = '#mentionsLegales';
+    await nextHashChange();
+    await loadHelpers();
+    await nextPageChange();
+    await nextPageChange();
+    expect(built.map(({ key }) => key)).toEqual(['banqueConnexion', 'mentionsLegales']);
+  });
+});
+
+describe('screens that need a session', () => {
+  beforeEach(() => {
+    MyApp.oServerConnector.setUserCurrentlyLoggedIn(false);
+    vi.spyOn(MyApp.banqueHelper, 'isLogged').mockReturnValue(false);
+  });
+
+  let length = 0;
+
+  /** Opens a fragment through the address bar, with every session screen of the table registered. */
+  async function open(fragment: string): Promise<string> {
+    for (const key of ['home', 'accueilEPI', 'detailContrat', 'sinistreListe', 'sinistreNouveauLibre', 'banqueSynthese', 'banqueConnexion', 'connexion', 'banqueCreditsList']) {
+      MyApp.Views[key] = screen(key);
+    }
+    MyApp.Router.start();
+    await nextPageChange();
+    length = window.history.length;
+    window.location.hash = `#${fragment}`;
+    await nextHashChange();
+    await nextPageChange();
+    return built.at(-1)?.key ?? '';
+  }
+
+  it.each([
+    ['sinistreListe', 'connexion', '#connexion/sinistreListe'],
+    ['sinistreNouveauLibre/PJ', 'connexion', '#connexion/sinistreNouveauLibre/PJ'],
+    ['contratDetails/1043871/A/AVP', 'connexion', '#connexion'],
+    ['banqueCreditsList', 'banqueConnexion', '#espaceBanque'],
+    ['espaceBanque/123', 'banqueConnexion', '#espaceBanque/123'],
+  ])('%s without a session opens %s, in place of the address (%s)', async (fragment, key, hash) => {
+    expect(await open(fragment)).toBe(key);
+    expect(window.location.hash).toBe(hash);
+    expect(built.map((b) => b.key)).not.toContain(fragment.split('/')[0]);
+    expect(window.history.length).toBe(length + 1);
+  });
+
+  it.each([
+    ['sinistreListe', 'sinistreListe'],
+    ['contratDetails/1043871/A/AVP', 'detailContrat'],
+    ['banqueCreditsList', 'banqueCreditsList'],
+  ])('%s with the session open builds %s', async (fragment, key) => {
+    MyApp.oServerConnector.setUserCurrentlyLoggedIn(true);
+    vi.spyOn(MyApp.banqueHelper, 'isLogged').mockReturnValue(true);
+    expect(await open(fragment)).toBe(key);
+    expect(window.location.hash).toBe(`#${fragment}`);
+  });
+
+  it('gives the insurance log-in the screen and its one parameter, as they stand in the address', () => {
+    expect(sessionEntry('assurance', 'sinistreNouveauLibre/a%20b?x=1', MyApp)).toBe('connexion/sinistreNouveauLibre/a%20b');
+    MyApp.oServerConnector.setUserCurrentlyLoggedIn(true);
+    expect(sessionEntry('assurance', 'sinistreListe', MyApp)).toBeNull();
   });
 });

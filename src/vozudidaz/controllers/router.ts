@@ -13,8 +13,10 @@ import {
 } from '../platform/page/framework';
 import { reportCrash } from '../utils/crashHandler';
 import { guard, guardMethods, toErrorRecord } from '../utils/errorRecord';
+import { helpersReady, loadHelpers } from '../utils/helperLoading';
+import { replaceFragment } from '../views/global/appHistory';
 import type { generic } from '../views/global/genericView';
-import type { ViewClass } from '../views/registry';
+import { sessionScreens, type SessionSpace, type ViewClass } from '../views/registry';
 
 const module = 'controllers/router.ts';
 
@@ -34,6 +36,8 @@ export interface Route {
   handler: string;
   /** The view to build; absent for the empty route, which navigates instead. */
   target?: (params: RouteParams, app: MyAppType) => RouteTarget;
+  /** The target reads helpers created after the first page: it is chosen once they are there. */
+  readsHelpers?: boolean;
 }
 
 /** A row whose options are its parameters, each under its own name. */
@@ -71,6 +75,7 @@ export const routes: Route[] = [
     handler: 'espaceBanque',
     target: ({ numeroCompte }, app) =>
       app.banqueHelper.isLogged() ? { view: 'banqueSynthese', options: { numeroCompte } } : { view: 'banqueConnexion' },
+    readsHelpers: true,
   },
   row('banqueDetailCompte/:numeroCompte', 'banqueDetailCompte', 'banqueDetailCompte'),
   row('banqueDetailCompte/:numeroCompte/:association', 'caracteristiquesCLS', 'caracteristiquesCLS'),
@@ -216,6 +221,26 @@ export function matchRoute(fragment: string): { route: Route; params: RouteParam
   return lookUpRoute(lookup, fragment);
 }
 
+/**
+ * Where a screen that needs the session of a space leads when that session is not open: the
+ * bank space's entry (its log-in); or the insurance log-in, with the screen as its target when
+ * its fragment has at most one parameter (the log-in carries one), else with the insurance home
+ * as its target. Null when the session is open. The bank check reads the bank helper, created
+ * after the first page.
+ */
+export function sessionEntry(space: SessionSpace, fragment: string, app: MyAppType): string | null {
+  if (space === 'banque') return app.banqueHelper.isLogged() ? null : 'espaceBanque';
+  if (app.oServerConnector.isUserCurrentlyLoggedIn()) return null;
+  const [head, ...params] = fragment.replace(/\?[\s\S]*$/, '').split('/');
+  if (params.length > 1) return 'connexion';
+  return params.length === 0 ? `connexion/${head}` : `connexion/${head}/${params[0]}`;
+}
+
+/** The space whose session a view key needs, if any. */
+function sessionOf(key: string): SessionSpace | undefined {
+  return Object.hasOwn(sessionScreens, key) ? sessionScreens[key] : undefined;
+}
+
 function randomDigits(): string {
   return String(crypto.getRandomValues(new Uint32Array(1))[0]);
 }
@@ -280,25 +305,49 @@ export class Router {
     const matched = matchRoute(fragment);
     if (!matched) return false;
     const { route, params } = matched;
-    guard(route.handler, () => this.runRoute(route, params), module)();
+    guard(route.handler, () => this.runRoute(route, params, fragment), module)();
     this.afterRoute();
     return true;
   }
 
-  private runRoute(route: Route, params: RouteParams): void {
-    if (!route.target) {
+  private runRoute(route: Route, params: RouteParams, fragment: string): void {
+    const { target: choose } = route;
+    if (!choose) {
       this.navigate('home', true);
       return;
     }
-    const target = route.target(params, this.app);
+    // Before the later helpers exist, a route that reads them, or a screen whose session check
+    // does, waits for them (behind the routes already waiting).
+    const target = route.readsHelpers && !helpersReady() ? null : choose(params, this.app);
+    if (target === null || (sessionOf(target.view) !== undefined && !helpersReady())) {
+      this.buildWhenLoaded(route.handler, loadHelpers().then(() => this.viewOf(choose(params, this.app), fragment)));
+      return;
+    }
+    const chosen = this.viewOf(target, fragment);
+    if (!chosen) return;
+    if (typeof chosen.View === 'function' && !this.loading) this.build(chosen.View, chosen.target);
+    else this.buildWhenLoaded(route.handler, Promise.resolve(chosen));
+  }
+
+  /**
+   * The registry entry of a target's view: its class, or its load. Null when no view has that
+   * key (logged), and when the screen needs the session of a space that is not open: its address
+   * then gives way to that space's log-in, unless the member has already gone elsewhere.
+   */
+  private viewOf(target: RouteTarget, fragment: string): { View: ViewClass | Promise<ViewClass>; target: RouteTarget } | null {
+    const space = sessionOf(target.view);
+    const logIn = space === undefined ? null : sessionEntry(space, fragment, this.app);
+    if (logIn !== null) {
+      if (currentFragment() === fragment) replaceFragment(logIn);
+      return null;
+    }
     const entry = Object.hasOwn(this.app.Views, target.view) ? this.app.Views[target.view] : undefined;
     if (!entry) {
       console.log(pageNotFoundLogLine(target.view));
-      return;
+      return null;
     }
-    const View = typeof entry === 'function' ? entry : entry.loaded;
-    if (View && !this.loading) this.build(View, target);
-    else this.buildWhenLoaded(route.handler, typeof entry === 'function' ? Promise.resolve(entry) : entry.load(), target);
+    const View = typeof entry === 'function' ? entry : (entry.loaded ?? entry.load());
+    return { View, target };
   }
 
   /**
@@ -306,10 +355,12 @@ export class Router {
    * pending, every later route waits behind it, so that page switches keep the routing order. A
    * failed load or build is reported and lets the routes behind it run.
    */
-  private buildWhenLoaded(handler: string, View: Promise<ViewClass>, target: RouteTarget): void {
+  private buildWhenLoaded(handler: string, chosen: Promise<{ View: ViewClass | Promise<ViewClass>; target: RouteTarget } | null>): void {
     const built = (this.loading ?? Promise.resolve())
-      .then(() => View)
-      .then((Loaded) => this.build(Loaded, target))
+      .then(() => chosen)
+      .then(async (found) => {
+        if (found) this.build(await found.View, found.target);
+      })
       .catch((error: unknown) => reportCrash(toErrorRecord(error, handler, module), ''));
     const loading: Promise<void> = built.then(() => {
       if (this.loading === loading) this.loading = null;

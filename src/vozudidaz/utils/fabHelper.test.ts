@@ -111,6 +111,23 @@ describe('toggleFlip', () => {
     fab.toggleFlip();
     expect($('.m-fab-wizard')?.hidden).toBe(true);
   });
+
+  it('closes the help overlay, then the open menu (as a tap beside it), on Escape; the focus goes back to the button', () => {
+    const escape = () => document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    fab.create(screen, 'menu', { items: entries });
+    // The screen binds the tap beside the open menu to the turn.
+    $('.m-fab-background')?.addEventListener('click', () => fab.toggleFlip(true));
+    const button = $('.m-fab-wrapper .m-fab') as HTMLElement;
+    fab.showHelp();
+    button.focus();
+    escape();
+    expect($('.m-fab-wizard')?.hidden).toBe(true);
+    fab.toggleFlip(true);
+    $('#fab-releve button')?.focus();
+    expect(document.activeElement?.tagName).toBe('BUTTON');
+    escape();
+    expect([$('.m-fab-wrapper')?.classList.contains('flipped'), document.activeElement]).toEqual([false, button]);
+  });
 });
 
 describe('toggleSearchFlip', () => {

@@ -79,7 +79,24 @@ export class FabHelper {
         if (this.searchOpen && this.$search?.classList.contains('visible')) this.revealSearchField(true);
       }, module),
     );
+    this.$fab?.addEventListener('keydown', guard('fabKey', (event: Event) => this.onKey(event), module));
     element.append(built);
+  }
+
+  /**
+   * Escape closes the help overlay, or the open menu as a tap beside it does (the screen's
+   * handler runs), and gives the focus back to the main button.
+   */
+  private onKey(event: Event): void {
+    const fab = this.$fab;
+    if (!(event instanceof KeyboardEvent) || event.key !== 'Escape' || !fab) return;
+    const wizard = fab.querySelector<HTMLElement>('.m-fab-wizard');
+    const open = fab.querySelector('.m-fab-wrapper')?.classList.contains('flipped') === true;
+    if (!open && !isShown(wizard)) return;
+    event.preventDefault();
+    if (isShown(wizard)) this.hideHelp();
+    else fab.querySelector<HTMLElement>('.m-fab-background')?.click();
+    fab.querySelector<HTMLElement>('.m-fab-wrapper .m-fab')?.focus();
   }
 
   /** Opens or closes the menu, turning the button over. */

@@ -376,10 +376,12 @@ describe('weather alert', () => {
     expect(sent).toEqual([]);
   });
 
-  it('a tap on the banner hands the alert to its detail page', async () => {
+  it('a tap on the banner, or its title button pressed from the keyboard, hands the alert to its detail page', async () => {
     const view = await visitRead();
     const click = vi.spyOn(app.analyticsHelper, 'sendClickEvent');
-    view.$<HTMLElement>('#alert-meteo .alerte-title')?.click();
+    const opener = view.$<HTMLElement>('#alert-meteo .alerte-title');
+    expect(opener?.tagName).toBe('BUTTON');
+    opener?.click();
     expect(click.mock.calls).toEqual([['alerteMeteoDetail']]);
     expect(app.alerteDetail).toMatchObject({ type: 'meteo', titre: alerteMeteo.titre, lien: alerteMeteo.lien });
     expect(window.location.hash).toBe('#alerteDetail');

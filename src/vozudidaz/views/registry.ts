@@ -113,3 +113,33 @@ export const Views: ViewRegistry = {
   santeRemboursementListView: lazyView(sante, 'santeRemboursementListView'),
   santeRemboursementDetailView: lazyView(sante, 'santeRemboursementDetailView'),
 };
+
+/** The space whose session a screen needs. */
+export type SessionSpace = 'assurance' | 'banque';
+
+/**
+ * The screens of a member's space, with the space whose session each needs. Opened without that
+ * session (a reload, an old link, back after log-out), such a screen is not built: the router
+ * opens the insurance log-in with the screen as its target, or the bank space's entry (its
+ * log-in). A new screen of a member's space adds its line here.
+ */
+export const sessionScreens: Record<string, SessionSpace> = {
+  accueilEPI: 'assurance',
+  vosContrats: 'assurance',
+  detailContrat: 'assurance',
+  modifierContrat: 'assurance',
+  modifierContratSante: 'assurance',
+  sinistreListe: 'assurance',
+  sinistreDetail: 'assurance',
+  sinistreNouveauLibre: 'assurance',
+  sinistreNouveauHabitation: 'assurance',
+  sinistreEchange: 'assurance',
+  banqueSynthese: 'banque',
+  banqueDetailCompte: 'banque',
+  caracteristiquesCLS: 'banque',
+  banqueCreditsList: 'banque',
+  banqueCashbacksList: 'banque',
+  banqueRemiseChequeView: 'banque',
+  banqueCreditCardList: 'banque',
+  banqueCreditCardChangePicture: 'banque',
+};

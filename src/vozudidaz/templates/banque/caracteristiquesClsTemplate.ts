@@ -22,7 +22,7 @@ export interface CaracteristiquesClsData {
 /** The solidarity account's characteristics: the charity block, then the five sections once read. */
 export function caracteristiquesClsTemplate(data: CaracteristiquesClsData): TemplateResult {
   const logo = data.association ? imageBanque(data.association.image) : '';
-  return html`<div class="ui-content banque-secondaire cls" role="main">
+  return html`<div class="ui-content banque-secondaire cls">
     <section class="cls-association">
       <h2 class="cls-titre">Association bénéficiaire</h2>
       <p>Vous avez choisi de reverser ${data.pourcentage ?? ''} % de vos intérêts à l’association ${data.association?.title ?? ''}</p>

@@ -125,7 +125,7 @@ function carteCashback(contrat: ContratAffiche, data: CashbacksData): TemplateRe
 /** The cash-back list: one card per contract, then the two notices. */
 export function cashbacksTemplate(data: CashbacksData): TemplateResult {
   const { mentions } = data.texts;
-  return html`<div class="ui-content banque-secondaire cashbacks-liste" role="main">
+  return html`<div class="ui-content banque-secondaire cashbacks-liste">
     ${data.contrats.length === 0
       ? html`<p class="banque-vide">${data.vide}</p>`
       : html`<ul class="cashback-cards">${data.contrats.map((contrat) => carteCashback(contrat, data))}</ul>`}

@@ -50,7 +50,7 @@ export function gaugeTemplate(rating: PasswordRating, local: LocaleTable): Templ
 /** One step of the bank password change: breadcrumb, field, gauge on "nouveau", keypad and the step's buttons. */
 export function changePasswordTemplate({ local, step, breadcrumb, keypad, rating }: ChangePasswordTemplateData): TemplateResult {
   const texts = local.banque.password[step];
-  return html`<div class="ui-content banque-content" role="main">
+  return html`<div class="ui-content banque-content">
     ${breadcrumbTemplate(breadcrumb)}
     <form id="banque-password-form" class="banque-form" novalidate autocomplete="off">
       <label class="banque-label required" for="banque-password">${localeTextHtml(texts.label)}</label>

@@ -17,7 +17,7 @@ export interface ConnexionTemplateData {
 /** The bank log-in: banners, identifier, remember box, keypad password, button, link and the bank's legal mention. */
 export function connexionTemplate({ local, loginDisplayed, isLoginSaved, keypad }: ConnexionTemplateData): TemplateResult {
   const { connexion, banque } = local;
-  return html`<div class="ui-content banque-content" role="main">
+  return html`<div class="ui-content banque-content">
     <div id="banque-information" class="banque-information"></div>
     <div id="banque-indispo" class="banque-alerte" role="alert" hidden>${localeTextHtml(banque.indispoBanque)}</div>
     <form id="banque-connexion-form" class="banque-form" novalidate autocomplete="off">

@@ -105,7 +105,7 @@ function contenu(data: CreditCardData): TemplateResult | typeof nothing {
 
 /** The cards screen: the in-page loader, the no-network block and the content (list, detail or empty state). */
 export function creditCardListTemplate(data: CreditCardData): TemplateResult {
-  return html`<div class="ui-content banque-secondaire cartes" role="main">
+  return html`<div class="ui-content banque-secondaire cartes">
     ${data.etat === 'chargement' ? loaderService() : nothing}
     ${noNetworkBlock(data.etat === 'reseau', data.nonetwork)}
     <div class="cartes-contenu">${contenu(data)}</div>
@@ -129,7 +129,7 @@ export interface ChangePictureData {
 export function changePictureTemplate(data: ChangePictureData): TemplateResult {
   const { texts } = data;
   const choisi = data.selection !== null;
-  return html`<div class="ui-content banque-secondaire visuels" role="main">
+  return html`<div class="ui-content banque-secondaire visuels">
     ${data.chargement ? loaderService() : nothing}
     ${noNetworkBlock(data.reseau, data.nonetwork)}
     <div class="visuels-zone" ?hidden=${data.chargement || data.reseau}>

@@ -127,7 +127,7 @@ function carteCredit(credit: creditBanque, index: number, data: CreditsData): Te
 
 /** The loans list: one card per loan, in the cache's order. */
 export function creditsTemplate(data: CreditsData): TemplateResult {
-  return html`<div class="ui-content banque-secondaire credits-liste" role="main">
+  return html`<div class="ui-content banque-secondaire credits-liste">
     ${data.credits.length === 0
       ? html`<p class="banque-vide">${data.vide}</p>`
       : html`<ul class="credit-cards">

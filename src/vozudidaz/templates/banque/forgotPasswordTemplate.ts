@@ -67,8 +67,8 @@ export function forgotPasswordTemplate(data: ForgotPasswordTemplateData): Templa
   const { local, checkIdentity, nativeDate, departements, captcha, dateText, errors, scroller } = data;
   const texts = local.banque.acces;
   const mark = (field: ForgotField) => (errors[field] === undefined ? '' : 'error');
-  if (departements === null) return html`<div class="ui-content banque-content" role="main"></div>`;
-  return html`<div class="ui-content banque-content" role="main">
+  if (departements === null) return html`<div class="ui-content banque-content"></div>`;
+  return html`<div class="ui-content banque-content">
     <form id="banque-forgot-form" class="banque-form" novalidate autocomplete="off">
       ${checkIdentity ? html`<p class="banque-note">${localeTextHtml(local.banque.label.forgotPasswordNote)}</p>` : nothing}
       ${checkIdentity

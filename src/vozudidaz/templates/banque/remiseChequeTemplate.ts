@@ -13,7 +13,7 @@ export interface RemiseChequeData {
 
 /** The account choice of a cheque deposit: the question, then one row per account. */
 export function remiseChequeTemplate({ comptes, texts }: RemiseChequeData): TemplateResult {
-  return html`<div class="ui-content banque-secondaire remise-cheque" role="main">
+  return html`<div class="ui-content banque-secondaire remise-cheque">
     <p class="remise-question">${localeTextHtml(texts.selection)}</p>
     <ul class="remise-comptes">
       ${repeat(

@@ -12,7 +12,7 @@ export interface AssistanceLandscapeData {
 /** The assistance numbers of a tablet held in landscape, and who is covered. */
 export function assistanceLandscapeTemplate({ france, etranger, local }: AssistanceLandscapeData): TemplateResult {
   const texts = local.geosecurisation.landscape;
-  return html`<div class="ui-content contact-content" role="main">
+  return html`<div class="ui-content contact-content">
     <p class="contact-texte">${texts.texte}</p>
     <div class="landscape-cartes">
       <section class="landscape-carte" aria-labelledby="landscape-france">

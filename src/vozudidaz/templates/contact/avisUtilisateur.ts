@@ -32,10 +32,10 @@ export function avisUtilisateurTemplate(data: AvisUtilisateurData): TemplateResu
     ? html`<a href=${blocInfo.url} class="avis-lien-store" target="_blank" rel="noopener">${blocInfo.lien}</a>`
     : html`"<a href=${blocInfo.url} class="avis-lien-hub">${blocInfo.lien}</a>"`;
   const info = html`<p class="avis-info" id="avis-info">${localeTextHtml(blocInfo.libelle)}${lien}</p>`;
-  if (!data.mailIsAvailable) return html`<div class="ui-content contact-content avis-content" role="main">${info}</div>`;
+  if (!data.mailIsAvailable) return html`<div class="ui-content contact-content avis-content">${info}</div>`;
   const erreur = (bloc: 'humeur' | 'objet' | 'retour', text: string) =>
     erreurs.has(bloc) ? html`<p class="avis-erreur" id="avis-erreur-${bloc}" role="alert">${text}</p>` : nothing;
-  return html`<div class="ui-content contact-content avis-content" role="main">
+  return html`<div class="ui-content contact-content avis-content">
     ${info}
     <fieldset class="avis-bloc ${erreurs.has('humeur') ? 'erreur' : ''}" id="avis-bloc-humeur">
       <legend class="avis-obligatoire">${localeTextHtml(texts.humeur)}</legend>

@@ -44,7 +44,7 @@ function panneau(activite: ActiviteContact, data: ContactData): TemplateResult {
 /** The adviser numbers by kind of contract. */
 export function contactTemplate(data: ContactData): TemplateResult {
   const { conseiller } = data.local.urgenceContact;
-  return html`<div class="ui-content contact-content" role="main">
+  return html`<div class="ui-content contact-content">
     <p class="contact-texte">${localeTextHtml(conseiller.subtitle)}</p>
     ${activitesContact.map((activite) => {
       const ouverte = data.ouvertes.has(activite);

@@ -17,12 +17,12 @@ export interface NousContacterData {
 export function nousContacterTemplate({ avecDepartement, bloc, rempli, local }: NousContacterData): TemplateResult {
   const mentions = html`<p class="contact-texte" id="nous-contacter-mentions">${local.nousContacter.mentions}</p>`;
   if (avecDepartement) {
-    return html`<div class="ui-content contact-content" role="main">
+    return html`<div class="ui-content contact-content">
       <div class="contact-numero" id="nous-contacter-numero">${bloc}</div>
       ${mentions}
     </div>`;
   }
-  return html`<div class="ui-content contact-content" role="main">
+  return html`<div class="ui-content contact-content">
     <p class="contact-texte">${local.urgenceContact.conseiller.codepostal}</p>
     ${saisieCodePostal('nous-contacter-code-postal', local)}
     <div class="contact-numero" id="nous-contacter-numero" ?hidden=${!rempli}>${bloc}</div>

@@ -42,7 +42,7 @@ function entree(id: EntreeHub, icone: string, titre: string, etat: EtatHub, sous
 /** The emergency and contact hub: what to do in an emergency, and every way to reach us. */
 export function urgenceContactTemplate({ etat, isPortrait, local }: UrgenceContactData): TemplateResult {
   const { urgence, contact } = local.urgenceContact;
-  return html`<div class="ui-content contact-content" role="main">
+  return html`<div class="ui-content contact-content">
     <section class="hub-bloc" aria-labelledby="hub-titre-urgence">
       <h2 class="hub-titre" id="hub-titre-urgence">${urgence.title}</h2>
       <ul class="hub-liste">

@@ -11,7 +11,7 @@ export function choixConducteurEconstatTemplate(conducteurs: ConducteurEconstat[
       <span>${nom}</span><span class="bi bi-chevron-right" aria-hidden="true"></span>
     </button>
   </li>`;
-  return html`<div class="ui-content econstat-content" role="main">
+  return html`<div class="ui-content econstat-content">
     <p>${local.econstat.choixPersonne.header}</p>
     <ul class="econstat-conducteurs">
       ${conducteurs.map((personne, index) => rang(String(index), `${personne.prenom ?? ''} ${personne.nom ?? ''}`))}

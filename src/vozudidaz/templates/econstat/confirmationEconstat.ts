@@ -21,7 +21,7 @@ function ligne(label: string, value: string, id: string): TemplateResult {
 /** The summary of the accident report before the accident-report app opens. */
 export function confirmationEconstatTemplate(data: ConfirmationEconstatData): TemplateResult {
   const texts = data.local.econstat.synthese;
-  return html`<div class="ui-content econstat-content" role="main">
+  return html`<div class="ui-content econstat-content">
     <p>${texts.verification}</p>
     <section class="econstat-bloc" aria-labelledby="econstat-assure">
       <h2 id="econstat-assure">${texts.headerPersonnelles}</h2>

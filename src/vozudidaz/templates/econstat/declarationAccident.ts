@@ -7,14 +7,14 @@ import '../../locale/fr/econstat';
 export function declarationAccidentTemplate(installed: boolean, local: LocaleTable): TemplateResult {
   const texts = local.econstat.accueil;
   if (!installed) {
-    return html`<div class="ui-content econstat-content" role="main">
+    return html`<div class="ui-content econstat-content">
       <span class="econstat-logo bi bi-car-front-fill" role="img" aria-label="e-constat"></span>
       <h2 class="econstat-titre">${texts.title_telecharger}</h2>
       <p>${texts.texte_telecharger}</p>
       <button type="button" class="econstat-bouton" id="econstat-telecharger">${texts.telecharger}</button>
     </div>`;
   }
-  return html`<div class="ui-content econstat-content" role="main">
+  return html`<div class="ui-content econstat-content">
     <h2 class="econstat-titre">${texts.title_prerequis}</h2>
     <ul class="econstat-conditions" id="econstat-conditions">
       <li><span class="bi bi-geo-alt" aria-hidden="true"></span>${texts.texte_prerequis1}</li>

@@ -82,8 +82,10 @@ export function fabTemplate(data: FabBuildRecord): TemplateResult {
               data.list,
               (entry) => entry.id,
               (entry) => html`<li id=${entry.id} class="m-fab-item">
-                <span class="m-fab-item-name">${entry.name}</span>
-                <span class="m-fab-item-icon ${entry.icon}" aria-hidden="true"></span>
+                <button type="button" class="m-fab-item-bouton bouton-nu">
+                  <span class="m-fab-item-name">${entry.name}</span>
+                  <span class="m-fab-item-icon ${entry.icon}" aria-hidden="true"></span>
+                </button>
               </li>`,
             )}
           </ul>`

@@ -79,7 +79,7 @@ export function accueilGeosecurisationTemplate(data: AccueilGeosecurisationData)
   const tab = (index: number, label: string): TemplateResult =>
     html`<button type="button" role="tab" id=${`assistance-onglet-${index}`} class="assistance-onglet ${pane === index ? 'current' : ''}"
       aria-selected=${pane === index ? 'true' : 'false'} aria-controls=${`assistance-volet-${index}`} data-pane=${index}>${label}</button>`;
-  return html`<div class="ui-content geosecurisation-content" role="main">
+  return html`<div class="ui-content geosecurisation-content">
     <div class="assistance-onglets" role="tablist">${tab(0, accueil.assistance)}${tab(1, accueil.onGoingAssistance)}</div>
     <div class="assistance-volets" data-pane=${pane}>
       <section id="assistance-volet-0" class="assistance-volet" role="tabpanel" aria-labelledby="assistance-onglet-0" ?hidden=${pane !== 0}>

@@ -24,7 +24,7 @@ export function confirmationAssistanceTemplate({ assistance, phoneNumber, local 
   const isSms = assistance.assistanceMethod === 'sms';
   const vehicule = assistance.vehicule;
   const identite = [personnal.firstName, personnal.lastName].map((part) => part ?? '').join(' ');
-  return html`<div class="ui-content geosecurisation-content" role="main">
+  return html`<div class="ui-content geosecurisation-content">
     <div class="synthese">
       ${isSms
         ? html`<p class="synthese-avertissement"><span class="bi bi-exclamation-triangle-fill" aria-hidden="true"></span> ${synthese.verificationSMS}</p>`

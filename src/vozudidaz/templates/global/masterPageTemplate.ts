@@ -74,7 +74,7 @@ function header(texts: LocaleTable): TemplateResult {
       <img id="header-logo-kolva" class="header-logo" src=${logoUrl} alt="Kolva" />
     </div>
     <div id="masterPage-right-button" class="right-buttons">
-      <button id="fab-menu-btn" class="right-button fab-menu-btn" type="button" aria-label=${frameLabels.headerMenu} hidden>
+      <button id="fab-menu-btn" class="right-button fab-menu-btn" type="button" aria-label=${frameLabels.headerMenu} aria-controls="fab-header-content" aria-expanded="false" hidden>
         <i class="bi bi-three-dots-vertical" aria-hidden="true"></i>
       </button>
       <button id="deconnexion-btn" class="right-button deconnexion-btn" type="button" aria-label=${texts.deconnexion.title} hidden>

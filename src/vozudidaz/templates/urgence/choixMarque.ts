@@ -36,7 +36,7 @@ export function choixMarqueTemplate(data: ChoixMarqueData): TemplateResult {
   const { groupes } = data;
   const dessine = groupes !== undefined;
   const trouve = dessine && groupes.length > 0;
-  return html`<div class="ui-content etape-content" role="main">
+  return html`<div class="ui-content etape-content">
     <div class="marques-recherche clearable">
       <i class="bi bi-search" aria-hidden="true"></i>
       <input id="marques-recherche" type="search" placeholder=${data.placeholder} aria-label=${data.placeholder} autocomplete="off" />

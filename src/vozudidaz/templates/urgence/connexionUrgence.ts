@@ -16,7 +16,7 @@ export interface ConnexionUrgenceData {
 /** The short insurance log-in of the emergency roads, or the way to type the data by hand. */
 export function connexionUrgenceTemplate({ login, memoriser, bloque, textes, local }: ConnexionUrgenceData): TemplateResult {
   const connexion = local.connexion;
-  return html`<div class="ui-content etape-content" role="main">
+  return html`<div class="ui-content etape-content">
     <div class="etape-form">
       <div class="connexion-bloc ${bloque ? 'etape-bloc-grise' : ''}">
         <p>${textes.header}</p>

@@ -20,7 +20,7 @@ export interface EtapeListeData {
 
 /** A list screen of the emergency roads: one button per row, with an arrow. */
 export function etapeListeTemplate({ lignes, entete, libelleListe }: EtapeListeData): TemplateResult {
-  return html`<div class="ui-content etape-content" role="main">
+  return html`<div class="ui-content etape-content">
     ${entete ? html`<p class="etape-texte">${entete}</p>` : nothing}
     <ul class="etape-liste" aria-label=${libelleListe}>
       ${lignes.map(

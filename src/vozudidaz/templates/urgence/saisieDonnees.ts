@@ -26,7 +26,7 @@ export interface SaisieDonneesData {
 
 /** The identity form of the emergency roads. */
 export function saisieDonneesTemplate({ verifier, valeurs, clavierChiffres, textes }: SaisieDonneesData): TemplateResult {
-  return html`<div class="ui-content etape-content" role="main">
+  return html`<div class="ui-content etape-content">
     <form class="etape-form" novalidate @submit=${(event: Event) => event.preventDefault()}>
       <p class="etape-texte saisie-entete">${verifier ? textes.headerNotEmpty : textes.headerEmpty}</p>
       ${champsSaisie.map(

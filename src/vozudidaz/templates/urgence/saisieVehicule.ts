@@ -12,7 +12,7 @@ export interface SaisieVehiculeData {
 /** The hand entry of a vehicle: the vehicle line, the plate field, "Passer" and "Suivant". */
 export function saisieVehiculeTemplate({ vehicule, local }: SaisieVehiculeData): TemplateResult {
   const textes = local.geosecurisation.saisieVehicule;
-  return html`<div class="ui-content etape-content" role="main">
+  return html`<div class="ui-content etape-content">
     <div class="etape-form">
       <ul class="etape-liste etape-vehicule">
         <li>

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gatewayBase, gatewayFailure } from '../../../../demo/gateway';
 import { server } from '../../../../demo/node';
 import { trigger } from '../../platform/page/events';
@@ -158,6 +158,42 @@ describe('the insurance log-in', () => {
     expect((page.$('#connexion-submit') as HTMLButtonElement).disabled).toBe(true);
     await logIn(page, 'sophie.marchand@courriel.example', 'Niort-2024');
     expect(road.app.assuranceHelper.getUserData()).toBeNull();
+  });
+});
+
+describe('a log-in answered while the screen is not on screen', () => {
+  /** The screen built, and its page not shown yet: it is still sliding in. */
+  function arriving(): connexionView {
+    view = new connexionView();
+    return view;
+  }
+
+  it.each([
+    ['a right password', 'Niort-2024', '#accueilEPI', undefined],
+    ['a wrong password', 'faux', '#connexion', 'Identifiant ou Mot de passe incorrect'],
+  ])('is handled once the screen is shown, with %s', async (_case, password, hash, message) => {
+    const page = arriving();
+    await logIn(page, 'sophie.marchand@courriel.example', password);
+    expect(window.location.hash).toBe('#connexion');
+    expect(road.master.last()).toBeUndefined();
+    trigger(page.el, 'pageshow', undefined, false);
+    await settled();
+    expect(window.location.hash).toBe(hash);
+    expect(road.master.last()?.text).toBe(message);
+  });
+
+  it('only takes its loader away once the member has left the screen', async () => {
+    const loader = { displayLoader: vi.fn(), hideLoader: vi.fn(), hideLoaderKeepingMessage: vi.fn() };
+    road.app.loaderHelper = loader as unknown as typeof road.app.loaderHelper;
+    const page = open();
+    const sent = logIn(page, 'sophie.marchand@courriel.example', 'faux');
+    trigger(page.el, 'pagebeforehide', undefined, false);
+    window.location.hash = '#home';
+    await sent;
+    expect(loader.displayLoader).toHaveBeenCalledOnce();
+    expect(loader.hideLoaderKeepingMessage).toHaveBeenCalledOnce();
+    expect(road.master.last()).toBeUndefined();
+    expect(window.location.hash).toBe('#home');
   });
 });
 

@@ -54,7 +54,10 @@ export class connexionView extends generic<ViewOptions & OptionsConnexion> {
   private marqueLogin = false;
   private marquePassword = false;
   private desactive = false;
-  private shown = false;
+  /** Sliding in, on screen, or left: an answer is handled only while the screen is shown. */
+  private etat: 'arrivee' | 'affichee' | 'quittee' = 'arrivee';
+  /** The handling of an answer that came while the screen was still sliding in. */
+  private enAttente: (() => void) | null = null;
   private readonly login = remembered();
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
   private releaseBack: (() => void) | null = null;
@@ -62,6 +65,7 @@ export class connexionView extends generic<ViewOptions & OptionsConnexion> {
   override get events(): EventMap {
     return {
       pageshow: 'onPageShow',
+      pagebeforehide: 'beforeQuit',
       'submit .connexion-form': 'connexion',
       'click #connexion-creer': 'creerEspace',
       'click #connexion-oubli': 'oubli',
@@ -109,14 +113,14 @@ export class connexionView extends generic<ViewOptions & OptionsConnexion> {
   }
 
   onPageShow(): void {
-    this.shown = true;
+    this.etat = 'affichee';
     const content = this.$('.ui-content');
     if (content) this.releaseBack = this.listen(content, 'backbutton', this.goBack);
     this.focusTimer = setTimeout(
       guard('focus', () => this.$<HTMLInputElement>(this.login === '' ? '#connexion-login' : '#connexion-password')?.focus(), module),
       50,
     );
-    if (!this.options.redirect) afficherBandeauInformation('assurance', this.$('#information-block'), () => this.shown);
+    if (!this.options.redirect) afficherBandeauInformation('assurance', this.$('#information-block'), () => this.etat === 'affichee');
     const switches = MyApp.interruptorHelper;
     if (!switches.getAccessToAuthentification()) {
       this.desactiver();
@@ -125,6 +129,20 @@ export class connexionView extends generic<ViewOptions & OptionsConnexion> {
       this.desactiver();
       switches.showModalInterrupteursConnexionEPI();
     }
+    const enAttente = this.enAttente;
+    this.enAttente = null;
+    enAttente?.();
+  }
+
+  /**
+   * Handles an answer now while the screen is shown, once it is shown while it is still sliding
+   * in (a log-in sent with Enter or by autofill on arrival); for a screen already left, only the
+   * loader it opened goes.
+   */
+  private quandAffichee(traitement: () => void): void {
+    if (this.etat === 'affichee') traitement();
+    else if (this.etat === 'arrivee') this.enAttente = traitement;
+    else MyApp.loaderHelper.hideLoaderKeepingMessage();
   }
 
   private desactiver(): void {
@@ -171,13 +189,12 @@ export class connexionView extends generic<ViewOptions & OptionsConnexion> {
       );
     }
     MyApp.assuranceHelper.connexion(login, password).then(
-      guard('connexion', (result: ResultatConnexion) => this.connecte(result, login, memoriser), module),
-      guard('connexion', (failure: ResultatConnexion) => this.refuse(failure), module),
+      guard('connexion', (result: ResultatConnexion) => this.quandAffichee(() => this.connecte(result, login, memoriser)), module),
+      guard('connexion', (failure: ResultatConnexion) => this.quandAffichee(() => this.refuse(failure)), module),
     );
   }
 
   private connecte(result: ResultatConnexion, login: string, memoriser: boolean): void {
-    if (!this.shown) return;
     const authentication = result.success ? result.result?.authentication : undefined;
     if (!authentication) {
       this.refuse(result);
@@ -199,13 +216,12 @@ export class connexionView extends generic<ViewOptions & OptionsConnexion> {
         }
         session.sendErrorToGoogleAnalytics('customer record unreadable', 'getMobinaute');
         abandonnerSessionAssurance();
-        if (this.shown) this.dialog('error', MyApp.oLocale.common.error.genericError);
+        this.quandAffichee(() => this.dialog('error', MyApp.oLocale.common.error.genericError));
       }, module),
     );
   }
 
   private refuse(failure: ResultatConnexion): void {
-    if (!this.shown) return;
     const { texte, rapport } = refusConnexion(failure.status);
     if (rapport) MyApp.assuranceHelper.sendErrorToGoogleAnalytics(failure, 'connexion');
     abandonnerSessionAssurance(false);
@@ -244,8 +260,14 @@ export class connexionView extends generic<ViewOptions & OptionsConnexion> {
     window.location.hash = '#home';
   }
 
+  /** The page starts to hide: answers that come from now on only take their loader away. */
+  beforeQuit(): void {
+    this.etat = 'quittee';
+    this.enAttente = null;
+  }
+
   override deleteDependencies(): void {
-    this.shown = false;
+    this.beforeQuit();
     clearTimeout(this.focusTimer);
     this.releaseBack?.();
     this.releaseBack = null;

@@ -186,6 +186,18 @@ describe('the bank log-in screen', () => {
     expect([page.$<HTMLElement>('#banque-indispo')?.hidden, page.$<HTMLButtonElement>('#banque-connecter')?.disabled]).toEqual([false, false]);
   });
 
+  it.each([
+    ['no notice due', '<div />', ''],
+    ['a notice without text', '<div id="bandeau-information" class="warning-information"><div id="bandeau-value"> </div></div>', ''],
+    ['a notice', '<div id="bandeau-information" class="warning-information"><div id="bandeau-value">Maintenance ce soir</div></div>', 'Maintenance ce soir'],
+  ])('shows the space\'s banner only for a notice with text (%s)', async (_case, banner, text) => {
+    MyApp.alertHelper.getInformation = () => Promise.resolve(banner);
+    const page = open();
+    await answered();
+    const block = page.$<HTMLElement>('#banque-information');
+    expect([block?.childElementCount === 0, block?.textContent]).toEqual([text === '', text]);
+  });
+
   it('greys the form and asks for an update when the bank certificate has expired', async () => {
     MyApp.oConfig.oServicesBanque.api.expiration = '2020-01-01';
     const page = open();

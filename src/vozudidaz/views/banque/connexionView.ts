@@ -163,6 +163,11 @@ export class connexionView extends generic {
         const block = this.$('#banque-information');
         if (!block) return;
         block.innerHTML = sanitizeHtml(information);
+        // No notice due, or a notice without text: no banner at all.
+        if ((block.textContent ?? '').trim() === '') {
+          block.replaceChildren();
+          return;
+        }
         this.slideDown(block.querySelector<HTMLElement>('#bandeau-information'));
       }, module),
       () => undefined,

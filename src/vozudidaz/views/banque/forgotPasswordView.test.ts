@@ -61,6 +61,14 @@ describe('the forgotten-password screen', () => {
     expect(page.$<HTMLImageElement>('#banque-captcha-image')?.src).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
   });
 
+  it('closes the date scroller on Escape, giving the focus back to the calendar button', async () => {
+    const page = await open();
+    page.$<HTMLElement>('#banque-forgot-calendrier')?.click();
+    expect(document.activeElement?.id).toBe('banque-scroller-jour');
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect([page.$('.banque-scroller'), document.activeElement?.id]).toEqual([null, 'banque-forgot-calendrier']);
+  });
+
   it('shows every failing rule at once and sends nothing', async () => {
     await open();
     await fill({ departement: '' });

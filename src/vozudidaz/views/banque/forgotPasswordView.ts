@@ -70,6 +70,7 @@ export class forgotPasswordView extends generic<ForgotPasswordOptions> {
       'click #banque-forgot-date': 'openScroller',
       'click #banque-scroller-annuler': 'closeScroller',
       'click #banque-scroller-valider': 'scrollerValider',
+      'keydown .banque-scroller': 'scrollerKey',
       'click #banque-forgot-annuler': 'goBack',
       'submit #banque-forgot-form': 'valider',
     };
@@ -206,10 +207,20 @@ export class forgotPasswordView extends generic<ForgotPasswordOptions> {
     this.$<HTMLSelectElement>('#banque-scroller-jour')?.focus();
   }
 
+  /** Closes the scroller; the focus goes back to the calendar button beside the date field. */
   closeScroller(): void {
     if (!this.scroller) return;
+    const inside = this.$('.banque-scroller')?.contains(document.activeElement) === true;
     this.scroller = null;
     this.render();
+    if (inside) this.$<HTMLElement>('#banque-forgot-calendrier')?.focus();
+  }
+
+  /** Escape cancels the scroller, as "Annuler" does. */
+  scrollerKey(event: Event): void {
+    if (!(event instanceof KeyboardEvent) || event.key !== 'Escape') return;
+    event.preventDefault();
+    this.closeScroller();
   }
 
   scrollerValider(): void {

@@ -13,7 +13,7 @@ let app: MyAppType;
 let views: alerteDetailView[];
 const master = { changeHeaderTitle: vi.fn(), changeMenuSelection: vi.fn() };
 
-function open(alert: Record<string, unknown>): alerteDetailView {
+function open(alert: Record<string, unknown> | undefined): alerteDetailView {
   app.alerteDetail = alert;
   const view = new alerteDetailView();
   views.push(view);
@@ -78,6 +78,15 @@ describe('alert detail page', () => {
     const view = open(alert);
     trigger(view.$('.ui-content') as HTMLElement, 'backbutton', undefined, false);
     expect([window.location.hash, app.Router.reverseTransition, back.mock.calls.length]).toEqual(['#home', true, 0]);
+  });
+
+  it.each([undefined, {}])('opened by its address without a tapped banner (%j), gives way to the home page', async (record) => {
+    const pageView = vi.spyOn(app.analyticsHelper, 'sendPageView');
+    const view = open(record);
+    await new Promise((resolve) => window.addEventListener('hashchange', resolve, { once: true }));
+    expect(window.location.hash).toBe('#home');
+    expect(view.el.isConnected).toBe(false);
+    expect(pageView).not.toHaveBeenCalled();
   });
 
   it('shows the description without what could run', () => {

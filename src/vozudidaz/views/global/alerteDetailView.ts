@@ -5,6 +5,7 @@ import type { EventMap, ViewOptions } from '../../platform/page/view';
 import type { AlerteAssurance } from '../../services/assurance/jahia/alerteService';
 import { alerteDetailTemplate } from '../../templates/global/alerteTemplate';
 import { guardMethods } from '../../utils/errorRecord';
+import { replaceFragment } from './appHistory';
 import { generic } from './genericView';
 
 const module = 'views/global/alerteDetailView.ts';
@@ -30,7 +31,13 @@ export class alerteDetailView extends generic {
   }
 
   initialize(): void {
-    this.alert = (MyApp.alerteDetail as AlerteAssurance | undefined) ?? {};
+    const alert = MyApp.alerteDetail as AlerteAssurance | undefined;
+    if (!alert?.titre) {
+      // Opened by its address (a reload, an old link): there is no tapped banner to show.
+      replaceFragment('home');
+      return;
+    }
+    this.alert = alert;
     MyApp.masterView.changeHeaderTitle(this.alert.titre ?? '');
     MyApp.masterView.changeMenuSelection('home');
     MyApp.analyticsHelper.sendPageView('alerteMeteoDetail');

@@ -38,6 +38,19 @@ describe('fullScreenModal', () => {
     expect(document.body.classList.contains('fullscreen-modal-open')).toBe(false);
   });
 
+  it('takes the focus, closes on Escape as its close control does, and gives the focus back to its opener', async () => {
+    const onHide = vi.fn();
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    MyApp.masterView.fullScreenModal.show({ title: 'Accusé', content: 'Texte', onHide });
+    expect(document.activeElement).toBe(part('.fullscreen-modal-close'));
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(onHide).toHaveBeenCalledOnce();
+    await vi.runAllTimersAsync();
+    expect([panel().hidden, document.activeElement]).toEqual([true, opener]);
+  });
+
   it('comes back with its defaults and none of the earlier callbacks', async () => {
     const onHide = vi.fn();
     const modal = MyApp.masterView.fullScreenModal;

@@ -3,6 +3,7 @@ import { markup, type Markup } from '../../locale/localeHtml';
 import { animate } from '../../platform/page/animate';
 import { listen, removeListeners } from '../../platform/page/events';
 import { guard, guardMethods } from '../../utils/errorRecord';
+import { DialogFocus } from './dialogFocus';
 
 /**
  * What the full-screen panel shows; `show` lays the fields it is given over the defaults. The
@@ -29,7 +30,8 @@ function defaults(): FullScreenModalState {
 /**
  * The full-screen panel of the master page (element "fullscreen-modal"): a top bar with a close
  * control and a title, a scrolling content area and one action button. It slides up over the
- * whole screen and back down.
+ * whole screen and back down. While it is up the focus stays in it, and Escape presses its close
+ * control; the focus then goes back where it was.
  */
 export class fullScreenModalComponent {
   readonly el: HTMLElement;
@@ -37,9 +39,11 @@ export class fullScreenModalComponent {
   readonly hideDuration = 200;
   state: FullScreenModalState = defaults();
   private cancelSlide: (() => void) | null = null;
+  private readonly focus: DialogFocus;
 
   constructor(element: HTMLElement) {
     this.el = element;
+    this.focus = new DialogFocus(element, () => this.part('.fullscreen-modal-close'));
     guardMethods(this, module);
   }
 
@@ -87,10 +91,12 @@ export class fullScreenModalComponent {
     render(markup(this.state.buttonText), button);
     button.hidden = !this.state.showButton;
     this.el.hidden = false;
+    this.focus.activate();
     this.slide(100, 0, this.showDuration);
   }
 
   hide(): void {
+    this.focus.release();
     removeListeners(this.part('.fullscreen-modal-close'), 'click');
     removeListeners(this.part('.fullscreen-modal-button'), 'click');
     for (const link of this.el.querySelectorAll('a')) removeListeners(link);

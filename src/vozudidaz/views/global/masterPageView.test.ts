@@ -94,6 +94,17 @@ describe('header title, menu marking and account type', () => {
     }).toEqual(expected);
   });
 
+  it.each([
+    ['Vos contrats', ''],
+    ["Création d'un espace assurance", 'header-text-moyen'],
+    ["Synthèse de la demande d'assistance", 'header-text-long'],
+  ])('sets "%s" at the size of its length (%s), a shorter title next at its own', (title, size) => {
+    MyApp.masterView.changeHeaderTitle("Synthèse de la demande d'assistance");
+    MyApp.masterView.changeHeaderTitle(title);
+    const classes = [...$('#header-text').classList].filter((name) => name.startsWith('header-text-'));
+    expect(classes).toEqual(size === '' ? [] : [size]);
+  });
+
   it('sets the title as text, and an absent title keeps the previous one without the logo', () => {
     MyApp.masterView.changeHeaderTitle('<b>Espace</b>');
     expect($('#header-text').textContent).toBe('<b>Espace</b>');
@@ -361,6 +372,25 @@ describe('header menu', () => {
     expect(window.location.hash).toBe('#mentionsLegales');
     MyApp.masterView.menuButtonOnClick();
     expect($('#menu-mention').classList.contains('actif')).toBe(true);
+  });
+
+  it('closes on Escape, and when the side menu opens, giving the focus back to its button', async () => {
+    vi.useFakeTimers();
+    const layer = $('#fab-header-content');
+    const button = $('#fab-menu-btn');
+    button.hidden = false;
+    button.focus();
+    button.click();
+    expect([button.getAttribute('aria-expanded'), document.activeElement?.id]).toEqual(['true', 'fab-mention']);
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await vi.runAllTimersAsync();
+    expect([layer.hidden, button.getAttribute('aria-expanded'), document.activeElement]).toEqual([true, 'false', button]);
+
+    button.click();
+    $('#masterPage-menu-button').click();
+    await vi.runAllTimersAsync();
+    expect(layer.hidden).toBe(true);
+    expect(document.body.classList.contains('panel-open')).toBe(true);
   });
 });
 

@@ -121,6 +121,9 @@ const plainEntries = {
   avis: ['menu_avisUtilisateur', '#avisUtilisateur'],
 } as const;
 
+/** Above these lengths a header title is set smaller (it wraps to two lines as well). */
+const titleLengths = { moyen: 20, long: 30 };
+
 /** A tap within this distance of the screen's left edge that swipes right opens the side menu. */
 const menuEdge = 30;
 const fabMenuDuration = 150;
@@ -190,6 +193,8 @@ export class masterPageView extends View {
   private notificationPopup: Popup | null = null;
   private fullScreenPanel: fullScreenModalComponent | null = null;
   private repaintTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Whether the header menu is open (or opening). */
+  private headerMenuOpen = false;
 
   override get events(): EventMap {
     return {
@@ -233,6 +238,9 @@ export class masterPageView extends View {
       this.listen(layer, 'click', (event) => {
         if (event.target === layer) this.fabButtonOnClick(event);
       });
+      this.listen<KeyboardEvent>(layer, 'keydown', (event) => {
+        if (event.key === 'Escape' && this.headerMenuOpen) this.fabButtonOnClick(event);
+      });
       const mention = document.getElementById('fab-mention');
       const avis = document.getElementById('fab-avis');
       if (mention) this.listen(mention, 'click', this.fabMentionOnClick);
@@ -241,7 +249,7 @@ export class masterPageView extends View {
 
     this.listen<CustomEvent<SwipeDetail>>(document, 'swiperight', (event) => {
       if (event.detail.startX <= menuEdge && !this.menuOpen() && !document.body.classList.contains('fullscreen-page')) {
-        this.sideMenu().panel.open();
+        this.openSideMenu();
       }
     });
 
@@ -381,6 +389,8 @@ export class masterPageView extends View {
     logo.hidden = value !== '';
     text.hidden = value === '';
     text.textContent = value;
+    text.classList.toggle('header-text-moyen', value.length > titleLengths.moyen && value.length <= titleLengths.long);
+    text.classList.toggle('header-text-long', value.length > titleLengths.long);
   }
 
   showBackButton(): void {
@@ -566,10 +576,17 @@ export class masterPageView extends View {
   menuButtonOnClick(event?: Event): void {
     event?.preventDefault();
     if (this.menuOpen()) return;
-    const { root, panel } = this.sideMenu();
-    panel.open();
+    const { root } = this.openSideMenu();
     required<HTMLElement>(this.el, '#masterPage-menu-button').setAttribute('aria-expanded', 'true');
     root.querySelector<HTMLElement>('.menu-entry')?.focus();
+  }
+
+  /** The side menu opens alone: the header menu, if open, closes first. */
+  private openSideMenu(): { root: HTMLElement; panel: Panel } {
+    if (this.headerMenuOpen) this.fabButtonOnClick();
+    const menu = this.sideMenu();
+    menu.panel.open();
+    return menu;
   }
 
   /** The header back button: the same as the back key. */
@@ -659,15 +676,26 @@ export class masterPageView extends View {
 
   // Header menu
 
-  /** Opens or closes the header menu layer. */
+  /**
+   * Opens or closes the header menu layer. Open, it takes the focus on its first entry; closed
+   * (its button, a tap beside it, Escape), the focus goes back to its button.
+   */
   fabButtonOnClick(event?: Event): void {
     event?.stopPropagation();
     event?.preventDefault();
     const layer = document.getElementById('fab-header-content');
     const box = layer?.querySelector<HTMLElement>('.fab-header-box');
     if (!layer || !box) return;
-    const opening = layer.hidden;
-    if (opening) layer.hidden = false;
+    const opening = !this.headerMenuOpen;
+    this.headerMenuOpen = opening;
+    const button = document.getElementById('fab-menu-btn');
+    button?.setAttribute('aria-expanded', String(opening));
+    if (opening) {
+      layer.hidden = false;
+      box.querySelector<HTMLElement>('button')?.focus();
+    } else if (layer.contains(document.activeElement) && button && !button.hidden) {
+      button.focus();
+    }
     const height = box.scrollHeight;
     box.style.overflow = 'hidden';
     animate({
@@ -678,7 +706,7 @@ export class masterPageView extends View {
       done: () => {
         box.style.height = '';
         box.style.overflow = '';
-        if (!opening) layer.hidden = true;
+        if (!this.headerMenuOpen) layer.hidden = true;
       },
     });
   }

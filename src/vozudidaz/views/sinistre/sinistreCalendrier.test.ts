@@ -42,4 +42,17 @@ describe('sinistreCalendrier', () => {
     expect(chosen).toHaveBeenCalledTimes(1);
     expect(calendrier.ouvert).toBe(false);
   });
+
+  it('closes on Escape without a date and gives the focus back to its opener', () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    const chosen = vi.fn();
+    const calendrier = new sinistreCalendrier(min, max, oLocale.sinistre.nouveau.habitation.calendrier);
+    calendrier.open(chosen);
+    expect(document.querySelector('.calendrier-fond')?.contains(document.activeElement)).toBe(true);
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect([calendrier.ouvert, document.activeElement, chosen.mock.calls.length]).toEqual([false, opener, 0]);
+    opener.remove();
+  });
 });

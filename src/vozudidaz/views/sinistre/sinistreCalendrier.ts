@@ -4,6 +4,7 @@ import { nothing, render } from 'lit-html';
 import { calendrierTemplate, type CalendrierData } from '../../templates/sinistre/calendrierTemplate';
 import type { TextesHabitation } from '../../templates/sinistre/questionnaireGraphes';
 import { guard, guardMethods } from '../../utils/errorRecord';
+import { DialogFocus } from '../global/dialogFocus';
 
 const module = 'views/sinistre/sinistreCalendrier.ts';
 
@@ -34,6 +35,7 @@ export class sinistreCalendrier {
   private mois = dayjs();
   private choisi = dayjs().format('YYYY-MM-DD');
   private onValider: ((date: string) => void) | null = null;
+  private focus: DialogFocus | null = null;
 
   constructor(
     private readonly min: Dayjs,
@@ -58,6 +60,9 @@ export class sinistreCalendrier {
     document.body.append(fond);
     this.fond = fond;
     this.draw();
+    // The focus stays in the dialog, Escape cancels it, and the focus then goes back to its opener.
+    this.focus = new DialogFocus(fond, () => fond.querySelector<HTMLElement>('.calendrier-annuler'));
+    this.focus.activate();
     fond.querySelector<HTMLElement>('.calendrier-jour.active, .calendrier-valider')?.focus();
   }
 
@@ -87,6 +92,8 @@ export class sinistreCalendrier {
 
   close(): void {
     if (!this.fond) return;
+    this.focus?.release();
+    this.focus = null;
     render(nothing, this.fond);
     this.fond.remove();
     this.fond = null;
