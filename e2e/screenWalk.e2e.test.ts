@@ -40,6 +40,7 @@ const sampleAddresses: Record<string, string> = {
   assuranceCreateEPICanauxComView: 'assuranceCreateEPICanauxComView/creerEPI',
   assuranceCreateEPIVerifCodeView: 'assuranceCreateEPIVerifCodeView/creerEPI',
   assuranceCreateEPIFinalView: 'assuranceCreateEPIFinalView/creerEPI',
+  santeRemboursementDetailView: 'santeRemboursementDetailView/2418723',
 };
 
 /** What the page shows once it has settled on a screen, read in the page. */

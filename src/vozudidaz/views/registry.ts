@@ -134,6 +134,8 @@ export const sessionScreens: Record<string, SessionSpace> = {
   sinistreNouveauLibre: 'assurance',
   sinistreNouveauHabitation: 'assurance',
   sinistreEchange: 'assurance',
+  santeRemboursementListView: 'assurance',
+  santeRemboursementDetailView: 'assurance',
   banqueSynthese: 'banque',
   banqueDetailCompte: 'banque',
   caracteristiquesCLS: 'banque',
