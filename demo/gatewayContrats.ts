@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { contratsParMembre } from './data/contrats';
 import { gatewayBase } from './gateway';
 import { copie, corpsJson, introuvable, personne, refus } from './gatewayOutils';
+import { pdfDemo } from './pdfDemo';
 
 const espaceClient = `${gatewayBase}/internet-espaceclient-rest/personnes/:noPers`;
 const contrat = `${gatewayBase}/internet-contrat-rest/personnes/:noPers`;
@@ -21,6 +22,26 @@ export const gatewayContratsHandlers: RequestHandler[] = [
     return HttpResponse.json({ data: { eligibiliteAttestations: copie(membre?.attestations ?? []) } });
   }),
 
+  // One certificate as a small real PDF: the certificate name and contract must be among the
+  // member's offers, the beneficiary among the entry's.
+  http.get(`${contrat}/attestations/_telecharger_attestation`, ({ params, request }) => {
+    const query = new URL(request.url).searchParams;
+    const offres = (contratsParMembre[personne(params)]?.attestations ?? []) as {
+      znNmAttestation: string;
+      contratEligibiliteAttestations: { noInt: string; noOrdreContrat: string; personneBeneficiaireEligibiliteAttestations?: { noPers: string; znPrenPers: string; nmPers: string }[] }[];
+    }[];
+    const offre = offres.find((candidate) => candidate.znNmAttestation === query.get('znNmAttestation'));
+    const entree = offre?.contratEligibiliteAttestations.find(
+      (candidate) => candidate.noInt === query.get('noInt') && candidate.noOrdreContrat === query.get('noOrdreContrat'),
+    );
+    if (!offre || !entree) return introuvable('L’attestation demandée est introuvable');
+    const beneficiaire = entree.personneBeneficiaireEligibiliteAttestations?.find((personneB) => personneB.noPers === query.get('noPers'));
+    if (entree.personneBeneficiaireEligibiliteAttestations?.length && !beneficiaire) return introuvable('Le bénéficiaire est introuvable');
+    const lignes = [offre.znNmAttestation, `Contrat n° ${entree.noInt}`];
+    if (beneficiaire) lignes.push(`Bénéficiaire : ${beneficiaire.znPrenPers} ${beneficiaire.nmPers}`);
+    return new HttpResponse(pdfDemo([...lignes, '', 'Kolva - document de démonstration']), { headers: { 'Content-Type': 'application/pdf' } });
+  }),
+
   http.post(`${contrat}/attestations/_enregistrer_demande_attestation_maternelle`, async ({ request }) => {
     const body = await corpsJson(request);
     if (body?.inCertifAgrement !== true) {
@@ -31,7 +52,7 @@ export const gatewayContratsHandlers: RequestHandler[] = [
       return refus('Le numéro de téléphone saisi est invalide', 'S1477H', 'noTeleLigne');
     }
     const conjoint = body.conjointConnu as Record<string, unknown> | undefined;
-    if (!body.inSoc && !(conjoint?.nmPers && conjoint.znPrenPers && conjoint.dtNaisPers && conjoint.noPers)) {
+    if (!body.inSoc && !(conjoint?.nmPers && conjoint.znPrenPers && conjoint.dtNaisPers)) {
       return refus('Les informations de votre conjoint sont incomplètes', 'S1478H', 'conjointConnu');
     }
     return HttpResponse.json({ data: null });

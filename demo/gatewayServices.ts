@@ -5,6 +5,7 @@ import { loginPris, motDePasseRefuse, text } from './gatewayEspace';
 import { withMembre } from './gatewayMembre';
 import { copie, corpsJson, introuvable, refus } from './gatewayOutils';
 import { ibanValide } from './iban';
+import { pdfDemo } from './pdfDemo';
 
 /**
  * The customer space's small services: premium notices, the bank-details check, the change of
@@ -18,6 +19,18 @@ export const gatewayServicesHandlers: RequestHandler[] = [
   http.get(
     `${espace}/document/avisecheance`,
     withMembre((membre) => HttpResponse.json({ data: copie(avisEcheanceParPersonne[membre.authentication.noPersonne] ?? []) })),
+  ),
+
+  // A premium notice as a small real PDF, when it is one of the member's.
+  http.get(
+    `${espace}/document/avisecheance/:reference`,
+    withMembre((membre, _request, params) => {
+      const reference = String(params.reference);
+      const notice = (avisEcheanceParPersonne[membre.authentication.noPersonne] ?? []).find((avis) => avis.znRefPublicDocElec === reference);
+      if (!notice) return introuvable("L'avis d'échéance demandé est introuvable");
+      const pdf = pdfDemo([`Avis d'échéance du ${notice.dtAvisEcheance.split('-').reverse().join('/')}`, `Référence ${reference}`, '', 'Kolva - document de démonstration']);
+      return new HttpResponse(pdf, { headers: { 'Content-Type': 'application/pdf' } });
+    }),
   ),
 
   // The IBAN comes as the plain text itself.

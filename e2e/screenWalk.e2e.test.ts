@@ -40,6 +40,8 @@ const sampleAddresses: Record<string, string> = {
   assuranceCreateEPICanauxComView: 'assuranceCreateEPICanauxComView/creerEPI',
   assuranceCreateEPIVerifCodeView: 'assuranceCreateEPIVerifCodeView/creerEPI',
   assuranceCreateEPIFinalView: 'assuranceCreateEPIFinalView/creerEPI',
+  attestationListSub: 'attestationListSub/G2',
+  erreurEligibilite: 'erreurEligibilite/ski',
   santeRemboursementDetailView: 'santeRemboursementDetailView/2418723',
 };
 

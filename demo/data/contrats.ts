@@ -302,6 +302,14 @@ export const contratsParMembre: Record<string, ContratsMembre> = {
             noOrdreContrat: '1',
             contratHabitationEligibiliteAttestation: { znAdrLigneRisq: ['12 RUE DES TANNEURS', '79000 NIORT'] },
           },
+          {
+            cdObjAssu: 'LIM',
+            cdProdAssu: 'L',
+            cdResilCont: '',
+            noInt: '3081264',
+            noOrdreContrat: '1',
+            contratHabitationEligibiliteAttestation: { znAdrLigneRisq: ['APPARTEMENT 3', '8 QUAI DUPERRÉ', '', '17000 LA ROCHELLE'] },
+          },
         ],
       },
       {
@@ -314,7 +322,7 @@ export const contratsParMembre: Record<string, ContratsMembre> = {
             cdResilCont: '',
             noInt: '7004581',
             noOrdreContrat: '1',
-            personneBeneficiaireEligibiliteAttestations: [{ noPers: '10482739', znPrenPers: 'Léa', nmPers: 'MARCHAND' }],
+            personneBeneficiaireEligibiliteAttestations: [{ noPers: '10482739', znPrenPers: 'Léa', nmPers: 'MARCHAND', dtNaisPers: '2012-05-09' }],
           },
         ],
       },

@@ -4,6 +4,7 @@ import type { banqueTexts } from './fr/banque';
 import type { communTexts } from './fr/commun';
 import type { contactTexts } from './fr/contact';
 import type { contratsTexts } from './fr/contrats';
+import type { documentsTexts } from './fr/documents';
 import type { econstatTexts } from './fr/econstat';
 import type { geosecurisationTexts } from './fr/geosecurisation';
 import type { priseRdvTexts } from './fr/priseRdv';
@@ -258,6 +259,7 @@ export type LocaleTable = typeof table &
   typeof communTexts &
   typeof contactTexts &
   typeof contratsTexts &
+  typeof documentsTexts &
   typeof econstatTexts &
   typeof geosecurisationTexts &
   typeof priseRdvTexts &

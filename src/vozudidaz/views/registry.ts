@@ -50,6 +50,7 @@ const banque = () => import('./banque/index');
 const sinistre = () => import('./sinistre/index');
 const contact = () => import('./contact/index');
 const sante = () => import('./sante/index');
+const documents = () => import('./documents/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -112,6 +113,11 @@ export const Views: ViewRegistry = {
   avisUtilisateur: lazyView(contact, 'avisUtilisateurView'),
   santeRemboursementListView: lazyView(sante, 'santeRemboursementListView'),
   santeRemboursementDetailView: lazyView(sante, 'santeRemboursementDetailView'),
+  documentList: lazyView(documents, 'documentListView'),
+  attestationListSub: lazyView(documents, 'attestationListSubView'),
+  erreurEligibilite: lazyView(documents, 'erreurEligibiliteView'),
+  attestationFormAssMat: lazyView(documents, 'attestationFormAssMatView'),
+  infoAvisEcheance: lazyView(documents, 'infoAvisEcheanceView'),
 };
 
 /** The space whose session a screen needs. */
@@ -144,4 +150,7 @@ export const sessionScreens: Record<string, SessionSpace> = {
   banqueRemiseChequeView: 'banque',
   banqueCreditCardList: 'banque',
   banqueCreditCardChangePicture: 'banque',
+  documentList: 'assurance',
+  attestationListSub: 'assurance',
+  attestationFormAssMat: 'assurance',
 };

@@ -167,6 +167,8 @@ export const communTexts = {
     informationSki: "Note d'information pour la pratique du ski",
     AssistanteMaternelle: 'Assistante maternelle',
     sante: 'Demander une attestation Santé',
+    residenceprincip: 'Résidence principale',
+    residenceSecondaire: 'Résidence secondaire',
   },
   preference: {
     modificationPreference: {

@@ -72,22 +72,42 @@ export interface ContratDetail extends ContratSynthese {
   snoImmeuble?: { adresseRisqSynthetique?: (AdresseRisque & { znAdrRisq?: string }) | null; [field: string]: unknown } | null;
 }
 
+/** A beneficiary of a certificate (a child of a school certificate). */
+export interface BeneficiaireAttestation {
+  noPers?: string | number;
+  nmPers?: string;
+  znPrenPers?: string;
+  /** "YYYY-MM-DD", or absent. */
+  dtNaisPers?: string | null;
+  [field: string]: unknown;
+}
+
 /** A contract for which a certificate can be had. */
 export interface ContratEligibiliteAttestation {
+  /** Insured-object code: "MRP" main residence, "MRS" second residence, ... */
   cdObjAssu?: string;
   cdProdAssu?: string;
+  cdResilCont?: string | null;
   noInt?: string | number;
+  noOrdreContrat?: string | number;
+  contratAutoEligibiliteAttestation?: { znDescrVeh?: string | null; znImmatAuto?: string | null; [field: string]: unknown } | null;
+  /** The insured place's address lines. */
+  contratHabitationEligibiliteAttestation?: { znAdrLigneRisq?: (string | null)[] | null; [field: string]: unknown } | null;
+  personneBeneficiaireEligibiliteAttestations?: BeneficiaireAttestation[] | null;
+  [field: string]: unknown;
+}
+
+/** A certificate offer: one kind of certificate, with the contracts it can be had for. */
+export interface OffreAttestation {
+  cdGroupeAttestation: string;
+  znNmAttestation: string;
+  contratEligibiliteAttestations: ContratEligibiliteAttestation[];
   [field: string]: unknown;
 }
 
 /** The certificates the member may download, by group. */
 export interface Attestations {
-  eligibiliteAttestations?: {
-    cdGroupeAttestation: string;
-    znNmAttestation: string;
-    contratEligibiliteAttestations: ContratEligibiliteAttestation[];
-    [field: string]: unknown;
-  }[];
+  eligibiliteAttestations?: OffreAttestation[];
   [field: string]: unknown;
 }
 
@@ -98,7 +118,8 @@ export interface DemandeAttestationAssMat {
   /** True: for the member; false: for the spouse. */
   inSoc: boolean;
   noTeleLigne: string;
-  conjointConnu?: { nmPers: string; znPrenPers: string; dtNaisPers: string; noPers: string | number };
+  /** The spouse, for a request for the spouse; `noPers` only when the spouse is a known relation. */
+  conjointConnu?: { nmPers: string; znPrenPers: string; dtNaisPers: string; noPers?: string | number };
 }
 
 /** Product letter to the word of its detail path. */

@@ -1,0 +1,69 @@
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { gatewayBase } from '../../../demo/gateway';
+import { server } from '../../../demo/node';
+import type { MyAppType } from '../myApp';
+import { connecterMembre } from '../testing/espaceAssuranceFixture';
+import { installRoad, type Road } from '../testing/roadFixture';
+import { downloadFile, nomFichierDocument } from './documentDownload';
+
+let road: Road;
+const loader: string[] = [];
+const certificat = `${gatewayBase}/internet-contrat-rest/personnes/10482736/attestations/_telecharger_attestation?cdObjAssu=AVP&cdProdAssu=A&noInt=1043871&noOrdreContrat=1&znNmAttestation=Attestation+Globale+de+garanties`;
+
+beforeEach(async () => {
+  road = installRoad();
+  loader.length = 0;
+  road.app.loaderHelper = {
+    displayLoader: () => loader.push('show'),
+    hideLoader: () => loader.push('hide'),
+  } as unknown as MyAppType['loaderHelper'];
+  await connecterMembre(road);
+});
+
+function entetes(): Headers[] {
+  const seen: Headers[] = [];
+  server.events.removeAllListeners('request:start');
+  server.events.on('request:start', ({ request }) => {
+    seen.push(request.headers);
+  });
+  return seen;
+}
+
+describe('downloadFile', () => {
+  it.each([
+    ['structure', '977'],
+    ['application', '0668'],
+  ] as const)('sends the standard headers with the %s code as "X-No-Struct" and the token in its header only', async (noStruct, code) => {
+    const seen = entetes();
+    const pdf = await downloadFile(certificat, noStruct);
+    expect(pdf.type).toBe('application/pdf');
+    expect(new TextDecoder().decode((await pdf.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
+    const [headers] = seen;
+    expect(headers.get('X-Auth-Token')).toBe(road.app.assuranceHelper.getAuthenticationToken());
+    expect(headers.get('X-No-Struct')).toBe(code);
+    expect(headers.get('X-Code-Application')).toBe('0668');
+    expect(headers.get('X-Code-Langue')).toBe('fr-FR');
+    expect(headers.get('X-Nav-Id')).toBe(road.app.navigationId);
+    expect(loader).toEqual(['show', 'hide']);
+  });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ errors: [] }, { status: 404 })],
+    ['a success other than 200', () => new HttpResponse(null, { status: 204 })],
+    ['no answer', () => HttpResponse.error()],
+  ])('rejects on %s without the road\'s dialog, and the loader goes', async (_case, answer) => {
+    server.use(http.get(`${gatewayBase}/internet-contrat-rest/*`, answer));
+    await expect(downloadFile(certificat)).rejects.toBeDefined();
+    expect(road.frame.opened).toEqual([]);
+    expect(loader).toEqual(['show', 'hide']);
+  });
+});
+
+describe('nomFichierDocument', () => {
+  it('names certificates "Attestation.pdf" whatever the case, other documents "AvisEcheance.pdf"', () => {
+    expect(nomFichierDocument(certificat)).toBe('Attestation.pdf');
+    expect(nomFichierDocument('https://x.example/ATTESTATIONS/1')).toBe('Attestation.pdf');
+    expect(nomFichierDocument('https://x.example/document/avisecheance/AE1')).toBe('AvisEcheance.pdf');
+  });
+});
