@@ -126,11 +126,39 @@ export function param(value: string | readonly string[] | undefined): string {
   return decodeURIComponent(String(value ?? ''));
 }
 
+/** The session-storage key of the switched failure: {"cas": one of `banqueFailures`, "chemin": part of the address}. */
+export const banquePanneKey = 'demo.banque.panne';
+
+/** The failures the demo bank can be switched to, for every request or those under a part of the address. */
+export const banqueFailures = {
+  /** A server error without the bank's error body. */
+  serveur: () => new HttpResponse('Internal Server Error', { status: 500 }),
+  /** A business refusal of the code table. */
+  metier: () => erreurBanque('0124'),
+  /** The session has ended on the bank's side. */
+  session: () => erreurBanque('0009', 401),
+} satisfies Record<string, () => Response>;
+
+export type CasPanneBanque = keyof typeof banqueFailures;
+
+function switchedBankFailure(url: string): CasPanneBanque | null {
+  const text = globalThis.sessionStorage?.getItem(banquePanneKey);
+  if (!text) return null;
+  try {
+    const { cas, chemin } = JSON.parse(text) as { cas?: string; chemin?: string };
+    if (!cas || !Object.hasOwn(banqueFailures, cas) || (chemin && !new URL(url).pathname.includes(chemin))) return null;
+    return cas as CasPanneBanque;
+  } catch {
+    return null;
+  }
+}
+
 export const banqueHandlers: RequestHandler[] = [
-  // The API key, on every request of the bank API.
+  // The API key, on every request of the bank API; then a failure switched on from the session storage.
   http.all(`${banqueBase}/*`, ({ request }) => {
     if (request.headers.get('x-api-key') !== cleApi) return erreurBanque('0006', 403, "Clé d'API absente ou invalide");
-    return undefined;
+    const cas = switchedBankFailure(request.url);
+    return cas ? banqueFailures[cas]() : undefined;
   }),
 
   http.get(`${banqueBase}/statut_api`, () => HttpResponse.json({ statut: 'OK' })),

@@ -18,7 +18,7 @@ export interface BanqueEcrans extends BanqueRoad {
 
 /**
  * The bank road with what a bank screen also needs of the frame (header, menu, notifications,
- * loaders), the tags recorded, a router that draws at once, and demo client 10000001 logged in.
+ * the loader of the road), the tags recorded, a router that draws at once, and demo client 10000001 logged in.
  */
 export async function installBanqueEcrans(): Promise<BanqueEcrans> {
   const road = installBanque();
@@ -27,7 +27,6 @@ export async function installBanqueEcrans(): Promise<BanqueEcrans> {
   const clicks: string[] = [];
   const shown: generic[] = [];
   Object.assign(road.frame, { changeHeaderTitle: vi.fn(), changeMenuSelection: vi.fn(), openShutterNotification: vi.fn() });
-  Object.assign(road.app.loaderHelper, { hideLoaders: vi.fn(), hideModalLoader: vi.fn(), displayModalLoader: vi.fn() });
   Object.assign(road.app.analyticsHelper, {
     sendPageView: (page: string) => pages.push(page),
     sendClickEvent: (click: string) => clicks.push(click),

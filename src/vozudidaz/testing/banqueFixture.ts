@@ -9,12 +9,11 @@ export interface BanqueRoad extends Road {
   logs: string[][];
 }
 
-/** The app as the bank road needs it: the insurance road's fixture, a loader, the log service, the bank session holder. */
+/** The app as the bank road needs it: the insurance road's fixture (dialog and loader), the log service, the bank session holder. */
 export function installBanque(): BanqueRoad {
   const road = installRoad();
   const logs: string[][] = [];
   road.app.logHelper = { logs: (...record: string[]) => logs.push(record) } as unknown as MyAppType['logHelper'];
-  road.app.loaderHelper = { hideLoader: () => undefined, displayLoader: () => undefined } as unknown as MyAppType['loaderHelper'];
   road.app.banqueHelper = new BanqueHelper();
   return { ...road, bank: road.app.banqueHelper, logs };
 }

@@ -28,11 +28,6 @@ export class FakeMaster extends FakeFrame {
     this.typeCompte = 'vie';
   }
 
-  /** An error dialog stays up until a button closes it. */
-  isModalActive(): boolean {
-    return this.opened.length > this.closed && this.last()?.type === 'error';
-  }
-
   openShutterNotification(_type: string, text: string): void {
     this.notifications.push(text);
   }
@@ -46,7 +41,7 @@ export interface EcranRoad extends Road {
 
 /**
  * The insurance road with what the insurance screens use besides: a recording master page,
- * page and click tags, the loader, the feature switches, the availability notices, a direct
+ * page and click tags, the loader (its spinner in the master page's one dialog), the feature switches, the availability notices, a direct
  * router, the frame bridge and the life-savings helper.
  */
 export function installEcrans(): EcranRoad {
@@ -62,7 +57,6 @@ export function installEcrans(): EcranRoad {
     sendPageView: (key: string) => pages.push(key),
     sendClickEvent: (key: string) => clicks.push(key),
   } as unknown as MyAppType['analyticsHelper'];
-  app.loaderHelper = { displayLoader: () => undefined, hideLoader: () => undefined } as unknown as MyAppType['loaderHelper'];
   app.interruptorHelper = new InterruptorHelper();
   app.alertHelper = new AlertHelper();
   app.Router = directRouter();

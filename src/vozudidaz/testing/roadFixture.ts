@@ -7,13 +7,14 @@ import { AssuranceHelper } from '../utils/assuranceHelper';
 import { AttestationHelper } from '../utils/attestationHelper';
 import { DecoratorHelper } from '../utils/decoratorHelper';
 import { InterruptorHelper } from '../utils/interruptorHelper';
+import { LoaderHelper } from '../utils/loaderHelper';
 import { NetworkHelper } from '../utils/networkHelper';
 import { SecurityHelper } from '../utils/securityHelper';
 import { UuidHelper } from '../utils/uuidHelper';
 import type { masterPageView, ModalCallback } from '../views/global/masterPageView';
 
 /** What the insurance road uses of the master page. */
-type ModalFrame = Pick<masterPageView, 'openModal' | 'closeModal' | 'changeTypeComptetoNone'>;
+type ModalFrame = Pick<masterPageView, 'openModal' | 'closeModal' | 'modalLook' | 'isModalActive' | 'changeTypeComptetoNone'>;
 
 /** One opening of the dialog, as the master page received it. */
 export interface OpenedModal {
@@ -26,10 +27,28 @@ export interface OpenedModal {
   secondCallback?: ModalCallback;
 }
 
-/** A master page that records its dialogs; `pressFirst` taps the one button of the last dialog. */
+/** The look class each dialog type gives the dialog; the other types have none. */
+const modalLooks: Record<string, string> = {
+  spinner: 'spinner',
+  valid: 'valid',
+  info: 'info',
+  error: 'error',
+  alert: 'alert',
+  gps: 'alert',
+  simple: 'simple',
+  creditCardDefective: 'alert',
+  security: 'security',
+};
+
+/**
+ * A master page with the one dialog: each opening takes the place of what it held (the loader's
+ * spinner as any message), `closeModal` empties it. `opened` records the messages (every opening
+ * but the spinner's), `showing` is what the member sees now, `pressFirst` taps its first button.
+ */
 export class FakeFrame implements ModalFrame {
   readonly opened: OpenedModal[] = [];
   closed = 0;
+  showing: OpenedModal | null = null;
   typeCompte = 'assurance';
 
   openModal(
@@ -41,11 +60,33 @@ export class FakeFrame implements ModalFrame {
     secondLabel?: string,
     secondCallback?: ModalCallback,
   ): void {
-    this.opened.push({ type, title, text, firstLabel, firstCallback, secondLabel, secondCallback });
+    const opening = { type, title, text, firstLabel, firstCallback, secondLabel, secondCallback };
+    if (type !== 'spinner') this.opened.push(opening);
+    this.showing = opening;
   }
 
   closeModal(): void {
     this.closed += 1;
+    this.showing = null;
+  }
+
+  modalLook(): string | null {
+    return this.showing ? (modalLooks[this.showing.type] ?? '') : null;
+  }
+
+  /** Whether an error is in the dialog. */
+  isModalActive(): boolean {
+    return this.showing?.type === 'error';
+  }
+
+  /** The message on screen (not the spinner), or null. */
+  message(): OpenedModal | null {
+    return this.showing && this.showing.type !== 'spinner' ? this.showing : null;
+  }
+
+  /** Whether the loader's spinner is on screen. */
+  spinning(): boolean {
+    return this.showing?.type === 'spinner';
   }
 
   changeTypeComptetoNone(): void {
@@ -73,7 +114,7 @@ export interface Road {
 
 /**
  * The app as the insurance road needs it: configuration for production, the session store, the
- * road and its helpers, a recording master page and analytics, a desktop browser without device
+ * road and its helpers, a master page with its one dialog, the loader, recording analytics, a desktop browser without device
  * information or certificate checker.
  */
 export function installRoad(): Road {
@@ -97,6 +138,7 @@ export function installRoad(): Road {
   app.decoratorHelper = new DecoratorHelper();
   const frame = new FakeFrame();
   app.masterView = frame as unknown as MyAppType['masterView'];
+  app.loaderHelper = new LoaderHelper();
   return { app, frame, crashReports };
 }
 

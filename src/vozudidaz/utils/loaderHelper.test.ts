@@ -144,3 +144,71 @@ describe('page loaders', () => {
     expect(dialogOpen()).toBe(true);
   });
 });
+
+describe('a message in the dialog outlasts the loaders', () => {
+  beforeAll(() => sanitizerReady());
+
+  const openError = (): void => MyApp.masterView.openModal('error', '', 'Une erreur est survenue', 'OK', vi.fn());
+  const look = (): boolean => document.getElementById('generic-modal')?.classList.contains('spinner') === true;
+
+  it.each([
+    ['hideLoader', () => MyApp.loaderHelper.hideLoader()],
+    ['hideLoaders', () => MyApp.loaderHelper.hideLoaders()],
+    ['hideModalLoader', () => MyApp.loaderHelper.hideModalLoader()],
+    ['displayLoader', () => MyApp.loaderHelper.displayLoader()],
+    ['displayModalLoader', () => MyApp.loaderHelper.displayModalLoader()],
+  ])('%s, after an error took the spinner\'s place, leaves the error on screen', (_name, operation) => {
+    const page = pageWith(['inPage']);
+    MyApp.loaderHelper.displayModalLoader();
+    openError();
+    operation();
+    vi.advanceTimersByTime(20000);
+    expect(dialogOpen()).toBe(true);
+    expect(look()).toBe(false);
+    expect(content()).toBe('Une erreur est survenue');
+    expect(MyApp.masterView.modalLook()).toBe('error');
+    page.remove();
+  });
+
+  it('keeps a countdown text away from a message', () => {
+    MyApp.loaderHelper.displayModalLoader();
+    openError();
+    MyApp.loaderHelper.showCustomMessage('Localisation dans 5 s');
+    expect(content()).toBe('Une erreur est survenue');
+  });
+
+  it('still hides the page loaders behind the message', () => {
+    const page = pageWith(['inPage']);
+    MyApp.loaderHelper.displayLoader();
+    openError();
+    MyApp.loaderHelper.hideLoaders();
+    expect(page.querySelector<HTMLElement>('#loading-wrapper')?.style.display).toBe('none');
+    expect(dialogOpen()).toBe(true);
+  });
+
+  it('closes once the member presses its button, and the next spinner shows again', () => {
+    MyApp.masterView.openModal('alert', '', 'Session expirée', 'OK', () => MyApp.masterView.closeModal());
+    MyApp.loaderHelper.displayModalLoader();
+    expect(content()).toBe('Session expirée');
+    document.querySelector<HTMLElement>('#generic-modal .first')?.click();
+    expect(dialogOpen()).toBe(false);
+    MyApp.loaderHelper.displayModalLoader();
+    expect(look()).toBe(true);
+    MyApp.loaderHelper.hideModalLoader();
+    expect(dialogOpen()).toBe(false);
+  });
+
+  it('gives way to a newer dialog, which replaces it', () => {
+    openError();
+    MyApp.masterView.openModal('valid', '', 'Message envoyé', 'OK', vi.fn());
+    expect(content()).toBe('Message envoyé');
+    expect(MyApp.masterView.modalLook()).toBe('valid');
+  });
+
+  it('a dialog without look (a choice list) is no message: hiding the loader closes it as before', () => {
+    MyApp.masterView.openModal('list', '', '', undefined, undefined, undefined, undefined, { listContent: '<p>x</p>' });
+    expect(MyApp.masterView.modalLook()).toBe('');
+    MyApp.loaderHelper.hideLoader();
+    expect(MyApp.masterView.modalLook()).toBeNull();
+  });
+});

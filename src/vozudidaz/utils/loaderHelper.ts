@@ -33,6 +33,10 @@ function hide(element: HTMLElement): void {
 /**
  * The loading indicators: a framed page's own loader, the in-page loader, or the spinner in the
  * one dialog, whose text says that loading is unusually slow after the loader time-out.
+ * A loader never takes a message's place: while the dialog holds a message (any look but the
+ * spinner's: an error, an alert, a confirmation...), hiding a loader leaves it open and showing
+ * the spinner does not cover it. The message stays until the member closes it; code that means
+ * to close a message calls `closeModal` itself.
  */
 export class LoaderHelper {
   private readonly loaderTimeout: number;
@@ -63,11 +67,12 @@ export class LoaderHelper {
     this.openSpinner();
   }
 
+  /** Closes the spinner and stops the slow-load timer; a message in the dialog stays. */
   hideModalLoader(): void {
     this.closeDialog();
   }
 
-  /** Closes the dialog, stops the slow-load timer and hides the page's loader. */
+  /** Closes the spinner, stops the slow-load timer and hides the page's loader; a message in the dialog stays. */
   hideLoader(): void {
     this.closeDialog();
     const [webview] = pageLoaders(webviewLoaderId);
@@ -88,16 +93,7 @@ export class LoaderHelper {
     if (inPage) hide(inPage);
   }
 
-  /**
-   * Hides the loader unless a message has taken its place in the dialog (a bank error shown while
-   * the loader was up): the message stays for the member to close.
-   */
-  hideLoaderKeepingMessage(): void {
-    if (document.getElementById('generic-modal')?.classList.contains('spinner') !== false) this.hideLoader();
-    else this.cancelSlowLoadTimer();
-  }
-
-  /** Closes the dialog, stops the slow-load timer and hides the in-page loaders. */
+  /** Closes the spinner, stops the slow-load timer and hides the in-page loaders; a message in the dialog stays. */
   hideLoaders(): void {
     this.closeDialog();
     for (const loader of pageLoaders(inPageLoaderId)) hide(loader);
@@ -105,15 +101,25 @@ export class LoaderHelper {
 
   /**
    * Puts a text (plain, or of the French table, through the sanitiser) or a lit template in the
-   * dialog's text block. A caller's own text (a countdown) is not replaced by the slow-load text.
+   * dialog's text block. A caller's own text (a countdown) is not replaced by the slow-load text,
+   * and none replaces a message in the dialog.
    */
   showCustomMessage(message: Markup): void {
     this.cancelSlowLoadTimer();
+    if (this.holdsMessage()) return;
     const content = document.querySelector<HTMLElement>('#generic-modal .modal-content');
     if (content) render(markup(message), content);
   }
 
+  /** Whether the dialog is open with a message in it (a look other than the spinner's). */
+  private holdsMessage(): boolean {
+    const look = MyApp.masterView?.modalLook();
+    return look !== undefined && look !== null && look !== '' && look !== 'spinner';
+  }
+
+  /** The spinner, unless a message is in the dialog: the member reads it first. */
   private openSpinner(): void {
+    if (this.holdsMessage()) return;
     MyApp.masterView.openModal('spinner', '', MyApp.oLocale.common.loader.popup_message);
     this.cancelSlowLoadTimer();
     this.slowLoadTimer = setTimeout(guard('slowLoad', () => {
@@ -125,7 +131,7 @@ export class LoaderHelper {
   }
 
   private closeDialog(): void {
-    MyApp.masterView?.closeModal();
+    if (!this.holdsMessage()) MyApp.masterView?.closeModal();
     this.cancelSlowLoadTimer();
   }
 

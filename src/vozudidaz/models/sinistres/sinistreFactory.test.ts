@@ -44,7 +44,11 @@ describe('sinistreFactory', () => {
     expect(factory.getModel(code)).toBeUndefined();
   });
 
-  it('starts the frost model consecutive to frost, the water model not, and keeps the odd defaults', () => {
+  it('lists the bathroom before the bedrooms in the water block, starts the frost model consecutive to frost, the water model not, and keeps the odd defaults', () => {
+    expect(Object.keys(factory.getModel('DDE')?.get('sinistreIrdDDE') ?? {})).toEqual([
+      'inConsGel', 'inRechFuite', 'inObjEndommag', 'inCuisine', 'inSalon', 'inSalleAManger', 'inSalleDeBain', 'inChambres',
+      'inGarage', 'inSousSol', 'inDependance', 'inDommageAutre', 'znPrecisionDommage',
+    ]);
     expect(factory.getModel('GEL')?.get('sinistreIrdDDE')?.inConsGel).toBe(true);
     expect(factory.getModel('DDE')?.get('sinistreIrdDDE')?.inConsGel).toBe(false);
     expect(factory.getModel('CC')?.get('sinistreIrdCC')).toEqual({ inCongelateurEndommag: true, znDenreesPerdues: '' });

@@ -30,7 +30,8 @@ export function blocToutContexte(): BlocReponses {
   };
 }
 
-const pieces = ['inCuisine', 'inSalon', 'inSalleAManger', 'inChambres', 'inSalleDeBain', 'inGarage', 'inSousSol', 'inDependance', 'inDommageAutre'];
+/** The rooms of the water and frost block, in the block's order. */
+const piecesEau = ['inCuisine', 'inSalon', 'inSalleAManger', 'inSalleDeBain', 'inChambres', 'inGarage', 'inSousSol', 'inDependance', 'inDommageAutre'];
 
 /** Yes/no fields at false, texts at "", then the values given over them (in the fields' order). */
 function bloc(fields: readonly string[], textes: readonly string[] = [], valeurs: BlocReponses = {}): BlocReponses {
@@ -62,7 +63,7 @@ export const blocsContexte: Record<NomBloc, () => BlocReponses> = {
       ['znPrecisionDommage'],
       { znPropPlusMoitieEndommag: 'N' },
     ),
-  sinistreIrdDDE: () => bloc(['inConsGel', 'inRechFuite', 'inObjEndommag', ...pieces, 'znPrecisionDommage'], ['znPrecisionDommage']),
+  sinistreIrdDDE: () => bloc(['inConsGel', 'inRechFuite', 'inObjEndommag', ...piecesEau, 'znPrecisionDommage'], ['znPrecisionDommage']),
   sinistreIRDDeFoudre: () =>
     bloc(['inBiensExterieurs', 'znOrage', 'inBiensInterieurs', 'cdTyImmeub', 'znBiensEndommag'], ['znOrage', 'cdTyImmeub', 'znBiensEndommag']),
   sinistreIrdBg: () =>

@@ -4,6 +4,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { localeTextHtml } from '../../locale/localeHtml';
 import type { LocaleTable } from '../../locale/locale_fr';
 import { loaderService } from '../global/loaderTemplate';
+import { echecPageTemplate } from '../global/echecTemplate';
 import type { EnteteContrat } from '../../views/contrats/contratDetail';
 import type { Bloc, Corps, Ligne } from '../../views/contrats/corpsContrat';
 import '../../resources/stylesheets/espaceAssurance.css';
@@ -11,6 +12,7 @@ import '../../resources/stylesheets/espaceAssurance.css';
 export type { DocumentContrat };
 
 import type { DocumentContrat } from '../../services/assurance/jahia/documentContratService';
+import '../../locale/fr/commun';
 import '../../locale/fr/contrats';
 
 export interface ContratDetailData {
@@ -140,7 +142,9 @@ export function contratDetailTemplate(data: ContratDetailData): TemplateResult {
   if (data.etat === 'reseau') {
     return html`<div class="ui-content ea-content ea-no-bar"><p class="ea-error-block" role="alert">${localeTextHtml(t.nonetwork)}</p></div>`;
   }
-  if (data.etat === 'echec' || data.entete === null) return html`<div class="ui-content ea-content ea-no-bar"></div>`;
+  if (data.etat === 'echec' || data.entete === null) {
+    return echecPageTemplate(data.texts.common.error.genericError);
+  }
   const bar = barre(data);
   return html`<div class="ui-content ea-content ${bar === nothing ? 'ea-no-bar' : ''}">
       ${entete(data.entete, data)} ${data.corps.map((block) => bloc(block, data))}

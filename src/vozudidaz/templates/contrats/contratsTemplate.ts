@@ -3,13 +3,17 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { localeTextHtml } from '../../locale/localeHtml';
 import type { LocaleTable } from '../../locale/locale_fr';
 import { loaderService } from '../global/loaderTemplate';
+import { echecTemplate } from '../global/echecTemplate';
 import type { LigneContrat } from '../../views/contrats/contratListe';
 import '../../resources/stylesheets/espaceAssurance.css';
+import '../../locale/fr/commun';
 import '../../locale/fr/contrats';
 
 export interface ContratsData {
   /** Null while the contracts load. */
   lignes: LigneContrat[] | null;
+  /** The contracts could not be read. */
+  echec?: boolean;
   texts: LocaleTable;
 }
 
@@ -28,11 +32,12 @@ function ligne(row: LigneContrat): TemplateResult {
       </li>`;
 }
 
-/** The contract list: the loader, then the rows and the information line, or the empty block. */
-export function contratsTemplate({ lignes, texts }: ContratsData): TemplateResult {
+/** The contract list: the loader, then the rows and the information line, the empty block, or the failure. */
+export function contratsTemplate({ lignes, echec = false, texts }: ContratsData): TemplateResult {
   const t = texts.contrat;
   let body: TemplateResult;
-  if (lignes === null) body = loaderService();
+  if (echec) body = echecTemplate(texts.common.error.genericError);
+  else if (lignes === null) body = loaderService();
   else if (lignes.length === 0) {
     body = html`<div class="ea-empty"><span class="bi bi-file-earmark-text" aria-hidden="true"></span>${localeTextHtml(t.empty)}</div>`;
   } else {

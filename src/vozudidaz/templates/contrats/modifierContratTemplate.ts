@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { localeTextHtml } from '../../locale/localeHtml';
 import type { LocaleTable } from '../../locale/locale_fr';
 import { loaderService } from '../global/loaderTemplate';
+import { echecPageTemplate } from '../global/echecTemplate';
 import { barreActions, blocChoix, blocDate, blocDescription, type BlocChoix } from '../sinistre/formulaireTemplate';
 import '../../locale/fr/commun';
 import '../../locale/fr/contrats';
@@ -10,6 +11,8 @@ export interface ModifierContratData {
   texts: LocaleTable;
   /** Null while the health screen waits for the contacts. */
   contact: BlocChoix | null;
+  /** The health screen could not read the contacts: no form. */
+  echec?: boolean;
   type: string;
   desc: string | null;
   message: string;
@@ -21,6 +24,7 @@ export interface ModifierContratData {
 /** A contract change request: the contract, what to change, from when, and how to be reached. */
 export function modifierContratTemplate(data: ModifierContratData): TemplateResult {
   const m = data.texts.modifierContrat;
+  if (data.echec) return echecPageTemplate(data.texts.common.error.genericError);
   if (data.contact === null) return html`<div class="ui-content ea-content ea-no-bar">${loaderService()}</div>`;
   return html`<div class="ui-content ea-content ea-form">
       <section class="ea-card">

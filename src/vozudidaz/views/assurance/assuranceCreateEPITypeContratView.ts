@@ -338,9 +338,10 @@ export class assuranceCreateEPITypeContratView extends formulaireEnrolement {
       commune: this.communeChoisie ?? {},
     };
     const envoi = assuranceUserService.creationEspace(espace);
-    helper.setNewEPIPassword('');
     envoi.then(
       guard('creerEspace', () => {
+        // The space exists: its password is no longer needed.
+        helper.setNewEPIPassword('');
         MyApp.loaderHelper.hideLoader();
         MyApp.oServerConnector.clearCache();
         window.location.hash = '#assuranceCreateEPIFinalView/creerEPI';

@@ -90,9 +90,10 @@ export class assuranceCreateEPIVerifCodeView extends enrolementScreen {
       { noPers: epi.noPers, znIdentInternet: epi.email, znPasseInternet: this.motDePasse },
       preuveCodeSecurite(epi.clef, epi.secret, epi.noPers),
     );
-    helper.setNewEPIPassword('');
     envoi.then(
       guard('ouvrirEspace', () => {
+        // The space exists: its password is no longer needed.
+        helper.setNewEPIPassword('');
         MyApp.loaderHelper.hideLoader();
         MyApp.oServerConnector.clearCache();
         window.location.hash = '#assuranceCreateEPIFinalView/creerEPI';

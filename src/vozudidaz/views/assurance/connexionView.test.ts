@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gatewayBase, gatewayFailure } from '../../../../demo/gateway';
 import { server } from '../../../../demo/node';
 import { trigger } from '../../platform/page/events';
@@ -183,15 +183,14 @@ describe('a log-in answered while the screen is not on screen', () => {
   });
 
   it('only takes its loader away once the member has left the screen', async () => {
-    const loader = { displayLoader: vi.fn(), hideLoader: vi.fn(), hideLoaderKeepingMessage: vi.fn() };
-    road.app.loaderHelper = loader as unknown as typeof road.app.loaderHelper;
     const page = open();
     const sent = logIn(page, 'sophie.marchand@courriel.example', 'faux');
+    expect(road.master.spinning()).toBe(true);
     trigger(page.el, 'pagebeforehide', undefined, false);
     window.location.hash = '#home';
     await sent;
-    expect(loader.displayLoader).toHaveBeenCalledOnce();
-    expect(loader.hideLoaderKeepingMessage).toHaveBeenCalledOnce();
+    expect(road.master.spinning()).toBe(false);
+    expect(road.master.showing).toBeNull();
     expect(road.master.last()).toBeUndefined();
     expect(window.location.hash).toBe('#home');
   });

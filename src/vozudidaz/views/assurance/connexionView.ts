@@ -142,7 +142,7 @@ export class connexionView extends generic<ViewOptions & OptionsConnexion> {
   private quandAffichee(traitement: () => void): void {
     if (this.etat === 'affichee') traitement();
     else if (this.etat === 'arrivee') this.enAttente = traitement;
-    else MyApp.loaderHelper.hideLoaderKeepingMessage();
+    else MyApp.loaderHelper.hideLoader();
   }
 
   private desactiver(): void {

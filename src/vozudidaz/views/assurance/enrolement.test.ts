@@ -32,11 +32,9 @@ beforeEach(() => {
     changeHeaderTitle: vi.fn(),
     changeMenuSelection: vi.fn(),
     changeTypeComptetoAssurance: vi.fn(),
-    isModalActive: () => false,
     openShutterNotification: vi.fn(),
   });
   Object.assign(app.analyticsHelper, { sendPageView: vi.fn(), sendClickEvent: vi.fn() });
-  app.loaderHelper = { displayLoader: vi.fn(), hideLoader: vi.fn(), hideLoaders: vi.fn(), displayModalLoader: vi.fn() } as unknown as MyAppType['loaderHelper'];
   app.formatHelper = new FormatHelper();
   app.adresseHelper = new AdresseHelper();
   app.codificationsHelper = new CodificationsHelper();
@@ -205,6 +203,52 @@ describe('creation: the member branch and the code', () => {
     expect(app.assuranceHelper.getAuthenticationToken()).not.toBeNull();
   });
 
+  it('keeps the password after a failed space opening, so that a new code from the channel screen opens the space with it', async () => {
+    await member('9013386', '1972-01-25');
+    await until(() => window.location.hash === '#assuranceCreateEPICanauxComView/creerEPI');
+    const recevoir = async (): Promise<void> => {
+      view?.deleteDependencies();
+      view?.remove();
+      open(new assuranceCreateEPICanauxComView({ action: 'creerEPI' }));
+      click('.epi-option');
+      click('#epi-recevoir');
+      await until(() => window.location.hash === '#assuranceCreateEPIVerifCodeView/creerEPI');
+      view?.deleteDependencies();
+      view?.remove();
+      open(new assuranceCreateEPIVerifCodeView({ action: 'creerEPI' }));
+      fill('epi-code', '135790');
+    };
+    await recevoir();
+    server.use(gatewayFailure('serveur', '/internet-espaceclient-rest/*'));
+    click('#epi-valider');
+    await until(() => road.frame.message() !== null);
+    expect(road.frame.message()?.text).toBe(app.oLocale.common.error.genericError);
+    road.frame.pressFirst();
+    expect(app.assuranceHelper.getNewEPI().password).toBe('Fontaine2024');
+    server.resetHandlers();
+    const recues: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('internet-espaceclient-rest')) void request.clone().text().then((body) => recues.push(body));
+    });
+    window.location.hash = '#assuranceCreateEPICanauxComView/creerEPI';
+    await recevoir();
+    click('#epi-valider');
+    await until(() => window.location.hash === '#assuranceCreateEPIFinalView/creerEPI');
+    server.events.removeAllListeners('request:start');
+    expect(JSON.parse(recues[0])).toMatchObject({ znIdentInternet: 'antoine.fontaine@courriel.fr', znPasseInternet: 'Fontaine2024' });
+    expect(app.assuranceHelper.getNewEPI().password).toBe('');
+  });
+
+  it('forgets the password once the member leaves the enrolment', () => {
+    app.assuranceHelper.setNewEPIPassword('Fontaine2024');
+    window.location.hash = '#assuranceCreateEPIVerifCodeView/creerEPI';
+    open(new assuranceCreateEPIVerifCodeView({ action: 'creerEPI' })).deleteDependencies();
+    expect(app.assuranceHelper.getNewEPI().password).toBe('Fontaine2024');
+    window.location.hash = '#home';
+    open(new assuranceCreateEPIVerifCodeView({ action: 'creerEPI' })).deleteDependencies();
+    expect(app.assuranceHelper.getNewEPI().password).toBe('');
+  });
+
   it('shows a single dialog that only closes when the code check fails', async () => {
     app.assuranceHelper.setNewEPIClef('une-cle');
     app.assuranceHelper.setNewEPINoPers('80173564');
@@ -247,7 +291,7 @@ describe('creation without a contract', () => {
     expect(shownMessages()).toEqual(['mineur']);
   });
 
-  it('creates the space with the town chosen, kept through a later search, and lets the password go', async () => {
+  it('creates the space with the town chosen, kept through a later search, and lets the password go once created', async () => {
     await identite('Léa', 'Martin', '1990-03-14');
     await until(() => document.querySelector<HTMLElement>('.epi-deuxieme-partie')?.hidden === false);
     const typeContrat = view as assuranceCreateEPITypeContratView;
@@ -277,8 +321,9 @@ describe('creation without a contract', () => {
       if (request.url.endsWith('/authentications/creation')) void request.clone().json().then((body) => requests.push(body));
     });
     click('#epi-suivant');
-    expect(app.assuranceHelper.getNewEPI().password).toBe('');
+    expect(app.assuranceHelper.getNewEPI().password).toBe('Martin2024');
     await until(() => window.location.hash === '#assuranceCreateEPIFinalView/creerEPI');
+    expect(app.assuranceHelper.getNewEPI().password).toBe('');
     server.events.removeAllListeners('request:start');
     expect(requests).toEqual([
       expect.objectContaining({ cdCivil: '1', nmPers: 'Martin', noTeleLigne: '0612345678', znPasseInternet: 'Martin2024', commune: choisie, inPubInternet: false }),

@@ -1,3 +1,4 @@
+import { MyApp } from '../../myApp';
 import type { ViewOptions } from '../../platform/page/view';
 import { guardMethods } from '../../utils/errorRecord';
 import { generic } from '../global/genericView';
@@ -44,9 +45,14 @@ export class formulaireEnrolement<O extends ViewOptions = ViewOptions> extends g
     if (content) this.releaseBack = this.listen(content, 'backbutton', () => this.onBack());
   }
 
+  /**
+   * The password chosen for the new space is kept from step to step, so that any retry sends it
+   * again; it is forgotten once the member has left the enrolment screens.
+   */
   override deleteDependencies(): void {
     this.releaseBack?.();
     this.releaseBack = null;
+    if (!window.location.hash.startsWith('#assuranceCreateEPI')) MyApp.assuranceHelper?.setNewEPIPassword('');
     super.deleteDependencies();
   }
 }

@@ -4,6 +4,7 @@ import { animate } from '../../platform/page/animate';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import type { cashbackBanque } from '../../services/banque/banqueCashbackService';
 import { cashbacksTemplate, type ContratAffiche } from '../../templates/banque/cashbacksTemplate';
+import { echecPageTemplate } from '../../templates/global/echecTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { arcJauge, couleurArc, dureeAnimation } from './cashbackJauge';
 import { banqueEcran } from './banqueEcran';
@@ -49,24 +50,23 @@ export class banqueCashbacksListView extends banqueEcran {
     // Opened without the overview first: the contracts are read here once.
     MyApp.loaderHelper.displayLoader();
     bank.getCashBack().then(
-      guard('getCashBack', (result) => {
-        if (this.disposed) return;
-        if (result.status === 'success') {
-          bank.setInCashBacksChecked(true);
-          MyApp.loaderHelper.hideLoader();
-        }
-        this.show();
-      }, module),
-      guard('getCashBack', (result: { status?: unknown } | undefined) => {
-        if (this.disposed) return;
-        // A silent refusal ("success" still): the customer has no cash-back contract.
-        if (result?.status === 'success') {
-          bank.setInCashBacksChecked(true);
-          MyApp.loaderHelper.hideLoader();
-        }
-        this.show();
-      }, module),
+      guard('getCashBack', (result) => this.answered(result?.status === 'success'), module),
+      // A silent refusal ("success" still): the customer has no cash-back contract.
+      guard('getCashBack', (result: { status?: unknown } | undefined) => this.answered(result?.status === 'success'), module),
     );
+  }
+
+  /** The list, or, when the contracts could not be read, the failure under the bank's error dialog. */
+  private answered(success: boolean): void {
+    if (this.disposed) return;
+    MyApp.loaderHelper.hideLoader();
+    if (!success) {
+      this.echec = true;
+      this.renderData();
+      return;
+    }
+    MyApp.banqueHelper.setInCashBacksChecked(true);
+    this.show();
   }
 
   private show(): void {
@@ -75,6 +75,10 @@ export class banqueCashbacksListView extends banqueEcran {
   }
 
   override render(): this {
+    if (this.echec) {
+      render(echecPageTemplate(MyApp.oLocale.banque.apiErrorGeneric), this.el);
+      return this;
+    }
     render(
       cashbacksTemplate({
         contrats: this.contrats,

@@ -4,6 +4,7 @@ import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import type { creditBanque } from '../../services/banque/banqueCreditService';
 import { creditsTemplate } from '../../templates/banque/creditsTemplate';
+import { echecPageTemplate } from '../../templates/global/echecTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { glisser } from './glisser';
 import { banqueEcran } from './banqueEcran';
@@ -44,14 +45,22 @@ export class banqueCreditsListView extends banqueEcran {
     bank.getCreditsAndPrets().then(
       guard('getCreditsAndPrets', (result) => {
         if (this.disposed) return;
-        if (result.status === 'success') MyApp.loaderHelper.hideLoader();
-        this.show(bank.getLocalCredits());
+        MyApp.loaderHelper.hideLoader();
+        if (result.status === 'success') this.show(bank.getLocalCredits());
+        else this.showEchec();
       }, module),
-      // The bank error handler's dialog, in place of the spinner, says why the list is empty.
+      // The bank error handler's dialog says why; the page under it says the loans could not be read.
       guard('getCreditsAndPrets', () => {
-        if (!this.disposed) this.show([]);
+        if (this.disposed) return;
+        MyApp.loaderHelper.hideLoader();
+        this.showEchec();
       }, module),
     );
+  }
+
+  private showEchec(): void {
+    this.echec = true;
+    this.renderData();
   }
 
   private show(credits: creditBanque[]): void {
@@ -61,6 +70,10 @@ export class banqueCreditsListView extends banqueEcran {
   }
 
   override render(): this {
+    if (this.echec) {
+      render(echecPageTemplate(MyApp.oLocale.banque.apiErrorGeneric), this.el);
+      return this;
+    }
     render(
       creditsTemplate({
         credits: this.credits,

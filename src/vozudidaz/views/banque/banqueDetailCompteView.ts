@@ -17,6 +17,8 @@ import {
 import type { FabMenuEntry } from '../../templates/fab/fabTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { generic } from '../global/genericView';
+import { echecPageTemplate } from '../../templates/global/echecTemplate';
+import type { banqueServiceResult } from '../../services/banque/banqueRoad';
 import { operationSearch, type SearchHost } from './operationSearch';
 import {
   cartesAvecEncours,
@@ -75,6 +77,8 @@ export class banqueDetailCompteView extends generic<DetailCompteOptions> impleme
   private releaseScroll: (() => void) | null = null;
   private raised = false;
   private disposed = false;
+  /** The accounts could not be read. */
+  private echec = false;
 
   override get events(): EventMap {
     return {
@@ -115,14 +119,21 @@ export class banqueDetailCompteView extends generic<DetailCompteOptions> impleme
   private readAccounts(): void {
     MyApp.loaderHelper.displayLoader();
     MyApp.banqueHelper.getComptes().then(
-      guard('readAccounts', () => {
+      guard('readAccounts', (result: banqueServiceResult) => {
         MyApp.loaderHelper.hideLoader();
         if (this.disposed) return;
+        if (result.status !== 'success') {
+          this.echecComptes();
+          return;
+        }
         this.compte = MyApp.banqueHelper.findLocalCompte(this.numeroCompte);
         if (this.compte) this.initialize();
         else window.location.hash = '#banqueSynthese';
       }, module),
-      () => MyApp.loaderHelper.hideLoader(),
+      guard('readAccounts', () => {
+        MyApp.loaderHelper.hideLoader();
+        if (!this.disposed) this.echecComptes();
+      }, module),
     );
   }
 
@@ -180,7 +191,20 @@ export class banqueDetailCompteView extends generic<DetailCompteOptions> impleme
     this.headerClass = this.landscape ? (this.showEncours ? 'landscape-encours' : 'landscape') : '';
   }
 
+  /**
+   * The accounts could not be read: the page says so under the bank's error dialog (whose OK leads
+   * to the bank log-in when the session is over).
+   */
+  private echecComptes(): void {
+    this.echec = true;
+    this.renderData();
+  }
+
   override render(): this {
+    if (this.echec) {
+      render(echecPageTemplate(MyApp.oLocale.banque.apiErrorGeneric), this.el);
+      return this;
+    }
     if (!this.compte) return this;
     this.drawPage();
     this.drawSelector();

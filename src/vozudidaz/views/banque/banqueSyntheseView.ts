@@ -13,6 +13,7 @@ import { loadingText, rowTemplate, syntheseTemplate, type RowState } from '../..
 import type { sessionBanque } from '../../utils/banqueHelper';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { generic } from '../global/genericView';
+import { echecPageTemplate } from '../../templates/global/echecTemplate';
 import { banqueDetailCompteView } from './banqueDetailCompteView';
 import { cashbackText, dateImputationFormat, lastConnexionFormat, montantLu, shortCardNumber } from './operationsRules';
 import { remiseChequeText } from '../../utils/scanToPayHelper';
@@ -76,6 +77,8 @@ export class banqueSyntheseView extends generic<SyntheseOptions> {
   private readonly timers = new Set<number>();
   private disposed = false;
   private drawn = false;
+  /** The accounts could not be read. */
+  private echec = false;
 
   override get events(): EventMap {
     return {
@@ -101,15 +104,18 @@ export class banqueSyntheseView extends generic<SyntheseOptions> {
     if (!bank.getConnexion() || bank.getLocalComptes().length === 0) {
       MyApp.loaderHelper.displayLoader();
       bank.getComptes().then(
-        guard('getComptes', () => {
+        guard('getComptes', (result: banqueServiceResult) => {
           if (this.disposed) return;
-          if (this.landscape && bank.getLocalComptes().length > 0) this.readLastOperations();
+          if (result.status !== 'success') this.echecComptes();
+          else if (this.landscape && bank.getLocalComptes().length > 0) this.readLastOperations();
           else {
             MyApp.loaderHelper.hideLoader();
             this.preRender();
           }
         }, module),
-        () => MyApp.loaderHelper.hideLoader(),
+        guard('getComptes', () => {
+          if (!this.disposed) this.echecComptes();
+        }, module),
       );
       return;
     }
@@ -119,6 +125,18 @@ export class banqueSyntheseView extends generic<SyntheseOptions> {
     } else {
       this.preRender();
     }
+  }
+
+  /**
+   * The accounts could not be read: the page says so under the bank's error dialog (whose OK leads
+   * to the bank log-in when the session is over), and no overview is drawn.
+   */
+  private echecComptes(): void {
+    MyApp.loaderHelper.hideLoader();
+    MyApp.masterView.changeHeaderTitle('Espace Banque');
+    MyApp.masterView.changeMenuSelection('banque');
+    this.echec = true;
+    this.renderData();
   }
 
   /** The last three operations of every account, read in parallel; drawn when all have settled. */
@@ -156,6 +174,10 @@ export class banqueSyntheseView extends generic<SyntheseOptions> {
   }
 
   override render(): this {
+    if (this.echec) {
+      render(echecPageTemplate(MyApp.oLocale.banque.apiErrorGeneric), this.el);
+      return this;
+    }
     render(
       syntheseTemplate({
         client: this.client,

@@ -1,11 +1,14 @@
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { banqueBase, banqueFailures } from '../../../../demo/banque';
 import { server } from '../../../../demo/node';
 import type { MyAppType } from '../../myApp';
 import { directRouter } from '../../testing/appFixture';
 import { installBanque, type BanqueRoad } from '../../testing/banqueFixture';
 import { FabHelper } from '../../utils/fabHelper';
 import { FormatHelper } from '../../utils/formatHelper';
+import { banqueCashbacksListView } from './banqueCashbacksListView';
+import { banqueCreditsListView } from './banqueCreditsListView';
 import { banqueDetailCompteView } from './banqueDetailCompteView';
 import { banqueSyntheseView } from './banqueSyntheseView';
 
@@ -119,5 +122,39 @@ describe('the account detail in portrait', () => {
     expect([...detail.el.querySelectorAll('.card-operations-area .operation')]).toHaveLength(shown);
     expect(shown).toBe(8);
     expect(detail.periodeDebitDiffSelected).toBe(second.date_imputation);
+  });
+});
+
+describe('a failed read of the bank screens', () => {
+  const generic = 'Service momentanément indisponible. Veuillez svp réessayer ultérieurement';
+
+  it.each([
+    // screen, failing resource, case, the dialog's text, where its OK leads
+    ['overview', 'comptes', 'serveur', generic, ''],
+    ['overview', 'comptes', 'metier', "Impossible d'accéder actuellement à ce service.", ''],
+    ['overview', 'comptes', 'session', 'Votre session a expiré, veuillez vous reconnecter à votre Espace Banque.', '#espaceBanque'],
+    ['account detail', 'comptes', 'serveur', generic, ''],
+    ['account detail', 'comptes', 'session', 'Votre session a expiré, veuillez vous reconnecter à votre Espace Banque.', '#espaceBanque'],
+    ['loans', 'contrats_credit', 'serveur', generic, ''],
+    ['cash-back', 'contrats_cashback', 'metier', "Impossible d'accéder actuellement à ce service.", ''],
+  ] as const)('%s (%s, %s): the bank error stays over the failure block until OK', async (ecran, resource, cas, texte, vers) => {
+    await road.bank.connexion('10000001', '246810', false);
+    road.bank.setLocalComptes([]);
+    window.location.hash = '';
+    server.use(http.all(`${banqueBase}/${resource}`, () => banqueFailures[cas]()));
+    const built = {
+      overview: () => new banqueSyntheseView(),
+      'account detail': () => new banqueDetailCompteView({ numeroCompte: '00012345601' }),
+      loans: () => new banqueCreditsListView(),
+      'cash-back': () => new banqueCashbacksListView(),
+    }[ecran]();
+    view = built;
+    await until(() => road.frame.message() !== null);
+    await settle();
+    expect(road.frame.message()).toMatchObject({ type: 'error', text: texte });
+    expect(road.frame.spinning()).toBe(false);
+    expect(built.el.querySelector('.ea-error-block')?.textContent).toContain(generic);
+    road.frame.pressFirst();
+    expect(window.location.hash).toBe(vers);
   });
 });

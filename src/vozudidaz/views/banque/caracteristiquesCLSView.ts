@@ -57,6 +57,7 @@ export class caracteristiquesCLSView extends banqueEcran<CaracteristiquesClsOpti
   readSections(): void {
     const lectures = sectionsCls.map((cle) => Promise.all([reglage(`${cle}_titre`), reglage(`${cle}_content`)]));
     // Whatever dialog the previous screen left open closes; the page's own loader turns until the sections come.
+    MyApp.masterView.closeModal();
     MyApp.loaderHelper.hideModalLoader();
     Promise.all(lectures).then(
       guard('readSections', (sections: [string, string][]) => {

@@ -195,7 +195,7 @@ export class changePasswordView extends generic<ChangePasswordOptions> {
     if (this.step === 'confirm') {
       bank.putMotDePasse(bank.getLocalPwd()).then(
         guard('changeAnswered', (result: banqueServiceResult) => this.changeAnswered(result), module),
-        guard('changeRefused', () => MyApp.loaderHelper.hideLoaderKeepingMessage(), module),
+        guard('changeRefused', () => MyApp.loaderHelper.hideLoader(), module),
       );
       return;
     }
@@ -205,7 +205,7 @@ export class changePasswordView extends generic<ChangePasswordOptions> {
         bank.setLocalPwd({ mot_de_passe: value });
         window.location.hash = '#banqueChangePassword/nouveau';
       }, module),
-      guard('checkRefused', () => MyApp.loaderHelper.hideLoaderKeepingMessage(), module),
+      guard('checkRefused', () => MyApp.loaderHelper.hideLoader(), module),
     );
   }
 

@@ -314,8 +314,7 @@ export class connexionView extends generic {
 
   /** Where the log-in leads; the messages of the other refusals are the bank error handler's. */
   loginSettled(outcome: LoginOutcome): void {
-    if (outcome === 'refused') MyApp.loaderHelper.hideLoaderKeepingMessage();
-    else MyApp.loaderHelper.hideLoader();
+    MyApp.loaderHelper.hideLoader();
     switch (outcome) {
       case 'synthese':
       case 'changePassword':

@@ -160,6 +160,35 @@ describe('the forgotten-password screen', () => {
   });
 });
 
+describe('a bank message outlasts the new captcha', () => {
+  const spinner = (): boolean => document.querySelector('.popup-active #generic-modal.spinner') !== null;
+
+  it.each([
+    ['a refused request', async () => {
+      await open();
+      await fill({ identifiant: '10000116', date: [1, 1, 1980], departement: '13', captcha: 'FENNOR' });
+    }, 'Date de naissance ou département de naissance invalide'],
+    ['an identity check whose log-in fails', async () => {
+      await MyApp.banqueHelper.connexion('10000144', '246810', true).catch(() => undefined);
+      await open('checkIdentity');
+      server.use(http.post(`${banqueBase}/connexion`, () => new HttpResponse('Internal Server Error', { status: 500 })));
+      await fill({ date: [20, 1, 1990], departement: '33', captcha: 'FENNOR' });
+    }, 'Service momentanément indisponible. Veuillez svp réessayer ultérieurement'],
+    ['an unexpected success of the captcha check', async () => {
+      server.use(http.post(`${banqueBase}/captchas`, () => HttpResponse.json({}, { status: 200 })));
+      await open();
+      await fill({ identifiant: '10000116', date: [14, 7, 1985], departement: '13', captcha: 'FENNOR' });
+    }, 'Service momentanément indisponible. Veuillez svp réessayer ultérieurement'],
+  ])('%s: the message stays, with no spinner over it, until OK', async (_cas, run, message) => {
+    await run();
+    await answered();
+    expect(modalText()).toBe(message);
+    expect(spinner()).toBe(false);
+    tapModal();
+    expect(modalText()).toBeNull();
+  });
+});
+
 describe('the identity check', () => {
   async function refusedLogIn(login: string): Promise<void> {
     await MyApp.banqueHelper.connexion(login, '246810', true).catch(() => undefined);

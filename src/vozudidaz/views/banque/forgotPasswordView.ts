@@ -163,7 +163,7 @@ export class forgotPasswordView extends generic<ForgotPasswordOptions> {
         this.render();
         this.captchaInput()?.focus();
       }, module),
-      guard('captchaFailed', () => MyApp.loaderHelper.hideLoaderKeepingMessage(), module),
+      guard('captchaFailed', () => MyApp.loaderHelper.hideLoader(), module),
     );
   }
 
@@ -287,7 +287,7 @@ export class forgotPasswordView extends generic<ForgotPasswordOptions> {
           guard('identityLoginFailed', () => this.loadCaptcha(), module),
         );
       }, module),
-      guard('identityCaptchaFailed', () => MyApp.loaderHelper.hideLoaderKeepingMessage(), module),
+      guard('identityCaptchaFailed', () => MyApp.loaderHelper.hideLoader(), module),
     );
   }
 
@@ -325,7 +325,7 @@ export class forgotPasswordView extends generic<ForgotPasswordOptions> {
           guard('requestFailed', () => this.loadCaptcha(), module),
         );
       }, module),
-      guard('captchaCheckFailed', () => MyApp.loaderHelper.hideLoaderKeepingMessage(), module),
+      guard('captchaCheckFailed', () => MyApp.loaderHelper.hideLoader(), module),
     );
   }
 

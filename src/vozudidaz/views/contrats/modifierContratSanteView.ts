@@ -29,15 +29,28 @@ export class modifierContratSanteView extends modifierContratView<ViewOptions> {
     super.onPageShow();
     assuranceContactService.getContact().then(
       (result) => {
-        if (!this.shown || !result.data) return;
+        if (!this.shown) return;
+        if (!result.data) {
+          this.echecContacts();
+          return;
+        }
         this.contacts = result.data;
         this.socNorbel = isNorbel(MyApp.assuranceHelper.getUserDetailSante().codeEntiteRattachement);
         this.render();
         MyApp.loaderHelper.hideLoader();
         this.mask = masquerTelephone(this.$<HTMLInputElement>(`[name="${this.nom}-autre-valeur"][type=tel]`));
       },
-      () => MyApp.loaderHelper.hideLoader(),
+      () => {
+        if (this.shown) this.echecContacts();
+      },
     );
+  }
+
+  /** Without the contacts there is no form: the failure block, under the request's error dialog when it has one. */
+  private echecContacts(): void {
+    this.echec = true;
+    this.render();
+    MyApp.loaderHelper.hideLoader();
   }
 
   protected override contact(): BlocChoix | null {

@@ -29,6 +29,8 @@ export class modifierContratView<O extends ViewOptions = ViewOptions> extends fo
   protected readonly now = new Date();
   protected valeurs = { message: '', date: bornesDateEffet(new Date()).min, choix: null as string | null, autre: '' };
   protected erreurs: { message?: string; date?: string; choix?: string; autre?: string } = {};
+  /** The data the form needs could not be read. */
+  protected echec = false;
 
   constructor(options?: O) {
     super(options);
@@ -85,6 +87,7 @@ export class modifierContratView<O extends ViewOptions = ViewOptions> extends fo
         date: this.valeurs.date,
         bornes: bornesDateEffet(this.now),
         erreurs: this.erreurs,
+        echec: this.echec,
       }),
       this.el,
     );

@@ -18,6 +18,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** The member's contracts, one row per contract; the rows the app can show open the contract detail. */
 export class vosContratsView extends ecranAssurance {
   private lignes: LigneContrat[] | null = null;
+  private echec = false;
 
   override get events(): EventMap {
     return { pageshow: 'onPageShow', 'click [data-route]': 'openContrat' };
@@ -34,7 +35,7 @@ export class vosContratsView extends ecranAssurance {
   }
 
   override render(): this {
-    render(contratsTemplate({ lignes: this.lignes, texts: MyApp.oLocale }), this.el);
+    render(contratsTemplate({ lignes: this.lignes, echec: this.echec, texts: MyApp.oLocale }), this.el);
     return this;
   }
 
@@ -70,11 +71,16 @@ export class vosContratsView extends ecranAssurance {
     try {
       record = await this.contrats();
     } catch {
-      // The request's own error dialog has told the member; the list stays hidden.
+      record = null;
+    }
+    if (!this.shown) return;
+    if (!record) {
+      // The list stays hidden; the request's error dialog, when it has one, shows over the failure block.
+      this.echec = true;
+      this.render();
       MyApp.loaderHelper.hideLoaders();
       return;
     }
-    if (!record || !this.shown) return;
     const list = ajouterGarantiesEmprunteur(record);
     if (list.length > 0) await this.situation();
     if (!this.shown) return;

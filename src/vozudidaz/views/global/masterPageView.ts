@@ -857,6 +857,8 @@ export class masterPageView extends View {
     options?: ModalOptions | null,
   ): void {
     MyApp.loaderHelper.hideLoader();
+    // A new opening takes the place of whatever the dialog held, a message included.
+    this.closeModal();
     const { parts: modal, popup, focus } = this.dialogParts();
     const settings: ModalLook = Object.hasOwn(modalLooks, type) ? modalLooks[type as ModalType] : { blocks: ['content'] };
     modal.root.classList.remove(...looks);
@@ -943,6 +945,13 @@ export class masterPageView extends View {
     removeListeners(modal.right, 'click');
     removeListeners(modal.blocks.list, 'change');
     removeListeners(modal.input, 'keyup');
+  }
+
+  /** The look of the dialog while it is open ("" for one without look, as a list), null while it is closed. */
+  modalLook(): string | null {
+    if (!this.dialog?.popup.isOpen) return null;
+    const { root } = this.dialog.parts;
+    return looks.find((look) => root.classList.contains(look)) ?? '';
   }
 
   /** Whether an error dialog is up (a popup is open and the dialog has the error look). */

@@ -11,7 +11,10 @@ import { FormatHelper } from '../../utils/formatHelper';
 import type { generic } from '../global/genericView';
 import { detailContratView } from '../contrats/detailContratView';
 import { modifierContratView } from '../contrats/modifierContratView';
+import { modifierContratSanteView } from '../contrats/modifierContratSanteView';
+import { vosContratsView } from '../contrats/vosContratsView';
 import { sinistreDetailView } from './sinistreDetailView';
+import { sinistreEchangeView } from './sinistreEchangeView';
 import { sinistreListeView } from './sinistreListeView';
 import { sinistreNouveauLibreView } from './sinistreNouveauLibreView';
 import { sinistreProduitListeView } from './sinistreProduitListeView';
@@ -66,7 +69,7 @@ describe('the claim list', () => {
     open(new sinistreListeView());
     await settle();
     expect(view?.$('.ea-error-block')?.textContent).toContain('Une erreur est survenue, merci de réessayer ultérieurement');
-    expect(road.frame.last()?.type).toBe('error');
+    expect(road.frame.message()?.type).toBe('error');
   });
 });
 
@@ -197,5 +200,86 @@ describe('the contract detail and its change request', () => {
     expect(road.frame.last()?.type).toBe('error');
     expect(road.app.storageConnector.getValue('ModalContrat')).toBeNull();
     expect((view?.$('#form-description') as HTMLTextAreaElement).value).toBe('Nouveau véhicule');
+  });
+});
+
+describe('a failed request of a screen', () => {
+  const genericError = 'Une erreur est survenue, merci de réessayer ultérieurement';
+
+  /** Opens the contract detail and taps its modify button, as the member reaches a change screen. */
+  async function versModification(noInt: string, cdProdAssu: string, cdObjAssu: string): Promise<void> {
+    open(new detailContratView({ noInt, cdProdAssu, cdObjAssu }));
+    await settle();
+    click('#contrat-modifier');
+    view?.deleteDependencies();
+    view?.remove();
+  }
+
+  function envoyer(): void {
+    (view?.$('#form-description') as HTMLTextAreaElement).value = 'Un message';
+    (view?.$('#telephone-0') as HTMLInputElement).checked = true;
+    click('#form-valider');
+  }
+
+  it.each([
+    // screen, back end that fails, case, what opens the screen and sends the request, the failure block behind the dialog
+    ['contract list', '/internet-espaceclient-rest/*', 'serveur', async (): Promise<void> => void open(new vosContratsView()), true],
+    ['contract list', '/internet-espaceclient-rest/*', 'metier', async (): Promise<void> => void open(new vosContratsView()), true],
+    ['contract detail', '/internet-contrat-rest/*', 'serveur', async (): Promise<void> => void open(new detailContratView({ noInt: '1043871', cdProdAssu: 'A', cdObjAssu: 'AVP' })), true],
+    ['contract detail', '/internet-contrat-rest/*', 'metier', async (): Promise<void> => void open(new detailContratView({ noInt: '1043871', cdProdAssu: 'A', cdObjAssu: 'AVP' })), true],
+    ['claim list', '/internet-espaceclient-rest/*', 'metier', async (): Promise<void> => void open(new sinistreListeView()), true],
+    ['claim detail', '/internet-sinistre-rest/*', 'serveur', async (): Promise<void> => void open(new sinistreDetailView({ typeSinistre: 'Ird', noEven: '79D0241183' })), false],
+    ['free-form claim', '/internet-echange-rest/*', 'serveur', async (): Promise<void> => {
+      open(new sinistreNouveauLibreView({ cdObjAssu: 'PJ' }));
+      envoyer();
+    }, false],
+    ['contract change request', '/internet-echange-rest/*', 'metier', async (): Promise<void> => {
+      await versModification('1043871', 'A', 'AVP');
+      server.use(gatewayFailure('metier', '/internet-echange-rest/*'));
+      open(new modifierContratView());
+      envoyer();
+    }, false],
+    ['health change request', '/internet-espaceclient-rest/*', 'serveur', async (): Promise<void> => {
+      await versModification('5062318', 'Y', 'Y');
+      server.use(gatewayFailure('serveur', '/internet-espaceclient-rest/*'));
+      open(new modifierContratSanteView());
+    }, true],
+  ] as const)('%s (%s %s): the error stays on screen, no loader, and OK leads to the insurance home', async (_ecran, chemin, cas, ouvrir, bloc) => {
+    server.use(gatewayFailure(cas, chemin));
+    await ouvrir();
+    await vi.waitFor(() => expect(road.frame.message()).toMatchObject({ type: 'error', text: genericError }));
+    await settle();
+    expect(road.frame.message()).toMatchObject({ type: 'error', text: genericError });
+    expect(road.frame.spinning()).toBe(false);
+    expect(view?.$('#loading-wrapper')).toBeNull();
+    if (bloc) expect(view?.$('.ea-error-block')?.textContent).toContain(genericError);
+    road.frame.pressFirst();
+    expect(road.frame.showing).toBeNull();
+    expect(window.location.hash).toBe('#accueilEPI');
+  });
+});
+
+describe('the question about a claim', () => {
+  it.each(['DL', 'F2'])('accepts the request type %s from the address and sends it', async (type) => {
+    const recues = requetesRecues();
+    open(new sinistreEchangeView({ cdTyDemandeInternet: type, dtEven: '2026-11-14', noEven: '79D0241183' }));
+    expect(road.frame.message()).toBeNull();
+    (view?.$('#form-description') as HTMLTextAreaElement).value = 'Quand passera l’expert ?';
+    (view?.$('#telephone-0') as HTMLInputElement).checked = true;
+    click('#form-valider');
+    await settle();
+    expect(JSON.parse(recues[0].body)).toMatchObject({ cdTyDemandInternet: type });
+  });
+
+  it.each(['F1', 'C0', '', 'dl'])('refuses the request type "%s" with the error, without form or request', async (type) => {
+    const recues = requetesRecues();
+    open(new sinistreEchangeView({ cdTyDemandeInternet: type, dtEven: '2026-11-14' }));
+    expect(road.frame.message()).toMatchObject({ type: 'error', text: 'Une erreur est survenue, merci de réessayer ultérieurement' });
+    expect(view?.$('#form-valider')).toBeNull();
+    expect(view?.$('.ea-error-block')).not.toBeNull();
+    await settle();
+    expect(recues).toHaveLength(0);
+    road.frame.pressFirst();
+    expect(window.location.hash).toBe('#accueilEPI');
   });
 });

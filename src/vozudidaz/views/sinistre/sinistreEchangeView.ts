@@ -3,10 +3,12 @@ import { MyApp } from '../../myApp';
 import type { ViewOptions } from '../../platform/page/view';
 import { lireFormulaire } from '../../templates/sinistre/formulaireTemplate';
 import { sinistreEchangeTemplate } from '../../templates/sinistre/sinistreTemplates';
+import { echecPageTemplate } from '../../templates/global/echecTemplate';
 import { guardMethods } from '../../utils/errorRecord';
 import { dateJjMmAaaa, fiche, type Fiche } from '../contrats/contratDetail';
 import { erreursDescriptionTelephone, numeroRappel, type ErreursFormulaire } from './formulaireSinistre';
 import { formulaireView } from './formulaireView';
+import '../../locale/fr/commun';
 import '../../locale/fr/sinistre';
 
 const module = 'views/sinistre/sinistreEchangeView.ts';
@@ -29,6 +31,9 @@ export function parametresQuestion(type: string, detail: Fiche): Record<string, 
   };
 }
 
+/** The request types of a question: about a vehicle claim, about a home claim. */
+export const typesQuestion: readonly string[] = ['DL', 'F2'];
+
 /** A question about a claim, sent to an adviser as an exchange. */
 export class sinistreEchangeView extends formulaireView<EchangeOptions> {
   private readonly type: string;
@@ -50,10 +55,20 @@ export class sinistreEchangeView extends formulaireView<EchangeOptions> {
     MyApp.masterView.changeTypeComptetoAssurance();
     this.renderData();
     MyApp.analyticsHelper.sendPageView('sinistreEchange');
+    // A request type from the address that is none of the question's is refused: no form, the error.
+    if (!this.typeAccepte()) MyApp.assuranceHelper.manageError();
+  }
+
+  private typeAccepte(): boolean {
+    return typesQuestion.includes(this.type);
   }
 
   override render(): this {
     const texts = MyApp.oLocale;
+    if (!this.typeAccepte()) {
+      render(echecPageTemplate(texts.common.error.genericError), this.el);
+      return this;
+    }
     render(
       sinistreEchangeTemplate({
         texts,
@@ -69,6 +84,7 @@ export class sinistreEchangeView extends formulaireView<EchangeOptions> {
   }
 
   override valider(): void {
+    if (!this.typeAccepte()) return;
     const { description, choix, autre } = lireFormulaire(this.el, this.nom);
     this.reprendreErreurs();
     this.valeurs = { description, choix, autre };

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gatewayFailure } from '../../../../demo/gateway';
 import { server } from '../../../../demo/node';
 import type { MyAppType } from '../../myApp';
 import { directRouter } from '../../testing/appFixture';
@@ -31,7 +32,6 @@ function installScreen(app: MyAppType): void {
   mail = { isAvailable: (answer) => answer(mailAccount), open: vi.fn() };
   Object.assign(app, {
     Router: directRouter(),
-    loaderHelper: { displayLoader: vi.fn(), hideLoaders: vi.fn(), hideLoader: vi.fn(), hideLoaderKeepingMessage: vi.fn() },
     analyticsHelper: { sendPageView: vi.fn(), sendPageViewWithParams: vi.fn(), sendCrashReport: vi.fn() },
     compatibilityHelper: { isCompatibleWithDate: () => dateNative, isIOSDevice: () => false },
     formatHelper: new FormatHelper(),
@@ -201,6 +201,24 @@ describe('sinistreNouveauHabitation', () => {
     expect(view?.state.profilSocietaire).toBe('P');
   });
 
+  it.each([
+    ['closed', () => HttpResponse.json({ data: { Declaration_Sinistre_IRD: false } })],
+    ['failing', () => HttpResponse.json({ errors: [] }, { status: 500 })],
+  ])('keeps the error of a %s declaration switch on screen after the eligibility answer, until its OK leads to the claims', async (_etat, reponse) => {
+    await open();
+    server.use(http.get(`${base}/internet-interrupteur-rest/unprotected/interrupteurs`, reponse));
+    tap('.contrat-toggle', '12 RUE DES TANNEURSNIORT');
+    tap('#date-hier');
+    await contexteAffiche();
+    await vi.waitFor(() => expect(road.frame.message()?.text).toBe('Une erreur est survenue, merci de réessayer ultérieurement'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(road.frame.message()?.text).toBe('Une erreur est survenue, merci de réessayer ultérieurement');
+    expect(road.frame.spinning()).toBe(false);
+    road.frame.message()?.firstCallback?.(new Event('click'));
+    expect(window.location.hash).toBe('#sinistreListe');
+    expect(road.frame.showing).toBeNull();
+  });
+
   it('asks before leaving a started declaration', async () => {
     await open();
     tap('.contrat-toggle', '12 RUE DES TANNEURSNIORT');
@@ -262,9 +280,9 @@ describe('sinistreNouveauHabitation', () => {
 
   it('takes its loader away when the member leaves while the declaration is under way, and only then', async () => {
     await jusquauRecap();
-    const loader = road.app.loaderHelper as unknown as Record<string, ReturnType<typeof vi.fn>>;
+    const hide = vi.spyOn(road.app.loaderHelper, 'hideLoader');
     view?.el.dispatchEvent(new Event('pagebeforehide'));
-    expect(loader.hideLoaderKeepingMessage).not.toHaveBeenCalled();
+    expect(hide).not.toHaveBeenCalled();
     let sent = false;
     server.use(
       http.post(`${base}/internet-sinistre-rest/personnes/10482736/sinistres/ird/_declarer`, async () => {
@@ -276,8 +294,10 @@ describe('sinistreNouveauHabitation', () => {
     tempete();
     tap('#recap-valider');
     await vi.waitFor(() => expect(sent).toBe(true));
+    expect(road.frame.spinning()).toBe(true);
     view?.el.dispatchEvent(new Event('pagebeforehide'));
-    expect(loader.hideLoaderKeepingMessage).toHaveBeenCalledTimes(1);
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(road.frame.spinning()).toBe(false);
   });
 
   it('ends with the plain confirmation when the answer names no acknowledgement type', async () => {
@@ -298,6 +318,19 @@ describe('sinistreNouveauHabitation', () => {
     tap('#recap-valider');
     await vi.waitFor(() => expect(lastModal()?.text).toBe('Une erreur est survenue, merci de réessayer ultérieurement'));
     lastModal()?.firstCallback?.(new Event('click'));
+    expect(window.location.hash).toBe('#sinistreListe');
+  });
+
+  it.each(['serveur', 'metier'] as const)('keeps the error of a declaration the insurer fails (%s) on screen, over the recap, until OK leads to the claims', async (cas) => {
+    await jusquauRecap();
+    tempete();
+    server.use(gatewayFailure(cas, '/internet-sinistre-rest/*'));
+    tap('#recap-valider');
+    await vi.waitFor(() => expect(road.frame.message()?.text).toBe('Une erreur est survenue, merci de réessayer ultérieurement'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(road.frame.message()?.type).toBe('error');
+    expect(road.frame.spinning()).toBe(false);
+    road.frame.message()?.firstCallback?.(new Event('click'));
     expect(window.location.hash).toBe('#sinistreListe');
   });
 

@@ -349,6 +349,8 @@ export class sinistreNouveauHabitationView extends generic {
       case 'evenementProche':
         this.state.profilSocietaire = 'P';
         this.effacerDate();
+        // The switch's error, when it came first, stays: its OK leaves the declaration.
+        if (MyApp.masterView.isModalActive()) break;
         MyApp.masterView.openModal('error', issue.message ?? this.textes.error.S13XWH, '', this.textes.error.ok, () => MyApp.masterView.closeModal());
         break;
       case 'echec':
@@ -657,7 +659,7 @@ export class sinistreNouveauHabitationView extends generic {
   beforeQuit(): void {
     if (!this.chargement) return;
     this.chargement = false;
-    MyApp.loaderHelper.hideLoaderKeepingMessage();
+    MyApp.loaderHelper.hideLoader();
   }
 
   override deleteDependencies(): void {

@@ -1,0 +1,567 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkA11y } from './axe';
+import { artifactsDir, launchBrowser, openApp, screenshot, type AppPage } from './support';
+
+/*
+ * The failure table: every screen that makes a request, opened with the demo back end of that
+ * request switched to a server error, then to a business refusal. For each: the loader goes, the
+ * message (the standard dialog, or the screen's own error block) shows and is still there two
+ * seconds later, and its button leads where the screen says. A new screen joins with one row.
+ */
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+/** A server error, a business refusal, and for the bank a session ended on its side (401). */
+type Cas = 'serveur' | 'metier' | 'session';
+
+/** The demo back ends' failure switches in session storage: the key, and the value for a case under a part of the address. */
+const switches: Record<'passerelle' | 'banque' | 'contenus', { key: string; valeur: (cas: Cas, chemin: string) => string }> = {
+  passerelle: {
+    key: 'demo.passerelle.panne',
+    valeur: (cas, chemin) => JSON.stringify({ cas: { serveur: 'serveur', metier: 'metier', session: 'nonAutorise' }[cas], chemin }),
+  },
+  banque: { key: 'demo.banque.panne', valeur: (cas, chemin) => JSON.stringify({ cas, chemin }) },
+  // The content site only fails as a whole: every read is refused.
+  contenus: { key: 'demo.contenus.panne', valeur: () => '1' },
+};
+
+/** What the member sees of a failure. */
+interface Attendu {
+  /** The text shown: the dialog's, or the error block's. */
+  texte: string;
+  /** The screen's own error block (in the page on screen), when the failure shows there; else the standard dialog. */
+  bloc?: string;
+  /** The hash the dialog's button leads to; none for an error block without button. */
+  vers?: string;
+}
+
+interface Ligne {
+  /** The screen, as the test's title names it. */
+  ecran: string;
+  /** The back end whose answers fail, and the part of the address that fails. */
+  panne: { service: keyof typeof switches; chemin: string };
+  /** Brings the page to the moment before the request (the back end still answers). */
+  avant?: (page: Page) => Promise<void>;
+  /** What sends the request: opening the screen, or a tap. */
+  requete: (page: Page) => Promise<void>;
+  /** What shows for each case tried (a server error and a refusal at least). */
+  attendu: { serveur: Attendu; metier: Attendu; session?: Attendu };
+}
+
+const genericError = 'Une erreur est survenue, merci de réessayer ultérieurement';
+/** The standard insurance failure: the error dialog, whose OK leads to the insurance home. */
+const standardAssurance: Ligne['attendu'] = {
+  serveur: { texte: genericError, vers: '#accueilEPI' },
+  metier: { texte: genericError, vers: '#accueilEPI' },
+};
+
+/** The home-claim declaration's generic error, whose OK leads to the claim list. */
+const declarationHabitation: Ligne['attendu'] = {
+  serveur: { texte: genericError, vers: '#sinistreListe' },
+  metier: { texte: genericError, vers: '#sinistreListe' },
+};
+
+async function aller(page: Page, hash: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.location.hash = target;
+  }, hash);
+}
+
+/** The page on screen once its page switch has ended. */
+async function affiche(page: Page, selector: string): Promise<void> {
+  await page.locator(`.page-active ${selector}`).first().waitFor();
+  await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
+}
+
+async function ouvrir(page: Page, hash: string, selector: string): Promise<void> {
+  await aller(page, hash);
+  await affiche(page, selector);
+}
+
+/** Neither the spinner nor a page loader of the page on screen shows. */
+function sansChargement(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => {
+    if (document.querySelector('.popup-active #generic-modal.spinner')) return false;
+    const loaders = document.querySelectorAll<HTMLElement>('.page-active #loading-wrapper, .page-active #wrapper-loader');
+    return [...loaders].every((loader) => loader.offsetParent === null || getComputedStyle(loader).display === 'none');
+  });
+}
+
+/** The failure as shown: the dialog's or the block's text, once it is visible. */
+async function message(page: Page, attendu: Attendu): Promise<string> {
+  const where = attendu.bloc ? page.locator(`.page-active ${attendu.bloc}`).first() : page.locator('.popup-active #generic-modal');
+  await where.filter({ hasText: attendu.texte }).waitFor({ state: 'visible' });
+  return ((await where.textContent()) ?? '').replace(/\s+/g, ' ').trim();
+}
+
+async function basculer(page: Page, ligne: Ligne, cas: Cas | null): Promise<void> {
+  const { key, valeur } = switches[ligne.panne.service];
+  await page.evaluate(
+    ([name, value]) => (value === null ? sessionStorage.removeItem(name) : sessionStorage.setItem(name, value)),
+    [key, cas === null ? null : valeur(cas, ligne.panne.chemin)] as const,
+  );
+}
+
+/** Runs one row for one case on the page of its group. */
+async function essayer(app: AppPage, ligne: Ligne, cas: Cas, nom: string): Promise<void> {
+  const { page } = app;
+  const attendu = ligne.attendu[cas];
+  if (!attendu) throw new Error(`${ligne.ecran}: no ${cas} case`);
+  await ligne.avant?.(page);
+  await basculer(page, ligne, cas);
+  await ligne.requete(page);
+  await message(page, attendu);
+  await sansChargement(page);
+  await screenshot(page, `echec-${nom}-${cas}`);
+  await checkA11y(page, `echec-${nom}-${cas}`);
+  // The message is the member's to close: two seconds on, it is still there, with nothing over it.
+  await page.waitForTimeout(2000);
+  expect(await message(page, attendu)).toContain(attendu.texte);
+  expect(await page.locator('.popup-active #generic-modal.spinner').count()).toBe(0);
+  await basculer(page, ligne, null);
+  if (attendu.vers === undefined) return;
+  await page.locator('.popup-active #generic-modal .first').tap();
+  await page.waitForFunction((hash) => window.location.hash === hash, attendu.vers);
+  await page.locator('.popup-active #generic-modal').filter({ hasText: attendu.texte }).waitFor({ state: 'hidden' });
+  await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
+  await sansChargement(page);
+}
+
+/** Declares the rows of a group: one page for all, prepared once, each row tried in both cases. */
+function groupe(titre: string, preparer: (page: Page) => Promise<void>, lignes: Ligne[], avantChaque?: (page: Page) => Promise<void>): void {
+  describe(titre, () => {
+    let app: AppPage;
+    beforeAll(async () => {
+      app = await openApp(browser, '#mentionsLegales');
+      await affiche(app.page, '.mentions-card');
+      await preparer(app.page);
+    });
+    afterAll(async () => {
+      await app.context.close();
+    });
+    for (const ligne of lignes) {
+      const nom = ligne.ecran.replace(/\W+/g, '-');
+      it.each(Object.keys(ligne.attendu) as Cas[])(`${ligne.ecran}: %s`, async (cas) => {
+        await basculer(app.page, ligne, null);
+        // A dialog left by a row that failed goes with it.
+        await app.page.evaluate(() => window.MyApp.masterView.closeModal());
+        // Each row starts from the legal notice, so that its own address always opens its screen.
+        await ouvrir(app.page, '#mentionsLegales', '.mentions-card');
+        await avantChaque?.(app.page);
+        try {
+          await essayer(app, ligne, cas, nom);
+        } catch (error) {
+          // What the page showed when the row failed, for whoever reads the report.
+          await app.page.screenshot({ path: `${artifactsDir}/echec-${nom}-${cas}-KO.png` });
+          throw error;
+        }
+      });
+    }
+  });
+}
+
+/** Opens an insurance session of Sophie Marchand, with the phones of her customer record. */
+async function connecterAssurance(page: Page): Promise<void> {
+  const success = await page.evaluate(async () => {
+    const { MyApp } = window;
+    const result = await MyApp.assuranceHelper.connexion('sophie.marchand@courriel.example', 'Niort-2024');
+    MyApp.oServerConnector.setUserCurrentlyLoggedIn(true);
+    MyApp.assuranceHelper.setMobinaute({ telephones: [{ numero: '0612345842' }, { numero: '0549170356' }] });
+    return result.success;
+  });
+  expect(success).toBe(true);
+}
+
+/** The session's caches go, so that each screen reads its data again. */
+async function viderCaches(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const helper = window.MyApp.assuranceHelper;
+    helper.setUserContrats(null);
+    helper.setContrats([]);
+    helper.setUserSituationComptable(null);
+    helper.setUserContacts(null);
+  });
+}
+
+/** A filled form of a claim or change screen, ready to send. */
+async function remplir(page: Page): Promise<void> {
+  await page.locator('.page-active #form-description').fill('Message de test.');
+  await page.locator('.page-active #telephone-0').check();
+}
+
+const valider = (page: Page): Promise<void> => page.locator('.page-active #form-valider').tap();
+
+const assurance: Ligne[] = [
+  {
+    ecran: 'contract list',
+    panne: { service: 'passerelle', chemin: 'espace-client/contrats' },
+    requete: (page) => aller(page, '#vosContrats'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'contract detail',
+    panne: { service: 'passerelle', chemin: '/contrats/' },
+    requete: (page) => aller(page, '#contratDetails/1043871/A/AVP'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'contract change request',
+    panne: { service: 'passerelle', chemin: '_creer_demande_internet' },
+    avant: async (page) => {
+      await ouvrir(page, '#contratDetails/1043871/A/AVP', '#contrat-modifier');
+      await page.locator('.page-active #contrat-modifier').tap();
+      await affiche(page, '#form-description');
+      await remplir(page);
+    },
+    requete: valider,
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'health contract change request',
+    panne: { service: 'passerelle', chemin: 'espace-client/contacts' },
+    avant: async (page) => {
+      await ouvrir(page, '#vosContrats', '.contrat-row');
+      await page.locator('.page-active button.contrat-row', { hasText: 'Santé' }).first().tap();
+      await affiche(page, '#contrat-modifier');
+    },
+    requete: (page) => page.locator('.page-active #contrat-modifier').tap(),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'claim list',
+    panne: { service: 'passerelle', chemin: 'espace-client/sinistres' },
+    requete: (page) => aller(page, '#sinistreListe'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'claim detail',
+    panne: { service: 'passerelle', chemin: 'espace-client/sinistre/' },
+    requete: (page) => aller(page, '#sinistreDetail/Ird/79D0241183'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'question about a claim',
+    panne: { service: 'passerelle', chemin: '_creer_demande_internet' },
+    avant: async (page) => {
+      await ouvrir(page, '#sinistreDetail/Ird/79D0241183', '#sinistre-question');
+      await page.locator('.page-active #sinistre-question').tap();
+      await affiche(page, '#form-description');
+      await remplir(page);
+    },
+    requete: valider,
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'free-form claim',
+    panne: { service: 'passerelle', chemin: '_creer_demande_internet' },
+    avant: async (page) => {
+      await ouvrir(page, '#sinistreProduitListe/sinistreListe', '.produit-row');
+      await page.locator('.page-active .produit-row', { hasText: 'Protection juridique' }).tap();
+      await affiche(page, '#form-description');
+      await remplir(page);
+    },
+    requete: valider,
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'home-claim contracts',
+    panne: { service: 'passerelle', chemin: 'espace-client/contrats' },
+    requete: (page) => aller(page, '#sinistreNouveauHabitation'),
+    attendu: declarationHabitation,
+  },
+  {
+    ecran: 'home-claim switch and eligibility',
+    panne: { service: 'passerelle', chemin: 'internet-interrupteur-rest' },
+    avant: (page) => ouvrir(page, '#sinistreNouveauHabitation', '.contrat-toggle'),
+    requete: async (page) => {
+      await page.locator('.page-active .contrat-toggle').first().tap();
+      await page.locator('.page-active #date-hier').tap();
+    },
+    attendu: declarationHabitation,
+  },
+];
+
+groupe('failures of the insurance space, contracts and claims', connecterAssurance, assurance, viderCaches);
+
+const bankGeneric = 'Service momentanément indisponible. Veuillez svp réessayer ultérieurement';
+const bankRefusal = "Impossible d'accéder actuellement à ce service.";
+const bankSession = 'Votre session a expiré, veuillez vous reconnecter à votre Espace Banque.';
+const bankNoNetwork = "La connexion Internet semble interrompue, nous n'avons pas pu charger les données";
+
+/** The bank's error dialog: OK leaves the member on the screen (its failure block), or at the log-in once the session is over. */
+function standardBanque(hash: string): Ligne['attendu'] {
+  return {
+    serveur: { texte: bankGeneric, vers: hash },
+    metier: { texte: bankRefusal, vers: hash },
+    session: { texte: bankSession, vers: '#espaceBanque' },
+  };
+}
+
+/** A fresh bank session of client 10000001, without its accounts. */
+async function connecterBanque(page: Page): Promise<void> {
+  const ok = await page.evaluate(async () => {
+    const bank = window.MyApp.banqueHelper;
+    const { status } = await bank.connexion('10000001', '246810', false);
+    // The log-in reads the accounts: the screens read them again.
+    bank.setLocalComptes([]);
+    return status;
+  });
+  expect(ok).toBe('success');
+}
+
+const banque: Ligne[] = [
+  {
+    ecran: 'bank accounts overview',
+    panne: { service: 'banque', chemin: '/v1/comptes' },
+    requete: (page) => aller(page, '#banqueSynthese'),
+    attendu: standardBanque('#banqueSynthese'),
+  },
+  {
+    ecran: 'bank account detail',
+    panne: { service: 'banque', chemin: '/v1/comptes' },
+    requete: (page) => aller(page, '#banqueDetailCompte/00012345601'),
+    attendu: standardBanque('#banqueDetailCompte/00012345601'),
+  },
+  {
+    ecran: 'bank account operations',
+    panne: { service: 'banque', chemin: '/v1/operations/' },
+    avant: (page) => ouvrir(page, '#banqueSynthese', '.synthese-content'),
+    requete: (page) => page.locator('.page-active .synthese-compte', { hasText: 'COMPTE CHEQUES' }).click(),
+    // The operations read sends only a crash report: the no-network block of the first pane.
+    attendu: {
+      serveur: { texte: bankNoNetwork, bloc: '.detail-nonetwork' },
+      metier: { texte: bankNoNetwork, bloc: '.detail-nonetwork' },
+      session: { texte: bankNoNetwork, bloc: '.detail-nonetwork' },
+    },
+  },
+  {
+    ecran: 'bank loans',
+    panne: { service: 'banque', chemin: '/v1/contrats_credit' },
+    requete: (page) => aller(page, '#banqueCreditsList'),
+    attendu: standardBanque('#banqueCreditsList'),
+  },
+  {
+    ecran: 'bank cash-back',
+    panne: { service: 'banque', chemin: '/v1/contrats_cashback' },
+    requete: (page) => aller(page, '#banqueCashbacksList'),
+    attendu: standardBanque('#banqueCashbacksList'),
+  },
+  {
+    ecran: 'bank cards',
+    panne: { service: 'banque', chemin: '/v1/cartes' },
+    requete: (page) => aller(page, '#banqueCreditCardList/all'),
+    // The cards read has no error dialog: whatever the failure, the no-network block.
+    attendu: {
+      serveur: { texte: bankNoNetwork, bloc: '.banque-nonetwork' },
+      metier: { texte: bankNoNetwork, bloc: '.banque-nonetwork' },
+      session: { texte: bankNoNetwork, bloc: '.banque-nonetwork' },
+    },
+  },
+  {
+    ecran: 'card picture change',
+    panne: { service: 'banque', chemin: '/v1/visuels_cartes' },
+    requete: (page) => aller(page, `#banqueCreditCardChangePicture/${encodeURIComponent('C/4970 01')}`),
+    attendu: {
+      serveur: { texte: bankNoNetwork, bloc: '.banque-nonetwork' },
+      metier: { texte: bankNoNetwork, bloc: '.banque-nonetwork' },
+    },
+  },
+  {
+    ecran: 'solidarity account characteristics',
+    panne: { service: 'contenus', chemin: '' },
+    requete: (page) => aller(page, '#banqueDetailCompte/00012345603/LES RESTOS DU COEUR'),
+    // The content site has no refusal of its own: both cases are a failed read, and OK goes back.
+    attendu: {
+      serveur: { texte: genericError, vers: '#mentionsLegales' },
+      metier: { texte: genericError, vers: '#mentionsLegales' },
+    },
+  },
+];
+
+/** The floating button's help overlay has been seen: it would cover the screens. */
+async function aideVue(page: Page): Promise<void> {
+  await page.evaluate(() => window.MyApp.storageConnector.setValue('isFabWizardDisplayed', true));
+}
+
+groupe('failures of the bank space', aideVue, banque, connecterBanque);
+
+/** The enrolment's and recovery's dialog: its OK only closes it, the member stays on the step. */
+function resteSurPlace(hash: string): Ligne['attendu'] {
+  return { serveur: { texte: genericError, vers: hash }, metier: { texte: genericError, vers: hash } };
+}
+
+async function etapeEmail(page: Page): Promise<void> {
+  await ouvrir(page, '#assuranceCreateEPI/creerEPI', '#epi-email');
+  await page.locator('.page-active #epi-email').fill('antoine.fontaine@courriel.fr');
+  await page.locator('.page-active #epi-password').fill('Fontaine2024');
+  await page.locator('.page-active #epi-confirmation').fill('Fontaine2024');
+}
+
+async function etapeIdentite(page: Page): Promise<void> {
+  await etapeEmail(page);
+  await page.locator('.page-active #epi-suivant').click();
+  await affiche(page, '.epi-segment');
+  await page.locator('.page-active .epi-segment', { hasText: 'Oui' }).first().click();
+  await page.locator('.page-active #epi-nosoc').fill('9013386');
+  await page.locator('.page-active #epi-date-membre').fill('1972-01-25');
+}
+
+async function etapeCanal(page: Page): Promise<void> {
+  await etapeIdentite(page);
+  await page.locator('.page-active #epi-suivant').click();
+  await affiche(page, '.epi-option');
+  await page.locator('.page-active .epi-option').first().click();
+}
+
+async function etapeCode(page: Page): Promise<void> {
+  await etapeCanal(page);
+  await page.locator('.page-active #epi-recevoir').click();
+  await affiche(page, '#epi-code');
+  await page.locator('.page-active #epi-code').fill('135790');
+}
+
+const acces: Ligne[] = [
+  {
+    ecran: 'insurance log-in',
+    panne: { service: 'passerelle', chemin: 'internet-authentification-rest/authentications' },
+    avant: async (page) => {
+      await ouvrir(page, '#connexion', '.connexion-form');
+      await page.locator('.page-active #connexion-login').fill('sophie.marchand@courriel.example');
+      await page.locator('.page-active #connexion-password').fill('Niort-2024');
+    },
+    requete: (page) => page.locator('.page-active #connexion-submit').click(),
+    attendu: resteSurPlace('#connexion'),
+  },
+  {
+    ecran: 'enrolment e-mail and password',
+    panne: { service: 'passerelle', chemin: 'parametres-connexion/validite' },
+    avant: etapeEmail,
+    requete: (page) => page.locator('.page-active #epi-suivant').click(),
+    attendu: resteSurPlace('#assuranceCreateEPI/creerEPI'),
+  },
+  {
+    ecran: 'enrolment identity',
+    panne: { service: 'passerelle', chemin: 'codes-securite/envoi/canaux' },
+    avant: etapeIdentite,
+    requete: (page) => page.locator('.page-active #epi-suivant').click(),
+    // A refusal of the identity is told under the member number.
+    attendu: {
+      serveur: { texte: genericError, vers: '#assuranceCreateEPITypeContratView/creerEPI' },
+      metier: { texte: 'Aucune personne trouvée', bloc: '[data-message="numSocInconnu"]' },
+    },
+  },
+  {
+    ecran: 'enrolment channel',
+    panne: { service: 'passerelle', chemin: 'codes-securite/envoi' },
+    avant: etapeCanal,
+    requete: (page) => page.locator('.page-active #epi-recevoir').click(),
+    attendu: resteSurPlace('#assuranceCreateEPICanauxComView/creerEPI'),
+  },
+  {
+    ecran: 'enrolment code and space opening',
+    panne: { service: 'passerelle', chemin: 'internet-espaceclient-rest/' },
+    avant: etapeCode,
+    requete: (page) => page.locator('.page-active #epi-valider').click(),
+    attendu: resteSurPlace('#assuranceCreateEPIVerifCodeView/creerEPI'),
+  },
+  {
+    ecran: 'credential recovery',
+    panne: { service: 'passerelle', chemin: 'codes-securite/envoi/canaux' },
+    avant: async (page) => {
+      await ouvrir(page, '#rappelParametresIdentifiants', '[data-segment="pwd"]');
+      await page.locator('.page-active [data-segment="pwd"]').click();
+      await page.locator('.page-active #rappel-login').fill('sophie.marchand@courriel.example');
+    },
+    requete: (page) => page.locator('.page-active #rappel-reinitialiser').click(),
+    attendu: resteSurPlace('#rappelParametresIdentifiants'),
+  },
+  {
+    ecran: 'assistance log-in',
+    panne: { service: 'passerelle', chemin: 'internet-authentification-rest/authentications' },
+    avant: async (page) => {
+      await ouvrir(page, '#connexionGeosecurisation', '#connexion-urgence-login');
+      await page.locator('.page-active #connexion-urgence-login').fill('sophie.marchand@courriel.example');
+      await page.locator('.page-active #connexion-urgence-password').fill('Niort-2024');
+    },
+    requete: (page) => page.locator('.page-active #connexion-urgence-connecter').click(),
+    attendu: resteSurPlace('#connexionGeosecurisation'),
+  },
+  {
+    ecran: 'accident-report log-in',
+    panne: { service: 'passerelle', chemin: 'internet-authentification-rest/authentications' },
+    avant: async (page) => {
+      await ouvrir(page, '#connexionEconstat', '#connexion-urgence-login');
+      await page.locator('.page-active #connexion-urgence-login').fill('sophie.marchand@courriel.example');
+      await page.locator('.page-active #connexion-urgence-password').fill('Niort-2024');
+    },
+    requete: (page) => page.locator('.page-active #connexion-urgence-connecter').click(),
+    attendu: resteSurPlace('#connexionEconstat'),
+  },
+];
+
+groupe('failures of the log-ins, enrolment and recovery', async () => undefined, acces);
+
+/** The bank log-in, its keypad and the new-password request. */
+const accesBanque: Ligne[] = [
+  {
+    ecran: 'bank log-in',
+    panne: { service: 'banque', chemin: '/v1/connexion' },
+    avant: async (page) => {
+      await ouvrir(page, '#espaceBanque', '#banque-connexion-form');
+      await page.locator('.page-active #banque-identifiant').fill('10000001');
+      await page.locator('.page-active #banque-mot-de-passe').tap();
+      for (const digit of '246810') await page.locator(`.page-active .banque-clavier-key[data-digit="${digit}"]`).tap();
+    },
+    requete: (page) => page.locator('.page-active #banque-connecter').tap(),
+    attendu: {
+      serveur: { texte: bankGeneric, vers: '#espaceBanque' },
+      metier: { texte: bankRefusal, vers: '#espaceBanque' },
+    },
+  },
+  {
+    ecran: 'bank new-password request',
+    panne: { service: 'banque', chemin: '/v1/captchas' },
+    avant: async (page) => {
+      await ouvrir(page, '#banqueForgotPassword', '#banque-captcha-image');
+      await page.locator('.page-active #banque-forgot-identifiant').fill('10000116');
+      await page.locator('.page-active #banque-forgot-date').tap();
+      await page.locator('.page-active #banque-scroller-jour').selectOption('14');
+      await page.locator('.page-active #banque-scroller-mois').selectOption('7');
+      await page.locator('.page-active #banque-scroller-annee').selectOption('1985');
+      await page.locator('.page-active #banque-scroller-valider').tap();
+      await page.locator('.page-active #banque-forgot-departement').selectOption('13');
+      await page.locator('.page-active #banque-forgot-captcha').fill('FENNOR');
+    },
+    requete: (page) => page.locator('.page-active #banque-forgot-valider').tap(),
+    attendu: {
+      serveur: { texte: bankGeneric, vers: '#banqueForgotPassword' },
+      metier: { texte: bankRefusal, vers: '#banqueForgotPassword' },
+    },
+  },
+  {
+    ecran: 'bank password change',
+    panne: { service: 'banque', chemin: '/v1/verif_mot_de_passe' },
+    avant: async (page) => {
+      // The first log-in of client 10000003 asks for a new password.
+      await page.evaluate(() => window.MyApp.banqueHelper.connexion('10000003', '975310', false).then(() => undefined));
+      await ouvrir(page, '#banqueChangePassword/first', '#banque-password-form');
+      for (const digit of '975310') await page.locator(`.page-active .banque-clavier-key[data-digit="${digit}"]`).tap();
+    },
+    requete: (page) => page.locator('.page-active #banque-password-primary').tap(),
+    attendu: {
+      serveur: { texte: bankGeneric, vers: '#banqueChangePassword/first' },
+      metier: { texte: bankRefusal, vers: '#banqueChangePassword/first' },
+    },
+  },
+];
+
+groupe('failures of the bank log-in screens', async () => undefined, accesBanque);
