@@ -137,7 +137,7 @@ export class santeRemboursementDetailView extends ecranAssurance<DetailOptions> 
   private echec(): void {
     this.etat = 'erreur';
     this.render();
-    MyApp.loaderHelper.hideLoaderKeepingMessage();
+    MyApp.loaderHelper.hideLoader();
   }
 
   private montrer(remboursement: Remboursement, glisse: boolean): void {
@@ -146,7 +146,7 @@ export class santeRemboursementDetailView extends ecranAssurance<DetailOptions> 
     this.glisse = glisse;
     this.titre();
     this.render();
-    MyApp.loaderHelper.hideLoaderKeepingMessage();
+    MyApp.loaderHelper.hideLoader();
   }
 
   /** A closed row opens alone; an open one closes. */

@@ -110,7 +110,7 @@ export class santeRemboursementListView extends ecranAssurance {
       if (!this.shown) return;
       this.chargement = false;
       this.render();
-      MyApp.loaderHelper.hideLoaderKeepingMessage();
+      MyApp.loaderHelper.hideLoader();
       return;
     }
     if (!this.shown) return;
@@ -119,7 +119,7 @@ export class santeRemboursementListView extends ecranAssurance {
       this.groupes = [];
       this.chargement = false;
       this.render();
-      MyApp.loaderHelper.hideLoaderKeepingMessage();
+      MyApp.loaderHelper.hideLoader();
       return;
     }
     this.montrer(page.remboursements, curseur(page));
@@ -130,7 +130,7 @@ export class santeRemboursementListView extends ecranAssurance {
     this.chargement = false;
     this.erreur = true;
     this.render();
-    MyApp.loaderHelper.hideLoaderKeepingMessage();
+    MyApp.loaderHelper.hideLoader();
   }
 
   /** A page's statements under those already shown, the page's cursor, then the banner. */
@@ -144,7 +144,7 @@ export class santeRemboursementListView extends ecranAssurance {
     this.groupes = groupesRemboursements(this.affiches, ancienne, nomMois, (montant) => MyApp.formatHelper.formatPriceAssurance(montant));
     this.chargement = false;
     this.render();
-    MyApp.loaderHelper.hideLoaderKeepingMessage();
+    MyApp.loaderHelper.hideLoader();
     // The banner stands above the rows: the offset is restored once it is decided.
     if (premiere) void this.lireBanniere().then(() => this.restaurerPosition());
     else this.restaurerPosition();
@@ -268,7 +268,7 @@ export class santeRemboursementListView extends ecranAssurance {
       success = (await assuranceContactService.setAlerteRemboursementSante({ inAbonnementRemboursementMail: true })).success;
     } catch {
       // The request road's dialog has told the member.
-      loaderHelper.hideLoaderKeepingMessage();
+      loaderHelper.hideLoader();
       return;
     }
     if (!success) {

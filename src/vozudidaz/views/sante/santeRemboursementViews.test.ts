@@ -35,7 +35,6 @@ beforeEach(async () => {
   road.app.loaderHelper = {
     displayLoader: () => loader.push('display'),
     hideLoader: () => loader.push('hide'),
-    hideLoaderKeepingMessage: () => loader.push('hide'),
   } as unknown as MyAppType['loaderHelper'];
   road.app.formatHelper = new FormatHelper();
   reinitialiserDemo();
