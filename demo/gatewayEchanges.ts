@@ -68,12 +68,12 @@ export const gatewayEchangesHandlers: RequestHandler[] = [
       const fil = echangesDe(noPers).find((entry) => entry.identifiantEchange === body.identifiantEchange);
       if (!fil) return introuvable('L’échange auquel vous répondez est introuvable');
       if (!fil.inReponseAutorisee) return refus('Cet échange n’accepte plus de réponse', 'S1483H');
-      fil.messages.push({ ttMessage: message, dtCreaMessage, heureCreation, inMessageEntrant: false, inFonctionIndisponible: false });
+      fil.messages.push({ ttMessage: message, dtCreaMessage, heureCreation, inMessageEntrant: true, inFonctionIndisponible: false });
       return HttpResponse.json({ data: null });
     }
     if (!Object.hasOwn(libellesTypesDemande, type)) return refus('Le type de demande est inconnu', 'S1484H', 'cdTyDemandInternet');
     numero += 1;
-    const identifiant = `E${dtCreaMessage.replaceAll('-', '')}${String(90000 + numero).padStart(6, '0')}`;
+    const identifiant = `${dtCreaMessage.replaceAll('-', '')}${String(90000 + numero).padStart(6, '0')}`;
     echangesDe(noPers).push({
       identifiantEchange: identifiant,
       cdTyDemandInternet: type,
@@ -81,8 +81,8 @@ export const gatewayEchangesHandlers: RequestHandler[] = [
       inSuppressionAutorisee: true,
       inReponseAutorisee: true,
       noEven: typeof body.noEven === 'string' ? body.noEven : null,
-      numeroDerniereDemande: identifiant.replace(/^E/, 'D'),
-      messages: [{ ttMessage: message || libellesTypesDemande[type], dtCreaMessage, heureCreation, inMessageEntrant: false, inFonctionIndisponible: false }],
+      numeroDerniereDemande: identifiant,
+      messages: [{ ttMessage: message || libellesTypesDemande[type], dtCreaMessage, heureCreation, inMessageEntrant: true, inFonctionIndisponible: false }],
     });
     return HttpResponse.json({ data: null });
   }),

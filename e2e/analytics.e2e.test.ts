@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { MeasurementHit } from '../src/vozudidaz/platform/measurementHits';
-import { launchBrowser, openApp, phone, screenshot, swipeOpenMenu } from './support';
+import { launchBrowser, openApp, phone, screenshot, settle, swipeOpenMenu } from './support';
 
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
 
@@ -21,7 +21,7 @@ async function hits(page: Page, service: MeasurementHit['service']): Promise<Rec
 /** Opens the side menu and waits for its slide to end. */
 async function openSideMenu(page: Page): Promise<void> {
   await swipeOpenMenu(page, phone);
-  await page.waitForTimeout(350);
+  await settle(page);
 }
 
 async function pageLabels(page: Page): Promise<string[]> {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, phone, screenshot, tablet } from './support';
+import { launchBrowser, openApp, phone, screenshot, tablet, textsOnceAll } from './support';
 
 let browser: Browser;
 
@@ -57,8 +57,9 @@ describe('the accounts overview', () => {
     await active.locator('.compte-card .card-operation').first().waitFor();
     expect(await active.locator('.compte-card').nth(0).locator('.card-operation').count()).toBeLessThanOrEqual(3);
     await page.waitForFunction(() => window.MyApp.banqueHelper.isSyntheseBouncePlayed());
+    // The hint's animation ends by taking its class away; the first card is active again.
+    await active.locator('.synthese-carousel .swiper-wrapper.bounce').waitFor({ state: 'detached' });
     await active.locator('.synthese-dot.active[data-index="0"]').waitFor();
-    await page.waitForTimeout(1800);
     expect(await active.locator('.compte-card.active').getAttribute('data-index')).toBe('0');
     await screenshot(page, 'banque-synthese-paysage');
     await checkA11y(page, 'banque-synthese-paysage');
@@ -69,7 +70,6 @@ describe('the accounts overview', () => {
     expect(await page.locator('#header-text').textContent()).toBe('COMPTE DE DEPOT');
     await active.locator('#synthese-detail .detail-tab', { hasText: 'Encours carte' }).click();
     await active.locator('#synthese-detail .card-operations-area .operation').first().waitFor();
-    await page.waitForTimeout(1500);
     await screenshot(page, 'banque-detail-paysage');
     await checkA11y(page, 'banque-detail-paysage');
     await page.locator('#masterPage-left-button').click();
@@ -90,7 +90,6 @@ describe('the account detail', () => {
     expect(await page.locator('#header-text').textContent()).toBe('COMPTE DE DEPOT');
     expect(await detail.locator('.detail-tab').count()).toBe(2);
     await closeHelp(page);
-    await page.waitForTimeout(1500);
     await screenshot(page, 'banque-detail-portrait');
     await checkA11y(page, 'banque-detail-portrait');
 
@@ -125,25 +124,20 @@ describe('the account detail', () => {
     await page.locator('#search-input').press('r');
     await page.locator('#search-input').fill('vir');
     await page.locator('#search-input').dispatchEvent('change');
-    await page.waitForTimeout(400);
-    const labels = await detail.locator('.operations-list .operation-label').allTextContents();
+    // The list is redrawn a moment after the search changes: until then it shows every operation.
+    const labels = await textsOnceAll(page, '.page-active .operations-list .operation-label', /vir/);
     expect(labels.length).toBeGreaterThan(0);
-    expect(labels.every((label) => label.includes('vir'))).toBe(true);
-    await page.waitForTimeout(1500);
     await screenshot(page, 'banque-recherche-vir');
 
     await page.locator('#search-input').fill('sécu');
     await page.locator('#search-input').dispatchEvent('change');
-    await page.waitForTimeout(400);
-    const found = await detail.locator('.operations-list .operation-label').allTextContents();
+    const found = await textsOnceAll(page, '.page-active .operations-list .operation-label', /^remboursement sécurité sociale$/);
     expect(found.length).toBeGreaterThan(0);
-    expect(found.every((label) => label === 'remboursement sécurité sociale')).toBe(true);
 
     await page.locator('#search-button-credits').click();
-    await page.waitForTimeout(400);
     expect(await page.locator('#search-input').inputValue()).toBe('');
-    const credits = await detail.locator('.operations-list .operation-montant').allTextContents();
-    expect(credits.every((amount) => amount.startsWith('+'))).toBe(true);
+    const credits = await textsOnceAll(page, '.page-active .operations-list .operation-montant', /^\s*\+/);
+    expect(credits.length).toBeGreaterThan(0);
     await checkA11y(page, 'banque-recherche');
 
     await page.locator('#masterPage-search-button').click();

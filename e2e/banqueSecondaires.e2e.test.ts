@@ -58,11 +58,10 @@ describe('the bank secondary screens in the browser', () => {
     expect(await cards.nth(1).textContent()).toContain('Vos paiements par carte bancaire vont bientôt vous rapporter');
     expect(await cards.nth(2).textContent()).toContain('Vous avez réalisé 1 paiement par carte bancaire');
     expect(await cards.nth(0).textContent()).toContain('COMPTE CHEQUES');
-    // 48 payments out of 100: the arc ends at 129.6° and is green.
-    await page.waitForTimeout(2300);
-    const arc = await cards.nth(0).locator('.jauge-arc').evaluate((path) => [path.getAttribute('stroke'), path.getAttribute('d')]);
-    expect(arc[0]).toBe('#00A070');
-    expect(arc[1]).toBe('M 100 20 A 80 80 0 0 1 161.641 150.994');
+    // 48 payments out of 100: the arc grows for 2 s and ends at 129.6°, green.
+    const end = 'M 100 20 A 80 80 0 0 1 161.641 150.994';
+    await page.waitForFunction((d) => document.querySelector('.page-active .cashback-card .jauge-arc')?.getAttribute('d') === d, end);
+    expect(await cards.nth(0).locator('.jauge-arc').getAttribute('stroke')).toBe('#00A070');
     await checkA11y(page, 'banque-cashbacks');
     await screenshot(page, 'banque-cashbacks');
     expect(errors).toEqual([]);
@@ -136,8 +135,8 @@ describe('the bank secondary screens in the browser', () => {
     await page.locator('.page-active .visuels-form').waitFor({ state: 'visible' });
     await page.locator('.page-active .visuel-delai[data-delai="Immédiat"]').tap();
     await page.locator('.page-active .visuels-note').waitFor({ state: 'visible' });
-    // The note slides open in 350 ms (a script animation).
-    await page.waitForTimeout(450);
+    // The note slides open by script: it is open once the slide has handed its height back.
+    await page.waitForFunction(() => document.querySelector<HTMLElement>('.page-active .visuels-note')?.style.overflow === '');
     await screenshot(page, 'banque-visuel-choisi');
     await page.locator('.page-active .visuels-valider').tap();
     await page.locator('#generic-notification').filter({ hasText: 'Votre demande de changement de visuel a bien été enregistrée' }).waitFor();

@@ -200,6 +200,18 @@ async function remplir(page: Page): Promise<void> {
 
 const valider = (page: Page): Promise<void> => page.locator('.page-active #form-valider').tap();
 
+/** The branch read at the log-in goes from the cache: the screen reads it again. */
+async function sansAgence(page: Page): Promise<void> {
+  await page.evaluate(() => window.MyApp.assuranceHelper.setUserPointAccueil(null));
+}
+
+/** The appointment's first step with a subject and a modality chosen. */
+async function typeRdv(page: Page, modalite: string): Promise<void> {
+  await ouvrir(page, '#saisieTypeRdv', '.rdv-objet');
+  await page.locator('.page-active .rdv-objet', { hasText: 'Santé' }).tap();
+  await page.locator('.page-active .epi-segment', { hasText: modalite }).tap();
+}
+
 const assurance: Ligne[] = [
   {
     ecran: 'contract list',
@@ -287,6 +299,96 @@ const assurance: Ligne[] = [
       await page.locator('.page-active #date-hier').tap();
     },
     attendu: declarationHabitation,
+  },
+  {
+    ecran: 'message list',
+    panne: { service: 'passerelle', chemin: 'espace-client/echanges' },
+    requete: (page) => aller(page, '#vosMessages'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'message thread',
+    panne: { service: 'passerelle', chemin: 'echanges/2026112700481' },
+    requete: (page) => aller(page, '#echangeDetails/2026112700481'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'thread deletion',
+    panne: { service: 'passerelle', chemin: '_supprimer_echange' },
+    avant: (page) => ouvrir(page, '#echangeDetails/2026120300450', '#messagerie-supprimer'),
+    requete: async (page) => {
+      await page.locator('.page-active #messagerie-supprimer').tap();
+      await page.locator('.popup-active #generic-modal .second').tap();
+    },
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'new message contracts',
+    panne: { service: 'passerelle', chemin: 'espace-client/contrats' },
+    requete: (page) => aller(page, '#nouveauMessage'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'certificate request message',
+    panne: { service: 'passerelle', chemin: '_creer_demande_internet' },
+    avant: async (page) => {
+      await ouvrir(page, '#nouveauMessage/attestation', '#form-description');
+      await remplir(page);
+    },
+    requete: valider,
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'health request contacts',
+    panne: { service: 'passerelle', chemin: 'espace-client/contacts' },
+    requete: (page) => aller(page, '#nouveauMessageSante/attestationSante'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'health request',
+    panne: { service: 'passerelle', chemin: '_creer_demande_internet' },
+    avant: async (page) => {
+      await ouvrir(page, '#nouveauMessageSante/attestationSante', '#telephone-0');
+      await remplir(page);
+    },
+    requete: valider,
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'branch page',
+    panne: { service: 'passerelle', chemin: '/pointaccueil/' },
+    avant: sansAgence,
+    requete: (page) => aller(page, '#agenceRdv/detailAgence'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'appointment by phone, branch read',
+    panne: { service: 'passerelle', chemin: '/pointaccueil/' },
+    avant: async (page) => {
+      await sansAgence(page);
+      await typeRdv(page, 'Par téléphone');
+    },
+    requete: (page) => page.locator('.page-active #rdv-type-suivant').tap(),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'appointment booking',
+    panne: { service: 'passerelle', chemin: '/internet-rendezvous-rest/' },
+    avant: async (page) => {
+      await typeRdv(page, 'En agence');
+      await page.locator('.page-active #rdv-type-suivant').tap();
+      await affiche(page, '#rdv-agence-suivant');
+      await page.locator('.page-active #rdv-agence-suivant').tap();
+      await affiche(page, '#rdv-dispo-suivant');
+      await page.locator('.page-active .rdv-calendrier').tap();
+      await page.locator('.page-active #rdv-scroller-valider').tap();
+      await page.locator('.page-active .epi-segment', { hasText: 'Le matin' }).tap();
+      await page.locator('.page-active #rdv-tel-0').check();
+      await page.locator('.page-active #rdv-dispo-suivant').tap();
+      await affiche(page, '.rdv-recap');
+    },
+    requete: (page) => page.locator('.page-active #rdv-recap-valider').tap(),
+    attendu: standardAssurance,
   },
 ];
 

@@ -1,7 +1,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { buildAndServe, launchBrowser, phone, screenshot, swipeOpenMenu, tablet, watchPage, type AppPage, type ServedBuild } from './support';
+import { buildAndServe, launchBrowser, phone, screenshot, settle, swipeOpenMenu, tablet, watchPage, type AppPage, type ServedBuild } from './support';
 
 /**
  * The frame in the browser: the demo app built with the test-only screens of frameViews.ts as a
@@ -213,15 +213,15 @@ describe('the frame in the browser', () => {
 
     const y = Math.round(viewport.height / 2);
     await swipeOpenMenu(page, viewport);
-    await page.waitForTimeout(350);
+    await settle(page);
     expect(await page.locator('#menu-offres').isVisible()).toBe(true);
     expect((await page.locator('#Menu').boundingBox())?.x).toBe(0);
     await screenshot(page, `frame-${name}-menu`);
     await checkA11y(page, `frame-${name}-menu`);
     await page.mouse.click(viewport.width - 20, y);
     await page.waitForFunction(() => !document.body.classList.contains('panel-open'));
-    await page.waitForTimeout(350);
-    expect(await page.locator('#Menu').isVisible()).toBe(false);
+    // The menu is hidden once its slide out has ended.
+    await page.locator('#Menu').waitFor({ state: 'hidden' });
     expect(await page.evaluate(() => window.location.hash)).toBe('#ecranA');
 
     await page.evaluate(() => {
@@ -229,7 +229,7 @@ describe('the frame in the browser', () => {
       const close = (): void => masterView.closeModal();
       masterView.openModal('alert', oLocale.deconnexion.title, `${oLocale.deconnexion.message}${oLocale.deconnexion.banqueLibelle}&nbsp;?`, oLocale.deconnexion.noLibelle, close, oLocale.deconnexion.yesLibelle, close);
     });
-    await page.waitForTimeout(350);
+    await settle(page);
     expect(await page.locator('#generic-modal .modal-content').textContent()).toBe('Confirmez-vous la déconnexion de votre Espace Bancaire\u00a0?');
     await screenshot(page, `frame-${name}-dialog`);
     await checkA11y(page, `frame-${name}-dialog`);
@@ -239,18 +239,18 @@ describe('the frame in the browser', () => {
     await page.waitForFunction(() => document.getElementById('generic-modal-popup')?.hidden === true);
 
     await page.evaluate(() => window.MyApp.masterView.openModal('gps', 'Activation du GPS', '', 'OK', () => window.MyApp.masterView.closeModal()));
-    await page.waitForTimeout(350);
+    await settle(page);
     await screenshot(page, `frame-${name}-gps`);
     await page.click('#generic-modal .first');
 
     await page.evaluate(() => window.MyApp.masterView.openShutterNotification('valid', window.MyApp.oLocale.messagerie.messageSentOK));
-    await page.waitForTimeout(350);
+    await settle(page);
     expect(await page.locator('#generic-notification').isVisible()).toBe(true);
     await screenshot(page, `frame-${name}-notification`);
     await page.waitForFunction(() => document.getElementById('generic-notification-popup')?.hidden === true, undefined, { timeout: 5000 });
 
     await page.evaluate(() => window.MyApp.loaderHelper.displayModalLoader());
-    await page.waitForTimeout(350);
+    await settle(page);
     expect(await page.locator('#generic-modal .modal-content').textContent()).toBe('Un instant SVP...');
     await screenshot(page, `frame-${name}-spinner`);
     await page.evaluate(() => window.MyApp.loaderHelper.hideModalLoader());
@@ -258,8 +258,8 @@ describe('the frame in the browser', () => {
     await page.evaluate(() =>
       window.MyApp.masterView.fullScreenModal.show({ title: 'Mentions légales', content: '<p>Kolva, société d’assurance mutuelle.</p>' }),
     );
-    await page.waitForTimeout(400);
-    expect((await page.locator('#fullscreen-modal').boundingBox())?.y).toBe(0);
+    // The panel slides in by script: it is in place once its top reaches the top of the screen.
+    await page.waitForFunction(() => document.getElementById('fullscreen-modal')?.getBoundingClientRect().y === 0);
     await screenshot(page, `frame-${name}-panel`);
     await page.click('#fullscreen-modal .fullscreen-modal-button');
     await page.waitForFunction(() => document.getElementById('fullscreen-modal')?.hidden === true);

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkA11y } from './axe';
 import { launchBrowser, openApp, phone, screenshot, swipeOpenMenu } from './support';
 
 let browser: Browser;
@@ -56,6 +57,27 @@ describe('the feature switches in the browser', () => {
     await screenshot(page, 'interrupteurs-menu-phone');
     await page.locator('#menu-assurance').click();
     expect(await unavailabilityDialog(page)).toEqual(espaceAssuranceIndisponible);
+    expect(await page.evaluate(() => window.location.hash)).toBe('#home');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('with the bank space switched off, greys the bank entries and the menu entry refuses as the home button does', async () => {
+    const { page, context, errors } = await openApp(browser);
+    await restartWithClosed(page, ['BANQUE']);
+    expect(await page.locator('.page-active #banque').getAttribute('class')).toContain('btn-disabled');
+    await swipeOpenMenu(page, phone);
+    expect(await page.locator('#menu-banque').getAttribute('class')).toContain('inactive');
+    await page.locator('#menu-banque').click();
+    // The notice, above the side menu: what shows at its middle is the notice itself.
+    await page.waitForFunction((text) => {
+      const notice = document.getElementById('generic-notification');
+      if (notice?.querySelector('.notification-text')?.textContent !== text) return false;
+      const box = notice.getBoundingClientRect();
+      return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('#generic-notification') === notice;
+    }, 'Notre espace bancaire est actuellement indisponible, veuillez nous excuser pour la gêne occasionnée.');
+    await screenshot(page, 'interrupteurs-menu-banque-phone');
+    await checkA11y(page, 'interrupteurs-menu-banque-phone');
     expect(await page.evaluate(() => window.location.hash)).toBe('#home');
     expect(errors).toEqual([]);
     await context.close();

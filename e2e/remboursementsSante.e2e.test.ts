@@ -64,7 +64,7 @@ describe('the health reimbursements in the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('opens a statement with its gauge and natures, downloads its PDF, and comes back to the list where it was', async () => {
+  it('opens a statement with its gauge and natures, downloads its PDF, comes back to the list where it was, and asks a question about a statement', async () => {
     const { page, errors } = await openApp(browser, '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();
     await connecterVersListe(page, 'sophie.marchand@courriel.example', 'Niort-2024');
@@ -105,6 +105,12 @@ describe('the health reimbursements in the browser', () => {
     await page.locator('.page-active .sante-row').first().waitFor();
     await settle(page);
     expect(await page.evaluate(() => document.querySelector('.page-active')?.scrollTop ?? 0)).toBeCloseTo(decalage ?? 0, -1);
+
+    await lignes(page).first().tap();
+    await page.locator('.page-active .sante-gauge').first().waitFor();
+    await page.locator('.page-active #sante-question').tap();
+    await page.waitForFunction(() => window.location.hash === '#nouveauMessageSante/questionRemboursement');
+    await page.waitForFunction(() => document.getElementById('header-text')?.textContent === 'Question remboursement');
     expect(errors).toEqual([]);
   });
 

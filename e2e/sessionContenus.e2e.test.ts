@@ -52,11 +52,12 @@ describe('insurance log-out in the browser', () => {
       window.location.hash = '#mentionsLegales';
     });
     await page.locator('.page-active .mentions-card').first().waitFor();
-    await page.evaluate(() => {
+    // The home page turns the flags into notices when it is shown, before the page change ends.
+    await page.evaluate(() => new Promise<void>((resolve) => {
+      document.addEventListener('pagechange', () => resolve(), { once: true });
       window.location.hash = '#home';
-    });
+    }));
     await homeShown(page);
-    await page.waitForTimeout(500);
     expect(await page.locator('#generic-notification').isVisible()).toBe(false);
     expect(errors).toEqual([]);
   });

@@ -24,10 +24,17 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
 }
 
+/**
+ * Chromium, without its own connections and without its history gesture: a slow swipe from the
+ * left edge (the side menu's) would otherwise also go back a page, as a desktop browser does.
+ */
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+    args: [
+      '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu',
+      '--disable-features=OverscrollHistoryNavigation',
+    ],
   });
 }
 
@@ -95,14 +102,27 @@ export async function openApp(browser: Browser, hash = '', viewport = phone): Pr
   return { context, page, errors };
 }
 
-/** Opens an insurance session of the demo member of Niort against the demo gateway, as the log-in screen does. */
-export async function openInsuranceSession(page: Page): Promise<void> {
-  const success = await page.evaluate(async () => {
-    const { MyApp } = window;
-    const result = await MyApp.assuranceHelper.connexion('sophie.marchand@courriel.example', 'Niort-2024');
-    MyApp.oServerConnector.setUserCurrentlyLoggedIn(true);
-    return result.success;
-  });
+/**
+ * Opens an insurance session of a demo member (the member of Niort unless another is named)
+ * against the demo gateway, as the log-in screen does; with phones, the member's customer record
+ * holds them.
+ */
+export async function openInsuranceSession(
+  page: Page,
+  login = 'sophie.marchand@courriel.example',
+  password = 'Niort-2024',
+  telephones?: readonly string[],
+): Promise<void> {
+  const success = await page.evaluate(
+    async ([login, password, telephones]) => {
+      const { MyApp } = window;
+      const result = await MyApp.assuranceHelper.connexion(login, password);
+      MyApp.oServerConnector.setUserCurrentlyLoggedIn(true);
+      if (telephones) MyApp.assuranceHelper.setMobinaute({ telephones: telephones.map((numero) => ({ numero })) });
+      return result.success;
+    },
+    [login, password, telephones ? [...telephones] : null] as const,
+  );
   expect(success).toBe(true);
 }
 
@@ -123,6 +143,19 @@ export async function settle(page: Page): Promise<void> {
       .getAnimations()
       .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
   );
+}
+
+/**
+ * Waits until the selector matches at least one element and the text of every one matches the
+ * pattern (a list redrawn after a search, say), then gives those texts.
+ */
+export async function textsOnceAll(page: Page, selector: string, pattern: RegExp): Promise<string[]> {
+  await page.waitForFunction(([wanted, source, flags]) => {
+    const texts = [...document.querySelectorAll(wanted)].map((element) => element.textContent ?? '');
+    const test = new RegExp(source, flags);
+    return texts.length > 0 && texts.every((text) => test.test(text));
+  }, [selector, pattern.source, pattern.flags] as const);
+  return page.locator(selector).allTextContents();
 }
 
 /** Saves a screenshot, once the page's animations have ended, as a test artefact (never committed). */

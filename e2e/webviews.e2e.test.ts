@@ -86,7 +86,7 @@ describe('the frame bridge in the browser', () => {
     const { page, context, errors } = await openFramed(src, { bypassCSP: true });
     await page.waitForFunction(() => (window as unknown as { received: string[] }).received.length > 0);
     expect(await received(page)).toEqual([`${new URL(src).origin} hide_loader`]);
-    await page.waitForTimeout(300);
+    // The bridge heard the message in the same dispatch as the recorder, and hides at once when it takes one.
     expect(await loaderShown(page)).toBe(true);
     expect(await page.locator('#wrapper-loader .webview-spinner').textContent()).toContain('Le chargement est anormalement lent ...');
     await screenshot(page, 'webview-other-origin');

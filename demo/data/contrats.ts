@@ -339,6 +339,49 @@ export const contratsParMembre: Record<string, ContratsMembre> = {
     ],
   },
 
+  // Thomas Girard, Bordeaux: his health cover with his partner and son (a health entity that
+  // reaches its members by e-mail).
+  '60241953': {
+    syntheseProduitAssus: [
+      {
+        cdProdAssu: 'Y',
+        noInt: '5077401',
+        noContrat: 'S330241953',
+        noContratSante: 'S330241953',
+        inContratInstance: false,
+        liProdAssu: 'Complémentaire santé',
+        syntheseObjetAssu: { '@type': 'sante', cdObjAssu: 'Y' },
+      },
+    ],
+    equipementHorsQuitt: {
+      nbContratGarantieAutonomie: 0,
+      nbContratGarantieEmprunteur: 0,
+      nbContratGarantieObseques: 0,
+      nbContratGarantieSante: 1,
+    },
+    details: {
+      'sante/S330241953': {
+        noInt: '5077401',
+        cdProdAssu: 'Y',
+        cdObjAssu: 'Y',
+        dtEffet: '2025-03-01',
+        mtCotisAaTtc: 1126.8,
+        formuleSantes: [
+          {
+            liFormuleSante: 'Santé Essentielle',
+            cdFormuleSante: 'ES2',
+            assures: [
+              { typeAssure: 'ASSPRI', znPrenAssu: 'Thomas', nmAssu: 'GIRARD', cdSexe: 'M', dtNaisAssu: '1990-10-19', liRegimeSante: 'Régime général' },
+              { typeAssure: 'CJT', liMotifRelatPers: 'Conjointe', znPrenAssu: 'Léa', nmAssu: 'DUBOIS', cdSexe: 'F', dtNaisAssu: '1991-04-11', liRegimeSante: 'Régime général' },
+              { typeAssure: 'ENF', liMotifRelatPers: 'Enfant', znPrenAssu: 'Jules', nmAssu: 'GIRARD', cdSexe: 'M', dtNaisAssu: '2019-02-27' },
+            ],
+          },
+        ],
+      },
+    },
+    attestations: [],
+  },
+
   // Julien Perrin, Angers: a holiday home in Vendée, his son's student flat, a caravan, a boat,
   // a van and a camper.
   '20917345': {

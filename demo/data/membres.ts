@@ -272,7 +272,7 @@ const thomas = personne(
     eligibleLusor: true,
     contexteSante: {
       identifiantSante: '3302419530',
-      codeEntiteRattachement: 'KS33',
+      codeEntiteRattachement: 'ERIDMAS',
       numSecuSociale: '190103306312477',
       codeLocalisationSante: '33',
     },

@@ -98,6 +98,15 @@ export function localeTextHtml(text: string) {
   return text.includes('<') ? sanitizedHtml(text) : unsafeHTML(text);
 }
 
+/**
+ * Markup that a server sends as content (the text of a secure message), inserted through the
+ * sanitiser's allow-list whatever it holds: no script, handler, style or other scheme reaches the
+ * page. A value that is not a text is shown as its text.
+ */
+export function serverHtml(content: unknown) {
+  return sanitizedHtml(typeof content === 'string' ? content : String(content ?? ''));
+}
+
 /** A block's content for lit's `render`: a text as sanitised HTML, a template as it is; nothing for null. */
 export function markup(content: Markup | null | undefined) {
   if (content === null || content === undefined) return '';

@@ -7,6 +7,7 @@ import type { contratsTexts } from './fr/contrats';
 import type { documentsTexts } from './fr/documents';
 import type { econstatTexts } from './fr/econstat';
 import type { geosecurisationTexts } from './fr/geosecurisation';
+import type { messagerieTexts } from './fr/messagerie';
 import type { priseRdvTexts } from './fr/priseRdv';
 import type { santeTexts } from './fr/sante';
 import type { sinistreTexts } from './fr/sinistre';
@@ -194,7 +195,7 @@ const table = {
   contrat: {},
   // Added by fr/contrats.ts.
   modifierContrat: {},
-  // Completed by fr/commun.ts.
+  // Completed by fr/commun.ts and fr/messagerie.ts.
   messagerie: {
     confirmationSuppressionMessage: 'Voulez-vous vraiment supprimer ',
   },
@@ -262,6 +263,7 @@ export type LocaleTable = typeof table &
   typeof documentsTexts &
   typeof econstatTexts &
   typeof geosecurisationTexts &
+  typeof messagerieTexts &
   typeof priseRdvTexts &
   typeof santeTexts &
   typeof sinistreTexts & {

@@ -66,7 +66,7 @@ describe('request', () => {
     expect((await request({ url: `${base}/texte`, method: 'POST', dataType: 'json' })).data).toEqual({ ok: true });
   });
 
-  it('puts the criteria of a GET in the query string, form-encoded', async () => {
+  it('puts the criteria of a GET in the query string, form-encoded, after the query the address holds', async () => {
     let url = '';
     server.use(
       http.get(`${base}/communes`, ({ request: sent }) => {
@@ -76,6 +76,8 @@ describe('request', () => {
     );
     await request({ url: `${base}/communes`, data: { nom: 'Saint Étienne', cp: 42000, vide: undefined } });
     expect(url).toBe(`${base}/communes?nom=Saint+%C3%89tienne&cp=42000`);
+    await request({ url: `${base}/communes?pays=FR`, data: { cp: 42000 } });
+    expect(url).toBe(`${base}/communes?pays=FR&cp=42000`);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import type { SetupServer } from 'msw/node';
 import type { MyAppType } from '../myApp';
 import { BanqueHelper } from '../utils/banqueHelper';
@@ -18,15 +19,27 @@ export function installBanque(): BanqueRoad {
   return { ...road, bank: road.app.banqueHelper, logs };
 }
 
-/** Settles in a few turns of the event loop: enough for any answer of the demo bank. */
-export function settled<T>(promise: Promise<T>, ms = 200): Promise<{ state: 'resolved' | 'rejected' | 'pending'; value?: unknown }> {
-  return Promise.race([
-    promise.then(
-      (value) => ({ state: 'resolved' as const, value }),
-      (value: unknown) => ({ state: 'rejected' as const, value }),
-    ),
-    new Promise<{ state: 'pending' }>((resolve) => setTimeout(() => resolve({ state: 'pending' }), ms)),
-  ]);
+/** How a promise settled, once it has (the test's time-out bounds one that never does). */
+export async function settled<T>(promise: Promise<T>): Promise<{ state: 'resolved' | 'rejected'; value?: unknown }> {
+  try {
+    return { state: 'resolved', value: await promise };
+  } catch (value: unknown) {
+    return { state: 'rejected', value };
+  }
+}
+
+/**
+ * Whether a promise is still unsettled once what it leads to shows (a dialog, a route): waits
+ * until `shown` passes, then tells.
+ */
+export async function pendingOnceShown(promise: Promise<unknown>, shown: () => void): Promise<boolean> {
+  let done = false;
+  promise.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  await vi.waitFor(shown, { timeout: 4000 });
+  return !done;
 }
 
 /** A request the demo back ends received: verb, address and body text. */

@@ -1,12 +1,12 @@
 import { render } from 'lit-html';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { gatewayFailure } from '../../../demo/gateway';
 import { server } from '../../../demo/node';
 import type { MyAppType } from '../myApp';
-import type { SuggestionCommune } from '../services/assurance/codepostal/codePostalService';
+import { codePostalService, type SuggestionCommune } from '../services/assurance/codepostal/codePostalService';
 import { installRoad, type Road } from '../testing/roadFixture';
-import { AdresseHelper } from './adresseHelper';
+import { AdresseHelper, RechercheVilleDepassee } from './adresseHelper';
 import { CodificationsHelper } from './codificationsHelper';
 
 const suggestUrl = 'https://passerelle.kolva.example/internet-donneesentreprise-rest/v1/codespostaux/_suggest';
@@ -82,43 +82,28 @@ describe('autocompleteVille', () => {
     expect(entries(area)[0].textContent).toBe('<img src=x onerror=alert(1)> (79000)');
   });
 
-  it('drops an answer that arrives after a newer search was made', async () => {
+  it.each([
+    ['answer', () => HttpResponse.json({ data: [town(1), town(2)] })],
+    ['failure', () => new HttpResponse(null, { status: 503 })],
+  ])('rejects an overtaken search at once as superseded, and its late %s changes nothing', async (_case, lateAnswer) => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
     server.use(
       http.get(suggestUrl, async ({ request }) => {
-        const query = new URL(request.url).searchParams.get('query');
-        if (query === 'Ni') {
-          await delay(60);
-          return HttpResponse.json({ data: [town(1), town(2)] });
-        }
-        return HttpResponse.json({ data: [town(3)] });
+        if (new URL(request.url).searchParams.get('query') !== 'Ni') return HttpResponse.json({ data: [town(3)] });
+        await released;
+        return lateAnswer();
       }),
     );
-    const older = vi.fn();
-    const olderFailure = vi.fn();
-    helper.autocompleteVille('Ni', true).then(older, olderFailure);
-    const latest = await helper.autocompleteVille('Nio', true);
-    await new Promise((resolve) => setTimeout(resolve, 120));
-    expect(older).not.toHaveBeenCalled();
-    expect(olderFailure).not.toHaveBeenCalled();
-    expect(latest.data).toEqual([town(3)]);
+    const suggest = vi.spyOn(codePostalService, 'suggest');
+    const older = helper.autocompleteVille('Ni', true);
+    const latest = helper.autocompleteVille('Nio', true);
+    await expect(older).rejects.toBeInstanceOf(RechercheVilleDepassee);
+    expect((await latest).data).toEqual([town(3)]);
+    release();
+    await (suggest.mock.results[0].value as Promise<unknown>).catch(() => undefined);
     expect(helper.getListCommunesProposes()).toEqual([town(3)]);
-  });
-
-  it('drops the failure of an overtaken search too', async () => {
-    server.use(
-      http.get(suggestUrl, async ({ request }) => {
-        if (new URL(request.url).searchParams.get('query') === 'Ni') {
-          await delay(60);
-          return new HttpResponse(null, { status: 503 });
-        }
-        return HttpResponse.json({ data: [town(3)] });
-      }),
-    );
-    const olderFailure = vi.fn();
-    helper.autocompleteVille('Ni', true).catch(olderFailure);
-    await helper.autocompleteVille('Nio', true);
-    await new Promise((resolve) => setTimeout(resolve, 120));
-    expect(olderFailure).not.toHaveBeenCalled();
+    expect(road.frame.opened).toEqual([]);
   });
 
   it('raw: a failure rejects with the envelope, shows no dialog and keeps the earlier proposals', async () => {

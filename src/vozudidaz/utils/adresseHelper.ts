@@ -20,12 +20,22 @@ export interface NatureVoie {
 /** The suggestion service's envelope, with the proposals drawn for the form. */
 export type ResultatVilles = assuranceServiceResult<SuggestionCommune[]> & { dom: TemplateResult };
 
+/** Why a town search was rejected when a newer one overtook it: not a failure to show. */
+export class RechercheVilleDepassee extends Error {
+  constructor() {
+    super('superseded');
+    this.name = 'RechercheVilleDepassee';
+  }
+}
+
 /** The town proposals of the address forms, and their street types. */
 export class AdresseHelper {
   /** The towns proposed by the last completed search, as the service gave them. */
   communesProposes: SuggestionCommune[] = [];
   /** Counts the searches, so that only the answer to the latest one is shown. */
   private derniereRecherche = 0;
+  /** Rejects the search still waiting for its answer, when a newer one starts. */
+  private abandonnerRecherche: (() => void) | undefined;
 
   constructor() {
     guardMethods(this, module);
@@ -33,16 +43,20 @@ export class AdresseHelper {
 
   /**
    * Asks the suggestion service for the towns matching what was typed and draws the first ten.
-   * The answer to a search that a newer one has overtaken is dropped (its promise never settles),
-   * so the proposals always match the last text typed. Raw: the road shows no dialog of its own.
+   * A search that a newer one overtakes is rejected at once with `RechercheVilleDepassee` (which
+   * callers ignore) and its answer is dropped, so the proposals always match the last text typed.
+   * Raw: the road shows no dialog of its own.
    */
   autocompleteVille(query: string, raw?: boolean): Promise<ResultatVilles> {
+    this.abandonnerRecherche?.();
     const recherche = ++this.derniereRecherche;
     const isLatest = () => recherche === this.derniereRecherche;
     return new Promise<ResultatVilles>((resolve, reject) => {
+      this.abandonnerRecherche = () => reject(new RechercheVilleDepassee());
       codePostalService.suggest(query, raw === true).then(
         guard('autocompleteVille', (result: assuranceServiceResult<SuggestionCommune[]>) => {
           if (!isLatest()) return;
+          this.abandonnerRecherche = undefined;
           const communes = Array.isArray(result.data) ? result.data : [];
           const proposees = communes.slice(0, maxVilles);
           const data: VillesData = {
@@ -54,7 +68,9 @@ export class AdresseHelper {
           resolve({ ...result, dom: tmpVilles(data) });
         }, module),
         (failure: unknown) => {
-          if (isLatest()) reject(failure);
+          if (!isLatest()) return;
+          this.abandonnerRecherche = undefined;
+          reject(failure);
         },
       ).catch(reject);
     });

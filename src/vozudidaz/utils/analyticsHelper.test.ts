@@ -47,11 +47,33 @@ describe('the tag tables', () => {
     if (!read) throw new Error('no tag tables');
     return read;
   };
-  it('merge the nine files into 254 page keys and 145 click keys', () => {
+  it('merge the nine files into 235 page keys and 142 click keys, file by file', () => {
     const read = tables();
-    expect(Object.keys(read.tagNames)).toHaveLength(254);
-    expect(Object.keys(read.eventTagNames)).toHaveLength(145);
-    expect(Object.values(read.eventTagNames).filter((entry) => entry.type === 'download')).toHaveLength(15);
+    const sizes = Object.fromEntries(
+      tagFiles.map((name) => {
+        const file = JSON.parse(tagTableFiles[name]) as { tagNames: object; eventTagNames: object };
+        return [name, [Object.keys(file.tagNames).length, Object.keys(file.eventTagNames).length]];
+      }),
+    );
+    expect(sizes).toEqual({
+      common: [12, 27],
+      assistance: [15, 6],
+      avantages: [2, 5],
+      assurance: [102, 54],
+      banque: [78, 21],
+      vie: [1, 0],
+      econstat: [7, 2],
+      contact: [16, 24],
+      offres: [2, 3],
+    });
+    expect(Object.keys(read.tagNames)).toHaveLength(235);
+    expect(Object.keys(read.eventTagNames)).toHaveLength(142);
+    const pages = Object.values(read.tagNames);
+    expect((['chapter1', 'chapter2', 'chapter3', 'chapter4'] as const).map((level) => pages.filter((entry) => entry[level]).length))
+      .toEqual([234, 221, 92, 23]);
+    const downloads = Object.entries(read.eventTagNames).filter(([, entry]) => entry.type === 'download').map(([key]) => key);
+    expect(downloads).toHaveLength(15);
+    expect(downloads.every((key) => key.startsWith('assuranceBtnTelechargement') || key === 'banque_releve_telecharger')).toBe(true);
   });
 
   it('hold the rows as they are named, chapters outermost first and without gaps', () => {
@@ -80,12 +102,18 @@ describe('the tag tables', () => {
 
   it('leave out the keys that screens pass but no file holds', () => {
     const { tagNames, eventTagNames } = tables();
-    for (const key of ['banque_Deconnexion', 'nouveauMessageSante', 'banque_caracteristiques_CLS_les_restos_du_coeur']) {
-      expect(Object.hasOwn(tagNames, key), key).toBe(false);
-    }
-    for (const key of ['banque_fab_caracteristiques', 'reclamationBtnFeedBack']) {
-      expect(Object.hasOwn(eventTagNames, key), key).toBe(false);
-    }
+    const pages = [
+      'Banque_adresse_modification_step_0', 'Banque_adresse_modification_step_1', 'Banque_adresse_modification_step_2',
+      'Banque_adresse_modification_step_3', 'ResetMDPRenvoiCodeSecret', 'attestationErreurEligibilite', 'banque_Deconnexion',
+      'informationsAvisEcheance', 'nouveauMessageSante', 'sinistreDetailAuto', 'sinistreDetailHabitation', 'sinistreEchange',
+      'vosAdressesAssurance', 'vosPreferencesCoordonneesBancairesConfirm', 'vosPreferencesModeDePaiementConfirm', 'Formulaire libre',
+      // Built from a prefix and a value the table does not list whole.
+      'banque_caracteristiques_CLS_les_restos_du_coeur', 'modifierContrat', 'modifierContratAuto', 'modifierContratRésidence principale',
+    ];
+    expect(pages.filter((key) => Object.hasOwn(tagNames, key))).toEqual([]);
+    const clicks = ['assuranceBtnAppelerSinistreExpert', 'assuranceBtnAppelerSinistreReparateur', 'banque_fab_caracteristiques',
+      'contactBtnPriseRdv', 'reclamationBtnFeedBack'];
+    expect(clicks.filter((key) => Object.hasOwn(eventTagNames, key))).toEqual([]);
   });
 
   it('let a later file replace a key of an earlier one', () => {

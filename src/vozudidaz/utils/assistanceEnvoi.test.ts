@@ -7,7 +7,10 @@ import { setDeviceForTests } from '../platform/device';
 import type { PositionRecord } from '../platform/geolocation';
 import { smsComposer, type ComposerResult } from '../platform/phoneLinks';
 import { recordRequests } from '../testing/gatewayRecorder';
+import { directRouter } from '../testing/appFixture';
 import { installRoad } from '../testing/roadFixture';
+import { choixVehiculeView } from '../views/geosecurisation/choixVehiculeView';
+import { saisieVehiculeView } from '../views/geosecurisation/saisieVehiculeView';
 import { AssistanceHelper } from './assistanceHelper';
 import { positionStep, resendCall, sendCallRequest, sendSmsRequest, type CallOutcome } from './assistanceEnvoi';
 import { addToHistory, readHistory } from './assistanceHistory';
@@ -187,6 +190,24 @@ describe('the call request', () => {
     expect(stored.uidMessage).toMatch(/^\d+$/);
     expect(stored.demande.contexte).toBe('VEH_BAT');
     expect(JSON.parse(localStorage.getItem('Vehicule') ?? 'null')).toEqual([{ marque: 'Renault', modele: 'Clio', immatriculation: 'AB-123-CD' }]);
+  });
+
+  it('remembers a vehicle typed by hand for the next request, once, and not one chosen from the list', async () => {
+    fakeGps([]);
+    Object.assign(MyApp.masterView, { changeHeaderTitle: vi.fn(), changeMenuSelection: vi.fn() });
+    Object.assign(MyApp.analyticsHelper, { sendPageView: vi.fn() });
+    MyApp.Router = Object.assign(directRouter(), { navigate: vi.fn() });
+    onGoingAssistance.vehicule = { type: 'auto', marque: 'Peugeot', modele: '208' };
+    const saisie = new saisieVehiculeView();
+    (saisie.$('#saisie-immatriculation') as HTMLInputElement).value = 'EF-456-GH';
+    saisie.$<HTMLElement>('#saisie-vehicule-suivant')?.click();
+    expect((await callRequest()).accepted).toBe(true);
+
+    const vehicules = () => new choixVehiculeView().lignes().map(({ titre, sousTitre }) => [titre, sousTitre]);
+    expect(vehicules()).toEqual([['Peugeot 208', 'EF-456-GH'], ['Autre véhicule', undefined]]);
+    new choixVehiculeView().choisir('0');
+    expect((await callRequest()).accepted).toBe(true);
+    expect(vehicules()).toEqual([['Peugeot 208', 'EF-456-GH'], ['Autre véhicule', undefined]]);
   });
 
   it('posts four times when refused, dials anyway, keeps nothing and gives the gateway’s message', async () => {

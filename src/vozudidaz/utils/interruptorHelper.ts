@@ -236,6 +236,22 @@ export class InterruptorHelper {
     return true;
   }
 
+  /**
+   * Whether the bank space may be opened; when not, the member is told why (an update when the
+   * functionality is off, the unavailability notice when the switch is off).
+   */
+  checkAccessBanque(): boolean {
+    if (!this.getAccessToBanque()) {
+      this.showModalMajNeededToAccess();
+      return false;
+    }
+    if (!this.isActivatedBanque()) {
+      MyApp.masterView.openShutterNotification('error', MyApp.oLocale.banque.indispoBanque);
+      return false;
+    }
+    return true;
+  }
+
   /** Offered once a run when this version may not use everything: later, or update now. */
   showModalNewVersionDispo(): void {
     this.mustOpenPopup = false;

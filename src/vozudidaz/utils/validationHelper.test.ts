@@ -64,6 +64,8 @@ beforeEach(() => {
 describe('validate', () => {
   it.each([
     ['beaucoup trop long', false, 'error-demande-message-maxLength'],
+    ['Fuite au 2e', false, 'error-demande-message-maxLength'],
+    ['Fuite au 2', true, null],
     ['   ', false, 'error-demande-message-required'],
     ['Fuite', true, null],
   ])('judges a textarea holding %j by required then maxLength', (text, valid, error) => {

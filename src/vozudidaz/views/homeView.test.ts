@@ -298,13 +298,28 @@ describe('weather alert', () => {
     app.interruptorHelper.callAlreadyDone = true;
   });
 
-  /** A new visit of the home page (the earlier one gone), once the alert read has been answered. */
-  async function visitRead(): Promise<homeView> {
+  /** A new visit of the home page, the earlier one gone. */
+  function revisit(): homeView {
     for (const earlier of views.splice(0)) {
       earlier.deleteDependencies();
       earlier.remove();
     }
-    const view = visit();
+    return visit();
+  }
+
+  /** A new visit of the home page, once the alert's banner is drawn. */
+  async function visitShown(): Promise<homeView> {
+    const view = revisit();
+    await vi.waitFor(() => expect(view.$('#alert-meteo')).not.toBeNull(), { timeout: 4000 });
+    return view;
+  }
+
+  /**
+   * A new visit of the home page where no banner must show: nothing shows that could be waited
+   * for, so it leaves the alert read, when one is made, some time to be answered.
+   */
+  async function visitRead(): Promise<homeView> {
+    const view = revisit();
     await new Promise((resolve) => setTimeout(resolve, 50));
     return view;
   }
@@ -321,7 +336,7 @@ describe('weather alert', () => {
   });
 
   it("shows the banner to a member of one of the alert's departments", async () => {
-    const view = await visitRead();
+    const view = await visitShown();
     const banner = view.$('#alerte-block #alert-meteo');
     expect(banner?.classList).toContain('alerte');
     expect(banner?.querySelector('.alerte-title')?.textContent).toBe(alerteMeteo.titre);
@@ -348,12 +363,12 @@ describe('weather alert', () => {
 
   it('cleans what the description holds before showing it', async () => {
     server.use(http.get(alerteUrl, () => HttpResponse.json({ ...alerteMeteo, description_mobile: '<p>Orages<script>steal()</script><a href="javascript:steal()" onclick="steal()">ici</a></p>' })));
-    const view = await visitRead();
+    const view = await visitShown();
     expect(view.$('#alert-meteo .alerte-description')?.innerHTML.replace(/<!--.*?-->/g, '')).toBe('<p>Orages<a>ici</a></p>');
   });
 
   it('closed today is not read again today; read again the next day', async () => {
-    const view = await visitRead();
+    const view = await visitShown();
     const click = vi.spyOn(app.analyticsHelper, 'sendClickEvent');
     view.$<HTMLElement>('#alert-meteo .close-alert-btn')?.click();
     expect([view.$('#alert-meteo'), window.location.hash, app.alerteDetail, click.mock.calls]).toEqual([null, '#home', undefined, [['alerteMeteoClose']]]);
@@ -365,7 +380,7 @@ describe('weather alert', () => {
     expect(sent).toEqual([]);
 
     app.storageConnector.setValue('closeMeteoAlert', JSON.stringify(dayjs().subtract(1, 'day').toDate()));
-    expect((await visitRead()).$('#alert-meteo')).not.toBeNull();
+    await visitShown();
     expect(sent).toHaveLength(1);
   });
 
@@ -377,7 +392,7 @@ describe('weather alert', () => {
   });
 
   it('a tap on the banner, or its title button pressed from the keyboard, hands the alert to its detail page', async () => {
-    const view = await visitRead();
+    const view = await visitShown();
     const click = vi.spyOn(app.analyticsHelper, 'sendClickEvent');
     const opener = view.$<HTMLElement>('#alert-meteo .alerte-title');
     expect(opener?.tagName).toBe('BUTTON');

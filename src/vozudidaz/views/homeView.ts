@@ -211,14 +211,11 @@ export class homeView extends generic {
   /** The bank space, unless its certificate is out of date or the space is switched off. */
   private openBanque(): void {
     const switches = MyApp.interruptorHelper;
-    if (MyApp.banqueHelper.isCertificateExpired() || !switches.getAccessToBanque()) {
+    if (MyApp.banqueHelper.isCertificateExpired()) {
       switches.showModalMajNeededToAccess();
       return;
     }
-    if (!switches.isActivatedBanque()) {
-      MyApp.masterView.openShutterNotification('error', MyApp.oLocale.banque.indispoBanque);
-      return;
-    }
+    if (!switches.checkAccessBanque()) return;
     MyApp.analyticsHelper.sendClickEvent('homeBtnBanque');
     window.location.hash = '#espaceBanque';
   }

@@ -50,6 +50,8 @@ const banque = () => import('./banque/index');
 const sinistre = () => import('./sinistre/index');
 const contact = () => import('./contact/index');
 const sante = () => import('./sante/index');
+const messagerie = () => import('./messagerie/index');
+const priseRdv = () => import('./priseRdv/index');
 const documents = () => import('./documents/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
@@ -113,6 +115,18 @@ export const Views: ViewRegistry = {
   avisUtilisateur: lazyView(contact, 'avisUtilisateurView'),
   santeRemboursementListView: lazyView(sante, 'santeRemboursementListView'),
   santeRemboursementDetailView: lazyView(sante, 'santeRemboursementDetailView'),
+  vosMessages: lazyView(messagerie, 'vosMessagesView'),
+  detailMessage: lazyView(messagerie, 'detailMessageView'),
+  nouveauMessage: lazyView(messagerie, 'nouveauMessageView'),
+  nouveauMessageSante: lazyView(messagerie, 'nouveauMessageSanteView'),
+  saisieTypeRdv: lazyView(priseRdv, 'saisieTypeRendezvousView'),
+  agenceRdv: lazyView(priseRdv, 'agenceRendezvousView'),
+  saisieDispoRdv: lazyView(priseRdv, 'saisieDispoRendezvousView'),
+  recapRdv: lazyView(priseRdv, 'recapRendezvousView'),
+  oppositionList: lazyView(contact, 'oppositionListView'),
+  oppositionDetail: lazyView(contact, 'oppositionDetailView'),
+  reclamations: lazyView(contact, 'reclamationView'),
+  reclamation: lazyView(contact, 'reclamationDetailView'),
   documentList: lazyView(documents, 'documentListView'),
   attestationListSub: lazyView(documents, 'attestationListSubView'),
   erreurEligibilite: lazyView(documents, 'erreurEligibiliteView'),
@@ -150,6 +164,14 @@ export const sessionScreens: Record<string, SessionSpace> = {
   banqueRemiseChequeView: 'banque',
   banqueCreditCardList: 'banque',
   banqueCreditCardChangePicture: 'banque',
+  vosMessages: 'assurance',
+  detailMessage: 'assurance',
+  nouveauMessage: 'assurance',
+  nouveauMessageSante: 'assurance',
+  saisieTypeRdv: 'assurance',
+  agenceRdv: 'assurance',
+  saisieDispoRdv: 'assurance',
+  recapRdv: 'assurance',
   documentList: 'assurance',
   attestationListSub: 'assurance',
   attestationFormAssMat: 'assurance',

@@ -6,7 +6,14 @@ import { installTexts } from '../locale_fr';
  */
 export const priseRdvTexts = {
   priseRdv: {
+    modalMessage: 'Votre demande de rendez-vous a bien été envoyée. Un conseiller prendra contact avec vous pour finaliser votre demande',
+    modal: {
+      buttonAnnuler: 'Annuler',
+      buttonOk: 'Valider',
+    },
     typeRdv: {
+      title: 'Type de rendez-vous',
+      objetRdv: "Quel est l'objet de votre rendez-vous&nbsp;?",
       modaliteRdv: 'Quel type de rendez-vous souhaitez-vous&nbsp;?',
       emptyObjet: "Veuillez renseigner l'objet de votre rendez-vous",
       emptyModalite: 'Veuillez renseigner le type de rendez-vous souhaitez-vous',
@@ -15,12 +22,22 @@ export const priseRdvTexts = {
       buttonOk: 'Suivant',
     },
     agenceRdv: {
+      title: 'Agence du rendez-vous',
+      titleAgence: 'Votre agence',
+      buttonOk: 'Suivant',
+      buttonAppeler: 'Appeler',
+      buttonYAller: 'Y aller',
+      navigationHeader: 'Sélectionnez votre application',
+      navigationCancel: 'Annuler',
       coordonnee: 'Coordonnées',
       horaires: 'Horaires',
       equipements: "Equipements d'accessibilité",
       noTypeEquipementAccessibilites: "Cette agence ne dispose pas d'équipement d'accessibilité pour handicap moteur, auditif ou visuel (boucle magnétique, rampe d'accès, etc).",
     },
     dispoRdv: {
+      title: 'Vos disponibilités',
+      autre: 'Autre',
+      effacer: 'Effacer le numéro',
       titreJour: 'Quand souhaitez-vous prendre rendez-vous&nbsp;?',
       titreHeure: 'A quel moment de la journée&nbsp;?',
       titreNumero: 'Numéro pour vous joindre',
@@ -37,6 +54,9 @@ export const priseRdvTexts = {
       errorDateInvalid: "La date de rendez-vous doit être pendant les jours d'ouvertures de votre agence",
     },
     recapRdv: {
+      title: 'Récapitulatif',
+      buttonOk: 'Valider',
+      alerte: "Veuillez vérifier l'exactitude des informations ci-dessous avant de valider votre demande de rendez-vous",
       objet: 'Objet du rendez-vous',
       type: 'Type de rendez-vous',
       agence: "Choix de l'agence",

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { banqueBase, morphoBase } from '../../../../demo/banque';
 import { server } from '../../../../demo/node';
 import { setCertificateCheckerForTests } from '../../platform/certificateChecker';
-import { installBanque, settled, type BanqueRoad } from '../../testing/banqueFixture';
+import { installBanque, pendingOnceShown, settled, type BanqueRoad } from '../../testing/banqueFixture';
 import { banqueOperations, type OperationRow } from './banqueRoad';
 import { creerDemandeVirement, creerModificationVirement } from './banqueVirementService';
 
@@ -148,9 +148,9 @@ describe('bank request road', () => {
 
   it('sends nothing on an expired session (S): the message, and a result that never settles', async () => {
     const seen = answer('get', 'cartes', () => HttpResponse.json({ cartes: [] }));
-    const outcome = await settled(road.bank.getCartes());
-    expect([outcome.state, seen.length]).toEqual(['pending', 0]);
-    expect(road.frame.last()?.text).toBe('Votre session a expiré, veuillez vous reconnecter à votre Espace Banque.');
+    const expired = 'Votre session a expiré, veuillez vous reconnecter à votre Espace Banque.';
+    expect(await pendingOnceShown(road.bank.getCartes(), () => expect(road.frame.last()?.text).toBe(expired))).toBe(true);
+    expect(seen).toHaveLength(0);
     road.frame.pressFirst();
     expect(window.location.hash).toBe('#espaceBanque');
   });
@@ -280,8 +280,8 @@ describe('bank request road', () => {
   it('hands the error body back after the message (H): a refused captcha', async () => {
     const captcha = await road.bank.getCaptcha();
     const pending = road.bank.checkCaptcha(String((captcha.model as { identifiant: string }).identifiant), 'XXXX');
-    expect((await settled(pending)).state).toBe('pending');
-    expect(road.frame.last()?.text).toBe('La réponse au CAPTCHA est incorrecte, veuillez recommencer');
+    const refused = 'La réponse au CAPTCHA est incorrecte, veuillez recommencer';
+    expect(await pendingOnceShown(pending, () => expect(road.frame.last()?.text).toBe(refused))).toBe(true);
     road.frame.pressFirst();
     expect(await pending).toEqual({ status: 'error', model: { code: '0103', message: 'La réponse au CAPTCHA est incorrecte, veuillez recommencer' } });
     expect(road.crashReports).toEqual([]);

@@ -6,7 +6,7 @@ import { banqueBase } from '../../../../demo/banque';
 import { cleDemo } from '../../../../demo/data/banqueCle';
 import { server } from '../../../../demo/node';
 import { request } from '../../platform/http';
-import { installBanque, settled, type BanqueRoad } from '../../testing/banqueFixture';
+import { installBanque, pendingOnceShown, settled, type BanqueRoad } from '../../testing/banqueFixture';
 
 let road: BanqueRoad;
 
@@ -154,8 +154,8 @@ describe('bank log-in', () => {
     const jeton = await road.bank.checkCaptcha((captcha.model as { identifiant: string }).identifiant, 'fennor');
     const { jetoncaptcha } = jeton.model as { jetoncaptcha: string };
     const pending = road.bank.connexion('10000160', '246810', false, '2000-01-01', '75', jetoncaptcha);
-    expect((await settled(pending)).state).toBe('pending');
-    expect(road.frame.last()?.text).toBe('Erreur lors de la saisie des données, veuillez les ressaisir à nouveau');
+    const message = 'Erreur lors de la saisie des données, veuillez les ressaisir à nouveau';
+    expect(await pendingOnceShown(pending, () => expect(road.frame.last()?.text).toBe(message))).toBe(true);
     road.frame.pressFirst();
     expect(await pending).toMatchObject({ status: 'error', model: { code: '0160' } });
     expect(road.crashReports).toEqual([]);
@@ -204,8 +204,7 @@ describe('bank log-out', () => {
   });
 
   it('sends nothing for an expired session and leads to the bank space', async () => {
-    const outcome = await settled(road.bank.deconnexion());
-    expect([outcome.state, window.location.hash]).toEqual(['pending', '#espaceBanque']);
+    expect(await pendingOnceShown(road.bank.deconnexion(), () => expect(window.location.hash).toBe('#espaceBanque'))).toBe(true);
   });
 });
 

@@ -6,6 +6,7 @@ import { assuranceCodeSecuriteService } from '../../services/assurance/codesecur
 import type { SuggestionCommune } from '../../services/assurance/codepostal/codePostalService';
 import { assuranceUserService, type CreationEspace } from '../../services/assurance/userService';
 import { typeContratTemplate } from '../../templates/assurance/typeContrat';
+import { RechercheVilleDepassee } from '../../utils/adresseHelper';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import type { Codification } from '../../utils/listesAssurance';
 import { formulaireEnrolement } from './formulaireEnrolement';
@@ -183,7 +184,9 @@ export class assuranceCreateEPITypeContratView extends formulaireEnrolement {
         this.propositions = result.dom;
         this.render();
       }, module),
-      guard('rechercherVille', (failure: unknown) => erreurGenerique('autocompleteVille', failure), module),
+      guard('rechercherVille', (failure: unknown) => {
+        if (!(failure instanceof RechercheVilleDepassee)) erreurGenerique('autocompleteVille', failure);
+      }, module),
     );
   }
 

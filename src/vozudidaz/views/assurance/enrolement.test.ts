@@ -291,6 +291,19 @@ describe('creation without a contract', () => {
     expect(shownMessages()).toEqual(['mineur']);
   });
 
+  it('shows no failure for its town search when a newer search overtakes it', async () => {
+    await identite('Léa', 'Martin', '1990-03-14');
+    await until(() => document.querySelector<HTMLElement>('.epi-deuxieme-partie')?.hidden === false);
+    click('#epi-commune');
+    vi.useFakeTimers();
+    fill('epi-ville', 'Niort');
+    vi.advanceTimersByTime(delaiRechercheVille);
+    vi.useRealTimers();
+    await app.adresseHelper.autocompleteVille('Lyon', true);
+    await until(() => app.adresseHelper.getListCommunesProposes().length > 0);
+    expect(road.frame.opened).toEqual([]);
+  });
+
   it('creates the space with the town chosen, kept through a later search, and lets the password go once created', async () => {
     await identite('Léa', 'Martin', '1990-03-14');
     await until(() => document.querySelector<HTMLElement>('.epi-deuxieme-partie')?.hidden === false);

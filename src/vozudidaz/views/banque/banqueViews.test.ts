@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { banqueBase, banqueFailures } from '../../../../demo/banque';
 import { server } from '../../../../demo/node';
 import type { MyAppType } from '../../myApp';
@@ -18,10 +18,10 @@ let notices: string[];
 let pages: string[];
 let view: { deleteDependencies(): void; remove(): void } | undefined;
 
-const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
+const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits until the check holds: the demo bank has answered and the screen has drawn it. */
 async function until(check: () => boolean): Promise<void> {
-  for (let tries = 0; tries < 100 && !check(); tries += 1) await settle(10);
-  expect(check()).toBe(true);
+  await vi.waitFor(() => expect(check()).toBe(true), { timeout: 4000 });
 }
 
 beforeEach(() => {
@@ -106,18 +106,23 @@ describe('the account detail in portrait', () => {
     const [first, second] = detail.choixEncours();
     let releaseFirst: () => void = () => undefined;
     const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let firstAsked = false;
     server.use(
       http.get('*/operations_debit_differe/:numero/:carte/:date', async ({ params }) => {
-        if (params.date === first.date_imputation) await firstHeld;
+        if (params.date === first.date_imputation) {
+          firstAsked = true;
+          await firstHeld;
+        }
         return undefined;
       }),
     );
     detail.chooseEncours(first.index);
-    await settle();
+    await until(() => firstAsked);
     detail.chooseEncours(second.index);
     await until(() => [...detail.el.querySelectorAll('.card-operations-area .operation')].length > 0);
     const shown = [...detail.el.querySelectorAll('.card-operations-area .operation')].length;
     releaseFirst();
+    // Nothing must change: the late answer is given time to arrive and be dropped.
     await settle(150);
     expect([...detail.el.querySelectorAll('.card-operations-area .operation')]).toHaveLength(shown);
     expect(shown).toBe(8);
@@ -150,7 +155,7 @@ describe('a failed read of the bank screens', () => {
     }[ecran]();
     view = built;
     await until(() => road.frame.message() !== null);
-    await settle();
+    await settle(50);
     expect(road.frame.message()).toMatchObject({ type: 'error', text: texte });
     expect(road.frame.spinning()).toBe(false);
     expect(built.el.querySelector('.ea-error-block')?.textContent).toContain(generic);

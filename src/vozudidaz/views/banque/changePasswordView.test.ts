@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { banqueBase } from '../../../../demo/banque';
 import { server } from '../../../../demo/node';
 import { MyApp } from '../../myApp';
-import { answered, installBanqueAcces, leaveScreen, modalText, show, tapDigits } from '../../testing/banqueAccesFixture';
+import { installBanqueAcces, leaveScreen, modalText, show, tapDigits } from '../../testing/banqueAccesFixture';
 import { breadcrumbOf, changePasswordView, pageTagOf } from './changePasswordView';
 
 let tags: { pageTags: string[]; clicks: string[] };
@@ -12,11 +12,13 @@ function open(step: string): changePasswordView {
   return show(new changePasswordView({ step }));
 }
 
-/** Taps a password on the step's keypad and its primary button. */
+/** Taps a password on the step's keypad and its primary button; the step has acted once it leads on or shows a message. */
 async function submit(view: changePasswordView, password: string): Promise<void> {
+  const before = window.location.hash;
   tapDigits(view.el, password);
   view.$<HTMLButtonElement>('#banque-password-primary')?.click();
-  await answered();
+  const message = () => ![null, MyApp.oLocale.common.loader.popup_message].includes(modalText());
+  await vi.waitFor(() => expect(window.location.hash !== before || message()).toBe(true), { timeout: 4000 });
 }
 
 beforeEach(async () => {

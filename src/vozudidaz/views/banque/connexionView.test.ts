@@ -1,8 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { banqueBase } from '../../../../demo/banque';
+import { contenuBase } from '../../../../demo/contenus';
 import { server } from '../../../../demo/node';
 import { MyApp } from '../../myApp';
+import { AlertHelper, indisponibiliteEspaces } from '../../utils/alertHelper';
+import { DecoratorHelper } from '../../utils/decoratorHelper';
 import { answered, installBanqueAcces, leaveScreen, modalText, show, tapDigits, tapModal } from '../../testing/banqueAccesFixture';
 import { connexionView, maskLogin, rejectedOutcome, resolvedOutcome } from './connexionView';
 
@@ -19,6 +22,9 @@ function input(id: string): HTMLInputElement {
   if (!element) throw new Error(`${id} missing`);
   return element;
 }
+
+/** Waits until the check passes: the demo bank has answered and the screen has acted. */
+const shows = (check: () => void) => vi.waitFor(check, { timeout: 4000 });
 
 /** Types the identifier, taps the password on the keypad and taps "Se connecter". */
 async function logIn(login: string, password: string): Promise<void> {
@@ -98,8 +104,7 @@ describe('the bank log-in screen', () => {
     expect([input('banque-identifiant').value, input('banque-memoriser').checked]).toEqual(['******01', true]);
     tapDigits(page.el, '246810');
     page.$<HTMLButtonElement>('#banque-connecter')?.click();
-    await answered();
-    expect([probes, window.location.hash, MyApp.banqueHelper.getConnexion()?.login]).toEqual([0, '#banqueSynthese', '10000001']);
+    await shows(() => expect([probes, window.location.hash, MyApp.banqueHelper.getConnexion()?.login]).toEqual([0, '#banqueSynthese', '10000001']));
     expect(tags.pageTags).toContain('banque_Connecte');
   });
 
@@ -122,7 +127,7 @@ describe('the bank log-in screen', () => {
   it('goes through the welcome modal to the password change when the password has expired', async () => {
     open();
     await logIn('10000003', '975310');
-    expect(modalText()).toBe('Bienvenue sur votre espace bancaire. Pour des raisons de sécurité, vous devez personnaliser votre mot de passe.');
+    await shows(() => expect(modalText()).toBe('Bienvenue sur votre espace bancaire. Pour des raisons de sécurité, vous devez personnaliser votre mot de passe.'));
     tapModal();
     expect(window.location.hash).toBe('#banqueChangePassword/first');
   });
@@ -133,20 +138,20 @@ describe('the bank log-in screen', () => {
   ])('sends %s to the identity check, without a message', async (login, hash) => {
     open();
     await logIn(login, '246810');
-    expect([window.location.hash, modalText()]).toEqual([hash, null]);
+    await shows(() => expect([window.location.hash, modalText()]).toEqual([hash, null]));
   });
 
   it('a wrong password shows the bank message and empties the password', async () => {
     open();
     await logIn('10000001', '111111');
-    expect(modalText()).toBe('Identifiant ou mot de passe incorrect');
+    await shows(() => expect(modalText()).toBe('Identifiant ou mot de passe incorrect'));
     expect([input('banque-mot-de-passe').value, window.location.hash]).toEqual(['', '']);
   });
 
   it('a locked account shows its message', async () => {
     open();
     await logIn('10000100', '246810');
-    expect(modalText()).toBe('Compte verrouillé, une demande de nouveau mot de passe est nécessaire pour déverrouiller le compte');
+    await shows(() => expect(modalText()).toBe('Compte verrouillé, une demande de nouveau mot de passe est nécessaire pour déverrouiller le compte'));
   });
 
   it('after a "0160" refusal, the same identifier goes straight to the identity check; another is sent to the bank', async () => {
@@ -157,16 +162,16 @@ describe('the bank log-in screen', () => {
     }));
     open();
     await logIn('10000160', '246810');
-    expect(modalText()).toBe('Identifiant ou mot de passe incorrect');
+    await shows(() => expect(modalText()).toBe('Identifiant ou mot de passe incorrect'));
     tapModal();
     await logIn('10000160', '135790');
-    expect([requests, window.location.hash, MyApp.banqueHelper.getLastLoginValues()]).toEqual([
+    await shows(() => expect([requests, window.location.hash, MyApp.banqueHelper.getLastLoginValues()]).toEqual([
       1, '#banqueForgotPassword/checkIdentity', { login: '10000160', password: '135790', saveLogin: false },
-    ]);
+    ]));
     window.location.hash = '';
     input('banque-mot-de-passe').value = '';
     await logIn('10000001', '246810');
-    expect([requests, window.location.hash]).toEqual([2, '#banqueSynthese']);
+    await shows(() => expect([requests, window.location.hash]).toEqual([2, '#banqueSynthese']));
   });
 
   it('a token whose signature fails opens nothing and says the service is unavailable', async () => {
@@ -175,15 +180,36 @@ describe('the bank log-in screen', () => {
     ));
     open();
     await logIn('10000001', '246810');
-    expect(modalText()).toBe('Service momentanément indisponible. Veuillez svp réessayer ultérieurement');
+    await shows(() => expect(modalText()).toBe('Service momentanément indisponible. Veuillez svp réessayer ultérieurement'));
     expect([MyApp.banqueHelper.isLogged(), input('banque-mot-de-passe').value, window.location.hash]).toEqual([false, '', '']);
   });
 
   it('shows the unavailability banner when the status probe fails, and keeps the form usable', async () => {
     server.use(http.get(`${banqueBase}/statut_api`, () => HttpResponse.json({}, { status: 503 })));
     const page = open();
-    await answered();
-    expect([page.$<HTMLElement>('#banque-indispo')?.hidden, page.$<HTMLButtonElement>('#banque-connecter')?.disabled]).toEqual([false, false]);
+    await shows(() => expect([page.$<HTMLElement>('#banque-indispo')?.hidden, page.$<HTMLButtonElement>('#banque-connecter')?.disabled]).toEqual([false, false]));
+  });
+
+  const hostile = '<p>Maintenance <b>samedi</b><img src="x" onerror="window.pirate = 1"><script>window.pirate = 2</script>'
+    + '<a href="javascript:window.pirate = 3" onclick="window.pirate = 4">ici</a></p>';
+  it.each([
+    ['in the content site\'s notices', () => {
+      const notices = [{ espace: 'banque', actif: true, type: 'info', message: hostile }];
+      server.use(http.get(`${contenuBase}/cms/sitesettings/mode/live/node/site-settings/key/${indisponibiliteEspaces}`, () => HttpResponse.text(JSON.stringify(notices))));
+      MyApp.decoratorHelper = new DecoratorHelper();
+      MyApp.alertHelper = new AlertHelper();
+    }],
+    ['in the banner handed over', () => {
+      MyApp.alertHelper = { getInformation: () => Promise.resolve(`<div id="bandeau-information" class="info-information" style="display: none"><div id="bandeau-value">${hostile}</div></div>`) } as unknown as AlertHelper;
+    }],
+  ])('shows the space banner with its allowed text only, from hostile markup %s', async (_case, arrange) => {
+    arrange();
+    const page = open();
+    await shows(() => expect(page.$('#banque-information #bandeau-value')?.textContent).toBe('Maintenance samediici'));
+    const banner = page.$('#banque-information');
+    expect(banner?.querySelector('script, img[onerror], a[onclick], a[href^="javascript"]')).toBeNull();
+    expect(banner?.querySelector('b')?.textContent).toBe('samedi');
+    expect((window as { pirate?: number }).pirate).toBeUndefined();
   });
 
   it.each([
@@ -201,8 +227,7 @@ describe('the bank log-in screen', () => {
   it('greys the form and asks for an update when the bank certificate has expired', async () => {
     MyApp.oConfig.oServicesBanque.api.expiration = '2020-01-01';
     const page = open();
-    await answered();
-    expect([page.$<HTMLButtonElement>('#banque-connecter')?.disabled, page.$('#banque-oubli')?.hasAttribute('href')]).toEqual([true, false]);
+    await shows(() => expect([page.$<HTMLButtonElement>('#banque-connecter')?.disabled, page.$('#banque-oubli')?.hasAttribute('href')]).toEqual([true, false]));
     expect(modalText()).toBe(MyApp.oLocale.gestionVersion.textMajObligatoire);
   });
 

@@ -9,6 +9,9 @@ import { forgotPasswordView } from './forgotPasswordView';
 let tags: { pageTags: string[]; clicks: string[] };
 let view: forgotPasswordView | undefined;
 
+/** Waits until the check passes: the demo bank has answered and the screen has acted. */
+const shows = (check: () => void) => vi.waitFor(check, { timeout: 4000 });
+
 async function open(checkIdentity?: string): Promise<forgotPasswordView> {
   view = show(new forgotPasswordView(checkIdentity === undefined ? {} : { checkIdentity }));
   await answered();
@@ -58,7 +61,7 @@ describe('the forgotten-password screen', () => {
     expect(options.slice(0, 3).map((option) => [option.value, option.textContent])).toEqual([
       ['', '--- Sélectionnez ---'], ['99', 'Je ne suis pas né(e) en France métropolitaine'], ['01', '01 - Ain'],
     ]);
-    expect(page.$<HTMLImageElement>('#banque-captcha-image')?.src).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
+    await shows(() => expect(page.$<HTMLImageElement>('#banque-captcha-image')?.src).toMatch(/^data:image\/png;base64,iVBORw0KGgo/));
   });
 
   it('closes the date scroller on Escape, giving the focus back to the calendar button', async () => {
@@ -90,6 +93,7 @@ describe('the forgotten-password screen', () => {
     }));
     await open();
     await fill({ identifiant: '10000116', date: [14, 7, 1985], departement: '13', captcha: 'fennor' });
+    await shows(() => expect(localStorage.getItem('banqueForgotPasswordSend')).toBe('OK'));
     expect(sent).toMatchObject({ identifiant: '10000116', date_naissance: '1985-07-14', departement_naissance: '13' });
     expect([window.location.hash, localStorage.getItem('banqueForgotPasswordSend')]).toEqual(['#banqueConnexion', 'OK']);
     expect(tags.pageTags).toContain('banque_MotDePasseOublieConfirmation');
@@ -105,13 +109,12 @@ describe('the forgotten-password screen', () => {
     for (let attempt = 1; attempt <= 3; attempt += 1) {
       const image = page.$<HTMLImageElement>('#banque-captcha-image')?.src;
       await fill({ identifiant: '10000116', date: [1, 1, 1980], departement: '13', captcha: 'FENNOR' });
-      expect(modalText()).toBe('Date de naissance ou département de naissance invalide');
+      await shows(() => expect(modalText()).toBe('Date de naissance ou département de naissance invalide'));
       tapModal();
-      await answered();
-      expect(page.$<HTMLImageElement>('#banque-captcha-image')?.src).not.toBe(image);
+      await shows(() => expect(page.$<HTMLImageElement>('#banque-captcha-image')?.src).not.toBe(image));
     }
     await fill({ identifiant: '10000116', date: [14, 7, 1985], departement: '13', captcha: 'FENNOR' });
-    expect(modalText()).toMatch(/^Vous avez atteint le nombre d’essai maximum\./);
+    await shows(() => expect(modalText()).toMatch(/^Vous avez atteint le nombre d’essai maximum\./));
     expect(checks).toHaveBeenCalledTimes(3);
     tapModal();
     expect(window.location.hash).toBe('#home');
@@ -124,6 +127,7 @@ describe('the forgotten-password screen', () => {
     for (let attempt = 1; attempt <= 4; attempt += 1) {
       MyApp.banqueHelper.demandesMotDePasseRefusees = [];
       await fill({ identifiant: '10000144', date: attempt <= 3 ? [2, 2, 1990] : [20, 1, 1990], departement: '33', captcha: 'FENNOR' });
+      await shows(() => expect(modalText()).not.toBeNull());
       messages.push(modalText());
       tapModal();
       await answered();
@@ -136,15 +140,15 @@ describe('the forgotten-password screen', () => {
     const page = await open();
     const first = page.$<HTMLImageElement>('#banque-captcha-image')?.src;
     await fill({ identifiant: '10000116', date: [14, 7, 1985], departement: '13', captcha: 'WRONG' });
-    expect(modalText()).toBe('La réponse au CAPTCHA est incorrecte, veuillez recommencer');
+    await shows(() => expect(modalText()).toBe('La réponse au CAPTCHA est incorrecte, veuillez recommencer'));
     tapModal();
     await answered();
     expect(page.$<HTMLImageElement>('#banque-captcha-image')?.src).toBe(first);
     server.use(http.post(`${banqueBase}/captchas`, () => HttpResponse.json({ code: '0104' }, { status: 400 })));
     await fill({ captcha: 'FENNOR' });
+    await shows(() => expect(modalText()).not.toBeNull());
     tapModal();
-    await answered();
-    expect(page.$<HTMLImageElement>('#banque-captcha-image')?.src).not.toBe(first);
+    await shows(() => expect(page.$<HTMLImageElement>('#banque-captcha-image')?.src).not.toBe(first));
   });
 
   it('draws no form and reports the failure when the departments cannot be read', async () => {
@@ -200,9 +204,9 @@ describe('the identity check', () => {
     expect(page.$('#banque-forgot-identifiant')).toBeNull();
     expect(page.$('.banque-note')?.textContent).toBe('Suite à plusieurs tentatives de connexion, nous avons besoin de vérifier votre identité');
     await fill({ date: [20, 1, 1990], departement: '33', captcha: 'FENNOR' });
-    expect([window.location.hash, MyApp.banqueHelper.getConnexion()?.login, MyApp.banqueHelper.getSavedLogin()]).toEqual([
+    await shows(() => expect([window.location.hash, MyApp.banqueHelper.getConnexion()?.login, MyApp.banqueHelper.getSavedLogin()]).toEqual([
       '#banqueSynthese', '10000144', '10000144',
-    ]);
+    ]));
     expect(tags.pageTags).toEqual(['banque_VerifIdentite', 'banque_VerifIdentiteConfirmation']);
   });
 
@@ -210,9 +214,8 @@ describe('the identity check', () => {
     await refusedLogIn('10000116');
     await open('checkIdentity');
     await fill({ date: [1, 1, 1985], departement: '2A', captcha: 'FENNOR' });
-    expect(modalText()).toBe('Erreur lors de la saisie des données, veuillez les ressaisir à nouveau');
+    await shows(() => expect(modalText()).toBe('Erreur lors de la saisie des données, veuillez les ressaisir à nouveau'));
     tapModal();
-    await answered();
-    expect([window.location.hash, MyApp.banqueHelper.isLogged()]).toEqual(['#espaceBanque', false]);
+    await shows(() => expect([window.location.hash, MyApp.banqueHelper.isLogged()]).toEqual(['#espaceBanque', false]));
   });
 });

@@ -101,6 +101,19 @@ describe('avisUtilisateurView', () => {
     expect(mails).toEqual([]);
   });
 
+  it.each([
+    ['humeur', () => { $('[data-objet="problem"]')?.click(); write('Ligne 1'); }],
+    ['objet', () => { $('[data-humeur="satisfait"]')?.click(); write('Ligne 1'); }],
+    ['retour', () => { $('[data-humeur="satisfait"]')?.click(); $('[data-objet="problem"]')?.click(); }],
+  ])('"Envoyer" with all but the %s given shows that error only and sends nothing', async (missing, give) => {
+    await open();
+    give();
+    $('.avis-envoyer')?.click();
+    await settle();
+    expect([...root().querySelectorAll('.avis-erreur')].map((error) => error.id)).toEqual([`avis-erreur-${missing}`]);
+    expect([mails, clicks]).toEqual([[], []]);
+  });
+
   it('sends the e-mail through the composer with the tags, then leaves on resume', async () => {
     await open();
     fill();

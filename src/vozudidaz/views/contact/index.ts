@@ -8,3 +8,7 @@ export { contactView } from './contactView';
 export { nousContacterView } from './nousContacterView';
 export { assistanceLandscapeView } from './assistanceLandscapeView';
 export { avisUtilisateurView } from './avisUtilisateurView';
+export { oppositionListView } from './oppositionListView';
+export { oppositionDetailView } from './oppositionDetailView';
+export { reclamationView } from './reclamationView';
+export { reclamationDetailView } from './reclamationDetailView';

@@ -8,7 +8,7 @@ import { generic } from '../global/genericView';
  * gone are dropped by, and the way back to the insurance home.
  */
 export class ecranAssurance<O extends ViewOptions = ViewOptions> extends generic<O> {
-  /** False once the screen has been disposed of. */
+  /** False once the screen's page starts to hide (for screens that bind `beforeQuit`) or it has been disposed of. */
   protected shown = true;
 
   constructor(options?: O) {
@@ -20,6 +20,20 @@ export class ecranAssurance<O extends ViewOptions = ViewOptions> extends generic
   retourAccueil(): void {
     MyApp.Router.reverseTransition = true;
     window.location.hash = '#accueilEPI';
+  }
+
+  /**
+   * The screen gives way to another before it is shown (it is not the place to be): the address
+   * is replaced, and the screen sends nothing and drops every answer.
+   */
+  protected ceder(hash: string): void {
+    this.shown = false;
+    window.location.replace(hash);
+  }
+
+  /** The page starts to hide: answers that arrive from now on are dropped. */
+  beforeQuit(): void {
+    this.shown = false;
   }
 
   override deleteDependencies(): void {

@@ -23,10 +23,16 @@ function button(selector: string): HTMLElement {
   return element;
 }
 
-/** Settles once the promises under way (the demo bank's answers) have run. */
+/**
+ * Gives the demo back ends time to answer, where nothing must change: what shows when something
+ * should is waited for with `shows`.
+ */
 function answered(): Promise<void> {
   return whenAnswered(100);
 }
+
+/** Waits until the check passes: the demo back ends have answered and the frame has acted. */
+const shows = (check: () => void) => vi.waitFor(check, { timeout: 4000 });
 
 beforeEach(async () => {
   installFrame();
@@ -50,25 +56,22 @@ describe('bank logout from the header', () => {
   it('"Oui" ends the session and leaves the home page its notice', async () => {
     document.querySelector<HTMLElement>('#deconnexion-btn')?.click();
     button('.second').click();
-    await answered();
-    expect([MyApp.banqueHelper.isLogged(), MyApp.masterView.typeCompte, localStorage.getItem('deconnexionBanque'), window.location.hash])
-      .toEqual([false, '', 'OK', '#home']);
+    await shows(() => expect([MyApp.banqueHelper.isLogged(), MyApp.masterView.typeCompte, localStorage.getItem('deconnexionBanque'), window.location.hash])
+      .toEqual([false, '', 'OK', '#home']));
   });
 
   it('a refused log-out sets no flag and keeps the account type', async () => {
     server.use(http.delete(`${banqueBase}/connexion`, () => HttpResponse.json({}, { status: 500 })));
     document.querySelector<HTMLElement>('#deconnexion-btn')?.click();
     button('.second').click();
-    await answered();
-    expect([MyApp.banqueHelper.getConnexion(), MyApp.masterView.typeCompte, localStorage.getItem('deconnexionBanque'), window.location.hash])
-      .toEqual([null, 'banque', null, '#espaceBanque']);
+    await shows(() => expect([MyApp.banqueHelper.getConnexion(), MyApp.masterView.typeCompte, localStorage.getItem('deconnexionBanque'), window.location.hash])
+      .toEqual([null, 'banque', null, '#espaceBanque']));
   });
 
   it('without confirmation runs the continuation once the bank has answered', async () => {
     const steps: number[] = [];
     MyApp.masterView.forceDeconnexion('banque', (argument) => steps.push(argument), 3);
-    await answered();
-    expect([steps, localStorage.getItem('deconnexionBanque'), MyApp.banqueHelper.isLogged()]).toEqual([[3], 'OK', false]);
+    await shows(() => expect([steps, localStorage.getItem('deconnexionBanque'), MyApp.banqueHelper.isLogged()]).toEqual([[3], 'OK', false]));
   });
 });
 
@@ -105,7 +108,7 @@ describe('insurance and life-savings logout', () => {
   it('"Oui" empties the caches, forgets the messages, asks for the purge with the session, then drops the session', async () => {
     const token = MyApp.assuranceHelper.getAuthenticationToken();
     confirm();
-    await answered();
+    await shows(() => expect([localStorage.getItem('deconnexionAssurance'), MyApp.assuranceHelper.getAuthenticationToken()]).toEqual(['OK', null]));
     const connector = MyApp.oServerConnector;
     expect([connector.isUserCurrentlyLoggedIn(), connector.getCurrentMessages(), connector.getListOfMessages()]).toEqual([false, undefined, undefined]);
     expect(MyApp.assuranceHelper.getMobinaute()).toEqual({});
@@ -120,7 +123,7 @@ describe('insurance and life-savings logout', () => {
   it('when the space is not marked logged in, the caches stay but the rest of the logout happens', async () => {
     MyApp.oServerConnector.setUserCurrentlyLoggedIn(false);
     confirm();
-    await answered();
+    await shows(() => expect([localStorage.getItem('deconnexionAssurance'), MyApp.assuranceHelper.getAuthenticationToken()]).toEqual(['OK', null]));
     expect(MyApp.assuranceHelper.getMobinaute()).toEqual(membres[0].profil);
     expect([MyApp.oServerConnector.getCurrentMessages(), purges().length, MyApp.assuranceHelper.getAuthenticationToken()]).toEqual([undefined, 1, null]);
     expect([localStorage.getItem('deconnexionAssurance'), window.location.hash]).toEqual(['OK', '#home']);
@@ -129,23 +132,22 @@ describe('insurance and life-savings logout', () => {
   it('a failed purge does not hold the logout back', async () => {
     server.use(gatewayFailure('serveur', '/internet-technique-rest/caches/*'));
     confirm();
-    await answered();
-    expect([localStorage.getItem('deconnexionAssurance'), window.location.hash, MyApp.assuranceHelper.getAuthenticationToken()]).toEqual(['OK', '#home', null]);
+    await shows(() => expect([localStorage.getItem('deconnexionAssurance'), window.location.hash, MyApp.assuranceHelper.getAuthenticationToken()]).toEqual(['OK', '#home', null]));
   });
 
   it('without confirmation the continuation waits for the purge, and is skipped when it fails', async () => {
     const steps: number[] = [];
     MyApp.masterView.forceDeconnexion('assurance', (argument) => steps.push(argument), 2);
     expect(steps).toEqual([]);
-    await answered();
-    expect([steps, localStorage.getItem('deconnexionAssurance'), window.location.hash, MyApp.assuranceHelper.getUserData()]).toEqual([[2], 'OK', '#home', null]);
+    await shows(() => expect([steps, localStorage.getItem('deconnexionAssurance'), window.location.hash, MyApp.assuranceHelper.getUserData()]).toEqual([[2], 'OK', '#home', null]));
 
     localStorage.removeItem('deconnexionAssurance');
     window.location.hash = '#accueilEPI';
     server.use(gatewayFailure('serveur', '/internet-technique-rest/caches/*'));
     MyApp.masterView.forceDeconnexion('assurance', (argument) => steps.push(argument), 3);
+    await shows(() => expect([localStorage.getItem('deconnexionAssurance'), window.location.hash, MyApp.assuranceHelper.getAuthenticationToken()]).toEqual(['OK', '#home', null]));
     await answered();
-    expect([steps, localStorage.getItem('deconnexionAssurance'), window.location.hash]).toEqual([[2], 'OK', '#home']);
+    expect(steps).toEqual([2]);
   });
 
   it('the life-savings logout asks the framed site, which finishes it; without a frame it finishes at once', async () => {

@@ -191,6 +191,22 @@ describe('side menu entries', () => {
       expect($('#generic-modal .modal-title').textContent).toBe('Mise à jour obligatoire');
     });
 
+    it.each([
+      ['the switch BANQUE closed', () => (MyApp.interruptorHelper.interrupteurs.BANQUE = false), '#generic-notification .notification-text',
+        'Notre espace bancaire est actuellement indisponible, veuillez nous excuser pour la gêne occasionnée.'],
+      ['the functionality Banque closed', () => (MyApp.interruptorHelper.fonctionnalites.Banque = false), '#generic-modal .modal-title',
+        'Mise à jour obligatoire'],
+    ])('refuses the greyed bank entry with %s, as the home button does', (_case, close, shown, text) => {
+      close();
+      MyApp.interruptorHelper.triggerInterruptorEvent();
+      expect($('#menu-banque').classList.contains('inactive')).toBe(true);
+      const click = vi.spyOn(MyApp.analyticsHelper, 'sendClickEvent');
+      $('#menu-banque').click();
+      expect($(shown).textContent).toBe(text);
+      expect(window.location.hash).toBe('');
+      expect(click).not.toHaveBeenCalled();
+    });
+
     it('opens the bank-closed dialog when the bank session is interrupted', () => {
       vi.spyOn(MyApp.banqueHelper, 'isCertificateExpired').mockReturnValue(false);
       vi.spyOn(MyApp.banqueHelper, 'isInterrupteur').mockReturnValue(true);

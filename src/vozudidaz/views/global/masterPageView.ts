@@ -525,6 +525,10 @@ export class masterPageView extends View {
       MyApp.interruptorHelper.showModalMajNeededToAccess();
       return;
     }
+    if (!MyApp.interruptorHelper.checkAccessBanque()) {
+      event.preventDefault();
+      return;
+    }
     if (MyApp.banqueHelper.isInterrupteur()) {
       this.greyEntry('banque', true);
       event.preventDefault();

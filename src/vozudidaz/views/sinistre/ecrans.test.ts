@@ -10,8 +10,8 @@ import { LoaderHelper } from '../../utils/loaderHelper';
 import { FormatHelper } from '../../utils/formatHelper';
 import type { generic } from '../global/genericView';
 import { detailContratView } from '../contrats/detailContratView';
-import { modifierContratView } from '../contrats/modifierContratView';
 import { modifierContratSanteView } from '../contrats/modifierContratSanteView';
+import { modifierContratView } from '../contrats/modifierContratView';
 import { vosContratsView } from '../contrats/vosContratsView';
 import { sinistreDetailView } from './sinistreDetailView';
 import { sinistreEchangeView } from './sinistreEchangeView';
@@ -23,7 +23,10 @@ let road: Road;
 let view: generic | undefined;
 const pageViews: string[] = [];
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Waits until the check passes: the demo back ends have answered and the screen has drawn it. */
+const shows = (check: () => void) => vi.waitFor(check, { timeout: 4000 });
+/** A short spell after which a test checks that nothing more has happened (no later close, no request). */
+const quietSpell = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 beforeEach(async () => {
   road = installRoad();
@@ -62,13 +65,11 @@ const click = (selector: string) => view?.$<HTMLElement>(selector)?.click();
 describe('the claim list', () => {
   it('shows the claims, and the error block when they cannot be read', async () => {
     open(new sinistreListeView());
-    await settle();
-    expect(view?.el.querySelectorAll('.sinistre-row')).toHaveLength(3);
+    await shows(() => expect(view?.el.querySelectorAll('.sinistre-row')).toHaveLength(3));
     view?.deleteDependencies();
     server.use(gatewayFailure('serveur', '/internet-espaceclient-rest/*'));
     open(new sinistreListeView());
-    await settle();
-    expect(view?.$('.ea-error-block')?.textContent).toContain('Une erreur est survenue, merci de réessayer ultérieurement');
+    await shows(() => expect(view?.$('.ea-error-block')?.textContent).toContain('Une erreur est survenue, merci de réessayer ultérieurement'));
     expect(road.frame.message()?.type).toBe('error');
   });
 });
@@ -82,28 +83,25 @@ describe('the claim detail', () => {
     server.use(gatewayFailure(cas, '/internet-sinistre-rest/*'));
     fakeNetwork.online = online;
     open(new sinistreDetailView({ typeSinistre: 'Ird', noEven: '79D0241183' }));
-    await settle();
-    expect(view?.$('#sinistre-erreur p')?.textContent).toBe(text);
+    await shows(() => expect(view?.$('#sinistre-erreur p')?.textContent).toBe(text));
   });
 
   it('shows the error block after a failure, and reads the claim again on "Réessayer"', async () => {
     server.use(gatewayFailure('sansReponse', '/internet-sinistre-rest/*'));
     fakeNetwork.online = false;
     open(new sinistreDetailView({ typeSinistre: 'Ird', noEven: '79D0241183' }));
-    await settle();
-    expect(view?.$('#sinistre-erreur')?.textContent).toContain('La connexion Internet semble interrompue.');
+    await shows(() => expect(view?.$('#sinistre-erreur')?.textContent).toContain('La connexion Internet semble interrompue.'));
     expect(pageViews).toContain('sinistreDetailHabitation');
     server.resetHandlers();
     fakeNetwork.online = true;
     click('#sinistre-reessayer');
-    await settle();
+    await shows(() => expect(view?.el.textContent).toContain('Dégats des eaux / Gel'));
     expect(view?.$('#sinistre-erreur')).toBeNull();
-    expect(view?.el.textContent).toContain('Dégats des eaux / Gel');
   });
 
   it('hands the claim to the question screen, and clears it when disposed of', async () => {
     open(new sinistreDetailView({ typeSinistre: 'Vehicule', noEven: '79A0240562' }));
-    await settle();
+    await shows(() => expect(view?.el.textContent).toContain('FG-482-KT'));
     click('#sinistre-question');
     expect(window.location.hash).toBe('#sinistreEchange/DL/2026-09-03/79A0240562');
     expect(road.app.assuranceHelper.getSinistreDetail()).toMatchObject({ znImmatVeh: 'FG-482-KT' });
@@ -118,14 +116,12 @@ describe('the product chooser', () => {
     open(new sinistreProduitListeView({ fromPage: 'urgenceContact' }));
     click('[data-produit="habitation"]');
     expect(road.frame.last()?.text).toContain('Service momentanément indisponible.');
-    await settle();
-    expect(view?.el.querySelectorAll('.ea-dim')).toHaveLength(3);
+    await shows(() => expect(view?.el.querySelectorAll('.ea-dim')).toHaveLength(3));
     expect(road.crashReports.some((text) => text.startsWith('assuranceAPI|checkInterrupteur|'))).toBe(true);
   });
 
   it('stores the legal-protection context and goes to the free-form claim', async () => {
     open(new sinistreProduitListeView());
-    await settle();
     click('[data-produit="pj"]');
     expect(road.app.assuranceHelper.getSinistreContextSelected()).toEqual({ libelle: 'Protection Juridique' });
     expect(window.location.hash).toBe('#sinistreNouveauLibre/PJ');
@@ -144,7 +140,7 @@ describe('the free-form claim', () => {
     remplir();
     (view?.$('#form-date') as HTMLInputElement).value = '2026-12-01';
     click('#form-valider');
-    await settle();
+    await shows(() => expect(road.frame.last()?.type).toBe('valid'));
     expect(JSON.parse(recues[0].body)).toMatchObject({ cdTyDemandInternet: 'F1', znMessage: 'Mon voisin a abattu ma haie.', noTeleLigne: '0612345842', parametresDemande: { dtEven: '01/12/2026' } });
     expect(road.frame.last()).toMatchObject({ type: 'valid', text: 'Votre message a bien été envoyé', firstLabel: 'Messagerie', secondLabel: 'Fermer' });
   });
@@ -154,8 +150,7 @@ describe('the free-form claim', () => {
     open(new sinistreNouveauLibreView({ cdObjAssu: 'AUTRE' }));
     remplir();
     click('#form-valider');
-    await settle();
-    expect(road.frame.last()).toMatchObject({ type: 'error', text: 'Une erreur est survenue, merci de réessayer ultérieurement' });
+    await shows(() => expect(road.frame.last()).toMatchObject({ type: 'error', text: 'Une erreur est survenue, merci de réessayer ultérieurement' }));
     road.frame.pressFirst();
     expect(window.location.hash).not.toBe('#accueilEPI');
     expect((view?.$('#form-description') as HTMLTextAreaElement).value).toBe('Mon voisin a abattu ma haie.');
@@ -179,16 +174,43 @@ describe('the free-form claim', () => {
 });
 
 describe('the contract detail and its change request', () => {
+  it('sends the e-mail address typed under "autre" with a health change request, not the word', async () => {
+    road.app.assuranceHelper.getUserDetailSante().codeEntiteRattachement = 'ERMIMA';
+    open(new detailContratView({ noInt: 'S790012345', cdProdAssu: 'Y', cdObjAssu: 'Y' }));
+    await shows(() => expect(view?.$('#contrat-modifier')).not.toBeNull());
+    click('#contrat-modifier');
+    view?.deleteDependencies();
+    const recues = requetesRecues();
+    open(new modifierContratSanteView());
+    await shows(() => expect(view?.$('#telephone-autre')).not.toBeNull());
+    (view?.$('#form-description') as HTMLTextAreaElement).value = 'Passage à la formule renforcée';
+    (view?.$('#telephone-autre') as HTMLInputElement).checked = true;
+    (view?.$('#telephone-autre-valeur') as HTMLInputElement).value = 'lea.martin@courriel.fr';
+    click('#form-valider');
+    await shows(() => expect(road.app.storageConnector.getValue('ModalContrat')).toBe('OK'));
+    const envoi = recues.find((recue) => recue.method === 'POST');
+    expect(JSON.parse(envoi?.body ?? '{}')).toMatchObject({ cdTyDemandInternet: 'GF', parametresDemande: { znAdrEmailSaisie: 'lea.martin@courriel.fr' } });
+  });
+
+  it.each([
+    ['a car contract', { noInt: '1043871', cdProdAssu: 'A', cdObjAssu: 'AVP' }, true],
+    ['the health contract', { noInt: 'S790012345', cdProdAssu: 'Y', cdObjAssu: 'Y' }, false],
+  ])('shows the payment mode and frequency on %s: %s', async (_case, contrat, shown) => {
+    Object.assign(road.app.assuranceHelper.getUserDetailSante(), { liModePaymtSoc: 'Prélèvement', liFracPaymtSoc: 'Mensuel' });
+    open(new detailContratView(contrat));
+    await shows(() => expect(view?.$('.contrat-entete')).not.toBeNull());
+    expect(view?.el.textContent?.includes('Pour un paiement Prélèvement Mensuel')).toBe(shown);
+  });
+
   it('hides the modify button of a contract that cannot be changed', async () => {
     open(new detailContratView({ noInt: '7004581', cdProdAssu: 'I', cdObjAssu: 'ISC' }));
-    await settle();
-    expect(view?.$('.contrat-entete')).not.toBeNull();
+    await shows(() => expect(view?.$('.contrat-entete')).not.toBeNull());
     expect(view?.$('#contrat-modifier')).toBeNull();
   });
 
   it('shows the failure of a change request the back end does not accept, without the flag', async () => {
     open(new detailContratView({ noInt: '1043871', cdProdAssu: 'A', cdObjAssu: 'AVP' }));
-    await settle();
+    await shows(() => expect(view?.$('#contrat-modifier')).not.toBeNull());
     click('#contrat-modifier');
     view?.deleteDependencies();
     server.use(gatewayFailure('vide', '/internet-echange-rest/*'));
@@ -196,8 +218,7 @@ describe('the contract detail and its change request', () => {
     (view?.$('#form-description') as HTMLTextAreaElement).value = 'Nouveau véhicule';
     (view?.$('#telephone-0') as HTMLInputElement).checked = true;
     click('#form-valider');
-    await settle();
-    expect(road.frame.last()?.type).toBe('error');
+    await shows(() => expect(road.frame.last()?.type).toBe('error'));
     expect(road.app.storageConnector.getValue('ModalContrat')).toBeNull();
     expect((view?.$('#form-description') as HTMLTextAreaElement).value).toBe('Nouveau véhicule');
   });
@@ -209,7 +230,7 @@ describe('a failed request of a screen', () => {
   /** Opens the contract detail and taps its modify button, as the member reaches a change screen. */
   async function versModification(noInt: string, cdProdAssu: string, cdObjAssu: string): Promise<void> {
     open(new detailContratView({ noInt, cdProdAssu, cdObjAssu }));
-    await settle();
+    await quietSpell();
     click('#contrat-modifier');
     view?.deleteDependencies();
     view?.remove();
@@ -248,7 +269,7 @@ describe('a failed request of a screen', () => {
     server.use(gatewayFailure(cas, chemin));
     await ouvrir();
     await vi.waitFor(() => expect(road.frame.message()).toMatchObject({ type: 'error', text: genericError }));
-    await settle();
+    await quietSpell();
     expect(road.frame.message()).toMatchObject({ type: 'error', text: genericError });
     expect(road.frame.spinning()).toBe(false);
     expect(view?.$('#loading-wrapper')).toBeNull();
@@ -267,7 +288,7 @@ describe('the question about a claim', () => {
     (view?.$('#form-description') as HTMLTextAreaElement).value = 'Quand passera l’expert ?';
     (view?.$('#telephone-0') as HTMLInputElement).checked = true;
     click('#form-valider');
-    await settle();
+    await shows(() => expect(recues[0]?.body).toBeTruthy());
     expect(JSON.parse(recues[0].body)).toMatchObject({ cdTyDemandInternet: type });
   });
 
@@ -277,7 +298,7 @@ describe('the question about a claim', () => {
     expect(road.frame.message()).toMatchObject({ type: 'error', text: 'Une erreur est survenue, merci de réessayer ultérieurement' });
     expect(view?.$('#form-valider')).toBeNull();
     expect(view?.$('.ea-error-block')).not.toBeNull();
-    await settle();
+    await quietSpell();
     expect(recues).toHaveLength(0);
     road.frame.pressFirst();
     expect(window.location.hash).toBe('#accueilEPI');

@@ -13,6 +13,20 @@ import '../../locale/fr/sinistre';
 const module = 'views/sinistre/formulaireView.ts';
 
 /**
+ * A request the back end answered without accepting it: the error dialog, whose button only
+ * closes it, so that the screen and what the member typed stay.
+ */
+export function afficherEchecDemande(): void {
+  MyApp.masterView.openModal(
+    'error',
+    '',
+    MyApp.oLocale.common.error.genericError,
+    'OK',
+    guard('afficherEchecDemande', () => MyApp.masterView.closeModal(), module),
+  );
+}
+
+/**
  * What the forms with a call-back number share: the member's phones as radios, the "Autre"
  * input with its mask (choosing a listed number empties it, choosing "Autre" focuses it, tapping
  * it chooses "Autre"), the back action and the release of all this.
@@ -138,13 +152,7 @@ export class formulaireView<O extends ViewOptions = ViewOptions> extends ecranAs
    * what the member typed stays in the form.
    */
   protected echecEnvoi(): void {
-    MyApp.masterView.openModal(
-      'error',
-      '',
-      MyApp.oLocale.common.error.genericError,
-      'OK',
-      guard('echecEnvoi', () => MyApp.masterView.closeModal(), module),
-    );
+    afficherEchecDemande();
   }
 
   annuler(): void {

@@ -40,17 +40,17 @@ describe('sendEchange', () => {
 
   it("lets the payload replace a standard key in place, and sends a reply's exchange", async () => {
     const recues = requetesRecues();
-    await assuranceEchangeService.sendEchange('QR', { cdCent: '086', identifiantEchange: 'E2026120300450', znMessage: 'Merci.' });
+    await assuranceEchangeService.sendEchange('QR', { cdCent: '086', identifiantEchange: '2026120300450', znMessage: 'Merci.' });
     expect(JSON.parse(recues[0].body)).toEqual({
       cdCanalNumerInternet: '02',
       cdTyDemandInternet: 'QR',
       cdCent: '086',
       noPers: '10482736',
-      identifiantEchange: 'E2026120300450',
+      identifiantEchange: '2026120300450',
       znMessage: 'Merci.',
     });
     expect(Object.keys(JSON.parse(recues[0].body))).toEqual(['cdCanalNumerInternet', 'cdTyDemandInternet', 'cdCent', 'noPers', 'identifiantEchange', 'znMessage']);
-    const fil = await assuranceEchangeService.readEchange('E2026120300450');
+    const fil = await assuranceEchangeService.readEchange('2026120300450');
     expect(fil.data?.messages.at(-1)?.ttMessage).toBe('Merci.');
   });
 
@@ -120,7 +120,7 @@ describe('getEchanges', () => {
     const recues = requetesRecues();
     const result = await assuranceEchangeService.getEchanges();
     expect(recues.map((entry) => [entry.method, entry.url])).toEqual([['GET', liste]]);
-    expect(result.data?.map((entry) => entry.enteteEchange.identifiantEchange)).toEqual(['E2026120300450', 'E2026112700481', 'E2026100900112']);
+    expect(result.data?.map((entry) => entry.enteteEchange.identifiantEchange)).toEqual(['2026120300450', '2026112700481', '2026100900112', '2026090200233']);
   });
 
   it('orders by date, then time, as texts', () => {
@@ -141,29 +141,29 @@ describe('getEchanges', () => {
 
 describe('readEchange and supprimerEchange', () => {
   it('reads an exchange with its thread', async () => {
-    const result = await assuranceEchangeService.readEchange('E2026112700481');
-    expect(result.data).toMatchObject({ identifiantEchange: 'E2026112700481', noEven: '79D0241183', inReponseAutorisee: true });
-    expect(result.data?.messages.map((item) => item.inMessageEntrant)).toEqual([false, true, false]);
+    const result = await assuranceEchangeService.readEchange('2026112700481');
+    expect(result.data).toMatchObject({ identifiantEchange: '2026112700481', noEven: '79D0241183', inReponseAutorisee: true });
+    expect(result.data?.messages.map((item) => item.inMessageEntrant)).toEqual([true, false, false, true]);
   });
 
   it('deletes with a POST whose body is the empty text and the JSON type, then the list no longer has it', async () => {
     const recues = requetesRecues();
-    await expect(assuranceEchangeService.supprimerEchange('E2026100900112')).resolves.toEqual({ success: true, data: null, error: null });
+    await expect(assuranceEchangeService.supprimerEchange('2026100900112')).resolves.toEqual({ success: true, data: null, error: null });
     expect(recues).toEqual([
       {
         method: 'POST',
-        url: `${base}/internet-echange-rest/personnes/10482736/echanges/E2026100900112/_supprimer_echange`,
+        url: `${base}/internet-echange-rest/personnes/10482736/echanges/2026100900112/_supprimer_echange`,
         contentType: 'application/json; charset=UTF-8',
         body: '',
       },
     ]);
     const after = await assuranceEchangeService.getEchanges();
-    expect(after.data?.map((entry) => entry.enteteEchange.identifiantEchange)).not.toContain('E2026100900112');
+    expect(after.data?.map((entry) => entry.enteteEchange.identifiantEchange)).not.toContain('2026100900112');
   });
 
   it('hands on the road value when the exchange cannot be deleted or read', async () => {
-    await expect(assuranceEchangeService.supprimerEchange('E2026112700481')).rejects.toEqual([]);
-    await expect(assuranceEchangeService.readEchange('E0')).rejects.toBeUndefined();
+    await expect(assuranceEchangeService.supprimerEchange('2026112700481')).rejects.toEqual([]);
+    await expect(assuranceEchangeService.readEchange('0')).rejects.toBeUndefined();
     expect(road.frame.opened).toHaveLength(2);
   });
 

@@ -26,8 +26,8 @@ export interface demandeInternet {
   znMessage?: string;
   /** The number on which the adviser may call back. */
   noTeleLigne?: string;
-  /** The exchange that this request answers (replies only). */
-  identifiantEchange?: string;
+  /** The exchange that this request answers (replies only; null or absent otherwise). */
+  identifiantEchange?: string | null;
   /** A claim's event number (questions about a claim), or null. */
   noEven?: string | number | null;
   parametresDemande?: Record<string, unknown>;
@@ -56,7 +56,7 @@ export interface MessageEchange {
   ttMessage: string;
   dtCreaMessage: string;
   heureCreation: string;
-  /** True: sent by the insurer to the member. */
+  /** True: written by the member; false: written by the insurer. */
   inMessageEntrant: boolean;
   inFonctionIndisponible?: boolean;
   [field: string]: unknown;
@@ -171,6 +171,15 @@ export function demandeInternetComplete(
   return Object.fromEntries(Object.entries(complete).filter(([, value]) => value !== '' && value !== null && value !== undefined));
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A list entry with its header and its last message. */
+function isEchangeResume(entry: unknown): entry is EchangeResume {
+  return isRecord(entry) && isRecord(entry.enteteEchange) && isRecord(entry.dernierMessage);
+}
+
 /** Newest first: by the last message's date, then its time, both compared as texts. In place. */
 export function trierEchanges<T extends EchangeResume>(echanges: T[]): T[] {
   const compare = (a: string, b: string) => (a < b ? 1 : a > b ? -1 : 0);
@@ -212,11 +221,11 @@ export const assuranceEchangeService = serviceModule('services/assurance/echange
     return callAssurance({ url: urlPers(echange, path`echanges/${identifiantEchange}`), method: 'GET' }, { failure: 'unchanged' });
   },
 
-  /** The member's exchanges, newest first. */
+  /** The member's exchanges, newest first; an answer without a list gives an empty one, and entries without header or last message are left out. */
   getEchanges(): Promise<assuranceServiceResult<EchangeResume[]>> {
     return callAssurance<EchangeResume[]>(
       { url: urlPers(espaceClient, 'espace-client/echanges'), method: 'GET' },
-      { treat: (payload) => trierEchanges(payload as EchangeResume[]), failure: 'unchanged' },
+      { treat: (payload) => trierEchanges(Array.isArray(payload) ? payload.filter(isEchangeResume) : []), failure: 'unchanged' },
     );
   },
 
