@@ -90,7 +90,7 @@ const standardHeaders: Record<string, RegExp> = {
 };
 
 /** Document downloads of some screens carry the application code as their structure code. */
-const documentPaths = /\/attestations\/_telecharger_attestation$|\/document\/avisecheance\/[^/]+$/;
+const documentPaths = /\/attestations\/_telecharger_attestation$|\/document\/avisecheance\/[^/]+$|\/contrats\/sante\/[^/]+\/remboursements\/[^/]+$/;
 
 export function headerFault(request: Request): Response | undefined {
   const document = documentPaths.test(new URL(request.url).pathname);

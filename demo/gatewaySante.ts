@@ -1,5 +1,6 @@
 import { http, HttpResponse, type PathParams, type RequestHandler } from 'msw';
-import { remboursementsParAbonne, taillePage } from './data/remboursements';
+import { remboursementsParAbonne, taillePage, type RemboursementDemo } from './data/remboursements';
+import { pdfDemo } from './pdfDemo';
 import { situationsDe } from './data/situationsComptables';
 import { gatewayBase } from './gateway';
 import { text } from './gatewayEspace';
@@ -23,6 +24,16 @@ function abonne(membre: MembreDemo, params: PathParams): string | Response {
   return membre.contexteSante?.identifiantSante === numAbonne ? numAbonne : abonneInconnu();
 }
 
+/** A statement as a small PDF: its number, date, amount and care statements. */
+function pdfRemboursement(item: RemboursementDemo): Response {
+  const lignes = [
+    `Relevé de remboursement n° ${item.noRemboursement}`,
+    `Versé le ${item.dtRemboursement.split('/').reverse().join('/')} : ${item.mtRemboursement.toFixed(2).replace('.', ',')} €`,
+    ...item.decomptes.map((decompte) => `${decompte.znPrenAssu} ${decompte.nmAssu} : ${decompte.mtTtPaye.toFixed(2).replace('.', ',')} € dépensés`),
+  ];
+  return new HttpResponse(pdfDemo(lignes), { headers: { 'Content-Type': 'application/pdf' } });
+}
+
 export const gatewaySanteHandlers: RequestHandler[] = [
   http.get(
     remboursements,
@@ -41,11 +52,15 @@ export const gatewaySanteHandlers: RequestHandler[] = [
 
   http.get(
     `${remboursements}/:noRemboursement`,
-    withMembre((membre, _request, params) => {
+    withMembre((membre, request, params) => {
       const numAbonne = abonne(membre, params);
       if (numAbonne instanceof Response) return numAbonne;
       const trouve = (remboursementsParAbonne[numAbonne] ?? []).find((item) => String(item.noRemboursement) === params.noRemboursement);
-      return trouve ? HttpResponse.json({ data: copie(trouve) }) : introuvable('Aucun remboursement ne porte ce numéro');
+      if (!trouve) return introuvable('Aucun remboursement ne porte ce numéro');
+      const query = new URL(request.url).searchParams;
+      // The token goes in the header only: an address that carries it is refused.
+      if (query.has('token')) return refus('Le jeton ne se transmet pas dans l’adresse', 'S14RJH', 'token');
+      return query.get('type') === 'pdf' ? pdfRemboursement(trouve) : HttpResponse.json({ data: copie(trouve) });
     }),
   ),
 

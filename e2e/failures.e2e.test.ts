@@ -429,7 +429,71 @@ const assurance: Ligne[] = [
   },
 ];
 
+/** The reimbursement page and the statement details of the session go, so that the health screens read them again. */
+async function viderSante(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.MyApp.assuranceHelper.getUserDetailSante().remboursements = [];
+    sessionStorage.removeItem('remboursementListDetail');
+    localStorage.removeItem('alerteRemboursementSante');
+  });
+}
+
+const santeErreurBloc: Attendu = { texte: "La connexion Internet semble interrompue, nous n'avons pas pu charger les données", bloc: '.sante-error' };
+
+const sante: Ligne[] = [
+  {
+    ecran: 'health reimbursement list',
+    panne: { service: 'passerelle', chemin: '/remboursements' },
+    avant: viderSante,
+    requete: (page) => aller(page, '#santeRemboursementListView'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'health reimbursement next page',
+    panne: { service: 'passerelle', chemin: '/remboursements' },
+    avant: async (page) => {
+      await viderSante(page);
+      await ouvrir(page, '#santeRemboursementListView', '#sante-suivants');
+    },
+    requete: (page) => page.locator('.page-active #sante-suivants').tap(),
+    attendu: { serveur: santeErreurBloc, metier: santeErreurBloc },
+  },
+  {
+    ecran: 'health refund alert subscription',
+    panne: { service: 'passerelle', chemin: 'sante/alertes' },
+    avant: async (page) => {
+      await viderSante(page);
+      await ouvrir(page, '#santeRemboursementListView', '#sante-alerte');
+      await page.locator('.page-active #sante-alerte-ouvrir').tap();
+      await page.locator('.popup-active #generic-modal .second').waitFor({ state: 'visible' });
+    },
+    requete: (page) => page.locator('.popup-active #generic-modal .second').tap(),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'health reimbursement detail',
+    panne: { service: 'passerelle', chemin: '/remboursements/' },
+    avant: viderSante,
+    requete: (page) => aller(page, '#santeRemboursementDetailView/2418723'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'health reimbursement PDF',
+    panne: { service: 'passerelle', chemin: 'type=pdf' },
+    avant: async (page) => {
+      await viderSante(page);
+      await ouvrir(page, '#santeRemboursementDetailView/2418723', '.sante-gauge');
+    },
+    requete: (page) => page.locator('.page-active #sante-telecharger').tap(),
+    attendu: {
+      serveur: { texte: genericError, vers: '#santeRemboursementListView' },
+      metier: { texte: genericError, vers: '#santeRemboursementListView' },
+    },
+  },
+];
+
 groupe('failures of the insurance space, contracts and claims', connecterAssurance, assurance, viderCaches);
+groupe('failures of the health reimbursements', connecterAssurance, sante, viderCaches);
 
 const bankGeneric = 'Service momentanément indisponible. Veuillez svp réessayer ultérieurement';
 const bankRefusal = "Impossible d'accéder actuellement à ce service.";

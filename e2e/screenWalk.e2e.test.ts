@@ -49,6 +49,7 @@ const sampleAddresses: Record<string, string> = {
   reclamation: 'reclamation/assurance',
   attestationListSub: 'attestationListSub/G2',
   erreurEligibilite: 'erreurEligibilite/ski',
+  santeRemboursementDetailView: 'santeRemboursementDetailView/2418723',
 };
 
 /** What the page shows once it has settled on a screen, read in the page. */

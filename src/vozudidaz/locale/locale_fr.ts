@@ -10,6 +10,7 @@ import type { geosecurisationTexts } from './fr/geosecurisation';
 import type { preferencesTexts } from './fr/preferences';
 import type { messagerieTexts } from './fr/messagerie';
 import type { priseRdvTexts } from './fr/priseRdv';
+import type { santeTexts } from './fr/sante';
 import type { sinistreTexts } from './fr/sinistre';
 
 /**
@@ -133,7 +134,7 @@ const table = {
       textDisabled: "L'espace banque est actuellement indisponible. Veuillez-vous reconnecter ultérieurement SVP",
     },
   },
-  // Completed by fr/commun.ts.
+  // Completed by fr/commun.ts and fr/sante.ts.
   sante: {
     remboursements: {
       list: {
@@ -266,6 +267,7 @@ export type LocaleTable = typeof table &
   typeof preferencesTexts &
   typeof messagerieTexts &
   typeof priseRdvTexts &
+  typeof santeTexts &
   typeof sinistreTexts & {
   sante: {
     /** Scroll position of the health reimbursements list; null after an insurance logout. */

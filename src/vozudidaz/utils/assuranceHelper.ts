@@ -50,7 +50,10 @@ export interface CoordonneeBancaireRemboursement {
 export interface DetailSante {
   isEligible?: boolean;
   numAbonne?: number | string;
-  remboursements?: unknown[];
+  /** The reimbursement page held for the log-in (an empty list until one is read). */
+  remboursements?: unknown;
+  /** The statement a question is about. */
+  remboursementAskDetail?: unknown;
   codeEntiteRattachement?: string | null;
   numeroSecu?: string | null;
   codeLocalisation?: string | null;

@@ -85,7 +85,7 @@ describe('clearCache', () => {
     road.app.attestationHelper.attestationsPossibles = ['AttestationRCProprietaire'];
     road.app.oLocale.sante.listTopPosition = 320;
     for (const key of ['remboursementListDetail', 'UserName', 'contexteSante', 'identifiant_banque']) localStorage.setItem(key, 'x');
-    for (const key of ['identifiantAssurance', 'listAttestation', 'contexteSante', 'Attestations', 'AvisEcheance', 'relations']) {
+    for (const key of ['identifiantAssurance', 'listAttestation', 'contexteSante', 'Attestations', 'AvisEcheance', 'remboursementListDetail', 'relations']) {
       sessionStorage.setItem(key, 'x');
     }
   }
@@ -112,8 +112,8 @@ describe('clearCache', () => {
     expect(road.app.oLocale.sante.listTopPosition).toBeNull();
     expect(['remboursementListDetail', 'UserName', 'contexteSante'].map((key) => localStorage.getItem(key))).toEqual([null, null, null]);
     expect(
-      ['identifiantAssurance', 'listAttestation', 'contexteSante', 'Attestations', 'AvisEcheance'].map((key) => sessionStorage.getItem(key)),
-    ).toEqual([null, null, null, null, null]);
+      ['identifiantAssurance', 'listAttestation', 'contexteSante', 'Attestations', 'AvisEcheance', 'remboursementListDetail'].map((key) => sessionStorage.getItem(key)),
+    ).toEqual([null, null, null, null, null, null]);
 
     expect(store.getAuthenticationToken()).toBe('eyJ.jeton.demo');
     expect(store.getUserData()).toEqual({ noPersonne: '10482736' });

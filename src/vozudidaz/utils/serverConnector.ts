@@ -13,7 +13,7 @@ export interface ClearCacheOptions {
 }
 
 const localKeysCleared = ['remboursementListDetail', 'UserName', 'contexteSante'];
-const sessionKeysCleared = ['identifiantAssurance', 'listAttestation', 'contexteSante', 'Attestations', 'AvisEcheance'];
+const sessionKeysCleared = ['identifiantAssurance', 'listAttestation', 'contexteSante', 'Attestations', 'AvisEcheance', 'remboursementListDetail'];
 
 /** The gateway's services, loaded with the screens that use them. */
 const gatewayService = () => import('../services/assurance/gateway/gatewayService');

@@ -50,6 +50,7 @@ const banque = () => import('./banque/index');
 const sinistre = () => import('./sinistre/index');
 const contact = () => import('./contact/index');
 const preferences = () => import('./preferences/index');
+const sante = () => import('./sante/index');
 const messagerie = () => import('./messagerie/index');
 const priseRdv = () => import('./priseRdv/index');
 const documents = () => import('./documents/index');
@@ -118,6 +119,8 @@ export const Views: ViewRegistry = {
   modifierEmails: lazyView(preferences, 'modifierEmailsView'),
   informationsCommercials: lazyView(preferences, 'informationsCommercialsView'),
   alerteRemboursementSante: lazyView(preferences, 'alerteRemboursementSanteView'),
+  santeRemboursementListView: lazyView(sante, 'santeRemboursementListView'),
+  santeRemboursementDetailView: lazyView(sante, 'santeRemboursementDetailView'),
   vosMessages: lazyView(messagerie, 'vosMessagesView'),
   detailMessage: lazyView(messagerie, 'detailMessageView'),
   nouveauMessage: lazyView(messagerie, 'nouveauMessageView'),
@@ -159,6 +162,8 @@ export const sessionScreens: Record<string, SessionSpace> = {
   sinistreNouveauLibre: 'assurance',
   sinistreNouveauHabitation: 'assurance',
   sinistreEchange: 'assurance',
+  santeRemboursementListView: 'assurance',
+  santeRemboursementDetailView: 'assurance',
   banqueSynthese: 'banque',
   banqueDetailCompte: 'banque',
   caracteristiquesCLS: 'banque',

@@ -190,6 +190,27 @@ export interface EtatSante {
 }
 
 /**
+ * Reads the health context into the health detail, once per log-in: the subscriber number and the
+ * other health fields. False when the read failed (nothing is changed then).
+ */
+export async function chargerContexteSante(detail: DetailSante, lire: () => Promise<{ data: ContexteSante | null }>): Promise<boolean> {
+  if (detail.contexteSanteLu === true) return true;
+  const lu = await lire().then(
+    (result) => ({ contexte: result.data }),
+    () => null,
+  );
+  if (lu === null) return false;
+  if (lu.contexte) {
+    detail.numAbonne = lu.contexte.identifiantSante;
+    detail.codeEntiteRattachement = lu.contexte.codeEntiteRattachement;
+    detail.numeroSecu = lu.contexte.numSecuSociale;
+    detail.codeLocalisation = lu.contexte.codeLocalisationSante;
+    detail.contexteSanteLu = true;
+  }
+  return true;
+}
+
+/**
  * The contract check, then the health check, then the badge check. Each read is silent: a
  * failure or an incomplete answer stops the chain and leaves what was decided so far
  * (`decide` is called with each decision). The health context stays in memory, in the health
@@ -210,20 +231,7 @@ export async function verifierSante(v: VerificationSante, isSanteEligible: boole
   }
   decide({ santeVisible: true, badge: false });
   const detail = v.detailSante();
-  if (detail.contexteSanteLu !== true) {
-    const lu = await v.lireContexteSante().then(
-      (result) => ({ contexte: result.data }),
-      () => null,
-    );
-    if (lu === null) return;
-    if (lu.contexte) {
-      detail.numAbonne = lu.contexte.identifiantSante;
-      detail.codeEntiteRattachement = lu.contexte.codeEntiteRattachement;
-      detail.numeroSecu = lu.contexte.numSecuSociale;
-      detail.codeLocalisation = lu.contexte.codeLocalisationSante;
-      detail.contexteSanteLu = true;
-    }
-  }
+  if (!(await chargerContexteSante(detail, v.lireContexteSante))) return;
   const page = await v.lireRemboursements(detail.numAbonne ?? 0).then(
     (result) => result.data,
     () => null,
@@ -231,7 +239,8 @@ export async function verifierSante(v: VerificationSante, isSanteEligible: boole
   const personne = v.mobinaute()?.personnePhysique as { numeroPersonne?: unknown } | null | undefined;
   if (!page || !personne) return;
   const remboursements = Array.isArray(page.remboursements) ? (page.remboursements as RemboursementResume[]) : [];
-  detail.remboursements = remboursements;
+  // The page record (its list and its cursor), which the reimbursement list starts from.
+  detail.remboursements = { ...page, remboursements };
   const ancienne = v.dateAncienneConnexion(String(personne.numeroPersonne ?? ''));
   if (remboursements.length > 0 && remboursementNouveau(remboursements[0].dtRemboursement, ancienne)) {
     decide({ santeVisible: true, badge: true });

@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gatewayFailure } from '../../../../../demo/gateway';
 import { server } from '../../../../../demo/node';
@@ -69,6 +70,23 @@ describe('getRemboursements', () => {
     await expect(sante.getRemboursements(membresTest.thomas.numAbonne, null, true)).rejects.toMatchObject({
       error: 'Aucun abonné santé de votre dossier ne porte ce numéro',
     });
+  });
+});
+
+describe('answers of another shape', () => {
+  it.each([
+    ['a page without list', { data: { remboursements: null } }],
+    ['a statement without care statements', { data: { remboursements: [{ noRemboursement: 1, dtRemboursement: '2026/07/05', mtRemboursement: 3 }] } }],
+    ['a statement without date', { data: { remboursements: [{ noRemboursement: 1, decomptes: [] }] } }],
+  ])('%s is a failure of the page read', async (_cas, body) => {
+    server.use(http.get(base, () => HttpResponse.json(body)));
+    await expect(sante.getRemboursements(numAbonne, null, true)).rejects.toMatchObject({ success: false });
+  });
+
+  it('a detail whose care statements are not a list is a failure, after the dialog', async () => {
+    server.use(http.get(`${base}/2418723`, () => HttpResponse.json({ data: { noRemboursement: 2418723, dtRemboursement: '2026/07/05', decomptes: {} } })));
+    await expect(sante.getDetailRemboursement(numAbonne, 2418723)).rejects.toMatchObject({ success: false });
+    expect(road.frame.opened).toHaveLength(1);
   });
 });
 

@@ -1,3 +1,4 @@
+import { list, optional, record, text, textOrNumber } from '../../answerCheck';
 import { callAssurance, corpsOrdonne, path, serviceModule, urlPers, type assuranceServiceResult } from '../assuranceCall';
 
 /** The health part of the contract service; every path holds the health subscriber number. */
@@ -54,8 +55,23 @@ export interface ChangementCompteRemboursement {
   znTitulCompt: string;
 }
 
+const decomptesAnswer = list(record<Decompte>({ naturePrestations: optional(list(record<NaturePrestation>({ acte: optional(text) }))) }));
+
+/** A statement as the list and the detail read it: its number, date and care statements. */
+const remboursementAnswer = record<Remboursement>({ noRemboursement: textOrNumber, dtRemboursement: text, decomptes: decomptesAnswer });
+
+const pageAnswer = record<PageRemboursements>({ remboursements: list(remboursementAnswer), noRemboursementProchain: optional(textOrNumber) });
+
 function remboursements(numAbonne: string | number): string {
   return path`contrats/sante/${numAbonne}/remboursements`;
+}
+
+/**
+ * The address of a statement's PDF. The session token travels in the download's header, never in
+ * the address (which ends in logs and histories).
+ */
+export function urlPdfRemboursement(numAbonne: string | number, noRemboursement: string | number): string {
+  return urlPers(service, `${remboursements(numAbonne)}/${path`${noRemboursement}`}?type=pdf`);
 }
 
 export const assuranceSanteService = serviceModule('services/assurance/espaceclient/santeService.ts', {
@@ -69,11 +85,11 @@ export const assuranceSanteService = serviceModule('services/assurance/espacecli
     raw: boolean,
   ): Promise<assuranceServiceResult<PageRemboursements>> {
     const debut = Number(noRemboursementDebut) > 0 ? `?noRemboursementDebut=${encodeURIComponent(String(noRemboursementDebut))}` : '';
-    return callAssurance({ url: urlPers(service, remboursements(numAbonne) + debut), method: 'GET', raw });
+    return callAssurance({ url: urlPers(service, remboursements(numAbonne) + debut), method: 'GET', raw }, { check: pageAnswer });
   },
 
   getDetailRemboursement(numAbonne: string | number, noRemboursement: string | number): Promise<assuranceServiceResult<Remboursement>> {
-    return callAssurance({ url: urlPers(service, `${remboursements(numAbonne)}/${path`${noRemboursement}`}`), method: 'GET' });
+    return callAssurance({ url: urlPers(service, `${remboursements(numAbonne)}/${path`${noRemboursement}`}`), method: 'GET' }, { check: remboursementAnswer });
   },
 
   /** One call per health account to change; the answer is not read. */
