@@ -84,7 +84,7 @@ describe('the bank secondary screens in the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('lists the accounts of a cheque deposit and, without the app, leads to its store page', async () => {
+  it('lists the accounts of a cheque deposit and, without the app, leads to its store page and back', async () => {
     const { page, errors } = await openApp(browser, '#mentionsLegales');
     await connecter(page);
     await ouvrir(page, '#banqueRemiseChequeView');
@@ -96,7 +96,29 @@ describe('the bank secondary screens in the browser', () => {
     await screenshot(page, 'banque-remise-cheque');
     await rows.first().tap();
     await page.waitForFunction(() => window.location.hash === '#scanToPayTelecharger');
-    expect(errors.filter((error) => !error.includes('scanToPayTelecharger'))).toEqual([]);
+    const bouton = page.locator('.page-active #scantopay-telecharger');
+    await bouton.waitFor();
+    expect(await page.locator('#header-text').textContent()).toBe("Télécharger l'application");
+    expect(await page.locator('.page-active .scantopay-texte').textContent()).toBe(
+      'Pour bénéficier de cette fonctionnalité, vous devez télécharger Ralvex sur le store',
+    );
+    expect(await bouton.textContent()).toBe('Télécharger Ralvex');
+    await checkA11y(page, 'scantopay-telecharger');
+    await screenshot(page, 'scantopay-telecharger');
+    // Without a phone the store button offers the Android store page (the demo opens no real window).
+    await page.evaluate(() => {
+      window.open = (url?: string | URL) => {
+        document.body.dataset.ouvert = String(url);
+        return null;
+      };
+    });
+    await bouton.tap();
+    await page.waitForFunction(() => document.body.dataset.ouvert !== undefined);
+    expect(await page.evaluate(() => document.body.dataset.ouvert)).toBe('https://play.store.example/store/apps/details?id=fr.ralvex.remisecheque');
+    await page.locator('#masterPage-left-button').tap();
+    await page.waitForFunction(() => window.location.hash === '#banqueSynthese');
+    await page.locator('.page-active .synthese-row').first().waitFor();
+    expect(errors).toEqual([]);
   });
 
   it('lists the cards, shows one, asks for a replacement, and changes a card’s picture', async () => {

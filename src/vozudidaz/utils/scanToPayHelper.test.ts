@@ -65,7 +65,11 @@ describe('remiseChequeText', () => {
     );
   });
 
-  it('percent-encodes accented letters and spaces', () => {
-    expect(remiseChequeText('r://p/', 'Élodie Anne', 'Noël', 'B', 'I')).toBe('r://p/%C3%89lodie%20Anne/No%C3%ABl/B/I');
+  it('percent-encodes accented letters and spaces, in the hand-off text and in the launch address', () => {
+    const text = remiseChequeText('r://p/', 'Élodie Anne', 'Noël', 'B', 'I');
+    expect(text).toBe('r://p/%C3%89lodie%20Anne/No%C3%ABl/B/I');
+    onDevice('iOS', '17.4');
+    new ScanToPayHelper().launchApp(text, vi.fn());
+    expect(launcher.launch).toHaveBeenCalledWith('r://?firstName=%C3%89lodie%20Anne&lastName=No%C3%ABl&iban=I&bic=B');
   });
 });

@@ -54,6 +54,7 @@ const sante = () => import('./sante/index');
 const messagerie = () => import('./messagerie/index');
 const priseRdv = () => import('./priseRdv/index');
 const documents = () => import('./documents/index');
+const scanToPay = () => import('./scanToPay/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -140,6 +141,7 @@ export const Views: ViewRegistry = {
   infoAvisEcheance: lazyView(documents, 'infoAvisEcheanceView'),
   banqueVirement: lazyView(banque, 'banqueVirementView'),
   banqueVirementsList: lazyView(banque, 'banqueVirementsListView'),
+  scanToPayTelecharger: lazyView(scanToPay, 'telechargerView'),
 };
 
 /** The space whose session a screen needs. */
