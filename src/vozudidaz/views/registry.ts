@@ -54,6 +54,7 @@ const sante = () => import('./sante/index');
 const messagerie = () => import('./messagerie/index');
 const priseRdv = () => import('./priseRdv/index');
 const documents = () => import('./documents/index');
+const nosOffres = () => import('./nosOffres/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -140,6 +141,8 @@ export const Views: ViewRegistry = {
   infoAvisEcheance: lazyView(documents, 'infoAvisEcheanceView'),
   banqueVirement: lazyView(banque, 'banqueVirementView'),
   banqueVirementsList: lazyView(banque, 'banqueVirementsListView'),
+  nosOffresList: lazyView(nosOffres, 'nosOffresListView'),
+  nosOffresDetail: lazyView(nosOffres, 'nosOffresDetailView'),
 };
 
 /** The space whose session a screen needs. */
