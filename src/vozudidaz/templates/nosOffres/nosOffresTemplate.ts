@@ -61,9 +61,11 @@ export function nosOffresListTemplate(data: ListeOffresData): TemplateResult {
                 aria-selected=${offre.id === data.selection ? 'true' : 'false'} data-offre=${offre.id}>${offre.titre}</button>`,
             )}
           </div>
-          <ul class="ea-list" id="offres-categories" role="tabpanel">
-            ${data.categories.map((categorie, index) => ligneCategorie(categorie, index, data.selection))}
-          </ul>`
+          <div role="tabpanel">
+            <ul class="ea-list" id="offres-categories">
+              ${data.categories.map((categorie, index) => ligneCategorie(categorie, index, data.selection))}
+            </ul>
+          </div>`
       : nothing;
   return html`<div class="ui-content ea-content ea-no-bar offres-content">
     ${data.etat === 'chargement' ? loaderService() : nothing} ${blocErreur(data.texts, data.etat === 'erreur')} ${body}
