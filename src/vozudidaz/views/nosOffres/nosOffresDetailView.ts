@@ -6,6 +6,7 @@ import { guard, guardMethods } from '../../utils/errorRecord';
 import type { CategorieOffre, ProduitCategorie } from '../../utils/nosOffresHelper';
 import { ecranOffres } from './ecranOffres';
 import { confirmerRedirection } from './redirection';
+import '../../locale/fr/commun';
 
 const module = 'views/nosOffres/nosOffresDetailView.ts';
 

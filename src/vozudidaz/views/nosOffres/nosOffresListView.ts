@@ -7,6 +7,7 @@ import type { CategorieOffre, Offre } from '../../utils/nosOffresHelper';
 import { ecranOffres } from './ecranOffres';
 import { centrerOnglet } from './centrerOnglet';
 import { confirmerRedirection } from './redirection';
+import '../../locale/fr/commun';
 
 const module = 'views/nosOffres/nosOffresListView.ts';
 

@@ -2,6 +2,7 @@ import { MyApp } from '../../myApp';
 import { siteInternet } from '../../locale/locale_fr';
 import { guard } from '../../utils/errorRecord';
 import { openMobileSite } from '../homeView';
+import '../../locale/fr/commun';
 
 const module = 'views/nosOffres/redirection.ts';
 
