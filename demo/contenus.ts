@@ -1,10 +1,12 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import assurance from '../src/vozudidaz/env/assurance/production.json';
 import { alerteMeteo, interrupteursServeur, reglages } from './data/contenus';
+import { listeOffres } from './data/offres';
 import { gatewayBase, sessionOf, sessionRefusee } from './gateway';
 
 /**
- * Stand-in for the insurer's content-management site (the alert block and the site settings),
+ * Stand-in for the insurer's content-management site (the alert block, the site settings and the
+ * offers feed),
  * and the gateway's switch check and server cache purge.
  *
  * A failure of the content site can be switched on, in tests with `server.use(contenuFailure())`
@@ -27,6 +29,9 @@ export const contenusHandlers: RequestHandler[] = [
   http.get(`${contenuBase}/*`, () => (enPanne() ? new HttpResponse('Service Unavailable', { status: 503 }) : undefined)),
 
   http.get(`${contenuBase}/assurance/particuliers/cibles/cibles---bloc-alerte.json.ajax`, () => HttpResponse.json(alerteMeteo)),
+
+  // The offers catalogue's feed.
+  http.get(`${contenuBase}/liste-offres.json`, () => HttpResponse.json(listeOffres)),
 
   http.get(`${contenuBase}/cms/sitesettings/mode/live/node/site-settings/key/:key`, ({ params }) => {
     const reglage = reglages[decodeURIComponent(String(params.key))];

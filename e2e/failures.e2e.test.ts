@@ -880,3 +880,34 @@ const documents: Ligne[] = [
 ];
 
 groupe('failures of the documents', connecterAssurance, documents, viderDocuments);
+
+/** The offers catalogue forgotten, so that each row reads the feed again. */
+async function viderOffres(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const catalogue = window.MyApp.nosOffresHelper;
+    catalogue.offres = [];
+    catalogue.categories = [];
+    catalogue.listeOffres = [];
+    catalogue.setProduits([]);
+  });
+}
+
+/** The offers screens' own failure block: no dialog, the retry button stays with the member. */
+const blocOffres: Attendu = { texte: 'La connexion Internet semble interrompue.', bloc: '#offres-erreur' };
+
+const offres: Ligne[] = [
+  {
+    ecran: 'offers list',
+    panne: { service: 'contenus', chemin: '' },
+    requete: (page) => aller(page, '#nosOffresList'),
+    attendu: { serveur: blocOffres, metier: blocOffres },
+  },
+  {
+    ecran: 'offers category opened directly',
+    panne: { service: 'contenus', chemin: '' },
+    requete: (page) => aller(page, '#nosOffresDetail/banque-credit-epargne/Banque, Crédit, Epargne'),
+    attendu: { serveur: blocOffres, metier: blocOffres },
+  },
+];
+
+groupe('failures of the offers catalogue', async () => undefined, offres, viderOffres);

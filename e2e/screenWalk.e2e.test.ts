@@ -50,6 +50,7 @@ const sampleAddresses: Record<string, string> = {
   attestationListSub: 'attestationListSub/G2',
   erreurEligibilite: 'erreurEligibilite/ski',
   santeRemboursementDetailView: 'santeRemboursementDetailView/2418723',
+  nosOffresDetail: 'nosOffresDetail/assurance-auto-moto-scooter/Auto, moto, scooter',
 };
 
 /** What the page shows once it has settled on a screen, read in the page. */

@@ -55,6 +55,7 @@ const messagerie = () => import('./messagerie/index');
 const priseRdv = () => import('./priseRdv/index');
 const documents = () => import('./documents/index');
 const scanToPay = () => import('./scanToPay/index');
+const nosOffres = () => import('./nosOffres/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -142,6 +143,8 @@ export const Views: ViewRegistry = {
   banqueVirement: lazyView(banque, 'banqueVirementView'),
   banqueVirementsList: lazyView(banque, 'banqueVirementsListView'),
   scanToPayTelecharger: lazyView(scanToPay, 'telechargerView'),
+  nosOffresList: lazyView(nosOffres, 'nosOffresListView'),
+  nosOffresDetail: lazyView(nosOffres, 'nosOffresDetailView'),
 };
 
 /** The space whose session a screen needs. */

@@ -1,0 +1,113 @@
+import { render } from 'lit-html';
+import { MyApp } from '../../myApp';
+import type { EventMap, ViewOptions } from '../../platform/page/view';
+import { nosOffresListTemplate } from '../../templates/nosOffres/nosOffresTemplate';
+import { guard, guardMethods } from '../../utils/errorRecord';
+import type { CategorieOffre, Offre } from '../../utils/nosOffresHelper';
+import { ecranOffres } from './ecranOffres';
+import { centrerOnglet } from './centrerOnglet';
+import { confirmerRedirection } from './redirection';
+import '../../locale/fr/commun';
+
+const module = 'views/nosOffres/nosOffresListView.ts';
+
+/** The offers catalogue: a tab per customer kind, the categories of the selected one. */
+export class nosOffresListView extends ecranOffres {
+  offres: Offre[] = [];
+  categories: CategorieOffre[] = [];
+  selection: string;
+
+  override get events(): EventMap {
+    return {
+      pageshow: 'onPageShow',
+      'click .offres-onglet': 'filterData',
+      'click .offres-categorie': 'onCategorieClick',
+      'click #offres-reessayer': 'reloadData',
+    };
+  }
+
+  constructor(options?: ViewOptions) {
+    super(options);
+    guardMethods(this, module);
+    this.selection = MyApp.nosOffresHelper.getCurrentOffre();
+    this.initialize();
+  }
+
+  initialize(): void {
+    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.title.nosOffres);
+    MyApp.masterView.changeMenuSelection('offres');
+    MyApp.masterView.changeTypeComptetoNone();
+    MyApp.analyticsHelper.sendPageView('NosOffresListe');
+    this.renderData();
+  }
+
+  override render(): this {
+    render(
+      nosOffresListTemplate({ etat: this.etat, offres: this.offres, categories: this.categories, selection: this.selection, texts: MyApp.oLocale }),
+      this.el,
+    );
+    return this;
+  }
+
+  onPageShow(): void {
+    this.bindBack(() => this.goBack());
+    this.charger();
+  }
+
+  private charger(): void {
+    MyApp.nosOffresHelper.getOffres(
+      guard('getOffres', (offres: Offre[], categories: CategorieOffre[]) => {
+        if (this.disposed) return;
+        this.offres = offres;
+        this.categories = categories;
+        this.etat = 'pret';
+        this.render();
+        this.centrer();
+        MyApp.loaderHelper.hideLoaders();
+      }, module),
+      guard('getOffresEchec', () => this.montrerEchec(), module),
+    );
+  }
+
+  /** The retry button: the loader in place of the failure block, and the catalogue asked again. */
+  reloadData(): void {
+    this.etat = 'chargement';
+    this.render();
+    this.charger();
+  }
+
+  private centrer(): void {
+    const onglet = this.$<HTMLElement>('.offres-onglet.active');
+    if (onglet) this.arrets.push(centrerOnglet(onglet));
+  }
+
+  /** A tab: its categories only, the tab marked and brought to the middle. */
+  filterData(_event: Event, tab: Element): void {
+    const offre = tab.getAttribute('data-offre') ?? '';
+    MyApp.nosOffresHelper.setCurrentOffre(offre);
+    this.selection = offre;
+    this.render();
+    this.centrer();
+    MyApp.analyticsHelper.sendClickEvent('consulteOffre');
+  }
+
+  /** A category: its products' screen, or, for a link, the web site after the confirmation. */
+  onCategorieClick(_event: Event, row: Element): void {
+    const categorie = this.categories[Number(row.getAttribute('data-index'))];
+    if (!categorie) return;
+    MyApp.analyticsHelper.sendClickEvent('consulteCategorie');
+    if (categorie.url !== '') {
+      confirmerRedirection(categorie.url);
+      return;
+    }
+    MyApp.nosOffresHelper.setProduits(MyApp.nosOffresHelper.listeOffres);
+    window.location.hash = `#nosOffresDetail/${encodeURIComponent(categorie.id_categorie)}/${encodeURIComponent(categorie.titre)}`;
+  }
+
+  /** Back home; the next visit from there starts on the default tab. */
+  override goBack(): void {
+    MyApp.nosOffresHelper.setCurrentOffre(null);
+    MyApp.Router.reverseTransition = true;
+    window.location.hash = '#home';
+  }
+}
