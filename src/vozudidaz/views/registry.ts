@@ -140,6 +140,8 @@ export const Views: ViewRegistry = {
   infoAvisEcheance: lazyView(documents, 'infoAvisEcheanceView'),
   banqueVirement: lazyView(banque, 'banqueVirementView'),
   banqueVirementsList: lazyView(banque, 'banqueVirementsListView'),
+  banqueReleveCompte: lazyView(banque, 'banqueReleveCompteView'),
+  banqueReleveCompteList: lazyView(banque, 'banqueReleveCompteListView'),
 };
 
 /** The space whose session a screen needs. */
@@ -190,4 +192,6 @@ export const sessionScreens: Record<string, SessionSpace> = {
   attestationFormAssMat: 'assurance',
   banqueVirement: 'banque',
   banqueVirementsList: 'banque',
+  banqueReleveCompte: 'banque',
+  banqueReleveCompteList: 'banque',
 };

@@ -392,6 +392,16 @@ export const banqueTexts = {
     caracteristiquesCLS: {
       title: 'Caractéristiques du compte',
     },
+    releveCompteList: {
+      title: 'Relevés de compte',
+      numero: 'N°',
+    },
+    releveCompte: {
+      title: 'Relevés de compte',
+      numero: 'N°',
+      annee: 'Année',
+      empty: 'Aucun relevé depuis les 10 dernières années.',
+    },
   },
 };
 
