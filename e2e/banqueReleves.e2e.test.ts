@@ -102,3 +102,26 @@ describe('the account statements in the browser', () => {
     expect(errors.filter((error) => !error.includes('status of 500'))).toEqual([]);
   });
 });
+
+describe('the bank identity statement in the browser', () => {
+  it('shows the holder, the branch and the details, and saves them as a PDF', async () => {
+    const { page, errors } = await openApp(browser, '#home');
+    await logInBank(page);
+    await aller(page, '#banqueRibDetail/00012345601');
+    await pageShown(page, '.rib-carte');
+    expect(await page.locator('#header-text').textContent()).toContain('RIB');
+    const cartes = page.locator(active('.rib-carte'));
+    expect(await cartes.count()).toBe(4);
+    expect(await cartes.nth(0).textContent()).toContain('75011 PARIS');
+    expect(await cartes.nth(2).textContent()).toContain('00012345601');
+    expect(await cartes.nth(3).locator('dd').first().textContent()).toMatch(/^[0-9A-Z]{4}( [0-9A-Z]{1,4})+$/);
+    expect(await page.locator(active('#rib-envoyer')).textContent()).toBe('Envoyer par sms');
+    await settle(page);
+    await checkA11y(page, 'banque-rib');
+    await screenshot(page, 'banque-rib');
+    await page.locator(active('#rib-pdf')).tap();
+    await page.waitForFunction(() => !document.querySelector('.popup-active #generic-modal.spinner'));
+    expect(await page.locator('#generic-modal.error').isVisible()).toBe(false);
+    expect(errors).toEqual([]);
+  });
+});

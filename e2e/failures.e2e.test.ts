@@ -595,6 +595,12 @@ const banque: Ligne[] = [
     },
   },
   {
+    ecran: 'bank identity statement',
+    panne: { service: 'banque', chemin: '/v1/infos_rib' },
+    requete: (page) => aller(page, '#banqueRibDetail/00012345601'),
+    attendu: standardBanque('#banqueRibDetail/00012345601'),
+  },
+  {
     ecran: 'new transfer',
     panne: { service: 'banque', chemin: '/v1/virements_info' },
     requete: (page) => aller(page, '#banqueVirement/new'),

@@ -142,6 +142,7 @@ export const Views: ViewRegistry = {
   banqueVirementsList: lazyView(banque, 'banqueVirementsListView'),
   banqueReleveCompte: lazyView(banque, 'banqueReleveCompteView'),
   banqueReleveCompteList: lazyView(banque, 'banqueReleveCompteListView'),
+  banqueRibDetail: lazyView(banque, 'banqueRibDetailView'),
 };
 
 /** The space whose session a screen needs. */
@@ -194,4 +195,5 @@ export const sessionScreens: Record<string, SessionSpace> = {
   banqueVirementsList: 'banque',
   banqueReleveCompte: 'banque',
   banqueReleveCompteList: 'banque',
+  banqueRibDetail: 'banque',
 };

@@ -402,6 +402,23 @@ export const banqueTexts = {
       annee: 'Année',
       empty: 'Aucun relevé depuis les 10 dernières années.',
     },
+    rib: {
+      title: 'RIB',
+      mailTitle: "Relevé d'Identité Bancaire",
+      titulaire: 'Titulaire du compte',
+      domiciliation: 'Domiciliation',
+      ribTitre: 'RIB identifiant de compte national',
+      codeBanque: 'Code banque',
+      codeGuichet: 'Code guichet',
+      numeroCompte: 'Numéro de compte',
+      cle: 'Clé RIB',
+      ibanTitre: 'IBAN international',
+      iban: 'IBAN',
+      bic: 'BIC',
+      sms: 'Envoyer par sms',
+      mail: 'Envoyer par e-mail',
+      pdf: 'Télécharger en PDF',
+    },
   },
 };
 

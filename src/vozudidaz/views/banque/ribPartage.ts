@@ -45,3 +45,30 @@ export function corpsMailRib(rib: infosRib, numeroCompte: string, iban: string):
     paragraphe([rib.code_bic]),
   ].join('');
 }
+
+/** The A4 document of the statement: the logo (a picture carried inside), the holder, the branch, the national details, the IBAN and the BIC. */
+export function documentPdfRib(rib: infosRib, numeroCompte: string, iban: string, logo: string): string {
+  const { code_banque, code_guichet, cle_rib } = rib.rib;
+  const cellule = (texte: string): string => `<td>${escapeHtml(texte)}</td>`;
+  const table = 'width="100%" border="1" cellspacing="0" cellpadding="4"';
+  const usage =
+    "Ce relevé est destiné à être remis, sur leur demande, à vos créanciers ou débiteurs appelés à faire inscrire des opérations à votre compte " +
+    '(virements, prélèvements, etc.). Son utilisation vous garantit le bon enregistrement des opérations en cause et vous évite ainsi des réclamations pour erreurs ou retards d’imputation.';
+  return [
+    '<html><head><meta charset="utf-8"></head><body>',
+    `<table width="100%"><tr><td width="50%" align="center"><img src="${escapeHtml(logo)}" width="150" alt=""></td>`,
+    '<td><h2>Relevé d\'identité bancaire</h2></td></tr></table>',
+    '<br><br>',
+    `<table ${table}><tr><th>TITULAIRE DU COMPTE ACCOUNT OWNER</th><th>CADRE RESERVE AU DESTINATAIRE DU RELEVE</th></tr>`,
+    `<tr><td>${paragraphe(lignesTitulaire(rib.titulaire_compte))}</td><td>${escapeHtml(usage)}</td></tr>`,
+    `<tr><th>Domiciliation</th><th></th></tr><tr><td>${paragraphe(lignesDomiciliation(rib.domiciliation_bancaire))}</td><td></td></tr></table>`,
+    '<br><br>',
+    `<table ${table}><tr><th colspan="4">RIB IDENTIFIANT DE COMPTE NATIONAL</th></tr>`,
+    '<tr><th width="25%">CODE BANQUE</th><th width="25%">CODE GUICHET</th><th width="25%">NUMERO DE COMPTE</th><th width="25%">CLE RIB</th></tr>',
+    `<tr>${[code_banque, code_guichet, numeroCompte, cle_rib].map(cellule).join('')}</tr></table>`,
+    '<br><br>',
+    `<table ${table}><tr><th>IBAN INTERNATIONAL BANK ACCOUNT NUMBER</th><th>BIC (BANK IDENTIFIER CODE)</th></tr>`,
+    `<tr>${cellule(iban)}${cellule(rib.code_bic)}</tr></table>`,
+    '</body></html>',
+  ].join('');
+}
