@@ -104,7 +104,7 @@ describe('the account statements in the browser', () => {
 });
 
 describe('the bank identity statement in the browser', () => {
-  it('shows the holder, the branch and the details, and saves them as a PDF', async () => {
+  it('shows the holder, the branch and the details, saves them as a PDF, and lists the accounts', async () => {
     const { page, errors } = await openApp(browser, '#home');
     await logInBank(page);
     await aller(page, '#banqueRibDetail/00012345601');
@@ -122,6 +122,12 @@ describe('the bank identity statement in the browser', () => {
     await page.locator(active('#rib-pdf')).tap();
     await page.waitForFunction(() => !document.querySelector('.popup-active #generic-modal.spinner'));
     expect(await page.locator('#generic-modal.error').isVisible()).toBe(false);
+
+    await aller(page, '#banqueRibList');
+    await pageShown(page, '.releves-liste-ligne');
+    expect(await page.locator(active('a.releves-liste-ligne')).count()).toBe(0);
+    expect(await page.locator(active('.releves-liste-ligne')).first().textContent()).toContain('N° 00012345601');
+    await checkA11y(page, 'banque-rib-liste');
     expect(errors).toEqual([]);
   });
 });

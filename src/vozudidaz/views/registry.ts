@@ -143,6 +143,7 @@ export const Views: ViewRegistry = {
   banqueReleveCompte: lazyView(banque, 'banqueReleveCompteView'),
   banqueReleveCompteList: lazyView(banque, 'banqueReleveCompteListView'),
   banqueRibDetail: lazyView(banque, 'banqueRibDetailView'),
+  banqueRibList: lazyView(banque, 'banqueRibListView'),
 };
 
 /** The space whose session a screen needs. */
@@ -196,4 +197,5 @@ export const sessionScreens: Record<string, SessionSpace> = {
   banqueReleveCompte: 'banque',
   banqueReleveCompteList: 'banque',
   banqueRibDetail: 'banque',
+  banqueRibList: 'banque',
 };

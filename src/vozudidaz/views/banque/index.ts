@@ -17,3 +17,4 @@ export { banqueVirementsListView } from './banqueVirementsListView';
 export { banqueReleveCompteView } from './banqueReleveCompteView';
 export { banqueReleveCompteListView } from './banqueReleveCompteListView';
 export { banqueRibDetailView } from './banqueRibDetailView';
+export { banqueRibListView } from './banqueRibListView';
