@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot, tablet } from './support';
+import { launchBrowser, logInBank, openApp, pageShown, screenshot, tablet } from './support';
 
 let browser: Browser;
 
@@ -14,24 +14,6 @@ afterAll(async () => {
 });
 
 const active = (selector: string) => `.page-active ${selector}`;
-
-/** Waits until a page switch has ended on the page holding the selector. */
-async function pageShown(page: Page, selector: string): Promise<void> {
-  await page.locator(active(selector)).first().waitFor();
-  await page.waitForFunction(() => !document.querySelector('.page-transitioning') && document.querySelectorAll('.page-active').length === 1);
-}
-
-/** From the home page's bank entry, through the log-in and its shuffled keypad, to the accounts overview. */
-async function logIn(page: Page, login = '10000001', password = '246810'): Promise<void> {
-  await page.locator('.page-active #home').waitFor({ state: 'visible' });
-  await page.locator(active('#banque')).tap();
-  await pageShown(page, '#banque-connexion-form');
-  await page.locator(active('#banque-identifiant')).fill(login);
-  await page.locator(active('#banque-mot-de-passe')).tap();
-  for (const digit of password) await page.locator(active(`.banque-clavier-key[data-digit="${digit}"]`)).tap();
-  await page.locator(active('#banque-connecter')).tap();
-  await pageShown(page, '.synthese-content');
-}
 
 async function openList(page: Page): Promise<void> {
   await page.locator(active('.synthese-tile'), { hasText: 'Virements' }).first().tap();
@@ -76,7 +58,7 @@ async function next(page: Page, selector: string): Promise<void> {
 describe('bank transfers in the browser', () => {
   it('makes a deferred transfer between two accounts, finds it in the list, changes it and deletes it', async () => {
     const { page, errors } = await openApp(browser, '#home');
-    await logIn(page);
+    await logInBank(page);
     await openList(page);
     expect(await page.locator('#header-text').textContent()).toBe('Virements');
     expect(await page.locator(active('.vir-ligne')).count()).toBe(10);
@@ -161,7 +143,7 @@ describe('bank transfers in the browser', () => {
 
   it('shows the list and a scheduled transfer on a tablet', async () => {
     const { page, errors } = await openApp(browser, '#home', tablet);
-    await logIn(page);
+    await logInBank(page);
     await openList(page);
     await page.locator(active('.vir-ligne')).first().tap();
     await pageShown(page, '#vir-principal[data-action="btn-edit"]');
@@ -173,7 +155,7 @@ describe('bank transfers in the browser', () => {
 
   it('an immediate transfer lands on the overview, which announces it once; a check the bank refuses keeps the form', async () => {
     const { page, errors } = await openApp(browser, '#home');
-    await logIn(page);
+    await logInBank(page);
     await openList(page);
     await page.locator(active('#vir-nouveau')).tap();
     await pageShown(page, '#vir-bloc-debit .vir-choix');
@@ -203,7 +185,7 @@ describe('bank transfers in the browser', () => {
     ['the list is refused', '/v1/virements?', 400, '{"code":"0160","message":"Erreur"}', saisie],
   ])('%s: the no-network block, and the message stays until it is closed', async (name, chemin, statut, corps, message) => {
     const { page, errors } = await openApp(browser, '#home');
-    await logIn(page);
+    await logInBank(page);
     await page.evaluate((value) => sessionStorage.setItem('demo.reponse', value), JSON.stringify({ chemin, statut, corps }));
     await page.locator(active('.synthese-tile'), { hasText: 'Virements' }).first().tap();
     await modal(page).filter({ hasText: message }).waitFor();
@@ -221,7 +203,7 @@ describe('bank transfers in the browser', () => {
     ['refused', 400, '{"code":"0160","message":"Erreur"}', saisie],
   ])('the transfer settings read %s: the list stays under the message', async (name, statut, corps, message) => {
     const { page, errors } = await openApp(browser, '#home');
-    await logIn(page);
+    await logInBank(page);
     await openList(page);
     await page.evaluate((value) => sessionStorage.setItem('demo.reponse', value), JSON.stringify({ chemin: '/v1/virements_info', statut, corps }));
     await page.locator(active('#vir-nouveau')).tap();

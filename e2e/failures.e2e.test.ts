@@ -585,6 +585,22 @@ const banque: Ligne[] = [
     attendu: standardBanque('#banqueVirementsList'),
   },
   {
+    ecran: 'account statements',
+    panne: { service: 'banque', chemin: '/v1/releves_comptes/00012345601/' },
+    requete: (page) => aller(page, '#banqueReleveCompte/00012345601'),
+    // One dialog per failed year, then the no-network block in place of the statements.
+    attendu: {
+      serveur: { texte: bankNoNetwork, bloc: '.banque-nonetwork' },
+      metier: { texte: bankNoNetwork, bloc: '.banque-nonetwork' },
+    },
+  },
+  {
+    ecran: 'bank identity statement',
+    panne: { service: 'banque', chemin: '/v1/infos_rib' },
+    requete: (page) => aller(page, '#banqueRibDetail/00012345601'),
+    attendu: standardBanque('#banqueRibDetail/00012345601'),
+  },
+  {
     ecran: 'new transfer',
     panne: { service: 'banque', chemin: '/v1/virements_info' },
     requete: (page) => aller(page, '#banqueVirement/new'),

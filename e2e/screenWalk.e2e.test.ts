@@ -33,6 +33,8 @@ const sampleAddresses: Record<string, string> = {
   banqueChangePassword: 'banqueChangePassword/first',
   banqueForgotPassword: 'banqueForgotPassword/checkIdentity',
   banqueVirement: 'banqueVirement/new',
+  banqueReleveCompte: 'banqueReleveCompte/00012345601',
+  banqueRibDetail: 'banqueRibDetail/00012345601',
   choixMarque: 'choixMarque/auto',
   choixModele: 'choixModele/REN',
   nousContacter: 'nousContacter/79',

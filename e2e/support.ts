@@ -220,3 +220,23 @@ export async function buildAndServe(entries: Record<string, string>, fixedNames:
     },
   };
 }
+
+const onActivePage = (selector: string) => `.page-active ${selector}`;
+
+/** Waits until a page switch has ended on the page holding the selector. */
+export async function pageShown(page: Page, selector: string): Promise<void> {
+  await page.locator(onActivePage(selector)).first().waitFor();
+  await page.waitForFunction(() => !document.querySelector('.page-transitioning') && document.querySelectorAll('.page-active').length === 1);
+}
+
+/** From the home page's bank entry, through the log-in and its shuffled keypad, to the accounts overview. */
+export async function logInBank(page: Page, login = '10000001', password = '246810'): Promise<void> {
+  await page.locator('.page-active #home').waitFor({ state: 'visible' });
+  await page.locator(onActivePage('#banque')).tap();
+  await pageShown(page, '#banque-connexion-form');
+  await page.locator(onActivePage('#banque-identifiant')).fill(login);
+  await page.locator(onActivePage('#banque-mot-de-passe')).tap();
+  for (const digit of password) await page.locator(onActivePage(`.banque-clavier-key[data-digit="${digit}"]`)).tap();
+  await page.locator(onActivePage('#banque-connecter')).tap();
+  await pageShown(page, '.synthese-content');
+}

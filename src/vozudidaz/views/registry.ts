@@ -145,6 +145,10 @@ export const Views: ViewRegistry = {
   scanToPayTelecharger: lazyView(scanToPay, 'telechargerView'),
   nosOffresList: lazyView(nosOffres, 'nosOffresListView'),
   nosOffresDetail: lazyView(nosOffres, 'nosOffresDetailView'),
+  banqueReleveCompte: lazyView(banque, 'banqueReleveCompteView'),
+  banqueReleveCompteList: lazyView(banque, 'banqueReleveCompteListView'),
+  banqueRibDetail: lazyView(banque, 'banqueRibDetailView'),
+  banqueRibList: lazyView(banque, 'banqueRibListView'),
 };
 
 /** The space whose session a screen needs. */
@@ -195,4 +199,8 @@ export const sessionScreens: Record<string, SessionSpace> = {
   attestationFormAssMat: 'assurance',
   banqueVirement: 'banque',
   banqueVirementsList: 'banque',
+  banqueReleveCompte: 'banque',
+  banqueReleveCompteList: 'banque',
+  banqueRibDetail: 'banque',
+  banqueRibList: 'banque',
 };

@@ -392,6 +392,33 @@ export const banqueTexts = {
     caracteristiquesCLS: {
       title: 'Caractéristiques du compte',
     },
+    releveCompteList: {
+      title: 'Relevés de compte',
+      numero: 'N°',
+    },
+    releveCompte: {
+      title: 'Relevés de compte',
+      numero: 'N°',
+      annee: 'Année',
+      empty: 'Aucun relevé depuis les 10 dernières années.',
+    },
+    rib: {
+      title: 'RIB',
+      mailTitle: "Relevé d'Identité Bancaire",
+      titulaire: 'Titulaire du compte',
+      domiciliation: 'Domiciliation',
+      ribTitre: 'RIB identifiant de compte national',
+      codeBanque: 'Code banque',
+      codeGuichet: 'Code guichet',
+      numeroCompte: 'Numéro de compte',
+      cle: 'Clé RIB',
+      ibanTitre: 'IBAN international',
+      iban: 'IBAN',
+      bic: 'BIC',
+      sms: 'Envoyer par sms',
+      mail: 'Envoyer par e-mail',
+      pdf: 'Télécharger en PDF',
+    },
   },
 };
 

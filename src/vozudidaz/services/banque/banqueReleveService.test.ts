@@ -4,14 +4,25 @@ import { banqueBase } from '../../../../demo/banque';
 import { server } from '../../../../demo/node';
 import { pdfDemo } from '../../../../demo/pdfDemo';
 import { installBanque, recordRequests, settled, type BanqueRoad } from '../../testing/banqueFixture';
-import { anneesReleves } from './banqueReleveService';
+import { anneesOffertes, anneesReleves } from './banqueReleveService';
 
 describe('anneesReleves', () => {
   it.each([
     [new Date(2026, 5, 15), ['2026', '2025', '2024', '2023', '2022', '2021', '2020', '2019', '2018', '2017']],
-    [new Date(2027, 0, 3), ['2027', '2026', '2025', '2024', '2023', '2022', '2021', '2020', '2019', '2018', '2017']],
-  ])('on %s reads this year and the ones before', (today, years) => {
+    [new Date(2027, 0, 3), ['2026', '2025', '2024', '2023', '2022', '2021', '2020', '2019', '2018', '2017']],
+    [new Date(2019, 0, 31), ['2018', '2017', '2016', '2015', '2014', '2013', '2012', '2011', '2010', '2009']],
+    [new Date(2019, 1, 1), ['2019', '2018', '2017', '2016', '2015', '2014', '2013', '2012', '2011', '2010']],
+  ])('on %s reads ten years, the current one left out in January', (today, years) => {
     expect(anneesReleves(today)).toEqual(years);
+  });
+});
+
+describe('anneesOffertes', () => {
+  const data = { releves_comptes: [{ date_releve: '2024-12-31', url_releve: 'x' }] };
+  it('keeps the years of the window that hold statements, in the window order whatever the arrival order', () => {
+    const entry = { compte: '1', years: ['2019', '2024', '2010', '2022'].map((year) => ({ year, data })) };
+    expect(anneesOffertes(anneesReleves(new Date(2026, 5, 1)), entry)).toEqual(['2024', '2022', '2019']);
+    expect(anneesOffertes(['2026', '2025'], undefined)).toEqual([]);
   });
 });
 

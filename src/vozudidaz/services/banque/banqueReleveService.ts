@@ -26,8 +26,14 @@ export interface releveFichier {
 
 /** The years whose statements the statements page shows: this one and the nine before, the ten before in January. */
 export function anneesReleves(today = new Date()): string[] {
-  const count = today.getMonth() === 0 ? 11 : 10;
-  return Array.from({ length: count }, (_, index) => String(today.getFullYear() - index));
+  const first = today.getFullYear() - (today.getMonth() === 0 ? 1 : 0);
+  return Array.from({ length: 10 }, (_, index) => String(first - index));
+}
+
+/** The years of the window that hold statements in the account's entry, in the window's order. */
+export function anneesOffertes(annees: string[], entry: relevesCompte | undefined): string[] {
+  const presentes = new Set((entry?.years ?? []).map((item) => item.year));
+  return annees.filter((annee) => presentes.has(annee));
 }
 
 /** Account statements by year, and a statement's PDF. */
@@ -67,12 +73,33 @@ export const banqueReleveService = banqueServiceModule('services/banque/banqueRe
   /**
    * An account's statements for the statements page: the years of `anneesReleves`, read in
    * parallel the first time, then only those whose read failed. The model is the account's cache
-   * entry, newest year first; it rejects when no year could be read.
+   * entry, newest year first; it rejects when no year could be read. `onEchec` is called at the
+   * first year whose read fails.
    */
-  async getRelevesComptes(this: BanqueHelper, numero_compte: string, today = new Date()): Promise<banqueServiceResult<relevesCompte>> {
+  async getRelevesComptes(
+    this: BanqueHelper,
+    numero_compte: string,
+    today = new Date(),
+    onEchec?: () => void,
+  ): Promise<banqueServiceResult<relevesCompte>> {
     const cached = (): relevesCompte | undefined => this.getLocalReleves().find((entry) => entry.compte === numero_compte);
     const years = cached() ? this.getRelevesARelire(numero_compte) : anneesReleves(today);
-    await Promise.allSettled(years.map((year) => this.getRelevesComptesByYear(numero_compte, year)));
+    let signale = false;
+    const echec = (): void => {
+      if (signale) return;
+      signale = true;
+      onEchec?.();
+    };
+    await Promise.allSettled(
+      years.map((year) =>
+        this.getRelevesComptesByYear(numero_compte, year).then(
+          (result) => {
+            if (result.status !== 'success') echec();
+          },
+          echec,
+        ),
+      ),
+    );
     const entry = cached();
     if (!entry) throw { status: 'error', model: null } satisfies banqueServiceResult;
     const sorted = [...entry.years].sort((a, b) => Number(b.year) - Number(a.year));

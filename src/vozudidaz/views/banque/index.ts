@@ -1,4 +1,4 @@
-/** The views of the bank area (log-in, password change, forgotten password, accounts, loans, cash-back, cards, transfers), loaded as one chunk. */
+/** The views of the bank area (log-in, password change, forgotten password, accounts, loans, cash-back, cards, transfers, statements, identity statement), loaded as one chunk. */
 // The texts the area's screens show (each module that reads them imports them as well).
 import '../../locale/fr/banque';
 export { changePasswordView } from './changePasswordView';
@@ -14,3 +14,7 @@ export { banqueCreditCardListView } from './banqueCreditCardListView';
 export { banqueCreditCardChangePictureView } from './banqueCreditCardChangePictureView';
 export { banqueVirementView } from './banqueVirementView';
 export { banqueVirementsListView } from './banqueVirementsListView';
+export { banqueReleveCompteView } from './banqueReleveCompteView';
+export { banqueReleveCompteListView } from './banqueReleveCompteListView';
+export { banqueRibDetailView } from './banqueRibDetailView';
+export { banqueRibListView } from './banqueRibListView';

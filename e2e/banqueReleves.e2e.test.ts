@@ -1,0 +1,133 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkA11y } from './axe';
+import { launchBrowser, logInBank, openApp, pageShown, screenshot, settle } from './support';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+const active = (selector: string) => `.page-active ${selector}`;
+
+async function aller(page: Page, hash: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.location.hash = target;
+  }, hash);
+}
+
+/** The statement reads the page sends from now on. */
+function lectures(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/releves_comptes/')) seen.push(new URL(request.url()).pathname);
+  });
+  return seen;
+}
+
+describe('the account statements in the browser', () => {
+  it('lists the years of an account, opens a statement as a PDF, and shows them again from the cache', async () => {
+    const { page, errors } = await openApp(browser, '#home');
+    await logInBank(page);
+    const seen = lectures(page);
+    await aller(page, '#banqueReleveCompte/00012345601');
+    await pageShown(page, '.releve-ligne');
+    expect(seen.filter((path) => !path.includes('fichier_pdf'))).toHaveLength(10);
+    expect(await page.locator('#header-text').textContent()).toContain('Relevés de compte');
+    expect(await page.locator(active('.releves-compte')).textContent()).toContain('N° 00012345601');
+    const annees = await page.locator(active('#releves-annee option')).allTextContents();
+    const now = new Date();
+    const first = now.getFullYear() - (now.getMonth() === 0 ? 1 : 0);
+    expect(annees[0]).toBe(String(first));
+    expect(annees).toEqual([...annees].sort().reverse());
+    expect(await page.locator(active('.releves-annee:not([hidden])')).count()).toBe(1);
+
+    await page.locator(active('#releves-annee')).selectOption(annees[1]);
+    const visible = page.locator(active('.releves-annee:not([hidden])'));
+    await expect.poll(() => visible.getAttribute('data-annee')).toBe(annees[1]);
+    expect(await visible.locator('.releve-ligne').count()).toBe(12);
+    expect(await visible.locator('.releve-ligne').first().textContent()).toContain(`${annees[1]}-12-31`);
+    await settle(page);
+    await checkA11y(page, 'banque-releves');
+    await screenshot(page, 'banque-releves');
+
+    const reponse = page.waitForResponse((answer) => answer.url().includes('/releves_comptes/fichier_pdf/'));
+    await visible.locator('.releve-ligne').first().tap();
+    const fichier = await reponse;
+    expect(fichier.status()).toBe(200);
+    expect(String((await fichier.json()).fluxPDF)).toMatch(/^JVBERi0/);
+    await page.waitForFunction(() => !document.querySelector('.popup-active #generic-modal.spinner'));
+    expect(await page.locator('#generic-modal.error').isVisible()).toBe(false);
+
+    await aller(page, '#banqueReleveCompteList');
+    await pageShown(page, '.releves-liste-ligne');
+    expect(await page.locator(active('.releves-liste-ligne')).first().textContent()).toContain('COMPTE CHEQUES');
+    await checkA11y(page, 'banque-releves-liste');
+    seen.length = 0;
+    await page.locator(active('.releves-liste-ligne'), { hasText: '00012345601' }).tap();
+    await pageShown(page, '.releve-ligne');
+    expect(seen).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the no-network block when a year fails, and reads that year again on the next visit', async () => {
+    const { page, errors } = await openApp(browser, '#home');
+    await logInBank(page);
+    const annee = await page.evaluate(() => String(new Date().getFullYear() - 2));
+    const chemin = `/v1/releves_comptes/00012345601/${annee}`;
+    await page.evaluate((value) => sessionStorage.setItem('demo.banque.panne', value), JSON.stringify({ cas: 'serveur', chemin }));
+    await aller(page, '#banqueReleveCompte/00012345601');
+    await page.locator(active('.banque-nonetwork')).filter({ hasText: 'La connexion Internet semble interrompue' }).waitFor({ state: 'visible' });
+    expect(await page.locator(active('.releve-ligne')).count()).toBe(0);
+    await page.locator('.popup-active #generic-modal').filter({ hasText: 'Service momentanément indisponible' }).waitFor();
+    await screenshot(page, 'banque-releves-echec');
+    await page.evaluate(() => {
+      sessionStorage.removeItem('demo.banque.panne');
+      window.MyApp.masterView.closeModal();
+    });
+
+    const seen = lectures(page);
+    await aller(page, '#banqueSynthese');
+    await pageShown(page, '.synthese-content');
+    await aller(page, '#banqueReleveCompte/00012345601');
+    await pageShown(page, '.releve-ligne');
+    expect(seen).toEqual([chemin]);
+    expect(await page.locator(active('#releves-annee option')).allTextContents()).toContain(annee);
+    // The browser logs the demo bank's failed answer; nothing else.
+    expect(errors.filter((error) => !error.includes('status of 500'))).toEqual([]);
+  });
+});
+
+describe('the bank identity statement in the browser', () => {
+  it('shows the holder, the branch and the details, saves them as a PDF, and lists the accounts', async () => {
+    const { page, errors } = await openApp(browser, '#home');
+    await logInBank(page);
+    await aller(page, '#banqueRibDetail/00012345601');
+    await pageShown(page, '.rib-carte');
+    expect(await page.locator('#header-text').textContent()).toContain('RIB');
+    const cartes = page.locator(active('.rib-carte'));
+    expect(await cartes.count()).toBe(4);
+    expect(await cartes.nth(0).textContent()).toContain('75011 PARIS');
+    expect(await cartes.nth(2).textContent()).toContain('00012345601');
+    expect(await cartes.nth(3).locator('dd').first().textContent()).toMatch(/^[0-9A-Z]{4}( [0-9A-Z]{1,4})+$/);
+    expect(await page.locator(active('#rib-envoyer')).textContent()).toBe('Envoyer par sms');
+    await settle(page);
+    await checkA11y(page, 'banque-rib');
+    await screenshot(page, 'banque-rib');
+    await page.locator(active('#rib-pdf')).tap();
+    await page.waitForFunction(() => !document.querySelector('.popup-active #generic-modal.spinner'));
+    expect(await page.locator('#generic-modal.error').isVisible()).toBe(false);
+
+    await aller(page, '#banqueRibList');
+    await pageShown(page, '.releves-liste-ligne');
+    expect(await page.locator(active('a.releves-liste-ligne')).count()).toBe(0);
+    expect(await page.locator(active('.releves-liste-ligne')).first().textContent()).toContain('N° 00012345601');
+    await checkA11y(page, 'banque-rib-liste');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,116 @@
+import { render } from 'lit-html';
+import { MyApp } from '../../myApp';
+import type { EventMap, ViewOptions } from '../../platform/page/view';
+import type { compteBanque } from '../../services/banque/banqueCompteService';
+import type { banqueServiceResult } from '../../services/banque/banqueRoad';
+import { anneesOffertes, anneesReleves, type relevesCompte, type releveFichier } from '../../services/banque/banqueReleveService';
+import { releveCompteTemplate, type EtatReleves } from '../../templates/banque/releveCompteTemplate';
+import { guard, guardMethods } from '../../utils/errorRecord';
+import { banqueEcran } from './banqueEcran';
+import '../../locale/fr/banque';
+
+const module = 'views/banque/banqueReleveCompteView.ts';
+
+export interface ReleveCompteOptions extends ViewOptions {
+  compte?: string;
+}
+
+/** The monthly statements of an account for the last ten years, each opened as a PDF. */
+export class banqueReleveCompteView extends banqueEcran<ReleveCompteOptions> {
+  readonly numero: string;
+  readonly compte: compteBanque | undefined;
+  etat: EtatReleves = 'chargement';
+  annees: string[] = [];
+  annee = '';
+  entry: relevesCompte | undefined;
+
+  override get events(): EventMap {
+    return {
+      pageshow: 'onPageShow',
+      'change #releves-annee': 'anneeOnChange',
+      'click .releve-ligne': 'releveOnClick',
+    };
+  }
+
+  constructor(options?: ReleveCompteOptions) {
+    super(options);
+    guardMethods(this, module);
+    this.numero = this.options.compte ?? '';
+    this.compte = MyApp.banqueHelper.findLocalCompte(this.numero);
+    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.banque.releveCompte.title);
+    MyApp.masterView.changeMenuSelection('banque');
+    MyApp.analyticsHelper.sendPageView('banque_RelevesCompteDetail');
+    this.renderData();
+  }
+
+  override render(): this {
+    render(
+      releveCompteTemplate({
+        etat: this.etat,
+        numero: this.numero,
+        compte: this.compte,
+        annees: this.annees,
+        annee: this.annee,
+        entry: this.entry,
+        nonetwork: MyApp.oLocale.banque.nonetwork,
+        texts: MyApp.oLocale.banque.releveCompte,
+      }),
+      this.el,
+    );
+    return this;
+  }
+
+  /**
+   * The account's statements from the session's cache, else read from the bank (the years whose
+   * read failed are read again); a failed year shows the no-network block, never a partial list.
+   */
+  onPageShow(): void {
+    this.bindBack();
+    const bank = MyApp.banqueHelper;
+    const today = new Date();
+    const complet = bank.getLocalReleves().some((entry) => entry.compte === this.numero) && bank.getRelevesARelire(this.numero).length === 0;
+    const echec = (): void => {
+      if (this.disposed || this.etat === 'reseau') return;
+      this.etat = 'reseau';
+      this.render();
+      MyApp.loaderHelper.hideLoaders();
+      this.slideDown('.banque-nonetwork');
+    };
+    bank.getRelevesComptes(this.numero, today, echec).then(
+      guard('getRelevesComptes', (result: banqueServiceResult<relevesCompte>) => {
+        if (this.disposed || this.etat === 'reseau') return;
+        this.entry = result.model ?? undefined;
+        this.annees = anneesOffertes(anneesReleves(today), this.entry);
+        this.annee = this.annees[0] ?? '';
+        this.etat = 'releves';
+        this.render();
+        if (!complet) this.slideDown('.releves-zone');
+      }, module),
+      guard('getRelevesComptes', echec, module),
+    );
+  }
+
+  anneeOnChange(event: Event): void {
+    this.annee = (event.target as HTMLSelectElement).value;
+    this.render();
+  }
+
+  /** Reads the statement's file and opens it as "ReleveCompte.pdf"; a failed read leaves the page as it was. */
+  releveOnClick(_event: Event, row: Element): void {
+    const url = row.getAttribute('data-url');
+    if (!url) return;
+    MyApp.loaderHelper.displayModalLoader();
+    MyApp.analyticsHelper.sendClickEvent('banque_releve_telecharger');
+    MyApp.banqueHelper.getReleveComptePdf(url).then(
+      guard('getReleveComptePdf', (result: banqueServiceResult<releveFichier>) => {
+        const flux = result.model?.fluxPDF;
+        if (result.status !== 'success' || typeof flux !== 'string') {
+          MyApp.loaderHelper.hideLoaders();
+          return;
+        }
+        MyApp.pdfHelper.display('ReleveCompte.pdf', MyApp.pdfHelper.b64toBlob(flux, 'application/pdf'));
+      }, module),
+      guard('getReleveComptePdf', () => MyApp.loaderHelper.hideLoaders(), module),
+    );
+  }
+}

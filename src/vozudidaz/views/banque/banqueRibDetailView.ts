@@ -1,0 +1,111 @@
+import { render } from 'lit-html';
+import { MyApp } from '../../myApp';
+import { device } from '../../platform/device';
+import type { EventMap, ViewOptions } from '../../platform/page/view';
+import logoRib from '../../resources/images/rib-logo.png?inline';
+import type { infosRib } from '../../services/banque/banqueCompteService';
+import type { banqueServiceResult } from '../../services/banque/banqueRoad';
+import { ribTemplate } from '../../templates/banque/ribTemplate';
+import { composeSms } from '../../utils/assistanceEnvoi';
+import { reportCrash } from '../../utils/crashHandler';
+import { guard, guardMethods, toErrorRecord } from '../../utils/errorRecord';
+import { banqueEcran } from './banqueEcran';
+import { androidNotCompatible, corpsMailRib, documentPdfRib, texteSmsRib } from './ribPartage';
+import '../../locale/fr/banque';
+
+const module = 'views/banque/banqueRibDetailView.ts';
+
+export interface RibDetailOptions extends ViewOptions {
+  compte?: string;
+}
+
+/** The bank identity statement of an account, sent by SMS or e-mail, or saved as a PDF. */
+export class banqueRibDetailView extends banqueEcran<RibDetailOptions> {
+  readonly numero: string;
+  rib: infosRib | undefined;
+  readonly pdf: boolean;
+
+  override get events(): EventMap {
+    return {
+      pageshow: 'onPageShow',
+      'click #rib-envoyer': 'envoyerOnClick',
+      'click #rib-pdf': 'pdfOnClick',
+    };
+  }
+
+  constructor(options?: RibDetailOptions) {
+    super(options);
+    guardMethods(this, module);
+    this.numero = this.options.compte ?? '';
+    const info = device();
+    this.pdf = !androidNotCompatible(info?.platform, info?.version);
+    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.banque.rib.title);
+    MyApp.masterView.changeMenuSelection('banque');
+    MyApp.analyticsHelper.sendPageView('banque_RIB');
+    if (!this.numero) {
+      reportCrash(toErrorRecord(new Error('bank identity statement without an account number'), 'constructor', module), '');
+      return;
+    }
+    MyApp.loaderHelper.displayLoader();
+    MyApp.banqueHelper.getInfosRib(this.numero).then(
+      guard('getInfosRib', (result: banqueServiceResult<infosRib>) => {
+        if (this.disposed) return;
+        MyApp.loaderHelper.hideLoader();
+        if (result.status !== 'success' || !result.model) return;
+        this.rib = result.model;
+        this.renderData();
+      }, module),
+      guard('getInfosRib', () => MyApp.loaderHelper.hideLoaders(), module),
+    );
+  }
+
+  /** The account number printed: the cached account's, else the route's. */
+  private get numeroCompte(): string {
+    return MyApp.banqueHelper.findLocalCompte(this.numero)?.numero_compte ?? this.numero;
+  }
+
+  /** The IBAN upper-cased, then in groups of four. */
+  private get iban(): string {
+    return MyApp.formatHelper.formatInputIban(this.rib?.iban ?? '');
+  }
+
+  override render(): this {
+    if (!this.rib) return this;
+    render(
+      ribTemplate({ rib: this.rib, numeroCompte: this.numeroCompte, iban: this.iban, tablette: MyApp.isTablette, pdf: this.pdf, texts: MyApp.oLocale.banque.rib }),
+      this.el,
+    );
+    return this;
+  }
+
+  onPageShow(): void {
+    this.bindBack();
+  }
+
+  envoyerOnClick(): void {
+    if (!this.rib) return;
+    if (MyApp.isTablette) {
+      MyApp.analyticsHelper.sendClickEvent('banque_rib_email');
+      MyApp.emailHelper.open([], [], [], [], MyApp.oLocale.banque.rib.mailTitle, corpsMailRib(this.rib, this.numeroCompte, this.iban), true);
+      return;
+    }
+    MyApp.analyticsHelper.sendClickEvent('banque_rib_sms');
+    composeSms('', texteSmsRib(this.rib, this.numeroCompte, this.iban), () => undefined);
+  }
+
+  pdfOnClick(): void {
+    if (!this.rib) return;
+    MyApp.analyticsHelper.sendClickEvent('banque_rib_pdf');
+    void MyApp.pdfHelper.createPdfFromData(documentPdfRib(this.rib, this.numeroCompte, this.iban, logoRib), `rib_${this.numeroCompte}.pdf`, {
+      documentSize: 'A4',
+      type: 'base64',
+    });
+  }
+
+  /** Back to the account's detail on a phone held upright, else to the overview beside it. */
+  override goBack(): void {
+    MyApp.Router.reverseTransition = true;
+    const numero = encodeURIComponent(this.numero);
+    window.location.hash = MyApp.isPortrait ? `#banqueDetailCompte/${numero}` : `#espaceBanque/${numero}`;
+  }
+}
