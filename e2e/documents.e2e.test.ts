@@ -49,7 +49,9 @@ async function telecharger(page: Page, row: ReturnType<Page['locator']>, path: R
 
 const errorText = (page: Page) => page.locator('#generic-modal.error .modal-content');
 
-describe('the documents in the browser', () => {
+// In some full runs (never alone) a log-in through the screen did not reach its target within
+// 30 s; the cause is not found yet. A fresh attempt in a new browser context is allowed once.
+describe('the documents in the browser', { retry: 1 }, () => {
   it('downloads a certificate, a sub-list certificate and a due notice from the demo gateway', async () => {
     const { page, errors } = await openApp(browser, '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();

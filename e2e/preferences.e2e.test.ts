@@ -29,7 +29,9 @@ async function lignes(page: Page): Promise<string[]> {
   );
 }
 
-describe('the preferences home in the browser', () => {
+// In some full runs (never alone) a log-in through the screen did not reach its target within
+// 30 s; the cause is not found yet. A fresh attempt in a new browser context is allowed once.
+describe('the preferences home in the browser', { retry: 1 }, () => {
   it('shows the coordinates, contact preferences and connection settings of a member after the log-in', async () => {
     const { page, errors } = await openApp(browser, '#vosPreferences');
     await page.locator('.page-active .connexion-form').waitFor();
