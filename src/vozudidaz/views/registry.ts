@@ -56,6 +56,7 @@ const priseRdv = () => import('./priseRdv/index');
 const documents = () => import('./documents/index');
 const scanToPay = () => import('./scanToPay/index');
 const nosOffres = () => import('./nosOffres/index');
+const preferencesSaisie = () => import('./preferences/saisie');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -149,6 +150,11 @@ export const Views: ViewRegistry = {
   banqueReleveCompteList: lazyView(banque, 'banqueReleveCompteListView'),
   banqueRibDetail: lazyView(banque, 'banqueRibDetailView'),
   banqueRibList: lazyView(banque, 'banqueRibListView'),
+  listeTelephones: lazyView(preferences, 'listeTelephonesView'),
+  modificationTelephone: lazyView(preferencesSaisie, 'modificationTelephoneView'),
+  receptionDocuments: lazyView(preferences, 'receptionDocumentsView'),
+  abonnementAvisEcheance: lazyView(preferences, 'abonnementAvisEcheanceView'),
+  identifiantsModification: lazyView(preferences, 'identifiantsModificationView'),
 };
 
 /** The space whose session a screen needs. */
@@ -203,4 +209,9 @@ export const sessionScreens: Record<string, SessionSpace> = {
   banqueReleveCompteList: 'banque',
   banqueRibDetail: 'banque',
   banqueRibList: 'banque',
+  listeTelephones: 'assurance',
+  modificationTelephone: 'assurance',
+  receptionDocuments: 'assurance',
+  abonnementAvisEcheance: 'assurance',
+  identifiantsModification: 'assurance',
 };

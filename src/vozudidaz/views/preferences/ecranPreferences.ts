@@ -21,6 +21,20 @@ export class ecranPreferences<O extends ViewOptions = ViewOptions> extends ecran
     if (tag !== undefined) MyApp.analyticsHelper.sendPageView(tag);
   }
 
+  /** A read that answered without success: the message stays until "OK", which leads to the insurance home. */
+  protected echecLecture(): void {
+    MyApp.masterView.openModal(
+      'error',
+      '',
+      MyApp.oLocale.common.error.genericError,
+      'OK',
+      guard('echecLecture', () => {
+        MyApp.masterView.closeModal();
+        window.location.hash = '#accueilEPI';
+      }, module),
+    );
+  }
+
   /** A change answered without success: the member is told and stays on the form until "OK". */
   protected signalerEchec(texte: string = MyApp.oLocale.common.error.genericError, type = 'error'): void {
     MyApp.masterView.openModal(type, '', texte, 'OK', guard('signalerEchec', () => MyApp.masterView.closeModal(), module));

@@ -6,3 +6,7 @@ export { vosEmailsView } from './vosEmailsView';
 export { modifierEmailsView } from './modifierEmailsView';
 export { informationsCommercialsView } from './informationsCommercialsView';
 export { alerteRemboursementSanteView } from './alerteRemboursementSanteView';
+export { listeTelephonesView } from './listeTelephonesView';
+export { receptionDocumentsView } from './receptionDocumentsView';
+export { abonnementAvisEcheanceView } from './abonnementAvisEcheanceView';
+export { identifiantsModificationView } from './identifiantsModificationView';

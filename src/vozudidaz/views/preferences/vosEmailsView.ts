@@ -3,7 +3,7 @@ import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { assuranceContactService } from '../../services/assurance/espaceclient/contactService';
 import { vosEmailsTemplate, type LigneEmail } from '../../templates/preferences/emailsTemplate';
-import { guard, guardMethods } from '../../utils/errorRecord';
+import { guardMethods } from '../../utils/errorRecord';
 import { ecranPreferences } from './ecranPreferences';
 import '../../locale/fr/commun';
 import '../../locale/fr/preferences';
@@ -54,7 +54,7 @@ export class vosEmailsView extends ecranPreferences {
     }
     if (!this.shown) return;
     if (!result.success || typeof result.data !== 'object' || result.data === null) {
-      this.echec();
+      this.echecLecture();
       return;
     }
     const store = MyApp.assuranceHelper;
@@ -73,20 +73,6 @@ export class vosEmailsView extends ecranPreferences {
       { type: 'emailSante', libelle: t.modificationPreference.libelleEmailSante, valeur: emailSante || t.vosPreferences.nothing },
     ];
     this.render();
-  }
-
-  /** A read that answered without success: the message stays until "OK", which leads to the insurance home. */
-  private echec(): void {
-    MyApp.masterView.openModal(
-      'error',
-      '',
-      MyApp.oLocale.common.error.genericError,
-      'OK',
-      guard('echec', () => {
-        MyApp.masterView.closeModal();
-        window.location.hash = '#accueilEPI';
-      }, module),
-    );
   }
 
   modifier(event: Event, ligne: Element): void {
