@@ -4,7 +4,6 @@ import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { assuranceContactService, type PreferencesDematerialisation } from '../../services/assurance/espaceclient/contactService';
 import { abonnementAvisEcheanceTemplate } from '../../templates/preferences/receptionDocumentsTemplate';
 import { guardMethods } from '../../utils/errorRecord';
-import { backInApp } from '../global/appHistory';
 import { ecranPreferences } from './ecranPreferences';
 import { preferencesDe } from './reception';
 import '../../locale/fr/commun';
@@ -18,7 +17,6 @@ export class abonnementAvisEcheanceView extends ecranPreferences {
   private preferences: Partial<PreferencesDematerialisation> | null = null;
   /** On: no more paper due notice. */
   private actif = false;
-  private envoi = false;
 
   override get events(): EventMap {
     return {
@@ -67,20 +65,9 @@ export class abonnementAvisEcheanceView extends ecranPreferences {
   }
 
   private async load(): Promise<void> {
-    MyApp.loaderHelper.displayLoader();
-    let contacts: unknown;
-    try {
-      contacts = (await assuranceContactService.getContact()).data;
-    } catch {
-      // The request road's own dialog has told the member and leads to the insurance home.
-      return;
-    }
-    if (!this.shown) return;
+    const contacts = await this.lireContacts();
+    if (contacts === null) return;
     this.lire(contacts);
-    if (this.preferences === null) {
-      this.echecLecture();
-      return;
-    }
     MyApp.loaderHelper.hideLoader();
     this.render();
   }
@@ -92,40 +79,17 @@ export class abonnementAvisEcheanceView extends ecranPreferences {
     this.render();
   }
 
-  annuler(): void {
-    MyApp.Router.reverseTransition = true;
-    backInApp();
-  }
-
   async valider(): Promise<void> {
     const existant = this.preferences;
-    if (existant === null || this.envoi) return;
-    this.envoi = true;
-    MyApp.loaderHelper.displayLoader();
-    let ok: boolean;
-    try {
-      const result = await assuranceContactService.modifierPreferencesDematerialisation({
-        existant,
-        modifie: {
-          receptionCourrierAssuScol: existant.receptionCourrierAssuScol,
-          receptionCourrierAvisEcheance: !this.actif,
-          receptionCourrierRCLoc: existant.receptionCourrierRCLoc,
-        },
-      });
-      ok = result.success;
-    } catch {
-      // The request road's own dialog stays; the screen gives way to the preferences home beneath it.
-      if (this.shown) this.retour(true);
-      return;
-    } finally {
-      this.envoi = false;
-    }
-    if (!this.shown) return;
-    MyApp.loaderHelper.hideLoader();
-    if (!ok) {
-      this.signalerEchec();
-      return;
-    }
+    if (existant === null) return;
+    const modifie = {
+      receptionCourrierAssuScol: existant.receptionCourrierAssuScol,
+      receptionCourrierAvisEcheance: !this.actif,
+      receptionCourrierRCLoc: existant.receptionCourrierRCLoc,
+    };
+    // After the request road's own dialog (which stays), the screen gives way to the preferences home beneath it.
+    const ok = await this.enregistrer(() => assuranceContactService.modifierPreferencesDematerialisation({ existant, modifie }), () => this.retour(true));
+    if (!ok) return;
     existant.receptionCourrierAvisEcheance = !this.actif;
     MyApp.storageConnector.setValue('modificationPreferenceAE', 'OK');
     this.retour(false);

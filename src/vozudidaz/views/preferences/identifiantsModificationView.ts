@@ -9,7 +9,6 @@ import { guardMethods } from '../../utils/errorRecord';
 import { changeSecureLevel, niveauSuffisant, type GaugeLevel } from '../../utils/passwordStrength';
 import { erreurGenerique, erreurUnique } from '../assurance/epiCommun';
 import { motDePasseCommun, textesJauge } from '../assurance/jaugeMotDePasse';
-import { backInApp } from '../global/appHistory';
 import { ecranPreferences } from './ecranPreferences';
 import { rapportValidite, verifierEmail, verifierLogin, verifierMotDePasse, type Controle } from './identifiants';
 import '../../locale/fr/assurance';
@@ -35,7 +34,6 @@ export class identifiantsModificationView extends ecranPreferences<Options> {
   private marques = new Set<string>();
   /** The last level the gauge computed; none before the first input. */
   private niveau: GaugeLevel | null = null;
-  private envoi = false;
 
   override get events(): EventMap {
     return {
@@ -131,11 +129,6 @@ export class identifiantsModificationView extends ecranPreferences<Options> {
     if (this.marques.delete((event.target as HTMLElement).id)) this.render();
   }
 
-  annuler(): void {
-    MyApp.Router.reverseTransition = true;
-    backInApp();
-  }
-
   private afficher(controles: Controle[]): boolean {
     this.messages = new Set(controles.map(({ cle }) => cle));
     this.marques = new Set(controles.flatMap(({ champs }) => champs));
@@ -145,14 +138,9 @@ export class identifiantsModificationView extends ecranPreferences<Options> {
 
   async valider(): Promise<void> {
     if (this.envoi) return;
-    this.envoi = true;
-    try {
-      if (this.genre === 'login') await this.changerLogin();
-      else if (this.genre === 'motdepasse') await this.changerMotDePasse();
-      else await this.changerEmail();
-    } finally {
-      this.envoi = false;
-    }
+    if (this.genre === 'login') await this.changerLogin();
+    else if (this.genre === 'motdepasse') await this.changerMotDePasse();
+    else await this.changerEmail();
   }
 
   private async changerLogin(): Promise<void> {
@@ -161,20 +149,8 @@ export class identifiantsModificationView extends ecranPreferences<Options> {
     const actuel = texte(mobinaute?.identifiantConnexion);
     const valide = (login: string) => MyApp.formatHelper.isValidFormatIdentifiant(login);
     if (!this.afficher(verifierLogin(nouveau, this.valeur('id-confirmation'), actuel, valide))) return;
-    MyApp.loaderHelper.displayLoader();
-    let ok: boolean;
-    try {
-      ok = (await assuranceParametresConnexionService.modifierParametresConnexion({ znIdentInternet: nouveau, znPasseInternet: '', znPasseInternetActuel: '' })).success;
-    } catch {
-      // The request road's own dialog has told the member and leads to the insurance home.
-      return;
-    }
-    if (!this.shown) return;
-    MyApp.loaderHelper.hideLoader();
-    if (!ok) {
-      this.signalerEchec();
-      return;
-    }
+    const parametres = { znIdentInternet: nouveau, znPasseInternet: '', znPasseInternetActuel: '' };
+    if (!(await this.enregistrer(() => assuranceParametresConnexionService.modifierParametresConnexion(parametres)))) return;
     const store = MyApp.assuranceHelper;
     store.setMobinaute({ ...(store.getMobinaute() ?? {}), identifiantConnexion: nouveau });
     const storage = MyApp.storageConnector;
@@ -189,6 +165,7 @@ export class identifiantsModificationView extends ecranPreferences<Options> {
     const actuel = this.valeur('mdp-actuel');
     const nouveau = this.valeur('mdp-nouveau');
     if (!this.afficher(verifierMotDePasse(actuel, nouveau, this.valeur('mdp-confirmation')))) return;
+    this.envoi = true;
     MyApp.loaderHelper.displayLoader();
     try {
       await assuranceComptesService.validiteConnexion({ znIdentInternet: null, znPasseInternet: nouveau });
@@ -199,24 +176,14 @@ export class identifiantsModificationView extends ecranPreferences<Options> {
       const texteErreur = erreurUnique(failure)?.field === 'znPasseInternet' ? t.mdpWrong : MyApp.oLocale.common.error.genericError;
       erreurGenerique('validiteConnexion', rapportValidite(failure), texteErreur);
       return;
+    } finally {
+      this.envoi = false;
     }
     MyApp.loaderHelper.hideLoader();
     // Left meanwhile: the change is not sent.
     if (!this.shown || !niveauSuffisant(this.niveau)) return;
-    MyApp.loaderHelper.displayLoader();
-    let ok: boolean;
-    try {
-      ok = (await assuranceParametresConnexionService.modifierParametresConnexion({ znIdentInternet: '', znPasseInternet: nouveau, znPasseInternetActuel: actuel })).success;
-    } catch {
-      // The request road's own dialog has told the member and leads to the insurance home.
-      return;
-    }
-    if (!this.shown) return;
-    MyApp.loaderHelper.hideLoader();
-    if (!ok) {
-      this.signalerEchec();
-      return;
-    }
+    const parametres = { znIdentInternet: '', znPasseInternet: nouveau, znPasseInternetActuel: actuel };
+    if (!(await this.enregistrer(() => assuranceParametresConnexionService.modifierParametresConnexion(parametres)))) return;
     MyApp.storageConnector.setValue('modificationPreferenceMDP', 'OK');
     this.versAccueil();
   }
@@ -226,24 +193,10 @@ export class identifiantsModificationView extends ecranPreferences<Options> {
     const actuel = texte(MyApp.assuranceHelper.getMobinaute()?.adresseMail);
     const valide = (email: string) => MyApp.formatHelper.isValidEmail(email);
     if (!this.afficher(verifierEmail(nouveau, this.valeur('email-sante'), actuel, valide))) return;
-    MyApp.loaderHelper.displayLoader();
-    let ok: boolean;
-    try {
-      ok = (await assuranceContactService.sendEmail(nouveau)).success;
-    } catch {
-      if (!this.shown) return;
-      // After the request road's dialog: the member stays on the form, with what was typed.
-      if (MyApp.networkHelper.checkNetwork()) this.signalerEchec();
-      else this.signalerEchec(MyApp.oLocale.connexion.couvertureReseau, 'alert');
-      return;
-    }
-    if (!this.shown) return;
-    MyApp.loaderHelper.hideLoader();
-    if (!ok) {
-      this.signalerEchec();
-      return;
-    }
-    this.annuler();
+    // After the request road's dialog, the member stays on the form, with what was typed.
+    const rejet = () =>
+      MyApp.networkHelper.checkNetwork() ? this.signalerEchec() : this.signalerEchec(MyApp.oLocale.connexion.couvertureReseau, 'alert');
+    if (await this.enregistrer(() => assuranceContactService.sendEmail(nouveau), rejet)) this.annuler();
   }
 
   private versAccueil(): void {

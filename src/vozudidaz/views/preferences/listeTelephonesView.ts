@@ -28,7 +28,6 @@ export class listeTelephonesView extends ecranPreferences {
   private liste: TelephoneModifie[] | null = null;
   private coches = new Set<string>();
   private sortants = new Set<string>();
-  private envoi = false;
   private disparition: ReturnType<typeof setTimeout> | null = null;
 
   override get events(): EventMap {
@@ -88,20 +87,9 @@ export class listeTelephonesView extends ecranPreferences {
 
   /** The contact record, read at every visit; the list is handed to the phone form. */
   private async load(): Promise<void> {
-    MyApp.loaderHelper.displayLoader();
-    let result;
-    try {
-      result = await assuranceContactService.getContact();
-    } catch {
-      // The request road's own dialog has told the member and leads to the insurance home.
-      return;
-    }
-    if (!this.shown) return;
-    if (!result.success || typeof result.data !== 'object' || result.data === null) {
-      this.echecLecture();
-      return;
-    }
-    this.liste = listeTelephones(result.data, this.eligible());
+    const contacts = await this.lireContacts();
+    if (contacts === null) return;
+    this.liste = listeTelephones(contacts, this.eligible());
     this.coches.clear();
     MyApp.loaderHelper.hideLoader();
     retenirTelephones(this.liste);

@@ -36,7 +36,6 @@ export class modificationTelephoneView extends ecranPreferences<Options> {
   private lieu: Lieu | null;
   private messages = new Set<string>();
   private marques = new Set<string>();
-  private envoi = false;
   private mask: InputMask | null = null;
 
   override get events(): EventMap {
@@ -165,11 +164,6 @@ export class modificationTelephoneView extends ecranPreferences<Options> {
       actifs.professionnel = edite.cdLieuAppelTele === '3';
     }
     this.render();
-  }
-
-  annuler(): void {
-    MyApp.Router.reverseTransition = true;
-    backInApp();
   }
 
   private verifier(numero: string): boolean {

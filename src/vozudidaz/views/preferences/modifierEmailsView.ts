@@ -38,8 +38,6 @@ export class modifierEmailsView extends ecranPreferences<Options> {
   private readonly emails: EmailsTransmis | undefined;
   private readonly actuel: string;
   private messages: MessagesEmail = {};
-  /** A send is under way: a second tap on "Valider" waits for it. */
-  private envoi = false;
 
   override get events(): EventMap {
     return {
@@ -99,7 +97,7 @@ export class modifierEmailsView extends ecranPreferences<Options> {
     return MyApp.assuranceHelper.getUserDetailSante().isEligible === true;
   }
 
-  annuler(): void {
+  override annuler(): void {
     MyApp.Router.reverseTransition = true;
     if (this.eligible()) backInApp();
     else window.location.hash = '#vosPreferences';

@@ -4,7 +4,6 @@ import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { assuranceContactService, type PreferencesDematerialisation } from '../../services/assurance/espaceclient/contactService';
 import { receptionDocumentsTemplate } from '../../templates/preferences/receptionDocumentsTemplate';
 import { guardMethods } from '../../utils/errorRecord';
-import { backInApp } from '../global/appHistory';
 import { ecranPreferences } from './ecranPreferences';
 import { changementReception, documentsProposes, preferencesDe, sansReponse, type Document, type Reponses } from './reception';
 import '../../locale/fr/commun';
@@ -19,7 +18,6 @@ export class receptionDocumentsView extends ecranPreferences {
   private stockees: Partial<PreferencesDematerialisation> = {};
   private proposes: Document[] = ['receptionCourrierAvisEcheance'];
   private marques = new Set<Document>();
-  private envoi = false;
 
   override get events(): EventMap {
     return {
@@ -65,17 +63,8 @@ export class receptionDocumentsView extends ecranPreferences {
   }
 
   private async load(): Promise<void> {
-    let contacts: unknown = MyApp.assuranceHelper.getUserContacts();
-    if (preferencesDe(contacts) === null) {
-      MyApp.loaderHelper.displayLoader();
-      try {
-        contacts = (await assuranceContactService.getContact()).data;
-      } catch {
-        // The request road's own dialog has told the member and leads to the insurance home.
-        return;
-      }
-      if (!this.shown) return;
-    }
+    const contacts = await this.contactsEnCache((cache) => preferencesDe(cache) !== null);
+    if (contacts === null) return;
     const stockees = preferencesDe(contacts);
     if (stockees) {
       this.reponses = { ...this.reponses, ...stockees };
@@ -95,34 +84,12 @@ export class receptionDocumentsView extends ecranPreferences {
     this.render();
   }
 
-  annuler(): void {
-    MyApp.Router.reverseTransition = true;
-    backInApp();
-  }
-
   async valider(): Promise<void> {
-    if (this.envoi) return;
     this.marques = new Set(sansReponse(this.reponses, this.proposes));
     this.render();
     if (this.marques.size > 0) return;
     const changement = changementReception(this.stockees, this.reponses, this.proposes);
-    this.envoi = true;
-    MyApp.loaderHelper.displayLoader();
-    let ok: boolean;
-    try {
-      ok = (await assuranceContactService.modifierPreferencesDematerialisation(changement)).success;
-    } catch {
-      // The request road's own dialog has told the member and leads to the insurance home.
-      return;
-    } finally {
-      this.envoi = false;
-    }
-    if (!this.shown) return;
-    MyApp.loaderHelper.hideLoader();
-    if (!ok) {
-      this.signalerEchec();
-      return;
-    }
+    if (!(await this.enregistrer(() => assuranceContactService.modifierPreferencesDematerialisation(changement)))) return;
     const cache = preferencesDe(MyApp.assuranceHelper.getUserContacts());
     if (cache) Object.assign(cache, changement.modifie);
     MyApp.storageConnector.setValue('modificationPreferenceDematerialisation', 'OK');
