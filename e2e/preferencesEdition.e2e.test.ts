@@ -78,6 +78,13 @@ describe('the phone, password and paperless screens in the browser', () => {
     const { page, errors } = await openApp(browser, '#identifiantsModification/motdepasse');
     await connecter(page, '#identifiantsModification/motdepasse');
     await affiche(page, '#mdp-nouveau');
+    await page.locator('.page-active #form-valider').tap();
+    const messages = await page.locator('.page-active .epi-erreur:not([hidden])').allTextContents();
+    expect(messages.map((texte) => texte.trim())).toEqual([
+      'Veuillez renseigner votre mot de passe.',
+      'Veuillez renseigner votre mot de passe',
+      'Veuillez confirmer votre nouveau mot de passe.',
+    ]);
     expect(await page.locator('#header-text').textContent()).toBe('Modifiez votre mot de passe');
     await page.locator('.page-active #mdp-actuel').fill('Niort-2024');
     await page.locator('.page-active #mdp-nouveau').fill('kolvaniort');
@@ -90,6 +97,25 @@ describe('the phone, password and paperless screens in the browser', () => {
     await page.locator('.page-active #form-valider').tap();
     await page.waitForFunction(() => window.location.hash === '#vosPreferences');
     await notification(page, 'Votre mot de passe a été modifié');
+    expect(errors).toEqual([]);
+  });
+
+  it('opens the due-notice subscription by its address and stops the paper notice', async () => {
+    const { page, errors } = await openApp(browser, '#abonnementAvisEcheance');
+    await connecter(page, '#abonnementAvisEcheance');
+    await affiche(page, '#abonnement-interrupteur');
+    expect(await page.locator('#header-text').textContent()).toBe("Avis d'échéance");
+    const interrupteur = page.locator('.page-active #abonnement-interrupteur');
+    // Sophie Marchand already receives her due notice without paper.
+    expect(await interrupteur.getAttribute('aria-checked')).toBe('true');
+    expect(await page.locator('.page-active .pref-etat').isVisible()).toBe(true);
+    await screenshot(page, 'preferences-abonnement-avis-echeance');
+    await checkA11y(page, 'preferences-abonnement-avis-echeance');
+    await interrupteur.tap();
+    expect(await interrupteur.getAttribute('aria-checked')).toBe('false');
+    expect(await page.locator('.page-active .pref-etat').isVisible()).toBe(false);
+    await page.locator('.page-active #form-valider').tap();
+    await page.waitForFunction(() => window.location.hash === '#vosPreferences');
     expect(errors).toEqual([]);
   });
 
