@@ -50,14 +50,14 @@ export class identifiantsModificationView extends ecranPreferences<Options> {
     guardMethods(this, module);
     const type = this.options.type;
     this.genre = type === 'motdepasse' || type === 'email' ? type : 'login';
-    const t = MyApp.oLocale.preference.modificationPreference;
-    const titres: Record<Genre, string> = { login: t.titleIdentifant, motdepasse: t.titleMdp, email: t.titleEmail };
-    this.entete(titres[this.genre], 'vosPreferencesModifIdentifiant');
     if (type !== this.genre) {
       // A kind this screen does not change (an old or mistyped link): back to the preferences home.
       this.ceder('#vosPreferences');
       return;
     }
+    const t = MyApp.oLocale.preference.modificationPreference;
+    const titres: Record<Genre, string> = { login: t.titleIdentifant, motdepasse: t.titleMdp, email: t.titleEmail };
+    this.entete(titres[this.genre], 'vosPreferencesModifIdentifiant');
     this.renderData();
   }
 

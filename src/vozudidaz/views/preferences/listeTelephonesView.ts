@@ -15,10 +15,6 @@ const module = 'views/preferences/listeTelephonesView.ts';
 /** How long a deleted row takes to fade out. */
 const dureeDisparition = 1000;
 
-function cle(telephone: TelephoneModifie): string {
-  return `${telephone.type}-${telephone.noTeleLigne}`;
-}
-
 /**
  * The member's phone numbers: insurance ones may be ticked for deletion or opened for editing;
  * those of the health mutual are shown locked. The list is read at every visit and handed to the
@@ -53,21 +49,22 @@ export class listeTelephonesView extends ecranPreferences {
 
   override render(): this {
     const t = MyApp.oLocale.preference.telephones;
-    const ligne = (telephone: TelephoneModifie): LigneTelephone => ({
-      cle: cle(telephone),
+    // Rows are keyed by their place in the list: a number the back end holds twice is two rows.
+    const ligne = (telephone: TelephoneModifie, i: number): LigneTelephone => ({
+      cle: String(i),
       numero: texteNumero(telephone.noTeleLigne),
       noTeleLigne: telephone.noTeleLigne,
       cadre: libelleCadre(telephone.cdLieuAppelTele),
       sante: telephone.type === 'sante',
-      coche: this.coches.has(cle(telephone)),
-      supprime: this.sortants.has(cle(telephone)),
+      coche: this.coches.has(String(i)),
+      supprime: this.sortants.has(String(i)),
     });
-    const liste = this.liste;
+    const lignes = (this.liste ?? []).map(ligne);
     const n = this.coches.size;
     render(
       listeTelephonesTemplate({
-        assurance: liste === null ? null : liste.filter(({ type }) => type === 'assurance').map(ligne),
-        sante: (liste ?? []).filter(({ type }) => type === 'sante').map(ligne),
+        assurance: this.liste === null ? null : lignes.filter(({ sante }) => !sante),
+        sante: lignes.filter(({ sante }) => sante),
         entetes: this.eligible() ? { assurance: t.enteteAssurance, sante: t.enteteSante } : null,
         supprimer: n > 0 ? `${t.supprimer} ${n} ${n > 1 ? t.telephones : t.telephone}` : null,
         ajouter: t.ajouter,
@@ -139,7 +136,7 @@ export class listeTelephonesView extends ecranPreferences {
   private async supprimer(): Promise<void> {
     const liste = this.liste;
     if (liste === null || this.envoi) return;
-    const selection = liste.filter((telephone) => this.coches.has(cle(telephone)));
+    const selection = liste.filter((_, i) => this.coches.has(String(i)));
     const eligible = this.eligible();
     const resultat = suppression(liste, selection, eligible);
     if (resultat.refus) {
@@ -166,7 +163,7 @@ export class listeTelephonesView extends ecranPreferences {
     MyApp.loaderHelper.hideLoader();
     retenirTelephones(resultat.restants);
     MyApp.masterView.openShutterNotification('valid', MyApp.oLocale.preference.telephones.suppressionOK);
-    this.sortants = new Set(selection.map(cle));
+    this.sortants = new Set(this.coches);
     this.coches.clear();
     this.render();
     this.disparition = setTimeout(

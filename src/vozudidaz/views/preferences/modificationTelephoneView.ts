@@ -61,14 +61,14 @@ export class modificationTelephoneView extends ecranPreferences<Options> {
     this.choix = { ...choix, desactives: { ...choix.desactives }, actifs: { ...choix.actifs } };
     this.cote = choix.cote;
     this.lieu = choix.lieu;
-    const t = MyApp.oLocale.preference.telephones;
-    this.entete(this.edite ? t.titleModification : t.titleAjout, 'vosPreferencesTelephonesModif');
     // Without the list (opened by its address), a save would replace the member's numbers with
     // this one alone: the phone list reads them first.
     if (transmise === null) {
       this.ceder('#listeTelephones');
       return;
     }
+    const t = MyApp.oLocale.preference.telephones;
+    this.entete(this.edite ? t.titleModification : t.titleAjout, 'vosPreferencesTelephonesModif');
     this.renderData();
   }
 

@@ -1,5 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { contactsDe } from '../../../../demo/data/contacts';
+import { membres } from '../../../../demo/data/membres';
 import { gatewayFailure } from '../../../../demo/gateway';
 import { server } from '../../../../demo/node';
 import type { TelephoneModifie } from '../../services/assurance/espaceclient/contactService';
@@ -54,6 +56,25 @@ describe('the phone list', () => {
     expect(telephonesAS().map(({ type }) => type)).toEqual(['assurance', 'assurance', 'assurance', 'sante', 'sante']);
     expect(ecran.notices).toEqual([['valid', 'Votre modification a bien été prise en compte.']]);
     expect(ecran.road.app.storageConnector.getValue('modificationPreferenceTEL')).toBe('null');
+  });
+
+  it('shows a number the back end holds twice as two rows, and deletes only the one ticked', async () => {
+    const membre = membres.find(({ login }) => login === 'sophie.marchand@courriel.example');
+    if (!membre) throw new Error('no member');
+    const { kolva } = contactsDe(membre);
+    kolva.telephones = [kolva.telephones[0], { ...kolva.telephones[0] }, kolva.telephones[1]];
+    await ouvrir(new listeTelephonesView(), '.pref-telephone');
+    expect(view?.el.querySelectorAll('[data-numero="0612345842"]')).toHaveLength(2);
+    const box = view?.el.querySelectorAll<HTMLInputElement>('[data-coche]')[1];
+    if (!box) throw new Error('no box');
+    box.checked = true;
+    box.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(view?.el.querySelectorAll('[data-coche]:checked')).toHaveLength(1);
+    const recues = requetesRecues();
+    view?.$<HTMLElement>('#telephones-supprimer')?.click();
+    ecran.road.frame.last()?.secondCallback?.(new Event('click'));
+    await vi.waitFor(() => expect(recues[0]?.body).toBeTruthy());
+    expect(corps(recues[0])).toEqual(['0612345842', '0549170356']);
   });
 
   it('names the ticked count on the delete button and deletes after the confirmation, sending the insurance list without them', async () => {
