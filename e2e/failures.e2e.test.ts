@@ -628,6 +628,57 @@ const banque: Ligne[] = [
       metier: { texte: genericError, vers: '#mentionsLegales' },
     },
   },
+  {
+    ecran: 'bank documents legal list',
+    panne: { service: 'contenus', chemin: '' },
+    requete: (page) => aller(page, '#banqueVosDocs'),
+    // OK goes back in the history.
+    attendu: {
+      serveur: { texte: genericError, vers: '#mentionsLegales' },
+      metier: { texte: genericError, vers: '#mentionsLegales' },
+    },
+  },
+  {
+    ecran: 'bank documents legal download',
+    panne: { service: 'contenus', chemin: '' },
+    // Without cached accounts the legal documents are the only tab.
+    avant: (page) => ouvrir(page, '#banqueVosDocs', '.docs-banque-ligne'),
+    requete: (page) => page.locator('.page-active .docs-banque-ligne').first().tap(),
+    attendu: {
+      serveur: { texte: genericError, vers: '#banqueDocs' },
+      metier: { texte: genericError, vers: '#banqueDocs' },
+    },
+  },
+  {
+    ecran: 'bank documents identity statement',
+    panne: { service: 'banque', chemin: '/v1/infos_rib' },
+    avant: async (page) => {
+      await page.evaluate(() => window.MyApp.banqueHelper.getComptes());
+      await ouvrir(page, '#banqueVosDocs', '[data-rib="pdf"]');
+    },
+    requete: (page) => page.locator('.page-active [data-rib="pdf"]').tap(),
+    attendu: standardBanque('#banqueVosDocs'),
+  },
+  {
+    ecran: 'bank documentation list',
+    panne: { service: 'contenus', chemin: '' },
+    requete: (page) => aller(page, '#banqueDocs'),
+    attendu: {
+      serveur: { texte: genericError, vers: '#banqueContactDocs' },
+      metier: { texte: genericError, vers: '#banqueContactDocs' },
+    },
+  },
+  {
+    ecran: 'bank documentation download',
+    panne: { service: 'contenus', chemin: '' },
+    avant: (page) => ouvrir(page, '#banqueDocs', '.docs-banque-ligne'),
+    requete: (page) => page.locator('.page-active .docs-banque-ligne').first().tap(),
+    // OK leaves the member on the list, ready for another try.
+    attendu: {
+      serveur: { texte: genericError, vers: '#banqueDocs' },
+      metier: { texte: genericError, vers: '#banqueDocs' },
+    },
+  },
 ];
 
 /** The floating button's help overlay has been seen: it would cover the screens. */

@@ -1,7 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { styleMap } from 'lit-html/directives/style-map.js';
 import type { oLocale } from '../../locale/locale_fr';
 import type { DocumentBanque } from '../../services/assurance/jahia/documentationBanqueService';
 import type { compteBanque } from '../../services/banque/banqueCompteService';
@@ -45,7 +44,6 @@ export interface CarteRib {
 
 export interface VosDocsData {
   onglets: OngletVosDocs[];
-  largeur: number;
   /** The index of the current tab. */
   courant: number;
   cartes: CarteRib[];
@@ -88,7 +86,11 @@ const titres = (texts: TextesBanque): Record<OngletVosDocs, string> => ({
   cgv: texts.vosDocs.document.title,
 });
 
-/** The bank documents: the tabs, each as wide as the others, a line after each but the last, over the slider of their slides. */
+/**
+ * The bank documents: the tabs, a line after each but the last, over the slider of their slides.
+ * The view sets their widths and the lines' places (through the style object: the page policy
+ * refuses style attributes).
+ */
 export function vosDocsTemplate(data: VosDocsData): TemplateResult {
   const titre = titres(data.texts);
   return html`<div class="ui-content banque-secondaire vosdocs">
@@ -102,12 +104,11 @@ export function vosDocsTemplate(data: VosDocsData): TemplateResult {
             aria-selected=${data.courant === index ? 'true' : 'false'}
             aria-controls=${`vosdocs-slide-${onglet}`}
             class=${classMap({ 'vosdocs-onglet': true, active: data.courant === index })}
-            style=${styleMap({ width: `${data.largeur}%` })}
           >
             ${titre[onglet]}
           </button>
           ${index < data.onglets.length - 1
-            ? html`<span class="vosdocs-separateur" aria-hidden="true" style=${styleMap({ left: `${data.largeur * (index + 1)}%` })}></span>`
+            ? html`<span class="vosdocs-separateur" aria-hidden="true"></span>`
             : nothing}`,
       )}
     </div>

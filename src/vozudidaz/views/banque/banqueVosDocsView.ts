@@ -69,7 +69,17 @@ export class banqueVosDocsView extends banqueEcran {
       }),
       this.el,
     );
+    this.placerOnglets();
     return this;
+  }
+
+  /** Every tab at the tab width, each line at the total width of the tabs before it. */
+  private placerOnglets(): void {
+    const { largeur } = this.tabs;
+    for (const onglet of this.el.querySelectorAll<HTMLElement>('.vosdocs-onglet')) onglet.style.width = `${largeur}%`;
+    this.el.querySelectorAll<HTMLElement>('.vosdocs-separateur').forEach((ligne, index) => {
+      ligne.style.left = `${largeur * (index + 1)}%`;
+    });
   }
 
   onPageShow(): void {
