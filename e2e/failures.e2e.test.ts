@@ -521,6 +521,11 @@ async function connecterBanque(page: Page): Promise<void> {
   expect(ok).toBe('success');
 }
 
+/** A failed read of the content site (it has no refusal of its own: both cases are the same), whose OK leads there. */
+function echecContenu(vers: string): Ligne['attendu'] {
+  return { serveur: { texte: genericError, vers }, metier: { texte: genericError, vers } };
+}
+
 const banque: Ligne[] = [
   {
     ecran: 'bank accounts overview',
@@ -633,10 +638,7 @@ const banque: Ligne[] = [
     panne: { service: 'contenus', chemin: '' },
     requete: (page) => aller(page, '#banqueVosDocs'),
     // OK goes back in the history.
-    attendu: {
-      serveur: { texte: genericError, vers: '#mentionsLegales' },
-      metier: { texte: genericError, vers: '#mentionsLegales' },
-    },
+    attendu: echecContenu('#mentionsLegales'),
   },
   {
     ecran: 'bank documents legal download',
@@ -644,10 +646,7 @@ const banque: Ligne[] = [
     // Without cached accounts the legal documents are the only tab.
     avant: (page) => ouvrir(page, '#banqueVosDocs', '.docs-banque-ligne'),
     requete: (page) => page.locator('.page-active .docs-banque-ligne').first().tap(),
-    attendu: {
-      serveur: { texte: genericError, vers: '#banqueDocs' },
-      metier: { texte: genericError, vers: '#banqueDocs' },
-    },
+    attendu: echecContenu('#banqueDocs'),
   },
   {
     ecran: 'bank documents identity statement',
@@ -663,10 +662,7 @@ const banque: Ligne[] = [
     ecran: 'bank documentation list',
     panne: { service: 'contenus', chemin: '' },
     requete: (page) => aller(page, '#banqueDocs'),
-    attendu: {
-      serveur: { texte: genericError, vers: '#banqueContactDocs' },
-      metier: { texte: genericError, vers: '#banqueContactDocs' },
-    },
+    attendu: echecContenu('#banqueContactDocs'),
   },
   {
     ecran: 'bank documentation download',
@@ -674,10 +670,7 @@ const banque: Ligne[] = [
     avant: (page) => ouvrir(page, '#banqueDocs', '.docs-banque-ligne'),
     requete: (page) => page.locator('.page-active .docs-banque-ligne').first().tap(),
     // OK leaves the member on the list, ready for another try.
-    attendu: {
-      serveur: { texte: genericError, vers: '#banqueDocs' },
-      metier: { texte: genericError, vers: '#banqueDocs' },
-    },
+    attendu: echecContenu('#banqueDocs'),
   },
 ];
 
