@@ -141,3 +141,22 @@ describe('the opposition-and-security hub in the browser', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('the bank web view in the browser', () => {
+  it('draws its frame under the frame loader, with the page tag of its reference', async () => {
+    const { page, errors } = await openApp(browser, '#home');
+    await logInBank(page);
+    await page.evaluate(() => {
+      window.location.hash = '#banqueWebview/doc';
+    });
+    await pageShown(page, '.banque-webview .iframe');
+    expect(await page.locator('#header-text').textContent()).toContain('Espace bancaire');
+    await page.locator(active('#wrapper-loader .webview-spinner')).waitFor({ state: 'visible' });
+    const hits = await page.evaluate(() => (window.__hits ?? []).map((hit) => JSON.stringify(hit)).join('\n'));
+    expect(hits).toContain('Banque_contact_documentations');
+    await settle(page);
+    await checkA11y(page, 'banque-webview');
+    await screenshot(page, 'banque-webview');
+    expect(errors).toEqual([]);
+  });
+});
