@@ -118,9 +118,22 @@ export async function waitForHash(page: Page, hash: string): Promise<void> {
         const pages = [...document.querySelectorAll('[data-role="page"]')].map(
           (element) => `${element.id || element.className}${element.classList.contains('page-active') ? ' (active)' : ''}`,
         );
+        const active = document.querySelector('[data-role="page"].page-active');
+        const fields = [...(active?.querySelectorAll('input, button[type="submit"]') ?? [])].map(
+          (field) => `${field.id}${field instanceof HTMLInputElement && field.value !== '' ? ' filled' : ''}${(field as HTMLInputElement).disabled ? ' disabled' : ''}`,
+        );
+        const messages = [...(active?.querySelectorAll('[role="alert"], [class*="erreur"], [class*="error"]') ?? [])]
+          .map((element) => element.textContent?.trim() ?? '')
+          .filter((text) => text !== '');
         return JSON.stringify({
           hash: window.location.hash,
           pages,
+          fields,
+          messages,
+          requests: performance
+            .getEntriesByType('resource')
+            .slice(-8)
+            .map((entry) => `${entry.name.replace(/^https?:\/\/[^/]+/, '')} ${Math.round(entry.duration)} ms`),
           modal: modal && getComputedStyle(modal).display !== 'none' ? `${modal.className}: ${modal.textContent?.trim().slice(0, 200)}` : null,
           transitioning: document.querySelector('.page-transitioning') !== null,
         });
