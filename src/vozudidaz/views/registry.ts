@@ -149,6 +149,11 @@ export const Views: ViewRegistry = {
   banqueReleveCompteList: lazyView(banque, 'banqueReleveCompteListView'),
   banqueRibDetail: lazyView(banque, 'banqueRibDetailView'),
   banqueRibList: lazyView(banque, 'banqueRibListView'),
+  banqueVosDocs: lazyView(banque, 'banqueVosDocsView'),
+  banqueDocs: lazyView(banque, 'banqueDocsView'),
+  banqueContactDocs: lazyView(banque, 'banqueContactDocsView'),
+  banqueSecurite: lazyView(banque, 'banqueSecuriteView'),
+  banqueWebview: lazyView(banque, 'banqueWebviewView'),
 };
 
 /** The space whose session a screen needs. */
@@ -203,4 +208,9 @@ export const sessionScreens: Record<string, SessionSpace> = {
   banqueReleveCompteList: 'banque',
   banqueRibDetail: 'banque',
   banqueRibList: 'banque',
+  banqueVosDocs: 'banque',
+  banqueDocs: 'banque',
+  banqueContactDocs: 'banque',
+  banqueSecurite: 'banque',
+  banqueWebview: 'banque',
 };
