@@ -34,7 +34,7 @@ export interface ListeTelephonesData {
 
 function ligne(l: LigneTelephone): TemplateResult {
   const id = `tel-${l.cle}`;
-  return html`<li class=${classMap({ 'ea-row': true, 'pref-telephone': true, 'pref-supprime': l.supprime })} data-cle=${l.cle}>
+  return html`<li class=${classMap({ 'ea-row': true, 'pref-telephone': true, 'pref-supprime': l.supprime })} data-cle=${l.cle} ?inert=${l.supprime}>
     ${l.sante
       ? html`<span class="pref-verrou bi bi-lock-fill" aria-hidden="true"></span>
           <input type="checkbox" class="pref-coche" id=${id} disabled aria-labelledby=${`${id}-numero`} />`

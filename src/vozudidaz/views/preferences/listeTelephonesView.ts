@@ -25,6 +25,9 @@ export class listeTelephonesView extends ecranPreferences {
   private coches = new Set<string>();
   private sortants = new Set<string>();
   private disparition: ReturnType<typeof setTimeout> | null = null;
+  /** Each row's key, its own even when the back end holds a number twice. */
+  private readonly cles = new WeakMap<TelephoneModifie, string>();
+  private derniereCle = 0;
 
   override get events(): EventMap {
     return {
@@ -43,21 +46,34 @@ export class listeTelephonesView extends ecranPreferences {
     this.renderData();
   }
 
+  private cle(telephone: TelephoneModifie): string {
+    let cle = this.cles.get(telephone);
+    if (cle === undefined) {
+      cle = String((this.derniereCle += 1));
+      this.cles.set(telephone, cle);
+    }
+    return cle;
+  }
+
+  /** The numbers the member has, without those fading out after their deletion. */
+  private restants(): TelephoneModifie[] {
+    return (this.liste ?? []).filter((telephone) => !this.sortants.has(this.cle(telephone)));
+  }
+
   private eligible(): boolean {
     return MyApp.assuranceHelper.getUserDetailSante().isEligible === true;
   }
 
   override render(): this {
     const t = MyApp.oLocale.preference.telephones;
-    // Rows are keyed by their place in the list: a number the back end holds twice is two rows.
-    const ligne = (telephone: TelephoneModifie, i: number): LigneTelephone => ({
-      cle: String(i),
+    const ligne = (telephone: TelephoneModifie): LigneTelephone => ({
+      cle: this.cle(telephone),
       numero: texteNumero(telephone.noTeleLigne),
       noTeleLigne: telephone.noTeleLigne,
       cadre: libelleCadre(telephone.cdLieuAppelTele),
       sante: telephone.type === 'sante',
-      coche: this.coches.has(String(i)),
-      supprime: this.sortants.has(String(i)),
+      coche: this.coches.has(this.cle(telephone)),
+      supprime: this.sortants.has(this.cle(telephone)),
     });
     const lignes = (this.liste ?? []).map(ligne);
     const n = this.coches.size;
@@ -88,6 +104,7 @@ export class listeTelephonesView extends ecranPreferences {
     if (contacts === null) return;
     this.liste = listeTelephones(contacts, this.eligible());
     this.coches.clear();
+    this.sortants.clear();
     MyApp.loaderHelper.hideLoader();
     retenirTelephones(this.liste);
     const storage = MyApp.storageConnector;
@@ -110,7 +127,7 @@ export class listeTelephonesView extends ecranPreferences {
   }
 
   ajouter(): void {
-    if ((this.liste?.length ?? 0) >= maxTelephones) {
+    if (this.restants().length >= maxTelephones) {
       this.signalerEchec(MyApp.oLocale.preference.modificationPreference.telAddMax);
       return;
     }
@@ -134,9 +151,9 @@ export class listeTelephonesView extends ecranPreferences {
   }
 
   private async supprimer(): Promise<void> {
-    const liste = this.liste;
-    if (liste === null || this.envoi) return;
-    const selection = liste.filter((_, i) => this.coches.has(String(i)));
+    if (this.liste === null || this.envoi) return;
+    const liste = this.restants();
+    const selection = liste.filter((telephone) => this.coches.has(this.cle(telephone)));
     const eligible = this.eligible();
     const resultat = suppression(liste, selection, eligible);
     if (resultat.refus) {
@@ -163,14 +180,15 @@ export class listeTelephonesView extends ecranPreferences {
     MyApp.loaderHelper.hideLoader();
     retenirTelephones(resultat.restants);
     MyApp.masterView.openShutterNotification('valid', MyApp.oLocale.preference.telephones.suppressionOK);
-    this.sortants = new Set(this.coches);
+    for (const telephone of selection) this.sortants.add(this.cle(telephone));
     this.coches.clear();
     this.render();
+    if (this.disparition !== null) clearTimeout(this.disparition);
     this.disparition = setTimeout(
       guard('disparition', () => {
         this.disparition = null;
+        this.liste = this.restants();
         this.sortants.clear();
-        this.liste = resultat.restants;
         this.render();
       }, module),
       dureeDisparition,

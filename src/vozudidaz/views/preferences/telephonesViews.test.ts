@@ -100,6 +100,16 @@ describe('the phone list', () => {
     expect(corps(recues[0])).toEqual(['0549170356', '0549281734']);
     expect(telephonesAS().map(({ noTeleLigne }) => noTeleLigne)).toEqual(['0549170356', '0549281734', '0612345842', '0549281734']);
     expect(view?.$<HTMLElement>('#telephones-ajouter')?.hidden).toBe(false);
+
+    // Another deletion while the deleted row fades out does not send it back.
+    const suivante = view?.$<HTMLInputElement>('.pref-telephone:not(.pref-supprime) [data-coche]');
+    if (!suivante) throw new Error('no box');
+    suivante.checked = true;
+    suivante.dispatchEvent(new Event('change', { bubbles: true }));
+    view?.$<HTMLElement>('#telephones-supprimer')?.click();
+    ecran.road.frame.last()?.secondCallback?.(new Event('click'));
+    await vi.waitFor(() => expect(recues[1]?.body).toBeTruthy());
+    expect(corps(recues[1])).toEqual(['0549281734']);
   });
 
   it('refuses to delete every insurance number, and keeps the list and the ticks when the deletion fails', async () => {
