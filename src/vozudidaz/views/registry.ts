@@ -149,6 +149,12 @@ export const Views: ViewRegistry = {
   banqueReleveCompteList: lazyView(banque, 'banqueReleveCompteListView'),
   banqueRibDetail: lazyView(banque, 'banqueRibDetailView'),
   banqueRibList: lazyView(banque, 'banqueRibListView'),
+  vosAdresses: lazyView(preferences, 'vosAdressesView'),
+  modifierAdresseIard: lazyView(preferences, 'modifierAdresseIardView'),
+  modifierAdresseSante: lazyView(preferences, 'modifierAdresseSanteView'),
+  listeRelations: lazyView(preferences, 'listeRelationsView'),
+  relationDetail: lazyView(preferences, 'relationDetailView'),
+  ajouterModifierRelation: lazyView(preferences, 'ajouterModifierRelationView'),
 };
 
 /** The space whose session a screen needs. */
@@ -203,4 +209,10 @@ export const sessionScreens: Record<string, SessionSpace> = {
   banqueReleveCompteList: 'banque',
   banqueRibDetail: 'banque',
   banqueRibList: 'banque',
+  vosAdresses: 'assurance',
+  modifierAdresseIard: 'assurance',
+  modifierAdresseSante: 'assurance',
+  listeRelations: 'assurance',
+  relationDetail: 'assurance',
+  ajouterModifierRelation: 'assurance',
 };
