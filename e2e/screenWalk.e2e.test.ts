@@ -53,6 +53,9 @@ const sampleAddresses: Record<string, string> = {
   erreurEligibilite: 'erreurEligibilite/ski',
   santeRemboursementDetailView: 'santeRemboursementDetailView/2418723',
   nosOffresDetail: 'nosOffresDetail/assurance-auto-moto-scooter/Auto, moto, scooter',
+  modifierAdresseIard: 'modifierAdresseIard/fromAdresses',
+  modifierAdresseSante: 'modifierAdresseSante/fromAdresses',
+  relationDetail: 'relationDetail/0',
 };
 
 /** What the page shows once it has settled on a screen, read in the page. */

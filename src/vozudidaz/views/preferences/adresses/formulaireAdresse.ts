@@ -187,6 +187,7 @@ export abstract class formulaireAdresse extends ecranPreferences<OptionsAdresse>
     const recherche = this.$<HTMLInputElement>('#adr-recherche');
     if (!recherche) return;
     if (premiere) recherche.value = this.valeur('nmCommuPers');
+    this.$('.adr-saisie-ville')?.scrollIntoView({ block: 'start' });
     recherche.focus();
   }
 

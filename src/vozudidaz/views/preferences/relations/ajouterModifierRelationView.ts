@@ -105,7 +105,9 @@ export class ajouterModifierRelationView extends ecranPreferences<Options> {
     const t: Record<string, string> = MyApp.oLocale.preference.relations;
     const caches = new Set<string>();
     if (this.saisie.cdMotifRelatPers === '03') caches.add('cdProfPers');
-    const messages = new Map([...this.erreurs].map(([champ, cle]) => [champ, t[cle] ?? cle]));
+    // The birth town's message stands under the town field shown.
+    const commune = this.saisie.cdPaysNaisPers === 'FRA' ? 'nmCommuNaisPers' : 'nmLocalNaisPers';
+    const messages = new Map([...this.erreurs].map(([champ, cle]) => [champ === 'communeNaissance' ? commune : champ, t[cle] ?? cle]));
     render(
       formulaireRelationTemplate({
         champs: this.codes ? this.champs(this.codes) : null,
