@@ -1029,7 +1029,8 @@ const adressesFoyer: Ligne[] = [
       await page.locator('.page-active .rel-segment', { hasText: 'Monsieur' }).tap();
       await page.locator('.page-active #rel-znPrenPers').fill('Paul');
       await page.locator('.page-active #rel-nmPers').fill('Marchand');
-      await page.locator('.page-active #rel-nmJeuneFille').fill('Marchand');
+      // The birth name takes the name as the focus leaves it.
+      await page.locator('.page-active #rel-nmJeuneFille').focus();
       await page.locator('.page-active .rel-segment', { hasText: 'Enfant' }).tap();
       await page.locator('.page-active #rel-dtNaisPers').fill('02/03/2020');
       await page.locator('.page-active #rel-cdPaysNaisPers').selectOption('BEL');
