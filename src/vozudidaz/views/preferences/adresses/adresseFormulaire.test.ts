@@ -6,6 +6,8 @@ import {
   corpsSante,
   extraireVille,
   iardModifiee,
+  lignesActuelle,
+  lignesAdresse,
   nettoyerTexte,
   nouvelleIard,
   parametresAdresseIard,
@@ -214,5 +216,14 @@ describe('adresseIardCourante', () => {
     expect(adresseIardCourante([a, { nmVoiePers: 'C', inAdrStatut: false }, b])).toBe(b);
     expect(adresseIardCourante([{ inAdrStatut: false }])).toBeNull();
     expect(adresseIardCourante(undefined)).toBeNull();
+  });
+});
+
+describe('the address lines', () => {
+  it('prints a missing part as nothing, with single blanks between the parts', () => {
+    expect(lignesAdresse({ liNatuVoie: 'RUE', nmVoiePers: 'DES LILAS', cdPost: '79000', nmCommuPers: 'NIORT' }, 'Non renseigné')).toEqual([' RUE DES LILAS', '79000 NIORT']);
+    expect(lignesAdresse(null, 'Non renseigné')).toEqual(['Non renseigné']);
+    expect(lignesActuelle({ ...surFichier, cdNoVoie: 'B' })).toEqual(['14 B RUE DES CORDELIERS', '79000 NIORT']);
+    expect(lignesActuelle({})).toBeNull();
   });
 });

@@ -69,10 +69,18 @@ export function joindre(...parts: unknown[]): string {
   return parts.map(texte).join(' ');
 }
 
+/** The two lines of an address on the address list, or the "not given" line. */
+export function lignesAdresse(adresse: Adresse | null, nonRenseigne: string): string[] {
+  if (!adresse) return [nonRenseigne];
+  return [joindre(adresse.noVoiePers, adresse.liNatuVoie, adresse.nmVoiePers), joindre(adresse.cdPost, adresse.nmCommuPers)];
+}
+
 /** The two lines of "Adresse actuelle": number, complement code, street type and name; postal code and town. */
 export function lignesActuelle(adresse: Adresse | null): [string, string] | null {
   if (!adresse) return null;
-  return [joindre(adresse.noVoiePers, adresse.cdNoVoie, adresse.liNatuVoie, adresse.nmVoiePers), joindre(adresse.cdPost, adresse.nmCommuPers)];
+  const lignes: [string, string] = [joindre(adresse.noVoiePers, adresse.cdNoVoie, adresse.liNatuVoie, adresse.nmVoiePers), joindre(adresse.cdPost, adresse.nmCommuPers)];
+  // An address without any of these parts (none on file) shows no lines.
+  return lignes.every((ligne) => ligne.trim() === '') ? null : lignes;
 }
 
 /** The town field at opening: the town, a blank and the department in parentheses. */

@@ -5,7 +5,7 @@ import { assuranceContactService } from '../../../services/assurance/espaceclien
 import { vosAdressesTemplate, type EntreeAdresse } from '../../../templates/preferences/adressesTemplate';
 import { guardMethods } from '../../../utils/errorRecord';
 import { ecranPreferences } from '../ecranPreferences';
-import { adresseIardCourante, adresseSantePremiere, joindre, type Adresse } from './adresseFormulaire';
+import { adresseIardCourante, adresseSantePremiere, lignesAdresse, type Adresse } from './adresseFormulaire';
 import '../../../locale/fr/adresses';
 
 const module = 'views/preferences/adresses/vosAdressesView.ts';
@@ -14,12 +14,6 @@ function bloc(contacts: unknown, cote: 'kolva' | 'sante'): { adresses?: unknown 
   if (typeof contacts !== 'object' || contacts === null) return undefined;
   const value = (contacts as Record<string, unknown>)[cote];
   return typeof value === 'object' && value !== null ? (value as { adresses?: unknown }) : undefined;
-}
-
-/** The two lines of an address on the list, or the "not given" line. */
-export function lignesAdresse(adresse: Adresse | null, nonRenseigne: string): string[] {
-  if (!adresse) return [nonRenseigne];
-  return [joindre(adresse.noVoiePers, adresse.liNatuVoie, adresse.nmVoiePers), joindre(adresse.cdPost, adresse.nmCommuPers)];
 }
 
 /**
