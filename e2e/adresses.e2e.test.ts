@@ -109,6 +109,10 @@ describe('postal addresses in the browser', { retry: 1 }, () => {
     await checkA11y(page, 'adresse-sante-copie');
     await page.locator('.page-active #form-valider').tap();
     await page.waitForFunction(() => window.location.hash === '#vosPreferences');
+    // The home tells the adviser request first; the health flag is reset with it.
+    const demande = page.locator('#generic-modal .modal-content', { hasText: 'Votre demande de modification a bien été envoyée.' });
+    await demande.waitFor({ state: 'visible' });
+    await page.locator('#generic-modal button', { hasText: 'Fermer' }).tap();
     await page.locator('.page-active .pref-section').first().waitFor();
 
     await page.evaluate(() => {
