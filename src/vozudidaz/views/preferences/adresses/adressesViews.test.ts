@@ -139,12 +139,24 @@ describe('the household form', () => {
     remplir('rel-znPrenPers', 'jérôme');
     remplir('rel-nmPers', 'Marchand');
     remplir('rel-nmJeuneFille', 'Marchand');
+    const profession = view?.$<HTMLSelectElement>('#rel-cdProfPers');
+    if (!profession) throw new Error('no profession');
+    profession.value = '02';
+    profession.dispatchEvent(new Event('input', { bubbles: true }));
+    // "Enfant" after a profession: the profession goes.
     taper('.rel-segment[data-valeur="03"]');
     remplir('rel-dtNaisPers', '02/03/2020');
     const pays = view?.$<HTMLSelectElement>('#rel-cdPaysNaisPers');
     if (!pays) throw new Error('no country');
-    pays.value = 'BEL';
-    pays.dispatchEvent(new Event('change', { bubbles: true }));
+    const choisirPays = (code: string) => {
+      pays.value = code;
+      pays.dispatchEvent(new Event('change', { bubbles: true }));
+    };
+    choisirPays('ESP');
+    remplir('rel-nmLocalNaisPers', 'Madrid');
+    // Another country empties the town typed.
+    choisirPays('BEL');
+    expect(view?.$<HTMLInputElement>('#rel-nmLocalNaisPers')?.value).toBe('');
     remplir('rel-nmLocalNaisPers', 'Liège');
   }
 
@@ -162,6 +174,7 @@ describe('the household form', () => {
       znPrenPersRelat: 'JEROME',
       nmPers: 'MARCHAND',
       cdMotifRelatPers: '03',
+      cdProfPers: '',
       dtNaisPers: '2020-03-02',
       cdPaysNaisPers: 'BEL',
       nmLocalNaisPers: 'Liège',

@@ -58,6 +58,8 @@ export class ajouterModifierRelationView extends ecranPreferences<Options> {
   private readonly saisieVille: SaisieVille;
   /** A request is under way: a second tap waits for it. */
   private envoi = false;
+  /** "Enfant" was tapped: the profession is hidden (at opening it shows whatever the link). */
+  private professionCachee = false;
 
   override get events(): EventMap {
     return {
@@ -104,7 +106,7 @@ export class ajouterModifierRelationView extends ecranPreferences<Options> {
   override render(): this {
     const t: Record<string, string> = MyApp.oLocale.preference.relations;
     const caches = new Set<string>();
-    if (this.saisie.cdMotifRelatPers === '03') caches.add('cdProfPers');
+    if (this.professionCachee) caches.add('cdProfPers');
     // The birth town's message stands under the town field shown.
     const commune = this.saisie.cdPaysNaisPers === 'FRA' ? 'nmCommuNaisPers' : 'nmLocalNaisPers';
     const messages = new Map([...this.erreurs].map(([champ, cle]) => [champ === 'communeNaissance' ? commune : champ, t[cle] ?? cle]));
@@ -245,7 +247,12 @@ export class ajouterModifierRelationView extends ecranPreferences<Options> {
     if (groupe === 'cdSexe') this.saisie.cdSexe = valeur;
     else if (groupe === 'cdMotifRelatPers') {
       this.saisie.cdMotifRelatPers = valeur;
-      if (valeur === '03') this.saisie.cdProfPers = '';
+      this.professionCachee = valeur === '03';
+      if (this.professionCachee) {
+        this.saisie.cdProfPers = '';
+        const profession = this.champ('cdProfPers');
+        if (profession) profession.value = '';
+      }
     } else return;
     this.render();
   }
@@ -257,9 +264,12 @@ export class ajouterModifierRelationView extends ecranPreferences<Options> {
     this.saisie.communeNaissance = '';
     this.saisie.noDeptNaisPers = '';
     this.saisie.envoyerDepartement = true;
-    const recherche = this.$<HTMLInputElement>('#adr-recherche');
-    if (recherche) recherche.value = '';
     this.render();
+    // The fields themselves, whatever they held: a text typed is not in the form's state until read.
+    for (const id of ['rel-nmCommuNaisPers', 'rel-nmLocalNaisPers', 'adr-recherche']) {
+      const champ = this.$<HTMLInputElement>(`#${id}`);
+      if (champ) champ.value = '';
+    }
   }
 
   /** An empty birth name takes the name. */

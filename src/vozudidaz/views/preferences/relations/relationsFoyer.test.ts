@@ -142,9 +142,9 @@ describe('relationSortante', () => {
     });
   });
 
-  it('empties the profession of a child, the town of a birth abroad, and leaves out a department never picked', () => {
-    const sortante = relationSortante(saisie({ cdProfPers: 'XB', cdPaysNaisPers: 'BEL', communeNaissance: 'Liège', envoyerDepartement: false }), contexte);
-    expect(sortante).toMatchObject({ cdProfPers: '', nmLocalNaisPers: 'Liège', nmCommuNaisPers: '' });
+  it('empties the town of a birth abroad, and leaves out a department never picked', () => {
+    const sortante = relationSortante(saisie({ cdPaysNaisPers: 'BEL', communeNaissance: 'Liège', envoyerDepartement: false }), contexte);
+    expect(sortante).toMatchObject({ nmLocalNaisPers: 'Liège', nmCommuNaisPers: '' });
     expect(sortante).not.toHaveProperty('noDeptNaisPers');
   });
 

@@ -212,7 +212,7 @@ export function relationSortante(
     cdCent: texte(contexte.codeCentre),
     cdMotifRelatPers: saisie.cdMotifRelatPers,
     cdPaysNaisPers: saisie.cdPaysNaisPers,
-    cdProfPers: saisie.cdMotifRelatPers === '03' ? '' : saisie.cdProfPers,
+    cdProfPers: saisie.cdProfPers,
     cdSexe: saisie.cdSexe,
     cdSituatFamil: saisie.cdSituatFamil,
     dtNaisPers: date ? `${date.annee}-${deux(date.mois)}-${deux(date.jour)}` : '',
