@@ -179,7 +179,16 @@ describe('the household in the browser', { retry: 1 }, () => {
     expect(await page.locator('.page-active #rel-nmJeuneFille').inputValue()).toBe('Marchand');
     await page.locator('.page-active .rel-segment', { hasText: 'Enfant' }).tap();
     expect(await page.locator('.page-active [data-bloc="cdProfPers"]').isHidden()).toBe(true);
-    await page.locator('.page-active #rel-dtNaisPers').fill('14/09/2019');
+    // The date picker of a text date field.
+    await page.locator('.page-active #rel-calendrier').tap();
+    await page.locator('.page-active #rel-scroller-jour').waitFor();
+    await page.locator('.page-active #rel-scroller-jour').selectOption('14');
+    await page.locator('.page-active #rel-scroller-mois').selectOption('9');
+    await page.locator('.page-active #rel-scroller-annee').selectOption('2019');
+    await screenshot(page, 'relation-ajout-calendrier');
+    await checkA11y(page, 'relation-ajout-calendrier');
+    await page.locator('.page-active #rel-scroller-valider').tap();
+    expect(await page.locator('.page-active #rel-dtNaisPers').inputValue()).toBe('14/09/2019');
     await page.locator('.page-active #rel-nmCommuNaisPers').focus();
     const recherche = page.locator('.page-active #adr-recherche');
     await recherche.waitFor({ state: 'visible' });
