@@ -154,6 +154,12 @@ export const Views: ViewRegistry = {
   banqueContactDocs: lazyView(banque, 'banqueContactDocsView'),
   banqueSecurite: lazyView(banque, 'banqueSecuriteView'),
   banqueWebview: lazyView(banque, 'banqueWebviewView'),
+  vosAdresses: lazyView(preferences, 'vosAdressesView'),
+  modifierAdresseIard: lazyView(preferences, 'modifierAdresseIardView'),
+  modifierAdresseSante: lazyView(preferences, 'modifierAdresseSanteView'),
+  listeRelations: lazyView(preferences, 'listeRelationsView'),
+  relationDetail: lazyView(preferences, 'relationDetailView'),
+  ajouterModifierRelation: lazyView(preferences, 'ajouterModifierRelationView'),
 };
 
 /** The space whose session a screen needs. */
@@ -213,4 +219,10 @@ export const sessionScreens: Record<string, SessionSpace> = {
   banqueContactDocs: 'banque',
   banqueSecurite: 'banque',
   banqueWebview: 'banque',
+  vosAdresses: 'assurance',
+  modifierAdresseIard: 'assurance',
+  modifierAdresseSante: 'assurance',
+  listeRelations: 'assurance',
+  relationDetail: 'assurance',
+  ajouterModifierRelation: 'assurance',
 };
