@@ -56,6 +56,7 @@ const priseRdv = () => import('./priseRdv/index');
 const documents = () => import('./documents/index');
 const scanToPay = () => import('./scanToPay/index');
 const nosOffres = () => import('./nosOffres/index');
+const preferencesBancaireSaisie = () => import('./preferences/bancaire/saisie');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -149,6 +150,10 @@ export const Views: ViewRegistry = {
   banqueReleveCompteList: lazyView(banque, 'banqueReleveCompteListView'),
   banqueRibDetail: lazyView(banque, 'banqueRibDetailView'),
   banqueRibList: lazyView(banque, 'banqueRibListView'),
+  vosCoordonneesBancaires: lazyView(preferences, 'vosCoordonneesBancairesView'),
+  preferencesCoordonneesBancaires: lazyView(preferencesBancaireSaisie, 'preferencesCoordonneesBancairesView'),
+  vosModesPaiement: lazyView(preferences, 'vosModesPaiementView'),
+  preferencesModePaiement: lazyView(preferencesBancaireSaisie, 'preferencesModePaiementView'),
 };
 
 /** The space whose session a screen needs. */
@@ -203,4 +208,8 @@ export const sessionScreens: Record<string, SessionSpace> = {
   banqueReleveCompteList: 'banque',
   banqueRibDetail: 'banque',
   banqueRibList: 'banque',
+  vosCoordonneesBancaires: 'assurance',
+  preferencesCoordonneesBancaires: 'assurance',
+  vosModesPaiement: 'assurance',
+  preferencesModePaiement: 'assurance',
 };

@@ -6,3 +6,5 @@ export { vosEmailsView } from './vosEmailsView';
 export { modifierEmailsView } from './modifierEmailsView';
 export { informationsCommercialsView } from './informationsCommercialsView';
 export { alerteRemboursementSanteView } from './alerteRemboursementSanteView';
+export { vosCoordonneesBancairesView } from './bancaire/vosCoordonneesBancairesView';
+export { vosModesPaiementView } from './bancaire/vosModesPaiementView';
