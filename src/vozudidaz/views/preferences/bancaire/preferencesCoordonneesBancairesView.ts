@@ -145,9 +145,9 @@ export class preferencesCoordonneesBancairesView extends formulaireBancaire<Opti
       this.compte = compte as Compte;
     } else {
       if (!(await this.situationsAffichees())) return;
-      MyApp.loaderHelper.hideLoaders();
       this.compte = store.getCoordonneeBancaireFromUser(this.type);
     }
+    MyApp.loaderHelper.hideLoaders();
     const titulaire = this.champ('modification-titulaire');
     const iban = this.champ('modification-iban');
     if (!titulaire || !iban) return;
@@ -263,7 +263,7 @@ export class preferencesCoordonneesBancairesView extends formulaireBancaire<Opti
       return;
     }
     const t = MyApp.oLocale.preference.coordonneesBancaires;
-    const liste = (titre: string, comptes: string[]) => html`<p>${titre}</p><ul>${comptes.map((compte) => html`<li>${compte}</li>`)}</ul>`;
+    const liste = (titre: string, comptes: string[]) => html`<p>${titre}</p><ul class="pref-comptes">${comptes.map((compte) => html`<li>${compte}</li>`)}</ul>`;
     MyApp.masterView.openModal(
       'error',
       t.unificationTitre,

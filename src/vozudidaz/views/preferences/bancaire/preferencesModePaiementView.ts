@@ -101,8 +101,8 @@ export class preferencesModePaiementView extends formulaireBancaire<Options> {
       comptes,
     };
     this.etat = etatInitial(this.contexte, this.textesLibelle);
-    MyApp.loaderHelper.hideLoaders();
     this.render();
+    MyApp.loaderHelper.hideLoaders();
   }
 
   private donnees(contexte: Contexte, etat: Etat): ModePaiementFormData {
