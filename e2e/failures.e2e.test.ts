@@ -200,6 +200,17 @@ async function remplir(page: Page): Promise<void> {
 
 const valider = (page: Page): Promise<void> => page.locator('.page-active #form-valider').tap();
 
+/** The accounting situations go from the cache: the screen reads them again. */
+async function sansSituations(page: Page): Promise<void> {
+  await page.evaluate(() => window.MyApp.assuranceHelper.setUserSituationsComptables([]));
+}
+
+/** The bank-details form with a new IBAN typed, ready to validate. */
+async function nouveauCompte(page: Page, hash: string): Promise<void> {
+  await ouvrir(page, hash, '#modification-iban');
+  await page.locator('.page-active #modification-iban').fill('FR7630006000011234567890189');
+}
+
 /** The branch read at the log-in goes from the cache: the screen reads it again. */
 async function sansAgence(page: Page): Promise<void> {
   await page.evaluate(() => window.MyApp.assuranceHelper.setUserPointAccueil(null));
@@ -425,6 +436,81 @@ const assurance: Ligne[] = [
     ecran: 'health-refund alert',
     panne: { service: 'passerelle', chemin: 'contacts/sante/alertes' },
     requete: (page) => aller(page, '#alerteRemboursementSante'),
+    attendu: standardAssurance,
+  },  {
+    ecran: 'bank-details list',
+    panne: { service: 'passerelle', chemin: 'situationscomptables' },
+    avant: sansSituations,
+    requete: (page) => aller(page, '#vosCoordonneesBancaires'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'bank-details form, situations',
+    panne: { service: 'passerelle', chemin: 'situationscomptables' },
+    avant: sansSituations,
+    requete: (page) => aller(page, '#preferencesCoordonneesBancaires/sante'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'bank-details form, contracts',
+    panne: { service: 'passerelle', chemin: 'espace-client/contrats' },
+    requete: (page) => aller(page, '#preferencesCoordonneesBancaires/assurance'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'bank-details form, IBAN check',
+    panne: { service: 'passerelle', chemin: 'donneesbancaires' },
+    avant: (page) => nouveauCompte(page, '#preferencesCoordonneesBancaires/sante'),
+    requete: valider,
+    // The check's own answer: the IBAN is marked as not valid, and the member corrects it.
+    attendu: { serveur: { texte: 'Code IBAN non valide', bloc: '#iban-invalide' }, metier: { texte: 'Code IBAN non valide', bloc: '#iban-invalide' } },
+  },
+  {
+    ecran: 'bank-details unification',
+    panne: { service: 'passerelle', chemin: 'remboursements/coordonneesbancaires' },
+    avant: (page) => nouveauCompte(page, '#preferencesCoordonneesBancaires/sante'),
+    requete: async (page) => {
+      await valider(page);
+      await page.locator('.popup-active #generic-modal .second').filter({ hasText: 'Oui' }).tap();
+    },
+    // Which accounts went through, and which did not; OK leads to the preferences home.
+    attendu: {
+      serveur: { texte: 'tous vos comptes n’ont pas pu être modifiés', vers: '#vosPreferences' },
+      metier: { texte: 'tous vos comptes n’ont pas pu être modifiés', vers: '#vosPreferences' },
+    },
+  },
+  {
+    ecran: 'payment-mode list',
+    panne: { service: 'passerelle', chemin: 'situationscomptables' },
+    avant: sansSituations,
+    requete: (page) => aller(page, '#vosModesPaiement'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'payment-mode form, situations',
+    panne: { service: 'passerelle', chemin: 'situationscomptables' },
+    avant: sansSituations,
+    requete: (page) => aller(page, '#preferencesModePaiement/assurance'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'payment-mode form, insurance request',
+    panne: { service: 'passerelle', chemin: '_creer_demande_internet' },
+    avant: async (page) => {
+      await ouvrir(page, '#preferencesModePaiement/assurance', '#bloc-jour');
+      await page.locator('.page-active [data-controle="jour"][data-valeur="2"]').tap();
+    },
+    requete: valider,
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'payment-mode form, health change',
+    panne: { service: 'passerelle', chemin: 'modalite_paiement' },
+    avant: async (page) => {
+      await ouvrir(page, '#preferencesModePaiement/santeNorbel', '#bloc-frequence');
+      await page.locator('.page-active [data-controle="frequence"][data-valeur="TR"]').tap();
+    },
+    requete: valider,
     attendu: standardAssurance,
   },
 ];

@@ -57,6 +57,8 @@ const sampleAddresses: Record<string, string> = {
   modifierAdresseIard: 'modifierAdresseIard/fromAdresses',
   modifierAdresseSante: 'modifierAdresseSante/fromAdresses',
   relationDetail: 'relationDetail/0',
+  preferencesCoordonneesBancaires: 'preferencesCoordonneesBancaires/assurance',
+  preferencesModePaiement: 'preferencesModePaiement/santeNorbel',
 };
 
 /** What the page shows once it has settled on a screen, read in the page. */

@@ -13,6 +13,7 @@ import type { priseRdvTexts } from './fr/priseRdv';
 import type { santeTexts } from './fr/sante';
 import type { sinistreTexts } from './fr/sinistre';
 import type { adressesTexts } from './fr/adresses';
+import type { bancaireTexts } from './fr/bancaire';
 
 /**
  * The French text table of the app, installed at start-up as `MyApp.oLocale` (this very object,
@@ -270,7 +271,8 @@ export type LocaleTable = typeof table &
   typeof priseRdvTexts &
   typeof santeTexts &
   typeof sinistreTexts &
-  typeof adressesTexts & {
+  typeof adressesTexts &
+  typeof bancaireTexts & {
   sante: {
     /** Scroll position of the health reimbursements list; null after an insurance logout. */
     listTopPosition?: number | null;

@@ -56,6 +56,7 @@ const priseRdv = () => import('./priseRdv/index');
 const documents = () => import('./documents/index');
 const scanToPay = () => import('./scanToPay/index');
 const nosOffres = () => import('./nosOffres/index');
+const preferencesBancaireSaisie = () => import('./preferences/bancaire/saisie');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -160,6 +161,10 @@ export const Views: ViewRegistry = {
   listeRelations: lazyView(preferences, 'listeRelationsView'),
   relationDetail: lazyView(preferences, 'relationDetailView'),
   ajouterModifierRelation: lazyView(preferences, 'ajouterModifierRelationView'),
+  vosCoordonneesBancaires: lazyView(preferences, 'vosCoordonneesBancairesView'),
+  preferencesCoordonneesBancaires: lazyView(preferencesBancaireSaisie, 'preferencesCoordonneesBancairesView'),
+  vosModesPaiement: lazyView(preferences, 'vosModesPaiementView'),
+  preferencesModePaiement: lazyView(preferencesBancaireSaisie, 'preferencesModePaiementView'),
 };
 
 /** The space whose session a screen needs. */
@@ -225,4 +230,8 @@ export const sessionScreens: Record<string, SessionSpace> = {
   listeRelations: 'assurance',
   relationDetail: 'assurance',
   ajouterModifierRelation: 'assurance',
+  vosCoordonneesBancaires: 'assurance',
+  preferencesCoordonneesBancaires: 'assurance',
+  vosModesPaiement: 'assurance',
+  preferencesModePaiement: 'assurance',
 };

@@ -14,3 +14,5 @@ export { relationDetailView } from './relations/relationDetailView';
 export { ajouterModifierRelationView } from './relations/ajouterModifierRelationView';
 // The texts of the address and household screens.
 import '../../locale/fr/adresses';
+export { vosCoordonneesBancairesView } from './bancaire/vosCoordonneesBancairesView';
+export { vosModesPaiementView } from './bancaire/vosModesPaiementView';
