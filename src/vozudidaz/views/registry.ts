@@ -56,6 +56,7 @@ const priseRdv = () => import('./priseRdv/index');
 const documents = () => import('./documents/index');
 const scanToPay = () => import('./scanToPay/index');
 const nosOffres = () => import('./nosOffres/index');
+const preferencesBancaireSaisie = () => import('./preferences/bancaire/saisie');
 const preferencesSaisie = () => import('./preferences/saisie');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
@@ -155,6 +156,16 @@ export const Views: ViewRegistry = {
   banqueContactDocs: lazyView(banque, 'banqueContactDocsView'),
   banqueSecurite: lazyView(banque, 'banqueSecuriteView'),
   banqueWebview: lazyView(banque, 'banqueWebviewView'),
+  vosAdresses: lazyView(preferences, 'vosAdressesView'),
+  modifierAdresseIard: lazyView(preferences, 'modifierAdresseIardView'),
+  modifierAdresseSante: lazyView(preferences, 'modifierAdresseSanteView'),
+  listeRelations: lazyView(preferences, 'listeRelationsView'),
+  relationDetail: lazyView(preferences, 'relationDetailView'),
+  ajouterModifierRelation: lazyView(preferences, 'ajouterModifierRelationView'),
+  vosCoordonneesBancaires: lazyView(preferences, 'vosCoordonneesBancairesView'),
+  preferencesCoordonneesBancaires: lazyView(preferencesBancaireSaisie, 'preferencesCoordonneesBancairesView'),
+  vosModesPaiement: lazyView(preferences, 'vosModesPaiementView'),
+  preferencesModePaiement: lazyView(preferencesBancaireSaisie, 'preferencesModePaiementView'),
   listeTelephones: lazyView(preferences, 'listeTelephonesView'),
   modificationTelephone: lazyView(preferencesSaisie, 'modificationTelephoneView'),
   receptionDocuments: lazyView(preferences, 'receptionDocumentsView'),
@@ -219,6 +230,16 @@ export const sessionScreens: Record<string, SessionSpace> = {
   banqueContactDocs: 'banque',
   banqueSecurite: 'banque',
   banqueWebview: 'banque',
+  vosAdresses: 'assurance',
+  modifierAdresseIard: 'assurance',
+  modifierAdresseSante: 'assurance',
+  listeRelations: 'assurance',
+  relationDetail: 'assurance',
+  ajouterModifierRelation: 'assurance',
+  vosCoordonneesBancaires: 'assurance',
+  preferencesCoordonneesBancaires: 'assurance',
+  vosModesPaiement: 'assurance',
+  preferencesModePaiement: 'assurance',
   listeTelephones: 'assurance',
   modificationTelephone: 'assurance',
   receptionDocuments: 'assurance',

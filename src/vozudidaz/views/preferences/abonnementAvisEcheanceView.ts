@@ -23,7 +23,7 @@ export class abonnementAvisEcheanceView extends ecranPreferences {
       pageshow: 'onPageShow',
       'click #abonnement-interrupteur': 'basculer',
       'click #form-valider': 'valider',
-      'click #form-annuler': 'annuler',
+      'click #form-annuler': 'revenir',
     };
   }
 
@@ -57,7 +57,7 @@ export class abonnementAvisEcheanceView extends ecranPreferences {
   }
 
   onPageShow(): void {
-    this.bindBack(this.annuler);
+    this.bindBack(this.revenir);
     MyApp.loaderHelper.hideLoaders();
     // Opened without the contact record in the cache (by its address): it is read first, rather
     // than leaving an empty page.

@@ -27,7 +27,7 @@ export class alerteRemboursementSanteView extends ecranPreferences {
       pageshow: 'onPageShow',
       'click #alerte-interrupteur': 'basculer',
       'click #form-valider': 'valider',
-      'click #form-annuler': 'annuler',
+      'click #form-annuler': 'revenir',
     };
   }
 
@@ -54,7 +54,7 @@ export class alerteRemboursementSanteView extends ecranPreferences {
   }
 
   onPageShow(): void {
-    this.bindBack(this.annuler);
+    this.bindBack(this.revenir);
     void this.load();
   }
 

@@ -11,7 +11,7 @@ const module = 'views/preferences/ecranPreferences.ts';
 /** What the preference screens share: their frame settings and the message of a change that did not go through. */
 export class ecranPreferences<O extends ViewOptions = ViewOptions> extends ecranAssurance<O> {
   /** A change is being sent: a second tap on "Valider" waits for it. */
-  protected envoi = false;
+  protected envoiEnCours = false;
 
   constructor(options?: O) {
     super(options);
@@ -41,7 +41,7 @@ export class ecranPreferences<O extends ViewOptions = ViewOptions> extends ecran
   }
 
   /** "Annuler" and the back event: the previous screen, sliding in reverse. */
-  annuler(): void {
+  revenir(): void {
     MyApp.Router.reverseTransition = true;
     backInApp();
   }
@@ -79,8 +79,8 @@ export class ecranPreferences<O extends ViewOptions = ViewOptions> extends ecran
    * when given), or after an answer without success, whose message keeps the member on the form.
    */
   protected async enregistrer(appel: () => Promise<{ success: boolean }>, rejet?: () => void): Promise<boolean> {
-    if (this.envoi) return false;
-    this.envoi = true;
+    if (this.envoiEnCours) return false;
+    this.envoiEnCours = true;
     MyApp.loaderHelper.displayLoader();
     let ok: boolean;
     try {
@@ -89,7 +89,7 @@ export class ecranPreferences<O extends ViewOptions = ViewOptions> extends ecran
       if (this.shown) rejet?.();
       return false;
     } finally {
-      this.envoi = false;
+      this.envoiEnCours = false;
     }
     if (!this.shown) return false;
     MyApp.loaderHelper.hideLoader();

@@ -41,7 +41,7 @@ export class identifiantsModificationView extends ecranPreferences<Options> {
       'input #mdp-nouveau': 'jauger',
       'focusin input': 'effacerMarque',
       'click #form-valider': 'valider',
-      'click #form-annuler': 'annuler',
+      'click #form-annuler': 'revenir',
     };
   }
 
@@ -112,7 +112,7 @@ export class identifiantsModificationView extends ecranPreferences<Options> {
 
   onPageShow(): void {
     MyApp.loaderHelper.hideLoaders();
-    this.bindBack(this.annuler);
+    this.bindBack(this.revenir);
   }
 
   private valeur(id: string): string {
@@ -137,7 +137,7 @@ export class identifiantsModificationView extends ecranPreferences<Options> {
   }
 
   async valider(): Promise<void> {
-    if (this.envoi) return;
+    if (this.envoiEnCours) return;
     if (this.genre === 'login') await this.changerLogin();
     else if (this.genre === 'motdepasse') await this.changerMotDePasse();
     else await this.changerEmail();
@@ -165,7 +165,7 @@ export class identifiantsModificationView extends ecranPreferences<Options> {
     const actuel = this.valeur('mdp-actuel');
     const nouveau = this.valeur('mdp-nouveau');
     if (!this.afficher(verifierMotDePasse(actuel, nouveau, this.valeur('mdp-confirmation')))) return;
-    this.envoi = true;
+    this.envoiEnCours = true;
     MyApp.loaderHelper.displayLoader();
     try {
       await assuranceComptesService.validiteConnexion({ znIdentInternet: null, znPasseInternet: nouveau });
@@ -177,7 +177,7 @@ export class identifiantsModificationView extends ecranPreferences<Options> {
       erreurGenerique('validiteConnexion', rapportValidite(failure), texteErreur);
       return;
     } finally {
-      this.envoi = false;
+      this.envoiEnCours = false;
     }
     MyApp.loaderHelper.hideLoader();
     // Left meanwhile: the change is not sent.
@@ -196,7 +196,7 @@ export class identifiantsModificationView extends ecranPreferences<Options> {
     // After the request road's dialog, the member stays on the form, with what was typed.
     const rejet = () =>
       MyApp.networkHelper.checkNetwork() ? this.signalerEchec() : this.signalerEchec(MyApp.oLocale.connexion.couvertureReseau, 'alert');
-    if (await this.enregistrer(() => assuranceContactService.sendEmail(nouveau), rejet)) this.annuler();
+    if (await this.enregistrer(() => assuranceContactService.sendEmail(nouveau), rejet)) this.revenir();
   }
 
   private versAccueil(): void {

@@ -27,7 +27,7 @@ export class informationsCommercialsView extends ecranPreferences {
       pageshow: 'onPageShow',
       'click [data-groupe]': 'repondre',
       'click #form-valider': 'valider',
-      'click #form-annuler': 'annuler',
+      'click #form-annuler': 'revenir',
     };
   }
 
@@ -60,7 +60,7 @@ export class informationsCommercialsView extends ecranPreferences {
   }
 
   onPageShow(): void {
-    this.bindBack(this.annuler);
+    this.bindBack(this.revenir);
     void this.load();
   }
 

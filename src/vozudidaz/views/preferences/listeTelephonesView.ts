@@ -151,7 +151,7 @@ export class listeTelephonesView extends ecranPreferences {
   }
 
   private async supprimer(): Promise<void> {
-    if (this.liste === null || this.envoi) return;
+    if (this.liste === null || this.envoiEnCours) return;
     const liste = this.restants();
     const selection = liste.filter((telephone) => this.coches.has(this.cle(telephone)));
     const eligible = this.eligible();
@@ -160,7 +160,7 @@ export class listeTelephonesView extends ecranPreferences {
       this.signalerEchec(MyApp.oLocale.preference.modificationPreference.telSupprDernierNum);
       return;
     }
-    this.envoi = true;
+    this.envoiEnCours = true;
     MyApp.loaderHelper.displayLoader();
     let faits = 0;
     try {
@@ -170,7 +170,7 @@ export class listeTelephonesView extends ecranPreferences {
         if (!this.shown) return;
       }
     } finally {
-      this.envoi = false;
+      this.envoiEnCours = false;
     }
     if (!this.shown) return;
     if (faits < resultat.envois.length) {

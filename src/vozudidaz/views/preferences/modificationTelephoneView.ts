@@ -45,7 +45,7 @@ export class modificationTelephoneView extends ecranPreferences<Options> {
       'click [data-groupe="cote"]': 'choisirCote',
       'focusin #telephone-numero': 'effacerNumero',
       'click #form-valider': 'valider',
-      'click #form-annuler': 'annuler',
+      'click #form-annuler': 'revenir',
     };
   }
 
@@ -104,7 +104,7 @@ export class modificationTelephoneView extends ecranPreferences<Options> {
 
   onPageShow(): void {
     MyApp.loaderHelper.hideLoaders();
-    this.bindBack(this.annuler);
+    this.bindBack(this.revenir);
     const champ = this.$<HTMLInputElement>('#telephone-numero');
     if (champ && !this.mask) this.mask = IMask(champ, { mask: '00 00 00 00 00', placeholderChar: ' ', lazy: true });
   }
@@ -189,7 +189,7 @@ export class modificationTelephoneView extends ecranPreferences<Options> {
   }
 
   async valider(): Promise<void> {
-    if (this.envoi) return;
+    if (this.envoiEnCours) return;
     const saisi = this.$<HTMLInputElement>('#telephone-numero')?.value ?? '';
     if (!this.verifier(saisi) || this.cote === null || this.lieu === null) return;
     const nouveau: TelephoneModifie = {
@@ -200,7 +200,7 @@ export class modificationTelephoneView extends ecranPreferences<Options> {
     };
     const liste = listeModifiee(this.liste, this.edite, nouveau);
     const envois = envoisModification(this.cote, this.edite);
-    this.envoi = true;
+    this.envoiEnCours = true;
     MyApp.loaderHelper.displayLoader();
     let faits = 0;
     try {
@@ -215,7 +215,7 @@ export class modificationTelephoneView extends ecranPreferences<Options> {
       // The request road's own dialog has told the member and leads to the insurance home.
       return;
     } finally {
-      this.envoi = false;
+      this.envoiEnCours = false;
     }
     MyApp.loaderHelper.hideLoader();
     if (faits < envois.length) {

@@ -24,7 +24,7 @@ export class receptionDocumentsView extends ecranPreferences {
       pageshow: 'onPageShow',
       'click [data-groupe]': 'repondre',
       'click #form-valider': 'valider',
-      'click #form-annuler': 'annuler',
+      'click #form-annuler': 'revenir',
     };
   }
 
@@ -58,7 +58,7 @@ export class receptionDocumentsView extends ecranPreferences {
   }
 
   onPageShow(): void {
-    this.bindBack(this.annuler);
+    this.bindBack(this.revenir);
     void this.load();
   }
 
