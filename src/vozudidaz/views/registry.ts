@@ -56,6 +56,7 @@ const priseRdv = () => import('./priseRdv/index');
 const documents = () => import('./documents/index');
 const scanToPay = () => import('./scanToPay/index');
 const nosOffres = () => import('./nosOffres/index');
+const avantages = () => import('./avantages/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -149,6 +150,8 @@ export const Views: ViewRegistry = {
   banqueReleveCompteList: lazyView(banque, 'banqueReleveCompteListView'),
   banqueRibDetail: lazyView(banque, 'banqueRibDetailView'),
   banqueRibList: lazyView(banque, 'banqueRibListView'),
+  avantageListe: lazyView(avantages, 'avantageListeView'),
+  avantageDetail: lazyView(avantages, 'avantageDetailView'),
 };
 
 /** The space whose session a screen needs. */

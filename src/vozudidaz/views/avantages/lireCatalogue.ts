@@ -1,0 +1,17 @@
+import { getContenu } from '../../services/assurance/jahia/contenuCall';
+import { normaliserListe, type Avantage } from '../../utils/avantagesCatalogue';
+import { logoExiste } from '../../templates/avantages/avantagesTemplate';
+
+/** The app's own catalogue, read on its first use only (it weighs nothing on start-up). */
+const fichierLocal = () => import('../../resources/data/avantages.json?raw').then((module) => JSON.parse(module.default) as unknown);
+
+/**
+ * The catalogue at an address, its entries normalised: the app's own file at the file path,
+ * else a plain read of the content site. Rejects when it cannot be read or is not a list.
+ */
+export async function lireCatalogue(url: string, fichier: string): Promise<Avantage[]> {
+  const data = url === fichier ? await fichierLocal() : (await getContenu(url, 'json')).data;
+  const entrees = normaliserListe(data, logoExiste);
+  if (!entrees) throw new Error('Catalogue des avantages illisible');
+  return entrees;
+}
