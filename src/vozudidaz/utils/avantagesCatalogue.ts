@@ -1,7 +1,10 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { estLienCourt } from './lienAvantage';
 
 dayjs.extend(customParseFormat);
+
+export { estLienCourt };
 
 /** A paragraph of content: managed HTML (escaped) or an image. */
 export interface ParagrapheAvantage {
@@ -78,14 +81,6 @@ export const formatTtl = 'DD-MM-YYYY HH:mm:ss';
 /** Days a cached feed lives: on Wi-Fi or Ethernet, and on a mobile network. */
 export const dureeCacheInternet = 2;
 export const dureeCacheMobile = 8;
-
-/**
- * A short link may become a route, an element id and a storage key: letters, digits, "-" and
- * "_" only, as the content site names its pages.
- */
-export function estLienCourt(value: unknown): value is string {
-  return typeof value === 'string' && /^[A-Za-z0-9_-]{1,120}$/.test(value);
-}
 
 /** Escaped HTML once unescaped: "&lt;p&gt;" is "<p>" (read inertly, nothing of it runs). */
 export function unescapeHtml(value: string | undefined): string {

@@ -184,6 +184,8 @@ export class avantageDetailView extends generic<AvantageDetailOptions> {
     const position = this.liens.lastIndexOf(idAvantage);
     this.swiper = new Swiper(slider, { initialSlide: Math.max(position, 0), speed: 300, autoHeight: true });
     this.swiper.on('slideChange', guard('slideChange', () => this.swipeCallback(this.swiper?.activeIndex ?? 0), module));
+    // The slider's height follows the current slide as its cards and panels open (older web views lack the observer).
+    if (typeof ResizeObserver === 'undefined') return;
     this.observateur = new ResizeObserver(() => this.swiper?.updateAutoHeight(0));
     for (const slide of slider.querySelectorAll('.avantage-slide')) this.observateur.observe(slide);
   }

@@ -263,7 +263,7 @@ export class avantageListeView extends generic {
     this.rechercheOuverte = true;
     this.setSearchIcon(true);
     this.bindSearchButton(() => this.reloadData());
-    byId('header-wrapper')?.style.setProperty('display', 'none');
+    this.el.classList.add('avantages-recherche-ouverte');
     field.style.display = '';
     field.classList.add('visible', 'avantages-recherche');
     input.setAttribute('aria-label', 'Rechercher un avantage');
@@ -288,7 +288,7 @@ export class avantageListeView extends generic {
       field.style.display = 'none';
       field.classList.remove('visible', 'avantages-recherche');
     }
-    byId('header-wrapper')?.style.setProperty('display', '');
+    this.el.classList.remove('avantages-recherche-ouverte');
     if (input) {
       for (const type of ['keyup', 'search', 'input']) removeListeners(input, type);
       input.value = '';
