@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot } from './support';
+import { launchBrowser, openApp, screenshot, tablet } from './support';
 
 let browser: Browser;
 
@@ -132,5 +132,14 @@ describe('the member advantages in the browser', () => {
     await onScreen(page, '#avantageDetail/../x?y', '.avantage-introuvable');
     expect(await page.locator('.page-active .avantage-slide').count()).toBe(0);
     expect(errors.filter((error) => !error.includes('503'))).toEqual([]);
+  });
+
+  it('draws the entries as tiles on a tablet', async () => {
+    const { page, errors } = await openApp(browser, '#avantageListe', tablet);
+    await onScreen(page, '#avantageListe', '.avantages-tuiles .avantages-entree');
+    expect(await page.locator('.page-active .avantages-entree .ea-row-arrow').count()).toBe(0);
+    await screenshot(page, 'avantages-tablette');
+    await checkA11y(page, 'avantages-tablette');
+    expect(errors).toEqual([]);
   });
 });
