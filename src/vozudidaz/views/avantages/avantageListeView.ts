@@ -187,7 +187,7 @@ export class avantageListeView extends generic {
     }
     const recherche = sessionStorage.getItem(cleRecherche) ?? '';
     if (recherche !== '') {
-      this.showSearchEngine(false);
+      this.showSearchEngine();
       const input = byId<HTMLInputElement>('search-input');
       if (input) input.value = recherche;
       this.searchData();
@@ -256,7 +256,7 @@ export class avantageListeView extends generic {
   }
 
   /** Opens the header search field: the button now closes it, and every edit searches. */
-  showSearchEngine(focus = true): void {
+  showSearchEngine(): void {
     const field = byId('search-field');
     const input = byId<HTMLInputElement>('search-input');
     if (!field || !input) return;
@@ -269,10 +269,8 @@ export class avantageListeView extends generic {
     input.setAttribute('aria-label', 'Rechercher un avantage');
     for (const type of ['keyup', 'search', 'input']) removeListeners(input, type);
     for (const type of ['keyup', 'search', 'input']) listen(input, type, guard('searchData', () => this.searchData(), module));
-    if (focus) {
-      const timer = window.setTimeout(() => input.focus(), 50);
-      this.arrets.push(() => window.clearTimeout(timer));
-    }
+    const timer = window.setTimeout(() => input.focus(), 50);
+    this.arrets.push(() => window.clearTimeout(timer));
   }
 
   /** Closes the header search field and empties it. */
