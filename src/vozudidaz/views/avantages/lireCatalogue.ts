@@ -2,8 +2,21 @@ import { getContenu } from '../../services/assurance/jahia/contenuCall';
 import { normaliserListe, type Avantage } from '../../utils/avantagesCatalogue';
 import { logoExiste } from '../../templates/avantages/avantagesTemplate';
 
-/** The app's own catalogue, read on its first use only (it weighs nothing on start-up). */
-const fichierLocal = () => import('../../resources/data/avantages.json?raw').then((module) => JSON.parse(module.default) as unknown);
+let lecture: Promise<unknown> | null = null;
+
+/**
+ * The app's own catalogue, read on its first use only (it weighs nothing on start-up) and then
+ * kept: the detail's slides each ask for it. A failed read is tried again at the next request.
+ */
+function fichierLocal(): Promise<unknown> {
+  lecture ??= import('../../resources/data/avantages.json?raw')
+    .then((module) => JSON.parse(module.default) as unknown)
+    .catch((error: unknown) => {
+      lecture = null;
+      throw error;
+    });
+  return lecture;
+}
 
 /**
  * The catalogue at an address, its entries normalised: the app's own file at the file path,
