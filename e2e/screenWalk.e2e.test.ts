@@ -59,6 +59,7 @@ const sampleAddresses: Record<string, string> = {
   relationDetail: 'relationDetail/0',
   preferencesCoordonneesBancaires: 'preferencesCoordonneesBancaires/assurance',
   preferencesModePaiement: 'preferencesModePaiement/santeNorbel',
+  avantageDetail: 'avantageDetail/velonor',
   modificationTelephone: 'modificationTelephone/assurance/0612345842',
   identifiantsModification: 'identifiantsModification/motdepasse',
 };

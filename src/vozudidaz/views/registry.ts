@@ -57,6 +57,7 @@ const documents = () => import('./documents/index');
 const scanToPay = () => import('./scanToPay/index');
 const nosOffres = () => import('./nosOffres/index');
 const preferencesBancaireSaisie = () => import('./preferences/bancaire/saisie');
+const avantages = () => import('./avantages/index');
 const preferencesSaisie = () => import('./preferences/saisie');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
@@ -166,6 +167,8 @@ export const Views: ViewRegistry = {
   preferencesCoordonneesBancaires: lazyView(preferencesBancaireSaisie, 'preferencesCoordonneesBancairesView'),
   vosModesPaiement: lazyView(preferences, 'vosModesPaiementView'),
   preferencesModePaiement: lazyView(preferencesBancaireSaisie, 'preferencesModePaiementView'),
+  avantageListe: lazyView(avantages, 'avantageListeView'),
+  avantageDetail: lazyView(avantages, 'avantageDetailView'),
   listeTelephones: lazyView(preferences, 'listeTelephonesView'),
   modificationTelephone: lazyView(preferencesSaisie, 'modificationTelephoneView'),
   receptionDocuments: lazyView(preferences, 'receptionDocumentsView'),
