@@ -513,6 +513,90 @@ const assurance: Ligne[] = [
     requete: valider,
     attendu: standardAssurance,
   },
+  {
+    ecran: 'phone list',
+    panne: { service: 'passerelle', chemin: 'espace-client/contacts' },
+    requete: (page) => aller(page, '#listeTelephones'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'phone deletion',
+    panne: { service: 'passerelle', chemin: '_modifier_telephones' },
+    avant: async (page) => {
+      await ouvrir(page, '#listeTelephones', '.pref-telephone');
+      await page.locator('.page-active [data-coche]').first().check();
+      await page.locator('.page-active #telephones-supprimer').tap();
+      await page.locator('.popup-active #generic-modal .second').waitFor({ state: 'visible' });
+    },
+    requete: (page) => page.locator('.popup-active #generic-modal .second').tap(),
+    // The list's own message: OK leaves the member on the list, which may try again.
+    attendu: { serveur: { texte: "La modification n'a pu être effectuée" }, metier: { texte: "La modification n'a pu être effectuée" } },
+  },
+  {
+    ecran: 'phone form',
+    panne: { service: 'passerelle', chemin: '_modifier_telephones' },
+    avant: async (page) => {
+      await ouvrir(page, '#listeTelephones', '.pref-telephone');
+      await page.locator('.page-active #telephones-ajouter').tap();
+      await affiche(page, '#telephone-numero');
+      await page.locator('.page-active #telephone-numero').fill('07 77 00 12 34');
+      // The side is asked of a member of the health mutual only.
+      const cote = page.locator('.page-active [data-groupe="cote"][data-valeur="assurance"]');
+      if ((await cote.count()) > 0) await cote.tap();
+      await page.locator('.page-active [data-groupe="lieu"][data-valeur="1"]').tap();
+    },
+    requete: valider,
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'paperless reception',
+    panne: { service: 'passerelle', chemin: '_modifier_preferences_dematerialisation' },
+    avant: (page) => ouvrir(page, '#receptionDocuments', '.pref-question'),
+    requete: valider,
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'due-notice subscription',
+    panne: { service: 'passerelle', chemin: '_modifier_preferences_dematerialisation' },
+    avant: (page) => ouvrir(page, '#abonnementAvisEcheance', '#abonnement-interrupteur'),
+    requete: valider,
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'login change',
+    panne: { service: 'passerelle', chemin: '_modifier_parametre_connexion' },
+    avant: async (page) => {
+      await ouvrir(page, '#identifiantsModification/login', '#id-nouveau');
+      await page.locator('.page-active #id-nouveau').fill('sophie.m@courriel.example');
+      await page.locator('.page-active #id-confirmation').fill('sophie.m@courriel.example');
+    },
+    requete: valider,
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'password check',
+    panne: { service: 'passerelle', chemin: 'parametres-connexion/validite' },
+    avant: async (page) => {
+      await ouvrir(page, '#identifiantsModification/motdepasse', '#mdp-nouveau');
+      await page.locator('.page-active #mdp-actuel').fill('Niort-2024');
+      await page.locator('.page-active #mdp-nouveau').fill('Marais-poitevin-79');
+      await page.locator('.page-active #mdp-confirmation').fill('Marais-poitevin-79');
+    },
+    requete: valider,
+    // The form's own message: OK leaves the member on the form, with what was typed.
+    attendu: { serveur: { texte: genericError }, metier: { texte: genericError } },
+  },
+  {
+    ecran: 'e-mail identifier change',
+    panne: { service: 'passerelle', chemin: '_modifier_adresse_email' },
+    avant: async (page) => {
+      await ouvrir(page, '#identifiantsModification/email', '#email-assurance');
+      await page.locator('.page-active #email-assurance').fill('nouvelle@courriel.example');
+      await page.locator('.page-active #email-sante').fill('nouvelle@courriel.example');
+    },
+    requete: valider,
+    attendu: { serveur: { texte: genericError }, metier: { texte: genericError } },
+  },
 ];
 
 /** The reimbursement page and the statement details of the session go, so that the health screens read them again. */

@@ -336,6 +336,13 @@ export const sansEspace: PersonneDemo[] = [
   ),
 ];
 
+const identifiantsDepart = membres.map(({ login, password }) => ({ login, password }));
+
+/** Back to the logins and passwords of the start, after changes in the preferences (tests). */
+export function reinitialiserIdentifiants(): void {
+  membres.forEach((membre, i) => Object.assign(membre, identifiantsDepart[i]));
+}
+
 /** Member numbers the enrolment refuses: not a private person's (S149AH), not compatible (S149CH). */
 export const societairesRefuses: Record<string, 'S149AH' | 'S149CH'> = {
   '1957430': 'S149AH',

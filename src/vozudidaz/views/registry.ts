@@ -58,6 +58,7 @@ const scanToPay = () => import('./scanToPay/index');
 const nosOffres = () => import('./nosOffres/index');
 const preferencesBancaireSaisie = () => import('./preferences/bancaire/saisie');
 const avantages = () => import('./avantages/index');
+const preferencesSaisie = () => import('./preferences/saisie');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -168,6 +169,11 @@ export const Views: ViewRegistry = {
   preferencesModePaiement: lazyView(preferencesBancaireSaisie, 'preferencesModePaiementView'),
   avantageListe: lazyView(avantages, 'avantageListeView'),
   avantageDetail: lazyView(avantages, 'avantageDetailView'),
+  listeTelephones: lazyView(preferences, 'listeTelephonesView'),
+  modificationTelephone: lazyView(preferencesSaisie, 'modificationTelephoneView'),
+  receptionDocuments: lazyView(preferences, 'receptionDocumentsView'),
+  abonnementAvisEcheance: lazyView(preferences, 'abonnementAvisEcheanceView'),
+  identifiantsModification: lazyView(preferences, 'identifiantsModificationView'),
 };
 
 /** The space whose session a screen needs. */
@@ -237,4 +243,9 @@ export const sessionScreens: Record<string, SessionSpace> = {
   preferencesCoordonneesBancaires: 'assurance',
   vosModesPaiement: 'assurance',
   preferencesModePaiement: 'assurance',
+  listeTelephones: 'assurance',
+  modificationTelephone: 'assurance',
+  receptionDocuments: 'assurance',
+  abonnementAvisEcheance: 'assurance',
+  identifiantsModification: 'assurance',
 };
