@@ -12,6 +12,7 @@ import type { messagerieTexts } from './fr/messagerie';
 import type { priseRdvTexts } from './fr/priseRdv';
 import type { santeTexts } from './fr/sante';
 import type { sinistreTexts } from './fr/sinistre';
+import type { paiementCBTexts } from './fr/paiementCB';
 
 /**
  * The French text table of the app, installed at start-up as `MyApp.oLocale` (this very object,
@@ -268,7 +269,8 @@ export type LocaleTable = typeof table &
   typeof messagerieTexts &
   typeof priseRdvTexts &
   typeof santeTexts &
-  typeof sinistreTexts & {
+  typeof sinistreTexts &
+  typeof paiementCBTexts & {
   sante: {
     /** Scroll position of the health reimbursements list; null after an insurance logout. */
     listTopPosition?: number | null;

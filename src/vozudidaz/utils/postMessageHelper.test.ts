@@ -152,14 +152,6 @@ describe('accepted senders', () => {
     ['get_identifiant_vie', { action: 'get_identifiant_vie' }, (s) => expect(s.log).toEqual([`post:frame:{"action":"get_identifiant_vie","identifiant":"${identifiantVie}"}@${pelorin}`])],
     ['set_identifiant_vie', { action: 'set_identifiant_vie', identifiant: 'VIE-0099' }, () => expect(app.vieHelper.getIdentifiant()).toBe('VIE-0099')],
     ['keyboardhide', { action: 'keyboardhide' }, (s) => expect(s.log).toEqual(['keyboard:close'])],
-    [
-      'paiementCB',
-      { action: 'paiementCB', status: 'paiementAccepte' },
-      (s) => {
-        expect(s.storage.ModalPaiementCB).toBe('accepte');
-        expect(s.hash).toBe('#accueilEPI');
-      },
-    ],
   ];
 
   beforeEach(() => {
@@ -202,6 +194,7 @@ describe('accepted senders', () => {
       pelorin,
       'https://api.lusor.example',
       fennor,
+      'https://paiement.paybox.example',
     ]);
     bridge.receiveMessage(message('show_loader', fennor));
     bridge.receiveMessage(message('hide_loader', window.location.origin));
@@ -218,6 +211,45 @@ describe('accepted senders', () => {
     frame.remove();
     bridge.receiveMessage(message('hide_loader', pelorin, source));
     expect(log).toEqual([]);
+  });
+});
+
+describe('the origins each message is taken from', () => {
+  const senders = {
+    pelorin,
+    fennor,
+    paybox: 'https://paiement.paybox.example',
+    kolva: 'https://www.kolva.example',
+    app: window.location.origin,
+    attaquant: 'https://attaquant.example',
+  };
+  type Sender = keyof typeof senders;
+  const framed: Sender[] = ['pelorin', 'fennor', 'paybox', 'kolva', 'app'];
+  const paiement: Sender[] = ['paybox', 'kolva', 'app'];
+
+  // The senders a message is acted upon from: in a frame that names no site, and in the payment frame.
+  it.each([
+    ['"show_loader"', 'show_loader', framed, paiement],
+    ['changeText', { action: 'changeText', text: 'Titre' }, framed, paiement],
+    ['"connexion_vie"', 'connexion_vie', ['pelorin'], []],
+    ['"logout_vie"', 'logout_vie', ['pelorin'], []],
+    ['paiementCB', { action: 'paiementCB', status: 'paiementAccepte' }, ['paybox', 'kolva'], ['paybox', 'kolva']],
+  ] as [string, unknown, Sender[], Sender[]][])('%s', (_name, data, anyFrame, paymentFrame) => {
+    const acceptedFrom = (site: string | null): Sender[] => {
+      if (site === null) delete frame.dataset.site;
+      else frame.dataset.site = site;
+      return (Object.keys(senders) as Sender[]).filter((sender) => {
+        log = [];
+        window.location.hash = '';
+        localStorage.clear();
+        const before = state();
+        bridge.receiveMessage(message(data, senders[sender]));
+        return JSON.stringify(state()) !== JSON.stringify(before);
+      });
+    };
+    expect(acceptedFrom(null)).toEqual(anyFrame);
+    expect(acceptedFrom('paiement')).toEqual(paymentFrame);
+    expect(acceptedFrom('inconnu')).toEqual([]);
   });
 });
 
@@ -267,12 +299,13 @@ describe('action fields', () => {
   });
 
   it.each([
+    ['paiementAccepte', 'accepte'],
     ['paiementRefuse', 'refuse'],
     ['paiementAnnule', 'annule'],
     ['autre', null],
     [undefined, null],
   ])('paiementCB with the status %s stores %s and lands on the insurance home', (status, stored) => {
-    bridge.receiveMessage(message({ action: 'paiementCB', status }));
+    bridge.receiveMessage(message({ action: 'paiementCB', status }, 'https://www.kolva.example'));
     expect(localStorage.getItem('ModalPaiementCB')).toBe(stored);
     expect(window.location.hash).toBe('#accueilEPI');
   });

@@ -46,21 +46,39 @@ function isActionMessage(data: unknown): data is ActionMessage {
   return typeof data === 'object' && data !== null && typeof (data as { action?: unknown }).action === 'string';
 }
 
-/** The messages of the life-savings space, taken only from the life site's own origin. */
-const vieMessages = new Set(['connexion_vie', 'connecte_vie', 'logout_vie', 'get_identifiant_vie', 'set_identifiant_vie']);
-
-function isVieMessage(data: unknown): boolean {
-  return vieMessages.has(typeof data === 'string' ? data : isActionMessage(data) ? data.action : '');
-}
-
-/** The origin of the life site, or null before an environment is chosen. */
-function vieOrigin(): string | null {
+/** The origin of the life site, or none before an environment is chosen. */
+function vieOrigins(): string[] {
   const address = MyApp.oConfig.oServicesVie?.api.pelorinWebView;
   try {
-    return address ? new URL(address).origin : null;
+    return address ? [new URL(address).origin] : [];
   } catch {
-    return null;
+    return [];
   }
+}
+
+const paiementOrigins = (): string[] => MyApp.oConfig.getPaiementOrigins();
+
+/** The messages that only one framed site may send, with that site's origins. */
+const siteMessages: Record<string, () => string[]> = {
+  connexion_vie: vieOrigins,
+  connecte_vie: vieOrigins,
+  logout_vie: vieOrigins,
+  get_identifiant_vie: vieOrigins,
+  set_identifiant_vie: vieOrigins,
+  paiementCB: paiementOrigins,
+};
+
+/**
+ * The sites that a framing screen may name on its frame (`data-site`): such a frame takes
+ * messages only from that site's origins and from the app's own pages (the offline page).
+ */
+const frameSites: Record<string, () => string[]> = {
+  paiement: paiementOrigins,
+};
+
+/** The text of a text message, the action of an action message, else an empty name. */
+function messageName(data: unknown): string {
+  return typeof data === 'string' ? data : isActionMessage(data) ? data.action : '';
 }
 
 /** The last path segment of an address, as a safe file name. */
@@ -160,15 +178,29 @@ export class PostMessageHelper {
   receiveMessage(event: MessageEvent): void {
     const frame = this.frame();
     if (!frame || event.source === null || event.source !== frame.contentWindow) return;
-    if (!MyApp.oConfig.getWebviewOrigins().includes(event.origin)) return;
-    const message: FrameMessage = { frame, origin: event.origin };
     const { data } = event as MessageEvent<unknown>;
-    if (isVieMessage(data) && event.origin !== vieOrigin()) return;
+    if (!this.senderOrigins(frame, messageName(data)).includes(event.origin)) return;
+    const message: FrameMessage = { frame, origin: event.origin };
     if (typeof data === 'string') {
       if (Object.hasOwn(this.texts, data)) this.texts[data](message);
     } else if (isActionMessage(data) && Object.hasOwn(this.actions, data.action)) {
       this.actions[data.action](data, message);
     }
+  }
+
+  /**
+   * The origins a message of that name is taken from in that frame: those of the site the frame
+   * names (with the app's own), else of every framed page; narrowed to its own site's for a
+   * message that only one site may send.
+   */
+  private senderOrigins(frame: HTMLIFrameElement, name: string): string[] {
+    const site = frame.dataset.site;
+    let origins: string[];
+    if (site === undefined) origins = MyApp.oConfig.getWebviewOrigins();
+    else origins = Object.hasOwn(frameSites, site) ? [window.location.origin, ...frameSites[site]()] : [];
+    if (!Object.hasOwn(siteMessages, name)) return origins;
+    const own = siteMessages[name]();
+    return origins.filter((origin) => own.includes(origin));
   }
 
   sendLogoutToIframe(): void {

@@ -56,6 +56,7 @@ const priseRdv = () => import('./priseRdv/index');
 const documents = () => import('./documents/index');
 const scanToPay = () => import('./scanToPay/index');
 const nosOffres = () => import('./nosOffres/index');
+const paiementCB = () => import('./paiementCB/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -149,6 +150,9 @@ export const Views: ViewRegistry = {
   banqueReleveCompteList: lazyView(banque, 'banqueReleveCompteListView'),
   banqueRibDetail: lazyView(banque, 'banqueRibDetailView'),
   banqueRibList: lazyView(banque, 'banqueRibListView'),
+  paiementCB: lazyView(paiementCB, 'paiementCBView'),
+  paiementCBMontant: lazyView(paiementCB, 'paiementCBMontantView'),
+  payboxIframe: lazyView(paiementCB, 'payboxIframeView'),
 };
 
 /** The space whose session a screen needs. */
@@ -203,4 +207,7 @@ export const sessionScreens: Record<string, SessionSpace> = {
   banqueReleveCompteList: 'banque',
   banqueRibDetail: 'banque',
   banqueRibList: 'banque',
+  paiementCB: 'assurance',
+  paiementCBMontant: 'assurance',
+  payboxIframe: 'assurance',
 };
