@@ -54,14 +54,16 @@ function terminer(statut: Statut): void {
   if (window.parent !== window) window.parent.postMessage({ action: 'paiementCB', status: statut }, window.location.origin);
 }
 
+const chiffres = (numero: string): string => numero.replace(/\s/g, '');
+
 function payer(): void {
-  const numero = (document.getElementById('carte-numero') as HTMLInputElement).value.replace(/\s/g, '');
+  const numero = chiffres((document.getElementById('carte-numero') as HTMLInputElement).value);
   const erreur = document.getElementById('carte-erreur') as HTMLElement;
   if (!/^\d{16}$/.test(numero)) {
     erreur.textContent = 'Numéro de carte invalide';
     return;
   }
-  terminer(numero === cartes.refusee ? 'paiementRefuse' : 'paiementAccepte');
+  terminer(numero === chiffres(cartes.refusee) ? 'paiementRefuse' : 'paiementAccepte');
 }
 
 if (!Number.isInteger(total) || total <= 0 || commande === '') {
