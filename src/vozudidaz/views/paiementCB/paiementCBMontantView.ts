@@ -4,6 +4,7 @@ import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { montantTemplate, type ErreurPaiement } from '../../templates/paiementCB/paiementCB';
 import { guardMethods } from '../../utils/errorRecord';
 import { ecranAssurance } from '../contrats/ecranAssurance';
+import { enteteAssurance } from './enteteAssurance';
 import { situationPaiement } from './situationPaiement';
 import { controlerMontant, montantIntegral } from './paiementRules';
 import '../../locale/fr/assurance';
@@ -41,9 +42,7 @@ export class paiementCBMontantView extends ecranAssurance {
     super(options);
     guardMethods(this, module);
     MyApp.analyticsHelper.sendPageView('paiementCBPayer');
-    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.title.paiementCBPayer);
-    MyApp.masterView.changeMenuSelection('assurance');
-    MyApp.masterView.changeTypeComptetoAssurance();
+    enteteAssurance(MyApp.oLocale.title.paiementCBPayer);
     this.renderData();
   }
 

@@ -6,6 +6,7 @@ import { assuranceSituationComptable } from '../../services/assurance/espaceclie
 import { soldeTemplate, type CarteSolde } from '../../templates/paiementCB/paiementCB';
 import { guardMethods } from '../../utils/errorRecord';
 import { ecranAssurance } from '../contrats/ecranAssurance';
+import { enteteAssurance } from './enteteAssurance';
 import { blocAssurance, contratsHorsQuittance, prochainPrelevement, soldeCotisation, soldeDe } from './paiementRules';
 import '../../locale/fr/assurance';
 import '../../locale/fr/paiementCB';
@@ -30,9 +31,7 @@ export class paiementCBView extends ecranAssurance {
     super(options);
     guardMethods(this, module);
     MyApp.analyticsHelper.sendPageView('paiementCBSolde');
-    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.title.paiementCB);
-    MyApp.masterView.changeMenuSelection('assurance');
-    MyApp.masterView.changeTypeComptetoAssurance();
+    enteteAssurance(MyApp.oLocale.title.paiementCB);
     this.renderData();
   }
 

@@ -5,6 +5,7 @@ import { assuranceGatewayService, type InitialisationPaiementCB } from '../../se
 import { cadrePaiementTemplate } from '../../templates/paiementCB/paiementCB';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { ecranAssurance } from '../contrats/ecranAssurance';
+import { enteteAssurance } from './enteteAssurance';
 import { controlerMontant } from './paiementRules';
 import { situationPaiement } from './situationPaiement';
 import '../../locale/fr/assurance';
@@ -56,9 +57,7 @@ export class payboxIframeView extends ecranAssurance<PayboxOptions> {
   constructor(options?: PayboxOptions) {
     super(options);
     guardMethods(this, module);
-    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.title.payboxIframe);
-    MyApp.masterView.changeMenuSelection('assurance');
-    MyApp.masterView.changeTypeComptetoAssurance();
+    enteteAssurance(MyApp.oLocale.title.payboxIframe);
     this.renderData();
     MyApp.analyticsHelper.sendPageView('paiementCBrealisation');
   }
