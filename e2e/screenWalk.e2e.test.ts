@@ -53,6 +53,7 @@ const sampleAddresses: Record<string, string> = {
   erreurEligibilite: 'erreurEligibilite/ski',
   santeRemboursementDetailView: 'santeRemboursementDetailView/2418723',
   nosOffresDetail: 'nosOffresDetail/assurance-auto-moto-scooter/Auto, moto, scooter',
+  payboxIframe: 'payboxIframe/486.40/1',
 };
 
 /** What the page shows once it has settled on a screen, read in the page. */
