@@ -93,7 +93,9 @@ function documentName(url: string): string {
 /**
  * The message bridge with the page that the app shows in its frame (the first element of class
  * "iframe"). A message is taken only when it comes from that frame's window and from one of the
- * framed pages' origins; replies go to the sender's origin, and messages of the app's own to the
+ * origins of the site the frame names (any framed page's when it names none), and, for a message
+ * that only one site sends (the life-savings space's, the card payment's outcome), from one of
+ * that site's origins; replies go to the sender's origin, and messages of the app's own to the
  * origin of the page loaded in the frame.
  */
 export class PostMessageHelper {
