@@ -181,6 +181,56 @@ describe('accepted senders', () => {
     expect(app.vieHelper.getIdentifiant()).toBe(identifiantVie);
   });
 
+  describe('the origins each message is taken from', () => {
+    const senders = {
+      pelorin,
+      fennor,
+      paybox: 'https://paiement.paybox.example',
+      kolva: 'https://www.kolva.example',
+      app: window.location.origin,
+      attaquant: 'https://attaquant.example',
+    };
+    type Sender = keyof typeof senders;
+    const framed: Sender[] = ['pelorin', 'fennor', 'paybox', 'kolva', 'app'];
+    const paiement: Sender[] = ['paybox', 'kolva', 'app'];
+    /** The messages that only one site sends, with its senders. */
+    const ownSite: Record<string, Sender[]> = {
+      connexion_vie: ['pelorin'],
+      connecte_vie: ['pelorin'],
+      logout_vie: ['pelorin'],
+      get_identifiant_vie: ['pelorin'],
+      set_identifiant_vie: ['pelorin'],
+      paiementCB: ['paybox', 'kolva'],
+    };
+    const nameOf = (data: unknown): string => (typeof data === 'string' ? data : (data as { action: string }).action);
+
+    /** The senders a message is acted upon from, in a frame that names that site (or none). */
+    function acceptedFrom(data: unknown, site: string | null): Sender[] {
+      if (site === null) delete frame.dataset.site;
+      else frame.dataset.site = site;
+      return (Object.keys(senders) as Sender[]).filter((sender) => {
+        log = [];
+        window.location.hash = '';
+        localStorage.clear();
+        frame.style.cssText = '';
+        app.vieHelper.setIdentifiant(identifiantVie);
+        const before = { ...state(), identifiant: app.vieHelper.getIdentifiant() };
+        bridge.receiveMessage(message(data, senders[sender]));
+        return JSON.stringify({ ...state(), identifiant: app.vieHelper.getIdentifiant() }) !== JSON.stringify(before);
+      });
+    }
+
+    it.each([...cases.map(([name, data]) => [name, data] as const), ['paiementCB', { action: 'paiementCB', status: 'paiementAccepte' }] as const])(
+      '%s: from its own site only, and in the payment frame from the payment pages only',
+      (_name, data) => {
+        const own = ownSite[nameOf(data)];
+        expect(acceptedFrom(data, null)).toEqual(own ?? framed);
+        expect(acceptedFrom(data, 'paiement')).toEqual(own ? own.filter((sender) => paiement.includes(sender)) : paiement);
+        expect(acceptedFrom(data, 'inconnu')).toEqual([]);
+      },
+    );
+  });
+
   it('listens on the window from its creation on', () => {
     window.dispatchEvent(message('show_loader'));
     expect(log).toEqual(['displayLoader']);
@@ -211,45 +261,6 @@ describe('accepted senders', () => {
     frame.remove();
     bridge.receiveMessage(message('hide_loader', pelorin, source));
     expect(log).toEqual([]);
-  });
-});
-
-describe('the origins each message is taken from', () => {
-  const senders = {
-    pelorin,
-    fennor,
-    paybox: 'https://paiement.paybox.example',
-    kolva: 'https://www.kolva.example',
-    app: window.location.origin,
-    attaquant: 'https://attaquant.example',
-  };
-  type Sender = keyof typeof senders;
-  const framed: Sender[] = ['pelorin', 'fennor', 'paybox', 'kolva', 'app'];
-  const paiement: Sender[] = ['paybox', 'kolva', 'app'];
-
-  // The senders a message is acted upon from: in a frame that names no site, and in the payment frame.
-  it.each([
-    ['"show_loader"', 'show_loader', framed, paiement],
-    ['changeText', { action: 'changeText', text: 'Titre' }, framed, paiement],
-    ['"connexion_vie"', 'connexion_vie', ['pelorin'], []],
-    ['"logout_vie"', 'logout_vie', ['pelorin'], []],
-    ['paiementCB', { action: 'paiementCB', status: 'paiementAccepte' }, ['paybox', 'kolva'], ['paybox', 'kolva']],
-  ] as [string, unknown, Sender[], Sender[]][])('%s', (_name, data, anyFrame, paymentFrame) => {
-    const acceptedFrom = (site: string | null): Sender[] => {
-      if (site === null) delete frame.dataset.site;
-      else frame.dataset.site = site;
-      return (Object.keys(senders) as Sender[]).filter((sender) => {
-        log = [];
-        window.location.hash = '';
-        localStorage.clear();
-        const before = state();
-        bridge.receiveMessage(message(data, senders[sender]));
-        return JSON.stringify(state()) !== JSON.stringify(before);
-      });
-    };
-    expect(acceptedFrom(null)).toEqual(anyFrame);
-    expect(acceptedFrom('paiement')).toEqual(paymentFrame);
-    expect(acceptedFrom('inconnu')).toEqual([]);
   });
 });
 
