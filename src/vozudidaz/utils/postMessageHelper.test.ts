@@ -204,10 +204,10 @@ describe('accepted senders', () => {
     };
     const nameOf = (data: unknown): string => (typeof data === 'string' ? data : (data as { action: string }).action);
 
-    /** The senders a message is acted upon from, in a frame that names that site (or none). */
-    function acceptedFrom(data: unknown, site: string | null): Sender[] {
-      if (site === null) delete frame.dataset.site;
-      else frame.dataset.site = site;
+    /** The senders a message is acted upon from, in a frame that names those origins (or none). */
+    function acceptedFrom(data: unknown, names: Sender[] | null): Sender[] {
+      if (names === null) frame.removeAttribute('data-origines');
+      else frame.setAttribute('data-origines', names.map((name) => senders[name]).join(' '));
       return (Object.keys(senders) as Sender[]).filter((sender) => {
         log = [];
         window.location.hash = '';
@@ -225,8 +225,8 @@ describe('accepted senders', () => {
       (_name, data) => {
         const own = ownSite[nameOf(data)];
         expect(acceptedFrom(data, null)).toEqual(own ?? framed);
-        expect(acceptedFrom(data, 'paiement')).toEqual(own ? own.filter((sender) => paiement.includes(sender)) : paiement);
-        expect(acceptedFrom(data, 'inconnu')).toEqual([]);
+        expect(acceptedFrom(data, paiement)).toEqual(own ? own.filter((sender) => paiement.includes(sender)) : paiement);
+        expect(acceptedFrom(data, [])).toEqual([]);
       },
     );
   });

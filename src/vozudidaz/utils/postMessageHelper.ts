@@ -6,6 +6,7 @@ import { inAppBrowser } from '../platform/inAppBrowser';
 import type { PositionRecord } from '../platform/geolocation';
 import { guardMethods } from './errorRecord';
 import { safeFileName } from './fileHelper';
+import { accepteOrigine } from './origineCadre';
 import '../locale/fr/geosecurisation';
 
 const module = 'utils/postMessageHelper.ts';
@@ -58,7 +59,10 @@ function vieOrigins(): string[] {
 
 const paiementOrigins = (): string[] => MyApp.oConfig.getPaiementOrigins();
 
-/** The messages that only one framed site may send, with that site's origins. */
+/**
+ * The messages that only one framed site may send, with that site's origins: the life-savings
+ * space's, and the card payment's outcome, which only the payment pages report.
+ */
 const siteMessages: Record<string, () => string[]> = {
   connexion_vie: vieOrigins,
   connecte_vie: vieOrigins,
@@ -68,17 +72,14 @@ const siteMessages: Record<string, () => string[]> = {
   paiementCB: paiementOrigins,
 };
 
-/**
- * The sites that a framing screen may name on its frame (`data-site`): such a frame takes
- * messages only from that site's origins and from the app's own pages (the offline page).
- */
-const frameSites: Record<string, () => string[]> = {
-  paiement: paiementOrigins,
-};
-
 /** The text of a text message, the action of an action message, else an empty name. */
 function messageName(data: unknown): string {
   return typeof data === 'string' ? data : isActionMessage(data) ? data.action : '';
+}
+
+/** Whether a message of that name may come from that origin: any framed page's, or its own site's. */
+function fromOwnSite(name: string, origin: string): boolean {
+  return !Object.hasOwn(siteMessages, name) || siteMessages[name]().includes(origin);
 }
 
 /** The last path segment of an address, as a safe file name. */
@@ -93,9 +94,7 @@ function documentName(url: string): string {
 /**
  * The message bridge with the page that the app shows in its frame (the first element of class
  * "iframe"). A message is taken only when it comes from that frame's window and from one of the
- * origins of the site the frame names (any framed page's when it names none), and, for a message
- * that only one site sends (the life-savings space's, the card payment's outcome), from one of
- * that site's origins; replies go to the sender's origin, and messages of the app's own to the
+ * framed pages' origins; replies go to the sender's origin, and messages of the app's own to the
  * origin of the page loaded in the frame.
  */
 export class PostMessageHelper {
@@ -180,29 +179,15 @@ export class PostMessageHelper {
   receiveMessage(event: MessageEvent): void {
     const frame = this.frame();
     if (!frame || event.source === null || event.source !== frame.contentWindow) return;
-    const { data } = event as MessageEvent<unknown>;
-    if (!this.senderOrigins(frame, messageName(data)).includes(event.origin)) return;
+    if (!MyApp.oConfig.getWebviewOrigins().includes(event.origin) || !accepteOrigine(frame, event.origin)) return;
     const message: FrameMessage = { frame, origin: event.origin };
+    const { data } = event as MessageEvent<unknown>;
+    if (!fromOwnSite(messageName(data), event.origin)) return;
     if (typeof data === 'string') {
       if (Object.hasOwn(this.texts, data)) this.texts[data](message);
     } else if (isActionMessage(data) && Object.hasOwn(this.actions, data.action)) {
       this.actions[data.action](data, message);
     }
-  }
-
-  /**
-   * The origins a message of that name is taken from in that frame: those of the site the frame
-   * names (with the app's own), else of every framed page; narrowed to its own site's for a
-   * message that only one site may send.
-   */
-  private senderOrigins(frame: HTMLIFrameElement, name: string): string[] {
-    const site = frame.dataset.site;
-    let origins: string[];
-    if (site === undefined) origins = MyApp.oConfig.getWebviewOrigins();
-    else origins = Object.hasOwn(frameSites, site) ? [window.location.origin, ...frameSites[site]()] : [];
-    if (!Object.hasOwn(siteMessages, name)) return origins;
-    const own = siteMessages[name]();
-    return origins.filter((origin) => own.includes(origin));
   }
 
   sendLogoutToIframe(): void {

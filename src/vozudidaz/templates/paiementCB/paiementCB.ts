@@ -123,15 +123,17 @@ export function montantTemplate({ pret, du, choix, erreur, t }: MontantVue): Tem
 export interface CadrePaiementVue {
   /** The frame's accessible name. */
   titre: string;
+  /** The origins the frame's messages are taken from (the frame bridge's attribute). */
+  origines: string;
 }
 
 /**
  * The hidden form that is posted into the frame, and the frame in which the member goes through
  * the payment gateway's pages. The form gets its address and fields from the payment's start.
  */
-export function cadrePaiementTemplate({ titre }: CadrePaiementVue): TemplateResult {
+export function cadrePaiementTemplate({ titre, origines }: CadrePaiementVue): TemplateResult {
   return html`<div class="ui-content paiement-cadre">
     <form id="paybox-hidden-form" method="post" target="iframePaybox" hidden></form>
-    <iframe id="iframe-paybox" name="iframePaybox" class="iframe" data-site="paiement" scrolling="no" title=${titre}></iframe>
+    <iframe id="iframe-paybox" name="iframePaybox" class="iframe" data-origines=${origines} scrolling="no" title=${titre}></iframe>
   </div>`;
 }

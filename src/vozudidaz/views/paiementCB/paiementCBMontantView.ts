@@ -5,7 +5,7 @@ import { montantTemplate, type ErreurPaiement } from '../../templates/paiementCB
 import { guardMethods } from '../../utils/errorRecord';
 import { ecranAssurance } from '../contrats/ecranAssurance';
 import { enteteAssurance } from './enteteAssurance';
-import { situationPaiement } from './situationPaiement';
+import { situationPaiement, type SituationPaiement } from './situationPaiement';
 import { controlerMontant, montantIntegral } from './paiementRules';
 import '../../locale/fr/assurance';
 import '../../locale/fr/paiementCB';
@@ -61,17 +61,17 @@ export class paiementCBMontantView extends ecranAssurance {
   /** The balance from the session's cache, else from the server. */
   private async lire(): Promise<void> {
     MyApp.loaderHelper.displayLoader();
-    let bloc;
+    let situation: SituationPaiement | null;
     try {
-      bloc = await situationPaiement();
+      situation = await situationPaiement();
     } catch {
       // The request road's own dialog has told the member and leads to the insurance home.
       return;
     }
     if (!this.shown) return;
     MyApp.loaderHelper.hideLoader();
-    this.solde = bloc?.solde ?? 0;
-    this.frequence = bloc?.frequence ?? '';
+    this.solde = situation?.solde ?? 0;
+    this.frequence = situation?.frequence ?? '';
     this.render();
   }
 

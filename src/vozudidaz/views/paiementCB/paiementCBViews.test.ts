@@ -246,7 +246,7 @@ describe('the payment frame', () => {
     expect([form.method, form.target, form.action]).toEqual(['post', 'iframePaybox', `${window.location.origin}/demo/paiement.html`]);
     expect(new FormData(form).get('PBX_TOTAL')).toBe('5670');
     const frame = view?.$<HTMLIFrameElement>('.iframe');
-    expect([frame?.name, frame?.id, frame?.dataset.site]).toEqual(['iframePaybox', 'iframe-paybox', 'paiement']);
+    expect([frame?.name, frame?.id, frame?.dataset.origines]).toEqual(['iframePaybox', 'iframe-paybox', `https://paiement.paybox.example https://www.kolva.example ${window.location.origin}`]);
     await vi.waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
     expect(pages).toEqual(['paiementCBrealisation']);
     trigger(view?.$('.ui-content') as HTMLElement, 'backbutton', undefined, false);

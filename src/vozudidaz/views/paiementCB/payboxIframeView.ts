@@ -4,10 +4,11 @@ import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { assuranceGatewayService, type InitialisationPaiementCB } from '../../services/assurance/gateway/gatewayService';
 import { cadrePaiementTemplate } from '../../templates/paiementCB/paiementCB';
 import { guard, guardMethods } from '../../utils/errorRecord';
+import { originesCadre } from '../../utils/origineCadre';
 import { ecranAssurance } from '../contrats/ecranAssurance';
 import { enteteAssurance } from './enteteAssurance';
 import { controlerMontant } from './paiementRules';
-import { situationPaiement } from './situationPaiement';
+import { situationPaiement, type SituationPaiement } from './situationPaiement';
 import '../../locale/fr/assurance';
 
 const module = 'views/paiementCB/payboxIframeView.ts';
@@ -63,7 +64,11 @@ export class payboxIframeView extends ecranAssurance<PayboxOptions> {
   }
 
   override render(): this {
-    if (!this.$('#paybox-hidden-form')) render(cadrePaiementTemplate({ titre: MyApp.oLocale.title.payboxIframe }), this.el);
+    if (!this.$('#paybox-hidden-form')) {
+      // The frame takes messages from the payment pages and the app's own offline page only.
+      const origines = originesCadre(...MyApp.oConfig.getPaiementOrigins());
+      render(cadrePaiementTemplate({ titre: MyApp.oLocale.title.payboxIframe, origines }), this.el);
+    }
     return this;
   }
 
@@ -86,7 +91,7 @@ export class payboxIframeView extends ecranAssurance<PayboxOptions> {
   private async demarrer(): Promise<void> {
     const { montant = '', fractionnement = '' } = this.options;
     MyApp.loaderHelper.displayLoader();
-    let situation;
+    let situation: SituationPaiement | null;
     try {
       situation = await situationPaiement();
     } catch {
