@@ -5,6 +5,7 @@ import { text } from './gatewayEspace';
 import { withMembre } from './gatewayMembre';
 import { copie, corpsJson, introuvable, refus } from './gatewayOutils';
 import type { MembreDemo } from './data/membres';
+import naturesVoie from '../src/vozudidaz/resources/data/natureVoie.json';
 
 /**
  * The contact data of the customer space: the contacts of both sides, and the changes of
@@ -103,8 +104,11 @@ export const gatewayCoordonneesHandlers: RequestHandler[] = [
       if (text(body?.nmVoiePers).trim() === '' && text(body?.nmLieuDitPers).trim() === '') {
         return refus('La voie ou le lieu-dit est obligatoire', 'S14A5H', 'nmVoiePers');
       }
+      const nature = naturesVoie.find(({ code }) => code === text(body?.cdNatuVoie));
+      if (!nature) return refus('La nature de la voie est inconnue', 'S14A6H', 'cdNatuVoie');
       const adresse = Object.fromEntries(adresseSante.map((key) => [key, text(body?.[key])]));
-      found.sante.adresses = [{ ...adresse, inAdrStatut: null }];
+      // On file the street name is in upper case, beside the street type's label.
+      found.sante.adresses = [{ ...adresse, nmVoiePers: text(body?.nmVoiePers).toUpperCase(), liNatuVoie: nature.libelle.toUpperCase(), inAdrStatut: null }];
       return HttpResponse.json({ data: copie(found.sante.adresses[0]) });
     }),
   ),

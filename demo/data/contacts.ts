@@ -35,7 +35,7 @@ export interface ContactsDemo {
 export const lieuxAppel: Record<string, string> = { DOM: 'Domicile', POR: 'Portable', BUR: 'Bureau' };
 
 /** Street-type codes of the demo addresses. */
-const naturesVoie: Record<string, string> = { RUE: 'R', PLACE: 'PL', COURS: 'CRS', AVENUE: 'AV', BOULEVARD: 'BD', QUAI: 'QU' };
+const naturesVoie: Record<string, string> = { RUE: 'RUE', PLACE: 'PL', COURS: 'CRS', AVENUE: 'AV', BOULEVARD: 'BD', QUAI: 'QU' };
 
 /** Official town codes of the demo members' towns. */
 const codesInsee: Record<string, string> = {
@@ -78,7 +78,7 @@ function adresse(profil: ProfilDemo): AdresseDemo {
     cdPost: postale.codePostal,
     nmCommuPers: postale.commune,
     noDeptInseePers: postale.departement,
-    noInseePers: (codesInsee[postale.commune] ?? postale.departement.padEnd(5, '0')).slice(2),
+    noInseePers: codesInsee[postale.commune] ?? postale.departement.padEnd(5, '0'),
     inAdrStatut: true,
   };
 }

@@ -272,14 +272,14 @@ const thomas = personne(
     ],
     syntheseContrats: { HAB: 1, SAN: 1 },
   },
-  { profilAcces: 'SOCIETAIRE', inContexteSante: true, codeLocalisationSante: '33' },
+  { profilAcces: 'SOCIETAIRE', inContexteSante: true, codeLocalisationSante: '01' },
   {
     eligibleLusor: true,
     contexteSante: {
       identifiantSante: '3302419530',
       codeEntiteRattachement: 'ERIDMAS',
       numSecuSociale: '190103306312477',
-      codeLocalisationSante: '33',
+      codeLocalisationSante: '01',
     },
   },
 );

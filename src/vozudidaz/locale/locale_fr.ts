@@ -12,6 +12,9 @@ import type { messagerieTexts } from './fr/messagerie';
 import type { priseRdvTexts } from './fr/priseRdv';
 import type { santeTexts } from './fr/sante';
 import type { sinistreTexts } from './fr/sinistre';
+import type { adressesTexts } from './fr/adresses';
+import type { bancaireTexts } from './fr/bancaire';
+import type { avantagesTexts } from './fr/avantages';
 import type { paiementCBTexts } from './fr/paiementCB';
 
 /**
@@ -270,6 +273,9 @@ export type LocaleTable = typeof table &
   typeof priseRdvTexts &
   typeof santeTexts &
   typeof sinistreTexts &
+  typeof adressesTexts &
+  typeof bancaireTexts &
+  typeof avantagesTexts &
   typeof paiementCBTexts & {
   sante: {
     /** Scroll position of the health reimbursements list; null after an insurance logout. */

@@ -56,6 +56,8 @@ const priseRdv = () => import('./priseRdv/index');
 const documents = () => import('./documents/index');
 const scanToPay = () => import('./scanToPay/index');
 const nosOffres = () => import('./nosOffres/index');
+const preferencesBancaireSaisie = () => import('./preferences/bancaire/saisie');
+const avantages = () => import('./avantages/index');
 const paiementCB = () => import('./paiementCB/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
@@ -155,6 +157,18 @@ export const Views: ViewRegistry = {
   banqueContactDocs: lazyView(banque, 'banqueContactDocsView'),
   banqueSecurite: lazyView(banque, 'banqueSecuriteView'),
   banqueWebview: lazyView(banque, 'banqueWebviewView'),
+  vosAdresses: lazyView(preferences, 'vosAdressesView'),
+  modifierAdresseIard: lazyView(preferences, 'modifierAdresseIardView'),
+  modifierAdresseSante: lazyView(preferences, 'modifierAdresseSanteView'),
+  listeRelations: lazyView(preferences, 'listeRelationsView'),
+  relationDetail: lazyView(preferences, 'relationDetailView'),
+  ajouterModifierRelation: lazyView(preferences, 'ajouterModifierRelationView'),
+  vosCoordonneesBancaires: lazyView(preferences, 'vosCoordonneesBancairesView'),
+  preferencesCoordonneesBancaires: lazyView(preferencesBancaireSaisie, 'preferencesCoordonneesBancairesView'),
+  vosModesPaiement: lazyView(preferences, 'vosModesPaiementView'),
+  preferencesModePaiement: lazyView(preferencesBancaireSaisie, 'preferencesModePaiementView'),
+  avantageListe: lazyView(avantages, 'avantageListeView'),
+  avantageDetail: lazyView(avantages, 'avantageDetailView'),
   paiementCB: lazyView(paiementCB, 'paiementCBView'),
   paiementCBMontant: lazyView(paiementCB, 'paiementCBMontantView'),
   payboxIframe: lazyView(paiementCB, 'payboxIframeView'),
@@ -217,6 +231,16 @@ export const sessionScreens: Record<string, SessionSpace> = {
   banqueContactDocs: 'banque',
   banqueSecurite: 'banque',
   banqueWebview: 'banque',
+  vosAdresses: 'assurance',
+  modifierAdresseIard: 'assurance',
+  modifierAdresseSante: 'assurance',
+  listeRelations: 'assurance',
+  relationDetail: 'assurance',
+  ajouterModifierRelation: 'assurance',
+  vosCoordonneesBancaires: 'assurance',
+  preferencesCoordonneesBancaires: 'assurance',
+  vosModesPaiement: 'assurance',
+  preferencesModePaiement: 'assurance',
   paiementCB: 'assurance',
   paiementCBMontant: 'assurance',
   payboxIframe: 'assurance',

@@ -129,14 +129,14 @@ describe('sendContactSante', () => {
       nmLieuDitPers: '',
       pointRemiseCourrier: 'Bâtiment B',
       noVoiePers: '3',
-      noInseePers: '191',
+      noInseePers: '79191',
       noDeptInseePers: '79',
       nmVoiePers: 'DU PALAIS',
       nmCommuPers: 'NIORT',
       cdPost: '79000',
       cdPays: 'FRA',
       cdNoVoie: 'B',
-      cdNatuVoie: 'R',
+      cdNatuVoie: 'RUE',
     };
     const sent = requetesRecues();
     await expect(contacts.sendContactSante(adresse)).resolves.toMatchObject({ success: true, data: { nmVoiePers: 'DU PALAIS' } });
