@@ -1290,3 +1290,41 @@ groupe(
   ],
   viderAvantages,
 );
+/** Opens an insurance session of Julien Perrin, who owes his yearly premium. */
+async function connecterJulien(page: Page): Promise<void> {
+  const success = await page.evaluate(async () => {
+    const { MyApp } = window;
+    const result = await MyApp.assuranceHelper.connexion('julien.perrin@courriel.example', 'Angers-1987');
+    MyApp.oServerConnector.setUserCurrentlyLoggedIn(true);
+    return result.success;
+  });
+  expect(success).toBe(true);
+}
+
+/** The accounting situations forgotten, so that each screen reads them again. */
+async function viderSituations(page: Page): Promise<void> {
+  await page.evaluate(() => window.MyApp.assuranceHelper.setUserSituationsComptables([]));
+}
+
+const paiement: Ligne[] = [
+  {
+    ecran: 'premium balance',
+    panne: { service: 'passerelle', chemin: 'situationscomptables' },
+    requete: (page) => aller(page, '#paiementCB'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'card payment amount',
+    panne: { service: 'passerelle', chemin: 'situationscomptables' },
+    requete: (page) => aller(page, '#paiementCBMontant'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'card payment start',
+    panne: { service: 'passerelle', chemin: 'initialiserPaiementCB' },
+    requete: (page) => aller(page, '#payboxIframe/486.40/1'),
+    attendu: standardAssurance,
+  },
+];
+
+groupe('failures of the card payment', connecterJulien, paiement, viderSituations);

@@ -62,6 +62,7 @@ const sampleAddresses: Record<string, string> = {
   avantageDetail: 'avantageDetail/velonor',
   modificationTelephone: 'modificationTelephone/assurance/0612345842',
   identifiantsModification: 'identifiantsModification/motdepasse',
+  payboxIframe: 'payboxIframe/486.40/1',
 };
 
 /** What the page shows once it has settled on a screen, read in the page. */

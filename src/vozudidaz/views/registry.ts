@@ -59,6 +59,7 @@ const nosOffres = () => import('./nosOffres/index');
 const preferencesBancaireSaisie = () => import('./preferences/bancaire/saisie');
 const avantages = () => import('./avantages/index');
 const preferencesSaisie = () => import('./preferences/saisie');
+const paiementCB = () => import('./paiementCB/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -174,6 +175,9 @@ export const Views: ViewRegistry = {
   receptionDocuments: lazyView(preferences, 'receptionDocumentsView'),
   abonnementAvisEcheance: lazyView(preferences, 'abonnementAvisEcheanceView'),
   identifiantsModification: lazyView(preferences, 'identifiantsModificationView'),
+  paiementCB: lazyView(paiementCB, 'paiementCBView'),
+  paiementCBMontant: lazyView(paiementCB, 'paiementCBMontantView'),
+  payboxIframe: lazyView(paiementCB, 'payboxIframeView'),
 };
 
 /** The space whose session a screen needs. */
@@ -248,4 +252,7 @@ export const sessionScreens: Record<string, SessionSpace> = {
   receptionDocuments: 'assurance',
   abonnementAvisEcheance: 'assurance',
   identifiantsModification: 'assurance',
+  paiementCB: 'assurance',
+  paiementCBMontant: 'assurance',
+  payboxIframe: 'assurance',
 };
