@@ -47,6 +47,7 @@ const assuranceSaisie = () => import('./assurance/saisie');
 const geosecurisationSaisie = () => import('./geosecurisation/saisie');
 const econstatSaisie = () => import('./econstat/saisie');
 const banque = () => import('./banque/index');
+const banqueSaisie = () => import('./banque/saisie');
 const sinistre = () => import('./sinistre/index');
 const contact = () => import('./contact/index');
 const preferences = () => import('./preferences/index');
@@ -149,6 +150,13 @@ export const Views: ViewRegistry = {
   banqueReleveCompteList: lazyView(banque, 'banqueReleveCompteListView'),
   banqueRibDetail: lazyView(banque, 'banqueRibDetailView'),
   banqueRibList: lazyView(banque, 'banqueRibListView'),
+  banqueInfoView: lazyView(banque, 'banqueInfoView'),
+  banqueEditInfoPerso: lazyView(banqueSaisie, 'banqueEditInfoPersoView'),
+  banqueModifierAdresseStep0: lazyView(banque, 'banqueModifierAdresseStep0View'),
+  banqueModifierAdresseStep1: lazyView(banque, 'banqueModifierAdresseStep1View'),
+  banqueModifierAdresseStep2: lazyView(banque, 'banqueModifierAdresseStep2View'),
+  banqueModifierAdresseStep3: lazyView(banque, 'banqueModifierAdresseStep3View'),
+  banqueAdresseNonFiabiliser: lazyView(banque, 'banqueAdresseNonFiabiliserView'),
 };
 
 /** The space whose session a screen needs. */
@@ -203,4 +211,11 @@ export const sessionScreens: Record<string, SessionSpace> = {
   banqueReleveCompteList: 'banque',
   banqueRibDetail: 'banque',
   banqueRibList: 'banque',
+  banqueInfoView: 'banque',
+  banqueEditInfoPerso: 'banque',
+  banqueModifierAdresseStep0: 'banque',
+  banqueModifierAdresseStep1: 'banque',
+  banqueModifierAdresseStep2: 'banque',
+  banqueModifierAdresseStep3: 'banque',
+  banqueAdresseNonFiabiliser: 'banque',
 };
