@@ -104,7 +104,7 @@ export function adresseStep1Template({ texts, rue, type, complement, villeAffich
       <div class="adresse-selecteur banque-field" hidden>
         <label class="banque-label required" for="adresse-recherche">${localeTextHtml(t.step1.ville)}</label>
         <div class="clearable banque-clearable">
-          <input id="adresse-recherche" class="banque-input" type="search" placeholder=${t.step1.villePlaceholder} autocomplete="off" />
+          <input id="adresse-recherche" class="banque-input" type="text" enterkeyhint="search" placeholder=${t.step1.villePlaceholder} autocomplete="off" />
           ${effacer(texts)}
         </div>
         <p class="banque-erreur adresse-indisponible" role="alert" hidden>${localeTextHtml(indisponible)}</p>

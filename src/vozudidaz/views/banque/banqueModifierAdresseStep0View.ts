@@ -33,9 +33,10 @@ export class banqueModifierAdresseStep0View extends banqueEcran {
 
   override render(): this {
     const coordonnees = MyApp.banqueHelper.getLocalCoordonnees();
+    // The pairs are joined by the entity of a non-breaking space: the page gets the character itself.
     const mobile = typeof coordonnees.numeroTel3 === 'string' ? coordonnees.numeroTel3 : '';
     render(
-      adresseStep0Template({ texts: MyApp.oLocale.banque, adresse: lignesAdresse(coordonnees), mobile: MyApp.formatHelper.formatPhoneNumber(mobile) }),
+      adresseStep0Template({ texts: MyApp.oLocale.banque, adresse: lignesAdresse(coordonnees), mobile: MyApp.formatHelper.formatPhoneNumber(mobile).replaceAll('&nbsp;', '\u00a0') }),
       this.el,
     );
     return this;

@@ -7,7 +7,7 @@ import type { banqueServiceResult } from '../../services/banque/banqueRoad';
 import { adresseStep2Template } from '../../templates/banque/adresseTemplate';
 import { envoyerJustificatif, type etatChangementAdresse } from '../../utils/banqueAdresse';
 import { guard, guardMethods } from '../../utils/errorRecord';
-import { confirmerAnnulation, entete, erreurBanqueGenerique, etatOuRetour } from './adresseAssistant';
+import { confirmerAnnulation, entete, erreurBanqueGenerique, erreurGenerique, etatOuRetour } from './adresseAssistant';
 import { banqueEcran } from './banqueEcran';
 import '../../locale/fr/banque';
 import '../../locale/fr/commun';
@@ -91,17 +91,15 @@ export class banqueModifierAdresseStep2View extends banqueEcran {
   }
 
   /**
-   * The kinds could not be read: the generic error, whose OK takes the page's loader away. A
-   * refusal that ended the bank session keeps the bank's own message, which leads to the log-in.
+   * The kinds could not be read: the page's loader goes (nothing is loading any more) and the
+   * generic error shows. A refusal that ended the bank session keeps the bank's own message,
+   * which leads to the log-in.
    */
   private typesIndisponibles(): void {
+    this.chargement = false;
+    this.render();
     if (!MyApp.banqueHelper.isLogged()) return;
-    const master = MyApp.masterView;
-    master.openModal('error', '', MyApp.oLocale.common.error.genericError, 'OK', () => {
-      this.chargement = false;
-      this.render();
-      master.closeModal();
-    });
+    erreurGenerique();
   }
 
   beforeQuit(): void {

@@ -108,7 +108,11 @@ export class banqueModifierAdresseStep3View extends banqueEcran {
           return;
         }
         if ('refuse' in issue) {
-          if (champ) champ.value = '';
+          if (champ) {
+            champ.value = '';
+            const effacer = champ.parentElement?.querySelector<HTMLElement>('.clear');
+            if (effacer) effacer.hidden = true;
+          }
           this.erreur = MyApp.oLocale.banque.adresse.step3.invalide;
           this.counter += 1;
         } else if (!issue.dit) {

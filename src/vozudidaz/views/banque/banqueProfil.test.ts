@@ -357,14 +357,17 @@ describe('the proof of address', () => {
     expect(road.bank.updateAdresseSession).toMatchObject({ optName: "Facture d'énergie de moins de 3 mois", morphoSession: { id: expect.stringMatching(/^TX-/) } });
   });
 
-  it('says the kinds could not be read; its OK takes the page loader away', async () => {
-    server.use(http.get(`${banqueBase}/parametres_justificatifs`, () => new HttpResponse('', { status: 500 })));
+  it.each([
+    ['a server error', () => new HttpResponse('', { status: 500 }), oLocale.common.error.genericError],
+    ['a session ended by the bank', () => HttpResponse.json({ code: '0009' }, { status: 401 }), texts.apiErrorSessionTimeout],
+  ])('says the kinds could not be read after %s, the page loader gone', async (_cas, answer, message) => {
+    server.use(http.get(`${banqueBase}/parametres_justificatifs`, answer));
     road.bank.updateAdresseSession = etatAdresse();
     const view = road.show(new banqueModifierAdresseStep2View());
-    await vi.waitFor(() => expect(road.frame.message()?.text).toBe(oLocale.common.error.genericError));
-    expect(view.el.querySelector('#wrapper-loader')).not.toBeNull();
+    await vi.waitFor(() => expect(road.frame.message()?.text).toBe(message));
+    expect([view.el.querySelector('#wrapper-loader'), view.el.querySelectorAll('#adresse-piece option').length]).toEqual([null, 1]);
     road.frame.pressFirst();
-    expect([view.el.querySelector('#wrapper-loader'), road.frame.message()]).toEqual([null, null]);
+    expect(road.frame.message()).toBeNull();
   });
 
   it('sends the member back to the personal details without a change under way', () => {
