@@ -4,7 +4,7 @@ import { banqueBase, morphoBase } from '../../../demo/banque';
 import { codeSmsDemo } from '../../../demo/banqueProfil';
 import { server } from '../../../demo/node';
 import type { morphoSession } from '../services/banque/banqueAccountService';
-import { installBanque, photoJpeg, recordRequests, type BanqueRoad } from '../testing/banqueFixture';
+import { installBanque, photoJpeg, recordRequests, settled, type BanqueRoad } from '../testing/banqueFixture';
 import { confirmerAdresse, envoyerJustificatif, limiteEssais, nouvelEtat, validerCode, type etatChangementAdresse } from './banqueAdresse';
 
 let road: BanqueRoad;
@@ -93,5 +93,53 @@ describe('limiteEssais', () => {
     ['a transaction failed at its opening', { id: 'T', step: { phase: { retryCounter: 5 } }, response: { status: 'AUTHENTICATION_FAILED' } }, 3],
   ])('counts the attempts allowed by %s', (_cas, session, limite) => {
     expect(limiteEssais(session as morphoSession)).toBe(limite);
+  });
+});
+
+describe('the values handed to the bank and the identity-check service', () => {
+  it('percent-encodes a label that holds path characters', async () => {
+    const seen: string[] = [];
+    server.use(http.post(`${banqueBase}/pieces_justificatives/*`, ({ request }) => {
+      seen.push(new URL(request.url).pathname);
+      return HttpResponse.json({ reference_piece: 'PJ-X' });
+    }));
+    await road.bank.postPiecesJustificatifs('A/B', 'jpg', '../virements?x=1#y', new FormData());
+    expect(seen).toEqual(['/v1/pieces_justificatives/A%2FB/jpg/..%2Fvirements%3Fx%3D1%23y']);
+  });
+
+  it('hands the identity request and its signature whole, whatever "&", "#", "+" or "=" they hold', async () => {
+    const seen: URLSearchParams[] = [];
+    server.use(http.get(`${morphoBase}/dacswebssoissuer/AuthnRequestServlet`, ({ request }) => {
+      seen.push(new URL(request.url).searchParams);
+      return new HttpResponse('{"id":"TX-1"}');
+    }));
+    await road.bank.openMorphoSession('a+b/c=&RelayState=x#d', 's&t#u+v==');
+    expect([...seen[0].entries()]).toEqual([
+      ['SAMLRequest', 'a+b/c=&RelayState=x#d'],
+      ['SigAlg', 'http://www.w3.org/2001/04/xmldsig-more#rsa-sha256'],
+      ['Signature', 's&t#u+v=='],
+      ['RelayState', ''],
+    ]);
+  });
+});
+
+describe('contact detail changes', () => {
+  it('clears the loaded flag after a change the bank took (201)', async () => {
+    await road.bank.getCoordonnees();
+    const result = await road.bank.postCoordonnees({ nouvel_email: 'paul@exemple.example', indicateur_mode_controle: false });
+    expect([result.status, road.bank.getInCoordonneesChecked()]).toEqual(['success', false]);
+  });
+
+  it('resolves an answer 202 with status "error", shows nothing and leaves the loaded flag', async () => {
+    await road.bank.getCoordonnees();
+    server.use(http.post(`${banqueBase}/dde_coordonnees`, () => new HttpResponse('', { status: 202 })));
+    const result = await road.bank.postCoordonnees({ nouvel_email: 'paul@exemple.example', indicateur_mode_controle: false });
+    expect([result.status, road.bank.getInCoordonneesChecked(), road.frame.opened]).toEqual(['error', true, []]);
+  });
+
+  it('refuses the contact details read silently on "0153"', async () => {
+    server.use(http.get(`${banqueBase}/coordonnees`, () => HttpResponse.json({ code: '0153' }, { status: 400 })));
+    expect(await settled(road.bank.getCoordonnees())).toEqual({ state: 'rejected', value: { status: 'success', model: null } });
+    expect([road.frame.opened, road.bank.getInCoordonneesChecked()]).toEqual([[], false]);
   });
 });

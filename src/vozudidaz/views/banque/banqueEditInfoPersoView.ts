@@ -78,6 +78,11 @@ export class banqueEditInfoPersoView extends banqueEcran<EditInfoPersoOptions> {
     this.type = this.options.type === 'tel' ? 'tel' : 'mail';
     MyApp.analyticsHelper.sendPageView(kinds[this.type].ouverture);
     this.coordonnees = MyApp.banqueHelper.getLocalCoordonnees();
+    // Opened by its address without the details read: the form would start empty and send that.
+    if (!MyApp.banqueHelper.getInCoordonneesChecked()) {
+      window.location.hash = '#banqueInfoView';
+      return;
+    }
     const texts = MyApp.oLocale.banque.editInfoPerso;
     MyApp.masterView.changeHeaderTitle(this.type === 'tel' ? texts.titleTel : texts.titleMail);
     MyApp.masterView.changeMenuSelection('banque');

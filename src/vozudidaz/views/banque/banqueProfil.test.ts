@@ -16,6 +16,7 @@ import { FormatHelper } from '../../utils/formatHelper';
 import { entreeChangementAdresse } from './adresseAssistant';
 import { banqueEditInfoPersoView, demandeEdition, erreursEdition } from './banqueEditInfoPersoView';
 import { banqueInfoView } from './banqueInfoView';
+import { banqueModifierAdresseStep0View } from './banqueModifierAdresseStep0View';
 import { banqueModifierAdresseStep1View, delaiRechercheVille, erreursAdresse } from './banqueModifierAdresseStep1View';
 import { banqueModifierAdresseStep2View } from './banqueModifierAdresseStep2View';
 import { banqueModifierAdresseStep3View } from './banqueModifierAdresseStep3View';
@@ -192,6 +193,18 @@ describe('the phone and e-mail change', () => {
     expect(view.el.querySelector('#profil-confirmer-email-erreur')).toBeNull();
     await vi.waitFor(() => expect(road.frame.message()?.type).toBe('error'));
     expect([email.value, confirmation.value, window.location.hash]).toEqual(['paul@exemple.fr', 'paul@exemple.fr', '']);
+  });
+});
+
+describe('a change opened by its address', () => {
+  it.each([
+    ['the phone change, without the details read', () => new banqueEditInfoPersoView({ type: 'tel' })],
+    ['the prerequisites, without the details read', () => new banqueModifierAdresseStep0View()],
+    ['the code step, without a change under way', () => new banqueModifierAdresseStep3View()],
+  ])('leads %s to the personal details', (_cas, build) => {
+    road.bank.updateAdresseSession = null;
+    road.show(build());
+    expect(window.location.hash).toBe('#banqueInfoView');
   });
 });
 
