@@ -20,6 +20,7 @@ import { gatewayServicesHandlers } from './gatewayServices';
 import { logServiceHandlers } from './logService';
 import { geocodageHandlers } from './geocodage';
 import { reponseForceeHandlers } from './reponseForcee';
+import { contenusBanqueHandlers } from './contenusBanque';
 
 /**
  * Every demo back end, in one list: each service adds its handlers here.
@@ -47,4 +48,5 @@ export const handlers: RequestHandler[] = [
   ...gatewayComptableHandlers,
   ...gatewayServicesHandlers,
   ...geocodageHandlers,
+  ...contenusBanqueHandlers,
 ];
