@@ -14,6 +14,7 @@ import { AdresseHelper, type ResultatVilles } from '../../utils/adresseHelper';
 import { envoyerJustificatif, nouvelEtat, type etatChangementAdresse } from '../../utils/banqueAdresse';
 import { FormatHelper } from '../../utils/formatHelper';
 import { entreeChangementAdresse } from './adresseAssistant';
+import { banqueAdresseNonFiabiliserView } from './banqueAdresseNonFiabiliserView';
 import { banqueEditInfoPersoView, demandeEdition, erreursEdition } from './banqueEditInfoPersoView';
 import { banqueInfoView } from './banqueInfoView';
 import { banqueModifierAdresseStep0View } from './banqueModifierAdresseStep0View';
@@ -453,5 +454,21 @@ describe('the code sent by SMS', () => {
     server.use(http.post(`${banqueBase}/dde_adresses_postales`, () => HttpResponse.json({ code: '0160', message: 'x' }, { status: 400 }), { once: true }));
     await terminer(view, codeSmsDemo);
     expect([window.location.hash, road.frame.message()?.text, view.counter]).toEqual(['', texts.apiErrorFonctional['0160'], 0]);
+  });
+});
+
+describe('the unverified mobile number', () => {
+  it('opens the web site once the redirection is confirmed, with its click tag', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const view = road.show(new banqueAdresseNonFiabiliserView());
+    expect(texte(view.el.querySelector('h2'))).toBe('Numéro non fiabilisé');
+    view.el.querySelector<HTMLButtonElement>('#adresse-fiabiliser')?.click();
+    expect([road.frame.last()?.type, road.frame.last()?.text]).toEqual(['info', texts.adresse.nonFiabilise.redirection]);
+    road.frame.pressFirst();
+    expect([open.mock.calls.length, road.clicks]).toEqual([0, []]);
+    view.el.querySelector<HTMLButtonElement>('#adresse-fiabiliser')?.click();
+    road.frame.last()?.secondCallback?.(new Event('click'));
+    expect([open.mock.calls, road.clicks, road.pages]).toEqual([[['https://www.kolva.example', '_blank', 'noopener']], ['banque_fiabiliser_tel'], ['banque_AdresseNonFiabiliser']]);
+    open.mockRestore();
   });
 });
