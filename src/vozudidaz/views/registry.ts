@@ -57,6 +57,9 @@ const priseRdv = () => import('./priseRdv/index');
 const documents = () => import('./documents/index');
 const scanToPay = () => import('./scanToPay/index');
 const nosOffres = () => import('./nosOffres/index');
+const preferencesBancaireSaisie = () => import('./preferences/bancaire/saisie');
+const avantages = () => import('./avantages/index');
+const preferencesSaisie = () => import('./preferences/saisie');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -155,6 +158,23 @@ export const Views: ViewRegistry = {
   banqueContactDocs: lazyView(banque, 'banqueContactDocsView'),
   banqueSecurite: lazyView(banque, 'banqueSecuriteView'),
   banqueWebview: lazyView(banque, 'banqueWebviewView'),
+  vosAdresses: lazyView(preferences, 'vosAdressesView'),
+  modifierAdresseIard: lazyView(preferences, 'modifierAdresseIardView'),
+  modifierAdresseSante: lazyView(preferences, 'modifierAdresseSanteView'),
+  listeRelations: lazyView(preferences, 'listeRelationsView'),
+  relationDetail: lazyView(preferences, 'relationDetailView'),
+  ajouterModifierRelation: lazyView(preferences, 'ajouterModifierRelationView'),
+  vosCoordonneesBancaires: lazyView(preferences, 'vosCoordonneesBancairesView'),
+  preferencesCoordonneesBancaires: lazyView(preferencesBancaireSaisie, 'preferencesCoordonneesBancairesView'),
+  vosModesPaiement: lazyView(preferences, 'vosModesPaiementView'),
+  preferencesModePaiement: lazyView(preferencesBancaireSaisie, 'preferencesModePaiementView'),
+  avantageListe: lazyView(avantages, 'avantageListeView'),
+  avantageDetail: lazyView(avantages, 'avantageDetailView'),
+  listeTelephones: lazyView(preferences, 'listeTelephonesView'),
+  modificationTelephone: lazyView(preferencesSaisie, 'modificationTelephoneView'),
+  receptionDocuments: lazyView(preferences, 'receptionDocumentsView'),
+  abonnementAvisEcheance: lazyView(preferences, 'abonnementAvisEcheanceView'),
+  identifiantsModification: lazyView(preferences, 'identifiantsModificationView'),
   banqueInfoView: lazyView(banque, 'banqueInfoView'),
   banqueEditInfoPerso: lazyView(banqueSaisie, 'banqueEditInfoPersoView'),
   banqueModifierAdresseStep0: lazyView(banque, 'banqueModifierAdresseStep0View'),
@@ -221,6 +241,21 @@ export const sessionScreens: Record<string, SessionSpace> = {
   banqueContactDocs: 'banque',
   banqueSecurite: 'banque',
   banqueWebview: 'banque',
+  vosAdresses: 'assurance',
+  modifierAdresseIard: 'assurance',
+  modifierAdresseSante: 'assurance',
+  listeRelations: 'assurance',
+  relationDetail: 'assurance',
+  ajouterModifierRelation: 'assurance',
+  vosCoordonneesBancaires: 'assurance',
+  preferencesCoordonneesBancaires: 'assurance',
+  vosModesPaiement: 'assurance',
+  preferencesModePaiement: 'assurance',
+  listeTelephones: 'assurance',
+  modificationTelephone: 'assurance',
+  receptionDocuments: 'assurance',
+  abonnementAvisEcheance: 'assurance',
+  identifiantsModification: 'assurance',
   banqueInfoView: 'banque',
   banqueEditInfoPerso: 'banque',
   banqueModifierAdresseStep0: 'banque',
