@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
+import { choisirPhoto } from './photo';
 import { artifactsDir, launchBrowser, openApp, screenshot, type AppPage } from './support';
 
 /*
@@ -696,6 +697,33 @@ function echecContenu(vers: string): Ligne['attendu'] {
   return { serveur: { texte: genericError, vers }, metier: { texte: genericError, vers } };
 }
 
+/** An address change under way: its new address given, the details read. */
+async function adresseEnCours(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const bank = window.MyApp.banqueHelper;
+    await bank.getCoordonnees();
+    bank.updateAdresseSession = { rue: '8 rue Ricard', type: '', complement: '', ville: 'Niort', cp: '79000' };
+  });
+}
+
+/** The address change's proof step, its kind chosen and its photo taken. */
+async function justificatifChoisi(page: Page): Promise<void> {
+  await adresseEnCours(page);
+  await ouvrir(page, '#banqueModifierAdresseStep2', '#adresse-piece');
+  await page.locator('.page-active #adresse-piece option[value="QUIT"]').waitFor({ state: 'attached' });
+  await page.locator('.page-active #adresse-piece').selectOption('QUIT');
+  await choisirPhoto(page, '.page-active #adresse-existant');
+  await page.locator('.page-active .adresse-apercu img').waitFor();
+}
+
+/** The address change's code step, the code received typed. */
+async function codeSms(page: Page): Promise<void> {
+  await justificatifChoisi(page);
+  await page.locator('.page-active #adresse-suivant').click();
+  await affiche(page, '#adresse-code');
+  await page.locator('.page-active #adresse-code').fill('123456');
+}
+
 const banque: Ligne[] = [
   {
     ecran: 'bank accounts overview',
@@ -841,6 +869,84 @@ const banque: Ligne[] = [
     requete: (page) => page.locator('.page-active .docs-banque-ligne').first().tap(),
     // OK leaves the member on the list, ready for another try.
     attendu: echecContenu('#banqueDocs'),
+  },
+  {
+    ecran: 'bank personal details',
+    panne: { service: 'banque', chemin: '/v1/coordonnees' },
+    requete: (page) => aller(page, '#banqueInfoView'),
+    attendu: standardBanque('#banqueInfoView'),
+  },
+  {
+    ecran: 'bank phone change',
+    panne: { service: 'banque', chemin: '/v1/dde_coordonnees' },
+    avant: async (page) => {
+      await ouvrir(page, '#banqueInfoView', '#profil-telephones');
+      await page.locator('.page-active #profil-telephones').click();
+      await affiche(page, '#profil-form');
+    },
+    requete: (page) => page.locator('.page-active #profil-valider').click(),
+    attendu: standardBanque('#banqueEditInfoPerso/tel'),
+  },
+  {
+    ecran: 'address change town search',
+    panne: { service: 'passerelle', chemin: 'codespostaux' },
+    avant: async (page) => {
+      await ouvrir(page, '#banqueModifierAdresseStep1', '#adresse-ville');
+      await page.locator('.page-active #adresse-ville').click();
+    },
+    requete: (page) => page.locator('.page-active #adresse-recherche').fill('niort'),
+    // The town service's failure shows under the search field: typing again tries again.
+    attendu: {
+      serveur: { texte: genericError, bloc: '.adresse-indisponible' },
+      metier: { texte: genericError, bloc: '.adresse-indisponible' },
+    },
+  },
+  {
+    ecran: 'address change proof kinds',
+    panne: { service: 'banque', chemin: '/v1/parametres_justificatifs' },
+    avant: adresseEnCours,
+    requete: (page) => aller(page, '#banqueModifierAdresseStep2'),
+    // The kinds' own message over the bank's; a session ended leaves the bank's, which leads to the log-in.
+    attendu: {
+      serveur: { texte: genericError, vers: '#banqueModifierAdresseStep2' },
+      metier: { texte: genericError, vers: '#banqueModifierAdresseStep2' },
+      session: { texte: bankSession, vers: '#espaceBanque' },
+    },
+  },
+  {
+    ecran: 'address change proof upload',
+    panne: { service: 'banque', chemin: '/v1/pieces_justificatives/' },
+    avant: justificatifChoisi,
+    requete: (page) => page.locator('.page-active #adresse-suivant').click(),
+    attendu: standardBanque('#banqueModifierAdresseStep2'),
+  },
+  {
+    ecran: 'address change bank check',
+    panne: { service: 'banque', chemin: '/v1/dde_adresses_postales' },
+    avant: justificatifChoisi,
+    requete: (page) => page.locator('.page-active #adresse-suivant').click(),
+    attendu: standardBanque('#banqueModifierAdresseStep2'),
+  },
+  {
+    ecran: 'address change identity check opening',
+    panne: { service: 'banque', chemin: '/AuthnRequestServlet' },
+    avant: justificatifChoisi,
+    requete: (page) => page.locator('.page-active #adresse-suivant').click(),
+    attendu: standardBanque('#banqueModifierAdresseStep2'),
+  },
+  {
+    ecran: 'address change SMS code',
+    panne: { service: 'banque', chemin: '/dacswebssoissuer/api/' },
+    avant: codeSms,
+    requete: (page) => page.locator('.page-active #adresse-suivant').click(),
+    attendu: standardBanque('#banqueModifierAdresseStep3'),
+  },
+  {
+    ecran: 'address change recording',
+    panne: { service: 'banque', chemin: '/v1/dde_adresses_postales' },
+    avant: codeSms,
+    requete: (page) => page.locator('.page-active #adresse-suivant').click(),
+    attendu: standardBanque('#banqueModifierAdresseStep3'),
   },
 ];
 

@@ -63,6 +63,7 @@ const sampleAddresses: Record<string, string> = {
   modificationTelephone: 'modificationTelephone/assurance/0612345842',
   identifiantsModification: 'identifiantsModification/motdepasse',
   payboxIframe: 'payboxIframe/486.40/1',
+  banqueEditInfoPerso: 'banqueEditInfoPerso/tel',
 };
 
 /** What the page shows once it has settled on a screen, read in the page. */

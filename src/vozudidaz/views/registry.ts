@@ -47,6 +47,7 @@ const assuranceSaisie = () => import('./assurance/saisie');
 const geosecurisationSaisie = () => import('./geosecurisation/saisie');
 const econstatSaisie = () => import('./econstat/saisie');
 const banque = () => import('./banque/index');
+const banqueSaisie = () => import('./banque/saisie');
 const sinistre = () => import('./sinistre/index');
 const contact = () => import('./contact/index');
 const preferences = () => import('./preferences/index');
@@ -178,6 +179,13 @@ export const Views: ViewRegistry = {
   paiementCB: lazyView(paiementCB, 'paiementCBView'),
   paiementCBMontant: lazyView(paiementCB, 'paiementCBMontantView'),
   payboxIframe: lazyView(paiementCB, 'payboxIframeView'),
+  banqueInfoView: lazyView(banque, 'banqueInfoView'),
+  banqueEditInfoPerso: lazyView(banqueSaisie, 'banqueEditInfoPersoView'),
+  banqueModifierAdresseStep0: lazyView(banque, 'banqueModifierAdresseStep0View'),
+  banqueModifierAdresseStep1: lazyView(banque, 'banqueModifierAdresseStep1View'),
+  banqueModifierAdresseStep2: lazyView(banque, 'banqueModifierAdresseStep2View'),
+  banqueModifierAdresseStep3: lazyView(banque, 'banqueModifierAdresseStep3View'),
+  banqueAdresseNonFiabiliser: lazyView(banque, 'banqueAdresseNonFiabiliserView'),
 };
 
 /** The space whose session a screen needs. */
@@ -255,4 +263,11 @@ export const sessionScreens: Record<string, SessionSpace> = {
   paiementCB: 'assurance',
   paiementCBMontant: 'assurance',
   payboxIframe: 'assurance',
+  banqueInfoView: 'banque',
+  banqueEditInfoPerso: 'banque',
+  banqueModifierAdresseStep0: 'banque',
+  banqueModifierAdresseStep1: 'banque',
+  banqueModifierAdresseStep2: 'banque',
+  banqueModifierAdresseStep3: 'banque',
+  banqueAdresseNonFiabiliser: 'banque',
 };
