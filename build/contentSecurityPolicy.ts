@@ -40,17 +40,27 @@ const framedFields: Record<string, string[]> = {
   vie: ['pelorinWebView'],
 };
 
-/** The hosts the production build reaches, and those of them it shows in a frame. */
+/** The hosts the production build reaches, those of them it shows in a frame, and those it loads a script from. */
 export interface ProductionOrigins {
   remote: string[];
   framed: string[];
+  /** The store-locator kit's script (the map configuration's production `script`). */
+  scripts: string[];
+}
+
+/** A field of the production entry (the line of its `production` key) of a configuration module's text. */
+function productionField(text: string, field: string): string {
+  const line = /^\s*production\s*:(.*)$/m.exec(text)?.[1] ?? '';
+  return new RegExp(`\\b${field}\\s*:\\s*'([^']*)'`).exec(line)?.[1] ?? '';
 }
 
 /**
  * The origins of the production environment: those its environment files name, and those of the
  * built-in configuration modules except their pre-production entries (the line of a
- * `preproduction` key). Framed are the origins of the framed fields above and of the web-view
- * addresses of the configuration (`webviewsURL`, which holds the branch locator).
+ * `preproduction` key). Framed are the origins of the framed fields above, of the web-view
+ * addresses of the configuration (`webviewsURL`, which holds the branch locator) and of the map
+ * module page that the store-locator kit frames (`servicesMaps.ts`), whose script is the one
+ * script loaded from elsewhere.
  */
 export function productionOrigins(appRoot: string): ProductionOrigins {
   const files = productionFiles(appRoot);
@@ -68,8 +78,10 @@ export function productionOrigins(appRoot: string): ProductionOrigins {
   const framed = [
     ...Object.entries(framedFields).flatMap(([domain, fields]) => fields.flatMap((field) => originsIn(JSON.stringify(files[domain]?.[field] ?? '')))),
     ...originsIn(webviews),
+    ...originsIn(productionField(modules['servicesMaps.ts'] ?? '', 'url')),
   ];
-  return { remote: sorted(remote), framed: sorted(framed) };
+  const scripts = originsIn(productionField(modules['servicesMaps.ts'] ?? '', 'script'));
+  return { remote: sorted(remote), framed: sorted(framed), scripts: sorted(scripts) };
 }
 
 /** How the page is served: the dev server needs its module reloader; the demo needs its worker. */
@@ -79,14 +91,15 @@ export interface PolicyContext {
 }
 
 /**
- * The start page's Content-Security-Policy: scripts, styles and everything else from the app
- * itself; requests to the production hosts only, and framed pages from the framed hosts only.
+ * The start page's Content-Security-Policy: scripts (but the configured store-locator kit), styles
+ * and everything else from the app itself; requests to the production hosts only, and framed pages from the framed hosts only.
  */
-export function contentSecurityPolicy({ remote, framed }: ProductionOrigins, { demo, devServer }: PolicyContext): string {
+export function contentSecurityPolicy({ remote, framed, scripts }: ProductionOrigins, { demo, devServer }: PolicyContext): string {
   const hosts = remote.join(' ');
   const directives = [
     "default-src 'self'",
-    "script-src 'self'",
+    // The store-locator kit is the one script of another origin: the configured one.
+    ['script-src', "'self'", ...scripts].join(' '),
     // The dev server injects the styles of imported stylesheets as style elements.
     devServer ? "style-src 'self' 'unsafe-inline'" : "style-src 'self'",
     // Small images and fonts are inlined by the build as data: addresses; audience-measurement

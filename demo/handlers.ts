@@ -20,6 +20,8 @@ import { gatewayServicesHandlers } from './gatewayServices';
 import { logServiceHandlers } from './logService';
 import { geocodageHandlers } from './geocodage';
 import { reponseForceeHandlers } from './reponseForcee';
+import { lusorHandlers } from './lusor';
+import { carteHandlers } from './carte';
 
 /**
  * Every demo back end, in one list: each service adds its handlers here.
@@ -47,4 +49,6 @@ export const handlers: RequestHandler[] = [
   ...gatewayComptableHandlers,
   ...gatewayServicesHandlers,
   ...geocodageHandlers,
+  ...lusorHandlers,
+  ...carteHandlers,
 ];

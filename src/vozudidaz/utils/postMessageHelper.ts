@@ -6,6 +6,7 @@ import { inAppBrowser } from '../platform/inAppBrowser';
 import type { PositionRecord } from '../platform/geolocation';
 import { guardMethods } from './errorRecord';
 import { safeFileName } from './fileHelper';
+import { accepteOrigine } from './origineCadre';
 import '../locale/fr/geosecurisation';
 
 const module = 'utils/postMessageHelper.ts';
@@ -75,7 +76,7 @@ function documentName(url: string): string {
 /**
  * The message bridge with the page that the app shows in its frame (the first element of class
  * "iframe"). A message is taken only when it comes from that frame's window and from one of the
- * framed pages' origins; replies go to the sender's origin, and messages of the app's own to the
+ * framed pages' origins, one that the frame's screen names for it when it names them; replies go to the sender's origin, and messages of the app's own to the
  * origin of the page loaded in the frame.
  */
 export class PostMessageHelper {
@@ -160,7 +161,7 @@ export class PostMessageHelper {
   receiveMessage(event: MessageEvent): void {
     const frame = this.frame();
     if (!frame || event.source === null || event.source !== frame.contentWindow) return;
-    if (!MyApp.oConfig.getWebviewOrigins().includes(event.origin)) return;
+    if (!MyApp.oConfig.getWebviewOrigins().includes(event.origin) || !accepteOrigine(frame, event.origin)) return;
     const message: FrameMessage = { frame, origin: event.origin };
     const { data } = event as MessageEvent<unknown>;
     if (isVieMessage(data) && event.origin !== vieOrigin()) return;

@@ -56,6 +56,8 @@ const priseRdv = () => import('./priseRdv/index');
 const documents = () => import('./documents/index');
 const scanToPay = () => import('./scanToPay/index');
 const nosOffres = () => import('./nosOffres/index');
+const lusor = () => import('./lusor/index');
+const webviews = () => import('./webviews/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -149,6 +151,11 @@ export const Views: ViewRegistry = {
   banqueReleveCompteList: lazyView(banque, 'banqueReleveCompteListView'),
   banqueRibDetail: lazyView(banque, 'banqueRibDetailView'),
   banqueRibList: lazyView(banque, 'banqueRibListView'),
+  lusorDetailAvantages: lazyView(lusor, 'detailAvantagesView'),
+  pointAccueil: lazyView(webviews, 'pointAccueilView'),
+  conseilsPratiques: lazyView(webviews, 'conseilsPratiquesView'),
+  geosecurisationWebview: lazyView(webviews, 'geosecurisationWebviewView'),
+  garagesAgrees: lazyView(webviews, 'garagesAgreesView'),
 };
 
 /** The space whose session a screen needs. */
