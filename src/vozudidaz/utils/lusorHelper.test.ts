@@ -110,7 +110,7 @@ describe('openLusorLink, the consent dialog', () => {
     const consent = frame.message();
     expect(consent).toMatchObject({ type: 'info', title: "Ouvrir l'application Dorsa", firstLabel: 'Je refuse', secondLabel: "J'accepte" });
     expect(consent?.text).toContain("En cliquant sur « J'accepte », vous confirmez avoir pris connaissance de ce message");
-    consent?.secondCallback?.();
+    consent?.secondCallback?.(new Event('click'));
     await vi.waitFor(() => expect(opened).toEqual([lienPersonnel('4718203')]));
     expect(clicks).toEqual(['lusorLaunchAppAccepte']);
   });
@@ -122,7 +122,7 @@ describe('openLusorLink, the consent dialog', () => {
     const consent = frame.message();
     expect(consent?.title).toBe("Installer l'application Dorsa");
     expect(consent?.text).toContain("Une fois l'application Dorsa téléchargée");
-    consent?.firstCallback?.();
+    consent?.firstCallback?.(new Event('click'));
     expect(frame.message()).toBeNull();
     expect(clicks).toEqual(['lusorLaunchAppRefuse']);
   });
