@@ -5,7 +5,7 @@ import { request, type HttpFailure } from '../platform/http';
 import { inAppBrowser, openInNewWindow } from '../platform/inAppBrowser';
 import { assuranceGatewayService } from '../services/assurance/gateway/gatewayService';
 import { guardMethods, toErrorRecord } from './errorRecord';
-import '../locale/fr/assurance';
+import '../locale/fr/lusor';
 
 const module = 'utils/lusorHelper.ts';
 

@@ -4,7 +4,7 @@ import { localeHtml } from '../../locale/localeHtml';
 import logoKolva from '../../resources/images/logo_typo.svg';
 import logoDorsa from '../../resources/images/dorsa-logo.svg';
 import './lusor.css';
-import '../../locale/fr/assurance';
+import '../../locale/fr/lusor';
 
 /** What the partner page is drawn from. */
 export interface DetailAvantagesData {

@@ -5,6 +5,7 @@ import { detailAvantagesTemplate, type DetailAvantagesData } from '../../templat
 import { guardMethods } from '../../utils/errorRecord';
 import { generic } from '../global/genericView';
 import '../../locale/fr/assurance';
+import '../../locale/fr/lusor';
 
 const module = 'views/lusor/detailAvantagesView.ts';
 
