@@ -20,6 +20,7 @@ import { gatewayServicesHandlers } from './gatewayServices';
 import { logServiceHandlers } from './logService';
 import { geocodageHandlers } from './geocodage';
 import { reponseForceeHandlers } from './reponseForcee';
+import { contenusBanqueHandlers } from './contenusBanque';
 import { lusorHandlers } from './lusor';
 import { carteHandlers } from './carte';
 
@@ -49,6 +50,7 @@ export const handlers: RequestHandler[] = [
   ...gatewayComptableHandlers,
   ...gatewayServicesHandlers,
   ...geocodageHandlers,
+  ...contenusBanqueHandlers,
   ...lusorHandlers,
   ...carteHandlers,
 ];

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot } from './support';
+import { launchBrowser, openApp, screenshot, waitForHash } from './support';
 
 let browser: Browser;
 
@@ -11,6 +11,11 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser.close();
+});
+
+// Each test's app is closed after it, so that the pages of earlier tests do not run beside it.
+afterEach(async () => {
+  await Promise.all(browser.contexts().map((context) => context.close()));
 });
 
 /** Waits for a screen's page switch to end, with the hash it is shown under. */
@@ -29,6 +34,7 @@ async function documents(page: Page, login = 'sophie.marchand@courriel.example',
   await page.locator('.page-active #connexion-login').fill(login);
   await page.locator('.page-active #connexion-password').fill(password);
   await page.locator('.page-active #connexion-submit').click();
+  await waitForHash(page, '#accueilEPI');
   await onScreen(page, '#accueilEPI', '.accueil-epi');
   await page.locator('.page-active #tuile-documents').click();
   await onScreen(page, '#documentList', '.documents-tabs');

@@ -525,6 +525,11 @@ async function connecterBanque(page: Page): Promise<void> {
   expect(ok).toBe('success');
 }
 
+/** A failed read of the content site (it has no refusal of its own: both cases are the same), whose OK leads there. */
+function echecContenu(vers: string): Ligne['attendu'] {
+  return { serveur: { texte: genericError, vers }, metier: { texte: genericError, vers } };
+}
+
 const banque: Ligne[] = [
   {
     ecran: 'bank accounts overview',
@@ -631,6 +636,45 @@ const banque: Ligne[] = [
       serveur: { texte: genericError, vers: '#mentionsLegales' },
       metier: { texte: genericError, vers: '#mentionsLegales' },
     },
+  },
+  {
+    ecran: 'bank documents legal list',
+    panne: { service: 'contenus', chemin: '' },
+    requete: (page) => aller(page, '#banqueVosDocs'),
+    // OK goes back in the history.
+    attendu: echecContenu('#mentionsLegales'),
+  },
+  {
+    ecran: 'bank documents legal download',
+    panne: { service: 'contenus', chemin: '' },
+    // Without cached accounts the legal documents are the only tab.
+    avant: (page) => ouvrir(page, '#banqueVosDocs', '.docs-banque-ligne'),
+    requete: (page) => page.locator('.page-active .docs-banque-ligne').first().tap(),
+    attendu: echecContenu('#banqueDocs'),
+  },
+  {
+    ecran: 'bank documents identity statement',
+    panne: { service: 'banque', chemin: '/v1/infos_rib' },
+    avant: async (page) => {
+      await page.evaluate(() => window.MyApp.banqueHelper.getComptes());
+      await ouvrir(page, '#banqueVosDocs', '[data-rib="pdf"]');
+    },
+    requete: (page) => page.locator('.page-active [data-rib="pdf"]').tap(),
+    attendu: standardBanque('#banqueVosDocs'),
+  },
+  {
+    ecran: 'bank documentation list',
+    panne: { service: 'contenus', chemin: '' },
+    requete: (page) => aller(page, '#banqueDocs'),
+    attendu: echecContenu('#banqueContactDocs'),
+  },
+  {
+    ecran: 'bank documentation download',
+    panne: { service: 'contenus', chemin: '' },
+    avant: (page) => ouvrir(page, '#banqueDocs', '.docs-banque-ligne'),
+    requete: (page) => page.locator('.page-active .docs-banque-ligne').first().tap(),
+    // OK leaves the member on the list, ready for another try.
+    attendu: echecContenu('#banqueDocs'),
   },
 ];
 

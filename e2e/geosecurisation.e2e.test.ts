@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
 import { recordPhoneLinks } from './phoneLinks';
-import { launchBrowser, openApp, screenshot, settle } from './support';
+import { inParis, launchBrowser, openApp, patientPosition, phone, screenshot, settle } from './support';
 
 let browser: Browser;
 
@@ -68,9 +68,8 @@ async function openHistory(page: Page): Promise<void> {
 
 describe('an assistance request in the browser', () => {
   it('by call-back: position, post to the demo gateway, the dialler, then the history', async () => {
-    const { context, page, errors } = await openApp(browser, '#accueilGeosecurisation');
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 48.8566, longitude: 2.3522, accuracy: 25 });
+    const { context, page, errors } = await openApp(browser, '#accueilGeosecurisation', phone, inParis);
+    await patientPosition(page);
     await recordPhoneLinks(page);
     await homeShown(page);
     await expect(page.locator('.page-active .assistance-choix-titre').allTextContents()).resolves.toEqual(['Appeler Kolva Assistance', 'Envoyer un SMS']);
@@ -116,9 +115,8 @@ describe('an assistance request in the browser', () => {
   });
 
   it('by SMS: the address of the position, then the messages app with the text', async () => {
-    const { context, page, errors } = await openApp(browser, '#accueilGeosecurisation');
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 48.8566, longitude: 2.3522, accuracy: 25 });
+    const { context, page, errors } = await openApp(browser, '#accueilGeosecurisation', phone, inParis);
+    await patientPosition(page);
     await recordPhoneLinks(page);
     await homeShown(page);
     const button = await toSummary(page, '#assistance-sms');

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot, settle } from './support';
+import { inParis, launchBrowser, openApp, patientPosition, phone, screenshot, settle } from './support';
 
 let browser: Browser;
 
@@ -28,9 +28,8 @@ async function tapRow(page: Page, title: string): Promise<void> {
 
 describe('the steps of an assistance request in the browser', () => {
   it('from the home through log-in, identity, case, vehicle, make, model, plate and event to the summary', async () => {
-    const { context, page, errors } = await openApp(browser, '#accueilGeosecurisation');
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 48.8566, longitude: 2.3522, accuracy: 25 });
+    const { page, errors } = await openApp(browser, '#accueilGeosecurisation', phone, inParis);
+    await patientPosition(page);
     await onScreen(page, '#accueilGeosecurisation', '.assistance-onglets');
     await page.locator('.page-active #assistance-appel').click();
 

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot } from './support';
+import { launchBrowser, openApp, screenshot, waitForHash } from './support';
 
 let browser: Browser;
 
@@ -13,6 +13,11 @@ afterAll(async () => {
   await browser.close();
 });
 
+// Each test's app is closed after it, so that the pages of earlier tests do not run beside it.
+afterEach(async () => {
+  await Promise.all(browser.contexts().map((context) => context.close()));
+});
+
 /** Opened by its address without a session, the screen asks for the insurance log-in first, then opens. */
 async function ouvrirConnecte(page: Page, cible = '#vosPreferences'): Promise<void> {
   await page.locator('.page-active .connexion-form').waitFor();
@@ -20,7 +25,7 @@ async function ouvrirConnecte(page: Page, cible = '#vosPreferences'): Promise<vo
   await page.locator('.page-active #connexion-login').fill('sophie.marchand@courriel.example');
   await page.locator('.page-active #connexion-password').fill('Niort-2024');
   await page.locator('.page-active #connexion-submit').click();
-  await page.waitForFunction((hash) => window.location.hash === hash, cible);
+  await waitForHash(page, cible);
 }
 
 async function lignes(page: Page): Promise<string[]> {

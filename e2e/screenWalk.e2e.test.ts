@@ -53,6 +53,7 @@ const sampleAddresses: Record<string, string> = {
   erreurEligibilite: 'erreurEligibilite/ski',
   santeRemboursementDetailView: 'santeRemboursementDetailView/2418723',
   nosOffresDetail: 'nosOffresDetail/assurance-auto-moto-scooter/Auto, moto, scooter',
+  banqueWebview: 'banqueWebview/doc',
 };
 
 /** What the page shows once it has settled on a screen, read in the page. */

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { expect, inject, onTestFinished } from 'vitest';
 
@@ -86,10 +86,11 @@ export async function watchPage(page: Page): Promise<string[]> {
 /**
  * Opens the app at a size (phone by default), with the hash given, and waits for start-up and for
  * the helpers created after the first page (tests call them through MyApp). A page-policy
- * violation fails the test.
+ * violation fails the test. `options` go to the browser context (a position and its permission,
+ * say, granted before the page asks).
  */
-export async function openApp(browser: Browser, hash = '', viewport = phone): Promise<AppPage> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true, locale: 'fr-FR' });
+export async function openApp(browser: Browser, hash = '', viewport = phone, options: BrowserContextOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true, locale: 'fr-FR', ...options });
   const page = await context.newPage();
   const errors = await watchPage(page);
   page.on('response', (response) => {
@@ -100,6 +101,68 @@ export async function openApp(browser: Browser, hash = '', viewport = phone): Pr
   await page.goto(`${inject('baseUrl')}${hash}`);
   await page.waitForFunction(() => typeof window.MyApp?.navigationId === 'string' && window.MyApp.codificationsHelper !== undefined);
   return { context, page, errors };
+}
+
+/**
+ * Waits until the address shows the hash given. When it does not come, the failure says where
+ * the app stands instead (address, pages, open dialog, loader), so that a log-in that goes
+ * nowhere can be told from one refused.
+ */
+export async function waitForHash(page: Page, hash: string): Promise<void> {
+  try {
+    await page.waitForFunction((expected) => window.location.hash === expected, hash);
+  } catch (error) {
+    const state = await page
+      .evaluate(() => {
+        const modal = document.querySelector('#generic-modal');
+        const pages = [...document.querySelectorAll('[data-role="page"]')].map(
+          (element) => `${element.id || element.className}${element.classList.contains('page-active') ? ' (active)' : ''}`,
+        );
+        const active = document.querySelector('[data-role="page"].page-active');
+        const fields = [...(active?.querySelectorAll('input, button[type="submit"]') ?? [])].map(
+          (field) => `${field.id}${field instanceof HTMLInputElement && field.value !== '' ? ' filled' : ''}${(field as HTMLInputElement).disabled ? ' disabled' : ''}`,
+        );
+        const messages = [...(active?.querySelectorAll('[role="alert"], [class*="erreur"], [class*="error"]') ?? [])]
+          .map((element) => element.textContent?.trim() ?? '')
+          .filter((text) => text !== '');
+        return JSON.stringify({
+          hash: window.location.hash,
+          pages,
+          fields,
+          messages,
+          requests: performance
+            .getEntriesByType('resource')
+            .slice(-8)
+            .map((entry) => `${entry.name.replace(/^https?:\/\/[^/]+/, '')} ${Math.round(entry.duration)} ms`),
+          modal: modal && getComputedStyle(modal).display !== 'none' ? `${modal.className}: ${modal.textContent?.trim().slice(0, 200)}` : null,
+          transitioning: document.querySelector('.page-transitioning') !== null,
+        });
+      })
+      .catch((reason: unknown) => `state not readable: ${String(reason)}`);
+    throw new Error(`${hash} not reached: ${state}`, { cause: error });
+  }
+}
+
+const paris = { latitude: 48.8566, longitude: 2.3522, accuracy: 25 };
+
+/** A context whose position is granted and set in Paris before the page asks for it. */
+export const inParis: BrowserContextOptions = { permissions: ['geolocation'], geolocation: paris };
+
+/**
+ * Makes the emulated position behave as a device's receiver: a fresh fix of the same place every
+ * half second (the browser otherwise delivers a set position once, and a request that wants a
+ * fix fresher than the last one waits for ever), and gives the app's position requests a bound
+ * long enough for a busy machine. Fixes stop when the page closes.
+ */
+export async function patientPosition(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.MyApp.oConfig.gpsConf.gpsTimeout = 30_000;
+  });
+  const context = page.context();
+  const timer = setInterval(() => {
+    context.setGeolocation(paris).catch(() => clearInterval(timer));
+  }, 500);
+  page.once('close', () => clearInterval(timer));
 }
 
 /**

@@ -65,6 +65,14 @@ export const reglages: Record<string, string> = {
   kolva_activite_contrat_formule_rpfa_3:
     '<div><p><strong>Formule RPFA 3</strong> : la formule 2, plus la garantie des accidents de la vie.</p></div>',
   kolva_banque_caracteristiques_produit: '<div><p>Un compte courant sans frais de tenue de compte.</p></div>',
+  // The bank's legal documents: each link's title attribute is the file name, then its size.
+  kolva_banque_documentation:
+    '<div class="documentation-banque"><h3>Documents contractuels</h3><ul>' +
+    '<li><a href="/documents/banque/conditions-generales.pdf" title="CG_Fennor_Banque.pdf 312 Ko">Conditions générales de banque</a></li>' +
+    '<li><a href="/documents/banque/guide-tarifaire.pdf" title="Guide_tarifaire_2026.pdf 180 Ko">Guide tarifaire</a></li>' +
+    '<li><a href="/documents/banque/convention-compte.pdf" title="Convention_de_compte.pdf">Convention de compte</a></li>' +
+    '<li><a href="/documents/banque/prevention-fraude.pdf">Prévenir la fraude</a></li>' +
+    '</ul></div>',
 };
 
 /** The server-side switches the gateway answers for. */

@@ -11,14 +11,15 @@ export type NoStruct = 'structure' | 'application';
 
 /**
  * Downloads a document of the insurance gateway as binary data: one GET with the standard
- * insurance headers (the session token in "X-Auth-Token"), outside the request road's error
- * filter. The loader shows while it runs; a status other than 200, a network failure included,
- * rejects.
+ * insurance headers (the session token in "X-Auth-Token" unless `jeton` is false, for a document
+ * of the content site), outside the request road's error filter. The loader shows while it runs;
+ * a status other than 200, a network failure included, rejects.
  */
-export async function downloadFile(url: string, noStruct: NoStruct = 'structure'): Promise<Blob> {
+export async function downloadFile(url: string, noStruct: NoStruct = 'structure', jeton = true): Promise<Blob> {
   const { loaderHelper, decoratorHelper, oConfig } = MyApp;
   const headers = decoratorHelper.buildHeaders();
   if (noStruct === 'application') headers['X-No-Struct'] = oConfig.getVozudidazCodeApplication();
+  if (!jeton) delete headers['X-Auth-Token'];
   loaderHelper.displayLoader();
   try {
     const answer = await request<unknown>({ url, method: 'GET', headers, dataType: 'blob' });

@@ -7,6 +7,9 @@ const siteOrias = 'www.orias.fr';
 /** The insurer's bank relationship service (a non-surcharged number). */
 const telephoneRelationBancaire = '09 70 80 90 10';
 
+/** The host name of the insurer's web site, as the texts name it. */
+const siteHote = new URL(siteInternet).host;
+
 /**
  * Texts of the bank screens. Importing this module adds them to the shared table (`oLocale`):
  * every module that reads them imports it.
@@ -26,6 +29,7 @@ export const banqueTexts = {
       creditCardChangePicture: 'Modifier le visuel',
     },
     credits: 'Vos crédits',
+    espaceBancaire: 'Espace bancaire',
   },
   banque: {
     mentionBasPage: `Kolva agit en qualité d'Intermédiaire en Opérations de Banque et Services de Paiement pour le compte exclusif de Fennor Banque. N° Orias ${numeroOrias} (${siteOrias} ).`,
@@ -418,6 +422,56 @@ export const banqueTexts = {
       sms: 'Envoyer par sms',
       mail: 'Envoyer par e-mail',
       pdf: 'Télécharger en PDF',
+    },
+    vosDocs: {
+      title: 'Vos documents',
+      rib: { title: 'RIB' },
+      releves: { title: 'Relevés' },
+      document: { title: 'CGV' },
+    },
+    contactDocs: {
+      title: 'Opposition et sécurité',
+      docs: { title: 'Documentations' },
+      securite: { title: 'Sécurité' },
+      opposition: { title: 'Opposition' },
+    },
+    securite: {
+      virements: {
+        titre: 'Mes virements sécurisés sur mon mobile',
+        paragraphes: [
+          "Depuis votre mobile, vous pouvez effectuer des virements entre vos comptes Fennor Banque : ils sont connus de votre Espace Banque dès leur ouverture.",
+          `Pour effectuer un virement vers un autre compte, son bénéficiaire doit d'abord être enregistré puis activé dans votre espace client sur ${siteHote}, menu <strong>Mes comptes &gt; Virements &gt; Gérer mes bénéficiaires</strong>.`,
+          "Si votre numéro de mobile est vérifié, l'activation se fait aussitôt, grâce à un code à usage unique envoyé par SMS. Sinon, le bénéficiaire est activé plus tard, après un contrôle de la banque.",
+          `Pour savoir si votre numéro de mobile est vérifié, rendez-vous sur ${siteHote}, menu <strong>Mon profil &gt; Mes coordonnées</strong>.`,
+        ],
+      },
+      paiements: {
+        titre: 'Mes paiements sécurisés sur internet',
+        paragraphes: [
+          "Le programme 3D Secure protège vos paiements par carte sur internet. Il concerne les achats auprès des commerçants qui y adhèrent : ils affichent les logos du programme sur leur page de paiement.",
+          "Lors de chaque achat, un code à usage unique vous est envoyé par SMS au numéro de mobile vérifié que la banque connaît. Vous le saisissez sur la page de paiement pour valider l'achat.",
+          "Pensez à faire vérifier votre numéro de mobile : sans lui, vous ne pourrez pas recevoir ce code.",
+        ],
+        logos: 'Logos du programme 3D Secure',
+        illustration: 'Saisie du code reçu par SMS sur la page de paiement',
+      },
+      comptes: {
+        titre: 'Mes comptes sécurisés',
+        paragraphes: [
+          "Après trois saisies erronées de votre mot de passe, l'accès à votre banque à distance est bloqué.",
+          "Un mot de passe oublié ne peut vous être renvoyé que par courrier, à votre adresse postale.",
+          "Votre mot de passe vous est personnel : Fennor Banque n'y a pas accès et ne vous le demandera jamais.",
+        ],
+      },
+      alertes: {
+        titre: 'Mes alertes de sécurité',
+        paragraphes: [
+          "En cas de menace importante (messages frauduleux, faux sites), des messages d'information vous sont adressés dans votre Espace Banque.",
+          `Si vous avez répondu à un message frauduleux (hameçonnage) : changez aussitôt vos codes d'accès, appelez le Service Relation Bancaire au ${telephoneRelationBancaire} (appel non surtaxé) et, si vous avez communiqué les données de votre carte, faites-la mettre en opposition.`,
+          `En cas de perte ou de vol de votre carte : faites-la mettre en opposition depuis votre espace client sur ${siteHote}, menu <strong>Mes cartes &gt; Opposition</strong>, ou depuis la page Opposition de l'application.`,
+          `Si vous soupçonnez un accès illicite à vos comptes : vérifiez vos opérations, désactivez votre accès en saisissant trois fois de suite un mauvais mot de passe, appelez le Service Relation Bancaire au ${telephoneRelationBancaire} pour faire remplacer votre code d'accès, puis passez en revue les démarches à suivre avec votre conseiller.`,
+        ],
+      },
     },
   },
 };

@@ -78,20 +78,23 @@ export function releveCompteTemplate(data: ReleveCompteData): TemplateResult {
   </div>`;
 }
 
+/** The rows of the cached accounts, each leading to its statements when a link is given. */
+export function comptesListe(comptes: compteBanque[], texts: Pick<ReleveCompteTextes, 'numero'>, lien?: (compte: compteBanque) => string): TemplateResult {
+  return html`<ul>
+    ${comptes.map(
+      (compte) => html`<li>
+        ${lien
+          ? html`<a class="releves-liste-ligne" href=${lien(compte)}>
+              ${enteteCompte(compte, compte.numero_compte, texts.numero)}
+              <span class="bi bi-chevron-right" aria-hidden="true"></span>
+            </a>`
+          : html`<div class="releves-liste-ligne">${enteteCompte(compte, compte.numero_compte, texts.numero)}</div>`}
+      </li>`,
+    )}
+  </ul>`;
+}
+
 /** The cached accounts, each leading to its statements when a link is given. */
 export function releveCompteListTemplate(comptes: compteBanque[], texts: Pick<ReleveCompteTextes, 'numero'>, lien?: (compte: compteBanque) => string): TemplateResult {
-  return html`<div class="ui-content banque-secondaire releves-liste">
-    <ul>
-      ${comptes.map(
-        (compte) => html`<li>
-          ${lien
-            ? html`<a class="releves-liste-ligne" href=${lien(compte)}>
-                ${enteteCompte(compte, compte.numero_compte, texts.numero)}
-                <span class="bi bi-chevron-right" aria-hidden="true"></span>
-              </a>`
-            : html`<div class="releves-liste-ligne">${enteteCompte(compte, compte.numero_compte, texts.numero)}</div>`}
-        </li>`,
-      )}
-    </ul>
-  </div>`;
+  return html`<div class="ui-content banque-secondaire releves-liste">${comptesListe(comptes, texts, lien)}</div>`;
 }

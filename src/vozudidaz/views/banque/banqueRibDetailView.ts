@@ -2,15 +2,14 @@ import { render } from 'lit-html';
 import { MyApp } from '../../myApp';
 import { device } from '../../platform/device';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
-import logoRib from '../../resources/images/rib-logo.png?inline';
 import type { infosRib } from '../../services/banque/banqueCompteService';
 import type { banqueServiceResult } from '../../services/banque/banqueRoad';
 import { ribTemplate } from '../../templates/banque/ribTemplate';
-import { composeSms } from '../../utils/assistanceEnvoi';
 import { reportCrash } from '../../utils/crashHandler';
 import { guard, guardMethods, toErrorRecord } from '../../utils/errorRecord';
 import { banqueEcran } from './banqueEcran';
-import { androidNotCompatible, corpsMailRib, documentPdfRib, texteSmsRib } from './ribPartage';
+import { androidNotCompatible } from './ribPartage';
+import { envoyerRib, pdfRib } from './ribEnvoi';
 import '../../locale/fr/banque';
 
 const module = 'views/banque/banqueRibDetailView.ts';
@@ -83,23 +82,11 @@ export class banqueRibDetailView extends banqueEcran<RibDetailOptions> {
   }
 
   envoyerOnClick(): void {
-    if (!this.rib) return;
-    if (MyApp.isTablette) {
-      MyApp.analyticsHelper.sendClickEvent('banque_rib_email');
-      MyApp.emailHelper.open([], [], [], [], MyApp.oLocale.banque.rib.mailTitle, corpsMailRib(this.rib, this.numeroCompte, this.iban), true);
-      return;
-    }
-    MyApp.analyticsHelper.sendClickEvent('banque_rib_sms');
-    composeSms('', texteSmsRib(this.rib, this.numeroCompte, this.iban), () => undefined);
+    if (this.rib) envoyerRib(this.rib, this.numeroCompte, this.iban);
   }
 
   pdfOnClick(): void {
-    if (!this.rib) return;
-    MyApp.analyticsHelper.sendClickEvent('banque_rib_pdf');
-    void MyApp.pdfHelper.createPdfFromData(documentPdfRib(this.rib, this.numeroCompte, this.iban, logoRib), `rib_${this.numeroCompte}.pdf`, {
-      documentSize: 'A4',
-      type: 'base64',
-    });
+    if (this.rib) void pdfRib(this.rib, this.numeroCompte, this.iban);
   }
 
   /** Back to the account's detail on a phone held upright, else to the overview beside it. */

@@ -12,10 +12,13 @@ let view: forgotPasswordView | undefined;
 /** Waits until the check passes: the demo bank has answered and the screen has acted. */
 const shows = (check: () => void) => vi.waitFor(check, { timeout: 4000 });
 
-async function open(checkIdentity?: string): Promise<forgotPasswordView> {
-  view = show(new forgotPasswordView(checkIdentity === undefined ? {} : { checkIdentity }));
+async function open(checkIdentity?: string, form = true): Promise<forgotPasswordView> {
+  const opened = show(new forgotPasswordView(checkIdentity === undefined ? {} : { checkIdentity }));
+  view = opened;
   await answered();
-  return view;
+  // The form is drawn once the departments have come from the codifications file.
+  if (form) await shows(() => expect(opened.$('form')).not.toBeNull());
+  return opened;
 }
 
 function set(id: string, value: string): void {
@@ -157,7 +160,7 @@ describe('the forgotten-password screen', () => {
     MyApp.analyticsHelper.sendCrashReport = (text: string) => void reports.push(text);
     MyApp.logHelper.logs = () => undefined;
     vi.stubGlobal('MyApp', MyApp);
-    const page = await open();
+    const page = await open(undefined, false);
     vi.unstubAllGlobals();
     expect(page.$('form')).toBeNull();
     expect(reports.join()).toContain('echec du chargement de la codif departement');

@@ -18,3 +18,8 @@ export { banqueReleveCompteView } from './banqueReleveCompteView';
 export { banqueReleveCompteListView } from './banqueReleveCompteListView';
 export { banqueRibDetailView } from './banqueRibDetailView';
 export { banqueRibListView } from './banqueRibListView';
+export { banqueVosDocsView } from './banqueVosDocsView';
+export { banqueDocsView } from './banqueDocsView';
+export { banqueContactDocsView } from './banqueContactDocsView';
+export { banqueSecuriteView } from './banqueSecuriteView';
+export { banqueWebviewView } from './banqueWebviewView';

@@ -4,15 +4,16 @@ import '../../locale/fr/commun';
 
 /**
  * The documents' error dialog: no title, the generic error text and "OK", which closes it and
- * opens the screen given (none: the member stays). It replaces whatever the loader or the
- * request road had shown.
+ * opens the screen given, or runs the step given (none: the member stays). It replaces whatever
+ * the loader or the request road had shown.
  */
-export function erreurDocuments(route: string | null): void {
+export function erreurDocuments(route: string | null | (() => void)): void {
   const { masterView, loaderHelper, oLocale } = MyApp;
   loaderHelper.hideLoaders();
   masterView.openModal('error', '', oLocale.common.error.genericError, oLocale.gestionVersion.buttonOk, () => {
     masterView.closeModal();
-    if (route !== null) window.location.hash = route;
+    if (typeof route === 'function') route();
+    else if (route !== null) window.location.hash = route;
   });
 }
 

@@ -49,7 +49,7 @@ export class garagesAgreesView extends generic {
   }
 
   override render(): this {
-    render(garagesAgreesTemplate(), this.el);
+    render(garagesAgreesTemplate(MyApp.oLocale.title.rechercheGaragesAgrees), this.el);
     return this;
   }
 

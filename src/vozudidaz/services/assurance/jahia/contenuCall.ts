@@ -23,3 +23,14 @@ export function liensPdf(element: Element | null): HTMLAnchorElement[] {
     (child): child is HTMLAnchorElement => child.localName === 'a' && (child.getAttribute('href') ?? '').includes('.pdf'),
   );
 }
+
+/**
+ * The address of a link of the content site: resolved against the content base by the URL
+ * parser, and kept only while it stays on the content site (same scheme, host and port); null
+ * for any other address (another host, "javascript:", an address that does not parse).
+ */
+export function adresseContenu(href: string | null): string | null {
+  const base = MyApp.oConfig.oServicesAssurance.api.jahia;
+  const url = URL.parse(href ?? '', base);
+  return url !== null && url.origin === URL.parse(base)?.origin ? url.href : null;
+}

@@ -1,8 +1,7 @@
-import { MyApp } from '../../../myApp';
 import type { HttpSuccess } from '../../../platform/http';
 import { sanitizeHtml } from '../../../utils/sanitizeHtml';
 import { firstErrorMessage, serviceModule } from '../assuranceCall';
-import { getContenu, liensPdf, premierElement, siteSettingUrl } from './contenuCall';
+import { adresseContenu, getContenu, liensPdf, premierElement, siteSettingUrl } from './contenuCall';
 
 /** A fragment of the site, cleaned by the sanitiser, as nodes that a screen can append as they are. */
 function fragmentNettoye(html: string): DocumentFragment {
@@ -65,15 +64,10 @@ export function cleTableauGarantie(libelle: string): string {
   return `${tableauGarantie}${cle.toLowerCase()}`;
 }
 
-/**
- * The document of a link: its address resolved against the content base by the URL parser, and
- * kept only when it stays on the content site; null otherwise.
- */
+/** The document of a link, when its address stays on the content site; null otherwise. */
 function document(lien: HTMLAnchorElement): DocumentContrat | null {
-  const base = MyApp.oConfig.oServicesAssurance.api.jahia;
-  const url = URL.parse(lien.getAttribute('href') ?? '', base);
-  if (url === null || url.origin !== URL.parse(base)?.origin) return null;
-  return { url: url.href, libelle: lien.textContent ?? '' };
+  const url = adresseContenu(lien.getAttribute('href'));
+  return url === null ? null : { url, libelle: lien.textContent ?? '' };
 }
 
 /**
