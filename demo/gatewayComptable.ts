@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { situationsDe, type SanteDemo } from './data/situationsComptables';
 import { gatewayBase } from './gateway';
 import { text } from './gatewayEspace';
+import type { MembreDemo } from './data/membres';
 import { withMembre } from './gatewayMembre';
 import { copie, corpsJson, introuvable, refus } from './gatewayOutils';
 import { banqueDe, ibanValide } from './iban';
@@ -17,16 +18,29 @@ const sansSante = () => introuvable("Aucun contrat santé n'est associé à cett
 
 const frequences: Record<string, string> = { ME: 'Mensuel', TR: 'Trimestriel', SE: 'Semestriel', AN: 'Annuel' };
 const modes: Record<string, string> = { '3': 'Prélèvement', '5': 'Chèque' };
-/** The debit days the health carriers take: the first one's, then the second one's. */
-const joursSante = ['01', '08', '20', '10', '25'];
+/**
+ * The debit days each health carrier takes, by the code it is sent, with the day it reports
+ * afterwards: the first carrier (localisation "01") is sent the days themselves, the second one
+ * codes of its own.
+ */
+const joursPremier: Record<string, string> = { '01': '01', '08': '08', '20': '20' };
+const joursSecond: Record<string, string> = { '10': '01', '20': '08', '25': '20' };
+
+function joursDe(membre: MembreDemo): Record<string, string> {
+  return membre.contexteSante?.codeLocalisationSante === '01' ? joursPremier : joursSecond;
+}
 
 /** Why the health payment terms are refused, or null. */
-function modaliteRefusee(body: Partial<Record<string, unknown>> | null): Response | null {
+function modaliteRefusee(body: Partial<Record<string, unknown>> | null, jours: Record<string, string>, actuel: SanteDemo): Response | null {
   const mode = text(body?.codeModeReglement);
   if (!(mode in modes)) return refus('Le mode de règlement est inconnu', 'S14M1H', 'codeModeReglement');
   if (!(text(body?.codeFrequenceReglement) in frequences)) return refus('La fréquence de règlement est inconnue', 'S14M2H', 'codeFrequenceReglement');
   if (mode !== '3') return null;
-  if (!joursSante.includes(text(body?.codeEcheancierPaiement))) return refus("Le jour de prélèvement n'est pas proposé", 'S14M3H', 'codeEcheancierPaiement');
+  // Without a day, the current one stays (a member already on direct debit).
+  const jour = body?.codeEcheancierPaiement;
+  if (jour === undefined ? actuel.codeModeReglement !== '3' : !Object.hasOwn(jours, text(jour))) {
+    return refus("Le jour de prélèvement n'est pas proposé", 'S14M3H', 'codeEcheancierPaiement');
+  }
   if (!ibanValide(text(body?.znIban))) return refus("L'IBAN saisi est invalide", 'S14RBH', 'znIban');
   if (text(body?.znTitulCompt).trim() === '') return refus('Le titulaire du compte est obligatoire', 'S14RTH', 'znTitulCompt');
   return null;
@@ -56,7 +70,8 @@ export const gatewayComptableHandlers: RequestHandler[] = [
       const sante = situationsDe(membre.authentication.noPersonne)?.situationComptableSante;
       if (!sante) return sansSante();
       const body = await corpsJson(request);
-      const refusee = modaliteRefusee(body);
+      const jours = joursDe(membre);
+      const refusee = modaliteRefusee(body, jours, sante);
       if (refusee) return refusee;
       const mode = text(body?.codeModeReglement);
       const frequence = text(body?.codeFrequenceReglement);
@@ -67,7 +82,7 @@ export const gatewayComptableHandlers: RequestHandler[] = [
         liFrequenceReglement: frequences[frequence],
         ...(mode === '3'
           ? {
-              codeEcheancierPaiement: text(body?.codeEcheancierPaiement),
+              codeEcheancierPaiement: body?.codeEcheancierPaiement === undefined ? sante.codeEcheancierPaiement : jours[text(body.codeEcheancierPaiement)],
               znDomBanq: banqueDe(text(body?.znIban)),
               znIban: text(body?.znIban),
               znTitulCompt: text(body?.znTitulCompt),

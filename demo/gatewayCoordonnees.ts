@@ -5,6 +5,7 @@ import { text } from './gatewayEspace';
 import { withMembre } from './gatewayMembre';
 import { copie, corpsJson, introuvable, refus } from './gatewayOutils';
 import type { MembreDemo } from './data/membres';
+import naturesVoie from '../src/vozudidaz/resources/data/natureVoie.json';
 
 /**
  * The contact data of the customer space: the contacts of both sides, and the changes of
@@ -35,7 +36,8 @@ function telephones(body: { telephones?: unknown } | null): TelephoneDemo[] | Re
     liLieuAppelTele: lieuxAppel[text(item?.cdLieuAppelTele)] ?? '',
   }));
   if (lus.some((item) => !/^0\d{9}$/.test(item.noTeleLigne))) return refus('Le numéro de téléphone est invalide', 'S14T2H', 'noTeleLigne');
-  if (lus.some((item) => !(item.cdLieuAppelTele in lieuxAppel))) return refus("Le lieu d'appel est inconnu", 'S14T3H', 'cdLieuAppelTele');
+  if (lus.some((item) => !Object.hasOwn(lieuxAppel, item.cdLieuAppelTele))) return refus("Le lieu d'appel est inconnu", 'S14T3H', 'cdLieuAppelTele');
+  if (new Set(lus.map((item) => item.noTeleLigne)).size < lus.length) return refus('Un numéro figure deux fois dans la liste', 'S14T4H', 'noTeleLigne');
   return lus;
 }
 
@@ -103,8 +105,11 @@ export const gatewayCoordonneesHandlers: RequestHandler[] = [
       if (text(body?.nmVoiePers).trim() === '' && text(body?.nmLieuDitPers).trim() === '') {
         return refus('La voie ou le lieu-dit est obligatoire', 'S14A5H', 'nmVoiePers');
       }
+      const nature = naturesVoie.find(({ code }) => code === text(body?.cdNatuVoie));
+      if (!nature) return refus('La nature de la voie est inconnue', 'S14A6H', 'cdNatuVoie');
       const adresse = Object.fromEntries(adresseSante.map((key) => [key, text(body?.[key])]));
-      found.sante.adresses = [{ ...adresse, inAdrStatut: null }];
+      // On file the street name is in upper case, beside the street type's label.
+      found.sante.adresses = [{ ...adresse, nmVoiePers: text(body?.nmVoiePers).toUpperCase(), liNatuVoie: nature.libelle.toUpperCase(), inAdrStatut: null }];
       return HttpResponse.json({ data: copie(found.sante.adresses[0]) });
     }),
   ),
@@ -139,8 +144,13 @@ export const gatewayCoordonneesHandlers: RequestHandler[] = [
       if (dematerialisation.some((key) => body?.existant?.[key] !== actuelles[key])) {
         return refus('Vos choix ont changé entre-temps, rechargez-les', 'S14D1H', 'existant');
       }
-      if (dematerialisation.some((key) => !isBoolean(body?.modifie?.[key]))) return refus('Les nouveaux choix sont incomplets', 'S14D2H', 'modifie');
-      for (const key of dematerialisation) actuelles[key] = body?.modifie?.[key] as boolean;
+      // A document the member was not asked about is left out of the new choices and keeps its value.
+      const modifie = body?.modifie;
+      const donnes = dematerialisation.filter((key) => modifie !== null && typeof modifie === 'object' && key in modifie);
+      if (!donnes.includes('receptionCourrierAvisEcheance') || donnes.some((key) => !isBoolean(modifie?.[key]))) {
+        return refus('Les nouveaux choix sont incomplets', 'S14D2H', 'modifie');
+      }
+      for (const key of donnes) actuelles[key] = modifie?.[key] as boolean;
       return HttpResponse.json({ data: { ...actuelles } });
     }),
   ),

@@ -49,6 +49,20 @@ function texte(body: Record<string, unknown>): string | null {
   return body.parametresDemande ? '' : null;
 }
 
+/** An address change needs the new street, a five-digit postal code and a town, as an adviser would. */
+function refusAdresse(body: Record<string, unknown>): Response | null {
+  if (body.complementTyDemand !== 'adresse') return null;
+  const parametres = (body.parametresDemande ?? {}) as Record<string, unknown>;
+  if (typeof parametres.nouveauNmVoiePers !== 'string' || parametres.nouveauNmVoiePers.trim() === '') {
+    return refus('Le nom de la voie est obligatoire', 'S1487H', 'nouveauNmVoiePers');
+  }
+  if (typeof parametres.nouveauCdPost !== 'string' || !/^\d{5}$/.test(parametres.nouveauCdPost)) return refus('Le code postal est invalide', 'S1488H', 'nouveauCdPost');
+  if (typeof parametres.nouveauNmCommuPers !== 'string' || parametres.nouveauNmCommuPers.trim() === '') {
+    return refus('La commune est obligatoire', 'S1489H', 'nouveauNmCommuPers');
+  }
+  return null;
+}
+
 /** The exchanges of the demo members: list (in no particular order), thread, creation, reply and deletion. */
 export const gatewayEchangesHandlers: RequestHandler[] = [
   http.get(`${espaceClient}/espace-client/echanges`, ({ params }) =>
@@ -72,6 +86,8 @@ export const gatewayEchangesHandlers: RequestHandler[] = [
       return HttpResponse.json({ data: null });
     }
     if (!Object.hasOwn(libellesTypesDemande, type)) return refus('Le type de demande est inconnu', 'S1484H', 'cdTyDemandInternet');
+    const adresse = refusAdresse(body);
+    if (adresse) return adresse;
     numero += 1;
     const identifiant = `${dtCreaMessage.replaceAll('-', '')}${String(90000 + numero).padStart(6, '0')}`;
     echangesDe(noPers).push({

@@ -20,6 +20,11 @@ function relationsDe(noPers: string): Record<string, unknown>[] {
 }
 
 const dateIso = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A name as the person service compares names: upper case, without accents. */
+function nom(value: unknown): string {
+  return String(value ?? '').normalize('NFD').replace(/\p{M}/gu, '').toUpperCase();
+}
 const champsRequis = ['cdSexe', 'nmPers', 'znPrenPers', 'dtNaisPers'] as const;
 
 /** The household relations, the member's own record and the addition of a household member. */
@@ -43,7 +48,7 @@ export const gatewayFoyerHandlers: RequestHandler[] = [
     if (String(body.noPersRelat) !== noPers) return refus('La personne de rattachement est invalide', 'S1473H', 'noPersRelat');
     const existe = relationsDe(noPers).some(
       (relation) =>
-        relation.nmPers === String(body.nmPers).toUpperCase() && relation.znPrenPers === body.znPrenPers && relation.dtNaisPers === body.dtNaisPers,
+        nom(relation.nmPers) === nom(body.nmPers) && nom(relation.znPrenPers) === nom(body.znPrenPers) && relation.dtNaisPers === body.dtNaisPers,
     );
     if (existe) return refus('Cette personne fait déjà partie de votre foyer', 'S1475H');
     numero += 1;

@@ -204,6 +204,17 @@ async function remplir(page: Page): Promise<void> {
 
 const valider = (page: Page): Promise<void> => page.locator('.page-active #form-valider').tap();
 
+/** The accounting situations go from the cache: the screen reads them again. */
+async function sansSituations(page: Page): Promise<void> {
+  await page.evaluate(() => window.MyApp.assuranceHelper.setUserSituationsComptables([]));
+}
+
+/** The bank-details form with a new IBAN typed, ready to validate. */
+async function nouveauCompte(page: Page, hash: string): Promise<void> {
+  await ouvrir(page, hash, '#modification-iban');
+  await page.locator('.page-active #modification-iban').fill('FR7630006000011234567890189');
+}
+
 /** The branch read at the log-in goes from the cache: the screen reads it again. */
 async function sansAgence(page: Page): Promise<void> {
   await page.evaluate(() => window.MyApp.assuranceHelper.setUserPointAccueil(null));
@@ -430,6 +441,165 @@ const assurance: Ligne[] = [
     panne: { service: 'passerelle', chemin: 'contacts/sante/alertes' },
     requete: (page) => aller(page, '#alerteRemboursementSante'),
     attendu: standardAssurance,
+  },  {
+    ecran: 'bank-details list',
+    panne: { service: 'passerelle', chemin: 'situationscomptables' },
+    avant: sansSituations,
+    requete: (page) => aller(page, '#vosCoordonneesBancaires'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'bank-details form, situations',
+    panne: { service: 'passerelle', chemin: 'situationscomptables' },
+    avant: sansSituations,
+    requete: (page) => aller(page, '#preferencesCoordonneesBancaires/sante'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'bank-details form, contracts',
+    panne: { service: 'passerelle', chemin: 'espace-client/contrats' },
+    requete: (page) => aller(page, '#preferencesCoordonneesBancaires/assurance'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'bank-details form, IBAN check',
+    panne: { service: 'passerelle', chemin: 'donneesbancaires' },
+    avant: (page) => nouveauCompte(page, '#preferencesCoordonneesBancaires/sante'),
+    requete: valider,
+    // The check's own answer: the IBAN is marked as not valid, and the member corrects it.
+    attendu: { serveur: { texte: 'Code IBAN non valide', bloc: '#iban-invalide' }, metier: { texte: 'Code IBAN non valide', bloc: '#iban-invalide' } },
+  },
+  {
+    ecran: 'bank-details unification',
+    panne: { service: 'passerelle', chemin: 'remboursements/coordonneesbancaires' },
+    avant: (page) => nouveauCompte(page, '#preferencesCoordonneesBancaires/sante'),
+    requete: async (page) => {
+      await valider(page);
+      await page.locator('.popup-active #generic-modal .second').filter({ hasText: 'Oui' }).tap();
+    },
+    // Which accounts went through, and which did not; OK leads to the preferences home.
+    attendu: {
+      serveur: { texte: 'tous vos comptes n’ont pas pu être modifiés', vers: '#vosPreferences' },
+      metier: { texte: 'tous vos comptes n’ont pas pu être modifiés', vers: '#vosPreferences' },
+    },
+  },
+  {
+    ecran: 'payment-mode list',
+    panne: { service: 'passerelle', chemin: 'situationscomptables' },
+    avant: sansSituations,
+    requete: (page) => aller(page, '#vosModesPaiement'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'payment-mode form, situations',
+    panne: { service: 'passerelle', chemin: 'situationscomptables' },
+    avant: sansSituations,
+    requete: (page) => aller(page, '#preferencesModePaiement/assurance'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'payment-mode form, insurance request',
+    panne: { service: 'passerelle', chemin: '_creer_demande_internet' },
+    avant: async (page) => {
+      await ouvrir(page, '#preferencesModePaiement/assurance', '#bloc-jour');
+      await page.locator('.page-active [data-controle="jour"][data-valeur="2"]').tap();
+    },
+    requete: valider,
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'payment-mode form, health change',
+    panne: { service: 'passerelle', chemin: 'modalite_paiement' },
+    avant: async (page) => {
+      await ouvrir(page, '#preferencesModePaiement/santeNorbel', '#bloc-frequence');
+      await page.locator('.page-active [data-controle="frequence"][data-valeur="TR"]').tap();
+    },
+    requete: valider,
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'phone list',
+    panne: { service: 'passerelle', chemin: 'espace-client/contacts' },
+    requete: (page) => aller(page, '#listeTelephones'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'phone deletion',
+    panne: { service: 'passerelle', chemin: '_modifier_telephones' },
+    avant: async (page) => {
+      await ouvrir(page, '#listeTelephones', '.pref-telephone');
+      await page.locator('.page-active [data-coche]').first().check();
+      await page.locator('.page-active #telephones-supprimer').tap();
+      await page.locator('.popup-active #generic-modal .second').waitFor({ state: 'visible' });
+    },
+    requete: (page) => page.locator('.popup-active #generic-modal .second').tap(),
+    // The list's own message: OK leaves the member on the list, which may try again.
+    attendu: { serveur: { texte: "La modification n'a pu être effectuée" }, metier: { texte: "La modification n'a pu être effectuée" } },
+  },
+  {
+    ecran: 'phone form',
+    panne: { service: 'passerelle', chemin: '_modifier_telephones' },
+    avant: async (page) => {
+      await ouvrir(page, '#listeTelephones', '.pref-telephone');
+      await page.locator('.page-active #telephones-ajouter').tap();
+      await affiche(page, '#telephone-numero');
+      await page.locator('.page-active #telephone-numero').fill('07 77 00 12 34');
+      // The side is asked of a member of the health mutual only.
+      const cote = page.locator('.page-active [data-groupe="cote"][data-valeur="assurance"]');
+      if ((await cote.count()) > 0) await cote.tap();
+      await page.locator('.page-active [data-groupe="lieu"][data-valeur="1"]').tap();
+    },
+    requete: valider,
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'paperless reception',
+    panne: { service: 'passerelle', chemin: '_modifier_preferences_dematerialisation' },
+    avant: (page) => ouvrir(page, '#receptionDocuments', '.pref-question'),
+    requete: valider,
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'due-notice subscription',
+    panne: { service: 'passerelle', chemin: '_modifier_preferences_dematerialisation' },
+    avant: (page) => ouvrir(page, '#abonnementAvisEcheance', '#abonnement-interrupteur'),
+    requete: valider,
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'login change',
+    panne: { service: 'passerelle', chemin: '_modifier_parametre_connexion' },
+    avant: async (page) => {
+      await ouvrir(page, '#identifiantsModification/login', '#id-nouveau');
+      await page.locator('.page-active #id-nouveau').fill('sophie.m@courriel.example');
+      await page.locator('.page-active #id-confirmation').fill('sophie.m@courriel.example');
+    },
+    requete: valider,
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'password check',
+    panne: { service: 'passerelle', chemin: 'parametres-connexion/validite' },
+    avant: async (page) => {
+      await ouvrir(page, '#identifiantsModification/motdepasse', '#mdp-nouveau');
+      await page.locator('.page-active #mdp-actuel').fill('Niort-2024');
+      await page.locator('.page-active #mdp-nouveau').fill('Marais-poitevin-79');
+      await page.locator('.page-active #mdp-confirmation').fill('Marais-poitevin-79');
+    },
+    requete: valider,
+    // The form's own message: OK leaves the member on the form, with what was typed.
+    attendu: { serveur: { texte: genericError }, metier: { texte: genericError } },
+  },
+  {
+    ecran: 'e-mail identifier change',
+    panne: { service: 'passerelle', chemin: '_modifier_adresse_email' },
+    avant: async (page) => {
+      await ouvrir(page, '#identifiantsModification/email', '#email-assurance');
+      await page.locator('.page-active #email-assurance').fill('nouvelle@courriel.example');
+      await page.locator('.page-active #email-sante').fill('nouvelle@courriel.example');
+    },
+    requete: valider,
+    attendu: { serveur: { texte: genericError }, metier: { texte: genericError } },
   },
 ];
 
@@ -975,6 +1145,155 @@ const offres: Ligne[] = [
 ];
 
 groupe('failures of the offers catalogue', async () => undefined, offres, viderOffres);
+
+/** The addresses handed to the address forms and the household held, as the list screens leave them. */
+async function preparerFoyer(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const helper = window.MyApp.assuranceHelper;
+    helper.setUserContacts(null);
+    const adresse = {
+      noVoiePers: '14', cdNoVoie: '', cdNatuVoie: 'RUE', liNatuVoie: 'RUE', nmVoiePers: 'DES CORDELIERS', noAppartPers: '', noBatPers: '',
+      noEntreePers: '', noEscaPers: '', znComplDest: '', nmLieuDitPers: '', cdPost: '79000', nmCommuPers: 'NIORT', noDeptInseePers: '79', noInseePers: '79191',
+    };
+    helper.setMobinaute({ ...(helper.getMobinaute() ?? {}), adresseIard: adresse, adresseSante: { ...adresse, pointRemiseCourrier: '' } });
+    helper.setUserRelations([
+      { noPersRelat: '10482736', cdMotifRelatPers: '', cdSexe: 'F', znPrenPers: 'Sophie', nmPers: 'MARCHAND', nmJeuneFille: 'GUERIN', dtNaisPers: '1984-06-21', cdPaysNaisPers: 'FRA', nmCommuNaisPers: 'POITIERS', isSoc: true, infosAdministratives: { cdPaysNatio: 'FRA', inRefusCommunicNatio: false, cdTrancheRevenuMensFisc: '04', inRefusCommunicRevenu: false } },
+      { noPersRelat: '10482737', cdMotifRelatPers: '01', cdSexe: 'M', znPrenPers: 'Thomas', nmPers: 'MARCHAND', nmJeuneFille: 'MARCHAND', dtNaisPers: '1982-02-09', cdPaysNaisPers: 'FRA', nmCommuNaisPers: 'LA ROCHELLE', cdSituatFamil: 'M', cdProfPers: '02', isSoc: false },
+    ]);
+  });
+}
+
+/** An address form opened with its street name changed, so that "Valider" sends. */
+function formulaireAdresse(hash: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await ouvrir(page, hash, '#adr-nmVoiePers');
+    await page.locator('.page-active #adr-cdNatuVoie option').first().waitFor({ state: 'attached' });
+    await page.locator('.page-active #adr-nmVoiePers').fill('DES ACACIAS');
+  };
+}
+
+/** The household form's own message: OK closes it and the member stays on the filled form. */
+const ajoutRefuse: Ligne['attendu'] = {
+  serveur: { texte: 'Le service est momentanément indisponible' },
+  metier: { texte: 'Le code postal saisi ne correspond à aucune commune' },
+};
+
+/** The household screens' own message, which takes the road's place and leads to the list. */
+const versRelations: Ligne['attendu'] = {
+  serveur: { texte: genericError, vers: '#listeRelations' },
+  metier: { texte: genericError, vers: '#listeRelations' },
+};
+
+const adressesFoyer: Ligne[] = [
+  {
+    ecran: 'address list',
+    panne: { service: 'passerelle', chemin: 'espace-client/contacts' },
+    requete: (page) => aller(page, '#vosAdresses'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'insurance address change',
+    panne: { service: 'passerelle', chemin: '_creer_demande_internet' },
+    avant: formulaireAdresse('#modifierAdresseIard/fromAdresses'),
+    requete: valider,
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'insurance address form opened on the health copy',
+    panne: { service: 'passerelle', chemin: 'espace-client/contacts' },
+    requete: (page) => aller(page, '#modifierAdresseIard/fromSante'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'health address save',
+    panne: { service: 'passerelle', chemin: 'contacts/sante/adresse' },
+    avant: formulaireAdresse('#modifierAdresseSante/fromAdresses'),
+    requete: valider,
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'health address form opened on the insurance copy',
+    panne: { service: 'passerelle', chemin: 'espace-client/contacts' },
+    requete: (page) => aller(page, '#modifierAdresseSante/fromIard'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'town search of an address form',
+    panne: { service: 'passerelle', chemin: 'codespostaux/_suggest' },
+    avant: async (page) => {
+      await ouvrir(page, '#modifierAdresseIard/fromAdresses', '#adr-nmVoiePers');
+      await page.locator('.page-active #adr-nmCommuPers').tap();
+      await page.locator('.page-active #adr-recherche').waitFor({ state: 'visible' });
+    },
+    requete: (page) => page.locator('.page-active #adr-recherche').fill('Chaur'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'household member removal',
+    panne: { service: 'passerelle', chemin: '_creer_demande_internet' },
+    avant: async (page) => {
+      await ouvrir(page, '#relationDetail/1', '#rel-supprimer');
+      await page.locator('.page-active #rel-supprimer').tap();
+      await page.locator('.popup-active #generic-modal .second').waitFor({ state: 'visible' });
+    },
+    requete: (page) => page.locator('.popup-active #generic-modal .second').tap(),
+    attendu: versRelations,
+  },
+  {
+    ecran: 'household member addition',
+    panne: { service: 'passerelle', chemin: '_ajouter_personne' },
+    avant: async (page) => {
+      await ouvrir(page, '#ajouterModifierRelation', '#rel-znPrenPers');
+      await page.locator('.page-active .rel-segment', { hasText: 'Monsieur' }).tap();
+      await page.locator('.page-active #rel-znPrenPers').fill('Paul');
+      await page.locator('.page-active #rel-nmPers').fill('Marchand');
+      // The birth name takes the name as the focus leaves it.
+      await page.locator('.page-active #rel-nmJeuneFille').focus();
+      await page.locator('.page-active .rel-segment', { hasText: 'Enfant' }).tap();
+      await page.locator('.page-active #rel-dtNaisPers').fill('02/03/2020');
+      await page.locator('.page-active #rel-cdPaysNaisPers').selectOption('BEL');
+      await page.locator('.page-active #rel-nmLocalNaisPers').fill('Liège');
+    },
+    requete: valider,
+    attendu: ajoutRefuse,
+  },
+  {
+    ecran: 'household member change',
+    panne: { service: 'passerelle', chemin: '_creer_demande_internet' },
+    avant: (page) => ouvrir(page, '#relationModification/1', '#rel-znPrenPers'),
+    requete: valider,
+    attendu: versRelations,
+  },
+];
+
+groupe('failures of the addresses and the household', connecterAssurance, adressesFoyer, async (page) => {
+  await viderCaches(page);
+  await preparerFoyer(page);
+});
+/** Neither the feed's cache nor the tab and search handed over: the list reads the feed again. */
+async function viderAvantages(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith('A&S_')) localStorage.removeItem(key);
+    for (const key of Object.keys(sessionStorage)) if (key.startsWith('A&S_')) sessionStorage.removeItem(key);
+  });
+}
+
+/** The advantages feed failing gives way to the app's own catalogue, silently: its list and notice show. */
+const catalogueLocal: Attendu = { texte: 'Offres réservées aux sociétaires de la Kolva', bloc: '#avantages-mention' };
+
+groupe(
+  'failures of the member advantages',
+  async () => undefined,
+  [
+    {
+      ecran: 'advantages list',
+      panne: { service: 'contenus', chemin: '' },
+      requete: (page) => aller(page, '#avantageListe'),
+      attendu: { serveur: catalogueLocal, metier: catalogueLocal },
+    },
+  ],
+  viderAvantages,
+);
 
 /** Sophie Marchand's insurance session, with the member number of her customer record. */
 async function connecterSocietaire(page: Page): Promise<void> {

@@ -54,6 +54,14 @@ const sampleAddresses: Record<string, string> = {
   santeRemboursementDetailView: 'santeRemboursementDetailView/2418723',
   nosOffresDetail: 'nosOffresDetail/assurance-auto-moto-scooter/Auto, moto, scooter',
   banqueWebview: 'banqueWebview/doc',
+  modifierAdresseIard: 'modifierAdresseIard/fromAdresses',
+  modifierAdresseSante: 'modifierAdresseSante/fromAdresses',
+  relationDetail: 'relationDetail/0',
+  preferencesCoordonneesBancaires: 'preferencesCoordonneesBancaires/assurance',
+  preferencesModePaiement: 'preferencesModePaiement/santeNorbel',
+  avantageDetail: 'avantageDetail/velonor',
+  modificationTelephone: 'modificationTelephone/assurance/0612345842',
+  identifiantsModification: 'identifiantsModification/motdepasse',
 };
 
 /** What the page shows once it has settled on a screen, read in the page. */

@@ -267,14 +267,14 @@ const thomas = personne(
     ],
     syntheseContrats: { HAB: 1, SAN: 1 },
   },
-  { profilAcces: 'SOCIETAIRE', inContexteSante: true, codeLocalisationSante: '33' },
+  { profilAcces: 'SOCIETAIRE', inContexteSante: true, codeLocalisationSante: '01' },
   {
     eligibleLusor: true,
     contexteSante: {
       identifiantSante: '3302419530',
       codeEntiteRattachement: 'ERIDMAS',
       numSecuSociale: '190103306312477',
-      codeLocalisationSante: '33',
+      codeLocalisationSante: '01',
     },
   },
 );
@@ -335,6 +335,13 @@ export const sansEspace: PersonneDemo[] = [
     { eligibleLusor: false },
   ),
 ];
+
+const identifiantsDepart = membres.map(({ login, password }) => ({ login, password }));
+
+/** Back to the logins and passwords of the start, after changes in the preferences (tests). */
+export function reinitialiserIdentifiants(): void {
+  membres.forEach((membre, i) => Object.assign(membre, identifiantsDepart[i]));
+}
 
 /** Member numbers the enrolment refuses: not a private person's (S149AH), not compatible (S149CH). */
 export const societairesRefuses: Record<string, 'S149AH' | 'S149CH'> = {

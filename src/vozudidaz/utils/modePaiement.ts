@@ -60,7 +60,7 @@ export function libelleJourKolva(kolva: SituationComptableKolva): string | null 
 }
 
 /** What follows the day, by frequency: each month, each year, twice or four times a year. */
-function echeances(codeFrequence: string | null | undefined, jour: string): string {
+export function echeances(codeFrequence: string | null | undefined, jour: string): string {
   switch (codeFrequence) {
     case 'ME':
       return ' du mois';

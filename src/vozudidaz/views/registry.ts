@@ -56,6 +56,9 @@ const priseRdv = () => import('./priseRdv/index');
 const documents = () => import('./documents/index');
 const scanToPay = () => import('./scanToPay/index');
 const nosOffres = () => import('./nosOffres/index');
+const preferencesBancaireSaisie = () => import('./preferences/bancaire/saisie');
+const avantages = () => import('./avantages/index');
+const preferencesSaisie = () => import('./preferences/saisie');
 const lusor = () => import('./lusor/index');
 const webviews = () => import('./webviews/index');
 
@@ -156,6 +159,23 @@ export const Views: ViewRegistry = {
   banqueContactDocs: lazyView(banque, 'banqueContactDocsView'),
   banqueSecurite: lazyView(banque, 'banqueSecuriteView'),
   banqueWebview: lazyView(banque, 'banqueWebviewView'),
+  vosAdresses: lazyView(preferences, 'vosAdressesView'),
+  modifierAdresseIard: lazyView(preferences, 'modifierAdresseIardView'),
+  modifierAdresseSante: lazyView(preferences, 'modifierAdresseSanteView'),
+  listeRelations: lazyView(preferences, 'listeRelationsView'),
+  relationDetail: lazyView(preferences, 'relationDetailView'),
+  ajouterModifierRelation: lazyView(preferences, 'ajouterModifierRelationView'),
+  vosCoordonneesBancaires: lazyView(preferences, 'vosCoordonneesBancairesView'),
+  preferencesCoordonneesBancaires: lazyView(preferencesBancaireSaisie, 'preferencesCoordonneesBancairesView'),
+  vosModesPaiement: lazyView(preferences, 'vosModesPaiementView'),
+  preferencesModePaiement: lazyView(preferencesBancaireSaisie, 'preferencesModePaiementView'),
+  avantageListe: lazyView(avantages, 'avantageListeView'),
+  avantageDetail: lazyView(avantages, 'avantageDetailView'),
+  listeTelephones: lazyView(preferences, 'listeTelephonesView'),
+  modificationTelephone: lazyView(preferencesSaisie, 'modificationTelephoneView'),
+  receptionDocuments: lazyView(preferences, 'receptionDocumentsView'),
+  abonnementAvisEcheance: lazyView(preferences, 'abonnementAvisEcheanceView'),
+  identifiantsModification: lazyView(preferences, 'identifiantsModificationView'),
   lusorDetailAvantages: lazyView(lusor, 'detailAvantagesView'),
   pointAccueil: lazyView(webviews, 'pointAccueilView'),
   conseilsPratiques: lazyView(webviews, 'conseilsPratiquesView'),
@@ -220,4 +240,19 @@ export const sessionScreens: Record<string, SessionSpace> = {
   banqueContactDocs: 'banque',
   banqueSecurite: 'banque',
   banqueWebview: 'banque',
+  vosAdresses: 'assurance',
+  modifierAdresseIard: 'assurance',
+  modifierAdresseSante: 'assurance',
+  listeRelations: 'assurance',
+  relationDetail: 'assurance',
+  ajouterModifierRelation: 'assurance',
+  vosCoordonneesBancaires: 'assurance',
+  preferencesCoordonneesBancaires: 'assurance',
+  vosModesPaiement: 'assurance',
+  preferencesModePaiement: 'assurance',
+  listeTelephones: 'assurance',
+  modificationTelephone: 'assurance',
+  receptionDocuments: 'assurance',
+  abonnementAvisEcheance: 'assurance',
+  identifiantsModification: 'assurance',
 };

@@ -205,7 +205,7 @@ describe('change and deletion requests', () => {
       ['nouveauZnPrenPers', 'Tom'],
       ['cdSituatFamil', 'M'],
       ['nouveauCdSituatFamil', 'U'],
-      ['cdProfPers', '38'],
+      ['cdProfPers', '02'],
       ['nouveauCdProfPers', '39'],
       ['nmCommuPers', 'NIORT'],
       ['nouveauNmCommuPers', 'NIORT'],

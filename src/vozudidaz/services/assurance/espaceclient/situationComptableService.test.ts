@@ -149,14 +149,14 @@ describe('modifierModalitePaiementSante', () => {
   it('posts the health payment terms in their order, leaving out what has no value', async () => {
     const sent = requetesRecues();
     await expect(
-      comptable.modifierModalitePaiementSante({ znTitulCompt: 'MME MARCHAND SOPHIE', znIban: 'FR2314505000010412873604752', codeModeReglement: '3', codeFrequenceReglement: 'SE', codeEcheancierPaiement: '08' }),
+      comptable.modifierModalitePaiementSante({ znTitulCompt: 'MME MARCHAND SOPHIE', znIban: 'FR2314505000010412873604752', codeModeReglement: '3', codeFrequenceReglement: 'SE', codeEcheancierPaiement: '20' }),
     ).resolves.toMatchObject({ success: true });
     await expect(comptable.modifierModalitePaiementSante({ codeModeReglement: '5', codeFrequenceReglement: 'AN' })).resolves.toMatchObject({ success: true });
     expect(lignes(sent)).toEqual([
       [
         'POST',
         `${base}/situationscomptables/sante/modalite_paiement`,
-        '{"codeEcheancierPaiement":"08","codeFrequenceReglement":"SE","codeModeReglement":"3","znIban":"FR2314505000010412873604752","znTitulCompt":"MME MARCHAND SOPHIE"}',
+        '{"codeEcheancierPaiement":"20","codeFrequenceReglement":"SE","codeModeReglement":"3","znIban":"FR2314505000010412873604752","znTitulCompt":"MME MARCHAND SOPHIE"}',
       ],
       ['POST', `${base}/situationscomptables/sante/modalite_paiement`, '{"codeFrequenceReglement":"AN","codeModeReglement":"5"}'],
     ]);
