@@ -11,13 +11,15 @@ export const appRoot = fileURLToPath(new URL('./src/vozudidaz', import.meta.url)
 
 const packageVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
-/** The demo back ends' service worker stays out of every build but the demo one. */
+/** The demo back ends' service worker and the demo store-locator kit stay out of every build but the demo one. */
 function withoutDemoWorker(mode: string): Plugin {
   return {
     name: 'kolva-without-demo-worker',
     apply: 'build',
     writeBundle(options) {
-      if (mode !== 'demo' && options.dir) rmSync(join(options.dir, 'mockServiceWorker.js'), { force: true });
+      if (mode === 'demo' || !options.dir) return;
+      rmSync(join(options.dir, 'mockServiceWorker.js'), { force: true });
+      rmSync(join(options.dir, 'demo'), { recursive: true, force: true });
     },
   };
 }
@@ -45,6 +47,11 @@ export default defineConfig(({ mode }) => ({
         ...(mode === 'demo' ? { pelorin: fileURLToPath(new URL('./demo/pelorin.html', import.meta.url)) } : {}),
         // The demo card-payment page that the demo run posts card payments to (demo build only).
         ...(mode === 'demo' ? { paiement: fileURLToPath(new URL('./demo/paiement.html', import.meta.url)) } : {}),
+        // The demo pages framed in place of the branch locator, the advice and assistance pages,
+        // and the approved-repairers module page (demo build only).
+        ...(mode === 'demo'
+          ? { cadre: fileURLToPath(new URL('./demo/cadre.html', import.meta.url)), garages: fileURLToPath(new URL('./demo/garages.html', import.meta.url)) }
+          : {}),
       },
     },
   },

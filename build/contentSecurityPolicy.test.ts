@@ -19,7 +19,7 @@ function otherEnvironmentsOrigins(): string[] {
 }
 
 describe('productionOrigins', () => {
-  const { remote, framed } = productionOrigins(appRoot);
+  const { remote, framed, scripts } = productionOrigins(appRoot);
 
   it('holds the production back ends once each, and only origins', () => {
     for (const origin of ['https://passerelle.kolva.example', 'https://api.fennor.example', 'https://identite.fennor.example', 'https://mobile.pelorin.example', 'https://maps.geocodage.example', 'https://collecte.mesure-audience.example']) {
@@ -47,10 +47,17 @@ describe('productionOrigins', () => {
     for (const api of ['https://passerelle.kolva.example', 'https://api.fennor.example', 'https://identite.fennor.example']) expect(framed).not.toContain(api);
     for (const origin of framed) expect(remote).toContain(origin);
   });
+
+  it('loads a script from the configured production origin of the store-locator kit only', () => {
+    const app = installAppCore();
+    app.oConfig.setEnvironnement(5);
+    expect(scripts).toEqual([new URL(app.oConfig.oServicesMap.api.script).origin]);
+    expect(framed).toContain(new URL(app.oConfig.oServicesMap.api.url).origin);
+  });
 });
 
 describe('contentSecurityPolicy', () => {
-  const origins = { remote: ['https://a.example', 'https://b.example'], framed: ['https://b.example'], posted: ['https://b.example'] };
+  const origins = { remote: ['https://a.example', 'https://b.example'], framed: ['https://b.example'], posted: ['https://b.example'], scripts: [] };
 
   it('allows scripts and styles of the app only, requests to the production hosts and frames to the framed ones', () => {
     expect(directives(contentSecurityPolicy(origins, { demo: false, devServer: false }))).toEqual({
@@ -65,6 +72,12 @@ describe('contentSecurityPolicy', () => {
       'object-src': "'none'",
       'base-uri': "'none'",
     });
+  });
+
+  it('allows the scripts of the configured kit origin beside those of the app', () => {
+    expect(directives(contentSecurityPolicy({ ...origins, scripts: ['https://kit.example'] }, { demo: false, devServer: false }))['script-src']).toBe(
+      "'self' https://kit.example",
+    );
   });
 
   it('adds the service worker for the demo only, and the reloader and injected styles for the dev server only', () => {

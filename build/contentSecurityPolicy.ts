@@ -45,11 +45,16 @@ const postedFields: Record<string, string[]> = {
   assurance: ['paybox'],
 };
 
-/** The hosts the production build reaches, those of them it shows in a frame, and those it posts forms to. */
+/**
+ * The hosts the production build reaches, those of them it shows in a frame, those it posts
+ * forms to, and those it loads a script from.
+ */
 export interface ProductionOrigins {
   remote: string[];
   framed: string[];
   posted: string[];
+  /** The store-locator kit's script (the map configuration's production `script`). */
+  scripts: string[];
 }
 
 /** The origins of the listed fields of the environment files. */
@@ -57,11 +62,19 @@ function fieldOrigins(files: Record<string, Record<string, unknown>>, fields: Re
   return Object.entries(fields).flatMap(([domain, names]) => names.flatMap((name) => originsIn(JSON.stringify(files[domain]?.[name] ?? ''))));
 }
 
+/** A field of the production entry (the line of its `production` key) of a configuration module's text. */
+function productionField(text: string, field: string): string {
+  const line = /^\s*production\s*:(.*)$/m.exec(text)?.[1] ?? '';
+  return new RegExp(`\\b${field}\\s*:\\s*'([^']*)'`).exec(line)?.[1] ?? '';
+}
+
 /**
  * The origins of the production environment: those its environment files name, and those of the
  * built-in configuration modules except their pre-production entries (the line of a
- * `preproduction` key). Framed are the origins of the framed fields above and of the web-view
- * addresses of the configuration (`webviewsURL`, which holds the branch locator).
+ * `preproduction` key). Framed are the origins of the framed fields above, of the web-view
+ * addresses of the configuration (`webviewsURL`, which holds the branch locator) and of the map
+ * module page that the store-locator kit frames (`servicesMaps.ts`), whose script is the one
+ * script loaded from elsewhere.
  */
 export function productionOrigins(appRoot: string): ProductionOrigins {
   const files = productionFiles(appRoot);
@@ -76,8 +89,13 @@ export function productionOrigins(appRoot: string): ProductionOrigins {
     ),
   ];
   const webviews = /webviewsURL[^=]*=\s*\{([^}]*)\}/.exec(modules['config.ts'] ?? '')?.[1] ?? '';
-  const framed = [...fieldOrigins(files, framedFields), ...originsIn(webviews)];
-  return { remote: sorted(remote), framed: sorted(framed), posted: sorted(fieldOrigins(files, postedFields)) };
+  const framed = [
+    ...fieldOrigins(files, framedFields),
+    ...originsIn(webviews),
+    ...originsIn(productionField(modules['servicesMaps.ts'] ?? '', 'url')),
+  ];
+  const scripts = originsIn(productionField(modules['servicesMaps.ts'] ?? '', 'script'));
+  return { remote: sorted(remote), framed: sorted(framed), posted: sorted(fieldOrigins(files, postedFields)), scripts: sorted(scripts) };
 }
 
 /** How the page is served: the dev server needs its module reloader; the demo needs its worker. */
@@ -87,15 +105,16 @@ export interface PolicyContext {
 }
 
 /**
- * The start page's Content-Security-Policy: scripts, styles and everything else from the app
- * itself; requests to the production hosts only, framed pages from the framed hosts only, and
- * forms posted to the app itself and the posted hosts only.
+ * The start page's Content-Security-Policy: scripts (but the configured store-locator kit), styles
+ * and everything else from the app itself; requests to the production hosts only, framed pages
+ * from the framed hosts only, and forms posted to the app itself and the posted hosts only.
  */
-export function contentSecurityPolicy({ remote, framed, posted }: ProductionOrigins, { demo, devServer }: PolicyContext): string {
+export function contentSecurityPolicy({ remote, framed, posted, scripts }: ProductionOrigins, { demo, devServer }: PolicyContext): string {
   const hosts = remote.join(' ');
   const directives = [
     "default-src 'self'",
-    "script-src 'self'",
+    // The store-locator kit is the one script of another origin: the configured one.
+    ['script-src', "'self'", ...scripts].join(' '),
     // The dev server injects the styles of imported stylesheets as style elements.
     devServer ? "style-src 'self' 'unsafe-inline'" : "style-src 'self'",
     // Small images and fonts are inlined by the build as data: addresses; audience-measurement

@@ -21,6 +21,8 @@ import { logServiceHandlers } from './logService';
 import { geocodageHandlers } from './geocodage';
 import { reponseForceeHandlers } from './reponseForcee';
 import { contenusBanqueHandlers } from './contenusBanque';
+import { lusorHandlers } from './lusor';
+import { carteHandlers } from './carte';
 
 /**
  * Every demo back end, in one list: each service adds its handlers here.
@@ -49,4 +51,6 @@ export const handlers: RequestHandler[] = [
   ...gatewayServicesHandlers,
   ...geocodageHandlers,
   ...contenusBanqueHandlers,
+  ...lusorHandlers,
+  ...carteHandlers,
 ];

@@ -25,7 +25,7 @@ afterAll(async () => {
 type Cas = 'serveur' | 'metier' | 'session';
 
 /** The demo back ends' failure switches in session storage: the key, and the value for a case under a part of the address. */
-const switches: Record<'passerelle' | 'banque' | 'contenus', { key: string; valeur: (cas: Cas, chemin: string) => string }> = {
+const switches: Record<'passerelle' | 'banque' | 'contenus' | 'lusor' | 'carte', { key: string; valeur: (cas: Cas, chemin: string) => string }> = {
   passerelle: {
     key: 'demo.passerelle.panne',
     valeur: (cas, chemin) => JSON.stringify({ cas: { serveur: 'serveur', metier: 'metier', session: 'nonAutorise' }[cas], chemin }),
@@ -33,6 +33,10 @@ const switches: Record<'passerelle' | 'banque' | 'contenus', { key: string; vale
   banque: { key: 'demo.banque.panne', valeur: (cas, chemin) => JSON.stringify({ cas, chemin }) },
   // The content site only fails as a whole: every read is refused.
   contenus: { key: 'demo.contenus.panne', valeur: () => '1' },
+  // The home-services partner's deep-link API: a server error, or the member unknown to the partner.
+  lusor: { key: 'demo.lusor.panne', valeur: (cas) => JSON.stringify(cas) },
+  // The approved-repairers module page only fails as a whole.
+  carte: { key: 'demo.carte.panne', valeur: () => '1' },
 };
 
 /** What the member sees of a failure. */
@@ -1434,3 +1438,42 @@ const paiement: Ligne[] = [
 ];
 
 groupe('failures of the card payment', connecterJulien, paiement, viderSituations);
+
+/** Sophie Marchand's insurance session, with the member number of her customer record. */
+async function connecterSocietaire(page: Page): Promise<void> {
+  await connecterAssurance(page);
+  await page.evaluate(() => window.MyApp.assuranceHelper.setMobinaute({ numeroSocietaire: '4718203' }));
+}
+
+/** The partner's link that cannot be had: the member is told, the dialog's OK only closes it. */
+const lienLusor: Attendu = { texte: "L'ouverture de l'application Dorsa a échoué. Merci de réessayer ultérieurement." };
+/** The module page that cannot be reached: OK goes back to the screen before. */
+const moduleGarages: Attendu = { texte: "L'accès à la recherche d'un réparateur agréé a échoué", vers: '#mentionsLegales' };
+
+const partenaireEtCarte: Ligne[] = [
+  {
+    ecran: 'partner page eligibility',
+    panne: { service: 'passerelle', chemin: 'eligibiliteLusor' },
+    requete: (page) => aller(page, '#lusorDetailAvantages'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'partner personal link',
+    panne: { service: 'lusor', chemin: '' },
+    avant: async (page) => {
+      await ouvrir(page, '#lusorDetailAvantages', '.button-continuer-lusor');
+      await page.locator('.page-active .button-continuer-lusor').tap();
+      await page.locator('.popup-active #generic-modal').filter({ hasText: "J'accepte" }).waitFor({ state: 'visible' });
+    },
+    requete: (page) => page.locator('.popup-active #generic-modal').getByRole('button', { name: "J'accepte" }).tap(),
+    attendu: { serveur: lienLusor, metier: lienLusor },
+  },
+  {
+    ecran: 'approved repairers module page',
+    panne: { service: 'carte', chemin: '' },
+    requete: (page) => aller(page, '#garagesAgrees'),
+    attendu: { serveur: moduleGarages, metier: moduleGarages },
+  },
+];
+
+groupe('failures of the home-services partner and the approved repairers', connecterSocietaire, partenaireEtCarte);

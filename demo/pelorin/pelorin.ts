@@ -6,6 +6,7 @@
  * origin and takes messages only from the window that frames it, at that origin.
  */
 import { clientVie, type ContratVieDemo } from '../data/pelorin';
+import { bouton, duCadreParent, element, envoyer } from '../pageEncadree';
 
 type Page = 'connexion' | 'oubli' | 'accueil' | 'contrat';
 
@@ -15,30 +16,11 @@ const titres: Record<Exclude<Page, 'contrat'>, string> = {
   accueil: 'Espace assurance vie',
 };
 
-const origine = window.location.origin;
 const racine = document.getElementById('pelorin') as HTMLElement;
 let page: Page = 'connexion';
 let contrat: ContratVieDemo | null = null;
 let identifiantMemorise: string | null = null;
 let erreur = false;
-
-function envoyer(message: unknown): void {
-  if (window.parent !== window) window.parent.postMessage(message, origine);
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, texte = '', classe = ''): HTMLElementTagNameMap[K] {
-  const noeud = document.createElement(tag);
-  if (texte) noeud.textContent = texte;
-  if (classe) noeud.className = classe;
-  return noeud;
-}
-
-function bouton(texte: string, action: () => void, classe = ''): HTMLButtonElement {
-  const noeud = element('button', texte, classe);
-  noeud.type = 'button';
-  noeud.addEventListener('click', action);
-  return noeud;
-}
 
 function champ(id: string, libelle: string, type: 'text' | 'password', valeur = ''): HTMLElement[] {
   const label = element('label', libelle);
@@ -139,7 +121,7 @@ function retour(): void {
 }
 
 window.addEventListener('message', (event: MessageEvent<unknown>) => {
-  if (event.source !== window.parent || event.origin !== origine) return;
+  if (!duCadreParent(event)) return;
   const { data } = event;
   if (typeof data !== 'object' || data === null) return;
   const { action, identifiant } = data as { action?: unknown; identifiant?: unknown };

@@ -20,19 +20,19 @@ afterEach(() => {
 
 describe('environment files chosen by number', () => {
   it.each([
-    [0, 'local', 'fennor-ru', 'horsproduction', 'preprod-agence'],
-    [1, 'developpement', 'fennor-rit', 'horsproduction', 'preprod-agence'],
-    [2, 'recette', 'fennor-ru', 'horsproduction', 'preprod-agence'],
-    [3, 'recette', 'fennor-ru', 'horsproduction', 'preprod-agence'],
-    [4, 'homologation', 'fennor-ra', 'horsproduction', 'preprod-agence'],
-    [5, 'production', 'fennor-prod', 'production', 'agence'],
-    [7, 'production', 'fennor-prod', 'production', 'agence'],
-  ])('environment %i takes %s, %s, %s and %s', (n, file, cert, assistance, agence) => {
+    [0, 'local', 'fennor-ru', 'horsproduction', 'preprod-carte'],
+    [1, 'developpement', 'fennor-rit', 'horsproduction', 'preprod-carte'],
+    [2, 'recette', 'fennor-ru', 'horsproduction', 'preprod-carte'],
+    [3, 'recette', 'fennor-ru', 'horsproduction', 'preprod-carte'],
+    [4, 'homologation', 'fennor-ra', 'horsproduction', 'preprod-carte'],
+    [5, 'production', 'fennor-prod', 'production', 'carte'],
+    [7, 'production', 'fennor-prod', 'production', 'carte'],
+  ])('environment %i takes %s, %s, %s and %s', (n, file, cert, assistance, carte) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(environmentFileName(n)).toBe(file);
     expect(certificateFileName(n)).toBe(cert);
     expect(new servicesAssistance(n).api).toEqual(readEnvFile(envFiles.assistance, assistance));
-    expect(new servicesMaps(n).api.environnement).toBe(agence);
+    expect(new servicesMaps(n).api.environnement).toBe(carte);
   });
 
   it('builds the offers address with the "cpoffres" path up to 3 and "/liste-offres.json" from 4', () => {

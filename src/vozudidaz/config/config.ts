@@ -1,5 +1,6 @@
 import { MyApp } from '../myApp';
 import type { analytics } from './analytics';
+import { demoWebviewURL } from './demoWebviews';
 import { geocodingBase, geocodingPath } from './geocodage';
 import { isProduction } from './envFiles';
 import { settings } from './settings';
@@ -73,6 +74,8 @@ export class config {
     pointAccueil: 'https://agences.kolva.example/recherche?webview=1&geolocpm=1',
     reinitialisationMotPasse: 'https://www.kolva.example/espace-client/reinitialisation-mot-de-passe',
     rappelParametresConnexion: 'https://www.kolva.example/espace-client/rappel-parametres-connexion',
+    conseilsPratiques: 'https://www.kolva.example/conseils-pratiques?webview=1',
+    geosecurisation: 'https://assistance.kolva.example/appel-assistance?webview=1',
   };
   readonly storeKolvaURLS: StoreUrls = {
     ios: 'https://apps.store.example/fr/app/kolva-mobile/id100000668',
@@ -163,6 +166,11 @@ export class config {
       }
     });
     return [...new Set(origins)];
+  }
+
+  /** The address of a framed page of the web-view addresses; the demo run frames its own demo pages instead. */
+  getWebviewURL(key: 'pointAccueil' | 'conseilsPratiques' | 'geosecurisation'): string {
+    return demoWebviewURL(key, this.webviewsURL[key]) ?? this.webviewsURL[key];
   }
 
   getLoaderTimeout(): number {

@@ -7,6 +7,7 @@ import type { contratsTexts } from './fr/contrats';
 import type { documentsTexts } from './fr/documents';
 import type { econstatTexts } from './fr/econstat';
 import type { geosecurisationTexts } from './fr/geosecurisation';
+import type { lusorTexts } from './fr/lusor';
 import type { preferencesTexts } from './fr/preferences';
 import type { messagerieTexts } from './fr/messagerie';
 import type { priseRdvTexts } from './fr/priseRdv';
@@ -182,7 +183,7 @@ const table = {
   },
   // Added by fr/commun.ts.
   scantopay: {},
-  // Added by fr/assurance.ts.
+  // Added by fr/lusor.ts.
   lusor: {},
   // Added by fr/contact.ts.
   garagesAgrees: {},
@@ -268,6 +269,7 @@ export type LocaleTable = typeof table &
   typeof documentsTexts &
   typeof econstatTexts &
   typeof geosecurisationTexts &
+  typeof lusorTexts &
   typeof preferencesTexts &
   typeof messagerieTexts &
   typeof priseRdvTexts &

@@ -36,7 +36,15 @@ export function gpsSettingsPlugin(): GpsSettingsPlugin | null {
 
 /** A position as the platform gives it (the web view's form). */
 export interface PlatformPosition {
-  coords: { latitude: number; longitude: number; altitude: number | null; accuracy: number };
+  coords: {
+    latitude: number;
+    longitude: number;
+    altitude: number | null;
+    accuracy: number;
+    altitudeAccuracy?: number | null;
+    heading?: number | null;
+    speed?: number | null;
+  };
   timestamp: number;
 }
 

@@ -172,6 +172,24 @@ describe('accepted senders', () => {
     expect(app.vieHelper.getIdentifiant()).toBe(identifiantVie);
   });
 
+  it.each(cases)('%s from a configured origin that its frame does not name changes nothing', (_name, data) => {
+    frame.setAttribute('data-origines', `https://agences.kolva.example ${window.location.origin}`);
+    const before = state();
+    bridge.receiveMessage(message(data, pelorin));
+    bridge.receiveMessage(message(data, 'https://www.kolva.example'));
+    expect(state()).toEqual(before);
+    expect(app.vieHelper.getIdentifiant()).toBe(identifiantVie);
+  });
+
+  it('takes the messages of a frame from the origins it names: its page, and the app page (the offline page)', () => {
+    frame.setAttribute('data-origines', `https://agences.kolva.example ${window.location.origin}`);
+    bridge.receiveMessage(message('hide_loader', 'https://agences.kolva.example'));
+    bridge.receiveMessage(message('show_loader', window.location.origin));
+    bridge.receiveMessage(message({ action: 'changeParentPage', url: 'accueilEPI' }, 'https://agences.kolva.example'));
+    expect(log).toEqual(['hideLoader', 'displayLoader']);
+    expect(window.location.hash).toBe('#accueilEPI');
+  });
+
   it.each(cases)('%s from another window of an accepted origin changes nothing', (_name, data) => {
     const before = state();
     bridge.receiveMessage(message(data, pelorin, otherFrame.contentWindow));
@@ -241,7 +259,9 @@ describe('accepted senders', () => {
       window.location.origin,
       'https://agences.kolva.example',
       'https://www.kolva.example',
+      'https://assistance.kolva.example',
       pelorin,
+      'https://reparateurs.cartographe.example',
       'https://api.lusor.example',
       fennor,
       'https://paiement.paybox.example',

@@ -94,7 +94,7 @@ function documentName(url: string): string {
 /**
  * The message bridge with the page that the app shows in its frame (the first element of class
  * "iframe"). A message is taken only when it comes from that frame's window and from one of the
- * framed pages' origins; replies go to the sender's origin, and messages of the app's own to the
+ * framed pages' origins, one that the frame's screen names for it when it names them; replies go to the sender's origin, and messages of the app's own to the
  * origin of the page loaded in the frame.
  */
 export class PostMessageHelper {

@@ -61,6 +61,8 @@ const preferencesBancaireSaisie = () => import('./preferences/bancaire/saisie');
 const avantages = () => import('./avantages/index');
 const preferencesSaisie = () => import('./preferences/saisie');
 const paiementCB = () => import('./paiementCB/index');
+const lusor = () => import('./lusor/index');
+const webviews = () => import('./webviews/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -186,6 +188,11 @@ export const Views: ViewRegistry = {
   banqueModifierAdresseStep2: lazyView(banque, 'banqueModifierAdresseStep2View'),
   banqueModifierAdresseStep3: lazyView(banque, 'banqueModifierAdresseStep3View'),
   banqueAdresseNonFiabiliser: lazyView(banque, 'banqueAdresseNonFiabiliserView'),
+  lusorDetailAvantages: lazyView(lusor, 'detailAvantagesView'),
+  pointAccueil: lazyView(webviews, 'pointAccueilView'),
+  conseilsPratiques: lazyView(webviews, 'conseilsPratiquesView'),
+  geosecurisationWebview: lazyView(webviews, 'geosecurisationWebviewView'),
+  garagesAgrees: lazyView(webviews, 'garagesAgreesView'),
 };
 
 /** The space whose session a screen needs. */

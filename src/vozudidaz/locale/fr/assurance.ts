@@ -168,29 +168,6 @@ export const assuranceTexts = {
       },
     },
   },
-  lusor: {
-    titre: 'En partenariat avec',
-    modal: {
-      title: {
-        install: "Installer l'application Dorsa",
-        open: "Ouvrir l'application Dorsa",
-      },
-    },
-    avantages: {
-      inventaire: 'Avec Dorsa, vous disposez à tout moment de l’inventaire de vos objets personnels.',
-      securite: 'Vous pouvez estimer la valeur en temps réel et gérer tous vos objets facilement.',
-      stock: 'Stockez et retrouvez facilement vos factures au même endroit.',
-      premium: "Profitez de l'abonnement Premium* offert pour gérer vos objets, vos documents et vos résidences",
-      info: 'Afin de faciliter la gestion de vos objets, Dorsa est disponible comme une application indépendante.',
-      info_supp: 'Vos identifiants Dorsa actuels ne changent pas.',
-      info_install: "Pour plus de confort, retrouvez maintenant les services de gestion de vos objets dans l'application Dorsa.",
-    },
-    actions: {
-      decouvrir: 'Découvrez notre assurance habitation',
-      installer: "Installer l'application Dorsa",
-      ouvrir: "Ouvrir l'application Dorsa",
-    },
-  },
   paiementCB: {
     modale: {
       message: 'Votre paiement par carte bancaire de %1 euros a bien été pris en compte. Vous pouvez consulter le détail dans votre messagerie.',

@@ -12,6 +12,7 @@ export const contactTexts = {
     reclamation: 'Réclamations',
     contact: 'Appeler un conseiller',
     nousContacter: 'Nous Contacter',
+    rechercheGaragesAgrees: 'Trouver un réparateur agréé',
   },
   urgenceContact: {
     urgence: {
@@ -147,6 +148,10 @@ export const contactTexts = {
     mentions: "En dehors de ces heures d'ouverture, et au même numéro, le serveur vocal de la Kolva reste à votre service.",
   },
   garagesAgrees: {
+    navigation: {
+      title: 'Sélectionnez votre application',
+      cancel: 'Annuler',
+    },
     rememberChoice: {
       title: 'Se souvenir de votre choix ?',
       text: 'Voulez-vous utiliser cette application la prochaine fois ?',

@@ -41,10 +41,13 @@ export function rappelParametresIdentifiantsTemplate(d: RappelData): TemplateRes
   </div>`;
 }
 
-/** The insurer's page for recovering the connection parameters, in a frame under the frame loader. */
-export function rappelParametresTemplate(src: string, titre: string): TemplateResult {
+/**
+ * The insurer's page for recovering the connection parameters, in a frame under the frame loader;
+ * `origines` are the origins the framed page speaks from (the frame bridge takes no other).
+ */
+export function rappelParametresTemplate(src: string, titre: string, origines: string): TemplateResult {
   return html`<div class="ui-content epi-cadre">
     <div id="wrapper-loader"></div>
-    <iframe class="iframe" title=${titre} src=${src}></iframe>
+    <iframe class="iframe" title=${titre} src=${src} data-origines=${origines}></iframe>
   </div>`;
 }

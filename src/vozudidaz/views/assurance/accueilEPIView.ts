@@ -35,13 +35,6 @@ function droitsAccueil(): DroitsAccueil {
   };
 }
 
-/** The partner-app launcher, where the partner helper offers it; its presentation page otherwise. */
-function lancerLusor(): void {
-  const helper = MyApp.lusorHelper as unknown as { launchLusor?: () => void };
-  if (typeof helper.launchLusor === 'function') helper.launchLusor();
-  else window.location.hash = '#lusorDetailAvantages';
-}
-
 /**
  * The insurance home: greeting, member number, the tiles of the space, the health-refund tile
  * and its badge, and the results that other screens left for it.
@@ -194,7 +187,7 @@ export class accueilEPIView extends generic {
 
   private agir(action: ActionTuile): void {
     if ('route' in action) window.location.hash = action.route;
-    else if ('lusor' in action) lancerLusor();
+    else if ('lusor' in action) MyApp.lusorHelper.launchLusor();
     else if (action.modale === 'maj') MyApp.interruptorHelper.showModalMajNeededToAccess();
     else MyApp.interruptorHelper.showModalInterrupteursAvisEcheance();
   }

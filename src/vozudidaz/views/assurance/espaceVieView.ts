@@ -4,6 +4,7 @@ import { onPause } from '../../platform/appEvents';
 import type { EventMap } from '../../platform/page/view';
 import { espaceVieTemplate } from '../../templates/assurance/espaceVieTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
+import { originesCadre } from '../../utils/origineCadre';
 import { generic } from '../global/genericView';
 import { WebviewLoader } from '../webviews/webviewLoader';
 import { afficherBandeauInformation } from './bandeauInformation';
@@ -56,7 +57,8 @@ export class espaceVieView extends generic {
 
   override render(): this {
     if (this.$('.iframe')) return this;
-    render(espaceVieTemplate({ url: MyApp.vieHelper.getUrl(), titre: MyApp.oLocale.vosComptes.vie_titre }), this.el);
+    const origines = originesCadre(MyApp.oConfig.oServicesVie.api.pelorinWebView);
+    render(espaceVieTemplate({ url: MyApp.vieHelper.getUrl(), titre: MyApp.oLocale.vosComptes.vie_titre, origines }), this.el);
     this.startLoader();
     return this;
   }

@@ -3,6 +3,7 @@ import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { rappelParametresTemplate } from '../../templates/assurance/rappelParametres';
 import { guardMethods } from '../../utils/errorRecord';
+import { originesCadre } from '../../utils/origineCadre';
 import { generic } from '../global/genericView';
 import { WebviewLoader } from '../webviews/webviewLoader';
 import '../../locale/fr/assurance';
@@ -40,7 +41,9 @@ export class rappelParametresView extends generic<ViewOptions & { uuid?: string 
   }
 
   override render(): this {
-    render(rappelParametresTemplate(adresseRappel(this.options.uuid, MyApp.oConfig.webviewsURL), MyApp.oLocale.title.rappelParametres), this.el);
+    const { webviewsURL } = MyApp.oConfig;
+    const origines = originesCadre(webviewsURL.reinitialisationMotPasse, webviewsURL.rappelParametresConnexion);
+    render(rappelParametresTemplate(adresseRappel(this.options.uuid, webviewsURL), MyApp.oLocale.title.rappelParametres, origines), this.el);
     this.demarrerLoader();
     return this;
   }
