@@ -63,9 +63,9 @@ export function securiteTemplate(ouvertes: ReadonlySet<SectionSecurite>, texts: 
 }
 
 /** The bank web view: a frame of the bank's site (none without an address) under the frame loader. */
-export function banqueWebviewTemplate(src: string | undefined, titre: string): TemplateResult {
+export function banqueWebviewTemplate(src: string | undefined, titre: string, origines: string): TemplateResult {
   return html`<div class="ui-content banque-webview">
     <div id="wrapper-loader"></div>
-    <iframe class="iframe" title=${titre} src=${ifDefined(src)}></iframe>
+    <iframe class="iframe" title=${titre} src=${ifDefined(src)} data-origines=${origines}></iframe>
   </div>`;
 }

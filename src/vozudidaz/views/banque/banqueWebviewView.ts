@@ -3,6 +3,7 @@ import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { banqueWebviewTemplate } from '../../templates/banque/contactDocsTemplate';
 import { guardMethods } from '../../utils/errorRecord';
+import { originesCadre } from '../../utils/origineCadre';
 import { backInApp } from '../global/appHistory';
 import { WebviewLoader } from '../webviews/webviewLoader';
 import { banqueEcran } from './banqueEcran';
@@ -59,7 +60,7 @@ export class banqueWebviewView extends banqueEcran<ViewOptions & { ref?: string 
   }
 
   override render(): this {
-    render(banqueWebviewTemplate(this.adresse, MyApp.oLocale.title.espaceBancaire), this.el);
+    render(banqueWebviewTemplate(this.adresse, MyApp.oLocale.title.espaceBancaire, originesCadre(...(this.adresse ? [this.adresse] : []))), this.el);
     this.demarrerLoader();
     return this;
   }
