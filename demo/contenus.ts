@@ -2,11 +2,12 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import assurance from '../src/vozudidaz/env/assurance/production.json';
 import { alerteMeteo, interrupteursServeur, reglages } from './data/contenus';
 import { listeOffres } from './data/offres';
+import { fluxAvantages, logoAvantage } from './data/avantages';
 import { gatewayBase, sessionOf, sessionRefusee } from './gateway';
 
 /**
- * Stand-in for the insurer's content-management site (the alert block, the site settings and the
- * offers feed),
+ * Stand-in for the insurer's content-management site (the alert block, the site settings, the
+ * offers and advantages feeds),
  * and the gateway's switch check and server cache purge.
  *
  * A failure of the content site can be switched on, in tests with `server.use(contenuFailure())`
@@ -32,6 +33,16 @@ export const contenusHandlers: RequestHandler[] = [
 
   // The offers catalogue's feed.
   http.get(`${contenuBase}/liste-offres.json`, () => HttpResponse.json(listeOffres)),
+
+  // The member advantages' feed, and the partners' logos it names.
+  http.get(`${contenuBase}/sites/zoduvar/assurance/particuliers/kolva-avantages/avantages-services-partenaires/cplistepartenaires.json.ajax`, () =>
+    HttpResponse.json(fluxAvantages()),
+  ),
+  http.get(`${contenuBase}/files/live/sites/zoduvar/files/kolva-avantages/:dossier/:fichier`, ({ params }) =>
+    String(params.fichier).endsWith('.svg')
+      ? new HttpResponse(logoAvantage(String(params.fichier)), { headers: { 'Content-Type': 'image/svg+xml' } })
+      : new HttpResponse('Not Found', { status: 404 }),
+  ),
 
   http.get(`${contenuBase}/cms/sitesettings/mode/live/node/site-settings/key/:key`, ({ params }) => {
     const reglage = reglages[decodeURIComponent(String(params.key))];

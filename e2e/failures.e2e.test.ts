@@ -1182,3 +1182,27 @@ groupe('failures of the addresses and the household', connecterAssurance, adress
   await viderCaches(page);
   await preparerFoyer(page);
 });
+/** Neither the feed's cache nor the tab and search handed over: the list reads the feed again. */
+async function viderAvantages(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith('A&S_')) localStorage.removeItem(key);
+    for (const key of Object.keys(sessionStorage)) if (key.startsWith('A&S_')) sessionStorage.removeItem(key);
+  });
+}
+
+/** The advantages feed failing gives way to the app's own catalogue, silently: its list and notice show. */
+const catalogueLocal: Attendu = { texte: 'Offres réservées aux sociétaires de la Kolva', bloc: '#avantages-mention' };
+
+groupe(
+  'failures of the member advantages',
+  async () => undefined,
+  [
+    {
+      ecran: 'advantages list',
+      panne: { service: 'contenus', chemin: '' },
+      requete: (page) => aller(page, '#avantageListe'),
+      attendu: { serveur: catalogueLocal, metier: catalogueLocal },
+    },
+  ],
+  viderAvantages,
+);

@@ -59,6 +59,7 @@ const sampleAddresses: Record<string, string> = {
   relationDetail: 'relationDetail/0',
   preferencesCoordonneesBancaires: 'preferencesCoordonneesBancaires/assurance',
   preferencesModePaiement: 'preferencesModePaiement/santeNorbel',
+  avantageDetail: 'avantageDetail/velonor',
 };
 
 /** What the page shows once it has settled on a screen, read in the page. */

@@ -14,6 +14,7 @@ import type { santeTexts } from './fr/sante';
 import type { sinistreTexts } from './fr/sinistre';
 import type { adressesTexts } from './fr/adresses';
 import type { bancaireTexts } from './fr/bancaire';
+import type { avantagesTexts } from './fr/avantages';
 
 /**
  * The French text table of the app, installed at start-up as `MyApp.oLocale` (this very object,
@@ -272,7 +273,8 @@ export type LocaleTable = typeof table &
   typeof santeTexts &
   typeof sinistreTexts &
   typeof adressesTexts &
-  typeof bancaireTexts & {
+  typeof bancaireTexts &
+  typeof avantagesTexts & {
   sante: {
     /** Scroll position of the health reimbursements list; null after an insurance logout. */
     listTopPosition?: number | null;

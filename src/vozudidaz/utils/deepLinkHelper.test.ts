@@ -45,16 +45,18 @@ describe('contact and advantage links', () => {
     expect(window.location.hash).toBe(hash);
   });
 
-  it.each([
-    ['loisirs/cinema-reduit', '#avantageDetail/loisirs%2Fcinema-reduit'],
-    ['../../home?x=1#y', '#avantageDetail/..%2F..%2Fhome%3Fx%3D1%23y'],
-  ])('opens the advantage named by the whole rest of the path %s, as one percent-encoded segment', (rest, hash) => {
+  it.each(['cinema-reduit', 'parc_aventura2'])('opens the advantage of the short link %s', (rest) => {
     links.onNouvelAvantage({ event: 'nouvelAvantage', path: `/assurance/particuliers/kolva-avantages/${rest}` });
-    expect(window.location.hash).toBe(hash);
-    expect(matchRoute(hash.slice(1))?.params).toEqual({ idAvantage: rest });
+    expect(window.location.hash).toBe(`#avantageDetail/${rest}`);
+    expect(matchRoute(`avantageDetail/${rest}`)?.params).toEqual({ idAvantage: rest });
   });
 
-  it.each(['/assurance/particuliers/kolva-avantages/', '/assurance/particuliers/autre'])(
+  it.each([
+    '/assurance/particuliers/kolva-avantages/',
+    '/assurance/particuliers/autre',
+    '/assurance/particuliers/kolva-avantages/loisirs/cinema-reduit',
+    '/assurance/particuliers/kolva-avantages/../../home?x=1#y',
+  ])(
     'opens the advantage list for %s and raises one error',
     (path) => {
       expect(() => links.onNouvelAvantage({ event: 'nouvelAvantage', path })).toThrow(

@@ -2,6 +2,7 @@ import { MyApp } from '../myApp';
 import type { UniversalLinkEvent } from '../platform/universalLinks';
 import { assuranceCodeSecuriteService } from '../services/assurance/codesecurite/codeSecuriteService';
 import { guardMethods } from './errorRecord';
+import { estLienCourt } from './lienAvantage';
 import { isCleActivation, isNumero, isSecretActivation } from './linkValues';
 
 const avantagePath = /^\/assurance\/particuliers\/kolva-avantages\/(.+)$/;
@@ -80,9 +81,10 @@ export class DeepLinkHelper {
   };
 
   onNouvelAvantage = (link: UniversalLinkEvent): void => {
+    // Only an advantage's short link becomes the detail's route (and its element id and storage key).
     const match = avantagePath.exec(link.path ?? '');
-    if (match) {
-      go(`#avantageDetail/${encodeURIComponent(match[1])}`);
+    if (match && estLienCourt(match[1])) {
+      go(`#avantageDetail/${match[1]}`);
       return;
     }
     go('#avantageListe');

@@ -57,6 +57,7 @@ const documents = () => import('./documents/index');
 const scanToPay = () => import('./scanToPay/index');
 const nosOffres = () => import('./nosOffres/index');
 const preferencesBancaireSaisie = () => import('./preferences/bancaire/saisie');
+const avantages = () => import('./avantages/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -165,6 +166,8 @@ export const Views: ViewRegistry = {
   preferencesCoordonneesBancaires: lazyView(preferencesBancaireSaisie, 'preferencesCoordonneesBancairesView'),
   vosModesPaiement: lazyView(preferences, 'vosModesPaiementView'),
   preferencesModePaiement: lazyView(preferencesBancaireSaisie, 'preferencesModePaiementView'),
+  avantageListe: lazyView(avantages, 'avantageListeView'),
+  avantageDetail: lazyView(avantages, 'avantageDetailView'),
 };
 
 /** The space whose session a screen needs. */

@@ -1,0 +1,323 @@
+import { render } from 'lit-html';
+import { MyApp } from '../../myApp';
+import { animate } from '../../platform/page/animate';
+import { listen, removeListeners } from '../../platform/page/events';
+import type { EventMap, ViewOptions } from '../../platform/page/view';
+import { avantageListeTemplate, logoExiste } from '../../templates/avantages/avantagesTemplate';
+import {
+  cacheValide,
+  categoriesAvantages,
+  cleCategorie,
+  cleRecherche,
+  cleSwipe,
+  ecrireCache,
+  estLienCourt,
+  ligneVisible,
+  lignesAvantages,
+  lireEntreesCache,
+  lireEtatCache,
+  supprimerCache,
+  texteRecherche,
+  trierAvantages,
+  type Avantage,
+  type CategorieAvantage,
+  type LigneAvantage,
+  type StockageCache,
+} from '../../utils/avantagesCatalogue';
+import { guard, guardMethods } from '../../utils/errorRecord';
+import { generic } from '../global/genericView';
+import { lireCatalogue } from './lireCatalogue';
+import '../../locale/fr/avantages';
+import '../../locale/fr/commun';
+
+const module = 'views/avantages/avantageListeView.ts';
+
+function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
+/** Scrolls a tab bar by a distance, over the duration; returns the animation's cancel function. */
+function defiler(barre: HTMLElement, distance: number, duree: number): () => void {
+  const depart = barre.scrollLeft;
+  return animate({
+    duration: duree,
+    step: (progress) => {
+      barre.scrollLeft = depart + distance * progress;
+    },
+  });
+}
+
+/** The storage the cache lives in: the app's key-value storage. */
+function stockage(): StockageCache {
+  const connector = MyApp.storageConnector;
+  return {
+    getValue: (key) => connector.getValue(key),
+    setValue: (key, value) => connector.setValue(key, value),
+    deleteKey: (key) => connector.deleteKey(key),
+  };
+}
+
+/**
+ * The member advantages: the content site's catalogue (kept for a few days) or the app's own,
+ * in category tabs, with a text search in the header. A row opens its detail, which swipes
+ * through the rows then shown.
+ */
+export class avantageListeView extends generic {
+  pret = false;
+  lignes: LigneAvantage[] = [];
+  categories: CategorieAvantage[] = [];
+  courante: string;
+  recherche = '';
+  visibles = new Set<string>();
+  private disposed = false;
+  private rechercheOuverte = false;
+  private readonly arrets: (() => void)[] = [];
+
+  override get events(): EventMap {
+    return {
+      pageshow: 'onPageShow',
+      'click .avantages-onglet': 'filterData',
+      'click .avantages-entree': 'editData',
+    };
+  }
+
+  constructor(options?: ViewOptions) {
+    super(options);
+    guardMethods(this, module);
+    this.courante = MyApp.oLocale.avantages.categories.tous;
+    this.initialize();
+  }
+
+  initialize(): void {
+    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.title.avantages);
+    MyApp.masterView.changeMenuSelection('avantages');
+    MyApp.masterView.changeTypeComptetoNone();
+    MyApp.analyticsHelper.sendPageView('avantagesRecherche');
+    this.renderData();
+  }
+
+  override render(): this {
+    render(
+      avantageListeTemplate({
+        pret: this.pret,
+        tablette: MyApp.isTablette,
+        categories: this.categories,
+        courante: this.courante,
+        lignes: this.lignes,
+        visibles: this.visibles,
+        texts: MyApp.oLocale,
+      }),
+      this.el,
+    );
+    return this;
+  }
+
+  onPageShow(): void {
+    this.bindBack(() => this.backbuttonHandler());
+    MyApp.masterView.enableSearchMode();
+    this.bindSearchButton(() => this.showSearchEngine());
+    this.getData();
+  }
+
+  /**
+   * The catalogue: a valid cache without a request; else the feed (switch on, fast network) or
+   * the app's file. The feed read on a fast network is cached; a failed feed gives way to the file.
+   */
+  getData(adresse?: string): void {
+    const api = MyApp.oConfig.oServicesAvantages.api;
+    const direct = MyApp.interruptorHelper.isActivatedAvantages() && MyApp.networkHelper.isFastNetwork();
+    const store = stockage();
+    let etat = lireEtatCache(store);
+    if (direct && etat.creation !== null && !cacheValide(etat, new Date(), MyApp.networkHelper.isInternetNetwork())) {
+      supprimerCache(store, etat);
+      etat = { creation: null, ids: [] };
+    }
+    if (etat.creation !== null) {
+      const entrees = lireEntreesCache(store, etat, logoExiste);
+      if (entrees) {
+        this.loadData(entrees);
+        return;
+      }
+      supprimerCache(store, etat);
+      etat = { creation: null, ids: [] };
+    }
+    const url = adresse ?? (direct ? api.url : api.file);
+    lireCatalogue(url, api.file).then(
+      guard('getDataSuccess', (entrees: Avantage[]) => {
+        if (this.disposed) return;
+        if (url === api.url) ecrireCache(store, entrees, new Date());
+        this.loadData(entrees);
+      }, module),
+      guard('getDataFailure', () => {
+        if (this.disposed) return;
+        if (url !== api.file) this.getData(api.file);
+        else this.echecFichier();
+      }, module),
+    );
+  }
+
+  /** The app's own catalogue could not be read: the generic error, whose OK leads home. */
+  private echecFichier(): void {
+    const { masterView, oLocale, loaderHelper } = MyApp;
+    loaderHelper.hideLoaders();
+    masterView.openModal(
+      'error',
+      '',
+      oLocale.common.error.genericError,
+      'OK',
+      guard('echecFichierOk', () => {
+        masterView.closeModal();
+        window.location.hash = '#home';
+      }, module),
+    );
+  }
+
+  /** Sorts the entries, builds the tabs, restores the tab and the search handed over, and shows them. */
+  loadData(entrees: Avantage[]): void {
+    const libelles = MyApp.oLocale.avantages.categories;
+    this.lignes = lignesAvantages(trierAvantages(entrees), libelles);
+    this.categories = categoriesAvantages(this.lignes.map((ligne) => ligne.avantage), libelles);
+    this.courante = sessionStorage.getItem(cleCategorie) ?? libelles.tous;
+    this.pret = true;
+    this.appliquer();
+    const active = this.$<HTMLElement>('.avantages-onglet.active');
+    const barre = active?.parentElement;
+    if (active && barre && active.offsetLeft > window.innerWidth) {
+      this.arrets.push(defiler(barre, active.offsetLeft - (active.offsetLeft % window.innerWidth), 200));
+    }
+    const recherche = sessionStorage.getItem(cleRecherche) ?? '';
+    if (recherche !== '') {
+      this.showSearchEngine();
+      const input = byId<HTMLInputElement>('search-input');
+      if (input) input.value = recherche;
+      this.searchData();
+    }
+    MyApp.loaderHelper.hideLoaders();
+  }
+
+  /** Shows the rows of the selected tab that hold the search text, and the notice that fits. */
+  private appliquer(): void {
+    this.visibles = new Set(
+      this.lignes.filter((ligne) => ligneVisible(ligne, this.courante, this.recherche)).map((ligne) => ligne.avantage.link),
+    );
+    this.render();
+  }
+
+  /** A tab: its rows, the tab brought into the screen. */
+  filterData(_event: Event, onglet: Element): void {
+    const categorie = this.categories[Number(onglet.getAttribute('data-index'))];
+    if (!categorie) return;
+    this.courante = categorie.libl;
+    const { left, right, width } = onglet.getBoundingClientRect();
+    const barre = onglet.parentElement;
+    const pas = window.innerWidth / 2 - width / 2;
+    if (barre && left < 0) this.arrets.push(defiler(barre, -pas, 600));
+    else if (barre && right > window.innerWidth) this.arrets.push(defiler(barre, pas, 600));
+    this.searchData();
+    const libelles = MyApp.oLocale.avantages.categories;
+    MyApp.analyticsHelper.sendClickEvent(
+      categorie.libl === libelles.tous ? 'avantagesFiltreTous' : categorie.libl === libelles.nouveau ? 'avantagesFiltreNouv' : 'avantagesFiltreAutres',
+    );
+  }
+
+  /** The search text of the header field, applied to every row of the selected tab. */
+  searchData(): void {
+    this.recherche = texteRecherche(byId<HTMLInputElement>('search-input')?.value ?? '');
+    this.appliquer();
+  }
+
+  /** A row: its detail, with the tab, the search and the rows shown handed over. */
+  editData(_event: Event, entree: Element): void {
+    const lien = entree.getAttribute('data-lien') ?? '';
+    if (!estLienCourt(lien)) return;
+    MyApp.masterView.disableSearchMode();
+    this.hideSearchEngine();
+    sessionStorage.setItem(cleCategorie, this.courante);
+    sessionStorage.setItem(cleRecherche, this.recherche);
+    const visibles = this.lignes.map((ligne) => ligne.avantage.link).filter((link) => this.visibles.has(link));
+    sessionStorage.setItem(cleSwipe, JSON.stringify(visibles));
+    if (this.recherche !== '') MyApp.analyticsHelper.sendClickEvent('avantagesRecherche');
+    window.location.hash = `#avantageDetail/${lien}`;
+  }
+
+  private bindSearchButton(action: () => void): void {
+    const button = byId('masterPage-search-button');
+    if (!button) return;
+    removeListeners(button, 'click');
+    listen(button, 'click', guard('searchButtonOnClick', (event: Event) => {
+      event.preventDefault();
+      action();
+    }, module));
+  }
+
+  private setSearchIcon(ouverte: boolean): void {
+    const glyph = byId('masterPage-search-button')?.querySelector('i');
+    if (glyph) glyph.className = ouverte ? 'bi bi-arrow-up' : 'kolva-mobile-loupe';
+  }
+
+  /** Opens the header search field: the button now closes it, and every edit searches. */
+  showSearchEngine(): void {
+    const field = byId('search-field');
+    const input = byId<HTMLInputElement>('search-input');
+    if (!field || !input) return;
+    this.rechercheOuverte = true;
+    this.setSearchIcon(true);
+    this.bindSearchButton(() => this.reloadData());
+    this.el.classList.add('avantages-recherche-ouverte');
+    field.style.display = '';
+    field.classList.add('visible', 'avantages-recherche');
+    input.setAttribute('aria-label', 'Rechercher un avantage');
+    for (const type of ['keyup', 'search', 'input']) removeListeners(input, type);
+    for (const type of ['keyup', 'search', 'input']) listen(input, type, guard('searchData', () => this.searchData(), module));
+    const timer = window.setTimeout(() => input.focus(), 50);
+    this.arrets.push(() => window.clearTimeout(timer));
+  }
+
+  /** Closes the header search field and empties it. */
+  hideSearchEngine(): void {
+    if (!this.rechercheOuverte) return;
+    this.rechercheOuverte = false;
+    this.setSearchIcon(false);
+    this.bindSearchButton(() => this.showSearchEngine());
+    const field = byId('search-field');
+    const input = byId<HTMLInputElement>('search-input');
+    removeListeners(field?.querySelector('.clear'), 'click');
+    if (field) {
+      field.style.display = 'none';
+      field.classList.remove('visible', 'avantages-recherche');
+    }
+    this.el.classList.remove('avantages-recherche-ouverte');
+    if (input) {
+      for (const type of ['keyup', 'search', 'input']) removeListeners(input, type);
+      input.value = '';
+    }
+  }
+
+  /** The search button while the field is open: the field closes and the whole tab shows again. */
+  reloadData(): void {
+    this.hideSearchEngine();
+    this.searchData();
+  }
+
+  /** Back home: the tab, the search and the rows handed over are forgotten. */
+  backbuttonHandler(): void {
+    sessionStorage.removeItem(cleCategorie);
+    sessionStorage.removeItem(cleRecherche);
+    sessionStorage.removeItem(cleSwipe);
+    MyApp.masterView.disableSearchMode();
+    this.hideSearchEngine();
+    MyApp.Router.reverseTransition = true;
+    window.location.hash = '#home';
+  }
+
+  override deleteDependencies(): void {
+    this.disposed = true;
+    for (const arret of this.arrets.splice(0)) arret();
+    // The header is the next screen's now: only the field's own listeners go.
+    if (this.rechercheOuverte) {
+      const input = byId('search-input');
+      for (const type of ['keyup', 'search', 'input']) removeListeners(input, type);
+    }
+    super.deleteDependencies();
+  }
+}
