@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { productionSettings } from './build/buildSettings.ts';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
+import { demoPaiement } from './build/demoPaiement.ts';
 import { iconSubset } from './build/iconSubset.ts';
 
 export const appRoot = fileURLToPath(new URL('./src/vozudidaz', import.meta.url));
@@ -31,6 +32,7 @@ export default defineConfig(({ mode }) => ({
     withoutDemoWorker(mode),
     iconSubset(fileURLToPath(new URL('.', import.meta.url)), join(appRoot, 'resources', 'icons')),
     contentSecurityPolicyPlugin(mode, appRoot),
+    demoPaiement(mode),
   ],
   build: {
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
@@ -41,6 +43,8 @@ export default defineConfig(({ mode }) => ({
         noNetwork: fileURLToPath(new URL('./noNetwork.html', import.meta.url)),
         // The demo life-savings site that the demo run frames (demo build only).
         ...(mode === 'demo' ? { pelorin: fileURLToPath(new URL('./demo/pelorin.html', import.meta.url)) } : {}),
+        // The demo card-payment page that the demo run posts card payments to (demo build only).
+        ...(mode === 'demo' ? { paiement: fileURLToPath(new URL('./demo/paiement.html', import.meta.url)) } : {}),
       },
     },
   },

@@ -35,6 +35,11 @@ describe('productionOrigins', () => {
     for (const origin of others) expect(remote).not.toContain(origin);
   });
 
+  it('posts forms to the card-payment gateway only, a host it frames', () => {
+    expect(productionOrigins(appRoot).posted).toEqual(['https://paiement.paybox.example']);
+    expect(framed).toContain('https://paiement.paybox.example');
+  });
+
   it('frames exactly the pages whose messages the frame bridge takes, and no API host', () => {
     const app = installAppCore();
     const bridged = app.oConfig.getWebviewOrigins().filter((origin) => origin !== window.location.origin);
@@ -45,7 +50,7 @@ describe('productionOrigins', () => {
 });
 
 describe('contentSecurityPolicy', () => {
-  const origins = { remote: ['https://a.example', 'https://b.example'], framed: ['https://b.example'] };
+  const origins = { remote: ['https://a.example', 'https://b.example'], framed: ['https://b.example'], posted: ['https://b.example'] };
 
   it('allows scripts and styles of the app only, requests to the production hosts and frames to the framed ones', () => {
     expect(directives(contentSecurityPolicy(origins, { demo: false, devServer: false }))).toEqual({
@@ -56,6 +61,7 @@ describe('contentSecurityPolicy', () => {
       'font-src': "'self' data:",
       'connect-src': "'self' https://a.example https://b.example",
       'frame-src': "'self' https://b.example",
+      'form-action': "'self' https://b.example",
       'object-src': "'none'",
       'base-uri': "'none'",
     });

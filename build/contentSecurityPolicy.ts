@@ -31,19 +31,30 @@ function configurationModules(appRoot: string): Record<string, string> {
 
 /**
  * The fields of the production environment files that address a page the app shows in a frame:
- * the insurer's site (advice and card-payment return pages), the home-services partner, the bank's
- * pages and the life-savings site.
+ * the insurer's site (advice and card-payment return pages), the home-services partner, the
+ * card-payment gateway's page, the bank's pages and the life-savings site.
  */
 const framedFields: Record<string, string[]> = {
-  assurance: ['jahia', 'lusorUrl'],
+  assurance: ['jahia', 'lusorUrl', 'paybox'],
   banque: ['webview'],
   vie: ['pelorinWebView'],
 };
 
-/** The hosts the production build reaches, and those of them it shows in a frame. */
+/** The fields that address a page the app posts a form to: the card-payment gateway's page. */
+const postedFields: Record<string, string[]> = {
+  assurance: ['paybox'],
+};
+
+/** The hosts the production build reaches, those of them it shows in a frame, and those it posts forms to. */
 export interface ProductionOrigins {
   remote: string[];
   framed: string[];
+  posted: string[];
+}
+
+/** The origins of the listed fields of the environment files. */
+function fieldOrigins(files: Record<string, Record<string, unknown>>, fields: Record<string, string[]>): string[] {
+  return Object.entries(fields).flatMap(([domain, names]) => names.flatMap((name) => originsIn(JSON.stringify(files[domain]?.[name] ?? ''))));
 }
 
 /**
@@ -65,11 +76,8 @@ export function productionOrigins(appRoot: string): ProductionOrigins {
     ),
   ];
   const webviews = /webviewsURL[^=]*=\s*\{([^}]*)\}/.exec(modules['config.ts'] ?? '')?.[1] ?? '';
-  const framed = [
-    ...Object.entries(framedFields).flatMap(([domain, fields]) => fields.flatMap((field) => originsIn(JSON.stringify(files[domain]?.[field] ?? '')))),
-    ...originsIn(webviews),
-  ];
-  return { remote: sorted(remote), framed: sorted(framed) };
+  const framed = [...fieldOrigins(files, framedFields), ...originsIn(webviews)];
+  return { remote: sorted(remote), framed: sorted(framed), posted: sorted(fieldOrigins(files, postedFields)) };
 }
 
 /** How the page is served: the dev server needs its module reloader; the demo needs its worker. */
@@ -80,9 +88,10 @@ export interface PolicyContext {
 
 /**
  * The start page's Content-Security-Policy: scripts, styles and everything else from the app
- * itself; requests to the production hosts only, and framed pages from the framed hosts only.
+ * itself; requests to the production hosts only, framed pages from the framed hosts only, and
+ * forms posted to the app itself and the posted hosts only.
  */
-export function contentSecurityPolicy({ remote, framed }: ProductionOrigins, { demo, devServer }: PolicyContext): string {
+export function contentSecurityPolicy({ remote, framed, posted }: ProductionOrigins, { demo, devServer }: PolicyContext): string {
   const hosts = remote.join(' ');
   const directives = [
     "default-src 'self'",
@@ -96,6 +105,8 @@ export function contentSecurityPolicy({ remote, framed }: ProductionOrigins, { d
     `connect-src 'self' ${hosts}${devServer ? ' ws: wss:' : ''}`,
     // The offline page that stands in for a framed page is one of the app's own.
     `frame-src 'self' ${framed.join(' ')}`,
+    // The card payment's form is posted into its frame, to the payment gateway.
+    `form-action 'self' ${posted.join(' ')}`,
     "object-src 'none'",
     "base-uri 'none'",
   ];

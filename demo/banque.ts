@@ -141,7 +141,8 @@ export const banqueFailures = {
 
 export type CasPanneBanque = keyof typeof banqueFailures;
 
-function switchedBankFailure(url: string): CasPanneBanque | null {
+/** The failure switched on for a request of that address, if any. */
+export function switchedBankFailure(url: string): CasPanneBanque | null {
   const text = globalThis.sessionStorage?.getItem(banquePanneKey);
   if (!text) return null;
   try {

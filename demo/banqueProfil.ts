@@ -1,5 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { avecSession, banqueBase, corps, erreurBanque, morphoBase, param, texte } from './banque';
+import { avecSession, banqueBase, banqueFailures, corps, erreurBanque, morphoBase, param, switchedBankFailure, texte } from './banque';
 import { coordonneesDe, typesJustificatifs } from './data/banqueDonnees';
 
 /** The XML-Signature identifier of RSA-SHA256, the one algorithm the identity-check service accepts. */
@@ -26,6 +26,12 @@ function adresseDe(body: Record<string, unknown>): string {
 
 /** The demo bank's contact details, proofs of address, address change, and the identity-check service. */
 export const banqueProfilHandlers: RequestHandler[] = [
+  // The identity-check service fails as the bank does, when switched on from the session storage.
+  http.all(`${morphoBase}/*`, ({ request }) => {
+    const cas = switchedBankFailure(request.url);
+    return cas ? banqueFailures[cas]() : undefined;
+  }),
+
   http.get(`${banqueBase}/coordonnees`, avecSession(({ session: { client } }) => HttpResponse.json(coordonneesDe(client)))),
 
   // A phone change (ten digits without spaces, or empty) or an e-mail change.

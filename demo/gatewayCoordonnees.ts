@@ -36,7 +36,8 @@ function telephones(body: { telephones?: unknown } | null): TelephoneDemo[] | Re
     liLieuAppelTele: lieuxAppel[text(item?.cdLieuAppelTele)] ?? '',
   }));
   if (lus.some((item) => !/^0\d{9}$/.test(item.noTeleLigne))) return refus('Le numéro de téléphone est invalide', 'S14T2H', 'noTeleLigne');
-  if (lus.some((item) => !(item.cdLieuAppelTele in lieuxAppel))) return refus("Le lieu d'appel est inconnu", 'S14T3H', 'cdLieuAppelTele');
+  if (lus.some((item) => !Object.hasOwn(lieuxAppel, item.cdLieuAppelTele))) return refus("Le lieu d'appel est inconnu", 'S14T3H', 'cdLieuAppelTele');
+  if (new Set(lus.map((item) => item.noTeleLigne)).size < lus.length) return refus('Un numéro figure deux fois dans la liste', 'S14T4H', 'noTeleLigne');
   return lus;
 }
 
@@ -143,8 +144,13 @@ export const gatewayCoordonneesHandlers: RequestHandler[] = [
       if (dematerialisation.some((key) => body?.existant?.[key] !== actuelles[key])) {
         return refus('Vos choix ont changé entre-temps, rechargez-les', 'S14D1H', 'existant');
       }
-      if (dematerialisation.some((key) => !isBoolean(body?.modifie?.[key]))) return refus('Les nouveaux choix sont incomplets', 'S14D2H', 'modifie');
-      for (const key of dematerialisation) actuelles[key] = body?.modifie?.[key] as boolean;
+      // A document the member was not asked about is left out of the new choices and keeps its value.
+      const modifie = body?.modifie;
+      const donnes = dematerialisation.filter((key) => modifie !== null && typeof modifie === 'object' && key in modifie);
+      if (!donnes.includes('receptionCourrierAvisEcheance') || donnes.some((key) => !isBoolean(modifie?.[key]))) {
+        return refus('Les nouveaux choix sont incomplets', 'S14D2H', 'modifie');
+      }
+      for (const key of donnes) actuelles[key] = modifie?.[key] as boolean;
       return HttpResponse.json({ data: { ...actuelles } });
     }),
   ),

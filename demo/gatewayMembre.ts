@@ -1,6 +1,7 @@
 import { http, HttpResponse, type PathParams, type RequestHandler } from 'msw';
 import { corpsJson, erreur, gatewayBase, membreOf, sessionRefusee } from './gateway';
 import type { MembreDemo } from './data/membres';
+import { situationsDe } from './data/situationsComptables';
 
 /**
  * The app's own back-end API for a logged-in member (profile, vehicles, partner eligibility,
@@ -9,8 +10,17 @@ import type { MembreDemo } from './data/membres';
  */
 const api = `${gatewayBase}/zidedivizeza-vavozo`;
 
-const paybox = 'https://paiement.paybox.example/cgi/MYchoix_pagepaiement.cgi';
-const fractionnements = ['A', 'S', 'T', 'M'];
+/** The demo payment page, which the demo build serves beside the app, on the app's own origin. */
+const pagePaiement = (): string => new URL(`${import.meta.env.BASE_URL}demo/paiement.html`, globalThis.location.origin).href;
+
+/** An amount of at most two decimals, as text or number, in cents; null for any other value. */
+function centimes(montant: unknown): number | null {
+  const texte = typeof montant === 'number' ? String(montant) : typeof montant === 'string' ? montant : '';
+  if (!/^\d+(\.\d{1,2})?$/.test(texte)) return null;
+  return Math.round(Number(texte) * 100);
+}
+
+const xml = (texte: string): string => texte.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 function refus(message: string, code: string, field?: string) {
   return HttpResponse.json({ errors: [erreur('business', message, code, field)] }, { status: 400 });
@@ -58,30 +68,42 @@ export const gatewayMembreHandlers: RequestHandler[] = [
 
   http.get(`${api}/personnes/:noPersonne/eligibiliteLusor`, withMembre((membre) => HttpResponse.json({ data: membre.eligibleLusor }))),
 
+  // The payment of an amount of the balance due, at the instalment frequency of the member's account.
   http.post(
     `${api}/personnes/:noPersonne/initialiserPaiementCB`,
     withMembre(async (membre, request) => {
       const body = await corpsJson<{ montantPaiement: unknown; codeFractionnemen: unknown }>(request);
-      const montant = Number(body?.montantPaiement);
-      if (!Number.isFinite(montant) || montant <= 0) return refus('Le montant à payer est invalide', 'S14P1H', 'montantPaiement');
-      if (!fractionnements.includes(String(body?.codeFractionnemen))) {
+      const compte = situationsDe(membre.authentication.noPersonne)?.situationComptableKolva;
+      const montant = centimes(body?.montantPaiement);
+      if (montant === null || montant <= 0) return refus('Le montant à payer est invalide', 'S14P1H', 'montantPaiement');
+      if (!compte || body?.codeFractionnemen !== compte.cdFracPaymtSoc) {
         return refus('Le fractionnement est inconnu', 'S14P2H', 'codeFractionnemen');
       }
-      const commande = `KOLVA-${membre.authentication.noPersonne}-${Date.now()}`;
+      if (montant > Math.round(-Number(compte.mtSoldCalc) * 100)) return refus('Le montant à payer dépasse le solde dû', 'S14P3H', 'montantPaiement');
+      const { profil, authentication } = membre;
+      const identite = profil.personnePhysique as { nom: string; prenom: string };
+      const adresse = profil.adresse as { noVoie: string; liNatuVoie: string; nmVoie: string; codePostal: string; commune: string };
       const champs: [string, string][] = [
         ['PBX_SITE', '1999888'],
         ['PBX_RANG', '32'],
         ['PBX_IDENTIFIANT', '107904482'],
-        ['PBX_TOTAL', String(Math.round(montant * 100))],
+        ['PBX_TOTAL', String(montant)],
         ['PBX_DEVISE', '978'],
-        ['PBX_CMD', commande],
-        ['PBX_PORTEUR', String(membre.profil.adresseMail)],
+        ['PBX_CMD', `KOLVA-${authentication.noPersonne}-${Date.now()}`],
+        ['PBX_PORTEUR', String(profil.adresseMail)],
         ['PBX_RETOUR', 'montant:M;reference:R;autorisation:A;erreur:E'],
+        ['PBX_SHOPPINGCART', '<?xml version="1.0" encoding="utf-8"?><shoppingcart><total><totalQuantity>1</totalQuantity></total></shoppingcart>'],
+        [
+          'PBX_BILLING',
+          `<?xml version="1.0" encoding="utf-8"?><Billing><Address><FirstName>${xml(identite.prenom)}</FirstName><LastName>${xml(identite.nom)}</LastName>` +
+            `<Address1>${xml(`${adresse.noVoie} ${adresse.liNatuVoie} ${adresse.nmVoie}`)}</Address1><ZipCode>${adresse.codePostal}</ZipCode>` +
+            `<City>${xml(adresse.commune)}</City><CountryCode>250</CountryCode></Address></Billing>`,
+        ],
         ['PBX_HASH', 'SHA512'],
         ['PBX_TIME', new Date().toISOString()],
         ['PBX_HMAC', hex(64)],
       ];
-      return HttpResponse.json({ data: { urlPaybox: paybox, paramsPaybox: champs.map(([nom, valeur]) => ({ nom, valeur })) } });
+      return HttpResponse.json({ data: { urlPaybox: pagePaiement(), paramsPaybox: champs.map(([nom, valeur]) => ({ nom, valeur })) } });
     }),
   ),
 

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
+import { choisirPhoto } from './photo';
 import { artifactsDir, launchBrowser, openApp, screenshot, type AppPage } from './support';
 
 /*
@@ -513,6 +514,90 @@ const assurance: Ligne[] = [
     requete: valider,
     attendu: standardAssurance,
   },
+  {
+    ecran: 'phone list',
+    panne: { service: 'passerelle', chemin: 'espace-client/contacts' },
+    requete: (page) => aller(page, '#listeTelephones'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'phone deletion',
+    panne: { service: 'passerelle', chemin: '_modifier_telephones' },
+    avant: async (page) => {
+      await ouvrir(page, '#listeTelephones', '.pref-telephone');
+      await page.locator('.page-active [data-coche]').first().check();
+      await page.locator('.page-active #telephones-supprimer').tap();
+      await page.locator('.popup-active #generic-modal .second').waitFor({ state: 'visible' });
+    },
+    requete: (page) => page.locator('.popup-active #generic-modal .second').tap(),
+    // The list's own message: OK leaves the member on the list, which may try again.
+    attendu: { serveur: { texte: "La modification n'a pu être effectuée" }, metier: { texte: "La modification n'a pu être effectuée" } },
+  },
+  {
+    ecran: 'phone form',
+    panne: { service: 'passerelle', chemin: '_modifier_telephones' },
+    avant: async (page) => {
+      await ouvrir(page, '#listeTelephones', '.pref-telephone');
+      await page.locator('.page-active #telephones-ajouter').tap();
+      await affiche(page, '#telephone-numero');
+      await page.locator('.page-active #telephone-numero').fill('07 77 00 12 34');
+      // The side is asked of a member of the health mutual only.
+      const cote = page.locator('.page-active [data-groupe="cote"][data-valeur="assurance"]');
+      if ((await cote.count()) > 0) await cote.tap();
+      await page.locator('.page-active [data-groupe="lieu"][data-valeur="1"]').tap();
+    },
+    requete: valider,
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'paperless reception',
+    panne: { service: 'passerelle', chemin: '_modifier_preferences_dematerialisation' },
+    avant: (page) => ouvrir(page, '#receptionDocuments', '.pref-question'),
+    requete: valider,
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'due-notice subscription',
+    panne: { service: 'passerelle', chemin: '_modifier_preferences_dematerialisation' },
+    avant: (page) => ouvrir(page, '#abonnementAvisEcheance', '#abonnement-interrupteur'),
+    requete: valider,
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'login change',
+    panne: { service: 'passerelle', chemin: '_modifier_parametre_connexion' },
+    avant: async (page) => {
+      await ouvrir(page, '#identifiantsModification/login', '#id-nouveau');
+      await page.locator('.page-active #id-nouveau').fill('sophie.m@courriel.example');
+      await page.locator('.page-active #id-confirmation').fill('sophie.m@courriel.example');
+    },
+    requete: valider,
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'password check',
+    panne: { service: 'passerelle', chemin: 'parametres-connexion/validite' },
+    avant: async (page) => {
+      await ouvrir(page, '#identifiantsModification/motdepasse', '#mdp-nouveau');
+      await page.locator('.page-active #mdp-actuel').fill('Niort-2024');
+      await page.locator('.page-active #mdp-nouveau').fill('Marais-poitevin-79');
+      await page.locator('.page-active #mdp-confirmation').fill('Marais-poitevin-79');
+    },
+    requete: valider,
+    // The form's own message: OK leaves the member on the form, with what was typed.
+    attendu: { serveur: { texte: genericError }, metier: { texte: genericError } },
+  },
+  {
+    ecran: 'e-mail identifier change',
+    panne: { service: 'passerelle', chemin: '_modifier_adresse_email' },
+    avant: async (page) => {
+      await ouvrir(page, '#identifiantsModification/email', '#email-assurance');
+      await page.locator('.page-active #email-assurance').fill('nouvelle@courriel.example');
+      await page.locator('.page-active #email-sante').fill('nouvelle@courriel.example');
+    },
+    requete: valider,
+    attendu: { serveur: { texte: genericError }, metier: { texte: genericError } },
+  },
 ];
 
 /** The reimbursement page and the statement details of the session go, so that the health screens read them again. */
@@ -610,6 +695,33 @@ async function connecterBanque(page: Page): Promise<void> {
 /** A failed read of the content site (it has no refusal of its own: both cases are the same), whose OK leads there. */
 function echecContenu(vers: string): Ligne['attendu'] {
   return { serveur: { texte: genericError, vers }, metier: { texte: genericError, vers } };
+}
+
+/** An address change under way: its new address given, the details read. */
+async function adresseEnCours(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const bank = window.MyApp.banqueHelper;
+    await bank.getCoordonnees();
+    bank.updateAdresseSession = { rue: '8 rue Ricard', type: '', complement: '', ville: 'Niort', cp: '79000' };
+  });
+}
+
+/** The address change's proof step, its kind chosen and its photo taken. */
+async function justificatifChoisi(page: Page): Promise<void> {
+  await adresseEnCours(page);
+  await ouvrir(page, '#banqueModifierAdresseStep2', '#adresse-piece');
+  await page.locator('.page-active #adresse-piece option[value="QUIT"]').waitFor({ state: 'attached' });
+  await page.locator('.page-active #adresse-piece').selectOption('QUIT');
+  await choisirPhoto(page, '.page-active #adresse-existant');
+  await page.locator('.page-active .adresse-apercu img').waitFor();
+}
+
+/** The address change's code step, the code received typed. */
+async function codeSms(page: Page): Promise<void> {
+  await justificatifChoisi(page);
+  await page.locator('.page-active #adresse-suivant').click();
+  await affiche(page, '#adresse-code');
+  await page.locator('.page-active #adresse-code').fill('123456');
 }
 
 const banque: Ligne[] = [
@@ -757,6 +869,84 @@ const banque: Ligne[] = [
     requete: (page) => page.locator('.page-active .docs-banque-ligne').first().tap(),
     // OK leaves the member on the list, ready for another try.
     attendu: echecContenu('#banqueDocs'),
+  },
+  {
+    ecran: 'bank personal details',
+    panne: { service: 'banque', chemin: '/v1/coordonnees' },
+    requete: (page) => aller(page, '#banqueInfoView'),
+    attendu: standardBanque('#banqueInfoView'),
+  },
+  {
+    ecran: 'bank phone change',
+    panne: { service: 'banque', chemin: '/v1/dde_coordonnees' },
+    avant: async (page) => {
+      await ouvrir(page, '#banqueInfoView', '#profil-telephones');
+      await page.locator('.page-active #profil-telephones').click();
+      await affiche(page, '#profil-form');
+    },
+    requete: (page) => page.locator('.page-active #profil-valider').click(),
+    attendu: standardBanque('#banqueEditInfoPerso/tel'),
+  },
+  {
+    ecran: 'address change town search',
+    panne: { service: 'passerelle', chemin: 'codespostaux' },
+    avant: async (page) => {
+      await ouvrir(page, '#banqueModifierAdresseStep1', '#adresse-ville');
+      await page.locator('.page-active #adresse-ville').click();
+    },
+    requete: (page) => page.locator('.page-active #adresse-recherche').fill('niort'),
+    // The town service's failure shows under the search field: typing again tries again.
+    attendu: {
+      serveur: { texte: genericError, bloc: '.adresse-indisponible' },
+      metier: { texte: genericError, bloc: '.adresse-indisponible' },
+    },
+  },
+  {
+    ecran: 'address change proof kinds',
+    panne: { service: 'banque', chemin: '/v1/parametres_justificatifs' },
+    avant: adresseEnCours,
+    requete: (page) => aller(page, '#banqueModifierAdresseStep2'),
+    // The kinds' own message over the bank's; a session ended leaves the bank's, which leads to the log-in.
+    attendu: {
+      serveur: { texte: genericError, vers: '#banqueModifierAdresseStep2' },
+      metier: { texte: genericError, vers: '#banqueModifierAdresseStep2' },
+      session: { texte: bankSession, vers: '#espaceBanque' },
+    },
+  },
+  {
+    ecran: 'address change proof upload',
+    panne: { service: 'banque', chemin: '/v1/pieces_justificatives/' },
+    avant: justificatifChoisi,
+    requete: (page) => page.locator('.page-active #adresse-suivant').click(),
+    attendu: standardBanque('#banqueModifierAdresseStep2'),
+  },
+  {
+    ecran: 'address change bank check',
+    panne: { service: 'banque', chemin: '/v1/dde_adresses_postales' },
+    avant: justificatifChoisi,
+    requete: (page) => page.locator('.page-active #adresse-suivant').click(),
+    attendu: standardBanque('#banqueModifierAdresseStep2'),
+  },
+  {
+    ecran: 'address change identity check opening',
+    panne: { service: 'banque', chemin: '/AuthnRequestServlet' },
+    avant: justificatifChoisi,
+    requete: (page) => page.locator('.page-active #adresse-suivant').click(),
+    attendu: standardBanque('#banqueModifierAdresseStep2'),
+  },
+  {
+    ecran: 'address change SMS code',
+    panne: { service: 'banque', chemin: '/dacswebssoissuer/api/' },
+    avant: codeSms,
+    requete: (page) => page.locator('.page-active #adresse-suivant').click(),
+    attendu: standardBanque('#banqueModifierAdresseStep3'),
+  },
+  {
+    ecran: 'address change recording',
+    panne: { service: 'banque', chemin: '/v1/dde_adresses_postales' },
+    avant: codeSms,
+    requete: (page) => page.locator('.page-active #adresse-suivant').click(),
+    attendu: standardBanque('#banqueModifierAdresseStep3'),
   },
 ];
 
@@ -1206,3 +1396,41 @@ groupe(
   ],
   viderAvantages,
 );
+/** Opens an insurance session of Julien Perrin, who owes his yearly premium. */
+async function connecterJulien(page: Page): Promise<void> {
+  const success = await page.evaluate(async () => {
+    const { MyApp } = window;
+    const result = await MyApp.assuranceHelper.connexion('julien.perrin@courriel.example', 'Angers-1987');
+    MyApp.oServerConnector.setUserCurrentlyLoggedIn(true);
+    return result.success;
+  });
+  expect(success).toBe(true);
+}
+
+/** The accounting situations forgotten, so that each screen reads them again. */
+async function viderSituations(page: Page): Promise<void> {
+  await page.evaluate(() => window.MyApp.assuranceHelper.setUserSituationsComptables([]));
+}
+
+const paiement: Ligne[] = [
+  {
+    ecran: 'premium balance',
+    panne: { service: 'passerelle', chemin: 'situationscomptables' },
+    requete: (page) => aller(page, '#paiementCB'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'card payment amount',
+    panne: { service: 'passerelle', chemin: 'situationscomptables' },
+    requete: (page) => aller(page, '#paiementCBMontant'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'card payment start',
+    panne: { service: 'passerelle', chemin: 'initialiserPaiementCB' },
+    requete: (page) => aller(page, '#payboxIframe/486.40/1'),
+    attendu: standardAssurance,
+  },
+];
+
+groupe('failures of the card payment', connecterJulien, paiement, viderSituations);

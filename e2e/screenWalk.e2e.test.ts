@@ -60,6 +60,10 @@ const sampleAddresses: Record<string, string> = {
   preferencesCoordonneesBancaires: 'preferencesCoordonneesBancaires/assurance',
   preferencesModePaiement: 'preferencesModePaiement/santeNorbel',
   avantageDetail: 'avantageDetail/velonor',
+  modificationTelephone: 'modificationTelephone/assurance/0612345842',
+  identifiantsModification: 'identifiantsModification/motdepasse',
+  payboxIframe: 'payboxIframe/486.40/1',
+  banqueEditInfoPerso: 'banqueEditInfoPerso/tel',
 };
 
 /** What the page shows once it has settled on a screen, read in the page. */

@@ -164,6 +164,11 @@ export function cashbacksDe(client: ClientBanque, today = new Date()): object | 
 /** The contact details of the run, by client (change requests set their pending flags). */
 const coordonneesClients = new Map<string, Record<string, string>>();
 
+/** Forgets the changes asked for in this run: tests start afresh. */
+export function reinitialiserCoordonnees(): void {
+  coordonneesClients.clear();
+}
+
 export function coordonneesDe(client: ClientBanque): Record<string, string> {
   let coordonnees = coordonneesClients.get(client.identifiant);
   if (!coordonnees) {
@@ -181,6 +186,8 @@ export function coordonneesDe(client: ClientBanque): Record<string, string> {
       indicateurMajAdresseMail: 'false',
       indicateurMajTelephone: 'false',
       fiabilisationTel3: 'true',
+      // The consultation-only client has a phone change pending and a mobile number not verified.
+      ...(client.identifiant === '10000002' ? { indicateurMajTelephone: 'true', fiabilisationTel3: 'false', numeroTel2: '0549112233' } : {}),
     };
     coordonneesClients.set(client.identifiant, coordonnees);
   }

@@ -31,8 +31,8 @@ export interface ContactsDemo {
   };
 }
 
-/** Place codes of a phone line. */
-export const lieuxAppel: Record<string, string> = { DOM: 'Domicile', POR: 'Portable', BUR: 'Bureau' };
+/** Place codes of a phone line and their labels. */
+export const lieuxAppel: Record<string, string> = { '1': 'Domicile', '2': 'Résidence secondaire', '3': 'Travail', '8': 'Autre' };
 
 /** Street-type codes of the demo addresses. */
 const naturesVoie: Record<string, string> = { RUE: 'RUE', PLACE: 'PL', COURS: 'CRS', AVENUE: 'AV', BOULEVARD: 'BD', QUAI: 'QU' };
@@ -43,8 +43,28 @@ const codesInsee: Record<string, string> = {
 };
 
 /** What each member chose, by person number; others get the defaults. */
-const choix: Record<string, { mail: boolean; sms: boolean; partenaire: boolean; papier: [boolean, boolean, boolean]; alerte?: boolean; emailSante?: string | null }> = {
-  '10482736': { mail: true, sms: false, partenaire: false, papier: [false, true, true], alerte: false, emailSante: 'sophie.marchand@courriel.example' },
+const choix: Record<
+  string,
+  {
+    mail: boolean;
+    sms: boolean;
+    partenaire: boolean;
+    papier: [boolean, boolean, boolean];
+    alerte?: boolean;
+    emailSante?: string | null;
+    /** Work numbers of each side, after the numbers of the customer record. */
+    travail?: { kolva: string[]; sante: string[] };
+  }
+> = {
+  '10482736': {
+    mail: true,
+    sms: false,
+    partenaire: false,
+    papier: [false, true, true],
+    alerte: false,
+    emailSante: 'sophie.marchand@courriel.example',
+    travail: { kolva: ['0549281734'], sante: ['0549281734'] },
+  },
   '20917345': { mail: false, sms: false, partenaire: false, papier: [true, true, false] },
   '50318847': { mail: true, sms: true, partenaire: true, papier: [false, false, true] },
   '60241953': { mail: false, sms: true, partenaire: false, papier: [true, false, false], alerte: false, emailSante: null },
@@ -56,8 +76,7 @@ interface ProfilDemo {
   telephones: { numero: string }[];
 }
 
-function telephone(numero: string): TelephoneDemo {
-  const cdLieuAppelTele = /^0[67]/.test(numero) ? 'POR' : 'DOM';
+function telephone(numero: string, cdLieuAppelTele = '1'): TelephoneDemo {
   return { noTeleLigne: numero, cdLieuAppelTele, liLieuAppelTele: lieuxAppel[cdLieuAppelTele] };
 }
 
@@ -87,10 +106,12 @@ function contactsDepart(personne: PersonneDemo): ContactsDemo {
   const profil = personne.profil as unknown as ProfilDemo;
   const noPers = personne.authentication.noPersonne;
   const membre = choix[noPers] ?? { mail: false, sms: false, partenaire: false, papier: [true, true, true] };
+  const personnels = profil.telephones.map(({ numero }) => telephone(numero));
+  const travail = (numeros: string[] = []) => numeros.map((numero) => telephone(numero, '3'));
   const contacts: ContactsDemo = {
     kolva: {
       adresses: [adresse(profil)],
-      telephones: profil.telephones.map(({ numero }) => telephone(numero)),
+      telephones: [...personnels, ...travail(membre.travail?.kolva)],
       znAdrEmail: profil.adresseMail,
       preferencesContact: { inAcceptRelanMailKolva: membre.mail, inAcceptRelanSmsKolva: membre.sms, inAcceptRelanPartenaire: membre.partenaire },
       preferencesDematerialisation: {
@@ -103,7 +124,7 @@ function contactsDepart(personne: PersonneDemo): ContactsDemo {
   if (personne.contexteSante) {
     contacts.sante = {
       adresses: [{ ...adresse(profil), inAdrStatut: null, pointRemiseCourrier: '' }],
-      telephones: profil.telephones.slice(0, 1).map(({ numero }) => telephone(numero)),
+      telephones: [...personnels.slice(0, 1), ...travail(membre.travail?.sante)],
       znAdrEmail: membre.emailSante ?? null,
       preferencesContactSante: { inAbonnementRemboursementMail: membre.alerte ?? false, inEligibleAbonnementRemboursementMail: true },
     };

@@ -59,6 +59,8 @@ interface Identite {
   foyer: Foyer[];
   vehicules: ContratVehiculeDemo[];
   syntheseContrats: Record<string, number>;
+  /** Contracts outside the premium schedule: funeral (GO), autonomy (GA), health (GS), borrower (GEM). */
+  syntheseContratsHorsQuit?: Partial<Record<'GO' | 'GA' | 'GS' | 'GEM', number>>;
 }
 
 /** The customer record of a person, in the gateway's form. */
@@ -88,6 +90,7 @@ function profil(identite: Identite): Record<string, unknown> {
     adresseMail: identite.adresseMail,
     telephones: identite.telephones.map((numero) => ({ type: /^0[67]/.test(numero) ? 'PORTABLE' : 'FIXE', numero })),
     syntheseContrats: { VEH: identite.vehicules.length, ...identite.syntheseContrats },
+    syntheseContratsHorsQuit: { GO: 0, GA: 0, GS: 0, GEM: 0, ...identite.syntheseContratsHorsQuit },
     foyer: identite.foyer.map(({ nom, prenom, dateNaissance, lien }) => ({ lien, personne: { nom, prenom, dateNaissance } })),
     conducteursPotentiels: [
       { personne: { nom: identite.nom, prenom: identite.prenom } },
@@ -143,6 +146,7 @@ const sophie = personne(
       { noContrat: 'A47182030002', cdObjAssu: 'AVP', vehicule: { marque: 'PEUGEOT', modele: '3008', immatriculation: 'GB-107-RM' } },
     ],
     syntheseContrats: { HAB: 1, SAN: 1, PRE: 0 },
+    syntheseContratsHorsQuit: { GEM: 1 },
   },
   { profilAcces: 'SOCIETAIRE', inContexteSante: true, codeLocalisationSante: '79' },
   {
@@ -172,6 +176,7 @@ const julien = personne(
     foyer: [{ nom: 'PERRIN', prenom: 'Camille', dateNaissance: '1989-07-30', lien: 'CONJOINT' }],
     vehicules: [{ noContrat: 'A50922140001', cdObjAssu: 'AVP', vehicule: { marque: 'CITROEN', modele: 'C3 AIRCROSS', immatriculation: 'EZ-936-PL' } }],
     syntheseContrats: { HAB: 1, SAN: 0 },
+    syntheseContratsHorsQuit: { GO: 1 },
   },
   { profilAcces: 'SOCIETAIRE', inContexteSante: false, codeLocalisationSante: null },
   { eligibleLusor: false },
@@ -335,6 +340,13 @@ export const sansEspace: PersonneDemo[] = [
     { eligibleLusor: false },
   ),
 ];
+
+const identifiantsDepart = membres.map(({ login, password }) => ({ login, password }));
+
+/** Back to the logins and passwords of the start, after changes in the preferences (tests). */
+export function reinitialiserIdentifiants(): void {
+  membres.forEach((membre, i) => Object.assign(membre, identifiantsDepart[i]));
+}
 
 /** Member numbers the enrolment refuses: not a private person's (S149AH), not compatible (S149CH). */
 export const societairesRefuses: Record<string, 'S149AH' | 'S149CH'> = {

@@ -42,6 +42,16 @@ const centresGestion: Record<string, number> = {
 
 const geocodingService = `${geocodingBase}${geocodingPath}?latlng=`;
 
+/** The origin of a web address, or none. */
+function originOf(address: string): string[] {
+  try {
+    const { origin } = new URL(address);
+    return origin === 'null' ? [] : [origin];
+  } catch {
+    return [];
+  }
+}
+
 /** The app's constants, getters and, once an environment is chosen, the per-domain configurations. */
 export class config {
   readonly appVersion = resolveAppVersion(typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : undefined);
@@ -127,7 +137,8 @@ export class config {
    * The origins of the pages the app shows in its frames, the only senders whose messages the
    * frame bridge takes: the app's own local pages, the web-view addresses, and, once an
    * environment is chosen, the life-savings site, the branch locator, the insurer's site (its
-   * advice pages and the card-payment return pages), the bank pages and the home-services partner.
+   * advice pages and the card-payment return pages), the bank pages, the home-services partner
+   * and the card-payment gateway's page.
    */
   getWebviewOrigins(): string[] {
     const addresses = [window.location.href, ...Object.values(this.webviewsURL)];
@@ -140,6 +151,7 @@ export class config {
         assurance.lusorUrl,
         this.oServicesBanque.api.webview.connexion,
         this.oServicesBanque.api.webview.deconnexion,
+        assurance.paybox,
       );
     }
     const origins = addresses.flatMap((address) => {
@@ -159,6 +171,16 @@ export class config {
 
   getMode(): 'prod' | 'dev' {
     return this.mode;
+  }
+
+  /**
+   * The origins of the card payment's pages: the gateway's payment page and the insurer's site,
+   * which holds the return pages that report the outcome. None before an environment is chosen.
+   */
+  getPaiementOrigins(): string[] {
+    const assurance = this.oServicesAssurance?.api;
+    if (!assurance) return [];
+    return [...new Set([assurance.paybox, assurance.jahia].flatMap(originOf))];
   }
 
   getDepartementCentreGestion(letter: string): number | undefined {

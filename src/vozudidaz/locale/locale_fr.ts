@@ -15,6 +15,7 @@ import type { sinistreTexts } from './fr/sinistre';
 import type { adressesTexts } from './fr/adresses';
 import type { bancaireTexts } from './fr/bancaire';
 import type { avantagesTexts } from './fr/avantages';
+import type { paiementCBTexts } from './fr/paiementCB';
 
 /**
  * The French text table of the app, installed at start-up as `MyApp.oLocale` (this very object,
@@ -274,7 +275,8 @@ export type LocaleTable = typeof table &
   typeof sinistreTexts &
   typeof adressesTexts &
   typeof bancaireTexts &
-  typeof avantagesTexts & {
+  typeof avantagesTexts &
+  typeof paiementCBTexts & {
   sante: {
     /** Scroll position of the health reimbursements list; null after an insurance logout. */
     listTopPosition?: number | null;

@@ -26,7 +26,12 @@ export async function installBanqueEcrans(): Promise<BanqueEcrans> {
   const pages: string[] = [];
   const clicks: string[] = [];
   const shown: generic[] = [];
-  Object.assign(road.frame, { changeHeaderTitle: vi.fn(), changeMenuSelection: vi.fn(), openShutterNotification: vi.fn() });
+  Object.assign(road.frame, {
+    changeHeaderTitle: vi.fn(),
+    changeMenuSelection: vi.fn(),
+    changeTypeComptetoBanque: vi.fn(),
+    openShutterNotification: vi.fn(),
+  });
   Object.assign(road.app.analyticsHelper, {
     sendPageView: (page: string) => pages.push(page),
     sendClickEvent: (click: string) => clicks.push(click),

@@ -71,3 +71,6 @@ export function recordRequests(server: SetupServer): {
   server.events.on('request:start', listener);
   return { seen, stop: () => server.events.removeListener('request:start', listener) };
 }
+
+/** The start of a JPEG file, as Base64: what the demo bank takes for a proof's photo. */
+export const photoJpeg = '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/';

@@ -1,65 +1,102 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { banqueBase } from '../../../demo/banque';
+import { banqueBase, morphoBase } from '../../../demo/banque';
+import { codeSmsDemo } from '../../../demo/banqueProfil';
 import { server } from '../../../demo/node';
-import { installBanque, recordRequests, settled, type BanqueRoad } from '../testing/banqueFixture';
-import { changementAdresse, type adressePostale } from './banqueAdresse';
+import type { morphoSession } from '../services/banque/banqueAccountService';
+import { installBanque, photoJpeg, recordRequests, settled, type BanqueRoad } from '../testing/banqueFixture';
+import { confirmerAdresse, envoyerJustificatif, limiteEssais, nouvelEtat, validerCode, type etatChangementAdresse } from './banqueAdresse';
 
 let road: BanqueRoad;
-const photo = '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/';
-const adresse: adressePostale = {
-  ligne_1_adresse: 'RESIDENCE LES PINS BAT C', ligne_2_adresse: '4 CHEMIN DU MOULIN', ligne_3_adresse: 'LIEU-DIT LA FORGE', code_postal: '33000',
-  ville: 'BORDEAUX',
-};
+const quittance = { type: 'QUIT', libelle: 'Quittance de loyer de moins de 3 mois' };
+const adresse = (): etatChangementAdresse =>
+  nouvelEtat({ rue: '4 CHEMIN DU MOULIN', type: 'RESIDENCE LES PINS BAT C', complement: 'LIEU-DIT LA FORGE', ville: 'BORDEAUX', cp: '33000' });
 
 beforeEach(async () => {
   road = installBanque();
   expect((await road.bank.connexion('10000001', '246810', false)).status).toBe('success');
 });
 
-async function jusquAuCode(): Promise<void> {
-  const bank = road.bank;
-  expect((await changementAdresse.typesJustificatifs(bank)).status).toBe('success');
-  expect((await changementAdresse.envoyerJustificatif(bank, 'QUIT', photo)).status).toBe('success');
-  expect((await changementAdresse.verifierAdresse(bank, adresse)).status).toBe('success');
-  expect((await changementAdresse.ouvrirVerification(bank)).status).toBe('success');
-}
-
-describe('the address change', () => {
-  it('runs the six steps against the demo bank, and the details are read again afterwards', async () => {
-    const bank = road.bank;
-    await bank.getCoordonnees();
-    expect(bank.getInCoordonneesChecked()).toBe(true);
-    await jusquAuCode();
-    expect(bank.updateAdresseSession).toMatchObject({
-      reference_piece: expect.stringMatching(/^PJ-/), adresse, transaction: { id: expect.stringMatching(/^TX-/), smsId: expect.stringMatching(/^SMS-/), essais: 3 },
-    });
-    expect((await changementAdresse.validerCode(bank, '123456')).status).toBe('success');
+describe('the proof chain and the code', () => {
+  it('uploads, checks and opens the identity check, then records the address with the SAML response', async () => {
+    const etat = { ...adresse(), optType: 'ancien', saml: { requete_saml_non_signee: 'x', requete_saml_signature: 'y' } };
     const recording = recordRequests(server);
-    expect(await changementAdresse.confirmer(bank)).toEqual({ status: 'success', model: null });
-    recording.stop();
-    expect(JSON.parse(await recording.seen[0].body)).toEqual({
-      jeton_saml: expect.stringMatching(/.+/), ...adresse, reference_piece_justificative: expect.stringMatching(/^PJ-/), indicateur_mode_controle: false,
+    expect(await envoyerJustificatif(road.bank, etat, quittance, photoJpeg)).toEqual({ ok: true, valeur: undefined });
+    const [upload, controle, ouverture] = recording.seen;
+    expect(upload.target).toBe('/v1/pieces_justificatives/QUIT/jpg/Quittance%20de%20loyer%20de%20moins%20de%203%20mois');
+    expect(upload.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect((await upload.body).match(/name="image_data"/g)).toHaveLength(1);
+    expect(JSON.parse(await controle.body)).toEqual({
+      jeton_saml: '', ligne_1_adresse: 'RESIDENCE LES PINS BAT C', ligne_2_adresse: '4 CHEMIN DU MOULIN', ligne_3_adresse: 'LIEU-DIT LA FORGE',
+      code_postal: '33000', ville: 'BORDEAUX', reference_piece_justificative: expect.stringMatching(/^PJ-/), indicateur_mode_controle: true,
     });
-    expect([bank.updateAdresseSession, bank.getInCoordonneesChecked()]).toEqual([null, false]);
-    expect((await bank.getCoordonnees()).model?.indicateurMajAdressePostale).toBe('true');
+    // The signed request's characters ("+", "/", "=") survive the query: the service recognised it.
+    expect(ouverture.url.searchParams.get('SigAlg')).toBe('http://www.w3.org/2001/04/xmldsig-more#rsa-sha256');
+    expect(etat).toMatchObject({ optType: { reference_piece: expect.stringMatching(/^PJ-/) }, optName: quittance.libelle, morphoSession: { id: expect.stringMatching(/^TX-/) } });
+
+    const code = await validerCode(road.bank, etat, codeSmsDemo);
+    if (!code.ok) throw new Error('code refused');
+    recording.seen.length = 0;
+    expect(await confirmerAdresse(road.bank, etat, code.valeur)).toEqual({ ok: true, valeur: undefined });
+    recording.stop();
+    expect(JSON.parse(await recording.seen[0].body)).toMatchObject({ jeton_saml: code.valeur, indicateur_mode_controle: false });
+    expect((await road.bank.getCoordonnees()).model?.indicateurMajAdressePostale).toBe('true');
+  });
+
+  it('tells a wrong code apart from a failure of the service, which the bank error handler has shown', async () => {
+    const etat = adresse();
+    await envoyerJustificatif(road.bank, etat, quittance, photoJpeg);
+    expect(await validerCode(road.bank, etat, ' 123456 ')).toEqual({ ok: false, refuse: true });
+    server.use(http.post(`${morphoBase}/dacswebssoissuer/api/v1u0/transaction/:id/step`, () => new HttpResponse('', { status: 503 })));
+    expect(await validerCode(road.bank, etat, codeSmsDemo)).toEqual({ ok: false, dit: true });
+    expect(road.frame.last()?.text).toBe('Service momentanément indisponible. Veuillez svp réessayer ultérieurement');
+  });
+
+  it.each([
+    ['the upload refused', 'pieces_justificatives', { ok: false, dit: true }],
+    ['the check refused', 'dde_adresses_postales', { ok: false, dit: true }],
+  ])('stops at %s, and the next run uploads the photo again', async (_cas, chemin, issue) => {
+    const etat = adresse();
+    server.use(http.post(`${banqueBase}/${chemin}*`, () => HttpResponse.json({ code: '0160', message: 'refus' }, { status: 400 }), { once: true }));
+    expect(await envoyerJustificatif(road.bank, etat, quittance, photoJpeg)).toEqual(issue);
+    expect(etat.morphoSession).toBeUndefined();
+    const recording = recordRequests(server);
+    expect((await envoyerJustificatif(road.bank, etat, quittance, photoJpeg)).ok).toBe(true);
+    recording.stop();
+    expect(recording.seen.map((request) => request.url.pathname.split('/')[2])).toEqual(['pieces_justificatives', 'dde_adresses_postales', 'AuthnRequestServlet']);
+  });
+
+  it('fails, without a message of the bank, an answer the next step cannot use', async () => {
+    const etat = adresse();
+    server.use(http.post(`${banqueBase}/dde_adresses_postales`, () => new HttpResponse('{}', { status: 200 })));
+    expect(await envoyerJustificatif(road.bank, etat, quittance, photoJpeg)).toEqual({ ok: false, dit: false });
+    server.use(http.post(`${banqueBase}/dde_adresses_postales`, () => new HttpResponse('', { status: 202 })));
+    expect(await confirmerAdresse(road.bank, etat, 'jeton')).toEqual({ ok: false, dit: false });
     expect(road.frame.opened).toEqual([]);
   });
 
-  it('uploads the proof as a multipart form with its one field image_data, named by the type and its label', async () => {
-    await changementAdresse.typesJustificatifs(road.bank);
-    const recording = recordRequests(server);
-    await changementAdresse.envoyerJustificatif(road.bank, 'TAXE', photo);
-    recording.stop();
-    const [request] = recording.seen;
-    expect(request.target).toBe("/v1/pieces_justificatives/TAXE/jpg/Avis%20de%20taxe%20d'habitation%20ou%20fonci%C3%A8re");
-    expect(request.contentType).toMatch(/^multipart\/form-data; boundary=/);
-    const body = await request.body;
-    expect(body).toContain('Content-Disposition: form-data; name="image_data"');
-    expect(body).toContain(photo);
-    expect(body.match(/Content-Disposition/g)).toHaveLength(1);
+  it('hands on a transaction the service failed at its opening, for the code step to end the change', async () => {
+    const etat = adresse();
+    server.use(http.get(`${morphoBase}/dacswebssoissuer/AuthnRequestServlet`, () => new HttpResponse('{"response":{"status":"AUTHENTICATION_FAILED"}}')));
+    expect(await envoyerJustificatif(road.bank, etat, quittance, photoJpeg)).toEqual({ ok: true, valeur: undefined });
+    server.use(http.get(`${morphoBase}/dacswebssoissuer/AuthnRequestServlet`, () => new HttpResponse('{"id":"TX-1","step":{}}')));
+    expect(await envoyerJustificatif(road.bank, etat, quittance, photoJpeg)).toEqual({ ok: false, dit: false });
   });
+});
 
+describe('limiteEssais', () => {
+  it.each([
+    ['no step', { id: 'T' }, 3],
+    ['its own count', { id: 'T', step: { phase: { retryCounter: 5 } } }, 5],
+    ['a step without count', { id: 'T', step: {} }, 3],
+    ['a count that is not a whole number', { id: 'T', step: { phase: { retryCounter: '5' } } }, 3],
+    ['a transaction failed at its opening', { id: 'T', step: { phase: { retryCounter: 5 } }, response: { status: 'AUTHENTICATION_FAILED' } }, 3],
+  ])('counts the attempts allowed by %s', (_cas, session, limite) => {
+    expect(limiteEssais(session as morphoSession)).toBe(limite);
+  });
+});
+
+describe('the values handed to the bank and the identity-check service', () => {
   it('percent-encodes a label that holds path characters', async () => {
     const seen: string[] = [];
     server.use(http.post(`${banqueBase}/pieces_justificatives/*`, ({ request }) => {
@@ -70,30 +107,19 @@ describe('the address change', () => {
     expect(seen).toEqual(['/v1/pieces_justificatives/A%2FB/jpg/..%2Fvirements%3Fx%3D1%23y']);
   });
 
-  it('counts a wrong code and stays on the code step', async () => {
-    await jusquAuCode();
-    const refused = await changementAdresse.validerCode(road.bank, '000000');
-    expect(refused).toEqual({ status: 'error', model: { response: { status: 'AUTHENTICATION_FAILED', retryCounter: 2 } } });
-    expect([road.bank.updateAdresseSession?.transaction?.essais, road.bank.updateAdresseSession?.jeton_saml]).toEqual([2, undefined]);
-    expect((await changementAdresse.validerCode(road.bank, '123456')).status).toBe('success');
-  });
-
-  it('refuses the transaction the identity-check service fails', async () => {
-    await changementAdresse.typesJustificatifs(road.bank);
-    await changementAdresse.envoyerJustificatif(road.bank, 'QUIT', photo);
-    await changementAdresse.verifierAdresse(road.bank, adresse);
-    road.bank.updateAdresseSession = { ...road.bank.updateAdresseSession, requete: { requete_saml_non_signee: 'autre', requete_saml_signature: 'x' } };
-    expect(await changementAdresse.ouvrirVerification(road.bank)).toEqual({ status: 'error', model: { response: { status: 'AUTHENTICATION_FAILED' } } });
-  });
-
-  it('shows the bank message of a refused step and rejects at once; a cancel forgets the change', async () => {
-    await changementAdresse.typesJustificatifs(road.bank);
-    const outcome = await settled(changementAdresse.verifierAdresse(road.bank, adresse));
-    expect(outcome).toEqual({ state: 'rejected', value: { status: 'error', model: expect.objectContaining({ code: '0160' }) } });
-    expect(road.frame.last()?.text).toBe('Erreur lors de la saisie des données, veuillez les ressaisir à nouveau');
-    expect(road.crashReports).toEqual([]);
-    changementAdresse.annuler(road.bank);
-    expect(road.bank.updateAdresseSession).toBeNull();
+  it('hands the identity request and its signature whole, whatever "&", "#", "+" or "=" they hold', async () => {
+    const seen: URLSearchParams[] = [];
+    server.use(http.get(`${morphoBase}/dacswebssoissuer/AuthnRequestServlet`, ({ request }) => {
+      seen.push(new URL(request.url).searchParams);
+      return new HttpResponse('{"id":"TX-1"}');
+    }));
+    await road.bank.openMorphoSession('a+b/c=&RelayState=x#d', 's&t#u+v==');
+    expect([...seen[0].entries()]).toEqual([
+      ['SAMLRequest', 'a+b/c=&RelayState=x#d'],
+      ['SigAlg', 'http://www.w3.org/2001/04/xmldsig-more#rsa-sha256'],
+      ['Signature', 's&t#u+v=='],
+      ['RelayState', ''],
+    ]);
   });
 });
 

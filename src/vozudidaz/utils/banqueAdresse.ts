@@ -1,120 +1,143 @@
 import { morphoSmsId, type morphoSession, type requeteSaml, type validationOTP } from '../services/banque/banqueAccountService';
-import {
-  formulaireJustificatif,
-  type parametresJustificatifs,
-  type pieceJustificative,
-  type typeJustificatif,
-} from '../services/banque/banquePiecesService';
+import { formulaireJustificatif, type pieceJustificative, type typeJustificatif } from '../services/banque/banquePiecesService';
 import type { banqueServiceResult } from '../services/banque/banqueRoad';
 import type { BanqueHelper } from './banqueHelper';
 
-/** The new postal address. */
-export interface adressePostale {
-  /** Apartment, floor, building. */
-  ligne_1_adresse: string;
-  /** Number and street. */
-  ligne_2_adresse: string;
-  ligne_3_adresse: string;
-  code_postal: string;
-  ville: string;
-}
-
-/** The address change wizard's state, from one step to the next. */
+/** The address change wizard's state, held by `banqueHelper` from one step to the next. */
 export interface etatChangementAdresse {
-  types?: typeJustificatif[];
-  reference_piece?: string;
-  adresse?: adressePostale;
-  requete?: requeteSaml;
-  transaction?: { id: string; smsId: string; essais?: number };
-  jeton_saml?: string;
+  /** Number and street, as typed. */
+  rue: string;
+  /** Apartment, floor, building, as typed (may be empty). */
+  type: string;
+  /** The third line, as typed (may be empty). */
+  complement: string;
+  /** The chosen town's name and postal code. */
+  ville: string;
+  cp: string;
+  /** The chosen proof kind's code; once the proof is uploaded, the upload's answer. */
+  optType?: string | pieceJustificative;
+  /** The chosen proof kind's label. */
+  optName?: string;
+  /** The bank's identity-check request, from the check-mode address request. */
+  saml?: requeteSaml;
+  /** The identity-check transaction. */
+  morphoSession?: morphoSession;
 }
 
-function etat(holder: BanqueHelper): etatChangementAdresse {
-  holder.updateAdresseSession ??= {};
-  return holder.updateAdresseSession;
+/** The five fields of the new address: a new state, without anything of the later steps. */
+export function nouvelEtat({ rue, type, complement, ville, cp }: etatChangementAdresse): etatChangementAdresse {
+  return { rue, type, complement, ville, cp };
 }
 
-function refused<T>(model: T | null): banqueServiceResult<T> {
-  return { status: 'error', model };
+/** The reference of the uploaded proof ("" before the upload). */
+export function referencePiece(etat: etatChangementAdresse): string {
+  const piece = etat.optType;
+  return typeof piece === 'object' && piece !== null && typeof piece.reference_piece === 'string' ? piece.reference_piece : '';
 }
 
 /**
- * The postal-address change, in the order the bank chains it: the proof types, the proof's
- * upload, the check-mode request (which gives the identity-check request), the identity-check
- * transaction, the code sent by SMS (which gives the SAML response), and the final request.
- * Each step keeps what the next needs in `updateAdresseSession`; the end or a cancel empties it.
+ * How a step's request ended: done, or failed. A failure the bank error handler has told
+ * (`dit`) needs no other message; one it has not (an answer with another success status, or not
+ * of the shape the next step needs) is told by the screen.
  */
-export const changementAdresse = {
-  /** 1. The proof types offered; starts a new change. */
-  async typesJustificatifs(holder: BanqueHelper): Promise<banqueServiceResult<parametresJustificatifs>> {
-    holder.updateAdresseSession = {};
-    const result = await holder.getParametresJustificatifs();
-    if (result.status === 'success') etat(holder).types = result.model?.types_justificatifs_autorises ?? [];
-    return result;
-  },
+export type Issue<T = undefined> = { ok: true; valeur: T } | { ok: false; dit: boolean };
 
-  /** 2. The proof's photo (base64 JPEG), under its type and the type's label. */
-  async envoyerJustificatif(holder: BanqueHelper, type: string, photoJpegBase64: string): Promise<banqueServiceResult<pieceJustificative>> {
-    const libelle = etat(holder).types?.find((item) => item.type === type)?.libelle ?? type;
-    const result = await holder.postPiecesJustificatifs(type, 'jpg', libelle, formulaireJustificatif(photoJpegBase64));
-    if (result.status === 'success') etat(holder).reference_piece = result.model?.reference_piece;
-    return result;
-  },
+const dite = { ok: false, dit: true } as const;
+const muette = { ok: false, dit: false } as const;
 
-  /** 3. The check-mode request: the bank checks the address and hands the identity-check request. */
-  async verifierAdresse(holder: BanqueHelper, adresse: adressePostale): Promise<banqueServiceResult> {
-    const state = etat(holder);
-    const { ligne_1_adresse, ligne_2_adresse, ligne_3_adresse, code_postal, ville } = adresse;
-    const result = await holder.postAdressesPostales(
-      '', ligne_1_adresse, ligne_2_adresse, ligne_3_adresse, code_postal, ville, state.reference_piece ?? '', true,
-    );
-    const requete = result.model as requeteSaml | null;
-    if (result.status !== 'success') return result;
-    if (!requete?.requete_saml_non_signee) return refused(requete);
-    state.adresse = adresse;
-    state.requete = requete;
-    return result;
-  },
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
 
-  /** 4. The identity-check transaction; refused when the service says "AUTHENTICATION_FAILED" or names no SMS unit. */
-  async ouvrirVerification(holder: BanqueHelper): Promise<banqueServiceResult<morphoSession>> {
-    const state = etat(holder);
-    const result = await holder.openMorphoSession(state.requete?.requete_saml_non_signee ?? '', state.requete?.requete_saml_signature ?? '');
-    if (result.status !== 'success') return result;
-    const session = result.model;
-    const smsId = session ? morphoSmsId(session) : undefined;
-    if (!session?.id || smsId === undefined || session.response?.status === 'AUTHENTICATION_FAILED') return refused(session);
-    state.transaction = { id: session.id, smsId, essais: session.step?.phase?.retryCounter };
-    return result;
-  },
+/** A bank call; null when it rejected with its envelope (the bank error handler has shown its message). */
+async function appel<T>(call: () => Promise<banqueServiceResult<T>>): Promise<banqueServiceResult<T> | null> {
+  try {
+    return await call();
+  } catch (reason) {
+    if (isRecord(reason) && 'status' in reason) return null;
+    throw reason;
+  }
+}
 
-  /** 5. The code typed; a wrong one counts an attempt and resolves with status "error". */
-  async validerCode(holder: BanqueHelper, otp: string): Promise<banqueServiceResult<validationOTP>> {
-    const state = etat(holder);
-    const result = await holder.validationOTPSMS(state.transaction?.id ?? '', state.transaction?.smsId ?? '', otp);
-    if (result.status !== 'success') return result;
-    const response = result.model?.response;
-    if (response?.status === 'AUTHENTICATION_SUCCESS' && response.saml2_post?.samlResponse) {
-      state.jeton_saml = response.saml2_post.samlResponse;
-      return result;
-    }
-    if (state.transaction?.essais !== undefined) state.transaction.essais -= 1;
-    return refused(result.model);
-  },
+/** A transaction the code step can work with: one failed at its opening, or one with its SMS unit. */
+function transactionUtilisable(session: unknown): session is morphoSession {
+  if (!isRecord(session)) return false;
+  const transaction = session as unknown as morphoSession;
+  if (transaction.response?.status === 'AUTHENTICATION_FAILED') return true;
+  return typeof transaction.id === 'string' && transaction.id !== '' && typeof morphoSmsId(transaction) === 'string';
+}
 
-  /** 6. The final request with the SAML response; the change is over. */
-  async confirmer(holder: BanqueHelper): Promise<banqueServiceResult> {
-    const { jeton_saml = '', adresse, reference_piece = '' } = etat(holder);
-    if (!adresse) return refused(null);
-    const result = await holder.postAdressesPostales(
-      jeton_saml, adresse.ligne_1_adresse, adresse.ligne_2_adresse, adresse.ligne_3_adresse, adresse.code_postal, adresse.ville,
-      reference_piece, false,
-    );
-    if (result.status === 'success') holder.updateAdresseSession = null;
-    return result;
-  },
+/** The address request's arguments: the state's lines, the proof's reference, in check mode or to record it. */
+function demandeAdresse(bank: BanqueHelper, etat: etatChangementAdresse, jeton: string, controle: boolean): Promise<banqueServiceResult> {
+  return bank.postAdressesPostales(jeton, etat.type, etat.rue, etat.complement, etat.cp, etat.ville, referencePiece(etat), controle);
+}
 
-  annuler(holder: BanqueHelper): void {
-    holder.updateAdresseSession = null;
-  },
-};
+/**
+ * The proof's chain: the upload (the answer replaces `optType`), the address in check mode (its
+ * identity-check request becomes `saml`), then the identity-check transaction (`morphoSession`).
+ * Each call starts once the one before it succeeded; the chain always starts again from the upload.
+ */
+export async function envoyerJustificatif(
+  bank: BanqueHelper,
+  etat: etatChangementAdresse,
+  piece: typeJustificatif,
+  photo: string,
+): Promise<Issue> {
+  etat.optType = piece.type;
+  etat.optName = piece.libelle;
+  const upload = await appel(() => bank.postPiecesJustificatifs(piece.type, 'jpg', piece.libelle, formulaireJustificatif(photo)));
+  if (!upload) return dite;
+  if (upload.status !== 'success' || !isRecord(upload.model) || typeof upload.model.reference_piece !== 'string') return muette;
+  etat.optType = upload.model;
+
+  const controle = await appel(() => demandeAdresse(bank, etat, '', true));
+  if (!controle) return dite;
+  const requete = controle.model as Partial<requeteSaml> | null;
+  if (controle.status !== 'success' || !isRecord(requete) || typeof requete.requete_saml_non_signee !== 'string'
+    || typeof requete.requete_saml_signature !== 'string') return muette;
+  etat.saml = { requete_saml_non_signee: requete.requete_saml_non_signee, requete_saml_signature: requete.requete_saml_signature };
+
+  const ouverture = await appel(() => bank.openMorphoSession(etat.saml?.requete_saml_non_signee ?? '', etat.saml?.requete_saml_signature ?? ''));
+  if (!ouverture) return dite;
+  if (ouverture.status !== 'success' || !transactionUtilisable(ouverture.model)) return muette;
+  etat.morphoSession = ouverture.model;
+  return { ok: true, valeur: undefined };
+}
+
+/** Code attempts of the transaction: its own count when it has a step and did not fail at its opening, else 3. */
+export function limiteEssais(session: morphoSession | undefined): number {
+  const count = session?.step?.phase?.retryCounter;
+  if (!session?.step || transactionEchouee(session)) return 3;
+  return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : 3;
+}
+
+/** The identity-check service failed the transaction when it was opened. */
+export function transactionEchouee(session: morphoSession | undefined): boolean {
+  return session?.response?.status === 'AUTHENTICATION_FAILED';
+}
+
+/**
+ * The code sent by SMS, as typed: the service's SAML response when it confirms the identity;
+ * `refuse` for any other answer (a wrong code).
+ */
+export async function validerCode(
+  bank: BanqueHelper,
+  etat: etatChangementAdresse,
+  code: string,
+): Promise<Issue<string> | { ok: false; refuse: true }> {
+  const session = etat.morphoSession;
+  const answer = await appel(() => bank.validationOTPSMS(session?.id ?? '', session ? (morphoSmsId(session) ?? '') : '', code));
+  if (!answer) return dite;
+  if (answer.status !== 'success') return muette;
+  const response = (answer.model as validationOTP | null)?.response;
+  const jeton = response?.saml2_post?.samlResponse;
+  if (response?.status === 'AUTHENTICATION_SUCCESS' && typeof jeton === 'string' && jeton !== '') return { ok: true, valeur: jeton };
+  return { ok: false, refuse: true };
+}
+
+/** The final address request, with the identity check's SAML response, recorded by the bank. */
+export async function confirmerAdresse(bank: BanqueHelper, etat: etatChangementAdresse, jeton: string): Promise<Issue> {
+  const answer = await appel(() => demandeAdresse(bank, etat, jeton, false));
+  if (!answer) return dite;
+  return answer.status === 'success' ? { ok: true, valeur: undefined } : muette;
+}

@@ -78,7 +78,7 @@ describe('bank session', () => {
     bank.setInCardsChecked(true);
     bank.setLastLoginValues('123456789', 'secret', true);
     bank.virState = { montant: 10 };
-    bank.updateAdresseSession = { reference_piece: 'PJ-1' };
+    bank.updateAdresseSession = { rue: '4 RUE HAUTE', type: '', complement: '', ville: 'NIORT', cp: '79000', optType: { reference_piece: 'PJ-1' } };
     bank.saveLogin('123456789');
     bank.addRequestPasswordAttemptError('123456789');
     const before = { ...bank };

@@ -24,6 +24,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // No animation end of this test may run once the test's document is gone.
+  fab.remove();
   vi.useRealTimers();
 });
 

@@ -141,8 +141,10 @@ export class FabHelper {
     }, searchTimers.closing);
   }
 
-  /** Removes the container of the last button built. */
+  /** Removes the container of the last button built, with the animation ends still to come. */
   remove(): void {
+    window.clearTimeout(this.listTimeout);
+    for (const timer of this.searchTimeouts.splice(0)) window.clearTimeout(timer);
     this.$fab?.remove();
   }
 

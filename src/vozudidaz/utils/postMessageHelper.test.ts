@@ -152,14 +152,6 @@ describe('accepted senders', () => {
     ['get_identifiant_vie', { action: 'get_identifiant_vie' }, (s) => expect(s.log).toEqual([`post:frame:{"action":"get_identifiant_vie","identifiant":"${identifiantVie}"}@${pelorin}`])],
     ['set_identifiant_vie', { action: 'set_identifiant_vie', identifiant: 'VIE-0099' }, () => expect(app.vieHelper.getIdentifiant()).toBe('VIE-0099')],
     ['keyboardhide', { action: 'keyboardhide' }, (s) => expect(s.log).toEqual(['keyboard:close'])],
-    [
-      'paiementCB',
-      { action: 'paiementCB', status: 'paiementAccepte' },
-      (s) => {
-        expect(s.storage.ModalPaiementCB).toBe('accepte');
-        expect(s.hash).toBe('#accueilEPI');
-      },
-    ],
   ];
 
   beforeEach(() => {
@@ -189,6 +181,56 @@ describe('accepted senders', () => {
     expect(app.vieHelper.getIdentifiant()).toBe(identifiantVie);
   });
 
+  describe('the origins each message is taken from', () => {
+    const senders = {
+      pelorin,
+      fennor,
+      paybox: 'https://paiement.paybox.example',
+      kolva: 'https://www.kolva.example',
+      app: window.location.origin,
+      attaquant: 'https://attaquant.example',
+    };
+    type Sender = keyof typeof senders;
+    const framed: Sender[] = ['pelorin', 'fennor', 'paybox', 'kolva', 'app'];
+    const paiement: Sender[] = ['paybox', 'kolva', 'app'];
+    /** The messages that only one site sends, with its senders. */
+    const ownSite: Record<string, Sender[]> = {
+      connexion_vie: ['pelorin'],
+      connecte_vie: ['pelorin'],
+      logout_vie: ['pelorin'],
+      get_identifiant_vie: ['pelorin'],
+      set_identifiant_vie: ['pelorin'],
+      paiementCB: ['paybox', 'kolva'],
+    };
+    const nameOf = (data: unknown): string => (typeof data === 'string' ? data : (data as { action: string }).action);
+
+    /** The senders a message is acted upon from, in a frame that names those origins (or none). */
+    function acceptedFrom(data: unknown, names: Sender[] | null): Sender[] {
+      if (names === null) frame.removeAttribute('data-origines');
+      else frame.setAttribute('data-origines', names.map((name) => senders[name]).join(' '));
+      return (Object.keys(senders) as Sender[]).filter((sender) => {
+        log = [];
+        window.location.hash = '';
+        localStorage.clear();
+        frame.style.cssText = '';
+        app.vieHelper.setIdentifiant(identifiantVie);
+        const before = { ...state(), identifiant: app.vieHelper.getIdentifiant() };
+        bridge.receiveMessage(message(data, senders[sender]));
+        return JSON.stringify({ ...state(), identifiant: app.vieHelper.getIdentifiant() }) !== JSON.stringify(before);
+      });
+    }
+
+    it.each([...cases.map(([name, data]) => [name, data] as const), ['paiementCB', { action: 'paiementCB', status: 'paiementAccepte' }] as const])(
+      '%s: from its own site only, and in the payment frame from the payment pages only',
+      (_name, data) => {
+        const own = ownSite[nameOf(data)];
+        expect(acceptedFrom(data, null)).toEqual(own ?? framed);
+        expect(acceptedFrom(data, paiement)).toEqual(own ? own.filter((sender) => paiement.includes(sender)) : paiement);
+        expect(acceptedFrom(data, [])).toEqual([]);
+      },
+    );
+  });
+
   it('listens on the window from its creation on', () => {
     window.dispatchEvent(message('show_loader'));
     expect(log).toEqual(['displayLoader']);
@@ -202,6 +244,7 @@ describe('accepted senders', () => {
       pelorin,
       'https://api.lusor.example',
       fennor,
+      'https://paiement.paybox.example',
     ]);
     bridge.receiveMessage(message('show_loader', fennor));
     bridge.receiveMessage(message('hide_loader', window.location.origin));
@@ -267,12 +310,13 @@ describe('action fields', () => {
   });
 
   it.each([
+    ['paiementAccepte', 'accepte'],
     ['paiementRefuse', 'refuse'],
     ['paiementAnnule', 'annule'],
     ['autre', null],
     [undefined, null],
   ])('paiementCB with the status %s stores %s and lands on the insurance home', (status, stored) => {
-    bridge.receiveMessage(message({ action: 'paiementCB', status }));
+    bridge.receiveMessage(message({ action: 'paiementCB', status }, 'https://www.kolva.example'));
     expect(localStorage.getItem('ModalPaiementCB')).toBe(stored);
     expect(window.location.hash).toBe('#accueilEPI');
   });

@@ -6,6 +6,7 @@ import { inAppBrowser } from '../platform/inAppBrowser';
 import type { PositionRecord } from '../platform/geolocation';
 import { guardMethods } from './errorRecord';
 import { safeFileName } from './fileHelper';
+import { accepteOrigine } from './origineCadre';
 import '../locale/fr/geosecurisation';
 
 const module = 'utils/postMessageHelper.ts';
@@ -46,21 +47,39 @@ function isActionMessage(data: unknown): data is ActionMessage {
   return typeof data === 'object' && data !== null && typeof (data as { action?: unknown }).action === 'string';
 }
 
-/** The messages of the life-savings space, taken only from the life site's own origin. */
-const vieMessages = new Set(['connexion_vie', 'connecte_vie', 'logout_vie', 'get_identifiant_vie', 'set_identifiant_vie']);
-
-function isVieMessage(data: unknown): boolean {
-  return vieMessages.has(typeof data === 'string' ? data : isActionMessage(data) ? data.action : '');
-}
-
-/** The origin of the life site, or null before an environment is chosen. */
-function vieOrigin(): string | null {
+/** The origin of the life site, or none before an environment is chosen. */
+function vieOrigins(): string[] {
   const address = MyApp.oConfig.oServicesVie?.api.pelorinWebView;
   try {
-    return address ? new URL(address).origin : null;
+    return address ? [new URL(address).origin] : [];
   } catch {
-    return null;
+    return [];
   }
+}
+
+const paiementOrigins = (): string[] => MyApp.oConfig.getPaiementOrigins();
+
+/**
+ * The messages that only one framed site may send, with that site's origins: the life-savings
+ * space's, and the card payment's outcome, which only the payment pages report.
+ */
+const siteMessages: Record<string, () => string[]> = {
+  connexion_vie: vieOrigins,
+  connecte_vie: vieOrigins,
+  logout_vie: vieOrigins,
+  get_identifiant_vie: vieOrigins,
+  set_identifiant_vie: vieOrigins,
+  paiementCB: paiementOrigins,
+};
+
+/** The text of a text message, the action of an action message, else an empty name. */
+function messageName(data: unknown): string {
+  return typeof data === 'string' ? data : isActionMessage(data) ? data.action : '';
+}
+
+/** Whether a message of that name may come from that origin: any framed page's, or its own site's. */
+function fromOwnSite(name: string, origin: string): boolean {
+  return !Object.hasOwn(siteMessages, name) || siteMessages[name]().includes(origin);
 }
 
 /** The last path segment of an address, as a safe file name. */
@@ -160,10 +179,10 @@ export class PostMessageHelper {
   receiveMessage(event: MessageEvent): void {
     const frame = this.frame();
     if (!frame || event.source === null || event.source !== frame.contentWindow) return;
-    if (!MyApp.oConfig.getWebviewOrigins().includes(event.origin)) return;
+    if (!MyApp.oConfig.getWebviewOrigins().includes(event.origin) || !accepteOrigine(frame, event.origin)) return;
     const message: FrameMessage = { frame, origin: event.origin };
     const { data } = event as MessageEvent<unknown>;
-    if (isVieMessage(data) && event.origin !== vieOrigin()) return;
+    if (!fromOwnSite(messageName(data), event.origin)) return;
     if (typeof data === 'string') {
       if (Object.hasOwn(this.texts, data)) this.texts[data](message);
     } else if (isActionMessage(data) && Object.hasOwn(this.actions, data.action)) {

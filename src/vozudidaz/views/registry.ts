@@ -47,6 +47,7 @@ const assuranceSaisie = () => import('./assurance/saisie');
 const geosecurisationSaisie = () => import('./geosecurisation/saisie');
 const econstatSaisie = () => import('./econstat/saisie');
 const banque = () => import('./banque/index');
+const banqueSaisie = () => import('./banque/saisie');
 const sinistre = () => import('./sinistre/index');
 const contact = () => import('./contact/index');
 const preferences = () => import('./preferences/index');
@@ -58,6 +59,8 @@ const scanToPay = () => import('./scanToPay/index');
 const nosOffres = () => import('./nosOffres/index');
 const preferencesBancaireSaisie = () => import('./preferences/bancaire/saisie');
 const avantages = () => import('./avantages/index');
+const preferencesSaisie = () => import('./preferences/saisie');
+const paiementCB = () => import('./paiementCB/index');
 
 /** Every screen key, known at start; the views of the areas load on first use. */
 export const Views: ViewRegistry = {
@@ -168,6 +171,21 @@ export const Views: ViewRegistry = {
   preferencesModePaiement: lazyView(preferencesBancaireSaisie, 'preferencesModePaiementView'),
   avantageListe: lazyView(avantages, 'avantageListeView'),
   avantageDetail: lazyView(avantages, 'avantageDetailView'),
+  listeTelephones: lazyView(preferences, 'listeTelephonesView'),
+  modificationTelephone: lazyView(preferencesSaisie, 'modificationTelephoneView'),
+  receptionDocuments: lazyView(preferences, 'receptionDocumentsView'),
+  abonnementAvisEcheance: lazyView(preferences, 'abonnementAvisEcheanceView'),
+  identifiantsModification: lazyView(preferences, 'identifiantsModificationView'),
+  paiementCB: lazyView(paiementCB, 'paiementCBView'),
+  paiementCBMontant: lazyView(paiementCB, 'paiementCBMontantView'),
+  payboxIframe: lazyView(paiementCB, 'payboxIframeView'),
+  banqueInfoView: lazyView(banque, 'banqueInfoView'),
+  banqueEditInfoPerso: lazyView(banqueSaisie, 'banqueEditInfoPersoView'),
+  banqueModifierAdresseStep0: lazyView(banque, 'banqueModifierAdresseStep0View'),
+  banqueModifierAdresseStep1: lazyView(banque, 'banqueModifierAdresseStep1View'),
+  banqueModifierAdresseStep2: lazyView(banque, 'banqueModifierAdresseStep2View'),
+  banqueModifierAdresseStep3: lazyView(banque, 'banqueModifierAdresseStep3View'),
+  banqueAdresseNonFiabiliser: lazyView(banque, 'banqueAdresseNonFiabiliserView'),
 };
 
 /** The space whose session a screen needs. */
@@ -237,4 +255,19 @@ export const sessionScreens: Record<string, SessionSpace> = {
   preferencesCoordonneesBancaires: 'assurance',
   vosModesPaiement: 'assurance',
   preferencesModePaiement: 'assurance',
+  listeTelephones: 'assurance',
+  modificationTelephone: 'assurance',
+  receptionDocuments: 'assurance',
+  abonnementAvisEcheance: 'assurance',
+  identifiantsModification: 'assurance',
+  paiementCB: 'assurance',
+  paiementCBMontant: 'assurance',
+  payboxIframe: 'assurance',
+  banqueInfoView: 'banque',
+  banqueEditInfoPerso: 'banque',
+  banqueModifierAdresseStep0: 'banque',
+  banqueModifierAdresseStep1: 'banque',
+  banqueModifierAdresseStep2: 'banque',
+  banqueModifierAdresseStep3: 'banque',
+  banqueAdresseNonFiabiliser: 'banque',
 };

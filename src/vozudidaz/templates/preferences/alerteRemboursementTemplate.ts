@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { localeTextHtml } from '../../locale/localeHtml';
 import { loaderService } from '../global/loaderTemplate';
+import { interrupteur } from './interrupteurTemplate';
 import { barreActions } from '../sinistre/formulaireTemplate';
 import '../../resources/stylesheets/espaceAssurance.css';
 import './preferences.css';
@@ -21,10 +22,7 @@ export function alerteRemboursementTemplate(data: AlerteRemboursementData): Temp
       ${loaderService()}
       ${data.actif === null
         ? ''
-        : html`<button type="button" class="ea-card pref-interrupteur" id="alerte-interrupteur" role="switch" aria-checked=${data.actif ? 'true' : 'false'}>
-              <span class="pref-interrupteur-libelle">${localeTextHtml(data.libelle)}</span>
-              <span class="pref-interrupteur-curseur ${data.actif ? 'actif' : ''}" aria-hidden="true"></span>
-            </button>
+        : html`${interrupteur('alerte-interrupteur', data.actif, data.libelle)}
             <p class="ea-text pref-etat">${localeTextHtml(data.etat)}</p>`}
     </div>
     ${barreActions(data.annuler, data.valider)}`;

@@ -6,7 +6,8 @@ import { assuranceComptesService } from '../../services/assurance/compte/comptes
 import { assuranceUnprotectedService, preuveCodeSecurite } from '../../services/assurance/espaceclient/unprotectedService';
 import { assuranceCreateEPITemplate, type ActionEPI } from '../../templates/assurance/assuranceCreateEPI';
 import { guard, guardMethods } from '../../utils/errorRecord';
-import { changeSecureLevel, niveauSuffisant, type GaugeLevel, type GaugeTexts } from '../../utils/passwordStrength';
+import { changeSecureLevel, niveauSuffisant, type GaugeLevel } from '../../utils/passwordStrength';
+import { motDePasseCommun, textesJauge } from './jaugeMotDePasse';
 import { formulaireEnrolement } from './formulaireEnrolement';
 import { erreurGenerique, erreurUnique, modaleQuiFerme, connexionEnrolement } from './epiCommun';
 import '../../locale/fr/assurance';
@@ -19,24 +20,6 @@ const actions: Record<ActionEPI, { tag: string; title: () => string }> = {
   resetMDP: { tag: 'ResetMDPNouveau', title: () => MyApp.oLocale.title.recuperationMdp },
   activerEPI: { tag: 'ActiverEpiAssurance', title: () => MyApp.oLocale.title.activerEPI },
 };
-
-/** The gauge's texts, from the enrolment texts. */
-export function textesJauge(): GaugeTexts {
-  const { errors, motDePasseSecurise } = MyApp.oLocale.connexion.creationEspace;
-  return {
-    tailleMdp: errors.tailleMdp,
-    lettreMdp: errors.lettreMdp,
-    trivialMdp: errors.trivialMdp,
-    complexiteFaible: errors.complexiteFaible,
-    complexiteCasse: errors.complexiteCasse,
-    securise: motDePasseSecurise,
-  };
-}
-
-/** Too common: one of the common passwords, or holding a brand name of the group. */
-export function motDePasseCommun(password: string): boolean {
-  return MyApp.assuranceHelper.isInTheListMdpTriviaux(password) || MyApp.assuranceHelper.isInTheListMdpMarques(password);
-}
 
 /** The enrolment's e-mail and password step (creation), new password (reset) and activation from a link. */
 export class assuranceCreateEPIView extends formulaireEnrolement<ViewOptions & { action?: string }> {

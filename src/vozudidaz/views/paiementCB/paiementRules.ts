@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import type { SituationComptableKolva } from '../../services/assurance/espaceclient/situationComptableService';
 
 /** The rules of the premium balance and of the amount paid by card; no screen state. */
 
@@ -61,4 +62,27 @@ export function controlerMontant(saisie: string, du: number): ControleMontant {
 /** The whole amount due, normalised as a typed amount is. */
 export function montantIntegral(solde: number): string {
   return (-solde).toFixed(2);
+}
+
+/** The insurance side of the accounting situations, when the answer holds one. */
+export function blocAssurance(situations: unknown): SituationComptableKolva | null {
+  if (typeof situations !== 'object' || situations === null) return null;
+  const bloc = (situations as { situationComptableKolva?: unknown }).situationComptableKolva;
+  return typeof bloc === 'object' && bloc !== null && !Array.isArray(bloc) ? (bloc as SituationComptableKolva) : null;
+}
+
+/** The balance of the insurance side; a missing one counts as nil. */
+export function soldeDe(bloc: SituationComptableKolva): number {
+  return typeof bloc.mtSoldCalc === 'number' && Number.isFinite(bloc.mtSoldCalc) ? bloc.mtSoldCalc : 0;
+}
+
+/** Whether the customer record counts contracts outside the premium schedule (health, autonomy, funeral, borrower). */
+export function contratsHorsQuittance(mobinaute: unknown): boolean {
+  const synthese = (mobinaute as { syntheseContratsHorsQuit?: unknown } | null)?.syntheseContratsHorsQuit;
+  if (typeof synthese !== 'object' || synthese === null) return false;
+  const compte = (cle: string): number => {
+    const valeur = (synthese as Record<string, unknown>)[cle];
+    return typeof valeur === 'number' && Number.isFinite(valeur) ? valeur : 0;
+  };
+  return compte('GO') + compte('GA') + compte('GS') + compte('GEM') > 0;
 }

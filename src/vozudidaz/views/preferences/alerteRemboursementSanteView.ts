@@ -5,7 +5,6 @@ import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { assuranceContactService } from '../../services/assurance/espaceclient/contactService';
 import { alerteRemboursementTemplate } from '../../templates/preferences/alerteRemboursementTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
-import { backInApp } from '../global/appHistory';
 import { ecranPreferences } from './ecranPreferences';
 import '../../locale/fr/commun';
 import '../../locale/fr/preferences';
@@ -22,14 +21,13 @@ export class alerteRemboursementSanteView extends ecranPreferences {
   private etatLu: boolean | null = null;
   private actif: boolean | null = null;
   private emailSante = '';
-  private envoi = false;
 
   override get events(): EventMap {
     return {
       pageshow: 'onPageShow',
       'click #alerte-interrupteur': 'basculer',
       'click #form-valider': 'valider',
-      'click #form-annuler': 'annuler',
+      'click #form-annuler': 'revenir',
     };
   }
 
@@ -56,7 +54,7 @@ export class alerteRemboursementSanteView extends ecranPreferences {
   }
 
   onPageShow(): void {
-    this.bindBack(this.annuler);
+    this.bindBack(this.revenir);
     void this.load();
   }
 
@@ -88,32 +86,11 @@ export class alerteRemboursementSanteView extends ecranPreferences {
     this.render();
   }
 
-  annuler(): void {
-    MyApp.Router.reverseTransition = true;
-    backInApp();
-  }
-
   async valider(): Promise<void> {
     MyApp.analyticsHelper.sendClickEvent('assuranceBtnValiderAbonnementAlerteSante');
-    if (this.actif === null || this.envoi) return;
+    if (this.actif === null) return;
     const actif = this.actif;
-    this.envoi = true;
-    MyApp.loaderHelper.displayLoader();
-    let ok: boolean;
-    try {
-      ok = (await assuranceContactService.setAlerteRemboursementSante({ inAbonnementRemboursementMail: actif })).success;
-    } catch {
-      // The request road's own dialog has told the member and leads to the insurance home.
-      return;
-    } finally {
-      this.envoi = false;
-    }
-    if (!this.shown) return;
-    MyApp.loaderHelper.hideLoader();
-    if (!ok) {
-      this.signalerEchec();
-      return;
-    }
+    if (!(await this.enregistrer(() => assuranceContactService.setAlerteRemboursementSante({ inAbonnementRemboursementMail: actif })))) return;
     // The reimbursement list's reminder follows the alert, once the back end has it.
     this.retenirRappel(actif);
     if (actif) this.confirmerActivation();

@@ -1,5 +1,7 @@
 import { MyApp } from '../../myApp';
 import type { ViewOptions } from '../../platform/page/view';
+import { assuranceContactService, type Contacts } from '../../services/assurance/espaceclient/contactService';
+import { backInApp } from '../global/appHistory';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { ecranAssurance } from '../contrats/ecranAssurance';
 import '../../locale/fr/commun';
@@ -8,6 +10,9 @@ const module = 'views/preferences/ecranPreferences.ts';
 
 /** What the preference screens share: their frame settings and the message of a change that did not go through. */
 export class ecranPreferences<O extends ViewOptions = ViewOptions> extends ecranAssurance<O> {
+  /** A change is being sent: a second tap on "Valider" waits for it. */
+  protected envoiEnCours = false;
+
   constructor(options?: O) {
     super(options);
     guardMethods(this, module);
@@ -19,6 +24,77 @@ export class ecranPreferences<O extends ViewOptions = ViewOptions> extends ecran
     MyApp.masterView.changeMenuSelection('assurance');
     MyApp.masterView.changeTypeComptetoAssurance();
     if (tag !== undefined) MyApp.analyticsHelper.sendPageView(tag);
+  }
+
+  /** A read that answered without success: the message stays until "OK", which leads to the insurance home. */
+  protected echecLecture(): void {
+    MyApp.masterView.openModal(
+      'error',
+      '',
+      MyApp.oLocale.common.error.genericError,
+      'OK',
+      guard('echecLecture', () => {
+        MyApp.masterView.closeModal();
+        window.location.hash = '#accueilEPI';
+      }, module),
+    );
+  }
+
+  /** "Annuler" and the back event: the previous screen, sliding in reverse. */
+  revenir(): void {
+    MyApp.Router.reverseTransition = true;
+    backInApp();
+  }
+
+  /**
+   * The contact record, read with the loader; null when the screen has gone meanwhile, after the
+   * request road's own dialog (which leads to the insurance home), or after an answer without
+   * success (whose message leads there too).
+   */
+  protected async lireContacts(): Promise<Contacts | null> {
+    MyApp.loaderHelper.displayLoader();
+    let result;
+    try {
+      result = await assuranceContactService.getContact();
+    } catch {
+      return null;
+    }
+    if (!this.shown) return null;
+    if (!result.success || typeof result.data !== 'object' || result.data === null || Array.isArray(result.data)) {
+      this.echecLecture();
+      return null;
+    }
+    return result.data;
+  }
+
+  /** The contact record of the cache when it holds what the screen needs, else read again; null as for `lireContacts`. */
+  protected async contactsEnCache(suffit: (contacts: unknown) => boolean): Promise<Contacts | null> {
+    const cache = MyApp.assuranceHelper.getUserContacts();
+    return suffit(cache) ? (cache as Contacts) : this.lireContacts();
+  }
+
+  /**
+   * Sends a change with the loader, once at a time. True when it is saved and the screen still
+   * shown; false when the screen has gone, after the request road's own dialog (then `rejet` runs
+   * when given), or after an answer without success, whose message keeps the member on the form.
+   */
+  protected async enregistrer(appel: () => Promise<{ success: boolean }>, rejet?: () => void): Promise<boolean> {
+    if (this.envoiEnCours) return false;
+    this.envoiEnCours = true;
+    MyApp.loaderHelper.displayLoader();
+    let ok: boolean;
+    try {
+      ok = (await appel()).success;
+    } catch {
+      if (this.shown) rejet?.();
+      return false;
+    } finally {
+      this.envoiEnCours = false;
+    }
+    if (!this.shown) return false;
+    MyApp.loaderHelper.hideLoader();
+    if (!ok) this.signalerEchec();
+    return ok;
   }
 
   /** A change answered without success: the member is told and stays on the form until "OK". */

@@ -16,3 +16,7 @@ export { ajouterModifierRelationView } from './relations/ajouterModifierRelation
 import '../../locale/fr/adresses';
 export { vosCoordonneesBancairesView } from './bancaire/vosCoordonneesBancairesView';
 export { vosModesPaiementView } from './bancaire/vosModesPaiementView';
+export { listeTelephonesView } from './listeTelephonesView';
+export { receptionDocumentsView } from './receptionDocumentsView';
+export { abonnementAvisEcheanceView } from './abonnementAvisEcheanceView';
+export { identifiantsModificationView } from './identifiantsModificationView';

@@ -4,7 +4,6 @@ import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { assuranceContactService, type Contacts } from '../../services/assurance/espaceclient/contactService';
 import { informationsCommercialesTemplate } from '../../templates/preferences/informationsCommercialesTemplate';
 import { guardMethods } from '../../utils/errorRecord';
-import { backInApp } from '../global/appHistory';
 import { ecranPreferences } from './ecranPreferences';
 import { partenaireVisible, reponsesStockees, sansReponse, type Question, type Reponses } from './consentements';
 import '../../locale/fr/commun';
@@ -22,14 +21,13 @@ export class informationsCommercialsView extends ecranPreferences {
   private marques = new Set<Question>();
   /** The partner question left without answer is shown, so that the member can answer it. */
   private partenaireDemande = false;
-  private envoi = false;
 
   override get events(): EventMap {
     return {
       pageshow: 'onPageShow',
       'click [data-groupe]': 'repondre',
       'click #form-valider': 'valider',
-      'click #form-annuler': 'annuler',
+      'click #form-annuler': 'revenir',
     };
   }
 
@@ -62,22 +60,13 @@ export class informationsCommercialsView extends ecranPreferences {
   }
 
   onPageShow(): void {
-    this.bindBack(this.annuler);
+    this.bindBack(this.revenir);
     void this.load();
   }
 
   private async load(): Promise<void> {
-    let contacts = MyApp.assuranceHelper.getUserContacts();
-    if (!estContacts(contacts)) {
-      MyApp.loaderHelper.displayLoader();
-      try {
-        contacts = (await assuranceContactService.getContact()).data;
-      } catch {
-        // The request road's own dialog has told the member and leads to the insurance home.
-        return;
-      }
-      if (!this.shown) return;
-    }
+    const contacts = await this.contactsEnCache(estContacts);
+    if (contacts === null) return;
     if (estContacts(contacts) && contacts.kolva.preferencesContact) {
       this.reponses = reponsesStockees(contacts.kolva.preferencesContact);
     }
@@ -93,24 +82,15 @@ export class informationsCommercialsView extends ecranPreferences {
     this.render();
   }
 
-  annuler(): void {
-    MyApp.Router.reverseTransition = true;
-    backInApp();
-  }
-
   async valider(): Promise<void> {
-    if (this.envoi) return;
     const manquantes = sansReponse(this.reponses);
     this.marques = new Set(manquantes);
     if (manquantes.includes('inOpposTier')) this.partenaireDemande = true;
     this.render();
     if (manquantes.length > 0) return;
     const { informationKolvaMail, informationKolvaSms, inOpposTier } = this.reponses as Record<Question, boolean>;
-    this.envoi = true;
-    MyApp.loaderHelper.displayLoader();
-    let ok: boolean;
-    try {
-      const result = await assuranceContactService.modifierInformationsCommerciales({
+    const ok = await this.enregistrer(() =>
+      assuranceContactService.modifierInformationsCommerciales({
         cdOrigContact: 'W',
         cdTyDemandLil: '01',
         cdTyInterloLil: '01',
@@ -118,20 +98,9 @@ export class informationsCommercialsView extends ecranPreferences {
         inOpposTier,
         informationKolvaMail,
         informationKolvaSms,
-      });
-      ok = result.success;
-    } catch {
-      // The request road's own dialog has told the member and leads to the insurance home.
-      return;
-    } finally {
-      this.envoi = false;
-    }
-    if (!this.shown) return;
-    MyApp.loaderHelper.hideLoader();
-    if (!ok) {
-      this.signalerEchec();
-      return;
-    }
+      }),
+    );
+    if (!ok) return;
     const contacts = MyApp.assuranceHelper.getUserContacts();
     if (estContacts(contacts)) {
       contacts.kolva.preferencesContact = {

@@ -38,8 +38,6 @@ export class modifierEmailsView extends ecranPreferences<Options> {
   private readonly emails: EmailsTransmis | undefined;
   private readonly actuel: string;
   private messages: MessagesEmail = {};
-  /** A send is under way: a second tap on "Valider" waits for it. */
-  private envoi = false;
 
   override get events(): EventMap {
     return {
@@ -111,20 +109,20 @@ export class modifierEmailsView extends ecranPreferences<Options> {
 
   async valider(): Promise<void> {
     MyApp.analyticsHelper.sendClickEvent('assuranceBtnValiderModifierEmail');
-    if (this.envoi) return;
+    if (this.envoiEnCours) return;
     const nouveau = this.champ('email-nouveau');
     this.messages = verifierEmails(nouveau, this.champ('email-confirmation'), this.emails, this.actuel, (email) => MyApp.formatHelper.isValidEmail(email));
     for (const block of this.el.querySelectorAll('.ea-block')) block.classList.remove('error');
     this.render();
     if (Object.keys(this.messages).length > 0) return;
-    this.envoi = true;
+    this.envoiEnCours = true;
     MyApp.loaderHelper.displayLoader();
     try {
       const ok = this.assurance ? await this.envoyerAssurance(nouveau) : await this.envoyerSante(nouveau);
       if (!this.shown) return;
       if (!ok) this.echec();
     } finally {
-      this.envoi = false;
+      this.envoiEnCours = false;
     }
   }
 

@@ -1,9 +1,8 @@
 import { render } from 'lit-html';
 import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
-import { assuranceContactService } from '../../services/assurance/espaceclient/contactService';
 import { vosEmailsTemplate, type LigneEmail } from '../../templates/preferences/emailsTemplate';
-import { guard, guardMethods } from '../../utils/errorRecord';
+import { guardMethods } from '../../utils/errorRecord';
 import { ecranPreferences } from './ecranPreferences';
 import '../../locale/fr/commun';
 import '../../locale/fr/preferences';
@@ -44,22 +43,11 @@ export class vosEmailsView extends ecranPreferences {
   }
 
   private async load(): Promise<void> {
-    MyApp.loaderHelper.displayLoader();
-    let result;
-    try {
-      result = await assuranceContactService.getContact();
-    } catch {
-      // The request road's own dialog has told the member and leads to the insurance home.
-      return;
-    }
-    if (!this.shown) return;
-    if (!result.success || typeof result.data !== 'object' || result.data === null) {
-      this.echec();
-      return;
-    }
+    const contacts = await this.lireContacts();
+    if (contacts === null) return;
     const store = MyApp.assuranceHelper;
-    const emailAssurance = adresse(result.data.kolva);
-    const emailSante = adresse(result.data.sante);
+    const emailAssurance = adresse(contacts.kolva);
+    const emailSante = adresse(contacts.sante);
     store.setUserData({ ...(store.getUserData() ?? {}), emails: { emailAssurance, emailSante } });
     MyApp.loaderHelper.hideLoader();
     const mobinaute = store.getMobinaute();
@@ -73,20 +61,6 @@ export class vosEmailsView extends ecranPreferences {
       { type: 'emailSante', libelle: t.modificationPreference.libelleEmailSante, valeur: emailSante || t.vosPreferences.nothing },
     ];
     this.render();
-  }
-
-  /** A read that answered without success: the message stays until "OK", which leads to the insurance home. */
-  private echec(): void {
-    MyApp.masterView.openModal(
-      'error',
-      '',
-      MyApp.oLocale.common.error.genericError,
-      'OK',
-      guard('echec', () => {
-        MyApp.masterView.closeModal();
-        window.location.hash = '#accueilEPI';
-      }, module),
-    );
   }
 
   modifier(event: Event, ligne: Element): void {

@@ -80,7 +80,7 @@ describe('the preferences home', () => {
     const texte = entrees();
     expect(texte.find((entree) => entree.startsWith('E-mail'))).toBe('E-mail sophie.marchand@courriel.example');
     expect(texte.some((entree) => /^Situation familiale \d+ membres?$/.test(entree))).toBe(true);
-    expect(texte.find((entree) => entree.startsWith('Téléphone'))).toMatch(/^Téléphones 06\u00a012\u00a034\u00a058\u00a042 05\u00a049\u00a017\u00a003\u00a056$/);
+    expect(texte.find((entree) => entree.startsWith('Téléphone'))).toMatch(/^Téléphones 06\u00a012\u00a034\u00a058\u00a042 05\u00a049\u00a017\u00a003\u00a056 05\u00a049\u00a028\u00a017\u00a034$/);
     expect(texte.filter((entree) => entree.startsWith('Adresse'))).toHaveLength(1);
     expect(texte.slice(-2)).toEqual(['Identifiant sophie.marchand@courriel.example', 'Mot de passe']);
     expect(view?.$('.pref-section')?.closest('.ui-content')?.querySelector<HTMLElement>('#loading-wrapper')?.style.display).toBe('none');

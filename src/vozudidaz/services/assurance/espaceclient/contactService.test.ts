@@ -31,8 +31,9 @@ describe('getContact', () => {
     expect(result.data?.kolva).toMatchObject({
       znAdrEmail: 'sophie.marchand@courriel.example',
       telephones: [
-        { noTeleLigne: '0612345842', cdLieuAppelTele: 'POR', liLieuAppelTele: 'Portable' },
-        { noTeleLigne: '0549170356', cdLieuAppelTele: 'DOM', liLieuAppelTele: 'Domicile' },
+        { noTeleLigne: '0612345842', cdLieuAppelTele: '1', liLieuAppelTele: 'Domicile' },
+        { noTeleLigne: '0549170356', cdLieuAppelTele: '1', liLieuAppelTele: 'Domicile' },
+        { noTeleLigne: '0549281734', cdLieuAppelTele: '3', liLieuAppelTele: 'Travail' },
       ],
       adresses: [{ noVoiePers: '14', liNatuVoie: 'RUE', nmVoiePers: 'DES CORDELIERS', cdPost: '79000', nmCommuPers: 'NIORT', inAdrStatut: true }],
       preferencesContact: { inAcceptRelanMailKolva: true, inAcceptRelanSmsKolva: false, inAcceptRelanPartenaire: false },
@@ -95,21 +96,21 @@ describe('sendEmailSante', () => {
 
 describe('phone lists', () => {
   const liste: TelephoneModifie[] = [
-    { noTeleLigne: '0612345842', cdLieuAppelTele: 'POR', liLieuAppelTele: 'Portable', type: 'sante' },
-    { noTeleLigne: '0549000000', cdLieuAppelTele: 'BUR', liLieuAppelTele: 'Bureau', type: 'sante' },
+    { noTeleLigne: '0612345842', cdLieuAppelTele: '1', liLieuAppelTele: 'Domicile', type: 'sante' },
+    { noTeleLigne: '0549000000', cdLieuAppelTele: '3', liLieuAppelTele: 'Travail', type: 'sante' },
   ];
 
   it('send the whole list of the side, each entry with its four fields', async () => {
     const sent = requetesRecues();
     await expect(contacts.sendPhoneSante(liste)).resolves.toMatchObject({ success: true, data: [{ noTeleLigne: '0612345842' }, { noTeleLigne: '0549000000' }] });
-    await contacts.sendPhoneAssurance([{ ...liste[1], type: 'assurance', cdLieuAppelTele: 'DOM', liLieuAppelTele: 'Domicile' }]);
+    await contacts.sendPhoneAssurance([{ ...liste[1], type: 'assurance', cdLieuAppelTele: '1', liLieuAppelTele: 'Domicile' }]);
     expect(lignes(sent)).toEqual([
       [
         'POST',
         `${base}/sante/telephones`,
-        '{"telephones":[{"noTeleLigne":"0612345842","cdLieuAppelTele":"POR","liLieuAppelTele":"Portable","type":"sante"},{"noTeleLigne":"0549000000","cdLieuAppelTele":"BUR","liLieuAppelTele":"Bureau","type":"sante"}]}',
+        '{"telephones":[{"noTeleLigne":"0612345842","cdLieuAppelTele":"1","liLieuAppelTele":"Domicile","type":"sante"},{"noTeleLigne":"0549000000","cdLieuAppelTele":"3","liLieuAppelTele":"Travail","type":"sante"}]}',
       ],
-      ['POST', `${base}/kolva/_modifier_telephones`, '{"telephones":[{"noTeleLigne":"0549000000","cdLieuAppelTele":"DOM","liLieuAppelTele":"Domicile","type":"assurance"}]}'],
+      ['POST', `${base}/kolva/_modifier_telephones`, '{"telephones":[{"noTeleLigne":"0549000000","cdLieuAppelTele":"1","liLieuAppelTele":"Domicile","type":"assurance"}]}'],
     ]);
     const relus = await relire();
     expect(relus.sante?.telephones.map((item) => item.noTeleLigne)).toEqual(['0612345842', '0549000000']);

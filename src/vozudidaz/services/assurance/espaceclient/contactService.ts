@@ -88,10 +88,10 @@ export interface AlerteRemboursementSante {
   inEligibleAbonnementRemboursementMail?: boolean;
 }
 
-/** The paperless choices before and after the change. */
+/** The paperless choices before and after the change; a document the member was not asked about is left out of `modifie`. */
 export interface ChangementDematerialisation {
-  existant: PreferencesDematerialisation;
-  modifie: PreferencesDematerialisation;
+  existant: Partial<PreferencesDematerialisation>;
+  modifie: Partial<PreferencesDematerialisation>;
 }
 
 /** The commercial-information consents, as the preferences screen builds them. */

@@ -155,15 +155,23 @@ describe('getMobinaute', () => {
 
 describe('the member\'s gateway calls', () => {
   it('starts a card payment with the amount and the instalment code', async () => {
-    await logIn();
+    await logIn('julien.perrin@courriel.example', 'Angers-1987');
     const sent = recordRequests();
-    const result = await assuranceGatewayService.initialiserPaiementCB({ montantPaiement: 125.4, codeFractionnemen: 'A' });
+    const result = await assuranceGatewayService.initialiserPaiementCB({ montantPaiement: '125.40', codeFractionnemen: '1' });
     expect(sent.map(({ method, url, body }) => [method, url, body])).toEqual([
-      ['POST', `${api}/personnes/10482736/initialiserPaiementCB`, '{"montantPaiement":125.4,"codeFractionnemen":"A"}'],
+      ['POST', `${api}/personnes/20917345/initialiserPaiementCB`, '{"montantPaiement":"125.40","codeFractionnemen":"1"}'],
     ]);
     expect(result.success).toBe(true);
-    expect(result.data?.urlPaybox).toBe('https://paiement.paybox.example/cgi/MYchoix_pagepaiement.cgi');
+    expect(result.data?.urlPaybox).toBe(`${window.location.origin}/demo/paiement.html`);
     expect(result.data?.paramsPaybox).toContainEqual({ nom: 'PBX_TOTAL', valeur: '12540' });
+  });
+
+  it('takes an answer without the payment page\'s address or fields as a failure of the road', async () => {
+    await logIn('julien.perrin@courriel.example', 'Angers-1987');
+    for (const data of [{ urlPaybox: 42, paramsPaybox: [] }, { urlPaybox: 'https://paiement.paybox.example/', paramsPaybox: [{ nom: 'PBX_TOTAL', valeur: 12540 }] }, null]) {
+      server.use(http.post(`${api}/personnes/:noPersonne/initialiserPaiementCB`, () => HttpResponse.json({ data })));
+      await expect(assuranceGatewayService.initialiserPaiementCB({ montantPaiement: '125.40', codeFractionnemen: '1' })).rejects.toEqual({ success: false, data: null, error: null });
+    }
   });
 
   it('reads the vehicles as an object of contracts and the partner eligibility as a yes/no', async () => {

@@ -1,7 +1,7 @@
 import { MyApp } from '../../../myApp';
 import type { RightsTable } from '../../../utils/interruptorHelper';
 import type { Mobinaute } from '../../../utils/assuranceHelper';
-import { record, textOrNumber, type AnswerCheck } from '../../answerCheck';
+import { list, record, text, textOrNumber, type AnswerCheck } from '../../answerCheck';
 import { callAssurance, serviceModule, urlPers, urlSansPers, type assuranceServiceResult } from '../assuranceCall';
 
 /** The app's own back-end API on the insurer's gateway. */
@@ -94,6 +94,12 @@ const membre = record<ProfilMobinaute>({ personnePhysique: record({ numeroPerson
  * The profile of a 200: absent (nothing is kept), or a member record, which names its person. Any
  * other answer fails the read, so that the stored record of the member is never replaced by it.
  */
+/** The payment page's address and its form fields, each a name and a value. */
+const initialisationAnswer: AnswerCheck<InitialisationPaiementCB> = record<InitialisationPaiementCB>({
+  urlPaybox: text,
+  paramsPaybox: list(record<{ nom: string; valeur: string }>({ nom: text, valeur: text })),
+});
+
 export const profilAnswer: AnswerCheck<ProfilMobinaute | undefined> = (value) => (value === undefined ? { ok: true, value } : membre(value));
 
 /** Completes the profile read after log-in and keeps it: on the device, and in the session store. */
@@ -134,9 +140,12 @@ export const assuranceGatewayService = serviceModule('services/assurance/gateway
     );
   },
 
-  /** Starts a card payment: the payment page's address and the fields to post to it. */
+  /**
+   * Starts a card payment: the payment page's address and the fields to post to it. An answer
+   * without them fails as the road's failures do.
+   */
   initialiserPaiementCB(demande: DemandePaiementCB): Promise<assuranceServiceResult<InitialisationPaiementCB>> {
-    return callAssurance({ url: urlPers(service, 'initialiserPaiementCB'), method: 'POST', body: demande });
+    return callAssurance({ url: urlPers(service, 'initialiserPaiementCB'), method: 'POST', body: demande }, { check: initialisationAnswer });
   },
 
   getVehicules(): Promise<assuranceServiceResult<VehiculesContrats>> {

@@ -1,0 +1,148 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkA11y } from './axe';
+import { launchBrowser, openApp, pageShown, screenshot } from './support';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+/** Opened by its address without a session, the screen asks for the insurance log-in first, then opens. */
+async function connecter(page: Page, cible: string): Promise<void> {
+  await pageShown(page, '.connexion-form');
+  await page.locator('.page-active #connexion-login').fill('sophie.marchand@courriel.example');
+  await page.locator('.page-active #connexion-password').fill('Niort-2024');
+  await page.locator('.page-active #connexion-submit').click();
+  await page.waitForFunction((hash) => window.location.hash === hash, cible);
+}
+
+/** The page on screen, its switch ended and its loader gone. */
+async function affiche(page: Page, selector: string): Promise<void> {
+  await pageShown(page, selector);
+  await page.locator('.page-active #loading-wrapper').waitFor({ state: 'hidden' });
+}
+
+const notification = (page: Page, texte: string) => page.locator('.notification-text', { hasText: texte }).first().waitFor();
+
+describe('the phone, password and paperless screens in the browser', () => {
+  it('adds a phone number and deletes it', async () => {
+    const { page, errors } = await openApp(browser, '#vosPreferences');
+    await connecter(page, '#vosPreferences');
+    await affiche(page, '.pref-section');
+    await page.locator('.page-active [data-action="telephones"]').tap();
+    await affiche(page, '.pref-telephone');
+    expect(await page.locator('#header-text').textContent()).toBe('Numéros de téléphone');
+    expect(await page.locator('.page-active .pref-telephone').count()).toBe(5);
+    await screenshot(page, 'preferences-telephones');
+    await checkA11y(page, 'preferences-telephones');
+
+    await page.locator('.page-active #telephones-ajouter').tap();
+    await affiche(page, '#telephone-numero');
+    expect(await page.locator('#header-text').textContent()).toBe('Ajouter un téléphone');
+    // The mask keeps the digits, in pairs.
+    await page.locator('.page-active #telephone-numero').pressSequentially('07.77-0012 34');
+    expect(await page.locator('.page-active #telephone-numero').inputValue()).toBe('07 77 00 12 34');
+    await page.locator('.page-active [data-groupe="cote"][data-valeur="assurance"]').tap();
+    await page.locator('.page-active [data-groupe="lieu"][data-valeur="3"]').tap();
+    await screenshot(page, 'preferences-telephone-ajout');
+    await checkA11y(page, 'preferences-telephone-ajout');
+    await page.locator('.page-active #form-valider').tap();
+    await page.waitForFunction(() => window.location.hash === '#listeTelephones');
+    await notification(page, 'Votre modification a bien été prise en compte.');
+    const ajoute = page.locator('.page-active .pref-telephone', { hasText: '07\u00a077\u00a000\u00a012\u00a034' });
+    await ajoute.waitFor();
+    expect((await ajoute.textContent())?.replace(/\s+/g, ' ')).toContain('Professionnel');
+
+    await ajoute.locator('[data-coche]').check();
+    expect(await page.locator('.page-active #telephones-supprimer').textContent()).toBe('Supprimer 1 téléphone');
+    await page.locator('.page-active #telephones-supprimer').tap();
+    await page.locator('#generic-modal', { hasText: 'Etes-vous sûr de vouloir supprimer le téléphone sélectionné' }).waitFor({ state: 'visible' });
+    await screenshot(page, 'preferences-telephone-suppression');
+    await checkA11y(page, 'preferences-telephone-suppression');
+    await page.locator('#generic-modal button', { hasText: 'Supprimer' }).tap();
+    await notification(page, 'Votre modification a bien été prise en compte.');
+    await ajoute.waitFor({ state: 'detached' });
+    expect(await page.locator('.page-active .pref-telephone').count()).toBe(5);
+    expect(await page.locator('.page-active #telephones-ajouter').isVisible()).toBe(true);
+    await screenshot(page, 'preferences-telephones-apres');
+    expect(errors).toEqual([]);
+  });
+
+  it('changes the password with the strength gauge; the home confirms', async () => {
+    const { page, errors } = await openApp(browser, '#identifiantsModification/motdepasse');
+    await connecter(page, '#identifiantsModification/motdepasse');
+    await affiche(page, '#mdp-nouveau');
+    await page.locator('.page-active #form-valider').tap();
+    const messages = await page.locator('.page-active .epi-erreur:not([hidden])').allTextContents();
+    expect(messages.map((texte) => texte.trim())).toEqual([
+      'Veuillez renseigner votre mot de passe.',
+      'Veuillez renseigner votre mot de passe',
+      'Veuillez confirmer votre nouveau mot de passe.',
+    ]);
+    expect(await page.locator('#header-text').textContent()).toBe('Modifiez votre mot de passe');
+    await page.locator('.page-active #mdp-actuel').fill('Niort-2024');
+    await page.locator('.page-active #mdp-nouveau').fill('kolvaniort');
+    await page.locator('.page-active .gauge-label', { hasText: 'Votre mot de passe est trop commun' }).waitFor();
+    await page.locator('.page-active #mdp-nouveau').fill('Marais-poitevin-79');
+    await page.locator('.page-active .gauge-label', { hasText: 'Mot de passe sécurisé.' }).waitFor();
+    await page.locator('.page-active #mdp-confirmation').fill('Marais-poitevin-79');
+    await screenshot(page, 'preferences-mot-de-passe');
+    await checkA11y(page, 'preferences-mot-de-passe');
+    await page.locator('.page-active #form-valider').tap();
+    await page.waitForFunction(() => window.location.hash === '#vosPreferences');
+    await notification(page, 'Votre mot de passe a été modifié');
+    expect(errors).toEqual([]);
+  });
+
+  it('opens the due-notice subscription by its address and stops the paper notice', async () => {
+    const { page, errors } = await openApp(browser, '#abonnementAvisEcheance');
+    await connecter(page, '#abonnementAvisEcheance');
+    await affiche(page, '#abonnement-interrupteur');
+    expect(await page.locator('#header-text').textContent()).toBe("Avis d'échéance");
+    const interrupteur = page.locator('.page-active #abonnement-interrupteur');
+    // Sophie Marchand already receives her due notice without paper.
+    expect(await interrupteur.getAttribute('aria-checked')).toBe('true');
+    expect(await page.locator('.page-active .pref-etat').isVisible()).toBe(true);
+    await screenshot(page, 'preferences-abonnement-avis-echeance');
+    await checkA11y(page, 'preferences-abonnement-avis-echeance');
+    await interrupteur.tap();
+    expect(await interrupteur.getAttribute('aria-checked')).toBe('false');
+    expect(await page.locator('.page-active .pref-etat').isVisible()).toBe(false);
+    await page.locator('.page-active #form-valider').tap();
+    await page.waitForFunction(() => window.location.hash === '#vosPreferences');
+    expect(errors).toEqual([]);
+  });
+
+  it('switches the due notice and the rental-home certificate to paperless; the home confirms', async () => {
+    const { page, errors } = await openApp(browser, '#accueilEPI');
+    await connecter(page, '#accueilEPI');
+    await pageShown(page, '.accueil-epi');
+    // The insurance home has read the contracts: the home offers the paperless reception.
+    await page.evaluate(() => {
+      window.location.hash = '#vosPreferences';
+    });
+    await affiche(page, '.pref-section');
+    await page.locator('.page-active [data-action="receptionDocuments"]').tap();
+    await affiche(page, '.pref-question');
+    expect(await page.locator('#header-text').textContent()).toBe('Mode de réception des documents');
+    expect(await page.locator('.page-active .pref-question .ea-form-label').allTextContents()).toEqual([
+      "Recevoir votre avis d'échéance par courrier ?",
+      "Recevoir votre attestation d'assurance habitation locative par courrier ?",
+      "Recevoir votre attestation d'assurance scolaire par courrier ?",
+    ]);
+    await page.locator('.page-active [data-groupe="receptionCourrierRCLoc"][data-valeur="non"]').tap();
+    expect(await page.locator('.page-active [data-groupe="receptionCourrierRCLoc"][data-valeur="non"]').getAttribute('aria-pressed')).toBe('true');
+    await screenshot(page, 'preferences-reception-documents');
+    await checkA11y(page, 'preferences-reception-documents');
+    await page.locator('.page-active #form-valider').tap();
+    await page.waitForFunction(() => window.location.hash === '#vosPreferences');
+    await notification(page, 'La modification de votre mode de réception des documents a bien été prise en compte');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,70 @@
+import { vi } from 'vitest';
+import { reinitialiserContacts } from '../../../demo/data/contacts';
+import { reinitialiserIdentifiants } from '../../../demo/data/membres';
+import { trigger } from '../platform/page/events';
+import type { generic } from '../views/global/genericView';
+import { FormatHelper } from '../utils/formatHelper';
+import { LoaderHelper } from '../utils/loaderHelper';
+import { NetworkHelper } from '../utils/networkHelper';
+import { directRouter } from './appFixture';
+import { connecterMembre } from './espaceAssuranceFixture';
+import { installRoad, type Road } from './roadFixture';
+
+/** A preference screen's surroundings: the road with Sophie Marchand logged in, the frame, and what the screen sends. */
+export interface EcranPreferences {
+  road: Road;
+  pageViews: string[];
+  notices: [string, string][];
+  crashReports: string[];
+}
+
+export async function installerPreferences(): Promise<EcranPreferences> {
+  reinitialiserContacts();
+  reinitialiserIdentifiants();
+  const road = installRoad();
+  document.body.innerHTML = '';
+  window.location.hash = '';
+  const pageViews: string[] = [];
+  const notices: [string, string][] = [];
+  const crashReports: string[] = [];
+  const { app, frame } = road;
+  Object.assign(frame, {
+    changeHeaderTitle: vi.fn(),
+    changeMenuSelection: vi.fn(),
+    changeTypeComptetoAssurance: vi.fn(),
+    openShutterNotification: (type: string, text: string) => notices.push([type, text]),
+  });
+  Object.assign(app.analyticsHelper, {
+    sendPageView: (key: string) => pageViews.push(key),
+    sendClickEvent: vi.fn(),
+    sendCrashReport: (text: string) => crashReports.push(text),
+  });
+  app.loaderHelper = new LoaderHelper();
+  app.formatHelper = new FormatHelper();
+  app.networkHelper = new NetworkHelper();
+  app.Router = directRouter();
+  await connecterMembre(road);
+  app.oServerConnector.setUserCurrentlyLoggedIn(true);
+  app.assuranceHelper.getUserDetailSante().isEligible = true;
+  return { road, pageViews, notices, crashReports };
+}
+
+/** Puts the screen in the page and shows it; resolves once `selector` is drawn or a dialog has opened. */
+export async function afficher(road: Road, view: generic, selector: string): Promise<void> {
+  const page = document.createElement('div');
+  page.id = 'masterPage';
+  page.append(view.el);
+  document.body.replaceChildren(page);
+  trigger(view.el, 'pageshow', undefined, false);
+  await vi.waitFor(() => {
+    if (!view.$(selector) && road.frame.opened.length === 0) throw new Error(`${selector} not drawn`);
+  });
+}
+
+/** Types into a field of the screen as the member would. */
+export function saisir(view: generic, selector: string, value: string): void {
+  const field = view.$<HTMLInputElement>(selector);
+  if (!field) throw new Error(`no field ${selector}`);
+  field.value = value;
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+}
