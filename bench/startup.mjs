@@ -454,13 +454,19 @@ async function pageSwitches(browser, base) {
   await page.evaluate(switchPages, { count: switches, screens: switchRound });
   const trace = await browser.stopTracing();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const frameId = (await cdp.send('Page.getFrameTree')).frameTree.frame.id;
   const after = await heapAndNodes(cdp);
   const counted = await views(cdp);
   await context.close();
 
-  const { events, marks } = mainThread(trace.toString(), 'bench:switch', base);
-  const starts = marks.filter((event) => event.name === 'bench:switch').map((event) => event.ts);
-  const perSwitch = starts.slice(0, -1).map((start, i) => ({ screen: switchRound[i % switchRound.length], script: scriptTime(events, start, starts[i + 1]) }));
+  // The page's own frame, for the style and layout that script forces in it (no navigation in this trace names it).
+  const thread = { ...mainThread(trace.toString(), 'bench:switch', base), frame: frameId };
+  const starts = thread.marks.filter((event) => event.name === 'bench:switch').map((event) => event.ts);
+  const perSwitch = starts.slice(0, -1).map((start, i) => ({
+    screen: switchRound[i % switchRound.length],
+    script: scriptTime(thread.events, start, starts[i + 1]),
+    forced: forcedLayout(thread, base, start, starts[i + 1]),
+  }));
   return { cold, warm, after, views: counted, perSwitch, firstOpening };
 }
 
@@ -544,6 +550,8 @@ try {
   const scripts = run.perSwitch.map((entry) => entry.script);
   console.log(`\n${switches} page switches round ${switchRound.join(' ')} (CPU slowed ${cpuSlowdown}×, traced)`);
   console.log(`  script per switch: median ${median(scripts).toFixed(1)} ms, 90th percentile ${quantile(scripts, 0.9).toFixed(1)} ms, most ${Math.max(...scripts).toFixed(1)} ms`);
+  const forced = run.perSwitch.map((entry) => entry.forced);
+  console.log(`  style and layout forced by script per switch: median ${median(forced).toFixed(1)} ms, 90th percentile ${quantile(forced, 0.9).toFixed(1)} ms`);
   for (const screen of switchRound) {
     const own = run.perSwitch.filter((entry) => entry.screen === screen).map((entry) => entry.script);
     console.log(`    to ${screen.padEnd(24)} median ${median(own).toFixed(1).padStart(5)} ms, most ${Math.max(...own).toFixed(1).padStart(5)} ms`);

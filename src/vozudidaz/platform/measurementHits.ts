@@ -28,15 +28,48 @@ export function hitAddress(hit: MeasurementHit): string {
   return `${hit.url}?${new URLSearchParams(hit.params).toString()}`;
 }
 
-/** Sends one hit: as a beacon where the web view has one, else as an image request. */
+/** Sends one address: as a beacon where the web view has one, else as an image request. */
+function beacon(address: string): void {
+  if (typeof navigator.sendBeacon === 'function' && navigator.sendBeacon(address)) return;
+  new Image().src = address;
+}
+
+/** The addresses of the hits not sent yet, in the order in which they were made. */
+const waiting: string[] = [];
+let flushPlanned = false;
+let flushOnLeaving = false;
+
+function flush(): void {
+  flushPlanned = false;
+  for (const address of waiting.splice(0)) beacon(address);
+}
+
+/** Sends the waiting hits before the page is hidden or left, so that none is lost. */
+function watchLeaving(): void {
+  if (flushOnLeaving) return;
+  flushOnLeaving = true;
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flush();
+  });
+  window.addEventListener('pagehide', flush);
+}
+
+/**
+ * Sends one hit, once the page is idle (within a second), so that the beacon's cost does not fall
+ * on the frame of the screen that made it; the hits leave in their order, with what they held
+ * when they were made.
+ */
 export function sendMeasurementHit(hit: MeasurementHit): void {
   if (recording) {
     recorded.push(hit);
     return;
   }
-  const address = hitAddress(hit);
-  if (typeof navigator.sendBeacon === 'function' && navigator.sendBeacon(address)) return;
-  new Image().src = address;
+  waiting.push(hitAddress(hit));
+  watchLeaving();
+  if (flushPlanned) return;
+  flushPlanned = true;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(flush, { timeout: 1000 });
+  else setTimeout(flush, 0);
 }
 
 /** The hits kept since the last clear (demo run and tests). */

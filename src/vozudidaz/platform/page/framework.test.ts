@@ -35,6 +35,45 @@ describe('changePage', () => {
     expect(next.className).toBe('page page-active');
   });
 
+  it('reads a page animation\'s length once per kind and motion setting, and still waits for its end', async () => {
+    const container = document.getElementById('container') as HTMLElement;
+    const animated = { animationName: 'fade-in', animationDuration: '300ms', animationDelay: '0s' } as CSSStyleDeclaration;
+    const still = { animationName: 'none', animationDuration: '0s', animationDelay: '0s' } as CSSStyleDeclaration;
+    const styleRead = vi.spyOn(window, 'getComputedStyle').mockReturnValue(animated);
+    const fadeTo = async (id: string): Promise<string[]> => {
+      const next = page(id);
+      container.append(next);
+      const shown: string[] = [];
+      next.addEventListener(pageEvents.show, () => shown.push(id));
+      const previous = getActivePage() as HTMLElement;
+      const done = changePage(next, { transition: 'fade' });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const beforeEnd = [...shown];
+      for (const element of [previous, next]) element.dispatchEvent(new Event('animationend'));
+      await done;
+      return beforeEnd;
+    };
+    try {
+      expect(await fadeTo('one')).toEqual([]);
+      expect(styleRead).toHaveBeenCalledTimes(2);
+      expect(await fadeTo('two')).toEqual([]);
+      expect(styleRead).toHaveBeenCalledTimes(2);
+
+      vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
+      styleRead.mockReturnValue(still);
+      const order: string[] = [];
+      const next = page('three');
+      container.append(next);
+      next.addEventListener(pageEvents.show, () => order.push('three'));
+      await changePage(next, { transition: 'fade' });
+      expect(order).toEqual(['three']);
+      expect(styleRead).toHaveBeenCalledTimes(4);
+    } finally {
+      styleRead.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('plays an unknown transition as a slide', async () => {
     const next = page('next');
     document.getElementById('container')?.append(next);

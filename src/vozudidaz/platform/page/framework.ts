@@ -1,3 +1,4 @@
+import { prefersReducedMotion } from './animate';
 import { trigger } from './events';
 import { pageFrameworkOptions, type PageFrameworkOptions } from './options';
 import { installSwipe } from './swipe';
@@ -102,17 +103,18 @@ function seconds(list: string): number[] {
   });
 }
 
-/**
- * Settles when the element's CSS animation has ended, or on the next task when it plays none
- * (no transition, reduced motion): the page events keep their order either way.
- */
-export function animationDone(element: HTMLElement): Promise<void> {
+/** Seconds until the element's CSS animations have all ended (0 when it plays none): read from its computed style. */
+function animationLength(element: HTMLElement): number {
   const style = getComputedStyle(element);
   const names = (style.animationName || 'none').split(',').map((name) => name.trim());
   const durations = seconds(style.animationDuration || '0s');
   const delays = seconds(style.animationDelay || '0s');
-  const total = Math.max(0, ...names.map((name, i) => (name === 'none' ? 0 : (durations[i % durations.length] ?? 0) + (delays[i % delays.length] ?? 0))));
-  if (total === 0) return nextTask();
+  return Math.max(0, ...names.map((name, i) => (name === 'none' ? 0 : (durations[i % durations.length] ?? 0) + (delays[i % delays.length] ?? 0))));
+}
+
+/** Settles on the element's "animationend", or a little after the given length, or on the next task for a length of 0. */
+function animationEnd(element: HTMLElement, length: number): Promise<void> {
+  if (length === 0) return nextTask();
   return new Promise((resolve) => {
     let timer: ReturnType<typeof setTimeout> | undefined = undefined;
     const finish = (): void => {
@@ -124,8 +126,34 @@ export function animationDone(element: HTMLElement): Promise<void> {
       if (event.target === element) finish();
     };
     element.addEventListener('animationend', onEnd);
-    timer = setTimeout(finish, total * 1000 + 100);
+    timer = setTimeout(finish, length * 1000 + 100);
   });
+}
+
+/**
+ * Settles when the element's CSS animation has ended, or on the next task when it plays none
+ * (no transition, reduced motion): the page events keep their order either way.
+ */
+export function animationDone(element: HTMLElement): Promise<void> {
+  return animationEnd(element, animationLength(element));
+}
+
+/**
+ * The lengths of the page animations, by their classes and the motion setting. A page's
+ * animation comes from its transition classes alone (transitions.css), so its length is read
+ * from the computed style once per kind: reading it forces a style recalculation of the page
+ * being drawn, which later switches of the same kind need not pay.
+ */
+const pageAnimationLengths = new Map<string, number>();
+
+function pageAnimationDone(page: HTMLElement, classes: string[]): Promise<void> {
+  const kind = `${classes.join(' ')}${prefersReducedMotion() ? ' reduced' : ''}`;
+  let length = pageAnimationLengths.get(kind);
+  if (length === undefined) {
+    length = animationLength(page);
+    pageAnimationLengths.set(kind, length);
+  }
+  return animationEnd(page, length);
 }
 
 async function play(from: HTMLElement | null, to: HTMLElement, transition: PageTransition, reverse: boolean): Promise<void> {
@@ -138,7 +166,7 @@ async function play(from: HTMLElement | null, to: HTMLElement, transition: PageT
   container?.classList.add('page-transitioning');
   from.classList.add(...classes, 'out');
   to.classList.add(...classes, 'in');
-  await Promise.all([animationDone(from), animationDone(to)]);
+  await Promise.all([pageAnimationDone(from, [...classes, 'out']), pageAnimationDone(to, [...classes, 'in'])]);
   from.classList.remove(...classes, 'out');
   to.classList.remove(...classes, 'in');
   container?.classList.remove('page-transitioning');
