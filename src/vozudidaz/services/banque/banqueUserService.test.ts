@@ -101,9 +101,13 @@ describe('session token expiry', () => {
     ['with exp and iat', () => ({ sub: '10000001', iat: now(), exp: now() + 900 }), 900],
     ['without iat, for what remains of it', () => ({ sub: '10000001', exp: now() + 600 }), 600],
   ])('opens the session of a current token %s', async (_name, payload, lifetime) => {
+    const before = now();
     const { outcome, comptes } = await logInWith(payload());
     expect([outcome.state, comptes, road.bank.isLogged()]).toEqual(['resolved', 1, true]);
-    expect(road.bank.getConnexion()?.expiration).toBe(now() + lifetime);
+    // The clock may pass a second while the demo bank answers on a busy machine.
+    const expiration = road.bank.getConnexion()?.expiration ?? 0;
+    expect(expiration).toBeGreaterThanOrEqual(before + lifetime);
+    expect(expiration).toBeLessThanOrEqual(now() + lifetime);
   });
 });
 
