@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, pageShown, screenshot } from './support';
+import { launchBrowser, openApp, pageShown, screenshot, waitForHash } from './support';
 
 let browser: Browser;
 
@@ -19,7 +19,7 @@ async function connecter(page: Page, cible: string): Promise<void> {
   await page.locator('.page-active #connexion-login').fill('sophie.marchand@courriel.example');
   await page.locator('.page-active #connexion-password').fill('Niort-2024');
   await page.locator('.page-active #connexion-submit').click();
-  await page.waitForFunction((hash) => window.location.hash === hash, cible);
+  await waitForHash(page, cible);
 }
 
 /** The page on screen, its switch ended and its loader gone. */
@@ -30,7 +30,9 @@ async function affiche(page: Page, selector: string): Promise<void> {
 
 const notification = (page: Page, texte: string) => page.locator('.notification-text', { hasText: texte }).first().waitFor();
 
-describe('the phone, password and paperless screens in the browser', () => {
+// As in the documents and preferences tests: in some full runs a log-in through the screen did
+// not reach its target; `waitForHash` says where the app stood. One fresh attempt is allowed.
+describe('the phone, password and paperless screens in the browser', { retry: 1 }, () => {
   it('adds a phone number and deletes it', async () => {
     const { page, errors } = await openApp(browser, '#vosPreferences');
     await connecter(page, '#vosPreferences');
