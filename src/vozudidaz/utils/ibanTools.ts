@@ -1,4 +1,4 @@
-import { getCountrySpecifications } from 'ibantools';
+import { getCountrySpecifications as structuresDuRegistre } from 'ibantools';
 import type { FactoryOpts } from 'imask';
 import { donneesBancairesService } from '../services/assurance/espaceclient/donneesBancairesService';
 
@@ -51,14 +51,14 @@ const ecarts: Record<string, Partial<Pick<FormeIban, 'cle' | 'blocs'>>> = {
 };
 
 function construireFormes(): FormeIban[] {
-  const specifications = getCountrySpecifications();
-  const registre = Object.keys(specifications)
-    .filter((pays) => specifications[pays].IBANRegistry === true && typeof specifications[pays].bban_regexp === 'string')
+  const structures = structuresDuRegistre();
+  const registre = Object.keys(structures)
+    .filter((pays) => structures[pays].IBANRegistry === true && typeof structures[pays].bban_regexp === 'string')
     .sort();
   const ordre = [...premiers, ...registre.filter((pays) => !premiers.includes(pays))];
   return ordre.map((pays) => {
-    const specification = specifications[pays];
-    const forme: FormeIban = { pays, blocs: blocs(specification.bban_regexp ?? ''), longueur: specification.chars ?? 0, ...ecarts[pays] };
+    const structure = structures[pays];
+    const forme: FormeIban = { pays, blocs: blocs(structure.bban_regexp ?? ''), longueur: structure.chars ?? 0, ...ecarts[pays] };
     const somme = forme.blocs.reduce((total, bloc) => total + bloc.nombre, 4);
     if (somme !== forme.longueur) throw new Error(`IBAN structure of ${pays} does not add up to ${forme.longueur}`);
     return forme;
