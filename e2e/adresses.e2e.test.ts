@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot, waitForHash } from './support';
+import { launchBrowser, logInInsurance, openApp, screenshot, waitForHash } from './support';
 
 let browser: Browser;
 
@@ -20,11 +20,7 @@ afterEach(async () => {
 
 /** Opened by its address without a session, the screen asks for the insurance log-in first, then opens. */
 async function connecter(page: Page, cible: string): Promise<void> {
-  await page.locator('.page-active .connexion-form').waitFor();
-  await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
-  await page.locator('.page-active #connexion-login').fill('sophie.marchand@courriel.example');
-  await page.locator('.page-active #connexion-password').fill('Niort-2024');
-  await page.locator('.page-active #connexion-submit').click();
+  await logInInsurance(page);
   await waitForHash(page, cible);
 }
 
@@ -40,8 +36,7 @@ async function lignes(page: Page, selector: string): Promise<string[]> {
   return page.locator(`.page-active ${selector}`).evaluateAll((entrees) => entrees.map((entree) => (entree as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
 }
 
-// A log-in through the screen may hang in full runs (see the preferences tests): one fresh attempt is allowed.
-describe('postal addresses in the browser', { retry: 1 }, () => {
+describe('postal addresses in the browser', () => {
   it('changes the insurance address with a town picked, then copies it to the health side', async () => {
     const { page, errors } = await openApp(browser, '#vosAdresses');
     await connecter(page, '#vosAdresses');
@@ -126,7 +121,7 @@ describe('postal addresses in the browser', { retry: 1 }, () => {
   });
 });
 
-describe('the household in the browser', { retry: 1 }, () => {
+describe('the household in the browser', () => {
   it('adds a child to the household and the list tells it once', async () => {
     const { page, errors } = await openApp(browser, '#vosPreferences');
     await connecter(page, '#vosPreferences');

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot } from './support';
+import { launchBrowser, logInInsurance, openApp, screenshot } from './support';
 
 let browser: Browser;
 
@@ -15,11 +15,7 @@ afterAll(async () => {
 
 /** Opened by its address without a session, the screen asks for the insurance log-in first, then opens. */
 async function connecter(page: Page, cible: string): Promise<void> {
-  await page.locator('.page-active .connexion-form').waitFor();
-  await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
-  await page.locator('.page-active #connexion-login').fill('sophie.marchand@courriel.example');
-  await page.locator('.page-active #connexion-password').fill('Niort-2024');
-  await page.locator('.page-active #connexion-submit').click();
+  await logInInsurance(page);
   await page.waitForFunction((hash) => window.location.hash === hash, cible);
 }
 
@@ -33,8 +29,7 @@ async function lignes(page: Page): Promise<string[]> {
   return page.locator('.page-active .pref-entree').evaluateAll((entrees) => entrees.map((entree) => (entree.textContent ?? '').replace(/\s+/g, ' ').trim()));
 }
 
-// A log-in through the screen has been seen not to reach its target in some full runs: one fresh attempt is allowed.
-describe('bank details and payment modes in the browser', { retry: 1 }, () => {
+describe('bank details and payment modes in the browser', () => {
   it('changes a refund account and, with the unification, every account of the member', async () => {
     const { page, errors } = await openApp(browser, '#vosCoordonneesBancaires');
     await connecter(page, '#vosCoordonneesBancaires');

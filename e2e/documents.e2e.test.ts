@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot, waitForHash } from './support';
+import { launchBrowser, logInInsurance, openApp, screenshot, waitForHash } from './support';
 
 let browser: Browser;
 
@@ -31,9 +31,7 @@ async function documents(page: Page, login = 'sophie.marchand@courriel.example',
     window.location.hash = '#connexion';
   });
   await onScreen(page, '#connexion', '.connexion-form');
-  await page.locator('.page-active #connexion-login').fill(login);
-  await page.locator('.page-active #connexion-password').fill(password);
-  await page.locator('.page-active #connexion-submit').click();
+  await logInInsurance(page, login, password);
   await waitForHash(page, '#accueilEPI');
   await onScreen(page, '#accueilEPI', '.accueil-epi');
   await page.locator('.page-active #tuile-documents').click();
@@ -55,9 +53,7 @@ async function telecharger(page: Page, row: ReturnType<Page['locator']>, path: R
 
 const errorText = (page: Page) => page.locator('#generic-modal.error .modal-content');
 
-// In some full runs (never alone) a log-in through the screen did not reach its target within
-// 30 s; the cause is not found yet. A fresh attempt in a new browser context is allowed once.
-describe('the documents in the browser', { retry: 1 }, () => {
+describe('the documents in the browser', () => {
   it('downloads a certificate, a sub-list certificate and a due notice from the demo gateway', async () => {
     const { page, errors } = await openApp(browser, '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();
@@ -198,9 +194,7 @@ describe('the documents opened by their address without a session', () => {
   it('the log-in opened in place of the childminder request leads to it', async () => {
     const { page, errors } = await openApp(browser, '#attestationFormAssMat');
     await onScreen(page, '#connexion/attestationFormAssMat', '.connexion-form');
-    await page.locator('.page-active #connexion-login').fill('julien.perrin@courriel.example');
-    await page.locator('.page-active #connexion-password').fill('Angers-1987');
-    await page.locator('.page-active #connexion-submit').click();
+    await logInInsurance(page, 'julien.perrin@courriel.example', 'Angers-1987');
     await onScreen(page, '#attestationFormAssMat', '#assmat-form');
     expect(await page.locator('.page-active input[name="assmat-telephone"]').count()).toBe(2);
     expect(errors).toEqual([]);

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
 import { choisirPhoto } from './photo';
-import { artifactsDir, launchBrowser, openApp, screenshot, type AppPage } from './support';
+import { type AppPage, artifactsDir, fillInsuranceLogIn, launchBrowser, openApp, screenshot } from './support';
 
 /*
  * The failure table: every screen that makes a request, opened with the demo back end of that
@@ -1002,8 +1002,7 @@ const acces: Ligne[] = [
     panne: { service: 'passerelle', chemin: 'internet-authentification-rest/authentications' },
     avant: async (page) => {
       await ouvrir(page, '#connexion', '.connexion-form');
-      await page.locator('.page-active #connexion-login').fill('sophie.marchand@courriel.example');
-      await page.locator('.page-active #connexion-password').fill('Niort-2024');
+      await fillInsuranceLogIn(page);
     },
     requete: (page) => page.locator('.page-active #connexion-submit').click(),
     attendu: resteSurPlace('#connexion'),

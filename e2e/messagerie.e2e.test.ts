@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot, settle } from './support';
+import { launchBrowser, logInInsurance, openApp, screenshot, settle } from './support';
 
 let browser: Browser;
 
@@ -21,9 +21,7 @@ async function onScreen(page: Page, hash: string, selector: string): Promise<voi
 }
 
 async function logIn(page: Page, login: string, password: string): Promise<void> {
-  await page.locator('.page-active #connexion-login').fill(login);
-  await page.locator('.page-active #connexion-password').fill(password);
-  await page.locator('.page-active #connexion-submit').click();
+  await logInInsurance(page, login, password);
 }
 
 /** The notification strip's text, once it shows. */

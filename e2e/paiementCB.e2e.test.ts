@@ -1,7 +1,7 @@
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot, type AppPage } from './support';
+import { type AppPage, launchBrowser, logInInsurance, openApp, screenshot } from './support';
 
 let browser: Browser;
 
@@ -22,11 +22,7 @@ const active = (selector: string): string => `.page-active ${selector}`;
 async function ouvrirJulien(browser: Browser, cible: string): Promise<AppPage> {
   const app = await openApp(browser, cible);
   const { page } = app;
-  await page.locator(active('#connexion-login')).waitFor();
-  await finTransition(page);
-  await page.locator(active('#connexion-login')).fill('julien.perrin@courriel.example');
-  await page.locator(active('#connexion-password')).fill('Angers-1987');
-  await page.locator(active('#connexion-submit')).click();
+  await logInInsurance(page, 'julien.perrin@courriel.example', 'Angers-1987');
   await page.waitForFunction((hash) => window.location.hash === hash, cible);
   return app;
 }

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot, waitForHash } from './support';
+import { launchBrowser, logInInsurance, openApp, screenshot, waitForHash } from './support';
 
 let browser: Browser;
 
@@ -20,11 +20,7 @@ afterEach(async () => {
 
 /** Opened by its address without a session, the screen asks for the insurance log-in first, then opens. */
 async function ouvrirConnecte(page: Page, cible = '#vosPreferences'): Promise<void> {
-  await page.locator('.page-active .connexion-form').waitFor();
-  await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
-  await page.locator('.page-active #connexion-login').fill('sophie.marchand@courriel.example');
-  await page.locator('.page-active #connexion-password').fill('Niort-2024');
-  await page.locator('.page-active #connexion-submit').click();
+  await logInInsurance(page);
   await waitForHash(page, cible);
 }
 
@@ -34,9 +30,7 @@ async function lignes(page: Page): Promise<string[]> {
   );
 }
 
-// In some full runs (never alone) a log-in through the screen did not reach its target within
-// 30 s; the cause is not found yet. A fresh attempt in a new browser context is allowed once.
-describe('the preferences home in the browser', { retry: 1 }, () => {
+describe('the preferences home in the browser', () => {
   it('shows the coordinates, contact preferences and connection settings of a member after the log-in', async () => {
     const { page, errors } = await openApp(browser, '#vosPreferences');
     await page.locator('.page-active .connexion-form').waitFor();

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, pageShown, screenshot, waitForHash } from './support';
+import { launchBrowser, logInInsurance, openApp, pageShown, screenshot, waitForHash } from './support';
 
 let browser: Browser;
 
@@ -15,10 +15,7 @@ afterAll(async () => {
 
 /** Opened by its address without a session, the screen asks for the insurance log-in first, then opens. */
 async function connecter(page: Page, cible: string): Promise<void> {
-  await pageShown(page, '.connexion-form');
-  await page.locator('.page-active #connexion-login').fill('sophie.marchand@courriel.example');
-  await page.locator('.page-active #connexion-password').fill('Niort-2024');
-  await page.locator('.page-active #connexion-submit').click();
+  await logInInsurance(page);
   await waitForHash(page, cible);
 }
 
@@ -30,9 +27,7 @@ async function affiche(page: Page, selector: string): Promise<void> {
 
 const notification = (page: Page, texte: string) => page.locator('.notification-text', { hasText: texte }).first().waitFor();
 
-// As in the documents and preferences tests: in some full runs a log-in through the screen did
-// not reach its target; `waitForHash` says where the app stood. One fresh attempt is allowed.
-describe('the phone, password and paperless screens in the browser', { retry: 1 }, () => {
+describe('the phone, password and paperless screens in the browser', () => {
   it('adds a phone number and deletes it', async () => {
     const { page, errors } = await openApp(browser, '#vosPreferences');
     await connecter(page, '#vosPreferences');

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, phone, screenshot } from './support';
+import { launchBrowser, logInInsurance, openApp, phone, screenshot } from './support';
 
 let browser: Browser;
 
@@ -149,9 +149,7 @@ async function logIn(page: Page): Promise<void> {
   await page.evaluate(() => {
     window.location.hash = '#connexion';
   });
-  await page.locator(active('#connexion-login')).fill('sophie.marchand@courriel.example');
-  await page.locator(active('#connexion-password')).fill('Niort-2024');
-  await page.locator(active('#connexion-submit')).click();
+  await logInInsurance(page);
   await page.locator(active('.tuile')).first().waitFor();
   await page.evaluate(() => {
     window.location.hash = '#espaceBanque';
@@ -184,9 +182,7 @@ describe('every registered screen opened by its address', () => {
     await page.evaluate(() => {
       window.location.hash = '#connexion';
     });
-    await page.locator(active('#connexion-login')).fill('sophie.marchand@courriel.example');
-    await page.locator(active('#connexion-password')).fill('Niort-2024');
-    await page.locator(active('#connexion-submit')).click();
+    await logInInsurance(page);
     await page.locator(active('.tuile')).first().waitFor();
     await page.locator('#deconnexion-btn').click();
     await page.locator('#generic-modal .second').click();

@@ -292,6 +292,26 @@ export async function pageShown(page: Page, selector: string): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('.page-transitioning') && document.querySelectorAll('.page-active').length === 1);
 }
 
+/**
+ * Types identifiers into the insurance log-in screen once its page switch has ended, and reads
+ * them back: text typed into another field than the one meant fails here, saying which.
+ */
+export async function fillInsuranceLogIn(page: Page, login = 'sophie.marchand@courriel.example', password = 'Niort-2024'): Promise<void> {
+  await pageShown(page, '.connexion-form');
+  const fields = [
+    ['#connexion-login', login],
+    ['#connexion-password', password],
+  ] as const;
+  for (const [selector, value] of fields) await page.locator(onActivePage(selector)).fill(value);
+  for (const [selector, value] of fields) expect(await page.locator(onActivePage(selector)).inputValue(), selector).toBe(value);
+}
+
+/** Logs a demo member in through the insurance log-in screen shown (the member of Niort unless another is named). */
+export async function logInInsurance(page: Page, login?: string, password?: string): Promise<void> {
+  await fillInsuranceLogIn(page, login, password);
+  await page.locator(onActivePage('#connexion-submit')).click();
+}
+
 /** From the home page's bank entry, through the log-in and its shuffled keypad, to the accounts overview. */
 export async function logInBank(page: Page, login = '10000001', password = '246810'): Promise<void> {
   await page.locator('.page-active #home').waitFor({ state: 'visible' });

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gatewayBase, gatewayFailure } from '../../../../demo/gateway';
 import { server } from '../../../../demo/node';
 import { trigger } from '../../platform/page/events';
@@ -110,6 +110,22 @@ describe('the insurance log-in', () => {
     await logIn(page, '', '', false);
     expect(page.$('#error-login')?.hidden).toBe(false);
     expect(localStorage.getItem('NO_MOBINAUTE')).toBe('');
+  });
+
+  it.each([
+    ['nowhere yet', null, 'connexion-login'],
+    ['already in the password', '#connexion-password', 'connexion-password'],
+  ])('puts the cursor in the login on arrival, unless the member is at work in the form: %s', (_case, choisi, attendu) => {
+    vi.useFakeTimers();
+    try {
+      const page = open();
+      document.body.append(page.el);
+      if (choisi !== null) (page.$(choisi) as HTMLInputElement).focus();
+      vi.advanceTimersByTime(50);
+      expect(document.activeElement?.id).toBe(attendu);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('says the connection is down instead of sending', async () => {

@@ -117,7 +117,11 @@ export class connexionView extends generic<ViewOptions & OptionsConnexion> {
     const content = this.$('.ui-content');
     if (content) this.releaseBack = this.listen(content, 'backbutton', this.goBack);
     this.focusTimer = setTimeout(
-      guard('focus', () => this.$<HTMLInputElement>(this.login === '' ? '#connexion-login' : '#connexion-password')?.focus(), module),
+      guard('focus', () => {
+        // A member already at work in the form keeps the field they chose.
+        if (this.$('.connexion-form')?.contains(document.activeElement)) return;
+        this.$<HTMLInputElement>(this.login === '' ? '#connexion-login' : '#connexion-password')?.focus();
+      }, module),
       50,
     );
     if (!this.options.redirect) afficherBandeauInformation('assurance', this.$('#information-block'), () => this.etat === 'affichee');
