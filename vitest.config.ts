@@ -9,7 +9,7 @@ export default defineConfig((env) =>
       environment: 'jsdom',
       env: loadEnv('demo', process.cwd(), 'VITE_'),
       include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'build/**/*.test.ts'],
-      setupFiles: ['./src/vozudidaz/testing/quietDevMode.setup.ts', './src/vozudidaz/testing/localeAreas.setup.ts', './src/vozudidaz/testing/sanitizerLoad.setup.ts', './demo/node.setup.ts'],
+      setupFiles: ['./src/vozudidaz/testing/quietDevMode.setup.ts', './src/vozudidaz/testing/localeAreas.setup.ts', './src/vozudidaz/testing/sanitizerLoad.setup.ts', './src/vozudidaz/testing/screenTable.setup.ts', './demo/node.setup.ts'],
       reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
       restoreMocks: true,
       unstubGlobals: true,

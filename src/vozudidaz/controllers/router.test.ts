@@ -8,7 +8,9 @@ import * as crashHandler from '../utils/crashHandler';
 import { helpersInPlaceForTests, loadHelpers, resetHelperLoadingForTests } from '../utils/helperLoading';
 import { installFrame, nextHashChange, nextPageChange } from '../testing/frameFixture';
 import { generic } from '../views/global/genericView';
-import { lazyView, type ViewClass } from '../views/registry';
+import { forgetScreenTableForTests, installScreenTable, type ViewClass } from '../views/registry';
+import * as screenTable from '../views/screens';
+import { lazyView } from '../views/screens';
 import { buildRouteLookup, compilePattern, lookUpRoute, matchRoute, routes, sessionEntry, type Route } from './router';
 
 interface Built {
@@ -464,6 +466,32 @@ describe('routes opened before the helpers created after the first page', () => 
     await nextPageChange();
     await nextPageChange();
     expect(built.map(({ key }) => key)).toEqual(['banqueConnexion', 'mentionsLegales']);
+  });
+});
+
+describe('the screen table, loaded with the helpers created after the first page', () => {
+  afterEach(() => installScreenTable(screenTable, {}));
+
+  it('builds the home at once, and a screen of the table once the table is there, in routing order', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    MyApp.Views.home = screen('home', { homeContent: true });
+    resetHelperLoadingForTests();
+    forgetScreenTableForTests();
+    MyApp.Router.loadUrl('home');
+    expect(built.map(({ key }) => key)).toEqual(['home']);
+    MyApp.Router.loadUrl('mentionsLegales');
+    MyApp.Router.loadUrl('home');
+    await Promise.resolve();
+    expect(built).toHaveLength(1);
+    expect(log).not.toHaveBeenCalled();
+    // What the table brings: a screen registered meanwhile keeps its own entry.
+    MyApp.Views.mentionsLegales = screen('mentionsLegales');
+    await loadHelpers();
+    await nextPageChange();
+    await nextPageChange();
+    await nextPageChange();
+    expect(built.map(({ key }) => key)).toEqual(['home', 'mentionsLegales', 'home']);
+    expect(Object.hasOwn(MyApp.Views, 'vosContrats')).toBe(true);
   });
 });
 

@@ -16,7 +16,7 @@ import { guard, guardMethods, toErrorRecord } from '../utils/errorRecord';
 import { helpersReady, loadHelpers } from '../utils/helperLoading';
 import { replaceFragment } from '../views/global/appHistory';
 import type { generic } from '../views/global/genericView';
-import { sessionScreens, type SessionSpace, type ViewClass } from '../views/registry';
+import { screenTableLoaded, sessionOf, type SessionSpace, type ViewClass } from '../views/registry';
 
 const module = 'controllers/router.ts';
 
@@ -236,11 +236,6 @@ export function sessionEntry(space: SessionSpace, fragment: string, app: MyAppTy
   return params.length === 0 ? `connexion/${head}` : `connexion/${head}/${params[0]}`;
 }
 
-/** The space whose session a view key needs, if any. */
-function sessionOf(key: string): SessionSpace | undefined {
-  return Object.hasOwn(sessionScreens, key) ? sessionScreens[key] : undefined;
-}
-
 function randomDigits(): string {
   return String(crypto.getRandomValues(new Uint32Array(1))[0]);
 }
@@ -316,10 +311,15 @@ export class Router {
       this.navigate('home', true);
       return;
     }
-    // Before the later helpers exist, a route that reads them, or a screen whose session check
-    // does, waits for them (behind the routes already waiting).
+    // Before the later helpers exist, a route that reads them, a screen whose session check
+    // does, or a screen of the screen table (which loads with them) waits for them, behind the
+    // routes already waiting.
     const target = route.readsHelpers && !helpersReady() ? null : choose(params, this.app);
-    if (target === null || (sessionOf(target.view) !== undefined && !helpersReady())) {
+    if (
+      target === null ||
+      (sessionOf(target.view) !== undefined && !helpersReady()) ||
+      (!screenTableLoaded() && !Object.hasOwn(this.app.Views, target.view))
+    ) {
       this.buildWhenLoaded(route.handler, loadHelpers().then(() => this.viewOf(choose(params, this.app), fragment)));
       return;
     }

@@ -1,5 +1,6 @@
 import { MyApp } from '../myApp';
 import { pageEvents } from '../platform/page/framework';
+import { installScreenTable } from '../views/registry';
 
 /**
  * Most helpers are created after the first page is on screen, from their own chunk: start-up
@@ -17,10 +18,14 @@ export function helpersReady(): boolean {
   return ready;
 }
 
-/** Loads and creates the later helpers, once; a failed load is not kept, the next call tries again. */
+/**
+ * Loads and creates the later helpers, with the screen table, once; a failed load is not kept,
+ * the next call tries again.
+ */
 export function loadHelpers(): Promise<void> {
-  loading ??= import('../laterHelpers')
-    .then(({ createLaterHelpers }) => {
+  loading ??= Promise.all([import('../laterHelpers'), import('../views/screens')])
+    .then(([{ createLaterHelpers }, screenTable]) => {
+      installScreenTable(screenTable, MyApp.Views);
       createLaterHelpers(MyApp);
       ready = true;
       created();
