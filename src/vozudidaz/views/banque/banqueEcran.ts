@@ -5,9 +5,10 @@ import { generic } from '../global/genericView';
 import { glisser } from './glisser';
 
 /**
- * What the bank's secondary screens share: the animations and listeners they start, released
- * when the screen leaves, whether it has left (an answer that comes later is dropped), and
- * whether its data could not be read.
+ * What the bank's secondary screens share: their master page and their way back, the read of
+ * data the bank space has not read yet, the animations and listeners they start, released when
+ * the screen leaves, whether it has left (an answer that comes later is dropped), and whether its
+ * data could not be read.
  */
 export class banqueEcran<O extends ViewOptions = ViewOptions> extends generic<O> {
   protected disposed = false;
