@@ -1,3 +1,4 @@
+import { render, type TemplateResult } from 'lit-html';
 import { MyApp } from '../../myApp';
 import type { ViewOptions } from '../../platform/page/view';
 import { assuranceContactService, type Contacts } from '../../services/assurance/espaceclient/contactService';
@@ -38,6 +39,29 @@ export class ecranPreferences<O extends ViewOptions = ViewOptions> extends ecran
         window.location.hash = '#accueilEPI';
       }, module),
     );
+  }
+
+  /** Draws the screen's template in its page. */
+  protected dessiner(contenu: TemplateResult): this {
+    render(contenu, this.el);
+    return this;
+  }
+
+  /** The texts of the form's two buttons. */
+  protected boutons(): { annuler: string; valider: string } {
+    return { annuler: MyApp.oLocale.common.cancel, valider: MyApp.oLocale.common.validate };
+  }
+
+  /** The preferences home; sliding in reverse unless `inverse` is false. */
+  protected versPreferences(inverse = true): void {
+    MyApp.Router.reverseTransition = inverse;
+    window.location.hash = '#vosPreferences';
+  }
+
+  /** A change saved: the preferences home is told by `marque` and shown, sliding in reverse. */
+  protected retourApresEnregistrement(marque: string): void {
+    MyApp.storageConnector.setValue(marque, 'OK');
+    this.versPreferences();
   }
 
   /** "Annuler" and the back event: the previous screen, sliding in reverse. */

@@ -1,4 +1,3 @@
-import { render } from 'lit-html';
 import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { assuranceContactService, type TelephoneModifie } from '../../services/assurance/espaceclient/contactService';
@@ -77,7 +76,7 @@ export class listeTelephonesView extends ecranPreferences {
     });
     const lignes = (this.liste ?? []).map(ligne);
     const n = this.coches.size;
-    render(
+    return this.dessiner(
       listeTelephonesTemplate({
         assurance: this.liste === null ? null : lignes.filter(({ sante }) => !sante),
         sante: lignes.filter(({ sante }) => sante),
@@ -85,16 +84,11 @@ export class listeTelephonesView extends ecranPreferences {
         supprimer: n > 0 ? `${t.supprimer} ${n} ${n > 1 ? t.telephones : t.telephone}` : null,
         ajouter: t.ajouter,
       }),
-      this.el,
     );
-    return this;
   }
 
   onPageShow(): void {
-    this.bindBack(() => {
-      MyApp.Router.reverseTransition = true;
-      window.location.hash = '#vosPreferences';
-    });
+    this.bindBack(() => this.versPreferences());
     void this.load();
   }
 

@@ -1,4 +1,3 @@
-import { render } from 'lit-html';
 import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { vosEmailsTemplate, type LigneEmail } from '../../templates/preferences/emailsTemplate';
@@ -30,15 +29,11 @@ export class vosEmailsView extends ecranPreferences {
   }
 
   override render(): this {
-    render(vosEmailsTemplate(this.lignes), this.el);
-    return this;
+    return this.dessiner(vosEmailsTemplate(this.lignes));
   }
 
   onPageShow(): void {
-    this.bindBack(() => {
-      MyApp.Router.reverseTransition = true;
-      window.location.hash = '#vosPreferences';
-    });
+    this.bindBack(() => this.versPreferences());
     void this.load();
   }
 

@@ -1,4 +1,3 @@
-import { render } from 'lit-html';
 import { MyApp } from '../../../myApp';
 import type { EventMap, ViewOptions } from '../../../platform/page/view';
 import { assuranceContactService } from '../../../services/assurance/espaceclient/contactService';
@@ -89,7 +88,7 @@ export abstract class formulaireAdresse extends ecranPreferences<OptionsAdresse>
 
   override render(): this {
     const t = MyApp.oLocale.preference.adresses;
-    render(
+    return this.dessiner(
       formulaireAdresseTemplate({
         dessine: this.dessine,
         notice: this.notice(),
@@ -98,12 +97,9 @@ export abstract class formulaireAdresse extends ecranPreferences<OptionsAdresse>
         champs: this.champs(),
         erreur: this.echec ? { champ: `adr-${this.echec.champ === 'ville' ? 'nmCommuPers' : this.echec.champ}`, message: t[this.echec.message] } : null,
         saisieVille: { construite: this.saisieVille.construite, ouverte: this.saisieVille.ouverte, propositions: this.saisieVille.propositions, label: t.ville },
-        annuler: MyApp.oLocale.common.cancel,
-        valider: MyApp.oLocale.common.validate,
+        ...this.boutons(),
       }),
-      this.el,
     );
-    return this;
   }
 
   onPageShow(): void {
@@ -255,11 +251,6 @@ export abstract class formulaireAdresse extends ecranPreferences<OptionsAdresse>
     } finally {
       this.envoi = false;
     }
-  }
-
-  protected versPreferences(inverse: boolean): void {
-    MyApp.Router.reverseTransition = inverse;
-    window.location.hash = '#vosPreferences';
   }
 
   /** The copy offer: "Non" back to the preferences home, "Oui" on to the other side's form. */

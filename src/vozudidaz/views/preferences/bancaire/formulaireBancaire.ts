@@ -37,8 +37,7 @@ export class formulaireBancaire<O extends ViewOptions = ViewOptions> extends ecr
   protected terminer(cle: string, valeur: 'OK' | 'Error'): void {
     MyApp.loaderHelper.hideLoader();
     MyApp.storageConnector.setValue(cle, valeur);
-    MyApp.Router.reverseTransition = true;
-    window.location.hash = '#vosPreferences';
+    this.versPreferences();
   }
 
   /** Runs one validation at a time. */

@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import { render } from 'lit-html';
 import { MyApp } from '../../../myApp';
 import type { EventMap, ViewOptions } from '../../../platform/page/view';
 import { assuranceRelationService, type PersonneFoyer } from '../../../services/assurance/espaceclient/relationService';
@@ -110,7 +109,7 @@ export class ajouterModifierRelationView extends ecranPreferences<Options> {
     // The birth town's message stands under the town field shown.
     const commune = this.saisie.cdPaysNaisPers === 'FRA' ? 'nmCommuNaisPers' : 'nmLocalNaisPers';
     const messages = new Map([...this.erreurs].map(([champ, cle]) => [champ === 'communeNaissance' ? commune : champ, t[cle] ?? cle]));
-    render(
+    return this.dessiner(
       formulaireRelationTemplate({
         champs: this.codes ? this.champs(this.codes) : null,
         caches,
@@ -123,12 +122,9 @@ export class ajouterModifierRelationView extends ecranPreferences<Options> {
         },
         scroller: this.scroller,
         scrollerTextes: { label: t.calendrier, jour: t.jour, mois: t.mois, annee: t.annee, cancel: t.annuler, validate: t.valider },
-        annuler: MyApp.oLocale.common.cancel,
-        valider: MyApp.oLocale.common.validate,
+        ...this.boutons(),
       }),
-      this.el,
     );
-    return this;
   }
 
   private champs(codes: Codifications): ChampRelationForm[] {
