@@ -91,6 +91,18 @@ export class ecranPreferences<O extends ViewOptions = ViewOptions> extends ecran
     return result.data;
   }
 
+  /**
+   * A list of the preferences home drawn from the contact record, read afresh: the back event
+   * leads to the home; once the record is read, the loader goes and `lu` draws it.
+   */
+  protected async afficherContacts(lu: (contacts: Contacts) => void): Promise<void> {
+    this.bindBack(() => this.versPreferences());
+    const contacts = await this.lireContacts();
+    if (contacts === null) return;
+    MyApp.loaderHelper.hideLoader();
+    lu(contacts);
+  }
+
   /** The contact record of the cache when it holds what the screen needs, else read again; null as for `lireContacts`. */
   protected async contactsEnCache(suffit: (contacts: unknown) => boolean): Promise<Contacts | null> {
     const cache = MyApp.assuranceHelper.getUserContacts();

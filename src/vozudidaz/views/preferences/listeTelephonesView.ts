@@ -1,6 +1,6 @@
 import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
-import { assuranceContactService, type TelephoneModifie } from '../../services/assurance/espaceclient/contactService';
+import { assuranceContactService, type Contacts, type TelephoneModifie } from '../../services/assurance/espaceclient/contactService';
 import { listeTelephonesTemplate, type LigneTelephone } from '../../templates/preferences/telephonesTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { ecranPreferences } from './ecranPreferences';
@@ -87,19 +87,15 @@ export class listeTelephonesView extends ecranPreferences {
     );
   }
 
+  /** The contact record, read at every visit; the list is handed to the phone form. */
   onPageShow(): void {
-    this.bindBack(() => this.versPreferences());
-    void this.load();
+    void this.afficherContacts((contacts) => this.montrer(contacts));
   }
 
-  /** The contact record, read at every visit; the list is handed to the phone form. */
-  private async load(): Promise<void> {
-    const contacts = await this.lireContacts();
-    if (contacts === null) return;
+  private montrer(contacts: Contacts): void {
     this.liste = listeTelephones(contacts, this.eligible());
     this.coches.clear();
     this.sortants.clear();
-    MyApp.loaderHelper.hideLoader();
     retenirTelephones(this.liste);
     const storage = MyApp.storageConnector;
     const drapeau = storage.getValue('modificationPreferenceTEL');
@@ -207,7 +203,7 @@ export class listeTelephonesView extends ecranPreferences {
   private echecSuppression(aMoitie: boolean): void {
     MyApp.loaderHelper.hideLoader();
     this.signalerEchec(MyApp.oLocale.preference.telephones.modificationTelephoneKO);
-    if (aMoitie) void this.load();
+    if (aMoitie) void this.afficherContacts((contacts) => this.montrer(contacts));
   }
 
   override deleteDependencies(): void {
