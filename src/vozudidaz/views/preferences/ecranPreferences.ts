@@ -19,10 +19,10 @@ export class ecranPreferences<O extends ViewOptions = ViewOptions> extends ecran
     guardMethods(this, module);
   }
 
-  /** The header title, the insurance menu entry and account type, and the page tag when the screen sends one. */
-  protected entete(titre: string, tag?: string): void {
+  /** The header title, the menu entry (the insurance one unless given), the insurance account type, and the page tag when the screen sends one. */
+  protected entete(titre: string, tag?: string, menu = 'assurance'): void {
     MyApp.masterView.changeHeaderTitle(titre);
-    MyApp.masterView.changeMenuSelection('assurance');
+    MyApp.masterView.changeMenuSelection(menu);
     MyApp.masterView.changeTypeComptetoAssurance();
     if (tag !== undefined) MyApp.analyticsHelper.sendPageView(tag);
   }

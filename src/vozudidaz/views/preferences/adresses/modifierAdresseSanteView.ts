@@ -44,10 +44,7 @@ export class modifierAdresseSanteView extends formulaireAdresse {
     super(record, options);
     guardMethods(this, module);
     this.cdPostOuverture = texte(record.cdPost);
-    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.title.adresseSante);
-    MyApp.masterView.changeMenuSelection('sante');
-    MyApp.masterView.changeTypeComptetoAssurance();
-    MyApp.analyticsHelper.sendPageView('vosPreferencesModifAdresseSante');
+    this.entete(MyApp.oLocale.title.adresseSante, 'vosPreferencesModifAdresseSante', 'sante');
     this.renderData();
   }
 

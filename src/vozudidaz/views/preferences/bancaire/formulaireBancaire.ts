@@ -1,6 +1,6 @@
 import IMask, { type InputMask } from 'imask';
 import { MyApp } from '../../../myApp';
-import type { ViewOptions } from '../../../platform/page/view';
+import type { EventMap, ViewOptions } from '../../../platform/page/view';
 import { guardMethods } from '../../../utils/errorRecord';
 import { masqueSaisieIban } from '../../../utils/ibanTools';
 import { ecranBancaire } from './ecranBancaire';
@@ -16,6 +16,17 @@ export class formulaireBancaire<O extends ViewOptions = ViewOptions> extends ecr
   constructor(options?: O) {
     super(options);
     guardMethods(this, module);
+  }
+
+  /** The events both forms bind: their buttons (`valider` names the screen's validation handler), the IBAN field and the marks. */
+  protected evenementsFormulaire(valider: string): EventMap {
+    return {
+      pageshow: 'onPageShow',
+      'click #form-valider': valider,
+      'click #form-annuler': 'annuler',
+      'input #modification-iban': 'modificationIBAN',
+      'focusin input': 'effacerMarque',
+    };
   }
 
   /** From the first input on, the typing mask holds the field to the French form. */

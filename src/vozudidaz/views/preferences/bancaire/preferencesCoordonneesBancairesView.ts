@@ -53,13 +53,7 @@ export class preferencesCoordonneesBancairesView extends formulaireBancaire<Opti
   private messages: Messages = { titulaire: false, ibanRequis: false, ibanInvalide: false };
 
   override get events(): EventMap {
-    return {
-      pageshow: 'onPageShow',
-      'click #form-valider': 'valider',
-      'click #form-annuler': 'annuler',
-      'input #modification-iban': 'modificationIBAN',
-      'focusin input': 'effacerMarque',
-    };
+    return this.evenementsFormulaire('valider');
   }
 
   constructor(options?: Options) {

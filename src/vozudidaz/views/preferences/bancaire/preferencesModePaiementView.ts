@@ -46,14 +46,7 @@ export class preferencesModePaiementView extends formulaireBancaire<Options> {
   private etat: Etat | undefined;
 
   override get events(): EventMap {
-    return {
-      pageshow: 'onPageShow',
-      'click [data-controle]': 'choisir',
-      'click #form-valider': 'validerForm',
-      'click #form-annuler': 'annuler',
-      'input #modification-iban': 'modificationIBAN',
-      'focusin input': 'effacerMarque',
-    };
+    return { ...this.evenementsFormulaire('validerForm'), 'click [data-controle]': 'choisir' };
   }
 
   constructor(options?: Options) {
