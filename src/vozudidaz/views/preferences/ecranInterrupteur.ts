@@ -10,12 +10,7 @@ export abstract class ecranInterrupteur<O extends ViewOptions = ViewOptions> ext
   protected actif: boolean | null = null;
 
   override get events(): EventMap {
-    return {
-      pageshow: 'onPageShow',
-      'click .pref-interrupteur': 'basculer',
-      'click #form-valider': 'valider',
-      'click #form-annuler': 'revenir',
-    };
+    return this.evenementsFormulaire({ 'click .pref-interrupteur': 'basculer' });
   }
 
   constructor(options?: O) {

@@ -1,6 +1,6 @@
 import { render, type TemplateResult } from 'lit-html';
 import { MyApp } from '../../myApp';
-import type { ViewOptions } from '../../platform/page/view';
+import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { assuranceContactService, type Contacts } from '../../services/assurance/espaceclient/contactService';
 import { backInApp } from '../global/appHistory';
 import { guard, guardMethods } from '../../utils/errorRecord';
@@ -39,6 +39,14 @@ export class ecranPreferences<O extends ViewOptions = ViewOptions> extends ecran
         window.location.hash = '#accueilEPI';
       }, module),
     );
+  }
+
+  /**
+   * A form's events: its page show, the screen's own, and its two buttons ("Valider" to the
+   * screen's `valider` and "Annuler" to `revenir`, unless others are named).
+   */
+  protected evenementsFormulaire(propres: EventMap, boutons: { valider?: string; annuler?: string } = {}): EventMap {
+    return { pageshow: 'onPageShow', ...propres, 'click #form-valider': boutons.valider ?? 'valider', 'click #form-annuler': boutons.annuler ?? 'revenir' };
   }
 
   /** Draws the screen's template in its page. */

@@ -15,12 +15,7 @@ export abstract class ecranQuestions<Q extends string, O extends ViewOptions = V
   protected marques = new Set<Q>();
 
   override get events(): EventMap {
-    return {
-      pageshow: 'onPageShow',
-      'click [data-groupe]': 'repondre',
-      'click #form-valider': 'valider',
-      'click #form-annuler': 'revenir',
-    };
+    return this.evenementsFormulaire({ 'click [data-groupe]': 'repondre' });
   }
 
   constructor(options?: O) {

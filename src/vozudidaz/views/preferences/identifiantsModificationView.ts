@@ -35,13 +35,7 @@ export class identifiantsModificationView extends ecranPreferences<Options> {
   private niveau: GaugeLevel | null = null;
 
   override get events(): EventMap {
-    return {
-      pageshow: 'onPageShow',
-      'input #mdp-nouveau': 'jauger',
-      'focusin input': 'effacerMarque',
-      'click #form-valider': 'valider',
-      'click #form-annuler': 'revenir',
-    };
+    return this.evenementsFormulaire({ 'input #mdp-nouveau': 'jauger', 'focusin input': 'effacerMarque' });
   }
 
   constructor(options?: Options) {

@@ -38,14 +38,11 @@ export class modificationTelephoneView extends ecranPreferences<Options> {
   private mask: InputMask | null = null;
 
   override get events(): EventMap {
-    return {
-      pageshow: 'onPageShow',
+    return this.evenementsFormulaire({
       'click [data-groupe="lieu"]': 'choisirLieu',
       'click [data-groupe="cote"]': 'choisirCote',
       'focusin #telephone-numero': 'effacerNumero',
-      'click #form-valider': 'valider',
-      'click #form-annuler': 'revenir',
-    };
+    });
   }
 
   constructor(options?: Options) {

@@ -40,12 +40,7 @@ export class modifierEmailsView extends ecranPreferences<Options> {
   private messages: MessagesEmail = {};
 
   override get events(): EventMap {
-    return {
-      pageshow: 'onPageShow',
-      'click #form-valider': 'valider',
-      'click #form-annuler': 'annuler',
-      'focusin input': 'effacerMarque',
-    };
+    return this.evenementsFormulaire({ 'focusin input': 'effacerMarque' }, { annuler: 'annuler' });
   }
 
   constructor(options?: Options) {

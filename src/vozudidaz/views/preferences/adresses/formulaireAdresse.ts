@@ -40,17 +40,17 @@ export abstract class formulaireAdresse extends ecranPreferences<OptionsAdresse>
   protected readonly saisieVille: SaisieVille;
 
   override get events(): EventMap {
-    return {
-      pageshow: 'onPageShow',
-      'input .adr-form': 'saisir',
-      'click #adr-nmCommuPers': 'ouvrirVille',
-      'click label[data-ville]': 'ouvrirVille',
-      'input #adr-recherche': 'programmerRecherche',
-      'click .selectVille': 'choisirVille',
-      'focusin .adr-champ input, .adr-champ select': 'effacerMarque',
-      'click #form-annuler': 'retour',
-      'click #form-valider': 'valider',
-    };
+    return this.evenementsFormulaire(
+      {
+        'input .adr-form': 'saisir',
+        'click #adr-nmCommuPers': 'ouvrirVille',
+        'click label[data-ville]': 'ouvrirVille',
+        'input #adr-recherche': 'programmerRecherche',
+        'click .selectVille': 'choisirVille',
+        'focusin .adr-champ input, .adr-champ select': 'effacerMarque',
+      },
+      { annuler: 'retour' },
+    );
   }
 
   constructor(record: Adresse, options?: OptionsAdresse) {

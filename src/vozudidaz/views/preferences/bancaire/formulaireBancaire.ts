@@ -19,14 +19,8 @@ export class formulaireBancaire<O extends ViewOptions = ViewOptions> extends ecr
   }
 
   /** The events both forms bind: their buttons (`valider` names the screen's validation handler), the IBAN field and the marks. */
-  protected evenementsFormulaire(valider: string): EventMap {
-    return {
-      pageshow: 'onPageShow',
-      'click #form-valider': valider,
-      'click #form-annuler': 'annuler',
-      'input #modification-iban': 'modificationIBAN',
-      'focusin input': 'effacerMarque',
-    };
+  protected evenementsBancaires(valider: string): EventMap {
+    return this.evenementsFormulaire({ 'input #modification-iban': 'modificationIBAN', 'focusin input': 'effacerMarque' }, { valider, annuler: 'annuler' });
   }
 
   /** From the first input on, the typing mask holds the field to the French form. */

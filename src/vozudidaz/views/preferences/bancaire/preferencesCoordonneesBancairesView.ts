@@ -53,7 +53,7 @@ export class preferencesCoordonneesBancairesView extends formulaireBancaire<Opti
   private messages: Messages = { titulaire: false, ibanRequis: false, ibanInvalide: false };
 
   override get events(): EventMap {
-    return this.evenementsFormulaire('valider');
+    return this.evenementsBancaires('valider');
   }
 
   constructor(options?: Options) {

@@ -46,7 +46,7 @@ export class preferencesModePaiementView extends formulaireBancaire<Options> {
   private etat: Etat | undefined;
 
   override get events(): EventMap {
-    return { ...this.evenementsFormulaire('validerForm'), 'click [data-controle]': 'choisir' };
+    return { ...this.evenementsBancaires('validerForm'), 'click [data-controle]': 'choisir' };
   }
 
   constructor(options?: Options) {

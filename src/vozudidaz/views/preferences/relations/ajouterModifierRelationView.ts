@@ -61,24 +61,24 @@ export class ajouterModifierRelationView extends ecranPreferences<Options> {
   private professionCachee = false;
 
   override get events(): EventMap {
-    return {
-      pageshow: 'onPageShow',
-      'click .rel-segment': 'choisirSegment',
-      'input .rel-champs input, .rel-champs select': 'lire',
-      'change #rel-cdPaysNaisPers': 'changerPays',
-      'focusout #rel-nmPers': 'completerNomNaissance',
-      'change #rel-nmJeuneFille': 'completerNomNaissance',
-      'focusin #rel-nmCommuNaisPers': 'ouvrirVille',
-      'click label[data-champ="nmCommuNaisPers"]': 'ouvrirVille',
-      'input #adr-recherche': 'programmerRecherche',
-      'focusin #adr-recherche': 'programmerRecherche',
-      'click .selectVille': 'choisirVille',
-      'click #rel-calendrier': 'calendrier',
-      'click #rel-scroller-annuler': 'fermerCalendrier',
-      'click #rel-scroller-valider': 'validerCalendrier',
-      'click #form-annuler': 'annuler',
-      'click #form-valider': 'valider',
-    };
+    return this.evenementsFormulaire(
+      {
+        'click .rel-segment': 'choisirSegment',
+        'input .rel-champs input, .rel-champs select': 'lire',
+        'change #rel-cdPaysNaisPers': 'changerPays',
+        'focusout #rel-nmPers': 'completerNomNaissance',
+        'change #rel-nmJeuneFille': 'completerNomNaissance',
+        'focusin #rel-nmCommuNaisPers': 'ouvrirVille',
+        'click label[data-champ="nmCommuNaisPers"]': 'ouvrirVille',
+        'input #adr-recherche': 'programmerRecherche',
+        'focusin #adr-recherche': 'programmerRecherche',
+        'click .selectVille': 'choisirVille',
+        'click #rel-calendrier': 'calendrier',
+        'click #rel-scroller-annuler': 'fermerCalendrier',
+        'click #rel-scroller-valider': 'validerCalendrier',
+      },
+      { annuler: 'annuler' },
+    );
   }
 
   constructor(options?: Options) {
