@@ -9,7 +9,7 @@ import '../../locale/fr/commun';
 
 const module = 'views/preferences/ecranPreferences.ts';
 
-/** What the preference screens share: their frame settings and the message of a change that did not go through. */
+/** What the preference screens share: their frame settings, events and drawing, the contact record read, a change sent and the message of one that did not go through, and the ways back. */
 export class ecranPreferences<O extends ViewOptions = ViewOptions> extends ecranAssurance<O> {
   /** A change is being sent: a second tap on "Valider" waits for it. */
   protected envoiEnCours = false;
