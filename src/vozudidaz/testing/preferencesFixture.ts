@@ -49,13 +49,18 @@ export async function installerPreferences(): Promise<EcranPreferences> {
   return { road, pageViews, notices, crashReports };
 }
 
-/** Puts the screen in the page and shows it; resolves once `selector` is drawn or a dialog has opened. */
-export async function afficher(road: Road, view: generic, selector: string): Promise<void> {
+/** Puts the screen in the page and shows it. */
+export function montrerEcran(view: generic): void {
   const page = document.createElement('div');
   page.id = 'masterPage';
   page.append(view.el);
   document.body.replaceChildren(page);
   trigger(view.el, 'pageshow', undefined, false);
+}
+
+/** Puts the screen in the page and shows it; resolves once `selector` is drawn or a dialog has opened. */
+export async function afficher(road: Road, view: generic, selector: string): Promise<void> {
+  montrerEcran(view);
   await vi.waitFor(() => {
     if (!view.$(selector) && road.frame.opened.length === 0) throw new Error(`${selector} not drawn`);
   });
