@@ -72,6 +72,26 @@ export abstract class formulaireAdresse extends ecranPreferences<OptionsAdresse>
 
   /** The fields of the side, in their order, prefilled from the record. */
   protected abstract champs(): ChampAdresse[];
+
+  /**
+   * The fields both sides have, prefilled from the record: the number and its complement, the
+   * side's own fields (`propres`), then the street, its complements and the town (`ville` its
+   * initial value).
+   */
+  protected champsAdresse(propres: ChampAdresse[], ville: string): ChampAdresse[] {
+    const t = MyApp.oLocale.preference.adresses;
+    const r = this.record;
+    return [
+      { id: 'adr-noVoiePers', label: t.noVoie, valeur: texte(r.noVoiePers), paire: 'debut' },
+      { id: 'adr-cdNoVoie', label: t.complementNoVoie, valeur: texte(r.cdNoVoie), options: this.optionsComplements(), paire: 'fin' },
+      ...propres,
+      { id: 'adr-cdNatuVoie', label: t.natureVoie, valeur: this.natureChoisie(), options: this.optionsNatures(), obligatoire: true },
+      { id: 'adr-nmVoiePers', label: t.nomVoie, valeur: texte(r.nmVoiePers), obligatoire: true },
+      { id: 'adr-znComplDest', label: t.complementAdresse, valeur: texte(r.znComplDest) },
+      { id: 'adr-nmLieuDitPers', label: t.lieuDit, valeur: texte(r.nmLieuDitPers) },
+      { id: 'adr-nmCommuPers', label: t.ville, valeur: ville, ville: true, obligatoire: true },
+    ];
+  }
   /** Whether the fields hold another address than the record. */
   protected abstract calculerModifiee(): boolean;
   /** Files or saves the new address, once the checks pass and it changed. */
