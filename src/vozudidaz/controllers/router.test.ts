@@ -11,7 +11,8 @@ import { generic } from '../views/global/genericView';
 import { forgetScreenTableForTests, installScreenTable, type ViewClass } from '../views/registry';
 import * as screenTable from '../views/screens';
 import { lazyView } from '../views/screens';
-import { buildRouteLookup, compilePattern, lookUpRoute, matchRoute, routes, sessionEntry, type Route } from './router';
+import { buildRouteLookup, compilePattern, lookUpRoute, matchRoute, sessionEntry, type Route } from './router';
+import { routes } from './routes';
 
 interface Built {
   key: string;

@@ -16,7 +16,7 @@ import { guard, guardMethods, toErrorRecord } from '../utils/errorRecord';
 import { helpersReady, loadHelpers } from '../utils/helperLoading';
 import { replaceFragment } from '../views/global/appHistory';
 import type { generic } from '../views/global/genericView';
-import { screenTableLoaded, sessionOf, type SessionSpace, type ViewClass } from '../views/registry';
+import { screenRoutes, screenTableLoaded, sessionOf, type SessionSpace, type ViewClass } from '../views/registry';
 
 const module = 'controllers/router.ts';
 
@@ -40,81 +40,12 @@ export interface Route {
   readsHelpers?: boolean;
 }
 
-/** A row whose options are its parameters, each under its own name. */
-function row(pattern: string, handler: string, view: string, elementId?: string): Route {
-  return { pattern, handler, target: (params) => ({ view, options: params, elementId }) };
-}
-
-/** The routes, tried in this order; the first match wins. */
-export const routes: Route[] = [
-  row('declarationAccident/:callback', 'declarationAccident', 'declarationAccident'),
-  row('modifierContrat/:cdObjAssu', 'modifierContrat', 'modifierContrat', 'cdObjAssu'),
-  row('modifierContratSante/:cdObjAssu', 'modifierContratSante', 'modifierContratSante', 'cdObjAssu'),
-  row('contratDetails/:noInt/:cdProdAssu/:cdObjAssu', 'contratDetails', 'detailContrat'),
-  row('echangeDetails/:id', 'echangeDetails', 'detailMessage', 'id'),
-  row('choixMarque/:type', 'choixMarque', 'choixMarque'),
-  row('choixModele/:id', 'choixModele', 'choixModele'),
-  row('nousContacter/:departement', 'nousContacter', 'nousContacter'),
-  row('nousContacter/:departement/:direct', 'nousContacter', 'nousContacter'),
-  row('identifiantsModification/:type', 'identifiantsModification', 'identifiantsModification', 'type'),
-  row('erreurEligibilite/:type', 'erreurEligibilite', 'erreurEligibilite', 'type'),
-  row('nouveauMessage/:type', 'nouveauMessage', 'nouveauMessage', 'type'),
-  row('nouveauMessageSante/:type', 'nouveauMessageSante', 'nouveauMessageSante', 'type'),
-  row('modificationTelephone/:domaine/:numTelephone', 'modificationTelephone', 'modificationTelephone', 'domaine'),
-  row('modifierEmails/:type', 'modifierEmails', 'modifierEmails', 'type'),
-  row('modifierAdresseIard/:from', 'modifierAdresseIard', 'modifierAdresseIard', 'from'),
-  row('modifierAdresseSante/:from', 'modifierAdresseSante', 'modifierAdresseSante', 'from'),
-  row('preferencesCoordonneesBancaires/:type', 'preferencesCoordonneesBancaires', 'preferencesCoordonneesBancaires', 'type'),
-  row('preferencesModePaiement/:type', 'preferencesModePaiement', 'preferencesModePaiement', 'type'),
-  row('vosMessages/:type', 'vosMessages', 'vosMessages', 'type'),
-  row('attestationListSub/:type', 'attestationListSub', 'attestationListSub', 'type'),
-  row('assurance_reinitMotDePasse/:uuid', 'assurance_reinitMotDePasse', 'rappelParametres'),
-  row('banqueForgotPassword/:checkIdentity', 'banqueForgotPassword', 'banqueForgotPassword'),
-  {
-    pattern: 'espaceBanque(/:numeroCompte)',
-    handler: 'espaceBanque',
-    target: ({ numeroCompte }, app) =>
-      app.banqueHelper.isLogged() ? { view: 'banqueSynthese', options: { numeroCompte } } : { view: 'banqueConnexion' },
-    readsHelpers: true,
-  },
-  row('banqueDetailCompte/:numeroCompte', 'banqueDetailCompte', 'banqueDetailCompte'),
-  row('banqueDetailCompte/:numeroCompte/:association', 'caracteristiquesCLS', 'caracteristiquesCLS'),
-  row('banqueVirement/:options', 'banqueVirement', 'banqueVirement'),
-  row('banqueWebview/:ref', 'banqueWebview', 'banqueWebview'),
-  row('banqueEditInfoPerso/:type', 'banqueEditInfoPerso', 'banqueEditInfoPerso'),
-  row('banqueChangePassword/:step', 'banqueChangePassword', 'banqueChangePassword'),
-  row('banqueReleveCompte/:compte', 'banqueReleveCompte', 'banqueReleveCompte'),
-  row('banqueCreditCardList/:selected', 'banqueCreditCard', 'banqueCreditCardList'),
-  row('banqueCreditCardChangePicture/:card', 'banqueCreditCardChangePicture', 'banqueCreditCardChangePicture'),
-  row('banqueRibDetail/:compte', 'banqueRibDetail', 'banqueRibDetail'),
-  { pattern: 'banqueContactDocs', handler: 'banqueContactDocs', target: () => ({ view: 'banqueContactDocs', options: { options: undefined } }) },
-  row('santeRemboursementDetailView/:remboursement', 'santeRemboursementDetailView', 'santeRemboursementDetailView'),
-  row('payboxIframe/:montant/:fractionnement', 'payboxIframe', 'payboxIframe'),
-  row('sinistreNouveauLibre/:cdObjAssu', 'sinistreNouveauLibre', 'sinistreNouveauLibre', 'cdObjAssu'),
-  row('sinistreNouveauLibre/:cdObjAssu/:noInt', 'sinistreNouveauLibreFromContrat', 'sinistreNouveauLibre', 'cdObjAssu'),
-  row('sinistreDetail/:typeSinistre/:noEven', 'sinistreDetail', 'sinistreDetail'),
-  row('sinistreEchange/:cdTyDemandeInternet/:dtEven/:noEven', 'sinistreEchange', 'sinistreEchange'),
-  row('sinistreEchange/:cdTyDemandeInternet/:dtEven', 'sinistreEchange', 'sinistreEchange'),
-  row('sinistreProduitListe/:fromPage', 'sinistreProduitListe', 'sinistreProduitListe'),
-  row('reclamation/:type', 'reclamation', 'reclamation'),
-  row('avantageDetail/:idAvantage', 'avantageDetail', 'avantageDetail'),
-  row('assuranceCreateEPI/:action', 'assuranceCreateEPI', 'assuranceCreateEPI', 'action'),
-  row('assuranceCreateEPITypeContratView/:action', 'assuranceCreateEPITypeContratView', 'assuranceCreateEPITypeContratView', 'action'),
-  row('assuranceCreateEPICanauxComView/:action', 'assuranceCreateEPICanauxComView', 'assuranceCreateEPICanauxComView', 'action'),
-  row('assuranceCreateEPIVerifCodeView/:action', 'assuranceCreateEPIVerifCodeView', 'assuranceCreateEPIVerifCodeView', 'action'),
-  row('assuranceCreateEPIFinalView/:action', 'assuranceCreateEPIFinalView', 'assuranceCreateEPIFinalView', 'action'),
-  row('connexion/:redirect', 'connexionAssurance', 'connexion'),
-  row('oppositionDetail/:type', 'oppositionDetail', 'oppositionDetail'),
-  {
-    pattern: 'nosOffresDetail/:titre',
-    handler: 'nosOffresDetail',
-    target: ({ titre }) => ({ view: 'nosOffresDetail', options: { categorie: titre }, elementId: 'categorie' }),
-  },
-  row('connexion/:redirect/:detail', 'connexionAssuranceDetail', 'connexion'),
-  row('relationDetail/:index', 'relationDetail', 'relationDetail', 'index'),
-  row('nosOffresDetail/:categorie/:titre', 'nosOffresDetail', 'nosOffresDetail', 'categorie'),
-  row('relationModification/:index', 'modiferRelation', 'ajouterModifierRelation', 'index'),
-  row('agenceRdv/:type', 'agenceRdv', 'agenceRdv', 'type'),
+/**
+ * The routes of start-up: the empty fragment, and one screen key alone (the home). The other
+ * routes come with the screen table, loaded with the helpers created after the first page; a
+ * fragment that needs them waits for it.
+ */
+export const startupRoutes: Route[] = [
   { pattern: '', handler: 'defaults' },
   { pattern: ':page', handler: 'generic', target: ({ page }) => ({ view: page ?? '' }) },
 ];
@@ -213,12 +144,22 @@ export function lookUpRoute(lookup: RouteLookup, fragment: string): { route: Rou
   return null;
 }
 
-let lookup: RouteLookup | undefined;
+let lookup: { table: Route[]; lookup: RouteLookup } | undefined;
 
-/** The route a fragment takes and its parameters, or null when no route matches. */
+/**
+ * The route a fragment takes and its parameters, or null when no route matches: in the screen
+ * table's routes, or in those of start-up before the table is there.
+ */
 export function matchRoute(fragment: string): { route: Route; params: RouteParams } | null {
-  lookup ??= buildRouteLookup(routes);
-  return lookUpRoute(lookup, fragment);
+  const table = screenRoutes() ?? startupRoutes;
+  if (lookup?.table !== table) lookup = { table, lookup: buildRouteLookup(table) };
+  return lookUpRoute(lookup.lookup, fragment);
+}
+
+/** Whether a fragment is routed before the screen table is there: the empty one, or a screen key of start-up alone. */
+function startupFragment(fragment: string, app: MyAppType): boolean {
+  const path = fragment.replace(/\?[\s\S]*$/, '');
+  return path === '' || (!path.includes('/') && Object.hasOwn(app.Views, path));
 }
 
 /**
@@ -244,6 +185,12 @@ function randomDigits(): string {
 function lastContentBlock(page: HTMLElement | null): HTMLElement | null {
   const blocks = page?.querySelectorAll<HTMLElement>('.ui-content');
   return blocks && blocks.length > 0 ? blocks[blocks.length - 1] : null;
+}
+
+/** The view a route opens: its class, or its load, with the route's target. */
+interface Chosen {
+  View: ViewClass | Promise<ViewClass>;
+  target: RouteTarget;
 }
 
 /** The current fragment: the hash without its leading "#". */
@@ -294,9 +241,21 @@ export class Router {
     if (fragment !== this.fragment) this.loadUrl(fragment);
   }
 
-  /** Routes a fragment: the first matching route runs, then the route hook. */
+  /**
+   * Routes a fragment: the first matching route runs, then the route hook. Before the screen
+   * table is there, a fragment that needs its routes waits for it (it comes with the helpers),
+   * behind the routes already waiting, and keeps its place before those routed after it.
+   */
   loadUrl(fragment: string): boolean {
     this.fragment = fragment;
+    if (!screenTableLoaded() && !startupFragment(fragment, this.app)) {
+      this.buildWhenLoaded('loadUrl', loadHelpers().then(() => {
+        const matched = matchRoute(fragment);
+        return matched && guard(matched.route.handler, () => this.chosenView(matched.route, matched.params, fragment), module)();
+      }));
+      this.afterRoute();
+      return true;
+    }
     const matched = matchRoute(fragment);
     if (!matched) return false;
     const { route, params } = matched;
@@ -306,27 +265,28 @@ export class Router {
   }
 
   private runRoute(route: Route, params: RouteParams, fragment: string): void {
+    const chosen = this.chosenView(route, params, fragment);
+    if (!chosen) return;
+    if (!(chosen instanceof Promise) && typeof chosen.View === 'function' && !this.loading) this.build(chosen.View, chosen.target);
+    else this.buildWhenLoaded(route.handler, Promise.resolve(chosen));
+  }
+
+  /**
+   * The view a route opens (its class, or its load), or null: the empty route navigates to the
+   * home instead. Before the later helpers exist, a route that reads them, or a screen whose
+   * session check does, waits for them.
+   */
+  private chosenView(route: Route, params: RouteParams, fragment: string): Chosen | Promise<Chosen | null> | null {
     const { target: choose } = route;
     if (!choose) {
       this.navigate('home', true);
-      return;
+      return null;
     }
-    // Before the later helpers exist, a route that reads them, a screen whose session check
-    // does, or a screen of the screen table (which loads with them) waits for them, behind the
-    // routes already waiting.
     const target = route.readsHelpers && !helpersReady() ? null : choose(params, this.app);
-    if (
-      target === null ||
-      (sessionOf(target.view) !== undefined && !helpersReady()) ||
-      (!screenTableLoaded() && !Object.hasOwn(this.app.Views, target.view))
-    ) {
-      this.buildWhenLoaded(route.handler, loadHelpers().then(() => this.viewOf(choose(params, this.app), fragment)));
-      return;
+    if (target === null || (sessionOf(target.view) !== undefined && !helpersReady())) {
+      return loadHelpers().then(() => this.viewOf(choose(params, this.app), fragment));
     }
-    const chosen = this.viewOf(target, fragment);
-    if (!chosen) return;
-    if (typeof chosen.View === 'function' && !this.loading) this.build(chosen.View, chosen.target);
-    else this.buildWhenLoaded(route.handler, Promise.resolve(chosen));
+    return this.viewOf(target, fragment);
   }
 
   /**
@@ -334,7 +294,7 @@ export class Router {
    * key (logged), and when the screen needs the session of a space that is not open: its address
    * then gives way to that space's log-in, unless the member has already gone elsewhere.
    */
-  private viewOf(target: RouteTarget, fragment: string): { View: ViewClass | Promise<ViewClass>; target: RouteTarget } | null {
+  private viewOf(target: RouteTarget, fragment: string): Chosen | null {
     const space = sessionOf(target.view);
     const logIn = space === undefined ? null : sessionEntry(space, fragment, this.app);
     if (logIn !== null) {
@@ -355,7 +315,7 @@ export class Router {
    * pending, every later route waits behind it, so that page switches keep the routing order. A
    * failed load or build is reported and lets the routes behind it run.
    */
-  private buildWhenLoaded(handler: string, chosen: Promise<{ View: ViewClass | Promise<ViewClass>; target: RouteTarget } | null>): void {
+  private buildWhenLoaded(handler: string, chosen: Promise<Chosen | null>): void {
     const built = (this.loading ?? Promise.resolve())
       .then(() => chosen)
       .then(async (found) => {

@@ -1,3 +1,4 @@
+import type { Route } from '../controllers/router';
 import type { generic } from './global/genericView';
 import { homeView } from './homeView';
 
@@ -17,10 +18,11 @@ export type ViewRegistry = Record<string, ViewClass | LazyView>;
 /** The space whose session a screen needs. */
 export type SessionSpace = 'assurance' | 'banque';
 
-/** The screen table: every screen but the home, and the screens that need a member's session. */
+/** The screen table: every screen but the home, the screens that need a member's session, and the routes. */
 export interface ScreenTable {
   screens: ViewRegistry;
   sessionScreens: Record<string, SessionSpace>;
+  routes: Route[];
 }
 
 let table: ScreenTable | null = null;
@@ -48,6 +50,11 @@ export function forgetScreenTableForTests(): void {
 /** Whether the screen table is there. */
 export function screenTableLoaded(): boolean {
   return table !== null;
+}
+
+/** The routes of the screen table, once it is there. */
+export function screenRoutes(): Route[] | null {
+  return table?.routes ?? null;
 }
 
 /** The space whose session a screen needs, if any (none before the screen table is there: the home needs none). */

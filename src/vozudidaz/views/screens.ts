@@ -1,6 +1,8 @@
 import { loadHelpers } from '../utils/helperLoading';
 import type { LazyView, SessionSpace, ViewClass, ViewRegistry } from './registry';
 
+export { routes } from '../controllers/routes';
+
 /**
  * The registry entry of the view `name` that an area's index (`views/<area>/index.ts`) exports.
  * The view is built only once every helper is there too. A load that fails is not kept: the next
