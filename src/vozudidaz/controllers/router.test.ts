@@ -8,7 +8,7 @@ import * as crashHandler from '../utils/crashHandler';
 import { helpersInPlaceForTests, loadHelpers, resetHelperLoadingForTests } from '../utils/helperLoading';
 import { installFrame, nextHashChange, nextPageChange } from '../testing/frameFixture';
 import { generic } from '../views/global/genericView';
-import { forgetScreenTableForTests, installScreenTable, type ViewClass } from '../views/registry';
+import { forgetScreenTableForTests, installScreenTable, loadScreenTable, type ViewClass } from '../views/registry';
 import * as screenTable from '../views/screens';
 import { lazyView } from '../views/screens';
 import { buildRouteLookup, compilePattern, lookUpRoute, matchRoute, sessionEntry, type Route } from './router';
@@ -476,7 +476,6 @@ describe('the screen table, loaded with the helpers created after the first page
   it('builds the home at once, and a screen of the table once the table is there, in routing order', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     MyApp.Views.home = screen('home', { homeContent: true });
-    resetHelperLoadingForTests();
     forgetScreenTableForTests();
     MyApp.Router.loadUrl('home');
     expect(built.map(({ key }) => key)).toEqual(['home']);
@@ -487,7 +486,7 @@ describe('the screen table, loaded with the helpers created after the first page
     expect(log).not.toHaveBeenCalled();
     // What the table brings: a screen registered meanwhile keeps its own entry.
     MyApp.Views.mentionsLegales = screen('mentionsLegales');
-    await loadHelpers();
+    await loadScreenTable();
     await nextPageChange();
     await nextPageChange();
     await nextPageChange();

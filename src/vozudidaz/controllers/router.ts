@@ -16,7 +16,7 @@ import { guard, guardMethods, toErrorRecord } from '../utils/errorRecord';
 import { helpersReady, loadHelpers } from '../utils/helperLoading';
 import { replaceFragment } from '../views/global/appHistory';
 import type { generic } from '../views/global/genericView';
-import { screenRoutes, screenTableLoaded, sessionOf, type SessionSpace, type ViewClass } from '../views/registry';
+import { loadScreenTable, screenRoutes, screenTableLoaded, sessionOf, type SessionSpace, type ViewClass } from '../views/registry';
 
 const module = 'controllers/router.ts';
 
@@ -243,13 +243,14 @@ export class Router {
 
   /**
    * Routes a fragment: the first matching route runs, then the route hook. Before the screen
-   * table is there, a fragment that needs its routes waits for it (it comes with the helpers),
-   * behind the routes already waiting, and keeps its place before those routed after it.
+   * table is there (its load starts with the helpers' after the first page), a fragment that
+   * needs its routes waits for it, behind the routes already waiting, and keeps its place before
+   * those routed after it.
    */
   loadUrl(fragment: string): boolean {
     this.fragment = fragment;
     if (!screenTableLoaded() && !startupFragment(fragment, this.app)) {
-      this.buildWhenLoaded('loadUrl', loadHelpers().then(() => {
+      this.buildWhenLoaded('loadUrl', loadScreenTable(this.app.Views).then(() => {
         const matched = matchRoute(fragment);
         return matched && guard(matched.route.handler, () => this.chosenView(matched.route, matched.params, fragment), module)();
       }));

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { reinitialiserContacts } from '../../../demo/data/contacts';
 import { reinitialiserIdentifiants } from '../../../demo/data/membres';
 import { trigger } from '../platform/page/events';
@@ -49,16 +49,65 @@ export async function installerPreferences(): Promise<EcranPreferences> {
   return { road, pageViews, notices, crashReports };
 }
 
-/** Puts the screen in the page and shows it; resolves once `selector` is drawn or a dialog has opened. */
-export async function afficher(road: Road, view: generic, selector: string): Promise<void> {
+/** Puts the screen in the page and shows it. */
+export function montrerEcran(view: generic): void {
   const page = document.createElement('div');
   page.id = 'masterPage';
   page.append(view.el);
   document.body.replaceChildren(page);
   trigger(view.el, 'pageshow', undefined, false);
+}
+
+/** Puts the screen in the page and shows it; resolves once `selector` is drawn or a dialog has opened. */
+export async function afficher(road: Road, view: generic, selector: string): Promise<void> {
+  montrerEcran(view);
   await vi.waitFor(() => {
     if (!view.$(selector) && road.frame.opened.length === 0) throw new Error(`${selector} not drawn`);
   });
+}
+
+/** A test file's preference screens: the surroundings installed before each test, the screen opened disposed of after it. */
+export interface BancPreferences {
+  /** The surroundings of the current test. */
+  readonly ecran: EcranPreferences;
+  /** The screen the current test opened (or built) last, if any; disposed of after the test. */
+  view: generic | undefined;
+  /** Shows `built` as `afficher` does; it becomes `view`. */
+  ouvrir<T extends generic>(built: T, selector: string): Promise<T>;
+}
+
+/** Registers the set-up and clean-up hooks of a test file (call it at the top of the file). */
+export function bancPreferences(): BancPreferences {
+  let ecran: EcranPreferences | undefined;
+  let view: generic | undefined;
+  beforeEach(async () => {
+    ecran = await installerPreferences();
+  });
+  afterEach(() => {
+    view?.deleteDependencies();
+    view?.remove();
+    view = undefined;
+  });
+  const installe = (): EcranPreferences => {
+    if (!ecran) throw new Error('the preference screens are installed before each test');
+    return ecran;
+  };
+  return {
+    get ecran() {
+      return installe();
+    },
+    get view() {
+      return view;
+    },
+    set view(built: generic | undefined) {
+      view = built;
+    },
+    async ouvrir<T extends generic>(built: T, selector: string): Promise<T> {
+      view = built;
+      await afficher(installe().road, built, selector);
+      return built;
+    },
+  };
 }
 
 /** Types into a field of the screen as the member would. */

@@ -1,6 +1,6 @@
 import { MyApp } from '../myApp';
 import { pageEvents } from '../platform/page/framework';
-import { installScreenTable } from '../views/registry';
+import { loadScreenTable } from '../views/registry';
 
 /**
  * Most helpers are created after the first page is on screen, from their own chunk: start-up
@@ -23,9 +23,8 @@ export function helpersReady(): boolean {
  * the next call tries again.
  */
 export function loadHelpers(): Promise<void> {
-  loading ??= Promise.all([import('../laterHelpers'), import('../views/screens')])
-    .then(([{ createLaterHelpers }, screenTable]) => {
-      installScreenTable(screenTable, MyApp.Views);
+  loading ??= Promise.all([import('../laterHelpers'), loadScreenTable(MyApp.Views)])
+    .then(([{ createLaterHelpers }]) => {
       createLaterHelpers(MyApp);
       ready = true;
       created();

@@ -42,9 +42,26 @@ export function installScreenTable(loaded: ScreenTable, registry: ViewRegistry =
   for (const [key, entry] of Object.entries(loaded.screens)) if (!Object.hasOwn(registry, key)) registry[key] = entry;
 }
 
+let loadingTable: Promise<void> | null = null;
+
+/**
+ * Loads the screen table once, into a registry, the app's; a failed load is not kept, the next
+ * call tries again. The helpers created after the first page load it too.
+ */
+export function loadScreenTable(registry: ViewRegistry = Views): Promise<void> {
+  loadingTable ??= import('./screens')
+    .then((loaded) => installScreenTable(loaded, registry))
+    .catch((error: unknown) => {
+      loadingTable = null;
+      throw error;
+    });
+  return loadingTable;
+}
+
 /** Forgets the screen table (tests of what comes before it). */
 export function forgetScreenTableForTests(): void {
   table = null;
+  loadingTable = null;
 }
 
 /** Whether the screen table is there. */

@@ -17,6 +17,7 @@ import {
 import { dateScrollerTemplate, type DateScroller } from './dateScrollerTemplate';
 import { dateBanque, montantBanque } from './montantBanque';
 import './banque.css';
+import './comptes.css';
 import './virement.css';
 import '../../locale/fr/banque';
 

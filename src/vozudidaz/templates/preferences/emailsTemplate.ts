@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { localeTextHtml } from '../../locale/localeHtml';
 import { loaderService } from '../global/loaderTemplate';
 import { barreActions } from '../sinistre/formulaireTemplate';
+import { contenuEntree, listeEntreesTemplate } from './listeEntreesTemplate';
 import '../../resources/stylesheets/espaceAssurance.css';
 import './preferences.css';
 
@@ -14,24 +15,11 @@ export interface LigneEmail {
 
 /** The two addresses, once read. */
 export function vosEmailsTemplate(lignes: LigneEmail[] | null): TemplateResult {
-  return html`<div class="ui-content ea-content ea-no-bar">
-    ${loaderService()}
-    ${lignes === null
-      ? nothing
-      : html`<ul class="ea-list pref-emails">
-          ${lignes.map(
-            (ligne) => html`<li>
-              <button type="button" class="ea-row pref-entree" data-email=${ligne.type}>
-                <span class="ea-row-text">
-                  <span class="ea-row-title">${localeTextHtml(ligne.libelle)}</span>
-                  <span class="ea-row-sub">${ligne.valeur}</span>
-                </span>
-                <span class="ea-row-arrow bi bi-chevron-right" aria-hidden="true"></span>
-              </button>
-            </li>`,
-          )}
-        </ul>`}
-  </div>`;
+  return listeEntreesTemplate(
+    'pref-emails',
+    lignes,
+    (ligne) => html`<button type="button" class="ea-row pref-entree" data-email=${ligne.type}>${contenuEntree(localeTextHtml(ligne.libelle), ligne.valeur)}</button>`,
+  );
 }
 
 export interface ChampEmail {

@@ -1,8 +1,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import { localeTextHtml } from '../../locale/localeHtml';
-import { segments } from '../assurance/champs';
 import { loaderService } from '../global/loaderTemplate';
 import { barreActions } from '../sinistre/formulaireTemplate';
+import { questionOuiNon } from './questionOuiNonTemplate';
 import type { Question, Reponses } from '../../views/preferences/consentements';
 import '../../resources/stylesheets/espaceAssurance.css';
 import './preferences.css';
@@ -22,17 +22,7 @@ export interface InformationsCommercialesData {
 }
 
 function question(data: InformationsCommercialesData, nom: Question, cachee: boolean): TemplateResult {
-  const valeur = data.reponses[nom];
-  const actif = valeur === true ? 'oui' : valeur === false ? 'non' : '';
-  const marque = data.marques.has(nom);
-  return html`<div class="ea-card ea-block pref-question" data-question=${nom} ?hidden=${cachee}>
-    <p class="ea-form-label" id=${`${nom}-libelle`}>${localeTextHtml(data.libelles[nom])}</p>
-    ${segments({ messages: new Set(), marques: marque ? new Set([nom]) : new Set() }, nom, [
-      { valeur: 'oui', texte: data.oui },
-      { valeur: 'non', texte: data.non },
-    ], actif, `${nom}-libelle`)}
-    ${marque ? html`<p class="ea-form-error" role="alert">${localeTextHtml(data.erreur)}</p>` : ''}
-  </div>`;
+  return questionOuiNon({ cle: nom, libelle: data.libelles[nom], valeur: data.reponses[nom], marque: data.marques.has(nom), cachee }, data);
 }
 
 /** The three consents, the partner one shown only when the two others are "Oui". */

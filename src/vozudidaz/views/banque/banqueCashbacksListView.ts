@@ -5,7 +5,7 @@ import type { EventMap, ViewOptions } from '../../platform/page/view';
 import type { cashbackBanque } from '../../services/banque/banqueCashbackService';
 import { cashbacksTemplate, type ContratAffiche } from '../../templates/banque/cashbacksTemplate';
 import { echecPageTemplate } from '../../templates/global/echecTemplate';
-import { guard, guardMethods } from '../../utils/errorRecord';
+import { guardMethods } from '../../utils/errorRecord';
 import { arcJauge, couleurArc, dureeAnimation } from './cashbackJauge';
 import { banqueEcran } from './banqueEcran';
 import '../../locale/fr/banque';
@@ -40,33 +40,18 @@ export class banqueCashbacksListView extends banqueEcran {
 
   initialize(): void {
     const bank = MyApp.banqueHelper;
-    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.banque.detailsCashBacks.title);
-    MyApp.masterView.changeMenuSelection('banque');
-    MyApp.analyticsHelper.sendPageView('banque_ReversementSurCarte');
+    this.cadreBanque(MyApp.oLocale.banque.detailsCashBacks.title, 'banque_ReversementSurCarte');
     if (bank.getLocalCashBacks().length > 0 || bank.getInCashBacksChecked()) {
       this.show();
       return;
     }
-    // Opened without the overview first: the contracts are read here once.
-    MyApp.loaderHelper.displayLoader();
-    bank.getCashBack().then(
-      guard('getCashBack', (result) => this.answered(result?.status === 'success'), module),
-      // A silent refusal ("success" still): the customer has no cash-back contract.
-      guard('getCashBack', (result: { status?: unknown } | undefined) => this.answered(result?.status === 'success'), module),
-    );
-  }
-
-  /** The list, or, when the contracts could not be read, the failure under the bank's error dialog. */
-  private answered(success: boolean): void {
-    if (this.disposed) return;
-    MyApp.loaderHelper.hideLoader();
-    if (!success) {
-      this.echec = true;
-      this.renderData();
-      return;
-    }
-    MyApp.banqueHelper.setInCashBacksChecked(true);
-    this.show();
+    // Opened without the overview first: the contracts are read here once. A silent refusal
+    // ("success" still) means the customer has no cash-back contract.
+    const reussie = (result: { status?: unknown } | undefined): true | null => (result?.status === 'success' ? true : null);
+    this.lireUneFois(() => bank.getCashBack().then(reussie, reussie), () => {
+      bank.setInCashBacksChecked(true);
+      this.show();
+    }, 'getCashBack', module);
   }
 
   private show(): void {
@@ -75,17 +60,11 @@ export class banqueCashbacksListView extends banqueEcran {
   }
 
   override render(): this {
-    if (this.echec) {
-      render(echecPageTemplate(MyApp.oLocale.banque.apiErrorGeneric), this.el);
-      return this;
-    }
+    const texts = MyApp.oLocale.banque;
     render(
-      cashbacksTemplate({
-        contrats: this.contrats,
-        paysage: this.paysage,
-        vide: MyApp.oLocale.banque.apiErrorFonctional['0153'],
-        texts: MyApp.oLocale.banque.detailsCashBacks,
-      }),
+      this.echec
+        ? echecPageTemplate(texts.apiErrorGeneric)
+        : cashbacksTemplate({ contrats: this.contrats, paysage: this.paysage, vide: texts.apiErrorFonctional['0153'], texts: texts.detailsCashBacks }),
       this.el,
     );
     return this;
@@ -116,8 +95,7 @@ export class banqueCashbacksListView extends banqueEcran {
 
   /** Back leads to the accounts overview. */
   override goBack(): void {
-    MyApp.Router.reverseTransition = true;
-    window.location.hash = '#banqueSynthese';
+    this.retourVers('#banqueSynthese');
   }
 
 }

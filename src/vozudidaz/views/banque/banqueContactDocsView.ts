@@ -21,9 +21,7 @@ export class banqueContactDocsView extends banqueEcran<ViewOptions & { options?:
   constructor(options?: ViewOptions & { options?: string }) {
     super(options);
     guardMethods(this, module);
-    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.banque.contactDocs.title);
-    MyApp.masterView.changeMenuSelection('banque');
-    MyApp.analyticsHelper.sendPageView('banque_ContactDocumentations');
+    this.cadreBanque(MyApp.oLocale.banque.contactDocs.title, 'banque_ContactDocumentations');
     this.renderData();
   }
 
@@ -47,7 +45,6 @@ export class banqueContactDocsView extends banqueEcran<ViewOptions & { options?:
   }
 
   override goBack(): void {
-    MyApp.Router.reverseTransition = true;
-    window.location.hash = '#banqueSynthese';
+    this.retourVers('#banqueSynthese');
   }
 }

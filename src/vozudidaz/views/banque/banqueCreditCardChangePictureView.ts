@@ -53,9 +53,7 @@ export class banqueCreditCardChangePictureView extends banqueEcran<ChangePicture
   }
 
   initialize(): void {
-    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.title.banque.creditCardChangePicture);
-    MyApp.masterView.changeMenuSelection('banque');
-    MyApp.analyticsHelper.sendPageView('banque_VisuelCarteModif');
+    this.cadreBanque(MyApp.oLocale.title.banque.creditCardChangePicture, 'banque_VisuelCarteModif');
     this.renderData();
   }
 

@@ -33,34 +33,18 @@ export class banqueCreditsListView extends banqueEcran {
 
   initialize(): void {
     const bank = MyApp.banqueHelper;
-    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.title.credits);
-    MyApp.masterView.changeMenuSelection('banque');
-    MyApp.analyticsHelper.sendPageView('banque_ListeCredit');
+    this.cadreBanque(MyApp.oLocale.title.credits, 'banque_ListeCredit');
     if (bank.getLocalCredits().length > 0 || bank.getInCreditsChecked()) {
       this.show(bank.getLocalCredits());
       return;
     }
-    // Opened without the overview first: the loans are read here once.
-    MyApp.loaderHelper.displayLoader();
-    bank.getCreditsAndPrets().then(
-      guard('getCreditsAndPrets', (result) => {
-        if (this.disposed) return;
-        MyApp.loaderHelper.hideLoader();
-        if (result.status === 'success') this.show(bank.getLocalCredits());
-        else this.showEchec();
-      }, module),
-      // The bank error handler's dialog says why; the page under it says the loans could not be read.
-      guard('getCreditsAndPrets', () => {
-        if (this.disposed) return;
-        MyApp.loaderHelper.hideLoader();
-        this.showEchec();
-      }, module),
-    );
-  }
-
-  private showEchec(): void {
-    this.echec = true;
-    this.renderData();
+    // Opened without the overview first: the loans are read here once; a refusal's dialog says why.
+    const lecture = () =>
+      bank.getCreditsAndPrets().then(
+        (result) => (result.status === 'success' ? bank.getLocalCredits() : null),
+        () => null,
+      );
+    this.lireUneFois(lecture, (credits) => this.show(credits), 'getCreditsAndPrets', module);
   }
 
   private show(credits: creditBanque[]): void {
@@ -70,18 +54,11 @@ export class banqueCreditsListView extends banqueEcran {
   }
 
   override render(): this {
-    if (this.echec) {
-      render(echecPageTemplate(MyApp.oLocale.banque.apiErrorGeneric), this.el);
-      return this;
-    }
+    const texts = MyApp.oLocale.banque;
     render(
-      creditsTemplate({
-        credits: this.credits,
-        ouverts: this.ouverts,
-        paysage: this.paysage,
-        vide: loansInProgressText(0),
-        texts: MyApp.oLocale.banque.detailsCredits,
-      }),
+      this.echec
+        ? echecPageTemplate(texts.apiErrorGeneric)
+        : creditsTemplate({ credits: this.credits, ouverts: this.ouverts, paysage: this.paysage, vide: loansInProgressText(0), texts: texts.detailsCredits }),
       this.el,
     );
     return this;

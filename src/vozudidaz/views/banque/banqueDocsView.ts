@@ -25,9 +25,7 @@ export class banqueDocsView extends banqueEcran {
   constructor(options?: ViewOptions) {
     super(options);
     guardMethods(this, module);
-    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.banque.contactDocs.docs.title);
-    MyApp.masterView.changeMenuSelection('banque');
-    MyApp.analyticsHelper.sendPageView('banque_ContactDocumentationsDocs');
+    this.cadreBanque(MyApp.oLocale.banque.contactDocs.docs.title, 'banque_ContactDocumentationsDocs');
     this.renderData();
   }
 
@@ -57,7 +55,6 @@ export class banqueDocsView extends banqueEcran {
   }
 
   override goBack(): void {
-    MyApp.Router.reverseTransition = true;
-    window.location.hash = '#banqueContactDocs';
+    this.retourVers('#banqueContactDocs');
   }
 }

@@ -144,8 +144,7 @@ export class banqueEditInfoPersoView extends banqueEcran<EditInfoPersoOptions> {
   }
 
   override goBack(): void {
-    MyApp.Router.reverseTransition = true;
-    window.location.hash = '#banqueInfoView';
+    this.retourVers('#banqueInfoView');
   }
 
   override deleteDependencies(): void {

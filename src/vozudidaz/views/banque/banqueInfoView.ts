@@ -5,7 +5,7 @@ import type { coordonneesBanque } from '../../services/banque/banqueAccountServi
 import type { banqueServiceResult } from '../../services/banque/banqueRoad';
 import { infoPersoTemplate } from '../../templates/banque/profilTemplate';
 import { echecPageTemplate } from '../../templates/global/echecTemplate';
-import { guard, guardMethods } from '../../utils/errorRecord';
+import { guardMethods } from '../../utils/errorRecord';
 import { adresseEditOnNotificationKey, alerte, indicateur, lignesAdresse } from './adresseAssistant';
 import { banqueEcran } from './banqueEcran';
 import { pwdEditOnNotificationKey } from './changePasswordView';
@@ -43,37 +43,22 @@ export class banqueInfoView extends banqueEcran {
     super(options);
     guardMethods(this, module);
     const bank = MyApp.banqueHelper;
-    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.banque.infoPerso.title);
-    MyApp.masterView.changeMenuSelection('banque');
-    MyApp.analyticsHelper.sendPageView('banque_CoordonneesPersonnelles');
+    this.cadreBanque(MyApp.oLocale.banque.infoPerso.title, 'banque_CoordonneesPersonnelles');
     if (bank.getInCoordonneesChecked()) {
       this.show(bank.getLocalCoordonnees());
       return;
     }
-    MyApp.loaderHelper.displayLoader();
-    bank.getCoordonnees().then(
-      guard('getCoordonnees', (result: banqueServiceResult<coordonneesBanque>) => {
-        if (this.disposed) return;
-        MyApp.loaderHelper.hideLoader();
-        if (result.status === 'success' && result.model) this.show(result.model);
-        else this.showEchec();
-      }, module),
-      // The bank error handler's dialog says why; the page under it says the details could not be read.
-      guard('getCoordonnees', () => {
-        if (this.disposed) return;
-        MyApp.loaderHelper.hideLoader();
-        this.showEchec();
-      }, module),
-    );
+    const lecture = () =>
+      bank.getCoordonnees().then(
+        (result: banqueServiceResult<coordonneesBanque>) => (result.status === 'success' && result.model ? result.model : null),
+        // The bank error handler's dialog says why; the page under it says the details could not be read.
+        () => null,
+      );
+    this.lireUneFois(lecture, (coordonnees) => this.show(coordonnees), 'getCoordonnees', module);
   }
 
   private show(coordonnees: coordonneesBanque): void {
     this.coordonnees = coordonnees;
-    this.renderData();
-  }
-
-  private showEchec(): void {
-    this.echec = true;
     this.renderData();
   }
 
@@ -128,7 +113,6 @@ export class banqueInfoView extends banqueEcran {
   }
 
   override goBack(): void {
-    MyApp.Router.reverseTransition = true;
-    window.location.hash = '#banqueSynthese';
+    this.retourVers('#banqueSynthese');
   }
 }

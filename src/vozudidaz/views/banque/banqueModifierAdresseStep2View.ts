@@ -180,7 +180,6 @@ export class banqueModifierAdresseStep2View extends banqueEcran {
   }
 
   override goBack(): void {
-    MyApp.Router.reverseTransition = true;
-    window.location.hash = '#banqueModifierAdresseStep1';
+    this.retourVers('#banqueModifierAdresseStep1');
   }
 }

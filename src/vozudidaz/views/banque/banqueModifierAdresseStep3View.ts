@@ -142,7 +142,6 @@ export class banqueModifierAdresseStep3View extends banqueEcran {
   }
 
   override goBack(): void {
-    MyApp.Router.reverseTransition = true;
-    window.location.hash = '#banqueModifierAdresseStep2';
+    this.retourVers('#banqueModifierAdresseStep2');
   }
 }

@@ -37,9 +37,7 @@ export class banqueReleveCompteView extends banqueEcran<ReleveCompteOptions> {
     guardMethods(this, module);
     this.numero = this.options.compte ?? '';
     this.compte = MyApp.banqueHelper.findLocalCompte(this.numero);
-    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.banque.releveCompte.title);
-    MyApp.masterView.changeMenuSelection('banque');
-    MyApp.analyticsHelper.sendPageView('banque_RelevesCompteDetail');
+    this.cadreBanque(MyApp.oLocale.banque.releveCompte.title, 'banque_RelevesCompteDetail');
     this.renderData();
   }
 

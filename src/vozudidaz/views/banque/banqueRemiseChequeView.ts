@@ -26,9 +26,7 @@ export class banqueRemiseChequeView extends banqueEcran {
   }
 
   initialize(): void {
-    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.banque.remiseCheque.title);
-    MyApp.masterView.changeMenuSelection('banque');
-    MyApp.analyticsHelper.sendPageView('banque_RemiseDeChequeListeCompte');
+    this.cadreBanque(MyApp.oLocale.banque.remiseCheque.title, 'banque_RemiseDeChequeListeCompte');
     this.renderData();
   }
 
@@ -56,8 +54,7 @@ export class banqueRemiseChequeView extends banqueEcran {
 
   /** Back leads to the accounts overview. */
   override goBack(): void {
-    MyApp.Router.reverseTransition = true;
-    window.location.hash = '#banqueSynthese';
+    this.retourVers('#banqueSynthese');
   }
 
 }

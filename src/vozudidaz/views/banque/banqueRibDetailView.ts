@@ -38,9 +38,7 @@ export class banqueRibDetailView extends banqueEcran<RibDetailOptions> {
     this.numero = this.options.compte ?? '';
     const info = device();
     this.pdf = !androidNotCompatible(info?.platform, info?.version);
-    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.banque.rib.title);
-    MyApp.masterView.changeMenuSelection('banque');
-    MyApp.analyticsHelper.sendPageView('banque_RIB');
+    this.cadreBanque(MyApp.oLocale.banque.rib.title, 'banque_RIB');
     if (!this.numero) {
       reportCrash(toErrorRecord(new Error('bank identity statement without an account number'), 'constructor', module), '');
       return;

@@ -26,9 +26,7 @@ export class banqueSecuriteView extends banqueEcran {
   constructor(options?: ViewOptions) {
     super(options);
     guardMethods(this, module);
-    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.banque.contactDocs.securite.title);
-    MyApp.masterView.changeMenuSelection('banque');
-    MyApp.analyticsHelper.sendPageView('banque_ContactDocumentationsSecurite');
+    this.cadreBanque(MyApp.oLocale.banque.contactDocs.securite.title, 'banque_ContactDocumentationsSecurite');
     this.renderData();
   }
 
@@ -54,7 +52,6 @@ export class banqueSecuriteView extends banqueEcran {
   }
 
   override goBack(): void {
-    MyApp.Router.reverseTransition = true;
-    window.location.hash = '#banqueContactDocs';
+    this.retourVers('#banqueContactDocs');
   }
 }

@@ -10,6 +10,7 @@ import { FormatHelper } from '../../utils/formatHelper';
 import { banqueCashbacksListView } from './banqueCashbacksListView';
 import { banqueCreditsListView } from './banqueCreditsListView';
 import { banqueDetailCompteView } from './banqueDetailCompteView';
+import { banqueInfoView } from './banqueInfoView';
 import { banqueSyntheseView } from './banqueSyntheseView';
 
 let road: BanqueRoad;
@@ -142,6 +143,7 @@ describe('a failed read of the bank screens', () => {
     ['account detail', 'comptes', 'session', 'Votre session a expiré, veuillez vous reconnecter à votre Espace Banque.', '#espaceBanque'],
     ['loans', 'contrats_credit', 'serveur', generic, ''],
     ['cash-back', 'contrats_cashback', 'metier', "Impossible d'accéder actuellement à ce service.", ''],
+    ['personal details', 'coordonnees', 'serveur', generic, ''],
   ] as const)('%s (%s, %s): the bank error stays over the failure block until OK', async (ecran, resource, cas, texte, vers) => {
     await road.bank.connexion('10000001', '246810', false);
     road.bank.setLocalComptes([]);
@@ -152,6 +154,7 @@ describe('a failed read of the bank screens', () => {
       'account detail': () => new banqueDetailCompteView({ numeroCompte: '00012345601' }),
       loans: () => new banqueCreditsListView(),
       'cash-back': () => new banqueCashbacksListView(),
+      'personal details': () => new banqueInfoView(),
     }[ecran]();
     view = built;
     await until(() => road.frame.message() !== null);

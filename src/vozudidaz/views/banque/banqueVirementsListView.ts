@@ -34,9 +34,7 @@ export class banqueVirementsListView extends banqueEcran {
   constructor(options?: ViewOptions) {
     super(options);
     guardMethods(this, module);
-    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.banque.virementsList.title);
-    MyApp.masterView.changeMenuSelection('banque');
-    MyApp.analyticsHelper.sendPageView('banque_VirementList');
+    this.cadreBanque(MyApp.oLocale.banque.virementsList.title, 'banque_VirementList');
     this.renderData();
   }
 
@@ -114,7 +112,6 @@ export class banqueVirementsListView extends banqueEcran {
   }
 
   override goBack(): void {
-    MyApp.Router.reverseTransition = true;
-    window.location.hash = '#banqueSynthese';
+    this.retourVers('#banqueSynthese');
   }
 }

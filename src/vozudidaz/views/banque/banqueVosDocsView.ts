@@ -48,9 +48,7 @@ export class banqueVosDocsView extends banqueEcran {
     const info = device();
     this.pdf = !androidNotCompatible(info?.platform, info?.version);
     this.tabs = ongletsVosDocs(MyApp.banqueHelper.getLocalComptes());
-    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.banque.vosDocs.title);
-    MyApp.masterView.changeMenuSelection('banque');
-    MyApp.analyticsHelper.sendPageView('banque_VosDocs');
+    this.cadreBanque(MyApp.oLocale.banque.vosDocs.title, 'banque_VosDocs');
     this.renderData();
   }
 
@@ -162,8 +160,7 @@ export class banqueVosDocsView extends banqueEcran {
   }
 
   override goBack(): void {
-    MyApp.Router.reverseTransition = true;
-    window.location.hash = '#banqueSynthese';
+    this.retourVers('#banqueSynthese');
   }
 
   override deleteDependencies(): void {

@@ -46,9 +46,7 @@ export class caracteristiquesCLSView extends banqueEcran<CaracteristiquesClsOpti
   }
 
   initialize(organisme: string): void {
-    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.banque.caracteristiquesCLS.title);
-    MyApp.masterView.changeMenuSelection('banque');
-    MyApp.analyticsHelper.sendPageView(tagCls(organisme));
+    this.cadreBanque(MyApp.oLocale.banque.caracteristiquesCLS.title, tagCls(organisme));
     this.renderData();
     this.readSections();
   }

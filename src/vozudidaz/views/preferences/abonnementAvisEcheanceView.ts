@@ -1,10 +1,9 @@
-import { render } from 'lit-html';
 import { MyApp } from '../../myApp';
-import type { EventMap, ViewOptions } from '../../platform/page/view';
+import type { ViewOptions } from '../../platform/page/view';
 import { assuranceContactService, type PreferencesDematerialisation } from '../../services/assurance/espaceclient/contactService';
 import { abonnementAvisEcheanceTemplate } from '../../templates/preferences/receptionDocumentsTemplate';
 import { guardMethods } from '../../utils/errorRecord';
-import { ecranPreferences } from './ecranPreferences';
+import { ecranInterrupteur } from './ecranInterrupteur';
 import { preferencesDe } from './reception';
 import '../../locale/fr/commun';
 import '../../locale/fr/preferences';
@@ -12,20 +11,9 @@ import '../../locale/fr/preferences';
 const module = 'views/preferences/abonnementAvisEcheanceView.ts';
 
 /** A single switch that stops the paper due notice; the other paperless choices are sent as they stand. */
-export class abonnementAvisEcheanceView extends ecranPreferences {
+export class abonnementAvisEcheanceView extends ecranInterrupteur {
   /** The cached choices; null until the contact record is there. */
   private preferences: Partial<PreferencesDematerialisation> | null = null;
-  /** On: no more paper due notice. */
-  private actif = false;
-
-  override get events(): EventMap {
-    return {
-      pageshow: 'onPageShow',
-      'click #abonnement-interrupteur': 'basculer',
-      'click #form-valider': 'valider',
-      'click #form-annuler': 'revenir',
-    };
-  }
 
   constructor(options?: ViewOptions) {
     super(options);
@@ -35,25 +23,22 @@ export class abonnementAvisEcheanceView extends ecranPreferences {
     this.renderData();
   }
 
-  /** A contact record without paperless choices counts as one whose choices are all unknown. */
+  /** A contact record without paperless choices counts as one whose choices are all unknown. The switch on: no more paper due notice. */
   private lire(contacts: unknown): void {
     this.preferences = typeof contacts === 'object' && contacts !== null && !Array.isArray(contacts) ? (preferencesDe(contacts) ?? {}) : null;
-    this.actif = this.preferences?.receptionCourrierAvisEcheance === false;
+    this.actif = this.preferences === null ? null : this.preferences.receptionCourrierAvisEcheance === false;
   }
 
   override render(): this {
     const t = MyApp.oLocale.preference.abonnementAvisEchange;
-    render(
+    return this.dessiner(
       abonnementAvisEcheanceTemplate({
-        actif: this.preferences === null ? null : this.actif,
+        actif: this.actif,
         libelle: t.libelleAbonnement,
         description: t.descriptionAbonnement,
-        annuler: MyApp.oLocale.common.cancel,
-        valider: MyApp.oLocale.common.validate,
+        ...this.boutons(),
       }),
-      this.el,
     );
-    return this;
   }
 
   onPageShow(): void {
@@ -72,13 +57,6 @@ export class abonnementAvisEcheanceView extends ecranPreferences {
     this.render();
   }
 
-  basculer(event: Event): void {
-    event.preventDefault();
-    if (this.preferences === null) return;
-    this.actif = !this.actif;
-    this.render();
-  }
-
   async valider(): Promise<void> {
     const existant = this.preferences;
     if (existant === null) return;
@@ -88,15 +66,10 @@ export class abonnementAvisEcheanceView extends ecranPreferences {
       receptionCourrierRCLoc: existant.receptionCourrierRCLoc,
     };
     // After the request road's own dialog (which stays), the screen gives way to the preferences home beneath it.
-    const ok = await this.enregistrer(() => assuranceContactService.modifierPreferencesDematerialisation({ existant, modifie }), () => this.retour(true));
+    const ok = await this.enregistrer(() => assuranceContactService.modifierPreferencesDematerialisation({ existant, modifie }), () => this.versPreferences());
     if (!ok) return;
     existant.receptionCourrierAvisEcheance = !this.actif;
     MyApp.storageConnector.setValue('modificationPreferenceAE', 'OK');
-    this.retour(false);
-  }
-
-  private retour(inverse: boolean): void {
-    MyApp.Router.reverseTransition = inverse;
-    window.location.hash = '#vosPreferences';
+    this.versPreferences(false);
   }
 }

@@ -1,11 +1,11 @@
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { localeTextHtml } from '../../locale/localeHtml';
 import { MyApp } from '../../myApp';
-import type { EventMap, ViewOptions } from '../../platform/page/view';
+import type { ViewOptions } from '../../platform/page/view';
 import { assuranceContactService } from '../../services/assurance/espaceclient/contactService';
 import { alerteRemboursementTemplate } from '../../templates/preferences/alerteRemboursementTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
-import { ecranPreferences } from './ecranPreferences';
+import { ecranInterrupteur } from './ecranInterrupteur';
 import '../../locale/fr/commun';
 import '../../locale/fr/preferences';
 
@@ -16,20 +16,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** Switches on or off the e-mail sent at each health reimbursement. */
-export class alerteRemboursementSanteView extends ecranPreferences {
+export class alerteRemboursementSanteView extends ecranInterrupteur {
   /** The state read at opening; null until read. */
   private etatLu: boolean | null = null;
-  private actif: boolean | null = null;
   private emailSante = '';
-
-  override get events(): EventMap {
-    return {
-      pageshow: 'onPageShow',
-      'click #alerte-interrupteur': 'basculer',
-      'click #form-valider': 'valider',
-      'click #form-annuler': 'revenir',
-    };
-  }
 
   constructor(options?: ViewOptions) {
     super(options);
@@ -40,17 +30,14 @@ export class alerteRemboursementSanteView extends ecranPreferences {
 
   override render(): this {
     const t = MyApp.oLocale.preference.alerteRemboursementSante;
-    render(
+    return this.dessiner(
       alerteRemboursementTemplate({
         actif: this.actif,
         libelle: t.libelleAlerte,
         etat: this.etatLu === true ? t.libelleInforme : t.libelleNonInforme,
-        annuler: MyApp.oLocale.common.cancel,
-        valider: MyApp.oLocale.common.validate,
+        ...this.boutons(),
       }),
-      this.el,
     );
-    return this;
   }
 
   onPageShow(): void {
@@ -76,13 +63,6 @@ export class alerteRemboursementSanteView extends ecranPreferences {
     this.etatLu = isRecord(etat) && etat.inAbonnementRemboursementMail === true;
     this.actif = this.etatLu;
     MyApp.loaderHelper.hideLoader();
-    this.render();
-  }
-
-  basculer(event: Event): void {
-    event.preventDefault();
-    if (this.actif === null) return;
-    this.actif = !this.actif;
     this.render();
   }
 
@@ -122,8 +102,7 @@ export class alerteRemboursementSanteView extends ecranPreferences {
       MyApp.oLocale.preference.modificationPreference.fermer,
       guard('fermer', () => {
         MyApp.masterView.closeModal();
-        MyApp.Router.reverseTransition = true;
-        window.location.hash = '#vosPreferences';
+        this.versPreferences();
       }, module),
     );
   }

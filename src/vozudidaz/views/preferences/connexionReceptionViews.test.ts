@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../demo/node';
 import type { Contacts } from '../../services/assurance/espaceclient/contactService';
 import { requetesRecues } from '../../testing/espaceAssuranceFixture';
-import { afficher, installerPreferences, saisir, type EcranPreferences } from '../../testing/preferencesFixture';
+import { bancPreferences, saisir } from '../../testing/preferencesFixture';
 import type { generic } from '../global/genericView';
 import { abonnementAvisEcheanceView } from './abonnementAvisEcheanceView';
 import { identifiantsModificationView } from './identifiantsModificationView';
@@ -12,41 +12,25 @@ import { receptionDocumentsView } from './receptionDocumentsView';
 const validite = 'https://passerelle.kolva.example/internet-compte-rest/comptes/parametres-connexion/validite';
 const changement = 'https://passerelle.kolva.example/internet-espaceclient-rest/personnes/10482736/espace-client/identifiant/_modifier_parametre_connexion';
 
-let ecran: EcranPreferences;
-let view: generic | undefined;
+const banc = bancPreferences();
+const { ouvrir } = banc;
 
-beforeEach(async () => {
-  ecran = await installerPreferences();
-});
-
-afterEach(() => {
-  view?.deleteDependencies();
-  view?.remove();
-  view = undefined;
-});
-
-async function ouvrir<T extends generic>(built: T, selector: string): Promise<T> {
-  view = built;
-  await afficher(ecran.road, built, selector);
-  return built;
-}
-
-const valider = () => view?.$<HTMLElement>('#form-valider')?.click();
+const valider = () => banc.view?.$<HTMLElement>('#form-valider')?.click();
 
 describe('the password change', () => {
   async function remplir(nouveau: string): Promise<void> {
     await ouvrir(new identifiantsModificationView({ type: 'motdepasse' }), '#mdp-nouveau');
-    saisir(view as generic, '#mdp-actuel', 'Niort-2024');
-    saisir(view as generic, '#mdp-nouveau', nouveau);
-    saisir(view as generic, '#mdp-confirmation', nouveau);
+    saisir(banc.view as generic, '#mdp-actuel', 'Niort-2024');
+    saisir(banc.view as generic, '#mdp-nouveau', nouveau);
+    saisir(banc.view as generic, '#mdp-confirmation', nouveau);
   }
 
   it('follows the gauge, checks the new password on the server, then changes it; the home is told', async () => {
     await remplir('niortaise');
-    expect(view?.$('.gauge-label')?.textContent).toContain('La complexité de votre mot de passe est trop faible');
-    saisir(view as generic, '#mdp-nouveau', 'Marais-poitevin-79');
-    saisir(view as generic, '#mdp-confirmation', 'Marais-poitevin-79');
-    expect(view?.$('.gauge-bar')?.classList.contains('secure')).toBe(true);
+    expect(banc.view?.$('.gauge-label')?.textContent).toContain('La complexité de votre mot de passe est trop faible');
+    saisir(banc.view as generic, '#mdp-nouveau', 'Marais-poitevin-79');
+    saisir(banc.view as generic, '#mdp-confirmation', 'Marais-poitevin-79');
+    expect(banc.view?.$('.gauge-bar')?.classList.contains('secure')).toBe(true);
     const recues = requetesRecues();
     valider();
     await vi.waitFor(() => expect(window.location.hash).toBe('#vosPreferences'));
@@ -54,7 +38,7 @@ describe('the password change', () => {
       [validite, { znIdentInternet: null, znPasseInternet: 'Marais-poitevin-79' }],
       [changement, { znIdentInternet: '', znPasseInternet: 'Marais-poitevin-79', znPasseInternetActuel: 'Niort-2024' }],
     ]);
-    expect(ecran.road.app.storageConnector.getValue('modificationPreferenceMDP')).toBe('OK');
+    expect(banc.ecran.road.app.storageConnector.getValue('modificationPreferenceMDP')).toBe('OK');
   });
 
   it('stops after the server check while the gauge is insecure, without a message', async () => {
@@ -64,7 +48,7 @@ describe('the password change', () => {
     await vi.waitFor(() => expect(recues).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(recues.map(({ url }) => url)).toEqual([validite]);
-    expect(ecran.road.frame.message()).toBeNull();
+    expect(banc.ecran.road.frame.message()).toBeNull();
     expect(window.location.hash).toBe('');
   });
 
@@ -75,7 +59,7 @@ describe('the password change', () => {
     const recues = requetesRecues();
     valider();
     await vi.waitFor(() => expect(recues).toHaveLength(1));
-    (view as identifiantsModificationView).beforeQuit();
+    (banc.view as identifiantsModificationView).beforeQuit();
     repondre();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(recues.map(({ url }) => url)).toEqual([validite]);
@@ -84,65 +68,65 @@ describe('the password change', () => {
   it('tells of a refused character, reporting the status and codes of the refusal and nothing of the password', async () => {
     await remplir('Marais&poitevin79');
     valider();
-    await vi.waitFor(() => expect(ecran.road.frame.message()).toMatchObject({ type: 'error', text: 'Vous avez saisi un caractère non autorisé dans votre mot de passe' }));
-    expect(ecran.crashReports).toEqual([`assuranceAPI|validiteConnexion|10482736|{"status":400,"codes":[{"code":"S12APH","field":"znPasseInternet"}]}`]);
-    expect(ecran.crashReports.join()).not.toContain('Marais');
-    ecran.road.frame.pressFirst();
-    expect(view?.$<HTMLInputElement>('#mdp-nouveau')?.value).toBe('Marais&poitevin79');
+    await vi.waitFor(() => expect(banc.ecran.road.frame.message()).toMatchObject({ type: 'error', text: 'Vous avez saisi un caractère non autorisé dans votre mot de passe' }));
+    expect(banc.ecran.crashReports).toEqual([`assuranceAPI|validiteConnexion|10482736|{"status":400,"codes":[{"code":"S12APH","field":"znPasseInternet"}]}`]);
+    expect(banc.ecran.crashReports.join()).not.toContain('Marais');
+    banc.ecran.road.frame.pressFirst();
+    expect(banc.view?.$<HTMLInputElement>('#mdp-nouveau')?.value).toBe('Marais&poitevin79');
   });
 });
 
 describe('the login change', () => {
   it('refuses the current login, then saves a new one and keeps it wherever it is remembered', async () => {
     sessionStorage.setItem('identifiantAssurance', 'sophie.marchand@courriel.example');
-    const store = ecran.road.app.assuranceHelper;
+    const store = banc.ecran.road.app.assuranceHelper;
     store.setMobinaute({ ...store.getMobinaute(), identifiantConnexion: 'sophie.marchand@courriel.example' });
-    ecran.road.app.storageConnector.setValue('NO_MOBINAUTE', 'sophie.marchand@courriel.example');
+    banc.ecran.road.app.storageConnector.setValue('NO_MOBINAUTE', 'sophie.marchand@courriel.example');
     await ouvrir(new identifiantsModificationView({ type: 'login' }), '#id-nouveau');
-    expect(view?.el.textContent).toContain('sophie.marchand@courriel.example');
-    saisir(view as generic, '#id-nouveau', 'sophie.marchand@courriel.example');
-    saisir(view as generic, '#id-confirmation', 'sophie.marchand@courriel.example');
+    expect(banc.view?.el.textContent).toContain('sophie.marchand@courriel.example');
+    saisir(banc.view as generic, '#id-nouveau', 'sophie.marchand@courriel.example');
+    saisir(banc.view as generic, '#id-confirmation', 'sophie.marchand@courriel.example');
     const recues = requetesRecues();
     valider();
-    expect(view?.$('[data-message="identifiantDifferent"]')?.hidden).toBe(false);
-    expect(view?.el.querySelectorAll('.epi-boite.erreur')).toHaveLength(2);
+    expect(banc.view?.$('[data-message="identifiantDifferent"]')?.hidden).toBe(false);
+    expect(banc.view?.el.querySelectorAll('.epi-boite.erreur')).toHaveLength(2);
     expect(recues).toEqual([]);
 
-    saisir(view as generic, '#id-nouveau', 'sophie.m@courriel.example');
-    saisir(view as generic, '#id-confirmation', 'sophie.m@courriel.example');
+    saisir(banc.view as generic, '#id-nouveau', 'sophie.m@courriel.example');
+    saisir(banc.view as generic, '#id-confirmation', 'sophie.m@courriel.example');
     valider();
     await vi.waitFor(() => expect(window.location.hash).toBe('#vosPreferences'));
     expect(store.getMobinaute()?.identifiantConnexion).toBe('sophie.m@courriel.example');
-    expect(ecran.road.app.storageConnector.getValue('NO_MOBINAUTE')).toBe('sophie.m@courriel.example');
+    expect(banc.ecran.road.app.storageConnector.getValue('NO_MOBINAUTE')).toBe('sophie.m@courriel.example');
     expect(sessionStorage.getItem('identifiantAssurance')).toBe('sophie.m@courriel.example');
-    expect(ecran.road.app.storageConnector.getValue('modificationPreferenceID')).toBe('OK');
+    expect(banc.ecran.road.app.storageConnector.getValue('modificationPreferenceID')).toBe('OK');
   });
 
   it('shows a change answered without success and stays, with no flag', async () => {
     server.use(http.post(changement, () => HttpResponse.json({ data: null }, { status: 202 })));
     await ouvrir(new identifiantsModificationView({ type: 'login' }), '#id-nouveau');
-    saisir(view as generic, '#id-nouveau', 'sophie.m@courriel.example');
-    saisir(view as generic, '#id-confirmation', 'sophie.m@courriel.example');
+    saisir(banc.view as generic, '#id-nouveau', 'sophie.m@courriel.example');
+    saisir(banc.view as generic, '#id-confirmation', 'sophie.m@courriel.example');
     valider();
-    await vi.waitFor(() => expect(ecran.road.frame.message()).toMatchObject({ text: 'Une erreur est survenue, merci de réessayer ultérieurement' }));
+    await vi.waitFor(() => expect(banc.ecran.road.frame.message()).toMatchObject({ text: 'Une erreur est survenue, merci de réessayer ultérieurement' }));
     expect(window.location.hash).toBe('');
-    expect(ecran.road.app.storageConnector.getValue('modificationPreferenceID')).toBeNull();
+    expect(banc.ecran.road.app.storageConnector.getValue('modificationPreferenceID')).toBeNull();
   });
 });
 
 describe('the paperless reception', () => {
-  const contrats = (...codes: string[]) => ecran.road.app.assuranceHelper.setContrats(codes.map((cdObjAssu) => ({ syntheseObjetAssu: { cdObjAssu } })) as never);
-  const charge = () => vi.waitFor(() => expect(view?.$<HTMLElement>('#loading-wrapper')?.style.display).toBe('none'));
-  const questions = () => [...(view?.el.querySelectorAll('[data-question]') ?? [])].map((q) => q.getAttribute('data-question'));
+  const contrats = (...codes: string[]) => banc.ecran.road.app.assuranceHelper.setContrats(codes.map((cdObjAssu) => ({ syntheseObjetAssu: { cdObjAssu } })) as never);
+  const charge = () => vi.waitFor(() => expect(banc.view?.$<HTMLElement>('#loading-wrapper')?.style.display).toBe('none'));
+  const questions = () => [...(banc.view?.el.querySelectorAll('[data-question]') ?? [])].map((q) => q.getAttribute('data-question'));
 
   it('asks the school question with a main-home and a family contract whether or not the contacts were cached, and sends the stored and new values', async () => {
     contrats('MRP', 'RFA');
-    ecran.road.app.assuranceHelper.setUserContacts([]);
+    banc.ecran.road.app.assuranceHelper.setUserContacts([]);
     await ouvrir(new receptionDocumentsView(), '[data-question]');
     await charge();
     expect(questions()).toEqual(['receptionCourrierAvisEcheance', 'receptionCourrierRCLoc', 'receptionCourrierAssuScol']);
-    expect(view?.$('[data-groupe="receptionCourrierAvisEcheance"][aria-pressed="true"]')?.textContent?.trim()).toBe('Non');
-    view?.$<HTMLElement>('[data-groupe="receptionCourrierRCLoc"][data-valeur="non"]')?.click();
+    expect(banc.view?.$('[data-groupe="receptionCourrierAvisEcheance"][aria-pressed="true"]')?.textContent?.trim()).toBe('Non');
+    banc.view?.$<HTMLElement>('[data-groupe="receptionCourrierRCLoc"][data-valeur="non"]')?.click();
     const recues = requetesRecues();
     valider();
     await vi.waitFor(() => expect(window.location.hash).toBe('#vosPreferences'));
@@ -151,14 +135,14 @@ describe('the paperless reception', () => {
       existant: { receptionCourrierAssuScol: true, receptionCourrierAvisEcheance: false, receptionCourrierRCLoc: true },
       modifie: { receptionCourrierAssuScol: true, receptionCourrierAvisEcheance: false, receptionCourrierRCLoc: false },
     });
-    expect((ecran.road.app.assuranceHelper.getUserContacts() as Contacts).kolva.preferencesDematerialisation.receptionCourrierRCLoc).toBe(false);
-    expect(ecran.road.app.storageConnector.getValue('modificationPreferenceDematerialisation')).toBe('OK');
+    expect((banc.ecran.road.app.assuranceHelper.getUserContacts() as Contacts).kolva.preferencesDematerialisation.receptionCourrierRCLoc).toBe(false);
+    expect(banc.ecran.road.app.storageConnector.getValue('modificationPreferenceDematerialisation')).toBe('OK');
 
-    view?.deleteDependencies();
+    banc.view?.deleteDependencies();
     await ouvrir(new receptionDocumentsView(), '[data-question]');
     await charge();
     expect(questions()).toHaveLength(3);
-    expect(view?.$('[data-groupe="receptionCourrierRCLoc"][aria-pressed="true"]')?.textContent?.trim()).toBe('Non');
+    expect(banc.view?.$('[data-groupe="receptionCourrierRCLoc"][aria-pressed="true"]')?.textContent?.trim()).toBe('Non');
   });
 
   it('asks only about the due notice without those contracts, and leaves the other documents out of the new values', async () => {
@@ -175,13 +159,13 @@ describe('the paperless reception', () => {
 
 describe('the due-notice subscription', () => {
   it('reads the record when none is cached, turns the switch over and sends the other choices as they stand', async () => {
-    ecran.road.app.assuranceHelper.setUserContacts([]);
+    banc.ecran.road.app.assuranceHelper.setUserContacts([]);
     await ouvrir(new abonnementAvisEcheanceView(), '#abonnement-interrupteur');
-    expect(ecran.pageViews).toEqual(['vosPreferencesAvisEcheance']);
-    expect(view?.$('#abonnement-interrupteur')?.getAttribute('aria-checked')).toBe('true');
-    expect(view?.$<HTMLElement>('.pref-etat')?.hidden).toBe(false);
-    view?.$<HTMLElement>('#abonnement-interrupteur')?.click();
-    expect(view?.$<HTMLElement>('.pref-etat')?.hidden).toBe(true);
+    expect(banc.ecran.pageViews).toEqual(['vosPreferencesAvisEcheance']);
+    expect(banc.view?.$('#abonnement-interrupteur')?.getAttribute('aria-checked')).toBe('true');
+    expect(banc.view?.$<HTMLElement>('.pref-etat')?.hidden).toBe(false);
+    banc.view?.$<HTMLElement>('#abonnement-interrupteur')?.click();
+    expect(banc.view?.$<HTMLElement>('.pref-etat')?.hidden).toBe(true);
     const recues = requetesRecues();
     valider();
     await vi.waitFor(() => expect(window.location.hash).toBe('#vosPreferences'));
@@ -189,6 +173,6 @@ describe('the due-notice subscription', () => {
       existant: { receptionCourrierAssuScol: true, receptionCourrierAvisEcheance: false, receptionCourrierRCLoc: true },
       modifie: { receptionCourrierAssuScol: true, receptionCourrierAvisEcheance: true, receptionCourrierRCLoc: true },
     });
-    expect(ecran.road.app.storageConnector.getValue('modificationPreferenceAE')).toBe('OK');
+    expect(banc.ecran.road.app.storageConnector.getValue('modificationPreferenceAE')).toBe('OK');
   });
 });

@@ -1,5 +1,6 @@
+import { render, type TemplateResult } from 'lit-html';
 import { MyApp } from '../../myApp';
-import type { ViewOptions } from '../../platform/page/view';
+import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { assuranceContactService, type Contacts } from '../../services/assurance/espaceclient/contactService';
 import { backInApp } from '../global/appHistory';
 import { guard, guardMethods } from '../../utils/errorRecord';
@@ -8,7 +9,7 @@ import '../../locale/fr/commun';
 
 const module = 'views/preferences/ecranPreferences.ts';
 
-/** What the preference screens share: their frame settings and the message of a change that did not go through. */
+/** What the preference screens share: their frame settings, events and drawing, the contact record read, a change sent and the message of one that did not go through, and the ways back. */
 export class ecranPreferences<O extends ViewOptions = ViewOptions> extends ecranAssurance<O> {
   /** A change is being sent: a second tap on "Valider" waits for it. */
   protected envoiEnCours = false;
@@ -18,10 +19,10 @@ export class ecranPreferences<O extends ViewOptions = ViewOptions> extends ecran
     guardMethods(this, module);
   }
 
-  /** The header title, the insurance menu entry and account type, and the page tag when the screen sends one. */
-  protected entete(titre: string, tag?: string): void {
+  /** The header title, the menu entry (the insurance one unless given), the insurance account type, and the page tag when the screen sends one. */
+  protected entete(titre: string, tag?: string, menu = 'assurance'): void {
     MyApp.masterView.changeHeaderTitle(titre);
-    MyApp.masterView.changeMenuSelection('assurance');
+    MyApp.masterView.changeMenuSelection(menu);
     MyApp.masterView.changeTypeComptetoAssurance();
     if (tag !== undefined) MyApp.analyticsHelper.sendPageView(tag);
   }
@@ -38,6 +39,37 @@ export class ecranPreferences<O extends ViewOptions = ViewOptions> extends ecran
         window.location.hash = '#accueilEPI';
       }, module),
     );
+  }
+
+  /**
+   * A form's events: its page show, the screen's own, and its two buttons ("Valider" to the
+   * screen's `valider` and "Annuler" to `revenir`, unless others are named).
+   */
+  protected evenementsFormulaire(propres: EventMap, boutons: { valider?: string; annuler?: string } = {}): EventMap {
+    return { pageshow: 'onPageShow', ...propres, 'click #form-valider': boutons.valider ?? 'valider', 'click #form-annuler': boutons.annuler ?? 'revenir' };
+  }
+
+  /** Draws the screen's template in its page. */
+  protected dessiner(contenu: TemplateResult): this {
+    render(contenu, this.el);
+    return this;
+  }
+
+  /** The texts of the form's two buttons. */
+  protected boutons(): { annuler: string; valider: string } {
+    return { annuler: MyApp.oLocale.common.cancel, valider: MyApp.oLocale.common.validate };
+  }
+
+  /** The preferences home; sliding in reverse unless `inverse` is false. */
+  protected versPreferences(inverse = true): void {
+    MyApp.Router.reverseTransition = inverse;
+    window.location.hash = '#vosPreferences';
+  }
+
+  /** A change saved: the preferences home is told by `marque` and shown, sliding in reverse. */
+  protected retourApresEnregistrement(marque: string): void {
+    MyApp.storageConnector.setValue(marque, 'OK');
+    this.versPreferences();
   }
 
   /** "Annuler" and the back event: the previous screen, sliding in reverse. */
@@ -65,6 +97,18 @@ export class ecranPreferences<O extends ViewOptions = ViewOptions> extends ecran
       return null;
     }
     return result.data;
+  }
+
+  /**
+   * A list of the preferences home drawn from the contact record, read afresh: the back event
+   * leads to the home; once the record is read, the loader goes and `lu` draws it.
+   */
+  protected async afficherContacts(lu: (contacts: Contacts) => void): Promise<void> {
+    this.bindBack(() => this.versPreferences());
+    const contacts = await this.lireContacts();
+    if (contacts === null) return;
+    MyApp.loaderHelper.hideLoader();
+    lu(contacts);
   }
 
   /** The contact record of the cache when it holds what the screen needs, else read again; null as for `lireContacts`. */

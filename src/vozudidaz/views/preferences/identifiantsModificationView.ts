@@ -1,4 +1,3 @@
-import { render } from 'lit-html';
 import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { assuranceComptesService } from '../../services/assurance/compte/comptesService';
@@ -36,13 +35,7 @@ export class identifiantsModificationView extends ecranPreferences<Options> {
   private niveau: GaugeLevel | null = null;
 
   override get events(): EventMap {
-    return {
-      pageshow: 'onPageShow',
-      'input #mdp-nouveau': 'jauger',
-      'focusin input': 'effacerMarque',
-      'click #form-valider': 'valider',
-      'click #form-annuler': 'revenir',
-    };
+    return this.evenementsFormulaire({ 'input #mdp-nouveau': 'jauger', 'focusin input': 'effacerMarque' });
   }
 
   constructor(options?: Options) {
@@ -97,17 +90,14 @@ export class identifiantsModificationView extends ecranPreferences<Options> {
 
   override render(): this {
     const t = MyApp.oLocale.preference.modificationPreference;
-    render(
+    return this.dessiner(
       identifiantsTemplate({
         etat: { messages: this.messages, marques: this.marques },
         actuel: this.genre === 'login' ? { libelle: t.libelleActuelIdentifiant, valeur: sessionStorage.getItem('identifiantAssurance') ?? '' } : undefined,
         champs: this.champs(),
-        annuler: MyApp.oLocale.common.cancel,
-        valider: MyApp.oLocale.common.validate,
+        ...this.boutons(),
       }),
-      this.el,
     );
-    return this;
   }
 
   onPageShow(): void {
@@ -158,7 +148,7 @@ export class identifiantsModificationView extends ecranPreferences<Options> {
     const retenu = storage.getValue('NO_MOBINAUTE');
     if (retenu !== null && retenu !== '') storage.setValue('NO_MOBINAUTE', nouveau);
     sessionStorage.setItem('identifiantAssurance', nouveau);
-    this.versAccueil();
+    this.versPreferences();
   }
 
   private async changerMotDePasse(): Promise<void> {
@@ -184,8 +174,7 @@ export class identifiantsModificationView extends ecranPreferences<Options> {
     if (!this.shown || !niveauSuffisant(this.niveau)) return;
     const parametres = { znIdentInternet: '', znPasseInternet: nouveau, znPasseInternetActuel: actuel };
     if (!(await this.enregistrer(() => assuranceParametresConnexionService.modifierParametresConnexion(parametres)))) return;
-    MyApp.storageConnector.setValue('modificationPreferenceMDP', 'OK');
-    this.versAccueil();
+    this.retourApresEnregistrement('modificationPreferenceMDP');
   }
 
   private async changerEmail(): Promise<void> {
@@ -197,10 +186,5 @@ export class identifiantsModificationView extends ecranPreferences<Options> {
     const rejet = () =>
       MyApp.networkHelper.checkNetwork() ? this.signalerEchec() : this.signalerEchec(MyApp.oLocale.connexion.couvertureReseau, 'alert');
     if (await this.enregistrer(() => assuranceContactService.sendEmail(nouveau), rejet)) this.revenir();
-  }
-
-  private versAccueil(): void {
-    MyApp.Router.reverseTransition = true;
-    window.location.hash = '#vosPreferences';
   }
 }

@@ -1,10 +1,9 @@
-import { render } from 'lit-html';
 import { MyApp } from '../../myApp';
-import type { EventMap, ViewOptions } from '../../platform/page/view';
+import type { ViewOptions } from '../../platform/page/view';
 import { assuranceContactService, type Contacts } from '../../services/assurance/espaceclient/contactService';
 import { informationsCommercialesTemplate } from '../../templates/preferences/informationsCommercialesTemplate';
 import { guardMethods } from '../../utils/errorRecord';
-import { ecranPreferences } from './ecranPreferences';
+import { ecranQuestions } from './ecranQuestions';
 import { partenaireVisible, reponsesStockees, sansReponse, type Question, type Reponses } from './consentements';
 import '../../locale/fr/commun';
 import '../../locale/fr/preferences';
@@ -16,20 +15,10 @@ function estContacts(value: unknown): value is Contacts {
 }
 
 /** Whether the member wants commercial information by e-mail, by SMS and from partners, saved in one request. */
-export class informationsCommercialsView extends ecranPreferences {
-  private reponses: Reponses = { informationKolvaMail: false, informationKolvaSms: false, inOpposTier: false };
-  private marques = new Set<Question>();
+export class informationsCommercialsView extends ecranQuestions<Question> {
+  protected reponses: Reponses = { informationKolvaMail: false, informationKolvaSms: false, inOpposTier: false };
   /** The partner question left without answer is shown, so that the member can answer it. */
   private partenaireDemande = false;
-
-  override get events(): EventMap {
-    return {
-      pageshow: 'onPageShow',
-      'click [data-groupe]': 'repondre',
-      'click #form-valider': 'valider',
-      'click #form-annuler': 'revenir',
-    };
-  }
 
   constructor(options?: ViewOptions) {
     super(options);
@@ -41,7 +30,7 @@ export class informationsCommercialsView extends ecranPreferences {
   override render(): this {
     const t = MyApp.oLocale.preference;
     const i = t.informationsCommercials;
-    render(
+    return this.dessiner(
       informationsCommercialesTemplate({
         entete: i.header,
         libelles: { informationKolvaMail: i.libelleMail, informationKolvaSms: i.libelleSms, inOpposTier: i.libellePartenaire },
@@ -51,20 +40,12 @@ export class informationsCommercialsView extends ecranPreferences {
         partenaireVisible: partenaireVisible(this.reponses) || this.partenaireDemande,
         marques: this.marques,
         erreur: i.choixManquant,
-        annuler: MyApp.oLocale.common.cancel,
-        valider: MyApp.oLocale.common.validate,
+        ...this.boutons(),
       }),
-      this.el,
     );
-    return this;
   }
 
-  onPageShow(): void {
-    this.bindBack(this.revenir);
-    void this.load();
-  }
-
-  private async load(): Promise<void> {
+  protected async load(): Promise<void> {
     const contacts = await this.contactsEnCache(estContacts);
     if (contacts === null) return;
     if (estContacts(contacts) && contacts.kolva.preferencesContact) {
@@ -72,14 +53,6 @@ export class informationsCommercialsView extends ecranPreferences {
     }
     this.render();
     MyApp.loaderHelper.hideLoaders();
-  }
-
-  repondre(event: Event, bouton: Element): void {
-    event.preventDefault();
-    const question = bouton.getAttribute('data-groupe') as Question;
-    this.marques.clear();
-    this.reponses = { ...this.reponses, [question]: bouton.getAttribute('data-valeur') === 'oui' };
-    this.render();
   }
 
   async valider(): Promise<void> {
@@ -110,8 +83,6 @@ export class informationsCommercialsView extends ecranPreferences {
         inAcceptRelanPartenaire: inOpposTier,
       };
     }
-    MyApp.storageConnector.setValue('modificationPreferenceINFCOM', 'OK');
-    MyApp.Router.reverseTransition = true;
-    window.location.hash = '#vosPreferences';
+    this.retourApresEnregistrement('modificationPreferenceINFCOM');
   }
 }

@@ -1,7 +1,6 @@
-import { render } from 'lit-html';
 import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
-import { assuranceContactService, type TelephoneModifie } from '../../services/assurance/espaceclient/contactService';
+import { assuranceContactService, type Contacts, type TelephoneModifie } from '../../services/assurance/espaceclient/contactService';
 import { listeTelephonesTemplate, type LigneTelephone } from '../../templates/preferences/telephonesTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { ecranPreferences } from './ecranPreferences';
@@ -77,7 +76,7 @@ export class listeTelephonesView extends ecranPreferences {
     });
     const lignes = (this.liste ?? []).map(ligne);
     const n = this.coches.size;
-    render(
+    return this.dessiner(
       listeTelephonesTemplate({
         assurance: this.liste === null ? null : lignes.filter(({ sante }) => !sante),
         sante: lignes.filter(({ sante }) => sante),
@@ -85,27 +84,18 @@ export class listeTelephonesView extends ecranPreferences {
         supprimer: n > 0 ? `${t.supprimer} ${n} ${n > 1 ? t.telephones : t.telephone}` : null,
         ajouter: t.ajouter,
       }),
-      this.el,
     );
-    return this;
-  }
-
-  onPageShow(): void {
-    this.bindBack(() => {
-      MyApp.Router.reverseTransition = true;
-      window.location.hash = '#vosPreferences';
-    });
-    void this.load();
   }
 
   /** The contact record, read at every visit; the list is handed to the phone form. */
-  private async load(): Promise<void> {
-    const contacts = await this.lireContacts();
-    if (contacts === null) return;
+  onPageShow(): void {
+    void this.afficherContacts((contacts) => this.montrer(contacts));
+  }
+
+  private montrer(contacts: Contacts): void {
     this.liste = listeTelephones(contacts, this.eligible());
     this.coches.clear();
     this.sortants.clear();
-    MyApp.loaderHelper.hideLoader();
     retenirTelephones(this.liste);
     const storage = MyApp.storageConnector;
     const drapeau = storage.getValue('modificationPreferenceTEL');
@@ -213,7 +203,7 @@ export class listeTelephonesView extends ecranPreferences {
   private echecSuppression(aMoitie: boolean): void {
     MyApp.loaderHelper.hideLoader();
     this.signalerEchec(MyApp.oLocale.preference.telephones.modificationTelephoneKO);
-    if (aMoitie) void this.load();
+    if (aMoitie) void this.afficherContacts((contacts) => this.montrer(contacts));
   }
 
   override deleteDependencies(): void {

@@ -1,5 +1,4 @@
 import IMask, { type InputMask } from 'imask';
-import { render } from 'lit-html';
 import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { assuranceContactService, type TelephoneModifie } from '../../services/assurance/espaceclient/contactService';
@@ -39,14 +38,11 @@ export class modificationTelephoneView extends ecranPreferences<Options> {
   private mask: InputMask | null = null;
 
   override get events(): EventMap {
-    return {
-      pageshow: 'onPageShow',
+    return this.evenementsFormulaire({
       'click [data-groupe="lieu"]': 'choisirLieu',
       'click [data-groupe="cote"]': 'choisirCote',
       'focusin #telephone-numero': 'effacerNumero',
-      'click #form-valider': 'valider',
-      'click #form-annuler': 'revenir',
-    };
+    });
   }
 
   constructor(options?: Options) {
@@ -86,7 +82,7 @@ export class modificationTelephoneView extends ecranPreferences<Options> {
         ],
       };
     };
-    render(
+    return this.dessiner(
       modificationTelephoneTemplate({
         etat: { messages: this.messages, marques: this.marques },
         libelleNumero: t.phone,
@@ -94,12 +90,9 @@ export class modificationTelephoneView extends ecranPreferences<Options> {
         cote: this.eligible ? bloc('cote', ['assurance', 'sante'], [t.espaces.assurance, t.espaces.sante]) : null,
         lieu: bloc('lieu', ['personnel', 'professionnel'], [t.typeTelephone.personnel, t.typeTelephone.professionnel]),
         messages: { vide: t.errorEmptyPhone, incorrect: t.errorWrongPhone, type: t.errorEmptyType },
-        annuler: MyApp.oLocale.common.cancel,
-        valider: MyApp.oLocale.common.validate,
+        ...this.boutons(),
       }),
-      this.el,
     );
-    return this;
   }
 
   onPageShow(): void {

@@ -1,4 +1,4 @@
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { localeTextHtml } from '../../locale/localeHtml';
 import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
@@ -40,12 +40,7 @@ export class modifierEmailsView extends ecranPreferences<Options> {
   private messages: MessagesEmail = {};
 
   override get events(): EventMap {
-    return {
-      pageshow: 'onPageShow',
-      'click #form-valider': 'valider',
-      'click #form-annuler': 'annuler',
-      'focusin input': 'effacerMarque',
-    };
+    return this.evenementsFormulaire({ 'focusin input': 'effacerMarque' }, { annuler: 'annuler' });
   }
 
   constructor(options?: Options) {
@@ -66,7 +61,7 @@ export class modifierEmailsView extends ecranPreferences<Options> {
     const t = MyApp.oLocale.preference.modificationPreference;
     const { nouveau, confirmation, identique } = this.messages;
     const texte = (cle: keyof typeof t | undefined) => (cle ? String(t[cle]) : undefined);
-    render(
+    return this.dessiner(
       modifierEmailTemplate({
         libelleActuel: t.libelleEmailActuel,
         actuel: this.actuel,
@@ -75,12 +70,9 @@ export class modifierEmailsView extends ecranPreferences<Options> {
           { id: 'email-confirmation', label: t.libelleConfirmationEmail, erreur: texte(confirmation), marque: confirmation !== undefined || identique !== undefined },
         ],
         identique: texte(identique),
-        annuler: MyApp.oLocale.common.cancel,
-        valider: MyApp.oLocale.common.validate,
+        ...this.boutons(),
       }),
-      this.el,
     );
-    return this;
   }
 
   onPageShow(): void {

@@ -1,10 +1,9 @@
-import { render } from 'lit-html';
 import { MyApp } from '../../myApp';
-import type { EventMap, ViewOptions } from '../../platform/page/view';
+import type { ViewOptions } from '../../platform/page/view';
 import { assuranceContactService, type PreferencesDematerialisation } from '../../services/assurance/espaceclient/contactService';
 import { receptionDocumentsTemplate } from '../../templates/preferences/receptionDocumentsTemplate';
 import { guardMethods } from '../../utils/errorRecord';
-import { ecranPreferences } from './ecranPreferences';
+import { ecranQuestions } from './ecranQuestions';
 import { changementReception, documentsProposes, preferencesDe, sansReponse, type Document, type Reponses } from './reception';
 import '../../locale/fr/commun';
 import '../../locale/fr/preferences';
@@ -12,21 +11,11 @@ import '../../locale/fr/preferences';
 const module = 'views/preferences/receptionDocumentsView.ts';
 
 /** Document by document, whether the insurer keeps sending it by post; saved in one request with the stored values. */
-export class receptionDocumentsView extends ecranPreferences {
-  private reponses: Reponses = { receptionCourrierAvisEcheance: false, receptionCourrierRCLoc: false, receptionCourrierAssuScol: false };
+export class receptionDocumentsView extends ecranQuestions<Document> {
+  protected reponses: Reponses = { receptionCourrierAvisEcheance: false, receptionCourrierRCLoc: false, receptionCourrierAssuScol: false };
   /** The stored values as loaded, a copy of their own. */
   private stockees: Partial<PreferencesDematerialisation> = {};
   private proposes: Document[] = ['receptionCourrierAvisEcheance'];
-  private marques = new Set<Document>();
-
-  override get events(): EventMap {
-    return {
-      pageshow: 'onPageShow',
-      'click [data-groupe]': 'repondre',
-      'click #form-valider': 'valider',
-      'click #form-annuler': 'revenir',
-    };
-  }
 
   constructor(options?: ViewOptions) {
     super(options);
@@ -43,26 +32,18 @@ export class receptionDocumentsView extends ecranPreferences {
       receptionCourrierRCLoc: r.attestationHabitation,
       receptionCourrierAssuScol: r.attestationScolaire,
     };
-    render(
+    return this.dessiner(
       receptionDocumentsTemplate({
         questions: this.proposes.map((cle) => ({ cle, libelle: libelles[cle], valeur: this.reponses[cle], marque: this.marques.has(cle) })),
         oui: t.modificationPreference.libelleOui,
         non: t.modificationPreference.libelleNon,
         erreur: r.dataEmpty,
-        annuler: MyApp.oLocale.common.cancel,
-        valider: MyApp.oLocale.common.validate,
+        ...this.boutons(),
       }),
-      this.el,
     );
-    return this;
   }
 
-  onPageShow(): void {
-    this.bindBack(this.revenir);
-    void this.load();
-  }
-
-  private async load(): Promise<void> {
+  protected async load(): Promise<void> {
     const contacts = await this.contactsEnCache((cache) => preferencesDe(cache) !== null);
     if (contacts === null) return;
     const stockees = preferencesDe(contacts);
@@ -76,14 +57,6 @@ export class receptionDocumentsView extends ecranPreferences {
     MyApp.loaderHelper.hideLoaders();
   }
 
-  repondre(event: Event, bouton: Element): void {
-    event.preventDefault();
-    const question = bouton.getAttribute('data-groupe') as Document;
-    this.marques.clear();
-    this.reponses = { ...this.reponses, [question]: bouton.getAttribute('data-valeur') === 'oui' };
-    this.render();
-  }
-
   async valider(): Promise<void> {
     this.marques = new Set(sansReponse(this.reponses, this.proposes));
     this.render();
@@ -92,8 +65,6 @@ export class receptionDocumentsView extends ecranPreferences {
     if (!(await this.enregistrer(() => assuranceContactService.modifierPreferencesDematerialisation(changement)))) return;
     const cache = preferencesDe(MyApp.assuranceHelper.getUserContacts());
     if (cache) Object.assign(cache, changement.modifie);
-    MyApp.storageConnector.setValue('modificationPreferenceDematerialisation', 'OK');
-    MyApp.Router.reverseTransition = true;
-    window.location.hash = '#vosPreferences';
+    this.retourApresEnregistrement('modificationPreferenceDematerialisation');
   }
 }

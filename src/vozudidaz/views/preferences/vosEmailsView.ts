@@ -1,6 +1,6 @@
-import { render } from 'lit-html';
 import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
+import type { Contacts } from '../../services/assurance/espaceclient/contactService';
 import { vosEmailsTemplate, type LigneEmail } from '../../templates/preferences/emailsTemplate';
 import { guardMethods } from '../../utils/errorRecord';
 import { ecranPreferences } from './ecranPreferences';
@@ -30,26 +30,18 @@ export class vosEmailsView extends ecranPreferences {
   }
 
   override render(): this {
-    render(vosEmailsTemplate(this.lignes), this.el);
-    return this;
+    return this.dessiner(vosEmailsTemplate(this.lignes));
   }
 
   onPageShow(): void {
-    this.bindBack(() => {
-      MyApp.Router.reverseTransition = true;
-      window.location.hash = '#vosPreferences';
-    });
-    void this.load();
+    void this.afficherContacts((contacts) => this.montrer(contacts));
   }
 
-  private async load(): Promise<void> {
-    const contacts = await this.lireContacts();
-    if (contacts === null) return;
+  private montrer(contacts: Contacts): void {
     const store = MyApp.assuranceHelper;
     const emailAssurance = adresse(contacts.kolva);
     const emailSante = adresse(contacts.sante);
     store.setUserData({ ...(store.getUserData() ?? {}), emails: { emailAssurance, emailSante } });
-    MyApp.loaderHelper.hideLoader();
     const mobinaute = store.getMobinaute();
     if (mobinaute?.afficherMessageValidation === true) {
       MyApp.masterView.openShutterNotification('valid', MyApp.oLocale.preference.modificationPreference.confirmationModificationEmail);

@@ -1,4 +1,3 @@
-import { render } from 'lit-html';
 import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { assuranceContactService, type Contacts } from '../../services/assurance/espaceclient/contactService';
@@ -106,8 +105,7 @@ export class vosPreferencesView extends ecranPreferences {
   }
 
   override render(): this {
-    render(vosPreferencesTemplate({ sections: this.sections }), this.el);
-    return this;
+    return this.dessiner(vosPreferencesTemplate({ sections: this.sections }));
   }
 
   initPage(): void {

@@ -3,6 +3,7 @@ import { classMap } from 'lit-html/directives/class-map.js';
 import { localeTextHtml } from '../../../locale/localeHtml';
 import { loaderService } from '../../global/loaderTemplate';
 import { barreActions } from '../../sinistre/formulaireTemplate';
+import { contenuEntree, listeEntreesTemplate } from '../listeEntreesTemplate';
 import '../../../resources/stylesheets/espaceAssurance.css';
 import '../preferences.css';
 import './bancaire.css';
@@ -29,24 +30,11 @@ export function chargementTemplate(): TemplateResult {
 
 /** The bank-details list and the payment-mode list: one entry per line, with its chevron. */
 export function listeBancaireTemplate(lignes: LigneBancaire[] | null): TemplateResult {
-  return html`<div class="ui-content ea-content ea-no-bar">
-    ${loaderService()}
-    ${lignes === null
-      ? nothing
-      : html`<ul class="ea-list pref-bancaire">
-          ${lignes.map(
-            (ligne) => html`<li>
-              <button type="button" class="ea-row pref-entree" data-index=${ligne.index}>
-                <span class="ea-row-text">
-                  <span class="ea-row-title">${ligne.titre}</span>
-                  <span class="ea-row-sub">${avecExposant(ligne.sous)}</span>
-                </span>
-                <span class="ea-row-arrow bi bi-chevron-right" aria-hidden="true"></span>
-              </button>
-            </li>`,
-          )}
-        </ul>`}
-  </div>`;
+  return listeEntreesTemplate(
+    'pref-bancaire',
+    lignes,
+    (ligne) => html`<button type="button" class="ea-row pref-entree" data-index=${ligne.index}>${contenuEntree(ligne.titre, avecExposant(ligne.sous))}</button>`,
+  );
 }
 
 function obligatoire(texte: string): TemplateResult {

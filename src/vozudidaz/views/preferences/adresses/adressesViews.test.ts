@@ -4,10 +4,10 @@ import { reinitialiserContacts } from '../../../../../demo/data/contacts';
 import { gatewayBase } from '../../../../../demo/gateway';
 import { resetFoyersDemo } from '../../../../../demo/gatewayFoyer';
 import { server } from '../../../../../demo/node';
-import { trigger } from '../../../platform/page/events';
 import { assuranceRelationService } from '../../../services/assurance/espaceclient/relationService';
 import { directRouter } from '../../../testing/appFixture';
 import { connecterMembre, requetesRecues } from '../../../testing/espaceAssuranceFixture';
+import { montrerEcran } from '../../../testing/preferencesFixture';
 import { installRoad, type Road } from '../../../testing/roadFixture';
 import { AdresseHelper } from '../../../utils/adresseHelper';
 import { CodificationsHelper } from '../../../utils/codificationsHelper';
@@ -48,11 +48,7 @@ afterEach(() => {
 
 function montrer(built: generic): void {
   view = built;
-  const page = document.createElement('div');
-  page.id = 'masterPage';
-  page.append(view.el);
-  document.body.replaceChildren(page);
-  trigger(view.el, 'pageshow', undefined, false);
+  montrerEcran(built);
 }
 
 function remplir(id: string, valeur: string): void {

@@ -1,4 +1,3 @@
-import { render } from 'lit-html';
 import { MyApp } from '../../../myApp';
 import type { EventMap, ViewOptions } from '../../../platform/page/view';
 import { assuranceContactService } from '../../../services/assurance/espaceclient/contactService';
@@ -41,17 +40,17 @@ export abstract class formulaireAdresse extends ecranPreferences<OptionsAdresse>
   protected readonly saisieVille: SaisieVille;
 
   override get events(): EventMap {
-    return {
-      pageshow: 'onPageShow',
-      'input .adr-form': 'saisir',
-      'click #adr-nmCommuPers': 'ouvrirVille',
-      'click label[data-ville]': 'ouvrirVille',
-      'input #adr-recherche': 'programmerRecherche',
-      'click .selectVille': 'choisirVille',
-      'focusin .adr-champ input, .adr-champ select': 'effacerMarque',
-      'click #form-annuler': 'retour',
-      'click #form-valider': 'valider',
-    };
+    return this.evenementsFormulaire(
+      {
+        'input .adr-form': 'saisir',
+        'click #adr-nmCommuPers': 'ouvrirVille',
+        'click label[data-ville]': 'ouvrirVille',
+        'input #adr-recherche': 'programmerRecherche',
+        'click .selectVille': 'choisirVille',
+        'focusin .adr-champ input, .adr-champ select': 'effacerMarque',
+      },
+      { annuler: 'retour' },
+    );
   }
 
   constructor(record: Adresse, options?: OptionsAdresse) {
@@ -73,6 +72,26 @@ export abstract class formulaireAdresse extends ecranPreferences<OptionsAdresse>
 
   /** The fields of the side, in their order, prefilled from the record. */
   protected abstract champs(): ChampAdresse[];
+
+  /**
+   * The fields both sides have, prefilled from the record: the number and its complement, the
+   * side's own fields (`propres`), then the street, its complements and the town (`ville` its
+   * initial value).
+   */
+  protected champsAdresse(propres: ChampAdresse[], ville: string): ChampAdresse[] {
+    const t = MyApp.oLocale.preference.adresses;
+    const r = this.record;
+    return [
+      { id: 'adr-noVoiePers', label: t.noVoie, valeur: texte(r.noVoiePers), paire: 'debut' },
+      { id: 'adr-cdNoVoie', label: t.complementNoVoie, valeur: texte(r.cdNoVoie), options: this.optionsComplements(), paire: 'fin' },
+      ...propres,
+      { id: 'adr-cdNatuVoie', label: t.natureVoie, valeur: this.natureChoisie(), options: this.optionsNatures(), obligatoire: true },
+      { id: 'adr-nmVoiePers', label: t.nomVoie, valeur: texte(r.nmVoiePers), obligatoire: true },
+      { id: 'adr-znComplDest', label: t.complementAdresse, valeur: texte(r.znComplDest) },
+      { id: 'adr-nmLieuDitPers', label: t.lieuDit, valeur: texte(r.nmLieuDitPers) },
+      { id: 'adr-nmCommuPers', label: t.ville, valeur: ville, ville: true, obligatoire: true },
+    ];
+  }
   /** Whether the fields hold another address than the record. */
   protected abstract calculerModifiee(): boolean;
   /** Files or saves the new address, once the checks pass and it changed. */
@@ -89,7 +108,7 @@ export abstract class formulaireAdresse extends ecranPreferences<OptionsAdresse>
 
   override render(): this {
     const t = MyApp.oLocale.preference.adresses;
-    render(
+    return this.dessiner(
       formulaireAdresseTemplate({
         dessine: this.dessine,
         notice: this.notice(),
@@ -98,12 +117,9 @@ export abstract class formulaireAdresse extends ecranPreferences<OptionsAdresse>
         champs: this.champs(),
         erreur: this.echec ? { champ: `adr-${this.echec.champ === 'ville' ? 'nmCommuPers' : this.echec.champ}`, message: t[this.echec.message] } : null,
         saisieVille: { construite: this.saisieVille.construite, ouverte: this.saisieVille.ouverte, propositions: this.saisieVille.propositions, label: t.ville },
-        annuler: MyApp.oLocale.common.cancel,
-        valider: MyApp.oLocale.common.validate,
+        ...this.boutons(),
       }),
-      this.el,
     );
-    return this;
   }
 
   onPageShow(): void {
@@ -255,11 +271,6 @@ export abstract class formulaireAdresse extends ecranPreferences<OptionsAdresse>
     } finally {
       this.envoi = false;
     }
-  }
-
-  protected versPreferences(inverse: boolean): void {
-    MyApp.Router.reverseTransition = inverse;
-    window.location.hash = '#vosPreferences';
   }
 
   /** The copy offer: "Non" back to the preferences home, "Oui" on to the other side's form. */

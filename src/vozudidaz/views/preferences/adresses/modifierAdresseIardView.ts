@@ -47,19 +47,15 @@ export class modifierAdresseIardView extends formulaireAdresse {
   protected champs(): ChampAdresse[] {
     const t = MyApp.oLocale.preference.adresses;
     const r = this.record;
-    return [
-      { id: 'adr-noVoiePers', label: t.noVoie, valeur: texte(r.noVoiePers), paire: 'debut' },
-      { id: 'adr-cdNoVoie', label: t.complementNoVoie, valeur: texte(r.cdNoVoie), options: this.optionsComplements(), paire: 'fin' },
-      { id: 'adr-noAppartPers', label: t.appartement, valeur: texte(r.noAppartPers) },
-      { id: 'adr-noBatPers', label: t.batiment, valeur: texte(r.noBatPers) },
-      { id: 'adr-noEntreePers', label: t.entree, valeur: texte(r.noEntreePers) },
-      { id: 'adr-noEscaPers', label: t.escalier, valeur: texte(r.noEscaPers) },
-      { id: 'adr-cdNatuVoie', label: t.natureVoie, valeur: this.natureChoisie(), options: this.optionsNatures(), obligatoire: true },
-      { id: 'adr-nmVoiePers', label: t.nomVoie, valeur: texte(r.nmVoiePers), obligatoire: true },
-      { id: 'adr-znComplDest', label: t.complementAdresse, valeur: texte(r.znComplDest) },
-      { id: 'adr-nmLieuDitPers', label: t.lieuDit, valeur: texte(r.nmLieuDitPers) },
-      { id: 'adr-nmCommuPers', label: t.ville, valeur: villeInitiale(r), ville: true, obligatoire: true },
-    ];
+    return this.champsAdresse(
+      [
+        { id: 'adr-noAppartPers', label: t.appartement, valeur: texte(r.noAppartPers) },
+        { id: 'adr-noBatPers', label: t.batiment, valeur: texte(r.noBatPers) },
+        { id: 'adr-noEntreePers', label: t.entree, valeur: texte(r.noEntreePers) },
+        { id: 'adr-noEscaPers', label: t.escalier, valeur: texte(r.noEscaPers) },
+      ],
+      villeInitiale(r),
+    );
   }
 
   private saisie(): ChampsIard {

@@ -44,10 +44,7 @@ export class modifierAdresseSanteView extends formulaireAdresse {
     super(record, options);
     guardMethods(this, module);
     this.cdPostOuverture = texte(record.cdPost);
-    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.title.adresseSante);
-    MyApp.masterView.changeMenuSelection('sante');
-    MyApp.masterView.changeTypeComptetoAssurance();
-    MyApp.analyticsHelper.sendPageView('vosPreferencesModifAdresseSante');
+    this.entete(MyApp.oLocale.title.adresseSante, 'vosPreferencesModifAdresseSante', 'sante');
     this.renderData();
   }
 
@@ -58,16 +55,10 @@ export class modifierAdresseSanteView extends formulaireAdresse {
   protected champs(): ChampAdresse[] {
     const t = MyApp.oLocale.preference.adresses;
     const r = this.record;
-    return [
-      { id: 'adr-noVoiePers', label: t.noVoie, valeur: texte(r.noVoiePers), paire: 'debut' },
-      { id: 'adr-cdNoVoie', label: t.complementNoVoie, valeur: texte(r.cdNoVoie), options: this.optionsComplements(), paire: 'fin' },
-      { id: 'adr-pointRemiseCourrier', label: t.pointRemiseCourrier, valeur: texte(r.pointRemiseCourrier) },
-      { id: 'adr-cdNatuVoie', label: t.natureVoie, valeur: this.natureChoisie(), options: this.optionsNatures(), obligatoire: true },
-      { id: 'adr-nmVoiePers', label: t.nomVoie, valeur: texte(r.nmVoiePers), obligatoire: true },
-      { id: 'adr-znComplDest', label: t.complementAdresse, valeur: texte(r.znComplDest) },
-      { id: 'adr-nmLieuDitPers', label: t.lieuDit, valeur: texte(r.nmLieuDitPers) },
-      { id: 'adr-nmCommuPers', label: t.ville, valeur: r.nmCommuPers === '' ? '' : villeInitiale(r), ville: true, obligatoire: true },
-    ];
+    return this.champsAdresse(
+      [{ id: 'adr-pointRemiseCourrier', label: t.pointRemiseCourrier, valeur: texte(r.pointRemiseCourrier) }],
+      r.nmCommuPers === '' ? '' : villeInitiale(r),
+    );
   }
 
   private saisie(): ChampsSante {

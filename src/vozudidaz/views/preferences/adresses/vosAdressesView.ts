@@ -1,4 +1,3 @@
-import { render } from 'lit-html';
 import { MyApp } from '../../../myApp';
 import type { EventMap, ViewOptions } from '../../../platform/page/view';
 import { assuranceContactService } from '../../../services/assurance/espaceclient/contactService';
@@ -38,8 +37,7 @@ export class vosAdressesView extends ecranPreferences {
   }
 
   override render(): this {
-    render(vosAdressesTemplate(this.entrees), this.el);
-    return this;
+    return this.dessiner(vosAdressesTemplate(this.entrees));
   }
 
   onPageShow(): void {

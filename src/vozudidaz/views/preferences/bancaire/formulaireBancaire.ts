@@ -1,6 +1,6 @@
 import IMask, { type InputMask } from 'imask';
 import { MyApp } from '../../../myApp';
-import type { ViewOptions } from '../../../platform/page/view';
+import type { EventMap, ViewOptions } from '../../../platform/page/view';
 import { guardMethods } from '../../../utils/errorRecord';
 import { masqueSaisieIban } from '../../../utils/ibanTools';
 import { ecranBancaire } from './ecranBancaire';
@@ -16,6 +16,11 @@ export class formulaireBancaire<O extends ViewOptions = ViewOptions> extends ecr
   constructor(options?: O) {
     super(options);
     guardMethods(this, module);
+  }
+
+  /** The events both forms bind: their buttons (`valider` names the screen's validation handler), the IBAN field and the marks. */
+  protected evenementsBancaires(valider: string): EventMap {
+    return this.evenementsFormulaire({ 'input #modification-iban': 'modificationIBAN', 'focusin input': 'effacerMarque' }, { valider, annuler: 'annuler' });
   }
 
   /** From the first input on, the typing mask holds the field to the French form. */
@@ -37,8 +42,7 @@ export class formulaireBancaire<O extends ViewOptions = ViewOptions> extends ecr
   protected terminer(cle: string, valeur: 'OK' | 'Error'): void {
     MyApp.loaderHelper.hideLoader();
     MyApp.storageConnector.setValue(cle, valeur);
-    MyApp.Router.reverseTransition = true;
-    window.location.hash = '#vosPreferences';
+    this.versPreferences();
   }
 
   /** Runs one validation at a time. */

@@ -49,6 +49,22 @@ const frequencesSante: Option[] = [
   { valeur: 'AN', texte: 'annuelle' },
 ];
 
+/** The health days as shown and reported: the 1st, the 8th and the 20th. */
+const joursSante: Omit<OptionJour, 'valeur'>[] = [
+  { affiche: '01', texte: 'le1er' },
+  { affiche: '08', texte: 'le08' },
+  { affiche: '20', texte: 'le20' },
+];
+
+/** A health carrier's tables: the health modes, frequencies and days, each day sent as the carrier's code for it. */
+function tablesSante(codesJours: [string, string, string]): Tables {
+  return {
+    modes: modesSante,
+    frequences: frequencesSante,
+    jours: joursSante.map((jour, index) => ({ valeur: codesJours[index], ...jour })),
+  };
+}
+
 export const tables: Record<Variante, Tables> = {
   assurance: {
     modes: [
@@ -66,25 +82,9 @@ export const tables: Record<Variante, Tables> = {
       { valeur: '20', affiche: '20', texte: 'le20' },
     ],
   },
-  santeQT: {
-    modes: modesSante,
-    frequences: frequencesSante,
-    jours: [
-      { valeur: '01', affiche: '01', texte: 'le1er' },
-      { valeur: '08', affiche: '08', texte: 'le08' },
-      { valeur: '20', affiche: '20', texte: 'le20' },
-    ],
-  },
+  santeQT: tablesSante(['01', '08', '20']),
   // The second carrier is sent other codes than the days it shows and reports.
-  santeNorbel: {
-    modes: modesSante,
-    frequences: frequencesSante,
-    jours: [
-      { valeur: '10', affiche: '01', texte: 'le1er' },
-      { valeur: '20', affiche: '08', texte: 'le08' },
-      { valeur: '25', affiche: '20', texte: 'le20' },
-    ],
-  },
+  santeNorbel: tablesSante(['10', '20', '25']),
 };
 
 export function estVariante(type: string | undefined): type is Variante {

@@ -1,4 +1,4 @@
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { MyApp } from '../../../myApp';
 import type { EventMap, ViewOptions } from '../../../platform/page/view';
 import { assuranceContratService } from '../../../services/assurance/espaceclient/contratService';
@@ -53,13 +53,7 @@ export class preferencesCoordonneesBancairesView extends formulaireBancaire<Opti
   private messages: Messages = { titulaire: false, ibanRequis: false, ibanInvalide: false };
 
   override get events(): EventMap {
-    return {
-      pageshow: 'onPageShow',
-      'click #form-valider': 'valider',
-      'click #form-annuler': 'annuler',
-      'input #modification-iban': 'modificationIBAN',
-      'focusin input': 'effacerMarque',
-    };
+    return this.evenementsBancaires('valider');
   }
 
   constructor(options?: Options) {
@@ -83,7 +77,7 @@ export class preferencesCoordonneesBancairesView extends formulaireBancaire<Opti
   override render(): this {
     const t = MyApp.oLocale.preference.modificationPreference;
     const { titulaire, ibanRequis, ibanInvalide } = this.messages;
-    render(
+    return this.dessiner(
       coordonneesFormTemplate({
         information: this.horsQuittancement ? MyApp.oLocale.preference.coordonneesBancaires.horsQuittancement : undefined,
         titulaire: {
@@ -103,12 +97,9 @@ export class preferencesCoordonneesBancairesView extends formulaireBancaire<Opti
           marque: ibanRequis || ibanInvalide,
         },
         obligatoire: MyApp.oLocale.preference.modePaiementFormulaire.obligatoire,
-        annuler: MyApp.oLocale.common.cancel,
-        valider: MyApp.oLocale.common.validate,
+        ...this.boutons(),
       }),
-      this.el,
     );
-    return this;
   }
 
   /** The contracts outside the premium schedule are not concerned by a change of the insurance account. */

@@ -1,4 +1,3 @@
-import { render } from 'lit-html';
 import { MyApp } from '../../../myApp';
 import type { EventMap, ViewOptions } from '../../../platform/page/view';
 import { assuranceEchangeService } from '../../../services/assurance/echanges/echangeService';
@@ -47,14 +46,7 @@ export class preferencesModePaiementView extends formulaireBancaire<Options> {
   private etat: Etat | undefined;
 
   override get events(): EventMap {
-    return {
-      pageshow: 'onPageShow',
-      'click [data-controle]': 'choisir',
-      'click #form-valider': 'validerForm',
-      'click #form-annuler': 'annuler',
-      'input #modification-iban': 'modificationIBAN',
-      'focusin input': 'effacerMarque',
-    };
+    return { ...this.evenementsBancaires('validerForm'), 'click [data-controle]': 'choisir' };
   }
 
   constructor(options?: Options) {
@@ -72,11 +64,9 @@ export class preferencesModePaiementView extends formulaireBancaire<Options> {
 
   override render(): this {
     if (!this.contexte || !this.etat) {
-      render(chargementTemplate(), this.el);
-      return this;
+      return this.dessiner(chargementTemplate());
     }
-    render(modePaiementFormTemplate(this.donnees(this.contexte, this.etat)), this.el);
-    return this;
+    return this.dessiner(modePaiementFormTemplate(this.donnees(this.contexte, this.etat)));
   }
 
   protected override async afficher(): Promise<void> {
@@ -183,8 +173,7 @@ export class preferencesModePaiementView extends formulaireBancaire<Options> {
       noteCheque: { texte: sante ? f.noteChequeSante : f.noteChequeAssurance, ouvert: etat.ouvert.noteCheque },
       mentionLegale: sante ? { titre: f.mentionLegale, texte: MyApp.oLocale.preference.modeDePaiement.infosLegales, ouvert: etat.ouvert.mentionLegale } : null,
       obligatoire: f.obligatoire,
-      annuler: MyApp.oLocale.common.cancel,
-      valider: MyApp.oLocale.common.validate,
+      ...this.boutons(),
     };
   }
 
@@ -212,8 +201,7 @@ export class preferencesModePaiementView extends formulaireBancaire<Options> {
     this.render();
     if (decision.genre === 'incomplet') return;
     if (decision.genre === 'aucunChangement') {
-      MyApp.Router.reverseTransition = true;
-      window.location.hash = '#vosPreferences';
+      this.versPreferences();
       return;
     }
     const { changement } = decision;

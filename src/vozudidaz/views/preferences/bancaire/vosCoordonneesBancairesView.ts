@@ -1,4 +1,3 @@
-import { render } from 'lit-html';
 import { MyApp } from '../../../myApp';
 import type { EventMap, ViewOptions } from '../../../platform/page/view';
 import type { CoordonneeBancairePrestation } from '../../../services/assurance/espaceclient/situationComptableService';
@@ -30,8 +29,7 @@ export class vosCoordonneesBancairesView extends ecranBancaire {
   override render(): this {
     const lignes: LigneBancaire[] | null =
       this.entrees?.map((entree, index) => ({ titre: entree.titre, sous: `${entree.banque}, ${entree.iban}`, index })) ?? null;
-    render(listeBancaireTemplate(lignes), this.el);
-    return this;
+    return this.dessiner(listeBancaireTemplate(lignes));
   }
 
   protected override async afficher(): Promise<void> {

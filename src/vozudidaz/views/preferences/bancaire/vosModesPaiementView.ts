@@ -1,4 +1,3 @@
-import { render } from 'lit-html';
 import { MyApp } from '../../../myApp';
 import type { EventMap, ViewOptions } from '../../../platform/page/view';
 import { assuranceUserService } from '../../../services/assurance/userService';
@@ -35,8 +34,7 @@ export class vosModesPaiementView extends ecranBancaire {
   }
 
   override render(): this {
-    render(listeBancaireTemplate(this.entrees), this.el);
-    return this;
+    return this.dessiner(listeBancaireTemplate(this.entrees));
   }
 
   protected override async afficher(): Promise<void> {

@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import { render } from 'lit-html';
 import { MyApp } from '../../../myApp';
 import type { EventMap, ViewOptions } from '../../../platform/page/view';
 import { assuranceRelationService, type PersonneFoyer } from '../../../services/assurance/espaceclient/relationService';
@@ -62,24 +61,24 @@ export class ajouterModifierRelationView extends ecranPreferences<Options> {
   private professionCachee = false;
 
   override get events(): EventMap {
-    return {
-      pageshow: 'onPageShow',
-      'click .rel-segment': 'choisirSegment',
-      'input .rel-champs input, .rel-champs select': 'lire',
-      'change #rel-cdPaysNaisPers': 'changerPays',
-      'focusout #rel-nmPers': 'completerNomNaissance',
-      'change #rel-nmJeuneFille': 'completerNomNaissance',
-      'focusin #rel-nmCommuNaisPers': 'ouvrirVille',
-      'click label[data-champ="nmCommuNaisPers"]': 'ouvrirVille',
-      'input #adr-recherche': 'programmerRecherche',
-      'focusin #adr-recherche': 'programmerRecherche',
-      'click .selectVille': 'choisirVille',
-      'click #rel-calendrier': 'calendrier',
-      'click #rel-scroller-annuler': 'fermerCalendrier',
-      'click #rel-scroller-valider': 'validerCalendrier',
-      'click #form-annuler': 'annuler',
-      'click #form-valider': 'valider',
-    };
+    return this.evenementsFormulaire(
+      {
+        'click .rel-segment': 'choisirSegment',
+        'input .rel-champs input, .rel-champs select': 'lire',
+        'change #rel-cdPaysNaisPers': 'changerPays',
+        'focusout #rel-nmPers': 'completerNomNaissance',
+        'change #rel-nmJeuneFille': 'completerNomNaissance',
+        'focusin #rel-nmCommuNaisPers': 'ouvrirVille',
+        'click label[data-champ="nmCommuNaisPers"]': 'ouvrirVille',
+        'input #adr-recherche': 'programmerRecherche',
+        'focusin #adr-recherche': 'programmerRecherche',
+        'click .selectVille': 'choisirVille',
+        'click #rel-calendrier': 'calendrier',
+        'click #rel-scroller-annuler': 'fermerCalendrier',
+        'click #rel-scroller-valider': 'validerCalendrier',
+      },
+      { annuler: 'annuler' },
+    );
   }
 
   constructor(options?: Options) {
@@ -110,7 +109,7 @@ export class ajouterModifierRelationView extends ecranPreferences<Options> {
     // The birth town's message stands under the town field shown.
     const commune = this.saisie.cdPaysNaisPers === 'FRA' ? 'nmCommuNaisPers' : 'nmLocalNaisPers';
     const messages = new Map([...this.erreurs].map(([champ, cle]) => [champ === 'communeNaissance' ? commune : champ, t[cle] ?? cle]));
-    render(
+    return this.dessiner(
       formulaireRelationTemplate({
         champs: this.codes ? this.champs(this.codes) : null,
         caches,
@@ -123,12 +122,9 @@ export class ajouterModifierRelationView extends ecranPreferences<Options> {
         },
         scroller: this.scroller,
         scrollerTextes: { label: t.calendrier, jour: t.jour, mois: t.mois, annee: t.annee, cancel: t.annuler, validate: t.valider },
-        annuler: MyApp.oLocale.common.cancel,
-        valider: MyApp.oLocale.common.validate,
+        ...this.boutons(),
       }),
-      this.el,
     );
-    return this;
   }
 
   private champs(codes: Codifications): ChampRelationForm[] {

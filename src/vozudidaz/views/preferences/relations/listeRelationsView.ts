@@ -1,4 +1,3 @@
-import { render } from 'lit-html';
 import { MyApp } from '../../../myApp';
 import type { EventMap, ViewOptions } from '../../../platform/page/view';
 import type { PersonneFoyer } from '../../../services/assurance/espaceclient/relationService';
@@ -47,16 +46,12 @@ export class listeRelationsView extends ecranPreferences {
   }
 
   override render(): this {
-    render(listeRelationsTemplate(this.cartes, MyApp.oLocale.preference.relations.ajouterMembre), this.el);
-    return this;
+    return this.dessiner(listeRelationsTemplate(this.cartes, MyApp.oLocale.preference.relations.ajouterMembre));
   }
 
   onPageShow(): void {
     MyApp.loaderHelper.hideLoaders();
-    this.bindBack(() => {
-      MyApp.Router.reverseTransition = true;
-      window.location.hash = '#vosPreferences';
-    });
+    this.bindBack(() => this.versPreferences());
     const storage = MyApp.storageConnector;
     const resultat = resultatLu(storage.getValue(cleResultatRelations));
     const t = MyApp.oLocale.preference.relations;

@@ -1,4 +1,3 @@
-import { render } from 'lit-html';
 import { MyApp } from '../../../myApp';
 import type { EventMap, ViewOptions } from '../../../platform/page/view';
 import { assuranceRelationService, type PersonneFoyer } from '../../../services/assurance/espaceclient/relationService';
@@ -36,8 +35,7 @@ export class relationDetailView extends ecranPreferences<Options> {
 
   override render(): this {
     const t = MyApp.oLocale.preference.relations;
-    render(detailRelationTemplate({ lignes: this.lignes, supprimer: this.options.index === '0' ? null : t.supprimer, modifier: t.modifier }), this.el);
-    return this;
+    return this.dessiner(detailRelationTemplate({ lignes: this.lignes, supprimer: this.options.index === '0' ? null : t.supprimer, modifier: t.modifier }));
   }
 
   onPageShow(): void {
