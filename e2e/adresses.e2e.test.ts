@@ -1,36 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, logInInsurance, openApp, screenshot, waitForHash } from './support';
+import { logInInsuranceTo, navigate, onScreen, openApp, screenshot, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-// Each test's app is closed after it, so that the pages of earlier tests do not run beside it.
-afterEach(async () => {
-  await Promise.all(browser.contexts().map((context) => context.close()));
-});
-
-/** Opened by its address without a session, the screen asks for the insurance log-in first, then opens. */
-async function connecter(page: Page, cible: string): Promise<void> {
-  await logInInsurance(page);
-  await waitForHash(page, cible);
-}
-
-/** The screen at the address, once its page switch is over and no loader shows. */
-async function ecran(page: Page, hash: string, selector: string): Promise<void> {
-  await page.waitForFunction((target) => window.location.hash === target, hash);
-  await page.locator(`.page-active ${selector}`).first().waitFor();
-  await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
-  await page.locator('.page-active #loading-wrapper').waitFor({ state: 'hidden' });
-}
+const browser = useBrowser({ closeContextsAfterEach: true });
 
 async function lignes(page: Page, selector: string): Promise<string[]> {
   return page.locator(`.page-active ${selector}`).evaluateAll((entrees) => entrees.map((entree) => (entree as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
@@ -38,16 +11,16 @@ async function lignes(page: Page, selector: string): Promise<string[]> {
 
 describe('postal addresses in the browser', () => {
   it('changes the insurance address with a town picked, then copies it to the health side', async () => {
-    const { page, errors } = await openApp(browser, '#vosAdresses');
-    await connecter(page, '#vosAdresses');
-    await ecran(page, '#vosAdresses', '.pref-adresses [data-adresse]');
+    const { page, errors } = await openApp(browser(), '#vosAdresses');
+    await logInInsuranceTo(page, '#vosAdresses');
+    await onScreen(page, '#vosAdresses', '.pref-adresses [data-adresse]', { loaderGone: true });
     expect(await page.locator('#header-text').textContent()).toBe('Adresses');
     expect(await lignes(page, '.pref-adresses li')).toEqual(['Adresse assurance 14 RUE DES CORDELIERS 79000 NIORT', 'Adresse santé 14 RUE DES CORDELIERS 79000 NIORT']);
     await screenshot(page, 'adresses-liste');
     await checkA11y(page, 'adresses-liste');
 
     await page.locator('.page-active [data-adresse="iard"]').tap();
-    await ecran(page, '#modifierAdresseIard/fromAdresses', '#adr-nmVoiePers');
+    await onScreen(page, '#modifierAdresseIard/fromAdresses', '#adr-nmVoiePers', { loaderGone: true });
     expect(await page.locator('#header-text').textContent()).toBe('Adresse Assurance');
     await page.locator('.page-active #adr-cdNatuVoie option').first().waitFor({ state: 'attached' });
     expect(await page.locator('.page-active #adr-cdNatuVoie').inputValue()).toBe('RUE');
@@ -59,12 +32,10 @@ describe('postal addresses in the browser', () => {
     await page.locator('.page-active #form-valider').tap();
     await page.waitForFunction(() => window.location.hash === '#vosPreferences');
     await page.locator('.notification-text', { hasText: "Aucune modification n'a été effectuée" }).first().waitFor();
-    await page.evaluate(() => {
-      window.location.hash = '#vosAdresses';
-    });
-    await ecran(page, '#vosAdresses', '.pref-adresses [data-adresse]');
+    await navigate(page, '#vosAdresses');
+    await onScreen(page, '#vosAdresses', '.pref-adresses [data-adresse]', { loaderGone: true });
     await page.locator('.page-active [data-adresse="iard"]').tap();
-    await ecran(page, '#modifierAdresseIard/fromAdresses', '#adr-nmVoiePers');
+    await onScreen(page, '#modifierAdresseIard/fromAdresses', '#adr-nmVoiePers', { loaderGone: true });
 
     // A house number with a hyphen is refused.
     await page.locator('.page-active #adr-noVoiePers').fill('1-B');
@@ -92,7 +63,7 @@ describe('postal addresses in the browser', () => {
     await checkA11y(page, 'adresse-iard-copie');
     await page.locator('#generic-modal button', { hasText: 'Oui' }).tap();
 
-    await ecran(page, '#modifierAdresseSante/fromIard', '#adr-nmVoiePers');
+    await onScreen(page, '#modifierAdresseSante/fromIard', '#adr-nmVoiePers', { loaderGone: true });
     expect(await page.locator('#header-text').textContent()).toBe('Adresse Santé');
     expect(await page.locator('.page-active .adr-notice').textContent()).toContain('La modification de votre adresse peut impacter votre cotisation');
     expect(await page.locator('.page-active #adr-nmVoiePers').inputValue()).toBe('des Acacias');
@@ -110,10 +81,8 @@ describe('postal addresses in the browser', () => {
     await page.locator('#generic-modal button', { hasText: 'Fermer' }).tap();
     await page.locator('.page-active .pref-section').first().waitFor();
 
-    await page.evaluate(() => {
-      window.location.hash = '#vosAdresses';
-    });
-    await ecran(page, '#vosAdresses', '.pref-adresses [data-adresse]');
+    await navigate(page, '#vosAdresses');
+    await onScreen(page, '#vosAdresses', '.pref-adresses [data-adresse]', { loaderGone: true });
     // The insurance change waits for an adviser; the health address is saved at once.
     expect(await lignes(page, '.pref-adresses li')).toEqual(['Adresse assurance 14 RUE DES CORDELIERS 79000 NIORT', 'Adresse santé 8 RUE DES ACACIAS 79180 Chauray']);
     await screenshot(page, 'adresses-liste-apres');
@@ -123,12 +92,12 @@ describe('postal addresses in the browser', () => {
 
 describe('the household in the browser', () => {
   it('adds a child to the household and the list tells it once', async () => {
-    const { page, errors } = await openApp(browser, '#vosPreferences');
-    await connecter(page, '#vosPreferences');
+    const { page, errors } = await openApp(browser(), '#vosPreferences');
+    await logInInsuranceTo(page, '#vosPreferences');
     await page.locator('.page-active [data-action="relations"]').waitFor();
     await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
     await page.locator('.page-active [data-action="relations"]').tap();
-    await ecran(page, '#listeRelations', '.rel-carte');
+    await onScreen(page, '#listeRelations', '.rel-carte', { loaderGone: true });
     expect(await page.locator('#header-text').textContent()).toBe('Situation familiale');
     expect(await lignes(page, '.rel-carte')).toEqual([
       'Sophie MARCHAND Née le 21/06/1984 à POITIERS',
@@ -140,18 +109,16 @@ describe('the household in the browser', () => {
     await checkA11y(page, 'relations-liste');
 
     await page.locator('.page-active .rel-carte').nth(1).tap();
-    await ecran(page, '#relationDetail/1', '.rel-detail');
+    await onScreen(page, '#relationDetail/1', '.rel-detail', { loaderGone: true });
     expect(await page.locator('#header-text').textContent()).toBe('Votre conjoint');
     expect(await page.locator('.page-active #rel-supprimer').count()).toBe(1);
     await screenshot(page, 'relation-detail');
     await checkA11y(page, 'relation-detail');
-    await page.evaluate(() => {
-      window.location.hash = '#listeRelations';
-    });
-    await ecran(page, '#listeRelations', '.rel-carte');
+    await navigate(page, '#listeRelations');
+    await onScreen(page, '#listeRelations', '.rel-carte', { loaderGone: true });
 
     await page.locator('.page-active #rel-ajouter').tap();
-    await ecran(page, '#ajouterModifierRelation', '#rel-znPrenPers');
+    await onScreen(page, '#ajouterModifierRelation', '#rel-znPrenPers', { loaderGone: true });
     expect(await page.locator('#header-text').textContent()).toBe('Ajouter une personne');
     await page.locator('.page-active #form-valider').tap();
     await page.locator('.page-active .ea-form-error').first().waitFor();
@@ -195,7 +162,7 @@ describe('the household in the browser', () => {
     await checkA11y(page, 'relation-ajout-rempli');
 
     await page.locator('.page-active #form-valider').tap();
-    await ecran(page, '#listeRelations', '.rel-carte');
+    await onScreen(page, '#listeRelations', '.rel-carte', { loaderGone: true });
     await page.locator('.notification-text', { hasText: 'La personne a été correctement ajoutée' }).first().waitFor();
     expect(await lignes(page, '.rel-carte')).toContain('ZOE MARCHAND Née le 14/09/2019 à Niort');
     await screenshot(page, 'relations-liste-ajout');

@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { MeasurementHit } from '../src/vozudidaz/platform/measurementHits';
-import { launchBrowser, openApp, phone, screenshot, settle, swipeOpenMenu } from './support';
+import { openApp, phone, screenshot, settle, swipeOpenMenu, useBrowser } from './support';
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 /** The hits the demo build kept instead of sending, of one service. */
 async function hits(page: Page, service: MeasurementHit['service']): Promise<Record<string, string>[]> {
@@ -30,7 +22,7 @@ async function pageLabels(page: Page): Promise<string[]> {
 
 describe('audience measurement in the browser', () => {
   it('records one page hit per screen and the side-menu clicks, with their labels', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp(browser());
     await page.locator('.page-active #home').waitFor({ state: 'visible' });
     await expect.poll(() => pageLabels(page)).toEqual(['home']);
 
@@ -58,7 +50,7 @@ describe('audience measurement in the browser', () => {
   });
 
   it('feeds the tag manager from the data layer once its switch is on', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp(browser());
     await page.locator('.page-active #home').waitFor({ state: 'visible' });
     await page.waitForFunction(() => window.MyApp.interruptorHelper.callAlreadyDone);
     await page.evaluate(() => {

@@ -1,16 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, screenshot } from './support';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, screenshot, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 /** What the shown page and the header say, in text and in the attributes read aloud or shown. */
 function shownWords(page: Page): Promise<string[]> {
@@ -38,7 +30,7 @@ describe("an area's screen opened cold from its address", () => {
     ['#assuranceCreateEPI/creerEPI', 'connexion.creationEspace.adresseEmail'],
     ['#banqueConnexion', 'banque.clavier.logo'],
   ])('%s shows its area\'s texts, and no "undefined" where a text goes', async (hash, path, tab) => {
-    const { context, page, errors } = await openApp(browser, hash);
+    const { context, page, errors } = await openApp(browser(), hash);
     // The shared table's text at the path, once the area has loaded.
     const loaded = await page.waitForFunction(
       (names) => names.reduce<unknown>((node, name) => (node as Record<string, unknown> | undefined)?.[name], window.MyApp.oLocale),

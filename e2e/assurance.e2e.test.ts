@@ -1,24 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, logInInsurance, openApp, screenshot, settle } from './support';
+import { logInInsurance, onScreen, openApp, screenshot, settle, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-/** Waits for a screen's page switch to end, with the hash it is shown under. */
-async function onScreen(page: Page, hash: string, selector: string): Promise<void> {
-  await page.waitForFunction((expected) => window.location.hash === expected, hash);
-  await page.locator(`.page-active ${selector}`).waitFor({ state: 'visible' });
-  await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
-}
+const browser = useBrowser();
 
 /** The text of the error dialog, once it has replaced the loader. */
 async function dialogText(page: Page): Promise<string> {
@@ -27,25 +12,21 @@ async function dialogText(page: Page): Promise<string> {
   return (await content.textContent()) ?? '';
 }
 
-async function logIn(page: Page, login: string, password: string): Promise<void> {
-  await logInInsurance(page, login, password);
-}
-
 describe('the insurance space entry in the browser', () => {
   it('refuses a wrong password, then logs a member in from the home page to the insurance home', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp(browser());
     await page.locator('.page-active #assurance').click();
     await onScreen(page, '#connexion', '.connexion-form');
     expect(await page.locator('#header-text').textContent()).toBe('Connexion espace assurance');
     await screenshot(page, 'assurance-connexion');
     await checkA11y(page, 'assurance-connexion');
 
-    await logIn(page, 'sophie.marchand@courriel.example', 'mauvais');
+    await logInInsurance(page, 'sophie.marchand@courriel.example', 'mauvais');
     expect(await dialogText(page)).toBe('Identifiant ou Mot de passe incorrect');
     await screenshot(page, 'assurance-connexion-refus');
     await page.locator('#generic-modal .first').click();
 
-    await logIn(page, 'sophie.marchand@courriel.example', 'Niort-2024');
+    await logInInsurance(page, 'sophie.marchand@courriel.example', 'Niort-2024');
     await onScreen(page, '#accueilEPI', '.accueil-epi');
     expect(await page.locator('.page-active .accueil-epi-nom').textContent()).toContain('Sophie');
     expect(await page.locator('.page-active .accueil-epi-numero').textContent()).toBe('Votre numéro de sociétaire\u00a0: 4718203');
@@ -63,7 +44,7 @@ describe('the insurance space entry in the browser', () => {
   });
 
   it('comes back to the hub from the insurance home reached through it, and opens the life space and logs out of it from the header', async () => {
-    const { page, context, errors } = await openApp(browser, '#vosComptes');
+    const { page, context, errors } = await openApp(browser(), '#vosComptes');
     await onScreen(page, '#vosComptes', '.vos-comptes');
     expect(await page.locator('.page-active .espace-titre').allTextContents()).toEqual(['Assurance', 'Banque', 'Assurance-vie']);
     await screenshot(page, 'assurance-vos-comptes');
@@ -71,7 +52,7 @@ describe('the insurance space entry in the browser', () => {
 
     await page.locator('.page-active #comptes-assurance').click();
     await onScreen(page, '#connexion', '.connexion-form');
-    await logIn(page, 'julien.perrin@courriel.example', 'Angers-1987');
+    await logInInsurance(page, 'julien.perrin@courriel.example', 'Angers-1987');
     await onScreen(page, '#accueilEPI', '.accueil-epi');
     expect(await page.locator('.page-active #tuile-sante').isVisible()).toBe(false);
     await page.locator('#masterPage-left-button').click();

@@ -1,23 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot, tablet } from './support';
+import { navigate, onScreen, openApp, screenshot, tablet, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-async function onScreen(page: Page, hash: string, selector: string): Promise<void> {
-  await page.waitForFunction((expected) => decodeURIComponent(window.location.hash) === expected, hash);
-  await page.locator(`.page-active ${selector}`).filter({ visible: true }).first().waitFor();
-  await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
-}
+const browser = useBrowser();
 
 const trimmed = (texts: string[]) => texts.map((text) => text.replace(/\s+/g, ' ').trim());
 const titresVisibles = async (page: Page) => trimmed(await page.locator('.page-active .avantages-titre').filter({ visible: true }).allTextContents());
@@ -25,7 +11,7 @@ const feedPath = 'cplistepartenaires.json.ajax';
 
 describe('the member advantages in the browser', () => {
   it('searches an advantage, opens it, swipes to the next, and comes back to the same search', async () => {
-    const { page, errors } = await openApp(browser, '');
+    const { page, errors } = await openApp(browser(), '');
     const feed: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes(feedPath)) feed.push(request.url());
@@ -112,7 +98,7 @@ describe('the member advantages in the browser', () => {
   });
 
   it('shows the app’s own catalogue when the content site fails, and caches nothing', async () => {
-    const { page, errors } = await openApp(browser, '');
+    const { page, errors } = await openApp(browser(), '');
     await page.evaluate(() => {
       sessionStorage.setItem('demo.contenus.panne', '1');
       window.location.hash = '#avantageListe';
@@ -126,16 +112,14 @@ describe('the member advantages in the browser', () => {
     expect(await page.locator('.page-active .avantages-item:not([hidden]) .avantages-badge').count()).toBe(4);
     await screenshot(page, 'avantages-fichier');
     // An identifier that is not a short link opens no slide.
-    await page.evaluate(() => {
-      window.location.hash = '#avantageDetail/..%2Fx%3Fy';
-    });
+    await navigate(page, '#avantageDetail/..%2Fx%3Fy');
     await onScreen(page, '#avantageDetail/../x?y', '.avantage-introuvable');
     expect(await page.locator('.page-active .avantage-slide').count()).toBe(0);
     expect(errors.filter((error) => !error.includes('503'))).toEqual([]);
   });
 
   it('draws the entries as tiles on a tablet', async () => {
-    const { page, errors } = await openApp(browser, '#avantageListe', tablet);
+    const { page, errors } = await openApp(browser(), '#avantageListe', tablet);
     await onScreen(page, '#avantageListe', '.avantages-tuiles .avantages-entree');
     expect(await page.locator('.page-active .avantages-entree .ea-row-arrow').count()).toBe(0);
     await screenshot(page, 'avantages-tablette');

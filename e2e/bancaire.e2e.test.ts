@@ -1,29 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, logInInsurance, openApp, screenshot } from './support';
+import { logInInsuranceTo, openApp, openScreen, pageShown, screenshot, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-/** Opened by its address without a session, the screen asks for the insurance log-in first, then opens. */
-async function connecter(page: Page, cible: string): Promise<void> {
-  await logInInsurance(page);
-  await page.waitForFunction((hash) => window.location.hash === hash, cible);
-}
-
-async function affiche(page: Page, selecteur: string): Promise<void> {
-  await page.locator(`.page-active ${selecteur}`).first().waitFor();
-  await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
-  await page.locator('.page-active #loading-wrapper').waitFor({ state: 'hidden' });
-}
+const browser = useBrowser();
 
 async function lignes(page: Page): Promise<string[]> {
   return page.locator('.page-active .pref-entree').evaluateAll((entrees) => entrees.map((entree) => (entree.textContent ?? '').replace(/\s+/g, ' ').trim()));
@@ -31,9 +11,9 @@ async function lignes(page: Page): Promise<string[]> {
 
 describe('bank details and payment modes in the browser', () => {
   it('changes a refund account and, with the unification, every account of the member', async () => {
-    const { page, errors } = await openApp(browser, '#vosCoordonneesBancaires');
-    await connecter(page, '#vosCoordonneesBancaires');
-    await affiche(page, '.pref-entree');
+    const { page, errors } = await openApp(browser(), '#vosCoordonneesBancaires');
+    await logInInsuranceTo(page, '#vosCoordonneesBancaires');
+    await pageShown(page, '.pref-entree', { loaderGone: true });
     expect(await page.locator('#header-text').textContent()).toBe('Vos coordonnées bancaires');
     const avant = await lignes(page);
     expect(avant.map((ligne) => ligne.split(',')[0])).toEqual([
@@ -47,7 +27,7 @@ describe('bank details and payment modes in the browser', () => {
     await checkA11y(page, 'bancaire-liste');
 
     await page.locator('.page-active .pref-entree', { hasText: 'pour Laurent' }).tap();
-    await affiche(page, '#modification-iban');
+    await pageShown(page, '#modification-iban', { loaderGone: true });
     expect(await page.locator('#header-text').textContent()).toBe('REMBOURSEMENTS MUTUELLE SANTE');
     const iban = page.locator('.page-active #modification-iban');
     expect(await iban.inputValue()).toMatch(/^FR\d\d 3000 2005 5000 0015 7841 Z25$/);
@@ -67,12 +47,9 @@ describe('bank details and payment modes in the browser', () => {
     await dialogue.locator('.second').tap();
     await page.waitForFunction(() => window.location.hash === '#vosPreferences');
     await page.locator('.notification-text', { hasText: 'Votre modification a bien été prise en compte' }).first().waitFor();
-    await affiche(page, '.pref-section');
+    await pageShown(page, '.pref-section', { loaderGone: true });
 
-    await page.evaluate(() => {
-      window.location.hash = '#vosCoordonneesBancaires';
-    });
-    await affiche(page, '.pref-entree');
+    await openScreen(page, '#vosCoordonneesBancaires', '.pref-entree', { loaderGone: true });
     const apres = await lignes(page);
     expect(apres).toHaveLength(5);
     for (const ligne of apres) expect(ligne).toMatch(/, FR76 3000 4008 2800 0120 394B 774$/);
@@ -80,9 +57,9 @@ describe('bank details and payment modes in the browser', () => {
   });
 
   it('changes the insurance debit day, and shows the health form of the member’s carrier', async () => {
-    const { page, errors } = await openApp(browser, '#vosModesPaiement');
-    await connecter(page, '#vosModesPaiement');
-    await affiche(page, '.pref-entree');
+    const { page, errors } = await openApp(browser(), '#vosModesPaiement');
+    await logInInsuranceTo(page, '#vosModesPaiement');
+    await pageShown(page, '.pref-entree', { loaderGone: true });
     expect(await lignes(page)).toEqual([
       'Paiement de vos cotisations Assurance Prélèvement Mensuel le 5 du mois',
       'Paiement de vos cotisations Mutuelle Santé Prélèvement mensuel le 1er du mois',
@@ -92,7 +69,7 @@ describe('bank details and payment modes in the browser', () => {
 
     await page.locator('.page-active .pref-entree', { hasText: 'Mutuelle Santé' }).tap();
     await page.waitForFunction(() => window.location.hash === '#preferencesModePaiement/santeNorbel');
-    await affiche(page, '#bloc-frequence');
+    await pageShown(page, '#bloc-frequence', { loaderGone: true });
     expect(await page.locator('#header-text').textContent()).toBe('Mode de paiement de vos cotisations Santé');
     await page.locator('.page-active [data-controle="frequence"]', { hasText: 'Trimestrielle' }).tap();
     expect(await page.locator('.page-active #bloc-jour-titre').textContent()).toContain('Prélèvement trimestriel le 1er janvier, avril, juillet et octobre');
@@ -100,9 +77,9 @@ describe('bank details and payment modes in the browser', () => {
     await checkA11y(page, 'modes-paiement-sante');
 
     await page.evaluate(() => window.history.back());
-    await affiche(page, '.pref-entree');
+    await pageShown(page, '.pref-entree', { loaderGone: true });
     await page.locator('.page-active .pref-entree', { hasText: 'Assurance' }).tap();
-    await affiche(page, '#bloc-jour');
+    await pageShown(page, '#bloc-jour', { loaderGone: true });
     expect(await page.locator('#header-text').textContent()).toBe('Mode de paiement');
     const jour = page.locator('.page-active [data-controle="jour"]', { hasText: 'Le 20 du mois' });
     await jour.tap();

@@ -1,19 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot } from './support';
+import { active, openApp, pageShown, screenshot, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-const active = (selector: string) => `.page-active ${selector}`;
+const browser = useBrowser();
 
 /** Taps the keys of the digits of a text on the keypad on screen, found by the digit they carry. */
 async function tapKeypad(page: Page, digits: string): Promise<void> {
@@ -34,17 +24,11 @@ async function logIn(page: Page, login: string, password: string): Promise<void>
   await page.locator(active('#banque-connecter')).tap();
 }
 
-/** Waits until a page switch has ended on the page holding the selector. */
-async function pageShown(page: Page, selector: string): Promise<void> {
-  await page.locator(active(selector)).first().waitFor();
-  await page.waitForFunction(() => !document.querySelector('.page-transitioning') && document.querySelectorAll('.page-active').length === 1);
-}
-
 const modalContent = (page: Page) => page.locator('#generic-modal .modal-content');
 
 describe('the bank log-in screens in the browser', () => {
   it('logs a demo client in by tapping the shuffled keypad', async () => {
-    const { page, errors } = await openApp(browser, '#home');
+    const { page, errors } = await openApp(browser(), '#home');
     await openLogIn(page);
     const rows = await page.locator(active('.banque-clavier-row')).count();
     await page.locator(active('#banque-identifiant')).fill('10000001');
@@ -61,7 +45,7 @@ describe('the bank log-in screens in the browser', () => {
   });
 
   it('a wrong password shows its message', async () => {
-    const { page, errors } = await openApp(browser, '#home');
+    const { page, errors } = await openApp(browser(), '#home');
     await openLogIn(page);
     await logIn(page, '10000001', '111111');
     await modalContent(page).filter({ hasText: 'Identifiant ou mot de passe incorrect' }).waitFor();
@@ -73,7 +57,7 @@ describe('the bank log-in screens in the browser', () => {
   });
 
   it('a first log-in goes through the password change', async () => {
-    const { page, errors } = await openApp(browser, '#home');
+    const { page, errors } = await openApp(browser(), '#home');
     await openLogIn(page);
     await logIn(page, '10000003', '975310');
     await modalContent(page).filter({ hasText: 'vous devez personnaliser votre mot de passe' }).waitFor();
@@ -104,7 +88,7 @@ describe('the bank log-in screens in the browser', () => {
   });
 
   it('the forgotten-password flow reaches its confirmation', async () => {
-    const { page, errors } = await openApp(browser, '#home');
+    const { page, errors } = await openApp(browser(), '#home');
     await openLogIn(page);
     await page.locator(active('#banque-oubli')).tap();
     await page.locator(active('#banque-forgot-form')).waitFor();

@@ -1,21 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, phone, screenshot, tablet, textsOnceAll } from './support';
+import { openApp, phone, screenshot, tablet, textsOnceAll, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 /** Logs demo client 10000001 in through the bank session (the log-in screen is another's), then opens the overview. */
 async function openOverview(viewport = phone): Promise<{ page: Page; errors: string[] }> {
-  const { page, errors } = await openApp(browser, '#mentionsLegales', viewport);
+  const { page, errors } = await openApp(browser(), '#mentionsLegales', viewport);
   await page.locator('.page-active .mentions-card').first().waitFor();
   await page.evaluate(async () => {
     await window.MyApp.banqueHelper.connexion('10000001', '246810', false);

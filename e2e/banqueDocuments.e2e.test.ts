@@ -1,19 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, logInBank, openApp, pageShown, screenshot, settle } from './support';
+import { active, logInBank, openApp, openScreen, pageShown, screenshot, settle, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-const active = (selector: string) => `.page-active ${selector}`;
+const browser = useBrowser();
 
 /** The header's back button, as a member taps it. */
 async function retour(page: Page): Promise<void> {
@@ -22,7 +12,7 @@ async function retour(page: Page): Promise<void> {
 
 describe('the bank documents in the browser', () => {
   it('opens the documents from the overview, moves between tabs, opens a legal document and the statements of an account', async () => {
-    const { page, errors } = await openApp(browser, '#home');
+    const { page, errors } = await openApp(browser(), '#home');
     await logInBank(page);
     await page.locator(active('#synthese-documents')).tap();
     await pageShown(page, '.vosdocs-onglet');
@@ -63,12 +53,9 @@ describe('the bank documents in the browser', () => {
   });
 
   it('sends the member to the documentation list after a failed download, where a new try opens the document', async () => {
-    const { page, errors } = await openApp(browser, '#home');
+    const { page, errors } = await openApp(browser(), '#home');
     await logInBank(page);
-    await page.evaluate(() => {
-      window.location.hash = '#banqueVosDocs';
-    });
-    await pageShown(page, '.vosdocs-onglet');
+    await openScreen(page, '#banqueVosDocs', '.vosdocs-onglet');
     await page.locator(active('#vosdocs-onglet-cgv')).tap();
     await page.locator(active('.docs-banque-ligne')).first().waitFor({ state: 'visible' });
     await page.evaluate(() => sessionStorage.setItem('demo.contenus.panne', '1'));
@@ -96,7 +83,7 @@ describe('the bank documents in the browser', () => {
 
 describe('the opposition-and-security hub in the browser', () => {
   it('leads to the security advice, whose sections open one by one, and to the opposition list, whose back key returns to it', async () => {
-    const { page, errors } = await openApp(browser, '#home');
+    const { page, errors } = await openApp(browser(), '#home');
     await logInBank(page);
     await page.locator(active('.synthese-tile'), { hasText: 'Opposition et sécurité' }).tap();
     await pageShown(page, '#contact-docs-securite');
@@ -144,12 +131,9 @@ describe('the opposition-and-security hub in the browser', () => {
 
 describe('the bank web view in the browser', () => {
   it('draws its frame under the frame loader, with the page tag of its reference', async () => {
-    const { page, errors } = await openApp(browser, '#home');
+    const { page, errors } = await openApp(browser(), '#home');
     await logInBank(page);
-    await page.evaluate(() => {
-      window.location.hash = '#banqueWebview/doc';
-    });
-    await pageShown(page, '.banque-webview .iframe');
+    await openScreen(page, '#banqueWebview/doc', '.banque-webview .iframe');
     expect(await page.locator('#header-text').textContent()).toContain('Espace bancaire');
     await page.locator(active('#wrapper-loader .webview-spinner')).waitFor({ state: 'visible' });
     const hits = await page.evaluate(() => (window.__hits ?? []).map((hit) => JSON.stringify(hit)).join('\n'));

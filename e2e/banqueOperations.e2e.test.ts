@@ -1,20 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp } from './support';
+import { describe, expect, it } from 'vitest';
+import { openApp, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 describe('the bank operations in the browser', () => {
   it('are answered by the demo bank of the service worker: statements as PDFs, a proof upload, the transfer pages', async () => {
-    const { page, errors } = await openApp(browser, '#mentionsLegales');
+    const { page, errors } = await openApp(browser(), '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();
     const seen = await page.evaluate(async () => {
       const bank = window.MyApp.banqueHelper;

@@ -1,31 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
 import { choisirPhoto } from './photo';
-import { launchBrowser, logInBank, openApp, pageShown, screenshot } from './support';
+import { active, announced, logInBank, openApp, openScreen, pageShown, screenshot, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-const active = (selector: string) => `.page-active ${selector}`;
-
-async function aller(page: Page, hash: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.location.hash = target;
-  }, hash);
-}
-
-/** The notification has announced the text (it closes by itself after 3 s; its text stays). */
-async function announced(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((expected) => document.querySelector('#generic-notification .notification-text')?.textContent === expected, text);
-}
+const browser = useBrowser();
 
 async function ouvrirInfos(page: Page): Promise<void> {
   await page.locator(active('.synthese-tile'), { hasText: 'Informations personnelles' }).first().tap();
@@ -34,7 +13,7 @@ async function ouvrirInfos(page: Page): Promise<void> {
 
 describe('the bank personal details in the browser', () => {
   it('shows the details, sends a phone change and announces it on return, the details read again', async () => {
-    const { page, errors } = await openApp(browser, '#home');
+    const { page, errors } = await openApp(browser(), '#home');
     await logInBank(page);
     await ouvrirInfos(page);
     expect(await page.locator('#header-text').textContent()).toContain('Vos informations personnelles');
@@ -79,12 +58,11 @@ describe('the bank personal details in the browser', () => {
   });
 
   it('walks the address change to its SMS step: new address, town, proof photo, bank check and identity check', async () => {
-    const { page, errors } = await openApp(browser, '#home');
+    const { page, errors } = await openApp(browser(), '#home');
     await logInBank(page);
     await ouvrirInfos(page);
     // No control leads to the wizard: it opens by its address, once the details are read.
-    await aller(page, '#banqueModifierAdresseStep0');
-    await pageShown(page, '#adresse-continuer');
+    await openScreen(page, '#banqueModifierAdresseStep0', '#adresse-continuer');
     expect(await page.locator(active('.adresse-prerequis')).textContent()).toContain('06\u00a012\u00a034\u00a056\u00a078');
     await checkA11y(page, 'banque-adresse-0');
     await screenshot(page, 'banque-adresse-0');

@@ -1,25 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, logInBank, openApp, pageShown, screenshot, settle } from './support';
+import { active, logInBank, navigate, openApp, openScreen, pageShown, screenshot, settle, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-const active = (selector: string) => `.page-active ${selector}`;
-
-async function aller(page: Page, hash: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.location.hash = target;
-  }, hash);
-}
+const browser = useBrowser();
 
 /** The statement reads the page sends from now on. */
 function lectures(page: Page): string[] {
@@ -32,11 +16,10 @@ function lectures(page: Page): string[] {
 
 describe('the account statements in the browser', () => {
   it('lists the years of an account, opens a statement as a PDF, and shows them again from the cache', async () => {
-    const { page, errors } = await openApp(browser, '#home');
+    const { page, errors } = await openApp(browser(), '#home');
     await logInBank(page);
     const seen = lectures(page);
-    await aller(page, '#banqueReleveCompte/00012345601');
-    await pageShown(page, '.releve-ligne');
+    await openScreen(page, '#banqueReleveCompte/00012345601', '.releve-ligne');
     expect(seen.filter((path) => !path.includes('fichier_pdf'))).toHaveLength(10);
     expect(await page.locator('#header-text').textContent()).toContain('Relevés de compte');
     expect(await page.locator(active('.releves-compte')).textContent()).toContain('N° 00012345601');
@@ -64,8 +47,7 @@ describe('the account statements in the browser', () => {
     await page.waitForFunction(() => !document.querySelector('.popup-active #generic-modal.spinner'));
     expect(await page.locator('#generic-modal.error').isVisible()).toBe(false);
 
-    await aller(page, '#banqueReleveCompteList');
-    await pageShown(page, '.releves-liste-ligne');
+    await openScreen(page, '#banqueReleveCompteList', '.releves-liste-ligne');
     expect(await page.locator(active('.releves-liste-ligne')).first().textContent()).toContain('COMPTE CHEQUES');
     await checkA11y(page, 'banque-releves-liste');
     seen.length = 0;
@@ -76,12 +58,12 @@ describe('the account statements in the browser', () => {
   });
 
   it('shows the no-network block when a year fails, and reads that year again on the next visit', async () => {
-    const { page, errors } = await openApp(browser, '#home');
+    const { page, errors } = await openApp(browser(), '#home');
     await logInBank(page);
     const annee = await page.evaluate(() => String(new Date().getFullYear() - 2));
     const chemin = `/v1/releves_comptes/00012345601/${annee}`;
     await page.evaluate((value) => sessionStorage.setItem('demo.banque.panne', value), JSON.stringify({ cas: 'serveur', chemin }));
-    await aller(page, '#banqueReleveCompte/00012345601');
+    await navigate(page, '#banqueReleveCompte/00012345601');
     await page.locator(active('.banque-nonetwork')).filter({ hasText: 'La connexion Internet semble interrompue' }).waitFor({ state: 'visible' });
     expect(await page.locator(active('.releve-ligne')).count()).toBe(0);
     await page.locator('.popup-active #generic-modal').filter({ hasText: 'Service momentanément indisponible' }).waitFor();
@@ -92,10 +74,8 @@ describe('the account statements in the browser', () => {
     });
 
     const seen = lectures(page);
-    await aller(page, '#banqueSynthese');
-    await pageShown(page, '.synthese-content');
-    await aller(page, '#banqueReleveCompte/00012345601');
-    await pageShown(page, '.releve-ligne');
+    await openScreen(page, '#banqueSynthese', '.synthese-content');
+    await openScreen(page, '#banqueReleveCompte/00012345601', '.releve-ligne');
     expect(seen).toEqual([chemin]);
     expect(await page.locator(active('#releves-annee option')).allTextContents()).toContain(annee);
     // The browser logs the demo bank's failed answer; nothing else.
@@ -105,10 +85,9 @@ describe('the account statements in the browser', () => {
 
 describe('the bank identity statement in the browser', () => {
   it('shows the holder, the branch and the details, saves them as a PDF, and lists the accounts', async () => {
-    const { page, errors } = await openApp(browser, '#home');
+    const { page, errors } = await openApp(browser(), '#home');
     await logInBank(page);
-    await aller(page, '#banqueRibDetail/00012345601');
-    await pageShown(page, '.rib-carte');
+    await openScreen(page, '#banqueRibDetail/00012345601', '.rib-carte');
     expect(await page.locator('#header-text').textContent()).toContain('RIB');
     const cartes = page.locator(active('.rib-carte'));
     expect(await cartes.count()).toBe(4);
@@ -123,8 +102,7 @@ describe('the bank identity statement in the browser', () => {
     await page.waitForFunction(() => !document.querySelector('.popup-active #generic-modal.spinner'));
     expect(await page.locator('#generic-modal.error').isVisible()).toBe(false);
 
-    await aller(page, '#banqueRibList');
-    await pageShown(page, '.releves-liste-ligne');
+    await openScreen(page, '#banqueRibList', '.releves-liste-ligne');
     expect(await page.locator(active('a.releves-liste-ligne')).count()).toBe(0);
     expect(await page.locator(active('.releves-liste-ligne')).first().textContent()).toContain('N° 00012345601');
     await checkA11y(page, 'banque-rib-liste');

@@ -1,17 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, openBankSession, screenshot, settle } from './support';
+import { navigate, openApp, openBankSession, screenshot, settle, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 /** Logs the demo client with loans, cash-back, cards and a solidarity account in (the bank log-in screen comes with its own issue). */
 async function connecter(page: Page): Promise<void> {
@@ -19,17 +11,11 @@ async function connecter(page: Page): Promise<void> {
   await openBankSession(page);
 }
 
-async function ouvrir(page: Page, hash: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.location.hash = target;
-  }, hash);
-}
-
 describe('the bank secondary screens in the browser', () => {
   it('lists the loans with their bars and opens a loan’s details', async () => {
-    const { page, errors } = await openApp(browser, '#mentionsLegales');
+    const { page, errors } = await openApp(browser(), '#mentionsLegales');
     await connecter(page);
-    await ouvrir(page, '#banqueCreditsList');
+    await navigate(page, '#banqueCreditsList');
     const cards = page.locator('.page-active .credit-card');
     await cards.first().waitFor();
     expect(await cards.count()).toBe(3);
@@ -48,9 +34,9 @@ describe('the bank secondary screens in the browser', () => {
   });
 
   it('draws one gauge per cash-back contract, animated to its payments', async () => {
-    const { page, errors } = await openApp(browser, '#mentionsLegales');
+    const { page, errors } = await openApp(browser(), '#mentionsLegales');
     await connecter(page);
-    await ouvrir(page, '#banqueCashbacksList');
+    await navigate(page, '#banqueCashbacksList');
     const cards = page.locator('.page-active .cashback-card');
     await cards.first().waitFor();
     expect(await cards.count()).toBe(4);
@@ -68,9 +54,9 @@ describe('the bank secondary screens in the browser', () => {
   });
 
   it('shows the solidarity account’s charity and its five sections from the content site', async () => {
-    const { page, errors } = await openApp(browser, '#mentionsLegales');
+    const { page, errors } = await openApp(browser(), '#mentionsLegales');
     await connecter(page);
-    await ouvrir(page, '#banqueDetailCompte/00012345603/LES RESTOS DU COEUR');
+    await navigate(page, '#banqueDetailCompte/00012345603/LES RESTOS DU COEUR');
     const sections = page.locator('.page-active .cls-section');
     await sections.first().waitFor();
     expect(await sections.count()).toBe(5);
@@ -85,9 +71,9 @@ describe('the bank secondary screens in the browser', () => {
   });
 
   it('lists the accounts of a cheque deposit and, without the app, leads to its store page and back', async () => {
-    const { page, errors } = await openApp(browser, '#mentionsLegales');
+    const { page, errors } = await openApp(browser(), '#mentionsLegales');
     await connecter(page);
-    await ouvrir(page, '#banqueRemiseChequeView');
+    await navigate(page, '#banqueRemiseChequeView');
     const rows = page.locator('.page-active .remise-compte');
     await rows.first().waitFor();
     expect(await rows.count()).toBe(3);
@@ -122,9 +108,9 @@ describe('the bank secondary screens in the browser', () => {
   });
 
   it('lists the cards, shows one, asks for a replacement, and changes a card’s picture', async () => {
-    const { page, errors } = await openApp(browser, '#mentionsLegales');
+    const { page, errors } = await openApp(browser(), '#mentionsLegales');
     await connecter(page);
-    await ouvrir(page, '#banqueCreditCardList/all');
+    await navigate(page, '#banqueCreditCardList/all');
     const rows = page.locator('.page-active .carte-ligne');
     await rows.first().waitFor();
     expect(await rows.count()).toBe(2);

@@ -1,19 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, logInBank, openApp, pageShown, screenshot, tablet } from './support';
+import { active, announced, logInBank, openApp, pageShown, screenshot, tablet, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-const active = (selector: string) => `.page-active ${selector}`;
+const browser = useBrowser();
 
 async function openList(page: Page): Promise<void> {
   await page.locator(active('.synthese-tile'), { hasText: 'Virements' }).first().tap();
@@ -21,11 +11,6 @@ async function openList(page: Page): Promise<void> {
 }
 
 const modal = (page: Page) => page.locator('#generic-modal');
-/** The notification has announced the text (it closes by itself after 3 s; its text stays). */
-async function announced(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((expected) => document.querySelector('#generic-notification .notification-text')?.textContent === expected, text);
-}
-
 /** Tomorrow on the page's calendar, as the wheel's day, month and year, and as the list shows it. */
 async function tomorrow(page: Page): Promise<{ day: string; month: string; year: string; shown: string }> {
   return page.evaluate(() => {
@@ -57,7 +42,7 @@ async function next(page: Page, selector: string): Promise<void> {
 
 describe('bank transfers in the browser', () => {
   it('makes a deferred transfer between two accounts, finds it in the list, changes it and deletes it', async () => {
-    const { page, errors } = await openApp(browser, '#home');
+    const { page, errors } = await openApp(browser(), '#home');
     await logInBank(page);
     await openList(page);
     expect(await page.locator('#header-text').textContent()).toBe('Virements');
@@ -142,7 +127,7 @@ describe('bank transfers in the browser', () => {
   });
 
   it('shows the list and a scheduled transfer on a tablet', async () => {
-    const { page, errors } = await openApp(browser, '#home', tablet);
+    const { page, errors } = await openApp(browser(), '#home', tablet);
     await logInBank(page);
     await openList(page);
     await page.locator(active('.vir-ligne')).first().tap();
@@ -154,7 +139,7 @@ describe('bank transfers in the browser', () => {
   });
 
   it('an immediate transfer lands on the overview, which announces it once; a check the bank refuses keeps the form', async () => {
-    const { page, errors } = await openApp(browser, '#home');
+    const { page, errors } = await openApp(browser(), '#home');
     await logInBank(page);
     await openList(page);
     await page.locator(active('#vir-nouveau')).tap();
@@ -184,7 +169,7 @@ describe('bank transfers in the browser', () => {
     ['the list fails with a server error', '/v1/virements?', 503, '', generic],
     ['the list is refused', '/v1/virements?', 400, '{"code":"0160","message":"Erreur"}', saisie],
   ])('%s: the no-network block, and the message stays until it is closed', async (name, chemin, statut, corps, message) => {
-    const { page, errors } = await openApp(browser, '#home');
+    const { page, errors } = await openApp(browser(), '#home');
     await logInBank(page);
     await page.evaluate((value) => sessionStorage.setItem('demo.reponse', value), JSON.stringify({ chemin, statut, corps }));
     await page.locator(active('.synthese-tile'), { hasText: 'Virements' }).first().tap();
@@ -202,7 +187,7 @@ describe('bank transfers in the browser', () => {
     ['with a server error', 503, '', generic],
     ['refused', 400, '{"code":"0160","message":"Erreur"}', saisie],
   ])('the transfer settings read %s: the list stays under the message', async (name, statut, corps, message) => {
-    const { page, errors } = await openApp(browser, '#home');
+    const { page, errors } = await openApp(browser(), '#home');
     await logInBank(page);
     await openList(page);
     await page.evaluate((value) => sessionStorage.setItem('demo.reponse', value), JSON.stringify({ chemin: '/v1/virements_info', statut, corps }));

@@ -1,32 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
 import { recordPhoneLinks } from './phoneLinks';
-import { launchBrowser, openApp, screenshot, settle, tablet } from './support';
+import { onScreen, openApp, pageShown, screenshot, tablet, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-async function shown(page: Page, selector: string): Promise<void> {
-  await page.locator(`.page-active ${selector}`).first().waitFor({ state: 'visible' });
-  await settle(page);
-}
-
-async function hashIs(page: Page, hash: string): Promise<void> {
-  await page.waitForFunction((expected) => window.location.hash === expected, hash);
-}
+const browser = useBrowser();
 
 describe('the emergency and contact hub', () => {
   it('lists its entries and leads to the adviser page and the assistance road', async () => {
-    const { context, page, errors } = await openApp(browser, '#urgenceContact');
-    await shown(page, '#hub-priseRdv');
+    const { context, page, errors } = await openApp(browser(), '#urgenceContact');
+    await pageShown(page, '#hub-priseRdv', { settled: true });
     await expect(page.locator('.page-active .hub-titre').allTextContents()).resolves.toEqual(["En cas d'urgence", 'Pour nous contacter']);
     await expect(page.locator('.page-active .hub-entree .hub-libelle').allTextContents()).resolves.toEqual([
       "Assistance 24h sur 24, 7j sur 7En cas d'accident, panne, incendie, vol, perte de clés",
@@ -44,25 +26,21 @@ describe('the emergency and contact hub', () => {
     await screenshot(page, 'contact-hub');
 
     await page.locator('.page-active #hub-conseiller').click();
-    await hashIs(page, '#contact');
-    await shown(page, '.contact-entete');
+    await onScreen(page, '#contact', '.contact-entete', { settled: true });
     await page.locator('#masterPage-left-button').click();
-    await hashIs(page, '#urgenceContact');
-    await shown(page, '#hub-assistance');
+    await onScreen(page, '#urgenceContact', '#hub-assistance', { settled: true });
     await page.locator('.page-active #hub-assistance').click();
-    await hashIs(page, '#accueilGeosecurisation');
-    await shown(page, '.assistance-onglets');
+    await onScreen(page, '#accueilGeosecurisation', '.assistance-onglets', { settled: true });
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('on a tablet in landscape: no accident report, and the assistance numbers page', async () => {
-    const { context, page, errors } = await openApp(browser, '#urgenceContact', tablet);
-    await shown(page, '#hub-assistance');
+    const { context, page, errors } = await openApp(browser(), '#urgenceContact', tablet);
+    await pageShown(page, '#hub-assistance', { settled: true });
     await expect(page.locator('.page-active #hub-constat').count()).resolves.toBe(0);
     await page.locator('.page-active #hub-assistance').click();
-    await hashIs(page, '#assistanceLandscape');
-    await shown(page, '.landscape-cartes');
+    await onScreen(page, '#assistanceLandscape', '.landscape-cartes', { settled: true });
     await expect(page.locator('.page-active .landscape-cartes h2').allTextContents()).resolves.toEqual(['Depuis la France', "Depuis l'étranger"]);
     await checkA11y(page, 'assistanceLandscape');
     await screenshot(page, 'contact-assistance-landscape');
@@ -73,9 +51,9 @@ describe('the emergency and contact hub', () => {
 
 describe('the adviser phone pages', () => {
   it('finds the insurance adviser for a postal code and dials it', async () => {
-    const { context, page, errors } = await openApp(browser, '#contact');
+    const { context, page, errors } = await openApp(browser(), '#contact');
     await recordPhoneLinks(page);
-    await shown(page, '.contact-entete');
+    await pageShown(page, '.contact-entete', { settled: true });
     await page.locator('.page-active [data-activite="assurance"]').click();
     await page.locator('.page-active #contact-code-postal').fill('44000');
     await page.locator('.page-active .contact-valider').click();
@@ -83,7 +61,7 @@ describe('the adviser phone pages', () => {
     await number.waitFor({ state: 'visible' });
     await expect(number.textContent()).resolves.toBe('01 99 00 01 01');
     await page.locator('.page-active [data-activite="banque"]').click();
-    await shown(page, '#contact-panneau-banque .phone-number');
+    await pageShown(page, '#contact-panneau-banque .phone-number', { settled: true });
     await checkA11y(page, 'contact');
     await screenshot(page, 'contact-conseiller');
     await page.locator('.page-active #contact-numero-assurance .call-button').click();
@@ -93,8 +71,8 @@ describe('the adviser phone pages', () => {
   });
 
   it('shows the adviser of a one-digit département given by the calling screen', async () => {
-    const { context, page, errors } = await openApp(browser, '#nousContacter/3/true');
-    await shown(page, '#nous-contacter-numero .phone-number');
+    const { context, page, errors } = await openApp(browser(), '#nousContacter/3/true');
+    await pageShown(page, '#nous-contacter-numero .phone-number', { settled: true });
     await expect(page.locator('.page-active #nous-contacter-numero .phone-number').textContent()).resolves.toBe('01 99 00 01 06');
     await expect(page.locator('.page-active #nous-contacter-mentions').textContent()).resolves.toContain('serveur vocal');
     await checkA11y(page, 'nousContacter');
@@ -106,8 +84,8 @@ describe('the adviser phone pages', () => {
 
 describe('the app feedback page', () => {
   it('asks for the mood, the subject and a message before sending', async () => {
-    const { context, page, errors } = await openApp(browser, '#avisUtilisateur');
-    await shown(page, '.avis-envoyer');
+    const { context, page, errors } = await openApp(browser(), '#avisUtilisateur');
+    await pageShown(page, '.avis-envoyer', { settled: true });
     await page.locator('.page-active .avis-envoyer').click();
     await expect(page.locator('.page-active .avis-erreur').allTextContents()).resolves.toEqual([
       'Veuillez préciser votre humeur',

@@ -1,59 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot } from './support';
+import { demoMembers, openApp, openInsuranceSession, openScreen, screenshot, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-const membres = {
-  sophie: ['sophie.marchand@courriel.example', 'Niort-2024', ['0612345842', '0549170356']],
-  julien: ['julien.perrin@courriel.example', 'Angers-1987', ['0778214519']],
-} as const;
-
-/**
- * Opens an insurance session of a demo member against the demo gateway, as the log-in screen
- * will, with the phones of the member's customer record.
- */
-async function connecter(page: Page, membre: keyof typeof membres): Promise<void> {
-  const [login, password, telephones] = membres[membre];
-  const success = await page.evaluate(
-    async ([login, password, telephones]) => {
-      const { MyApp } = window;
-      const result = await MyApp.assuranceHelper.connexion(login, password);
-      MyApp.oServerConnector.setUserCurrentlyLoggedIn(true);
-      MyApp.assuranceHelper.setMobinaute({ telephones: telephones.map((numero) => ({ numero })) });
-      return result.success;
-    },
-    [login, password, [...telephones]] as const,
-  );
-  expect(success).toBe(true);
-}
-
-async function ouvrir(page: Page, hash: string, selector: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.location.hash = target;
-  }, hash);
-  await page.locator(`.page-active ${selector}`).first().waitFor();
-  await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
-}
+const browser = useBrowser();
 
 describe('the contract screens in the browser', () => {
   it.each([
     ['sophie', ['Auto', 'Deux Roues', 'Résidence principale', 'Responsabilité civile de Chef de famille', 'Propriétaire non occupant', 'Santé', 'Verovevu Raruveri', 'Extension assurance scolaire']],
     ['julien', ['Résidence secondaire', 'Logement étudiant (Vesko)', 'Caravane', 'Bateau à moteur', 'Fourgon', 'Camping-car']],
   ] as const)('opens every contract of %s from the list, with its premium and its body', async (membre, titres) => {
-    const { page, errors } = await openApp(browser, '#mentionsLegales');
+    const { page, errors } = await openApp(browser(), '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();
-    await connecter(page, membre);
-    await ouvrir(page, '#vosContrats', '.contrat-row');
+    await openInsuranceSession(page, ...demoMembers[membre]);
+    await openScreen(page, '#vosContrats', '.contrat-row');
     await screenshot(page, `contrats-liste-${membre}`);
     await checkA11y(page, `contrats-liste-${membre}`);
     for (const titre of titres) {
@@ -72,10 +31,10 @@ describe('the contract screens in the browser', () => {
   });
 
   it('sends a change request of the car contract; the insurance home confirms it', async () => {
-    const { page } = await openApp(browser, '#mentionsLegales');
+    const { page } = await openApp(browser(), '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();
-    await connecter(page, 'sophie');
-    await ouvrir(page, '#contratDetails/1043871/A/AVP', '#contrat-modifier');
+    await openInsuranceSession(page, ...demoMembers.sophie);
+    await openScreen(page, '#contratDetails/1043871/A/AVP', '#contrat-modifier');
     await page.locator('.page-active .contrat-documents').waitFor();
     await page.locator('.page-active #contrat-modifier').tap();
     await page.locator('.page-active #form-description').waitFor();
@@ -96,10 +55,10 @@ describe('the contract screens in the browser', () => {
 
 describe('the claim screens in the browser', () => {
   it('follows a claim to its detail and asks a question about it', async () => {
-    const { page, errors } = await openApp(browser, '#mentionsLegales');
+    const { page, errors } = await openApp(browser(), '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();
-    await connecter(page, 'sophie');
-    await ouvrir(page, '#sinistreListe', '.sinistre-row');
+    await openInsuranceSession(page, ...demoMembers.sophie);
+    await openScreen(page, '#sinistreListe', '.sinistre-row');
     await screenshot(page, 'sinistres-liste');
     await checkA11y(page, 'sinistres-liste');
     await page.locator('.page-active .sinistre-row', { hasText: 'Sinistre du 14/11/2026' }).tap();
@@ -123,10 +82,10 @@ describe('the claim screens in the browser', () => {
   });
 
   it('sends a free-form legal-protection claim from the product chooser', async () => {
-    const { page, errors } = await openApp(browser, '#mentionsLegales');
+    const { page, errors } = await openApp(browser(), '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();
-    await connecter(page, 'julien');
-    await ouvrir(page, '#sinistreProduitListe/sinistreListe', '.produit-row');
+    await openInsuranceSession(page, ...demoMembers.julien);
+    await openScreen(page, '#sinistreProduitListe/sinistreListe', '.produit-row');
     await screenshot(page, 'sinistre-produits');
     await checkA11y(page, 'sinistre-produits');
     await page.locator('.page-active .produit-row', { hasText: 'Protection juridique' }).tap();

@@ -1,38 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, logInInsurance, openApp, screenshot, waitForHash } from './support';
+import { logInInsurance, logInInsuranceTo, navigate, onScreen, openApp, screenshot, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-// Each test's app is closed after it, so that the pages of earlier tests do not run beside it.
-afterEach(async () => {
-  await Promise.all(browser.contexts().map((context) => context.close()));
-});
-
-/** Waits for a screen's page switch to end, with the hash it is shown under. */
-async function onScreen(page: Page, hash: string, selector: string): Promise<void> {
-  await page.waitForFunction((expected) => window.location.hash === expected, hash);
-  await page.locator(`.page-active ${selector}`).first().waitFor({ state: 'visible' });
-  await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
-}
+const browser = useBrowser({ closeContextsAfterEach: true });
 
 /** Logs in through the insurance log-in screen and opens the documents from the insurance home. */
 async function documents(page: Page, login = 'sophie.marchand@courriel.example', password = 'Niort-2024'): Promise<void> {
-  await page.evaluate(() => {
-    window.location.hash = '#connexion';
-  });
+  await navigate(page, '#connexion');
   await onScreen(page, '#connexion', '.connexion-form');
-  await logInInsurance(page, login, password);
-  await waitForHash(page, '#accueilEPI');
+  await logInInsuranceTo(page, '#accueilEPI', login, password);
   await onScreen(page, '#accueilEPI', '.accueil-epi');
   await page.locator('.page-active #tuile-documents').click();
   await onScreen(page, '#documentList', '.documents-tabs');
@@ -55,7 +32,7 @@ const errorText = (page: Page) => page.locator('#generic-modal.error .modal-cont
 
 describe('the documents in the browser', () => {
   it('downloads a certificate, a sub-list certificate and a due notice from the demo gateway', async () => {
-    const { page, errors } = await openApp(browser, '#mentionsLegales');
+    const { page, errors } = await openApp(browser(), '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();
     await documents(page);
     const rows = page.locator('.page-active #attestations-list .ea-row-title');
@@ -91,7 +68,7 @@ describe('the documents in the browser', () => {
   });
 
   it('sends a childminder request for the spouse; the insurance home confirms it', async () => {
-    const { page, errors } = await openApp(browser, '#mentionsLegales');
+    const { page, errors } = await openApp(browser(), '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();
     await documents(page);
     await page.locator('.page-active .attestation-row', { hasText: 'Assistante maternelle' }).click();
@@ -127,7 +104,7 @@ describe('the documents in the browser', () => {
   });
 
   it('a failing certificate list or download shows the error until it is closed, then the insurance home', async () => {
-    const { page } = await openApp(browser, '#mentionsLegales');
+    const { page } = await openApp(browser(), '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();
     await page.evaluate(() => sessionStorage.setItem('demo.passerelle.panne', JSON.stringify({ cas: 'serveur', chemin: '/attestations' })));
     await documents(page);
@@ -149,18 +126,14 @@ describe('the documents in the browser', () => {
   });
 
   it('shows the due-notice information and a not-eligible page', async () => {
-    const { page, errors } = await openApp(browser, '#mentionsLegales');
+    const { page, errors } = await openApp(browser(), '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();
-    await page.evaluate(() => {
-      window.location.hash = '#infoAvisEcheance';
-    });
+    await navigate(page, '#infoAvisEcheance');
     await onScreen(page, '#infoAvisEcheance', '.documents-info-card');
     expect(await page.locator('.page-active .documents-info-card').count()).toBe(5);
     await screenshot(page, 'documents-info-avis');
     await checkA11y(page, 'documents-info-avis');
-    await page.evaluate(() => {
-      window.location.hash = '#erreurEligibilite/ski';
-    });
+    await navigate(page, '#erreurEligibilite/ski');
     await onScreen(page, '#erreurEligibilite/ski', '.documents-empty-title');
     expect(await page.locator('#header-text').textContent()).toBe('Attestation ski');
     await screenshot(page, 'documents-non-eligible');
@@ -176,7 +149,7 @@ describe('the documents opened by their address without a session', () => {
     ['#attestationFormAssMat', '#connexion/attestationFormAssMat'],
     ['#infoAvisEcheance', null],
   ])('%s, cold and after a reload', async (hash, connexion) => {
-    const { page, errors } = await openApp(browser, hash);
+    const { page, errors } = await openApp(browser(), hash);
     for (const round of ['cold', 'reload']) {
       if (round === 'reload') {
         await page.evaluate((target) => {
@@ -192,7 +165,7 @@ describe('the documents opened by their address without a session', () => {
   });
 
   it('the log-in opened in place of the childminder request leads to it', async () => {
-    const { page, errors } = await openApp(browser, '#attestationFormAssMat');
+    const { page, errors } = await openApp(browser(), '#attestationFormAssMat');
     await onScreen(page, '#connexion/attestationFormAssMat', '.connexion-form');
     await logInInsurance(page, 'julien.perrin@courriel.example', 'Angers-1987');
     await onScreen(page, '#attestationFormAssMat', '#assmat-form');

@@ -1,30 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot, settle } from './support';
+import { openApp, pageShown, screenshot, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-async function shown(page: Page, selector: string): Promise<void> {
-  await page.locator(`.page-active ${selector}`).first().waitFor({ state: 'visible' });
-  await settle(page);
-}
+const browser = useBrowser();
 
 describe('the accident report', () => {
   it('from the hub: the prerequisites page, then the log-in of the road', async () => {
-    const { context, page, errors } = await openApp(browser, '#urgenceContact');
-    await shown(page, '#hub-constat');
+    const { context, page, errors } = await openApp(browser(), '#urgenceContact');
+    await pageShown(page, '#hub-constat', { settled: true });
     await page.locator('.page-active #hub-constat').click();
     await page.waitForFunction(() => window.location.hash === '#declarationAccident');
-    await shown(page, '#econstat-conditions');
+    await pageShown(page, '#econstat-conditions', { settled: true });
     await expect(page.locator('.page-active #econstat-conditions li').allTextContents()).resolves.toEqual([
       'Accident survenu en France',
       'Aucun blessé, même léger',
@@ -39,7 +25,7 @@ describe('the accident report', () => {
   });
 
   it('back from the accident-report app with a cancellation shows its dialog', async () => {
-    const { context, page, errors } = await openApp(browser, '#home');
+    const { context, page, errors } = await openApp(browser(), '#home');
     await page.evaluate(() => window.handleOpenURL('kolva://declarationAccident/erreur'));
     await page.waitForFunction(() => window.location.hash === '#declarationAccident/erreur');
     const title = page.locator('#generic-modal-title');
@@ -51,15 +37,15 @@ describe('the accident report', () => {
   });
 
   it('the summary shows what the road collected', async () => {
-    const { context, page, errors } = await openApp(browser, '#declarationAccident');
-    await shown(page, '#econstat-conditions');
+    const { context, page, errors } = await openApp(browser(), '#declarationAccident');
+    await pageShown(page, '#econstat-conditions', { settled: true });
     await page.evaluate(() => {
       const constat = window.MyApp.eConstatHelper.onGoingEconstat;
       constat.personnalData = { lastName: 'Martin', firstName: 'Julie', phoneNumber: '0612345678', email: 'julie.martin@kolva.example', idClient: '123456789' };
       constat.vehicule = { marque: 'Renault', modele: 'Clio', immatriculation: 'AB-123-CD' };
       window.location.hash = '#confirmationEconstat';
     });
-    await shown(page, '#econstat-acceder');
+    await pageShown(page, '#econstat-acceder', { settled: true });
     await expect(page.locator('.page-active .econstat-ligne').allTextContents()).resolves.toEqual([
       'Identité : Julie Martin',
       'N° de téléphone : 06\u00a012\u00a034\u00a056\u00a078',

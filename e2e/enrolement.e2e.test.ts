@@ -1,24 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot } from './support';
+import { onScreen, openApp, screenshot, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-/** The screen on show, once its switch has ended. */
-async function shown(page: Page, hash: string, selector: string): Promise<void> {
-  await page.waitForFunction((expected) => window.location.hash === expected, hash);
-  await page.locator(`.page-active ${selector}`).first().waitFor({ state: 'visible' });
-  await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
-}
+const browser = useBrowser();
 
 async function typePassword(page: Page, password: string): Promise<void> {
   await page.locator('.page-active #epi-password').fill(password);
@@ -27,7 +12,7 @@ async function typePassword(page: Page, password: string): Promise<void> {
 
 /** Logged in on the insurance home. */
 async function onInsuranceHome(page: Page, name: string): Promise<void> {
-  await shown(page, '#accueilEPI', '.accueil-epi');
+  await onScreen(page, '#accueilEPI', '.accueil-epi');
   expect(await page.evaluate(() => window.MyApp.oServerConnector.isUserCurrentlyLoggedIn())).toBe(true);
   await screenshot(page, name);
 }
@@ -43,12 +28,12 @@ async function logIn(page: Page, name: string): Promise<void> {
 }
 
 async function codeStep(page: Page, action: string): Promise<void> {
-  await shown(page, `#assuranceCreateEPICanauxComView/${action}`, '.epi-option');
+  await onScreen(page, `#assuranceCreateEPICanauxComView/${action}`, '.epi-option');
   await page.locator('.page-active .epi-option').first().click();
   await screenshot(page, `epi-canaux-${action}`);
   await checkA11y(page, `epi-canaux-${action}`);
   await page.locator('.page-active #epi-recevoir').click();
-  await shown(page, `#assuranceCreateEPIVerifCodeView/${action}`, '#epi-code');
+  await onScreen(page, `#assuranceCreateEPIVerifCodeView/${action}`, '#epi-code');
   await page.locator('.page-active #epi-code').fill('000000');
   await page.locator('.page-active #epi-valider').click();
   await expect.poll(() => page.locator('#generic-modal').textContent()).toContain('Tentative(s) restante(s) 2');
@@ -59,8 +44,8 @@ async function codeStep(page: Page, action: string): Promise<void> {
 
 describe('the insurance space enrolment in the browser', () => {
   it('creates the space of a member with a contract and ends logged in', async () => {
-    const { page, context } = await openApp(browser, '#assuranceCreateEPI/creerEPI');
-    await shown(page, '#assuranceCreateEPI/creerEPI', '#epi-email');
+    const { page, context } = await openApp(browser(), '#assuranceCreateEPI/creerEPI');
+    await onScreen(page, '#assuranceCreateEPI/creerEPI', '#epi-email');
     await page.locator('.page-active #epi-email').fill('antoine.fontaine@courriel.fr');
     await page.locator('.page-active #epi-password').fill('abcdefgh');
     await expect.poll(() => page.locator('.page-active .gauge-label').textContent()).toContain('La complexité de votre mot de passe est trop faible');
@@ -70,7 +55,7 @@ describe('the insurance space enrolment in the browser', () => {
     await checkA11y(page, 'epi-creation');
     await page.locator('.page-active #epi-suivant').click();
 
-    await shown(page, '#assuranceCreateEPITypeContratView/creerEPI', '.epi-segment');
+    await onScreen(page, '#assuranceCreateEPITypeContratView/creerEPI', '.epi-segment');
     await page.locator('.page-active .epi-segment', { hasText: 'Oui' }).first().click();
     await page.locator('.page-active #epi-nosoc').fill('9013386');
     await page.locator('.page-active #epi-date-membre').fill('1972-01-25');
@@ -79,7 +64,7 @@ describe('the insurance space enrolment in the browser', () => {
     await page.locator('.page-active #epi-suivant').click();
 
     await codeStep(page, 'creerEPI');
-    await shown(page, '#assuranceCreateEPIFinalView/creerEPI', '#epi-acces');
+    await onScreen(page, '#assuranceCreateEPIFinalView/creerEPI', '#epi-acces');
     expect(await page.evaluate(() => window.MyApp.assuranceHelper.getNewEPI().password)).toBe('');
     await screenshot(page, 'epi-final');
     await checkA11y(page, 'epi-final');
@@ -88,12 +73,12 @@ describe('the insurance space enrolment in the browser', () => {
   });
 
   it('draws the prospect form within a phone’s width, its selects inside their boxes', async () => {
-    const { page, context } = await openApp(browser, '#assuranceCreateEPI/creerEPI');
-    await shown(page, '#assuranceCreateEPI/creerEPI', '#epi-email');
+    const { page, context } = await openApp(browser(), '#assuranceCreateEPI/creerEPI');
+    await onScreen(page, '#assuranceCreateEPI/creerEPI', '#epi-email');
     await page.locator('.page-active #epi-email').fill('lea.durand@courriel.fr');
     await typePassword(page, 'Durand2024');
     await page.locator('.page-active #epi-suivant').click();
-    await shown(page, '#assuranceCreateEPITypeContratView/creerEPI', '.epi-segment');
+    await onScreen(page, '#assuranceCreateEPITypeContratView/creerEPI', '.epi-segment');
     await page.locator('.page-active .epi-segment', { hasText: 'Non' }).first().click();
     await page.locator('.page-active .epi-segment', { hasText: 'Madame' }).first().click();
     await page.locator('.page-active #epi-prenom').fill('Léa');
@@ -114,13 +99,13 @@ describe('the insurance space enrolment in the browser', () => {
   });
 
   it('activates a space from its link and ends logged in', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await page.evaluate(() =>
       window.MyApp.deepLinkHelper.onActiverEPI({
         params: { cle: 'c1e4a7b2-5d3f-4e21-9a6b-0f8e2d4c6a10', secret: '583014', noPers: '70564218', adrEmail: 'elodie.rousseau@courriel.example' },
       } as never),
     );
-    await shown(page, '#assuranceCreateEPI/activerEPI', '#epi-date');
+    await onScreen(page, '#assuranceCreateEPI/activerEPI', '#epi-date');
     expect(await page.locator('.page-active #epi-email').inputValue()).toBe('elodie.rousseau@courriel.example');
     await page.locator('.page-active #epi-email').fill('elodie.rousseau@courriel.fr');
     await page.locator('.page-active #epi-date').fill('1985-07-02');
@@ -128,14 +113,14 @@ describe('the insurance space enrolment in the browser', () => {
     await screenshot(page, 'epi-activation');
     await checkA11y(page, 'epi-activation');
     await page.locator('.page-active #epi-suivant').click();
-    await shown(page, '#assuranceCreateEPIFinalView/activerEPI', '#epi-acces');
+    await onScreen(page, '#assuranceCreateEPIFinalView/activerEPI', '#epi-acces');
     await logIn(page, 'epi-accueil-activation');
     await context.close();
   });
 
   it('resets a forgotten password with a code and ends logged in', async () => {
-    const { page, context } = await openApp(browser, '#rappelParametresIdentifiants');
-    await shown(page, '#rappelParametresIdentifiants', '[data-segment="pwd"]');
+    const { page, context } = await openApp(browser(), '#rappelParametresIdentifiants');
+    await onScreen(page, '#rappelParametresIdentifiants', '[data-segment="pwd"]');
     await page.locator('.page-active [data-segment="pwd"]').click();
     await page.locator('.page-active #rappel-login').fill('inconnu@courriel.example');
     await page.locator('.page-active #rappel-reinitialiser').click();
@@ -145,7 +130,7 @@ describe('the insurance space enrolment in the browser', () => {
     await page.locator('.page-active #rappel-login').fill('sophie.marchand@courriel.example');
     await page.locator('.page-active #rappel-reinitialiser').click();
     await codeStep(page, 'resetMDP');
-    await shown(page, '#assuranceCreateEPI/resetMDP', '#epi-password');
+    await onScreen(page, '#assuranceCreateEPI/resetMDP', '#epi-password');
     await typePassword(page, 'Marchand2025');
     await screenshot(page, 'epi-reset');
     await page.locator('.page-active #epi-suivant').click();

@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
 import { choisirPhoto } from './photo';
-import { type AppPage, artifactsDir, fillInsuranceLogIn, launchBrowser, openApp, screenshot } from './support';
+import { type AppPage, artifactsDir, demoMembers, fillInsuranceLogIn, navigate as aller, openApp, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, useBrowser } from './support';
 
 /*
  * The failure table: every screen that makes a request, opened with the demo back end of that
@@ -11,15 +11,7 @@ import { type AppPage, artifactsDir, fillInsuranceLogIn, launchBrowser, openApp,
  * seconds later, and its button leads where the screen says. A new screen joins with one row.
  */
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 /** A server error, a business refusal, and for the bank a session ended on its side (401). */
 type Cas = 'serveur' | 'metier' | 'session';
@@ -75,23 +67,6 @@ const declarationHabitation: Ligne['attendu'] = {
   metier: { texte: genericError, vers: '#sinistreListe' },
 };
 
-async function aller(page: Page, hash: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.location.hash = target;
-  }, hash);
-}
-
-/** The page on screen once its page switch has ended. */
-async function affiche(page: Page, selector: string): Promise<void> {
-  await page.locator(`.page-active ${selector}`).first().waitFor();
-  await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
-}
-
-async function ouvrir(page: Page, hash: string, selector: string): Promise<void> {
-  await aller(page, hash);
-  await affiche(page, selector);
-}
-
 /** Neither the spinner nor a page loader of the page on screen shows. */
 function sansChargement(page: Page): Promise<unknown> {
   return page.waitForFunction(() => {
@@ -146,7 +121,7 @@ function groupe(titre: string, preparer: (page: Page) => Promise<void>, lignes: 
   describe(titre, () => {
     let app: AppPage;
     beforeAll(async () => {
-      app = await openApp(browser, '#mentionsLegales');
+      app = await openApp(browser(), '#mentionsLegales');
       await affiche(app.page, '.mentions-card');
       await preparer(app.page);
     });
@@ -176,14 +151,7 @@ function groupe(titre: string, preparer: (page: Page) => Promise<void>, lignes: 
 
 /** Opens an insurance session of Sophie Marchand, with the phones of her customer record. */
 async function connecterAssurance(page: Page): Promise<void> {
-  const success = await page.evaluate(async () => {
-    const { MyApp } = window;
-    const result = await MyApp.assuranceHelper.connexion('sophie.marchand@courriel.example', 'Niort-2024');
-    MyApp.oServerConnector.setUserCurrentlyLoggedIn(true);
-    MyApp.assuranceHelper.setMobinaute({ telephones: [{ numero: '0612345842' }, { numero: '0549170356' }] });
-    return result.success;
-  });
-  expect(success).toBe(true);
+  await openInsuranceSession(page, ...demoMembers.sophie);
 }
 
 /** The session's caches go, so that each screen reads its data again. */

@@ -1,7 +1,7 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { buildAndServe, launchBrowser, phone, screenshot, settle, swipeOpenMenu, tablet, watchPage, type AppPage, type ServedBuild } from './support';
+import { type AppPage, buildAndServe, phone, screenshot, type ServedBuild, settle, swipeOpenMenu, tablet, useBrowser, watchPage } from './support';
 
 /**
  * The frame in the browser: the demo app built with the test-only screens of frameViews.ts as a
@@ -10,22 +10,20 @@ import { buildAndServe, launchBrowser, phone, screenshot, settle, swipeOpenMenu,
 
 let served: ServedBuild;
 let baseUrl: string;
-let browser: Browser;
+const browser = useBrowser();
 
 beforeAll(async () => {
   served = await buildAndServe({ frameViews: 'e2e/frameViews.ts' }, ['frameViews']);
   baseUrl = served.baseUrl;
-  browser = await launchBrowser();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await served?.close();
 });
 
 /** Opens the app, waits for start-up and loads the test screens. */
 async function openFrame(viewport = phone, reducedMotion: 'reduce' | 'no-preference' = 'no-preference'): Promise<AppPage> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true, locale: 'fr-FR', reducedMotion });
+  const context = await browser().newContext({ viewport, deviceScaleFactor: 2, hasTouch: true, locale: 'fr-FR', reducedMotion });
   const page = await context.newPage();
   await page.addInitScript(recordTransitions);
   const errors = await watchPage(page);

@@ -1,18 +1,10 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
 import { recordPhoneLinks } from './phoneLinks';
-import { inParis, launchBrowser, openApp, patientPosition, phone, screenshot, settle } from './support';
+import { inParis, navigate, openApp, patientPosition, phone, screenshot, settle, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 /**
  * What the identity, case, event and vehicle steps store in the request in progress (the member
@@ -36,9 +28,7 @@ async function toSummary(page: Page, method: string): Promise<Locator> {
   if (method) await page.locator(`.page-active ${method}`).click();
   await page.waitForFunction(() => window.location.hash === '#connexionGeosecurisation');
   await fillSteps(page);
-  await page.evaluate(() => {
-    window.location.hash = '#confirmationAssistance';
-  });
+  await navigate(page, '#confirmationAssistance');
   const button = page.locator('.page-active #synthese-envoyer');
   await button.waitFor({ state: 'visible' });
   return button;
@@ -68,7 +58,7 @@ async function openHistory(page: Page): Promise<void> {
 
 describe('an assistance request in the browser', () => {
   it('by call-back: position, post to the demo gateway, the dialler, then the history', async () => {
-    const { context, page, errors } = await openApp(browser, '#accueilGeosecurisation', phone, inParis);
+    const { context, page, errors } = await openApp(browser(), '#accueilGeosecurisation', phone, inParis);
     await patientPosition(page);
     await recordPhoneLinks(page);
     await homeShown(page);
@@ -115,7 +105,7 @@ describe('an assistance request in the browser', () => {
   });
 
   it('by SMS: the address of the position, then the messages app with the text', async () => {
-    const { context, page, errors } = await openApp(browser, '#accueilGeosecurisation', phone, inParis);
+    const { context, page, errors } = await openApp(browser(), '#accueilGeosecurisation', phone, inParis);
     await patientPosition(page);
     await recordPhoneLinks(page);
     await homeShown(page);
@@ -136,7 +126,7 @@ describe('an assistance request in the browser', () => {
   });
 
   it('with a position that never comes: each step waits under the loader, then goes on without a position', async () => {
-    const { context, page, errors } = await openApp(browser, '#accueilGeosecurisation');
+    const { context, page, errors } = await openApp(browser(), '#accueilGeosecurisation');
     await context.grantPermissions(['geolocation']);
     await silentGeolocation(page);
     await recordPhoneLinks(page);
@@ -148,9 +138,7 @@ describe('an assistance request in the browser', () => {
     // The loader of the position request goes, and no dialog takes its place.
     await page.locator('#generic-modal').waitFor({ state: 'hidden' });
 
-    await page.evaluate(() => {
-      window.location.hash = '#accueilGeosecurisation';
-    });
+    await navigate(page, '#accueilGeosecurisation');
     await homeShown(page);
     // The second position that never comes is a second failure: the dialog tells how to allow it.
     const dialog = page.locator('#generic-modal');
@@ -176,16 +164,14 @@ describe('an assistance request in the browser', () => {
   });
 
   it('with the position refused: on quietly the first time, then how to allow it', async () => {
-    const { context, page, errors } = await openApp(browser, '#accueilGeosecurisation');
+    const { context, page, errors } = await openApp(browser(), '#accueilGeosecurisation');
     await context.clearPermissions();
     await homeShown(page);
     await page.locator('.page-active #assistance-appel').click();
     await page.waitForFunction(() => window.location.hash === '#connexionGeosecurisation');
     // The loader of the position request goes, and no dialog takes its place.
     await page.locator('#generic-modal').waitFor({ state: 'hidden' });
-    await page.evaluate(() => {
-      window.location.hash = '#accueilGeosecurisation';
-    });
+    await navigate(page, '#accueilGeosecurisation');
     await homeShown(page);
     await page.locator('.page-active #assistance-appel').click();
     const dialog = page.locator('#generic-modal');

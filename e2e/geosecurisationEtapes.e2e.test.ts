@@ -1,26 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { inParis, launchBrowser, openApp, patientPosition, phone, screenshot, settle } from './support';
+import { inParis, onScreen, openApp, patientPosition, phone, screenshot, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-/** Waits for the screen of a hash, once its page switch has ended. */
-async function onScreen(page: Page, hash: string, selector: string): Promise<void> {
-  await page.waitForFunction((expected) => window.location.hash === expected, hash);
-  await page.locator(`.page-active ${selector}`).first().waitFor({ state: 'visible' });
-  await settle(page);
-  // The page left behind goes once the switch has played.
-  await page.waitForFunction(() => document.querySelectorAll('.page-active').length === 1);
-}
+const browser = useBrowser();
 
 async function tapRow(page: Page, title: string): Promise<void> {
   await page.locator('.page-active .etape-ligne', { hasText: title }).first().click();
@@ -28,12 +11,12 @@ async function tapRow(page: Page, title: string): Promise<void> {
 
 describe('the steps of an assistance request in the browser', () => {
   it('from the home through log-in, identity, case, vehicle, make, model, plate and event to the summary', async () => {
-    const { page, errors } = await openApp(browser, '#accueilGeosecurisation', phone, inParis);
+    const { page, errors } = await openApp(browser(), '#accueilGeosecurisation', phone, inParis);
     await patientPosition(page);
-    await onScreen(page, '#accueilGeosecurisation', '.assistance-onglets');
+    await onScreen(page, '#accueilGeosecurisation', '.assistance-onglets', { settled: true });
     await page.locator('.page-active #assistance-appel').click();
 
-    await onScreen(page, '#connexionGeosecurisation', '#connexion-urgence-connecter');
+    await onScreen(page, '#connexionGeosecurisation', '#connexion-urgence-connecter', { settled: true });
     await page.locator('.page-active #connexion-urgence-connecter').click();
     await expect(page.locator('.page-active #connexion-urgence-login-erreur').isVisible()).resolves.toBe(true);
     await checkA11y(page, 'connexionGeosecurisation');
@@ -42,7 +25,7 @@ describe('the steps of an assistance request in the browser', () => {
     await page.locator('.page-active #connexion-urgence-password').fill('Niort-2024');
     await page.locator('.page-active #connexion-urgence-connecter').click();
 
-    await onScreen(page, '#saisieDonneesPersonnelles', '#saisie-suivant');
+    await onScreen(page, '#saisieDonneesPersonnelles', '#saisie-suivant', { settled: true });
     await expect(page.locator('.page-active .saisie-entete').textContent()).resolves.toBe('Vérifiez vos données personnelles');
     await expect(page.locator('.page-active #saisie-lastName').inputValue()).resolves.not.toBe('');
     await page.locator('.page-active #saisie-phoneNumber').fill('');
@@ -56,7 +39,7 @@ describe('the steps of an assistance request in the browser', () => {
     await page.locator('.page-active #saisie-email').fill('sophie.marchand@courriel.example');
     await page.locator('.page-active #saisie-suivant').click();
 
-    await onScreen(page, '#choixTypeAssistance', '.etape-ligne');
+    await onScreen(page, '#choixTypeAssistance', '.etape-ligne', { settled: true });
     await expect(page.locator('.page-active .etape-ligne-titre').allTextContents()).resolves.toEqual([
       'Véhicule',
       'Blessure/Maladie en déplacement',
@@ -67,7 +50,7 @@ describe('the steps of an assistance request in the browser', () => {
     await checkA11y(page, 'choixTypeAssistance');
     await tapRow(page, 'Véhicule');
 
-    await onScreen(page, '#choixVehicule', '.etape-ligne');
+    await onScreen(page, '#choixVehicule', '.etape-ligne', { settled: true });
     const rows = await page.locator('.page-active .etape-ligne-titre').allTextContents();
     expect(rows.at(-1)).toBe('Autre véhicule');
     expect(rows.length).toBeGreaterThan(1);
@@ -75,15 +58,15 @@ describe('the steps of an assistance request in the browser', () => {
     await screenshot(page, 'geosecurisation-vehicules');
     await tapRow(page, 'Autre véhicule');
 
-    await onScreen(page, '#saisieVehicule', '#saisie-vehicule-type');
+    await onScreen(page, '#saisieVehicule', '#saisie-vehicule-type', { settled: true });
     await expect(page.locator('.page-active #saisie-vehicule-type').textContent()).resolves.toContain('Marque Modèle');
     await page.locator('.page-active #saisie-vehicule-type').click();
 
-    await onScreen(page, '#choixTypeVehicule', '.etape-ligne');
+    await onScreen(page, '#choixTypeVehicule', '.etape-ligne', { settled: true });
     await checkA11y(page, 'choixTypeVehicule');
     await tapRow(page, 'Auto');
 
-    await onScreen(page, '#choixMarque/auto', '.marques-ligne');
+    await onScreen(page, '#choixMarque/auto', '.marques-ligne', { settled: true });
     await expect(page.locator('.page-active .marques-compte').textContent()).resolves.toMatch(/^\d+ marques$/);
     await checkA11y(page, 'choixMarque');
     await screenshot(page, 'geosecurisation-marques');
@@ -99,13 +82,13 @@ describe('the steps of an assistance request in the browser', () => {
     await expect(page.locator('.page-active .marques-compte').textContent()).resolves.toBe('1 marque');
     await page.locator('.page-active .marques-ligne').click();
 
-    await onScreen(page, '#choixModele/REN', '.marques-ligne:has-text("CLIO")');
+    await onScreen(page, '#choixModele/REN', '.marques-ligne:has-text("CLIO")', { settled: true });
     await page.locator('.page-active #marques-curseur').fill('2');
     await checkA11y(page, 'choixModele');
     await screenshot(page, 'geosecurisation-modeles');
     await page.locator('.page-active .marques-ligne', { hasText: 'CLIO' }).click();
 
-    await onScreen(page, '#saisieVehicule', '#saisie-vehicule-type');
+    await onScreen(page, '#saisieVehicule', '#saisie-vehicule-type', { settled: true });
     await expect(page.locator('.page-active #saisie-vehicule-type').textContent()).resolves.toContain('RENAULT CLIO');
     await page.locator('.page-active #saisie-vehicule-suivant').click();
     await expect(page.locator('.page-active #saisie-immatriculation-vide').isVisible()).resolves.toBe(true);
@@ -115,11 +98,11 @@ describe('the steps of an assistance request in the browser', () => {
     await screenshot(page, 'geosecurisation-saisie-vehicule');
     await page.locator('.page-active #saisie-vehicule-suivant').click();
 
-    await onScreen(page, '#choixTypeEvenement', '.etape-ligne');
+    await onScreen(page, '#choixTypeEvenement', '.etape-ligne', { settled: true });
     await checkA11y(page, 'choixTypeEvenement');
     await tapRow(page, 'Batterie');
 
-    await onScreen(page, '#confirmationAssistance', '#synthese-envoyer');
+    await onScreen(page, '#confirmationAssistance', '#synthese-envoyer', { settled: true });
     const lines = await page.locator('.page-active .synthese-ligne').allTextContents();
     expect(lines.slice(1, 4)).toEqual(['N° de téléphone : 06 12 34 56 78', 'Adresse e-mail : sophie.marchand@courriel.example', expect.stringMatching(/^N° de sociétaire : \d+$/)]);
     expect(lines.slice(4)).toEqual(["Type d'assistance  : Véhicule", 'Evénement  : Batterie', 'Véhicule  : RENAULT CLIO', 'Immatriculation  : AB-123-CD']);
@@ -130,8 +113,8 @@ describe('the steps of an assistance request in the browser', () => {
 
 describe('the accident-report twins in the browser', () => {
   it('log-in screen, then the identity form typed by hand for a person without record', async () => {
-    const { page, errors } = await openApp(browser, '#connexionEconstat');
-    await onScreen(page, '#connexionEconstat', '#connexion-urgence-manuel');
+    const { page, errors } = await openApp(browser(), '#connexionEconstat');
+    await onScreen(page, '#connexionEconstat', '#connexion-urgence-manuel', { settled: true });
     await checkA11y(page, 'connexionEconstat');
     // The box kept ticked stores the login even when the password is missing.
     await page.locator('.page-active #connexion-urgence-login').fill('marc.lefevre@courriel.example');
@@ -150,7 +133,7 @@ describe('the accident-report twins in the browser', () => {
     await expect(page.evaluate(() => window.location.hash)).resolves.toBe('#connexionEconstat');
     await page.locator('.page-active #connexion-urgence-manuel').click();
 
-    await onScreen(page, '#saisieDonneesEconstat', '#saisie-suivant');
+    await onScreen(page, '#saisieDonneesEconstat', '#saisie-suivant', { settled: true });
     await expect(page.locator('.page-active .saisie-entete').textContent()).resolves.toBe("Veuillez renseigner les données de l'assuré");
     await page.locator('.page-active #saisie-lastName').fill('Martin');
     await page.locator('.page-active #saisie-firstName').fill('Julie');
@@ -174,12 +157,12 @@ describe('the accident-report twins in the browser', () => {
   });
 
   it('the vehicle list of a member with vehicles', async () => {
-    const { page, errors } = await openApp(browser, '#urgenceContact');
+    const { page, errors } = await openApp(browser(), '#urgenceContact');
     await page.evaluate(() => {
       localStorage.setItem('Vehicule', JSON.stringify([{ marque: 'Peugeot', modele: '208', immatriculation: 'IJ-789-KL' }]));
       window.MyApp.Router.navigate('choixVehiculeEconstat', true);
     });
-    await onScreen(page, '#choixVehiculeEconstat', '.etape-ligne');
+    await onScreen(page, '#choixVehiculeEconstat', '.etape-ligne', { settled: true });
     await expect(page.locator('.page-active .etape-texte').textContent()).resolves.toBe("Sélectionnez le véhicule impliqué dans l'accident");
     await expect(page.locator('.page-active .etape-ligne-titre').allTextContents()).resolves.toEqual(['Peugeot 208', 'Autre véhicule']);
     await checkA11y(page, 'choixVehiculeEconstat');

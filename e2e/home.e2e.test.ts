@@ -1,17 +1,9 @@
-import type { Browser, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot, tablet } from './support';
+import { navigate, openApp, openScreen, pageShown, screenshot, tablet, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 declare global {
   interface Window {
@@ -35,18 +27,12 @@ async function waitForPageChanges(page: Page, count: number): Promise<string[]> 
   return page.evaluate(() => window.pageChanges);
 }
 
-/** The home page on screen, once its switch has ended. */
-async function homeShown(page: Page): Promise<void> {
-  await page.locator('.page-active #home').waitFor({ state: 'visible' });
-  await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
-}
-
 const entryIds = ['offres', 'avantages', 'assurance', 'assurance-vie', 'banque', 'urgence'];
 
 describe('the home page in the browser', () => {
   it('opens on its six entries inside the frame, at phone size', async () => {
-    const { page, context, errors } = await openApp(browser);
-    await homeShown(page);
+    const { page, context, errors } = await openApp(browser());
+    await pageShown(page, '#home');
     expect(await page.evaluate(() => window.location.hash)).toBe('#home');
     for (const id of entryIds) {
       const box = (await page.locator(`.page-active #${id}`).boundingBox()) ?? { x: -1, y: -1, width: 0, height: 0 };
@@ -65,8 +51,8 @@ describe('the home page in the browser', () => {
   });
 
   it('lays the spaces side by side on a tablet', async () => {
-    const { page, context, errors } = await openApp(browser, '', tablet);
-    await homeShown(page);
+    const { page, context, errors } = await openApp(browser(), '', tablet);
+    await pageShown(page, '#home');
     const tops = await Promise.all(['assurance', 'assurance-vie', 'banque'].map(async (id) => (await page.locator(`.page-active #${id}`).boundingBox())?.y));
     expect(new Set(tops).size).toBe(1);
     await screenshot(page, 'home-tablet');
@@ -75,8 +61,8 @@ describe('the home page in the browser', () => {
   });
 
   it('opens the legal notice page from the header menu, comes back, and fades in on a later visit', async () => {
-    const { page, context, errors } = await openApp(browser);
-    await homeShown(page);
+    const { page, context, errors } = await openApp(browser());
+    await pageShown(page, '#home');
     await recordPageChanges(page);
 
     await page.locator('#fab-menu-btn').click();
@@ -97,44 +83,39 @@ describe('the home page in the browser', () => {
     await page.waitForFunction(() => !document.querySelector('#Menu.panel-visible'));
 
     await page.locator('#masterPage-left-button').click();
-    await homeShown(page);
+    await pageShown(page, '#home');
     expect(await waitForPageChanges(page, 2)).toEqual(['slide', 'slide reverse']);
 
-    await page.evaluate(() => {
-      window.location.hash = '#mentionsLegales';
-    });
+    await navigate(page, '#mentionsLegales');
     await page.locator('.page-active .mentions-content').waitFor({ state: 'visible' });
     await waitForPageChanges(page, 3);
-    await page.evaluate(() => {
-      window.location.hash = '#home';
-    });
-    await homeShown(page);
+    await openScreen(page, '#home', '#home');
     expect(await waitForPageChanges(page, 4)).toEqual(['slide', 'slide reverse', 'slide', 'fade']);
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('goes to the home page from the header back when the app opened on another page', async () => {
-    const { page, context, errors } = await openApp(browser, '#mentionsLegales');
+    const { page, context, errors } = await openApp(browser(), '#mentionsLegales');
     await page.locator('.page-active .mentions-content').waitFor({ state: 'visible' });
     const entries = await page.evaluate(() => window.history.length);
     expect(await page.getAttribute('#masterPage-left-button', 'aria-label')).toBe('Retour');
     await page.locator('#masterPage-left-button').click();
-    await homeShown(page);
+    await pageShown(page, '#home');
     expect(await page.evaluate(() => [window.location.hash, window.history.length])).toEqual(['#home', entries]);
     await page.locator('#fab-menu-btn').click();
     await page.locator('#fab-mention').click();
     await page.locator('.page-active .mentions-content').waitFor({ state: 'visible' });
     await page.locator('#masterPage-left-button').click();
-    await homeShown(page);
+    await pageShown(page, '#home');
     expect(await page.evaluate(() => window.history.length)).toBe(entries + 1);
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('files one log record for an error thrown in a tap handler, and stays usable', async () => {
-    const { page, context, errors } = await openApp(browser);
-    await homeShown(page);
+    const { page, context, errors } = await openApp(browser());
+    await pageShown(page, '#home');
     const logs: Request[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/internet-technique-rest/logs')) logs.push(request);

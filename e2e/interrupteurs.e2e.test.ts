@@ -1,17 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, phone, screenshot, swipeOpenMenu } from './support';
+import { openApp, phone, screenshot, swipeOpenMenu, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 /** Closes switches of the demo gateway's authorisation answer, then starts the app again so that it reads them. */
 async function restartWithClosed(page: Page, fermer: string[]): Promise<void> {
@@ -39,7 +31,7 @@ const espaceAssuranceIndisponible = {
 
 describe('the feature switches in the browser', () => {
   it('with the insurance log-in closed, greys the insurance entries and a tap shows the unavailability dialog', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp(browser());
     await restartWithClosed(page, ['CONNEXION_EPI']);
 
     expect(await page.locator('.page-active #assurance').getAttribute('class')).toContain('btn-disabled');
@@ -63,7 +55,7 @@ describe('the feature switches in the browser', () => {
   });
 
   it('with the bank space switched off, greys the bank entries and the menu entry refuses as the home button does', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp(browser());
     await restartWithClosed(page, ['BANQUE']);
     expect(await page.locator('.page-active #banque').getAttribute('class')).toContain('btn-disabled');
     await swipeOpenMenu(page, phone);
@@ -84,7 +76,7 @@ describe('the feature switches in the browser', () => {
   });
 
   it('with every switch open, leaves the insurance entries enabled', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp(browser());
     await page.waitForFunction(() => window.MyApp?.interruptorHelper?.callAlreadyDone === true);
     await page.locator('.page-active #home').waitFor({ state: 'visible' });
     expect(await page.locator('.page-active #assurance').getAttribute('class')).not.toContain('btn-disabled');

@@ -1,16 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, screenshot } from './support';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, openScreen, pageShown, screenshot, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 /** The scripts and style sheets of the contributions area's chunk that the page has asked for. */
 function areaRequests(page: Page): string[] {
@@ -21,37 +13,24 @@ function areaRequests(page: Page): string[] {
   return seen;
 }
 
-async function legalPageShown(page: Page): Promise<void> {
-  await page.locator('.page-active .mentions-content').waitFor({ state: 'visible' });
-  await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
-}
-
-async function homeShown(page: Page): Promise<void> {
-  await page.locator('.page-active #home').waitFor({ state: 'visible' });
-  await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
-}
-
 describe('a screen of a lazily loaded area', () => {
   it('opens straight from its address on a cold start, with its template and styles from its chunk', async () => {
-    const { context, page, errors } = await openApp(browser, '#mentionsLegales');
-    await legalPageShown(page);
+    const { context, page, errors } = await openApp(browser(), '#mentionsLegales');
+    await pageShown(page, '.mentions-content');
     expect(await page.locator('#header-text').textContent()).toBe('Mentions légales');
     const styled = await page.locator('.mentions-content').evaluate((element) => getComputedStyle(element).getPropertyValue('padding-top'));
     expect(styled).not.toBe('0px');
     await screenshot(page, 'mentionsLegales-cold-phone');
 
-    await page.evaluate(() => {
-      window.location.hash = '#home';
-    });
-    await homeShown(page);
+    await openScreen(page, '#home', '#home');
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('loads its area only when first opened by a tap, once, and goes back to the home page', async () => {
-    const { context: appContext, page, errors } = await openApp(browser);
+    const { context: appContext, page, errors } = await openApp(browser());
     const requests = areaRequests(page);
-    await homeShown(page);
+    await pageShown(page, '#home');
     const atStart = await page.evaluate(() =>
       performance.getEntriesByType('resource').filter((entry) => /\/assets\/contrib-/.test(entry.name)).length,
     );
@@ -59,19 +38,16 @@ describe('a screen of a lazily loaded area', () => {
 
     await page.locator('#fab-menu-btn').click();
     await page.locator('#fab-mention').click();
-    await legalPageShown(page);
+    await pageShown(page, '.mentions-content');
     expect(requests.length).toBeGreaterThanOrEqual(1);
     const loaded = requests.length;
 
     await page.locator('#masterPage-left-button').click();
-    await homeShown(page);
-    await page.evaluate(() => {
-      window.location.hash = '#mentionsLegales';
-    });
-    await legalPageShown(page);
+    await pageShown(page, '#home');
+    await openScreen(page, '#mentionsLegales', '.mentions-content');
     expect(requests).toHaveLength(loaded);
     await page.locator('#masterPage-left-button').click();
-    await homeShown(page);
+    await pageShown(page, '#home');
     expect(await page.evaluate(() => window.location.hash)).toBe('#home');
     expect(errors).toEqual([]);
     await appContext.close();

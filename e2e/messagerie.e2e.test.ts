@@ -1,28 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, logInInsurance, openApp, screenshot, settle } from './support';
+import { logInInsurance, navigate, onScreen, openApp, screenshot, settle, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-/** Waits for a screen's page switch to end, with the hash it is shown under. */
-async function onScreen(page: Page, hash: string, selector: string): Promise<void> {
-  await page.waitForFunction((expected) => window.location.hash === expected, hash);
-  await page.locator(`.page-active ${selector}`).first().waitFor({ state: 'visible' });
-  await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
-}
-
-async function logIn(page: Page, login: string, password: string): Promise<void> {
-  await logInInsurance(page, login, password);
-}
+const browser = useBrowser();
 
 /** The notification strip's text, once it shows. */
 async function notification(page: Page): Promise<string> {
@@ -35,9 +16,9 @@ const rows = (page: Page) => page.locator('.page-active .message-row .ea-row-tit
 describe('the secure messages in the browser', () => {
   it('lists the threads after log-in, reads one, and answers it; the list then announces the message', async () => {
     // Opened by its address without a session: the log-in first, which then opens the list.
-    const { page, context, errors } = await openApp(browser, '#vosMessages');
+    const { page, context, errors } = await openApp(browser(), '#vosMessages');
     await onScreen(page, '#connexion/vosMessages', '.connexion-form');
-    await logIn(page, 'sophie.marchand@courriel.example', 'Niort-2024');
+    await logInInsurance(page, 'sophie.marchand@courriel.example', 'Niort-2024');
     await onScreen(page, '#vosMessages', '.message-row');
     expect(await page.locator('#header-text').textContent()).toBe('Messagerie');
     expect(await rows(page)).toEqual([
@@ -81,9 +62,9 @@ describe('the secure messages in the browser', () => {
   });
 
   it('writes a new message on a subject of the contracts held, with its errors first, and finds it in the list', async () => {
-    const { page, context, errors } = await openApp(browser, '#connexion/nouveauMessage');
+    const { page, context, errors } = await openApp(browser(), '#connexion/nouveauMessage');
     await onScreen(page, '#connexion/nouveauMessage', '.connexion-form');
-    await logIn(page, 'sophie.marchand@courriel.example', 'Niort-2024');
+    await logInInsurance(page, 'sophie.marchand@courriel.example', 'Niort-2024');
     await onScreen(page, '#nouveauMessage', '#objet');
     expect(await page.locator('#header-text').textContent()).toBe('Nouveau message');
 
@@ -118,9 +99,9 @@ describe('the secure messages in the browser', () => {
   });
 
   it('deletes a thread once confirmed', async () => {
-    const { page, context, errors } = await openApp(browser, '#echangeDetails/2026100900112');
+    const { page, context, errors } = await openApp(browser(), '#echangeDetails/2026100900112');
     await onScreen(page, '#connexion/echangeDetails/2026100900112', '.connexion-form');
-    await logIn(page, 'sophie.marchand@courriel.example', 'Niort-2024');
+    await logInInsurance(page, 'sophie.marchand@courriel.example', 'Niort-2024');
     await onScreen(page, '#echangeDetails/2026100900112', '.messagerie-message');
     expect(await page.locator('.page-active .messagerie-web').textContent()).toContain('Certaines fonctionnalités ne sont disponibles que sur le site web.');
 
@@ -139,9 +120,9 @@ describe('the secure messages in the browser', () => {
   });
 
   it('shows the empty list once the last thread is deleted, with its new-message button', async () => {
-    const { page, context, errors } = await openApp(browser, '#connexion/echangeDetails/2026111400318');
+    const { page, context, errors } = await openApp(browser(), '#connexion/echangeDetails/2026111400318');
     await onScreen(page, '#connexion/echangeDetails/2026111400318', '.connexion-form');
-    await logIn(page, 'thomas.girard@courriel.example', 'Bordeaux-33');
+    await logInInsurance(page, 'thomas.girard@courriel.example', 'Bordeaux-33');
     await onScreen(page, '#echangeDetails/2026111400318', '#messagerie-supprimer');
     await page.locator('.page-active #messagerie-supprimer').tap();
     await page.locator('#generic-modal .second').waitFor({ state: 'visible' });
@@ -159,10 +140,10 @@ describe('the secure messages in the browser', () => {
   });
 
   it('keeps the error dialog of a failed list up until it is closed, with no loader left, and its button leads to the insurance home', async () => {
-    const { page, context } = await openApp(browser, '#connexion/vosMessages');
+    const { page, context } = await openApp(browser(), '#connexion/vosMessages');
     await onScreen(page, '#connexion/vosMessages', '.connexion-form');
     await page.evaluate(() => sessionStorage.setItem('demo.passerelle.panne', JSON.stringify({ cas: 'serveur', chemin: 'espace-client/echanges' })));
-    await logIn(page, 'sophie.marchand@courriel.example', 'Niort-2024');
+    await logInInsurance(page, 'sophie.marchand@courriel.example', 'Niort-2024');
     await page.locator('#generic-modal.error .modal-content').waitFor({ state: 'visible' });
     await page.waitForFunction(() => window.location.hash === '#vosMessages' && !document.querySelector('.page-transitioning'));
     await settle(page);
@@ -178,9 +159,9 @@ describe('the secure messages in the browser', () => {
 
 describe('the health requests in the browser', () => {
   it('asks a question about the health contract from its detail, which announces it once sent', async () => {
-    const { page, context, errors } = await openApp(browser, '#connexion/vosContrats');
+    const { page, context, errors } = await openApp(browser(), '#connexion/vosContrats');
     await onScreen(page, '#connexion/vosContrats', '.connexion-form');
-    await logIn(page, 'sophie.marchand@courriel.example', 'Niort-2024');
+    await logInInsurance(page, 'sophie.marchand@courriel.example', 'Niort-2024');
     await onScreen(page, '#vosContrats', '.contrat-row');
     await page.locator('.page-active button.contrat-row', { hasText: 'Santé' }).first().tap();
     await page.waitForFunction(() => window.location.hash.startsWith('#contratDetails/'));
@@ -199,9 +180,7 @@ describe('the health requests in the browser', () => {
 
     await onScreen(page, detail, '#contrat-question');
     expect(await notification(page)).toBe('Votre message a bien été envoyé');
-    await page.evaluate(() => {
-      window.location.hash = '#vosMessages';
-    });
+    await navigate(page, '#vosMessages');
     await onScreen(page, '#vosMessages', '.message-row');
     expect((await rows(page))[0]).toBe('Demande santé');
     expect(errors).toEqual([]);
@@ -209,15 +188,13 @@ describe('the health requests in the browser', () => {
   });
 
   it('asks a member of an e-mail health entity for an address, and shows the reimbursement a question is about', async () => {
-    const { page, context, errors } = await openApp(browser, '#connexion');
+    const { page, context, errors } = await openApp(browser(), '#connexion');
     await onScreen(page, '#connexion', '.connexion-form');
-    await logIn(page, 'thomas.girard@courriel.example', 'Bordeaux-33');
+    await logInInsurance(page, 'thomas.girard@courriel.example', 'Bordeaux-33');
     await onScreen(page, '#accueilEPI', '.accueil-epi');
     await page.locator('.page-active #tuile-sante').waitFor({ state: 'visible' });
     await page.waitForFunction(() => window.MyApp.assuranceHelper.getUserDetailSante().codeEntiteRattachement === 'ERIDMAS');
-    await page.evaluate(() => {
-      window.location.hash = '#nouveauMessageSante/attestationSante';
-    });
+    await navigate(page, '#nouveauMessageSante/attestationSante');
     await onScreen(page, '#nouveauMessageSante/attestationSante', '#form-description');
     expect(await page.locator('.page-active legend').textContent()).toBe('E-mail pour vous joindre');
     expect((await page.locator('.page-active label.ea-radio').allTextContents()).map((text) => text.trim())).toEqual(['thomas.girard@courriel.example', 'Autre']);

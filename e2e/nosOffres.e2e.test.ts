@@ -1,30 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot } from './support';
+import { navigate, onScreen, openApp, screenshot, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-async function onScreen(page: Page, hash: string, selector: string): Promise<void> {
-  await page.waitForFunction((expected) => decodeURIComponent(window.location.hash) === expected, hash);
-  await page.locator(`.page-active ${selector}`).filter({ visible: true }).first().waitFor();
-  await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
-}
+const browser = useBrowser();
 
 const visibles = (page: Page, selector: string) => page.locator(`.page-active ${selector}`).filter({ visible: true }).allTextContents();
 const trimmed = (texts: string[]) => texts.map((text) => text.replace(/\s+/g, ' ').trim());
 
 describe('the offers catalogue in the browser', () => {
   it('browses the tabs and a category, confirms a redirect, and reads the feed once', async () => {
-    const { page, errors } = await openApp(browser, '');
+    const { page, errors } = await openApp(browser(), '');
     const feed: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/liste-offres.json')) feed.push(request.url());
@@ -95,7 +81,7 @@ describe('the offers catalogue in the browser', () => {
   });
 
   it('opens the banking category from a bank screen before the catalogue is loaded, and goes back there once', async () => {
-    const { page, errors } = await openApp(browser, '');
+    const { page, errors } = await openApp(browser(), '');
     await page.evaluate(() => {
       window.MyApp.backBank = '#mentionsLegales';
       window.location.hash = '#nosOffresDetail/banque-credit-epargne/Banque, Crédit, Epargne';
@@ -104,9 +90,7 @@ describe('the offers catalogue in the browser', () => {
     expect(trimmed(await page.locator('.page-active #offres-produits .offres-produit').allTextContents())).toEqual(['Compte bancaire', 'Crédit auto', 'Livret d’épargne']);
     await page.locator('#masterPage-left-button').tap();
     await onScreen(page, '#mentionsLegales', '.mentions-card');
-    await page.evaluate(() => {
-      window.location.hash = '#nosOffresDetail/jeunes-auto/Ma première voiture';
-    });
+    await navigate(page, '#nosOffresDetail/jeunes-auto/Ma première voiture');
     await onScreen(page, '#nosOffresDetail/jeunes-auto/Ma première voiture', '.offres-produit');
     await page.locator('#masterPage-left-button').tap();
     await onScreen(page, '#nosOffresList', '.offres-categorie');
@@ -114,7 +98,7 @@ describe('the offers catalogue in the browser', () => {
   });
 
   it('shows the failure block and its retry when the feed cannot be read', async () => {
-    const { page, errors } = await openApp(browser, '');
+    const { page, errors } = await openApp(browser(), '');
     await page.evaluate(() => {
       sessionStorage.setItem('demo.contenus.panne', '1');
       window.location.hash = '#nosOffresList';

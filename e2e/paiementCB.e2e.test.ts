@@ -1,40 +1,19 @@
-import type { Browser, FrameLocator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FrameLocator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { type AppPage, launchBrowser, logInInsurance, openApp, screenshot } from './support';
+import { active, type AppPage, logInInsuranceTo, navigate, openApp, pageShown, screenshot, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-const active = (selector: string): string => `.page-active ${selector}`;
+const browser = useBrowser();
 
 /**
  * Opens the app on a screen of the insurance space, which asks for the log-in first: Julien
  * Perrin, who pays once a year by cheque and owes 486.40 €.
  */
-async function ouvrirJulien(browser: Browser, cible: string): Promise<AppPage> {
-  const app = await openApp(browser, cible);
+async function ouvrirJulien(cible: string): Promise<AppPage> {
+  const app = await openApp(browser(), cible);
   const { page } = app;
-  await logInInsurance(page, 'julien.perrin@courriel.example', 'Angers-1987');
-  await page.waitForFunction((hash) => window.location.hash === hash, cible);
+  await logInInsuranceTo(page, cible, 'julien.perrin@courriel.example', 'Angers-1987');
   return app;
-}
-
-async function aller(page: Page, hash: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.location.hash = target;
-  }, hash);
-}
-
-async function finTransition(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
 }
 
 /** The demo payment page, once drawn in the payment frame. */
@@ -54,11 +33,9 @@ async function dialogue(page: Page, texte: string): Promise<string> {
 
 describe('the card payment of the premium balance in the browser', () => {
   it('pays a part of the amount due in the demo payment page and shows the acceptance on the insurance home', async () => {
-    const { page, errors, context } = await ouvrirJulien(browser, '#accueilEPI');
+    const { page, errors, context } = await ouvrirJulien('#accueilEPI');
     await page.locator(active('#tuile-cotisation')).tap();
-    await page.locator(active('#paiement-solde')).waitFor();
-    await page.locator(active('#loading-wrapper')).waitFor({ state: 'hidden' });
-    await finTransition(page);
+    await pageShown(page, '#paiement-solde', { loaderGone: true });
     expect(await page.locator('#header-text').textContent()).toBe('Votre cotisation');
     expect((await page.locator(active('#paiement-solde')).innerText()).replace(/\s+/g, ' ')).toBe('Reste à payer 486.40 €');
     expect(await page.locator(active('#paiement-reglement')).innerText()).toBe('Paiement en 1 fois sans prélèvement automatique. Modifier');
@@ -70,8 +47,7 @@ describe('the card payment of the premium balance in the browser', () => {
     await checkA11y(page, 'paiement-solde');
 
     await page.locator(active('#paiement-regler')).tap();
-    await page.locator(active('#paiement-integral')).waitFor();
-    await finTransition(page);
+    await pageShown(page, '#paiement-integral');
     expect(await page.locator(active('#paiement-choix')).innerText()).toContain("L'intégralité du solde (486.40 €)");
     await page.locator(active('#form-valider')).tap();
     await page.locator(active('.ea-form-error'), { hasText: 'Veuillez choisir le montant' }).waitFor();
@@ -106,7 +82,7 @@ describe('the card payment of the premium balance in the browser', () => {
   });
 
   it('shows a refused payment in a dialog and a cancelled one in a notification, each with the whole amount', async () => {
-    const { page, errors, context } = await ouvrirJulien(browser, '#paiementCBMontant');
+    const { page, errors, context } = await ouvrirJulien('#paiementCBMontant');
     await page.locator(active('#paiement-integral')).check();
     await page.locator(active('#form-valider')).tap();
     await page.waitForFunction(() => window.location.hash === '#payboxIframe/486.40/1');
@@ -118,7 +94,7 @@ describe('the card payment of the premium balance in the browser', () => {
     await screenshot(page, 'paiement-refuse');
     await page.locator('.popup-active #generic-modal .first').tap();
 
-    await aller(page, '#payboxIframe/486.40/1');
+    await navigate(page, '#payboxIframe/486.40/1');
     cadre = await pagePaiement(page);
     await cadre.locator('#carte-annuler').tap();
     await page.waitForFunction(() => window.location.hash === '#accueilEPI');
@@ -128,7 +104,7 @@ describe('the card payment of the premium balance in the browser', () => {
   });
 
   it('ignores the outcome sent by a page of another origin in the payment frame, or by another frame', async () => {
-    const { page, errors, context } = await ouvrirJulien(browser, '#paiementCB');
+    const { page, errors, context } = await ouvrirJulien('#paiementCB');
     // A framed site of the production build that is not a payment page.
     await context.route('https://mobile.pelorin.example/**', (route) =>
       route.fulfill({
@@ -136,7 +112,7 @@ describe('the card payment of the premium balance in the browser', () => {
         body: '<!doctype html><title>Autre site</title><script>parent.postMessage({ action: "paiementCB", status: "paiementAccepte" }, "*")</script>',
       }),
     );
-    await aller(page, '#payboxIframe/486.40/1');
+    await navigate(page, '#payboxIframe/486.40/1');
     await pagePaiement(page);
     // Every message the app window receives, seen after the app's own listener has run.
     await page.evaluate(() => {

@@ -1,22 +1,9 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, openInsuranceSession, pageShown, screenshot } from './support';
+import { navigate, openApp, openInsuranceSession, openScreen, pageShown, screenshot, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-const aller = (page: Page, hash: string): Promise<void> =>
-  page.evaluate((target) => {
-    window.location.hash = target;
-  }, hash);
+const browser = useBrowser();
 
 const dialogue = (page: Page) => page.locator('.popup-active #generic-modal');
 const texte = async (page: Page, selector: string): Promise<string> => ((await page.locator(selector).first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
@@ -40,11 +27,10 @@ const hits = (page: Page): Promise<string> => page.evaluate(() => JSON.stringify
 
 describe('the home-services partner in the browser', () => {
   it('leads an eligible member to the partner page, asks the consent, opens the personal link, then opens it at once', async () => {
-    const { page, context, errors } = await openApp(browser, '#mentionsLegales');
+    const { page, context, errors } = await openApp(browser(), '#mentionsLegales');
     await pagesExternes(context);
     await sessionSophie(page);
-    await aller(page, '#accueilEPI');
-    await pageShown(page, '#tuile-objets');
+    await openScreen(page, '#accueilEPI', '#tuile-objets');
     await page.locator('.page-active #tuile-objets').tap();
     await pageShown(page, '.lusor-content');
     expect(await page.evaluate(() => window.location.hash)).toBe('#lusorDetailAvantages');
@@ -81,8 +67,7 @@ describe('the home-services partner in the browser', () => {
     expect(await page.evaluate(() => localStorage.getItem('lusor4718203'))).toBe('true');
 
     // Launched once: the home's item asks the consent at once.
-    await aller(page, '#accueilEPI');
-    await pageShown(page, '#tuile-objets');
+    await openScreen(page, '#accueilEPI', '#tuile-objets');
     await page.locator('.page-active #tuile-objets').tap();
     await dialogue(page).filter({ hasText: "Ouvrir l'application Dorsa" }).waitFor({ state: 'visible' });
     expect(await page.evaluate(() => window.location.hash)).toBe('#accueilEPI');
@@ -94,10 +79,9 @@ describe('the home-services partner in the browser', () => {
   });
 
   it('tells the member when the partner gives no usable link', async () => {
-    const { page, context, errors } = await openApp(browser, '#mentionsLegales');
+    const { page, context, errors } = await openApp(browser(), '#mentionsLegales');
     await sessionSophie(page);
-    await aller(page, '#lusorDetailAvantages');
-    await pageShown(page, '.button-continuer-lusor');
+    await openScreen(page, '#lusorDetailAvantages', '.button-continuer-lusor');
     await page.evaluate(() => sessionStorage.setItem('demo.lusor.panne', '"autreSchema"'));
     await page.locator('.page-active .button-continuer-lusor').tap();
     await dialogue(page).getByRole('button', { name: "J'accepte" }).tap();
@@ -109,7 +93,7 @@ describe('the home-services partner in the browser', () => {
   });
 
   it('shows the non-member variant without a customer record, whose button opens the home-insurance offer', async () => {
-    const { page, context, errors } = await openApp(browser, '#lusorDetailAvantages');
+    const { page, context, errors } = await openApp(browser(), '#lusorDetailAvantages');
     await pagesExternes(context);
     await pageShown(page, '.lusor-content');
     expect(await page.locator('.page-active .lusor-avantages li').count()).toBe(4);
@@ -123,7 +107,7 @@ describe('the home-services partner in the browser', () => {
 
 describe('the framed pages in the browser', () => {
   it('frames the advice page under its loader, which goes once the page has loaded; back leads home', async () => {
-    const { page, context, errors } = await openApp(browser, '#conseilsPratiques');
+    const { page, context, errors } = await openApp(browser(), '#conseilsPratiques');
     await pageShown(page, '.cadre-webview');
     await page.waitForFunction(() => document.querySelector<HTMLElement>('.page-active #wrapper-loader')?.style.display === 'none');
     const src = await page.locator('.page-active .iframe').getAttribute('src');
@@ -139,7 +123,7 @@ describe('the framed pages in the browser', () => {
   });
 
   it("takes the framed page's messages and ignores the same message from another frame", async () => {
-    const { page, context, errors } = await openApp(browser, '#geosecurisationWebview');
+    const { page, context, errors } = await openApp(browser(), '#geosecurisationWebview');
     await pageShown(page, '.cadre-webview');
     await page.waitForFunction(() => document.querySelector<HTMLElement>('.page-active #wrapper-loader')?.style.display === 'none');
     expect(await texte(page, '#header-text')).toBe("Appel d'assistance");
@@ -176,11 +160,10 @@ describe('the framed pages in the browser', () => {
 
 describe('the approved repairers in the browser', () => {
   it('shows the map module, answers its position request and hands a route to the system maps', async () => {
-    const { page, context: app, errors } = await openApp(browser, '#mentionsLegales');
+    const { page, context: app, errors } = await openApp(browser(), '#mentionsLegales');
     await app.grantPermissions(['geolocation']);
     await app.setGeolocation({ latitude: 46.3237, longitude: -0.4648 });
-    await aller(page, '#garagesAgrees');
-    await pageShown(page, '.garages-agrees');
+    await openScreen(page, '#garagesAgrees', '.garages-agrees');
     const module = page.frameLocator('.page-active .garages-carte iframe');
     await module.getByText('Les réparateurs les plus proches de vous').waitFor();
     expect(await module.locator('li h2').first().textContent()).toBe('1. Carrosserie Dupont & Fils');
@@ -207,9 +190,9 @@ describe('the approved repairers in the browser', () => {
   });
 
   it('says when the module page cannot be reached, and goes back', async () => {
-    const { page, context, errors } = await openApp(browser, '#mentionsLegales');
+    const { page, context, errors } = await openApp(browser(), '#mentionsLegales');
     await page.evaluate(() => sessionStorage.setItem('demo.carte.panne', '1'));
-    await aller(page, '#garagesAgrees');
+    await navigate(page, '#garagesAgrees');
     await dialogue(page).filter({ hasText: "L'accès à la recherche d'un réparateur agréé a échoué" }).waitFor({ state: 'visible' });
     expect(await page.locator('.page-active #loading-wrapper').isVisible()).toBe(false);
     await screenshot(page, 'garages-agrees-echec');

@@ -1,28 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, logInInsurance, openApp, screenshot, waitForHash } from './support';
+import { logInInsuranceTo, navigate, openApp, screenshot, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-// Each test's app is closed after it, so that the pages of earlier tests do not run beside it.
-afterEach(async () => {
-  await Promise.all(browser.contexts().map((context) => context.close()));
-});
-
-/** Opened by its address without a session, the screen asks for the insurance log-in first, then opens. */
-async function ouvrirConnecte(page: Page, cible = '#vosPreferences'): Promise<void> {
-  await logInInsurance(page);
-  await waitForHash(page, cible);
-}
+const browser = useBrowser({ closeContextsAfterEach: true });
 
 async function lignes(page: Page): Promise<string[]> {
   return page.locator('.page-active .pref-entree').evaluateAll((entrees) =>
@@ -32,9 +13,9 @@ async function lignes(page: Page): Promise<string[]> {
 
 describe('the preferences home in the browser', () => {
   it('shows the coordinates, contact preferences and connection settings of a member after the log-in', async () => {
-    const { page, errors } = await openApp(browser, '#vosPreferences');
+    const { page, errors } = await openApp(browser(), '#vosPreferences');
     await page.locator('.page-active .connexion-form').waitFor();
-    await ouvrirConnecte(page);
+    await logInInsuranceTo(page, '#vosPreferences');
     await page.locator('.page-active .pref-section').first().waitFor();
     await page.locator('.page-active #loading-wrapper').waitFor({ state: 'hidden' });
     await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
@@ -57,9 +38,7 @@ describe('the preferences home in the browser', () => {
       window.location.hash = '#accueilEPI';
     });
     await page.locator('.page-active .accueil-epi').waitFor();
-    await page.evaluate(() => {
-      window.location.hash = '#vosPreferences';
-    });
+    await navigate(page, '#vosPreferences');
     await page.locator('.notification-text', { hasText: 'Votre mot de passe a été modifié' }).first().waitFor();
     await page.locator('.page-active .pref-section').first().waitFor();
     await screenshot(page, 'preferences-accueil-notification');
@@ -68,10 +47,10 @@ describe('the preferences home in the browser', () => {
   });
 
   it('keeps the road\'s error dialog when the contacts cannot be read, with no loader left', async () => {
-    const { page } = await openApp(browser, '#vosPreferences');
+    const { page } = await openApp(browser(), '#vosPreferences');
     await page.locator('.page-active .connexion-form').waitFor();
     await page.evaluate(() => sessionStorage.setItem('demo.passerelle.panne', JSON.stringify({ cas: 'serveur', chemin: 'espace-client/contacts' })));
-    await ouvrirConnecte(page);
+    await logInInsuranceTo(page, '#vosPreferences');
     const dialogue = page.locator('#generic-modal.error .modal-content');
     await dialogue.waitFor({ state: 'visible' });
     await page.locator('.page-active #loading-wrapper').waitFor({ state: 'hidden' });
@@ -83,9 +62,9 @@ describe('the preferences home in the browser', () => {
   });
 
   it('changes the insurance e-mail from the home and, on "Oui", the health one too', async () => {
-    const { page, errors } = await openApp(browser, '#vosPreferences');
+    const { page, errors } = await openApp(browser(), '#vosPreferences');
     await page.locator('.page-active .connexion-form').waitFor();
-    await ouvrirConnecte(page);
+    await logInInsuranceTo(page, '#vosPreferences');
     await page.locator('.page-active [data-action="email"]').tap();
     await page.locator('.page-active .pref-emails').waitFor();
     await page.locator('.page-active #loading-wrapper').waitFor({ state: 'hidden' });
@@ -123,9 +102,9 @@ describe('the preferences home in the browser', () => {
   });
 
   it('saves the commercial-information consents; the home confirms', async () => {
-    const { page, errors } = await openApp(browser, '#vosPreferences');
+    const { page, errors } = await openApp(browser(), '#vosPreferences');
     await page.locator('.page-active .connexion-form').waitFor();
-    await ouvrirConnecte(page);
+    await logInInsuranceTo(page, '#vosPreferences');
     await page.locator('.page-active [data-action="informationsCommercials"]').tap();
     await page.locator('.page-active .pref-question').first().waitFor();
     await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
@@ -145,9 +124,9 @@ describe('the preferences home in the browser', () => {
   });
 
   it('switches the health-refund alert on', async () => {
-    const { page, errors } = await openApp(browser, '#alerteRemboursementSante');
+    const { page, errors } = await openApp(browser(), '#alerteRemboursementSante');
     await page.locator('.page-active .connexion-form').waitFor();
-    await ouvrirConnecte(page, '#alerteRemboursementSante');
+    await logInInsuranceTo(page, '#alerteRemboursementSante');
     const interrupteur = page.locator('.page-active #alerte-interrupteur');
     await interrupteur.waitFor();
     await page.locator('.page-active #loading-wrapper').waitFor({ state: 'hidden' });

@@ -1,46 +1,26 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, logInInsurance, openApp, pageShown, screenshot, waitForHash } from './support';
+import { logInInsuranceTo, openApp, openScreen, pageShown, screenshot, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-/** Opened by its address without a session, the screen asks for the insurance log-in first, then opens. */
-async function connecter(page: Page, cible: string): Promise<void> {
-  await logInInsurance(page);
-  await waitForHash(page, cible);
-}
-
-/** The page on screen, its switch ended and its loader gone. */
-async function affiche(page: Page, selector: string): Promise<void> {
-  await pageShown(page, selector);
-  await page.locator('.page-active #loading-wrapper').waitFor({ state: 'hidden' });
-}
+const browser = useBrowser();
 
 const notification = (page: Page, texte: string) => page.locator('.notification-text', { hasText: texte }).first().waitFor();
 
 describe('the phone, password and paperless screens in the browser', () => {
   it('adds a phone number and deletes it', async () => {
-    const { page, errors } = await openApp(browser, '#vosPreferences');
-    await connecter(page, '#vosPreferences');
-    await affiche(page, '.pref-section');
+    const { page, errors } = await openApp(browser(), '#vosPreferences');
+    await logInInsuranceTo(page, '#vosPreferences');
+    await pageShown(page, '.pref-section', { loaderGone: true });
     await page.locator('.page-active [data-action="telephones"]').tap();
-    await affiche(page, '.pref-telephone');
+    await pageShown(page, '.pref-telephone', { loaderGone: true });
     expect(await page.locator('#header-text').textContent()).toBe('Numéros de téléphone');
     expect(await page.locator('.page-active .pref-telephone').count()).toBe(5);
     await screenshot(page, 'preferences-telephones');
     await checkA11y(page, 'preferences-telephones');
 
     await page.locator('.page-active #telephones-ajouter').tap();
-    await affiche(page, '#telephone-numero');
+    await pageShown(page, '#telephone-numero', { loaderGone: true });
     expect(await page.locator('#header-text').textContent()).toBe('Ajouter un téléphone');
     // The mask keeps the digits, in pairs.
     await page.locator('.page-active #telephone-numero').pressSequentially('07.77-0012 34');
@@ -72,9 +52,9 @@ describe('the phone, password and paperless screens in the browser', () => {
   });
 
   it('changes the password with the strength gauge; the home confirms', async () => {
-    const { page, errors } = await openApp(browser, '#identifiantsModification/motdepasse');
-    await connecter(page, '#identifiantsModification/motdepasse');
-    await affiche(page, '#mdp-nouveau');
+    const { page, errors } = await openApp(browser(), '#identifiantsModification/motdepasse');
+    await logInInsuranceTo(page, '#identifiantsModification/motdepasse');
+    await pageShown(page, '#mdp-nouveau', { loaderGone: true });
     await page.locator('.page-active #form-valider').tap();
     const messages = await page.locator('.page-active .epi-erreur:not([hidden])').allTextContents();
     expect(messages.map((texte) => texte.trim())).toEqual([
@@ -98,9 +78,9 @@ describe('the phone, password and paperless screens in the browser', () => {
   });
 
   it('opens the due-notice subscription by its address and stops the paper notice', async () => {
-    const { page, errors } = await openApp(browser, '#abonnementAvisEcheance');
-    await connecter(page, '#abonnementAvisEcheance');
-    await affiche(page, '#abonnement-interrupteur');
+    const { page, errors } = await openApp(browser(), '#abonnementAvisEcheance');
+    await logInInsuranceTo(page, '#abonnementAvisEcheance');
+    await pageShown(page, '#abonnement-interrupteur', { loaderGone: true });
     expect(await page.locator('#header-text').textContent()).toBe("Avis d'échéance");
     const interrupteur = page.locator('.page-active #abonnement-interrupteur');
     // Sophie Marchand already receives her due notice without paper.
@@ -117,16 +97,13 @@ describe('the phone, password and paperless screens in the browser', () => {
   });
 
   it('switches the due notice and the rental-home certificate to paperless; the home confirms', async () => {
-    const { page, errors } = await openApp(browser, '#accueilEPI');
-    await connecter(page, '#accueilEPI');
+    const { page, errors } = await openApp(browser(), '#accueilEPI');
+    await logInInsuranceTo(page, '#accueilEPI');
     await pageShown(page, '.accueil-epi');
     // The insurance home has read the contracts: the home offers the paperless reception.
-    await page.evaluate(() => {
-      window.location.hash = '#vosPreferences';
-    });
-    await affiche(page, '.pref-section');
+    await openScreen(page, '#vosPreferences', '.pref-section', { loaderGone: true });
     await page.locator('.page-active [data-action="receptionDocuments"]').tap();
-    await affiche(page, '.pref-question');
+    await pageShown(page, '.pref-question', { loaderGone: true });
     expect(await page.locator('#header-text').textContent()).toBe('Mode de réception des documents');
     expect(await page.locator('.page-active .pref-question .ea-form-label').allTextContents()).toEqual([
       "Recevoir votre avis d'échéance par courrier ?",

@@ -1,47 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, openInsuranceSession, screenshot, settle } from './support';
+import { active, demoMembers, onScreen, openApp, openInsuranceSession, openScreen, pageShown, screenshot, settle, useBrowser, waitForHash } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-const membres = {
-  sophie: ['sophie.marchand@courriel.example', 'Niort-2024', ['0612345842', '0549170356']],
-  julien: ['julien.perrin@courriel.example', 'Angers-1987', ['0778214519']],
-} as const;
-
-/** An insurance session of a demo member, with the member's phones. */
-async function connecter(page: Page, membre: keyof typeof membres): Promise<void> {
-  const [login, password, telephones] = membres[membre];
-  await openInsuranceSession(page, login, password, telephones);
-}
-
-async function ouvrir(page: Page, hash: string, selector: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.location.hash = target;
-  }, hash);
-  await shown(page, selector);
-}
-
-async function shown(page: Page, selector: string): Promise<void> {
-  await page.locator(`.page-active ${selector}`).first().waitFor({ state: 'visible' });
-  await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
-  await settle(page);
-}
-
-async function hashIs(page: Page, hash: string): Promise<void> {
-  await page.waitForFunction((expected) => window.location.hash === expected, hash);
-}
-
-const active = (selector: string) => `.page-active ${selector}`;
+const browser = useBrowser();
 
 /** The texts of the messages on show. */
 async function messages(page: Page): Promise<string[]> {
@@ -67,11 +29,11 @@ function demandesEnvoyees(page: Page): Record<string, string>[] {
 
 describe('booking an appointment in the browser', () => {
   it('at the branch: subject, branch and hours, availability, recap, then the confirmation on the insurance home', async () => {
-    const { context, page, errors } = await openApp(browser, '#mentionsLegales');
+    const { context, page, errors } = await openApp(browser(), '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();
-    await connecter(page, 'sophie');
+    await openInsuranceSession(page, ...demoMembers.sophie);
     const demandes = demandesEnvoyees(page);
-    await ouvrir(page, '#saisieTypeRdv', '.rdv-objet');
+    await openScreen(page, '#saisieTypeRdv', '.rdv-objet', { settled: true });
     await expect(page.locator('#header-text').textContent()).resolves.toBe('Type de rendez-vous');
 
     await page.locator(active('#rdv-type-suivant')).tap();
@@ -83,8 +45,7 @@ describe('booking an appointment in the browser', () => {
     await page.locator(active('.epi-segment'), { hasText: 'En agence' }).tap();
     expect(await messages(page)).toEqual(["Veuillez renseigner l'objet de votre rendez-vous", 'Veuillez renseigner le type de rendez-vous souhaitez-vous']);
     await page.locator(active('#rdv-type-suivant')).tap();
-    await hashIs(page, '#agenceRdv/rdvAgence');
-    await shown(page, '.rdv-agence-nom');
+    await onScreen(page, '#agenceRdv/rdvAgence', '.rdv-agence-nom', { settled: true });
     await expect(page.locator(active('.rdv-agence-nom')).textContent()).resolves.toBe('Kolva Niort Centre');
     await expect(page.locator(active('.rdv-horaire')).first().textContent()).resolves.toMatch(/09h00 à 12h30 et 14h00 à 18h00/);
     await expect(page.locator(active('#rdv-agence-appeler')).count()).resolves.toBe(0);
@@ -92,8 +53,7 @@ describe('booking an appointment in the browser', () => {
     await screenshot(page, 'priseRdv-agence');
 
     await page.locator(active('#rdv-agence-suivant')).tap();
-    await hashIs(page, '#saisieDispoRdv');
-    await shown(page, '#rdv-dispo-suivant');
+    await onScreen(page, '#saisieDispoRdv', '#rdv-dispo-suivant', { settled: true });
     await page.locator(active('#rdv-dispo-suivant')).tap();
     expect(await messages(page)).toEqual([
       'Veuillez renseigner la date de rendez-vous souhaitée',
@@ -108,8 +68,7 @@ describe('booking an appointment in the browser', () => {
     await screenshot(page, 'priseRdv-dispo');
     await page.locator(active('#rdv-dispo-suivant')).tap();
 
-    await hashIs(page, '#recapRdv');
-    await shown(page, '.rdv-recap');
+    await onScreen(page, '#recapRdv', '.rdv-recap', { settled: true });
     const [jour, mois, annee] = date.split('-');
     const valeurs = await page.locator(active('.rdv-recap dd')).allTextContents();
     expect(valeurs.map((texte) => texte.trim())).toEqual(['Assurance Auto', 'En agence', '9 RUE VICTOR HUGO79000 NIORT', `${jour}/${mois}/${annee}`, 'Le matin', '06\u00a012\u00a034\u00a058\u00a042']);
@@ -117,7 +76,7 @@ describe('booking an appointment in the browser', () => {
     await screenshot(page, 'priseRdv-recap');
 
     await page.locator(active('#rdv-recap-valider')).tap();
-    await hashIs(page, '#accueilEPI');
+    await waitForHash(page, '#accueilEPI');
     await page.locator('#generic-modal.valid').waitFor({ state: 'visible' });
     await expect(page.locator('#generic-modal .modal-content').textContent()).resolves.toContain('Votre demande de rendez-vous a bien été envoyée');
     expect(demandes).toEqual([
@@ -134,16 +93,15 @@ describe('booking an appointment in the browser', () => {
   });
 
   it('by phone: straight to the availability, a typed number, and a failed sending that stays on the recap', async () => {
-    const { context, page, errors } = await openApp(browser, '#mentionsLegales');
+    const { context, page, errors } = await openApp(browser(), '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();
-    await connecter(page, 'julien');
+    await openInsuranceSession(page, ...demoMembers.julien);
     const demandes = demandesEnvoyees(page);
-    await ouvrir(page, '#saisieTypeRdv', '.rdv-objet');
+    await openScreen(page, '#saisieTypeRdv', '.rdv-objet', { settled: true });
     await page.locator(active('.rdv-objet'), { hasText: 'Banque & Epargne' }).tap();
     await page.locator(active('.epi-segment'), { hasText: 'Par téléphone' }).tap();
     await page.locator(active('#rdv-type-suivant')).tap();
-    await hashIs(page, '#saisieDispoRdv');
-    await shown(page, '#rdv-dispo-suivant');
+    await onScreen(page, '#saisieDispoRdv', '#rdv-dispo-suivant', { settled: true });
     await dateDuScroller(page);
     await page.locator(active('.epi-segment'), { hasText: "L'après-midi" }).tap();
     await page.locator(active('#rdv-tel-saisie')).tap();
@@ -152,8 +110,7 @@ describe('booking an appointment in the browser', () => {
     expect(await messages(page)).toEqual(['Le numéro de téléphone renseigné est incorrect']);
     await page.locator(active('#rdv-tel-saisie')).fill('06 11 22 33 44');
     await page.locator(active('#rdv-dispo-suivant')).tap();
-    await hashIs(page, '#recapRdv');
-    await shown(page, '.rdv-recap');
+    await onScreen(page, '#recapRdv', '.rdv-recap', { settled: true });
     const valeurs = await page.locator(active('.rdv-recap dd')).allTextContents();
     expect([valeurs[1], valeurs[5]]).toEqual(['Par téléphone', '06\u00a011\u00a022\u00a033\u00a044']);
     expect(valeurs[2]).toContain('53000 LAVAL');
@@ -172,10 +129,10 @@ describe('booking an appointment in the browser', () => {
   });
 
   it('the branch page of the insurance home offers to call and to go there', async () => {
-    const { context, page, errors } = await openApp(browser, '#mentionsLegales');
+    const { context, page, errors } = await openApp(browser(), '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();
-    await connecter(page, 'julien');
-    await ouvrir(page, '#agenceRdv/detailAgence', '.rdv-agence-nom');
+    await openInsuranceSession(page, ...demoMembers.julien);
+    await openScreen(page, '#agenceRdv/detailAgence', '.rdv-agence-nom', { settled: true });
     await expect(page.locator(active('#rdv-agence-suivant')).count()).resolves.toBe(0);
     await expect(page.locator(active('.rdv-progression')).count()).resolves.toBe(0);
     await expect(page.locator(active('#rdv-agence-appeler')).isVisible()).resolves.toBe(true);
@@ -191,20 +148,20 @@ describe('booking an appointment in the browser', () => {
     ['the booking', 'serveur', '/internet-rendezvous-rest/', '#recapRdv', '#rdv-recap-valider'],
     ['the booking', 'metier', '/internet-rendezvous-rest/', '#recapRdv', '#rdv-recap-valider'],
   ] as const)('%s failing (%s): the loader goes, the error stays, its button leads to the insurance home', async (_cas, cas, chemin, ecran, bouton) => {
-    const { context, page, errors } = await openApp(browser, '#mentionsLegales');
+    const { context, page, errors } = await openApp(browser(), '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();
-    await connecter(page, 'julien');
+    await openInsuranceSession(page, ...demoMembers.julien);
     if (bouton) {
-      await ouvrir(page, '#saisieTypeRdv', '.rdv-objet');
+      await openScreen(page, '#saisieTypeRdv', '.rdv-objet', { settled: true });
       await page.locator(active('.rdv-objet'), { hasText: 'Santé' }).tap();
       await page.locator(active('.epi-segment'), { hasText: 'Par téléphone' }).tap();
       await page.locator(active('#rdv-type-suivant')).tap();
-      await shown(page, '#rdv-dispo-suivant');
+      await pageShown(page, '#rdv-dispo-suivant', { settled: true });
       await dateDuScroller(page);
       await page.locator(active('.epi-segment'), { hasText: 'Le matin' }).tap();
       await page.locator(active('#rdv-tel-0')).check();
       await page.locator(active('#rdv-dispo-suivant')).tap();
-      await shown(page, '.rdv-recap');
+      await pageShown(page, '.rdv-recap', { settled: true });
     }
     await page.evaluate(([cas, chemin]) => sessionStorage.setItem('demo.passerelle.panne', JSON.stringify({ cas, chemin })), [cas, chemin] as const);
     if (bouton) await page.locator(active(bouton)).tap();
@@ -221,7 +178,7 @@ describe('booking an appointment in the browser', () => {
     await expect(page.locator('#generic-modal.error').isVisible()).resolves.toBe(true);
     expect(await page.evaluate(() => window.location.hash)).toBe(ecran);
     await page.locator('#generic-modal .first').click();
-    await hashIs(page, '#accueilEPI');
+    await waitForHash(page, '#accueilEPI');
     expect(errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
     await context.close();
   });

@@ -1,23 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, logInInsurance, openApp, screenshot, settle } from './support';
+import { logInInsurance, navigate, openApp, screenshot, settle, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 /** The log-in screen with the reimbursement list as its redirect, as the reimbursement link opens it. */
 async function connecterVersListe(page: Page, login: string, password: string): Promise<void> {
-  await page.evaluate(() => {
-    window.location.hash = '#connexion/santeRemboursementListView';
-  });
+  await navigate(page, '#connexion/santeRemboursementListView');
   await logInInsurance(page, login, password);
   await page.locator('.page-active .sante-row').first().waitFor();
 }
@@ -26,7 +16,7 @@ const lignes = (page: Page) => page.locator('.page-active .sante-row');
 
 describe('the health reimbursements in the browser', () => {
   it('lists Sophie Marchand\'s reimbursements by month from the link, pages through them, and subscribes to the alert', async () => {
-    const { page, errors } = await openApp(browser, '#mentionsLegales');
+    const { page, errors } = await openApp(browser(), '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();
     // Her previous log-in was 45 days ago: what was paid since is new.
     await page.evaluate(() => localStorage.setItem('10482736_dateNouvelleConnexion', new Date(Date.now() - 45 * 86_400_000).toISOString()));
@@ -63,7 +53,7 @@ describe('the health reimbursements in the browser', () => {
   });
 
   it('opens a statement with its gauge and natures, downloads its PDF, comes back to the list where it was, and asks a question about a statement', async () => {
-    const { page, errors } = await openApp(browser, '#mentionsLegales');
+    const { page, errors } = await openApp(browser(), '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();
     await connecterVersListe(page, 'sophie.marchand@courriel.example', 'Niort-2024');
     const ligne = lignes(page).nth(6);
@@ -113,7 +103,7 @@ describe('the health reimbursements in the browser', () => {
   });
 
   it('shows the error area when the detail cannot be read, and the request road\'s dialog over it', async () => {
-    const { page } = await openApp(browser, '#mentionsLegales');
+    const { page } = await openApp(browser(), '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();
     await connecterVersListe(page, 'thomas.girard@courriel.example', 'Bordeaux-33');
     expect(await lignes(page).count()).toBe(5);

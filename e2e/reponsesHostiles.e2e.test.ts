@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, openBankSession, openInsuranceSession, screenshot } from './support';
+import { navigate, openApp, openBankSession, openInsuranceSession, screenshot, useBrowser } from './support';
 
 /**
  * Malformed and hostile answers through the screens: the demo back ends give the answer forced
@@ -9,15 +9,7 @@ import { launchBrowser, openApp, openBankSession, openInsuranceSession, screensh
  * shows, as for a failed request.
  */
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 const spinnerText = 'Le chargement est anormalement lent';
 
@@ -26,9 +18,7 @@ async function forcer(page: Page, chemin: string, statut: number, corps: string)
 }
 
 async function ouvrir(page: Page, hash: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.location.hash = target;
-  }, hash);
+  await navigate(page, hash);
   await page.waitForFunction((target) => window.location.hash === target && !document.querySelector('.page-transitioning'), hash);
 }
 
@@ -79,7 +69,7 @@ describe('malformed answers through the insurance screens', () => {
     ['a 204', 204, ''],
     ['a 299', 299, '{"data":{}}'],
   ])('the contract list answered with %s: the error dialog opens and the loader goes', async (_name, statut, corps) => {
-    const { page, context } = await openApp(browser, '#mentionsLegales');
+    const { page, context } = await openApp(browser(), '#mentionsLegales');
     await connecterAssurance(page);
     await forcer(page, 'espace-client/contrats', statut, corps);
     await noterDialogues(page);
@@ -91,7 +81,7 @@ describe('malformed answers through the insurance screens', () => {
   });
 
   it('the claim list answered with claims that are not a list: the error block shows', async () => {
-    const { page, context } = await openApp(browser, '#mentionsLegales');
+    const { page, context } = await openApp(browser(), '#mentionsLegales');
     await connecterAssurance(page);
     await forcer(page, 'espace-client/sinistres', 200, '{"data":{"syntheseSinistres":"NaN"}}');
     await ouvrir(page, '#sinistreListe');
@@ -105,7 +95,7 @@ describe('malformed answers through the insurance screens', () => {
     ['#sinistreDetail/Vehicule/..', '.page-active #sinistre-erreur'],
     ['#sinistreDetail/Ird/.', '.page-active #sinistre-erreur'],
   ])('the route %s sends nothing and shows the error block', async (hash, erreur) => {
-    const { page, context } = await openApp(browser, '#mentionsLegales');
+    const { page, context } = await openApp(browser(), '#mentionsLegales');
     await connecterAssurance(page);
     const sent: string[] = [];
     page.on('request', (request) => {
@@ -119,7 +109,7 @@ describe('malformed answers through the insurance screens', () => {
   });
 
   it('the route #contratDetails/../M/MCF sends nothing and leaves no loader', async () => {
-    const { page, context } = await openApp(browser, '#mentionsLegales');
+    const { page, context } = await openApp(browser(), '#mentionsLegales');
     await connecterAssurance(page);
     const sent: string[] = [];
     page.on('request', (request) => {
@@ -138,7 +128,7 @@ describe('malformed answers through the bank screens', () => {
     ['loans with a null entry', 'contrats_credit', 200, '[null,{"numero_contrat":"1","libelle_long_etat":"x"}]'],
     ['a 502 whose code is nested 5000 deep', 'contrats_credit', 502, `{"code":${'['.repeat(5000)}${']'.repeat(5000)}}`],
   ])('the loans answered with %s: the spinner goes and the error dialog shows', async (_name, chemin, statut, corps) => {
-    const { page, context } = await openApp(browser, '#mentionsLegales');
+    const { page, context } = await openApp(browser(), '#mentionsLegales');
     await connecterBanque(page);
     await forcer(page, chemin, statut, corps);
     await ouvrir(page, '#banqueCreditsList');
@@ -151,7 +141,7 @@ describe('malformed answers through the bank screens', () => {
     ['a null card', '{"cartes":[null]}'],
     ['cards as a number', '{"cartes":-1}'],
   ])('the cards answered with %s: the loader goes and the failure block shows', async (name, corps) => {
-    const { page, context, errors } = await openApp(browser, '#mentionsLegales');
+    const { page, context, errors } = await openApp(browser(), '#mentionsLegales');
     await connecterBanque(page);
     await forcer(page, '/cartes', 200, corps);
     await ouvrir(page, '#banqueCreditCardList/all');
@@ -164,7 +154,7 @@ describe('malformed answers through the bank screens', () => {
   });
 
   it('the cards answered well-formed and empty: the empty state shows', async () => {
-    const { page, context } = await openApp(browser, '#mentionsLegales');
+    const { page, context } = await openApp(browser(), '#mentionsLegales');
     await connecterBanque(page);
     await forcer(page, '/cartes', 200, '{"cartes":[]}');
     await ouvrir(page, '#banqueCreditCardList/all');

@@ -1,17 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot } from './support';
+import { openApp, screenshot, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 /** Switches the demo gateway's answers under a part of the address to a failure case. */
 async function switchGatewayToFailure(page: Page, cas: string, chemin: string): Promise<void> {
@@ -56,7 +48,7 @@ const insuranceHomeWithoutSession = '#connexion/accueilEPI';
 
 describe('the insurance request road in the browser', () => {
   it('shows the error dialog for a failed call, and its button leads to the insurance home', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp(browser());
     await page.locator('.page-active #home').waitFor({ state: 'visible' });
     await switchGatewayToFailure(page, 'metier', '/internet-donneesentreprise-rest/');
     await filteredCall(page);
@@ -74,7 +66,7 @@ describe('the insurance request road in the browser', () => {
   });
 
   it('shows the no-network dialog when the device is offline', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp(browser());
     await page.locator('.page-active #home').waitFor({ state: 'visible' });
     await switchGatewayToFailure(page, 'sansReponse', '/internet-donneesentreprise-rest/');
     await context.setOffline(true);
@@ -88,7 +80,7 @@ describe('the insurance request road in the browser', () => {
   });
 
   it('takes the loader away and shows the error dialog whatever the answer body holds', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp(browser());
     await page.locator('.page-active #home').waitFor({ state: 'visible' });
     await switchGatewayToFailure(page, 'profond', '/internet-donneesentreprise-rest/');
     await page.evaluate(() => window.MyApp.loaderHelper.displayModalLoader());

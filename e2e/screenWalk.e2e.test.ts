@@ -1,16 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, logInInsurance, openApp, phone, screenshot } from './support';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { active, logInInsurance, navigate, openApp, phone, screenshot, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 /**
  * The address of the screens whose route takes parameters, with a sample of the demo data, by
@@ -142,18 +134,12 @@ async function walk(page: Page, errors: string[], pass: string): Promise<string[
 /** A walk reloads the app once per screen. */
 const walkTimeout = 300_000;
 
-const active = (selector: string) => `.page-active ${selector}`;
-
 /** Logs the insurance demo member in through the log-in screen, then the bank client through the bank's. */
 async function logIn(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.location.hash = '#connexion';
-  });
+  await navigate(page, '#connexion');
   await logInInsurance(page);
   await page.locator(active('.tuile')).first().waitFor();
-  await page.evaluate(() => {
-    window.location.hash = '#espaceBanque';
-  });
+  await navigate(page, '#espaceBanque');
   await page.locator(active('#banque-identifiant')).fill('10000001');
   await page.locator(active('#banque-mot-de-passe')).tap();
   for (const digit of '246810') await page.locator(active(`.banque-clavier-key[data-digit="${digit}"]`)).tap();
@@ -163,13 +149,13 @@ async function logIn(page: Page): Promise<void> {
 
 describe('every registered screen opened by its address', () => {
   it('draws a screen, the log-in or the home, with no loader left and nothing uncaught, on a cold start', async () => {
-    const { page, errors, context } = await openApp(browser, '#home');
+    const { page, errors, context } = await openApp(browser(), '#home');
     expect(await walk(page, errors, 'froid')).toEqual([]);
     await context.close();
   }, walkTimeout);
 
   it('does the same on a reload after an insurance and a bank log-in', async () => {
-    const { page, errors, context } = await openApp(browser, '#home');
+    const { page, errors, context } = await openApp(browser(), '#home');
     await page.locator('.page-active #home').waitFor();
     await logIn(page);
     expect(await walk(page, errors, 'connecte')).toEqual([]);
@@ -177,11 +163,9 @@ describe('every registered screen opened by its address', () => {
   }, walkTimeout);
 
   it('goes back after an insurance log-out to the log-in, not to the insurance home without its member', async () => {
-    const { page, errors, context } = await openApp(browser, '#home');
+    const { page, errors, context } = await openApp(browser(), '#home');
     await page.locator(active('#home')).waitFor();
-    await page.evaluate(() => {
-      window.location.hash = '#connexion';
-    });
+    await navigate(page, '#connexion');
     await logInInsurance(page);
     await page.locator(active('.tuile')).first().waitFor();
     await page.locator('#deconnexion-btn').click();

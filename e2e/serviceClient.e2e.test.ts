@@ -1,30 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
 import { recordPhoneLinks } from './phoneLinks';
-import { launchBrowser, openApp, screenshot, settle } from './support';
+import { active, onScreen, openApp, openScreen, pageShown, screenshot, useBrowser, waitForHash } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-const active = (selector: string) => `.page-active ${selector}`;
-
-async function shown(page: Page, selector: string): Promise<void> {
-  await page.locator(active(selector)).first().waitFor({ state: 'visible' });
-  await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
-  await settle(page);
-}
-
-async function hashIs(page: Page, hash: string): Promise<void> {
-  await page.waitForFunction((expected) => window.location.hash === expected, hash);
-}
+const browser = useBrowser();
 
 async function retour(page: Page): Promise<void> {
   await page.locator('#masterPage-left-button').click();
@@ -32,19 +12,17 @@ async function retour(page: Page): Promise<void> {
 
 describe('the card and cheque stop pages', () => {
   it('lead from the emergency hub to the card and cheque numbers, and back', async () => {
-    const { context, page, errors } = await openApp(browser, '#urgenceContact');
+    const { context, page, errors } = await openApp(browser(), '#urgenceContact');
     await recordPhoneLinks(page);
-    await shown(page, '#hub-opposition');
+    await pageShown(page, '#hub-opposition', { settled: true });
     await page.locator(active('#hub-opposition')).click();
-    await hashIs(page, '#oppositionList');
-    await shown(page, '.opposition-entree');
+    await onScreen(page, '#oppositionList', '.opposition-entree', { settled: true });
     await expect(page.locator('#header-text').textContent()).resolves.toBe('Faire opposition sur une carte ou un chèque');
     await checkA11y(page, 'oppositionList');
     await screenshot(page, 'opposition-liste');
 
     await page.locator(active('#opposition-entree-carte')).click();
-    await hashIs(page, '#oppositionDetail/carte');
-    await shown(page, '.sc-bloc');
+    await onScreen(page, '#oppositionDetail/carte', '.sc-bloc', { settled: true });
     await expect(page.locator(active('.sc-titre')).allTextContents()).resolves.toEqual([
       ' Par téléphone depuis la France',
       " Par téléphone, depuis l'étranger",
@@ -57,20 +35,17 @@ describe('the card and cheque stop pages', () => {
     await expect(page.evaluate(() => window.phoneLinks)).resolves.toEqual(['tel:0892705705']);
 
     await retour(page);
-    await hashIs(page, '#oppositionList');
-    await shown(page, '#opposition-entree-cheque');
+    await onScreen(page, '#oppositionList', '#opposition-entree-cheque', { settled: true });
     await page.locator(active('#opposition-entree-cheque')).click();
-    await hashIs(page, '#oppositionDetail/cheque');
-    await shown(page, '.sc-bloc');
+    await onScreen(page, '#oppositionDetail/cheque', '.sc-bloc', { settled: true });
     await expect(page.locator('#header-text').textContent()).resolves.toBe('Faire opposition sur un chèque');
     await expect(page.locator(active('.phone-price')).allTextContents()).resolves.toEqual(['Service 0,34 € / min depuis un poste fixe+ prix appel']);
     await checkA11y(page, 'oppositionDetail-cheque');
     await screenshot(page, 'opposition-cheque');
     await retour(page);
-    await hashIs(page, '#oppositionList');
-    await shown(page, '#opposition-entree-carte');
+    await onScreen(page, '#oppositionList', '#opposition-entree-carte', { settled: true });
     await retour(page);
-    await hashIs(page, '#urgenceContact');
+    await waitForHash(page, '#urgenceContact');
     const hits = await page.evaluate(() => (window as unknown as { __hits: unknown[] }).__hits.map((hit) => JSON.stringify(hit)).join('\n'));
     for (const tag of ['opposition_list', 'opposition_detail_carte', 'opposition_detail_cheque', 'OPPOSITION_BTN_CARTE', 'OPPOSITION_BTN_CHEQUE']) expect(hits).toContain(tag);
     expect(errors).toEqual([]);
@@ -78,24 +53,21 @@ describe('the card and cheque stop pages', () => {
   });
 
   it('goes back to the bank card list that opened the card page, and forgets it once left by the menu', async () => {
-    const { context, page, errors } = await openApp(browser, '#urgenceContact');
-    await shown(page, '#hub-opposition');
+    const { context, page, errors } = await openApp(browser(), '#urgenceContact');
+    await pageShown(page, '#hub-opposition', { settled: true });
     await page.evaluate(() => {
       window.MyApp.pageReturnIsBank = true;
       window.location.hash = '#oppositionDetail/carte';
     });
-    await shown(page, '.sc-bloc');
-    await page.evaluate(() => {
-      window.location.hash = '#urgenceContact';
-    });
-    await shown(page, '#hub-opposition');
+    await pageShown(page, '.sc-bloc', { settled: true });
+    await openScreen(page, '#urgenceContact', '#hub-opposition', { settled: true });
     await expect(page.evaluate(() => window.MyApp.pageReturnIsBank)).resolves.toBe(false);
     await page.locator(active('#hub-opposition')).click();
-    await shown(page, '#opposition-entree-carte');
+    await pageShown(page, '#opposition-entree-carte', { settled: true });
     await page.locator(active('#opposition-entree-carte')).click();
-    await shown(page, '.sc-bloc');
+    await pageShown(page, '.sc-bloc', { settled: true });
     await retour(page);
-    await hashIs(page, '#oppositionList');
+    await waitForHash(page, '#oppositionList');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -103,8 +75,8 @@ describe('the card and cheque stop pages', () => {
 
 describe('the complaint pages', () => {
   it('list the five topics and open each procedure', async () => {
-    const { context, page, errors } = await openApp(browser, '#reclamations');
-    await shown(page, '.reclamation-entree');
+    const { context, page, errors } = await openApp(browser(), '#reclamations');
+    await pageShown(page, '.reclamation-entree', { settled: true });
     await expect(page.locator(active('.reclamation-entree .hub-libelle')).allTextContents()).resolves.toEqual([
       'Assurance (auto, habitation, etc.)',
       'Banque, Crédit, Epargne',
@@ -122,15 +94,13 @@ describe('the complaint pages', () => {
       ['assurance', 'Assurance (auto, habitation, etc.)'],
     ]) {
       await page.locator(active(`#reclamation-entree-${type}`)).click();
-      await hashIs(page, `#reclamation/${type}`);
-      await shown(page, '.sc-bloc');
+      await onScreen(page, `#reclamation/${type}`, '.sc-bloc', { settled: true });
       await expect(page.locator('#header-text').textContent()).resolves.toBe(titre);
       await checkA11y(page, `reclamation-${type}`);
       await screenshot(page, `reclamation-${type}`);
       if (type !== 'assurance') {
         await retour(page);
-        await hashIs(page, '#reclamations');
-        await shown(page, `#reclamation-entree-${type}`);
+        await onScreen(page, '#reclamations', `#reclamation-entree-${type}`, { settled: true });
       }
     }
 
@@ -147,13 +117,13 @@ describe('the complaint pages', () => {
     await screenshot(page, 'reclamation-assurance-code-inconnu');
 
     await page.locator(active('.sc-message')).click();
-    await hashIs(page, '#connexion/nouveauMessage');
+    await waitForHash(page, '#connexion/nouveauMessage');
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('shows an empty page under the insurance title for an unknown topic', async () => {
-    const { context, page, errors } = await openApp(browser, '#reclamation/autre');
+    const { context, page, errors } = await openApp(browser(), '#reclamation/autre');
     await page.waitForFunction(() => document.querySelector('#header-text')?.textContent === 'Assurance (auto, habitation, etc.)');
     await expect(page.locator(active('.sc-bloc')).count()).resolves.toBe(0);
     expect(errors).toEqual([]);

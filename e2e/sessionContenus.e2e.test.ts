@@ -1,26 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, openInsuranceSession, screenshot, settle, tablet } from './support';
+import { navigate, openApp, openInsuranceSession, openScreen, pageShown, screenshot, settle, tablet, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-async function homeShown(page: Page): Promise<void> {
-  await page.locator('.page-active #home').waitFor({ state: 'visible' });
-  await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
-}
+const browser = useBrowser();
 
 describe('insurance log-out in the browser', () => {
   it('asks for confirmation, ends the session and shows the notice once on the home page', async () => {
-    const { page, errors } = await openApp(browser, '#mentionsLegales');
+    const { page, errors } = await openApp(browser(), '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();
     await openInsuranceSession(page);
     await page.evaluate(() => window.MyApp.masterView.changeTypeComptetoAssurance());
@@ -31,7 +17,7 @@ describe('insurance log-out in the browser', () => {
     await screenshot(page, 'assurance-deconnexion-confirmation');
     await modal.locator('.second').tap();
 
-    await homeShown(page);
+    await pageShown(page, '#home');
     const notice = page.locator('#generic-notification').filter({ hasText: 'Vous avez bien été déconnecté de votre Espace Assurance' });
     await notice.waitFor();
     await screenshot(page, 'assurance-deconnexion-home');
@@ -48,16 +34,14 @@ describe('insurance log-out in the browser', () => {
     expect(await page.locator('.page-active #alert-meteo').count()).toBe(0);
 
     await notice.waitFor({ state: 'hidden', timeout: 6000 });
-    await page.evaluate(() => {
-      window.location.hash = '#mentionsLegales';
-    });
+    await navigate(page, '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();
     // The home page turns the flags into notices when it is shown, before the page change ends.
     await page.evaluate(() => new Promise<void>((resolve) => {
       document.addEventListener('pagechange', () => resolve(), { once: true });
       window.location.hash = '#home';
     }));
-    await homeShown(page);
+    await pageShown(page, '#home');
     expect(await page.locator('#generic-notification').isVisible()).toBe(false);
     expect(errors).toEqual([]);
   });
@@ -65,15 +49,12 @@ describe('insurance log-out in the browser', () => {
 
 describe('the weather alert in the browser', () => {
   it('shows on the home page of a member of a department concerned, and opens its detail page', async () => {
-    const { page, errors } = await openApp(browser, '#mentionsLegales');
+    const { page, errors } = await openApp(browser(), '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();
     await openInsuranceSession(page);
     // The member's profile, as the insurance log-in keeps it once read from the gateway.
     await page.evaluate(() => window.MyApp.assuranceHelper.setMobinaute({ adresse: { codePostal: '79000', commune: 'NIORT', departement: '79' } }));
-    await page.evaluate(() => {
-      window.location.hash = '#home';
-    });
-    await homeShown(page);
+    await openScreen(page, '#home', '#home');
     const banner = page.locator('.page-active #alerte-block #alert-meteo');
     await banner.waitFor();
     expect(await banner.locator('.alerte-title').textContent()).toBe('Vigilance orange orages');
@@ -91,7 +72,7 @@ describe('the weather alert in the browser', () => {
     await checkA11y(page, 'alerte-meteo-detail');
 
     await page.locator('#masterPage-left-button').tap();
-    await homeShown(page);
+    await pageShown(page, '#home');
     await banner.locator('.close-alert-btn').tap();
     await banner.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => window.location.hash)).toBe('#home');
@@ -100,14 +81,14 @@ describe('the weather alert in the browser', () => {
   });
 
   it('fits the tablet screen', async () => {
-    const { page, errors } = await openApp(browser, '#mentionsLegales', tablet);
+    const { page, errors } = await openApp(browser(), '#mentionsLegales', tablet);
     await page.locator('.page-active .mentions-card').first().waitFor();
     await openInsuranceSession(page);
     await page.evaluate(() => {
       window.MyApp.assuranceHelper.setMobinaute({ adresse: { departement: '53' } });
       window.location.hash = '#home';
     });
-    await homeShown(page);
+    await pageShown(page, '#home');
     await page.locator('.page-active #alert-meteo').waitFor();
     await settle(page);
     await screenshot(page, 'alerte-meteo-home-tablet');

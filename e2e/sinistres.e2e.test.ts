@@ -1,33 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { launchBrowser, openApp, screenshot } from './support';
+import { openApp, openInsuranceSession, screenshot, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 /**
  * Logs a demo member in through the insurance session store, marks the space logged in and keeps
  * the member record the post-log-in steps would keep, then opens the home-claim declaration.
  */
 async function declarer(page: Page, login: string, password: string, telephones: string[]): Promise<void> {
-  const success = await page.evaluate(
-    async ({ login, password, telephones }) => {
-      const result = await window.MyApp.assuranceHelper.connexion(login, password);
-      window.MyApp.oServerConnector.setUserCurrentlyLoggedIn(true);
-      window.MyApp.assuranceHelper.setMobinaute({ telephones: telephones.map((numero) => ({ numero })) });
-      return result.success;
-    },
-    { login, password, telephones },
-  );
-  expect(success).toBe(true);
+  await openInsuranceSession(page, login, password, telephones);
   await page.evaluate(() => {
     window.location.hash = '#sinistreNouveauHabitation';
   });
@@ -41,7 +24,7 @@ async function answer(page: Page, question: string, text: string): Promise<void>
 
 describe('the home-claim declaration in the browser', () => {
   it('declares a water-damage claim against the demo gateway and shows the acknowledgement', async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp(browser());
     await page.locator('.page-active #home').waitFor();
     await declarer(page, 'sophie.marchand@courriel.example', 'Niort-2024', ['0612345842']);
     expect(await page.locator('.page-active .contrat-toggle').allInnerTexts()).toEqual(['12 RUE DES TANNEURS\nNIORT', expect.any(String)]);
@@ -98,7 +81,7 @@ describe('the home-claim declaration in the browser', () => {
   });
 
   it('shows the error when the claim sent as an exchange fails, and the confirmation when it goes', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await page.locator('.page-active #home').waitFor();
     await declarer(page, 'julien.perrin@courriel.example', 'Angers-1987', ['0778214519']);
     await page.locator('.page-active .contrat-toggle').first().tap();
@@ -162,7 +145,7 @@ describe('the home-claim declaration in the browser', () => {
     ['Contenu Congélateur', 'echange'],
     ['Dommages causés par un véhicule', 'echange'],
   ])('declares a "%s" claim to its end (%s)', async (contexte, fin) => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await page.locator('.page-active #home').waitFor();
     await declarer(page, 'sophie.marchand@courriel.example', 'Niort-2024', ['0612345842']);
     await page.locator('.page-active .contrat-toggle').first().tap();

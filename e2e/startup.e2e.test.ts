@@ -1,20 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, screenshot } from './support';
+import { describe, expect, it } from 'vitest';
+import { openApp, screenshot, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 describe('start-up in the browser', () => {
   it('builds MyApp with its 36 helpers and a run identifier, without an uncaught error', async () => {
-    const { page, errors, context } = await openApp(browser);
+    const { page, errors, context } = await openApp(browser());
     const state = await page.evaluate(() => {
       const app = window.MyApp as unknown as Record<string, unknown>;
       return {

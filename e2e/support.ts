@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
-import { expect, inject, onTestFinished } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject, onTestFinished } from 'vitest';
 
 export const phone = { width: 360, height: 640 };
 export const tablet = { width: 1024, height: 768 };
@@ -36,6 +36,30 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-features=OverscrollHistoryNavigation',
     ],
   });
+}
+
+/**
+ * The browser of a test file: launched before its tests and closed after them. With
+ * `closeContextsAfterEach`, each test's app is closed after it, so that the pages of earlier
+ * tests do not run beside it. Gives the browser once launched.
+ */
+export function useBrowser({ closeContextsAfterEach = false } = {}): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  if (closeContextsAfterEach) {
+    afterEach(async () => {
+      await Promise.all((browser?.contexts() ?? []).map((context) => context.close()));
+    });
+  }
+  return () => {
+    if (!browser) throw new Error('the browser is launched before the tests');
+    return browser;
+  };
 }
 
 export interface AppPage {
@@ -103,14 +127,30 @@ export async function openApp(browser: Browser, hash = '', viewport = phone, opt
   return { context, page, errors };
 }
 
+/** Sets the address's hash, as a link would: the router opens its screen. */
+export async function navigate(page: Page, hash: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.location.hash = target;
+  }, hash);
+}
+
 /**
- * Waits until the address shows the hash given. When it does not come, the failure says where
- * the app stands instead (address, pages, open dialog, loader), so that a log-in that goes
- * nowhere can be told from one refused.
+ * Waits until the address shows the hash given, as written or as the browser percent-encodes it
+ * (spaces, accented letters). When it does not come, the failure says where the app stands
+ * instead (address, pages, open dialog, loader), so that a log-in that goes nowhere can be told
+ * from one refused.
  */
 export async function waitForHash(page: Page, hash: string): Promise<void> {
   try {
-    await page.waitForFunction((expected) => window.location.hash === expected, hash);
+    await page.waitForFunction((expected) => {
+      const shown = window.location.hash;
+      if (shown === expected) return true;
+      try {
+        return decodeURIComponent(shown) === expected;
+      } catch {
+        return false;
+      }
+    }, hash);
   } catch (error) {
     const state = await page
       .evaluate(() => {
@@ -164,6 +204,12 @@ export async function patientPosition(page: Page): Promise<void> {
   }, 500);
   page.once('close', () => clearInterval(timer));
 }
+
+/** Demo members: their identifiers and the phones of their customer record. */
+export const demoMembers: Record<'sophie' | 'julien', readonly [login: string, password: string, telephones: readonly string[]]> = {
+  sophie: ['sophie.marchand@courriel.example', 'Niort-2024', ['0612345842', '0549170356']],
+  julien: ['julien.perrin@courriel.example', 'Angers-1987', ['0778214519']],
+};
 
 /**
  * Opens an insurance session of a demo member (the member of Niort unless another is named)
@@ -219,6 +265,11 @@ export async function textsOnceAll(page: Page, selector: string, pattern: RegExp
     return texts.length > 0 && texts.every((text) => test.test(text));
   }, [selector, pattern.source, pattern.flags] as const);
   return page.locator(selector).allTextContents();
+}
+
+/** The notification has announced the text (it closes by itself after 3 s; its text stays). */
+export async function announced(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((expected) => document.querySelector('#generic-notification .notification-text')?.textContent === expected, text);
 }
 
 /** Saves a screenshot, once the page's animations have ended, as a test artefact (never committed). */
@@ -284,12 +335,34 @@ export async function buildAndServe(entries: Record<string, string>, fixedNames:
   };
 }
 
-const onActivePage = (selector: string) => `.page-active ${selector}`;
+/** The selector within the page on screen. */
+export const active = (selector: string): string => `.page-active ${selector}`;
 
-/** Waits until a page switch has ended on the page holding the selector. */
-export async function pageShown(page: Page, selector: string): Promise<void> {
-  await page.locator(onActivePage(selector)).first().waitFor();
+export interface ShownOptions {
+  /** Also waits until the screen's in-page loader has gone. */
+  loaderGone?: boolean;
+  /** Also waits until every finite animation has ended (a block sliding open, say). */
+  settled?: boolean;
+}
+
+/** Waits until a page switch has ended on the page showing the selector. */
+export async function pageShown(page: Page, selector: string, { loaderGone = false, settled = false }: ShownOptions = {}): Promise<void> {
+  await page.locator(active(selector)).filter({ visible: true }).first().waitFor();
   await page.waitForFunction(() => !document.querySelector('.page-transitioning') && document.querySelectorAll('.page-active').length === 1);
+  if (loaderGone) await page.locator(active('#loading-wrapper')).waitFor({ state: 'hidden' });
+  if (settled) await settle(page);
+}
+
+/** Sets the address's hash and waits until the page switch to the page showing the selector has ended. */
+export async function openScreen(page: Page, hash: string, selector: string, options: ShownOptions = {}): Promise<void> {
+  await navigate(page, hash);
+  await pageShown(page, selector, options);
+}
+
+/** Waits for a screen: the address shows its hash and the page switch to it has ended. */
+export async function onScreen(page: Page, hash: string, selector: string, options: ShownOptions = {}): Promise<void> {
+  await waitForHash(page, hash);
+  await pageShown(page, selector, options);
 }
 
 /**
@@ -302,24 +375,33 @@ export async function fillInsuranceLogIn(page: Page, login = 'sophie.marchand@co
     ['#connexion-login', login],
     ['#connexion-password', password],
   ] as const;
-  for (const [selector, value] of fields) await page.locator(onActivePage(selector)).fill(value);
-  for (const [selector, value] of fields) expect(await page.locator(onActivePage(selector)).inputValue(), selector).toBe(value);
+  for (const [selector, value] of fields) await page.locator(active(selector)).fill(value);
+  for (const [selector, value] of fields) expect(await page.locator(active(selector)).inputValue(), selector).toBe(value);
 }
 
 /** Logs a demo member in through the insurance log-in screen shown (the member of Niort unless another is named). */
 export async function logInInsurance(page: Page, login?: string, password?: string): Promise<void> {
   await fillInsuranceLogIn(page, login, password);
-  await page.locator(onActivePage('#connexion-submit')).click();
+  await page.locator(active('#connexion-submit')).click();
+}
+
+/**
+ * Opened by its address without a session, a screen asks for the insurance log-in first: logs a
+ * demo member in (the member of Niort unless another is named) and waits for the screen's address.
+ */
+export async function logInInsuranceTo(page: Page, target: string, login?: string, password?: string): Promise<void> {
+  await logInInsurance(page, login, password);
+  await waitForHash(page, target);
 }
 
 /** From the home page's bank entry, through the log-in and its shuffled keypad, to the accounts overview. */
 export async function logInBank(page: Page, login = '10000001', password = '246810'): Promise<void> {
   await page.locator('.page-active #home').waitFor({ state: 'visible' });
-  await page.locator(onActivePage('#banque')).tap();
+  await page.locator(active('#banque')).tap();
   await pageShown(page, '#banque-connexion-form');
-  await page.locator(onActivePage('#banque-identifiant')).fill(login);
-  await page.locator(onActivePage('#banque-mot-de-passe')).tap();
-  for (const digit of password) await page.locator(onActivePage(`.banque-clavier-key[data-digit="${digit}"]`)).tap();
-  await page.locator(onActivePage('#banque-connecter')).tap();
+  await page.locator(active('#banque-identifiant')).fill(login);
+  await page.locator(active('#banque-mot-de-passe')).tap();
+  for (const digit of password) await page.locator(active(`.banque-clavier-key[data-digit="${digit}"]`)).tap();
+  await page.locator(active('#banque-connecter')).tap();
   await pageShown(page, '.synthese-content');
 }

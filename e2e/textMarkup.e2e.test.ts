@@ -1,20 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, screenshot } from './support';
+import { describe, expect, it } from 'vitest';
+import { openApp, screenshot, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 describe('texts with markup in the browser', () => {
   it('shows a dialog text with its allowed markup once the sanitiser has loaded, and nothing of what could run', async () => {
-    const { page, errors, context } = await openApp(browser);
+    const { page, errors, context } = await openApp(browser());
     await page.locator('#assurance').waitFor();
     await page.evaluate(() => {
       const { masterView } = window.MyApp;

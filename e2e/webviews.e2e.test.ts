@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildAndServe, launchBrowser, phone, screenshot, watchPage, type AppPage, type ServedBuild } from './support';
+import { type AppPage, buildAndServe, phone, screenshot, type ServedBuild, useBrowser, watchPage } from './support';
 
 /**
  * The frame bridge in the browser: the demo app built with a test-only framing screen
@@ -10,7 +10,7 @@ import { buildAndServe, launchBrowser, phone, screenshot, watchPage, type AppPag
 
 let served: ServedBuild;
 let appUrl: URL;
-let browser: Browser;
+const browser = useBrowser();
 
 beforeAll(async () => {
   served = await buildAndServe(
@@ -18,11 +18,9 @@ beforeAll(async () => {
     ['webviewViews', 'webviewLoader'],
   );
   appUrl = new URL(served.baseUrl);
-  browser = await launchBrowser();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await served?.close();
 });
 
@@ -40,7 +38,7 @@ function otherOrigin(path: string): string {
  * so that the bridge's own origin check is what refuses them.
  */
 async function openFramed(src: string, { bypassCSP = false } = {}): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true, locale: 'fr-FR', bypassCSP });
+  const context = await browser().newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true, locale: 'fr-FR', bypassCSP });
   const page = await context.newPage();
   const errors = await watchPage(page);
   await page.goto(appUrl.href);
