@@ -11,6 +11,7 @@ beforeEach(() => {
   launcher.canLaunch.mockClear();
   launcher.launch.mockClear();
   MyApp.appLauncherHelper = launcher as unknown as MyAppType['appLauncherHelper'];
+  MyApp.oConfig = { scheme: { scanToPay: 'Ralvex://fr.ralvex.remisecheque/' } } as unknown as MyAppType['oConfig'];
 });
 
 afterEach(() => setDeviceForTests(null));
@@ -47,7 +48,19 @@ describe('isInstalled and launchApp', () => {
   it('keep a value from adding parameters of its own', () => {
     onDevice('iOS', '17.4');
     new ScanToPayHelper().launchApp('ralvex://p/A&iban=FR00/B/BIC/IBAN', vi.fn());
-    expect(launcher.launch).toHaveBeenCalledWith('ralvex://?firstName=A%26iban%3DFR00&lastName=B&iban=IBAN&bic=BIC');
+    expect(launcher.launch).toHaveBeenCalledWith('Ralvex://?firstName=A%26iban%3DFR00&lastName=B&iban=IBAN&bic=BIC');
+  });
+
+  it('test and open the configured app whatever scheme the launch text names', () => {
+    onDevice('Android', '13');
+    new ScanToPayHelper().isInstalled('autreapp://fr.autre/A/B/BIC/IBAN', vi.fn());
+    new ScanToPayHelper().launchApp('autreapp://fr.autre/A/B/BIC/IBAN', vi.fn());
+    new ScanToPayHelper().launchApp('sans-separateur', vi.fn());
+    expect(launcher.canLaunch).toHaveBeenCalledWith('ralvex', expect.any(Function));
+    expect(launcher.launch.mock.calls).toEqual([
+      ['ralvex://?firstName=A&lastName=B&iban=IBAN&bic=BIC'],
+      ['ralvex://?firstName=&lastName=&iban=&bic='],
+    ]);
   });
 });
 
@@ -70,6 +83,6 @@ describe('remiseChequeText', () => {
     expect(text).toBe('r://p/%C3%89lodie%20Anne/No%C3%ABl/B/I');
     onDevice('iOS', '17.4');
     new ScanToPayHelper().launchApp(text, vi.fn());
-    expect(launcher.launch).toHaveBeenCalledWith('r://?firstName=%C3%89lodie%20Anne&lastName=No%C3%ABl&iban=I&bic=B');
+    expect(launcher.launch).toHaveBeenCalledWith('Ralvex://?firstName=%C3%89lodie%20Anne&lastName=No%C3%ABl&iban=I&bic=B');
   });
 });

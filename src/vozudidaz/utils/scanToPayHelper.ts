@@ -48,7 +48,15 @@ function phonePlatform(): string | null {
   return platform === 'iOS' || platform === 'Android' ? platform : null;
 }
 
-/** Launcher of the cheque-deposit app; it holds no state. */
+/**
+ * The scheme the cheque-deposit app is opened with: always the configured one, whatever the launch
+ * text names, so that a page of a frame cannot have another app tested or opened through it.
+ */
+function configuredScheme(platform: string): string {
+  return parseLaunchText(MyApp.oConfig.scheme.scanToPay, platform).scheme;
+}
+
+/** Launcher of the cheque-deposit app; it holds no state. The launch text gives the holder and bank details. */
 export class ScanToPayHelper {
   constructor() {
     guardMethods(this, 'utils/scanToPayHelper.ts');
@@ -60,7 +68,7 @@ export class ScanToPayHelper {
       answer(false);
       return;
     }
-    MyApp.appLauncherHelper.canLaunch(parseLaunchText(launchText, platform).scheme, answer);
+    MyApp.appLauncherHelper.canLaunch(configuredScheme(platform), answer);
   }
 
   /** Opens the app with the account holder and bank details, each value percent-encoded. */
@@ -70,7 +78,8 @@ export class ScanToPayHelper {
       done(false);
       return;
     }
-    const { scheme, firstName, lastName, bic, iban } = parseLaunchText(launchText, platform);
+    const { firstName, lastName, bic, iban } = parseLaunchText(launchText, platform);
+    const scheme = configuredScheme(platform);
     const query = `firstName=${encodeURIComponent(firstName)}&lastName=${encodeURIComponent(lastName)}&iban=${encodeURIComponent(iban)}&bic=${encodeURIComponent(bic)}`;
     MyApp.appLauncherHelper.launch(`${scheme}://?${query}`);
   }
