@@ -770,6 +770,14 @@ const banque: Ligne[] = [
     },
   },
   {
+    ecran: 'account statement PDF',
+    panne: { service: 'banque', chemin: '/v1/releves_comptes/fichier_pdf/' },
+    avant: (page) => ouvrir(page, '#banqueReleveCompte/00012345601', '.releve-ligne'),
+    requete: (page) => page.locator('.page-active .releves-annee:not([hidden]) .releve-ligne').first().tap(),
+    // OK leaves the member on the statements, as they were.
+    attendu: standardBanque('#banqueReleveCompte/00012345601'),
+  },
+  {
     ecran: 'bank identity statement',
     panne: { service: 'banque', chemin: '/v1/infos_rib' },
     requete: (page) => aller(page, '#banqueRibDetail/00012345601'),

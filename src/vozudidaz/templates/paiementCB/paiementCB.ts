@@ -51,11 +51,16 @@ function ligneReglement(carte: CarteSolde, t: Textes): TemplateResult {
     : html`${localeTextHtml(t.modePaiementNote)}${carte.frequence}${localeTextHtml(t.modePaiementNoteFin)}`;
 }
 
+/** What the payment screens say when the accounting answer holds no insurance side. */
+function situationIndisponible(t: Textes): TemplateResult {
+  return html`<p class="ea-empty" id="paiement-indisponible" role="status">${localeTextHtml(t.empty)}</p>`;
+}
+
 /** The premium account: its card, its notes and, with an amount due, the card payment. */
 export function soldeTemplate({ carte, indisponible, t }: SoldeVue): TemplateResult {
   return html`<div class="ui-content ea-content paiement-content">
       ${loaderService()}
-      ${indisponible ? html`<p class="ea-empty" id="paiement-indisponible" role="status">${localeTextHtml(t.empty)}</p>` : nothing}
+      ${indisponible ? situationIndisponible(t) : nothing}
       ${carte === null
         ? nothing
         : html`<section class="ea-card" aria-labelledby="paiement-situation">
@@ -79,8 +84,10 @@ export function soldeTemplate({ carte, indisponible, t }: SoldeVue): TemplateRes
 export type ErreurPaiement = ErreurMontant | 'choixEmpty';
 
 export interface MontantVue {
-  /** Null while the balance is read. */
+  /** False while the balance is read, and when the answer holds no insurance side. */
   pret: boolean;
+  /** The answer held no insurance side: the screen says so, without form or buttons. */
+  indisponible: boolean;
   /** The amount due with two decimals; null when nothing is due (only the buttons are drawn). */
   du: string | null;
   choix: 'integral' | 'partie' | null;
@@ -93,10 +100,11 @@ function erreurDe(erreur: ErreurPaiement | null, noms: readonly ErreurPaiement[]
 }
 
 /** The choice of the whole balance or a part of it, and the part's amount. */
-export function montantTemplate({ pret, du, choix, erreur, t }: MontantVue): TemplateResult {
+export function montantTemplate({ pret, indisponible, du, choix, erreur, t }: MontantVue): TemplateResult {
   const saisieEnErreur = erreur !== null && erreur !== 'choixEmpty';
   return html`<div class="ui-content ea-content ea-form paiement-content">
       ${loaderService()}
+      ${indisponible ? situationIndisponible(t) : nothing}
       ${pret && du !== null
         ? html`<fieldset class="ea-card" id="paiement-choix">
               <legend class="ea-form-label">${localeTextHtml(t.choixMontant)}</legend>
@@ -125,6 +133,11 @@ export interface CadrePaiementVue {
   titre: string;
   /** The origins the frame's messages are taken from (the frame bridge's attribute). */
   origines: string;
+}
+
+/** The payment frame's page when the accounting answer holds no insurance side: no payment starts. */
+export function cadreIndisponibleTemplate(t: Textes): TemplateResult {
+  return html`<div class="ui-content ea-content paiement-content">${situationIndisponible(t)}</div>`;
 }
 
 /**

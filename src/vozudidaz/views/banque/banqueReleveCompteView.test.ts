@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { banqueBase } from '../../../../demo/banque';
 import { server } from '../../../../demo/node';
+import type { MyAppType } from '../../myApp';
 import { trigger } from '../../platform/page/events';
 import { installBanqueEcrans, type BanqueEcrans } from '../../testing/banqueEcranFixture';
 import { banqueReleveCompteListView } from './banqueReleveCompteListView';
@@ -44,6 +45,44 @@ describe('the statements screen', () => {
     await vi.waitFor(() => expect(road.bank.getLocalReleves()[0]?.years.length).toBeGreaterThan(0));
     expect(view.el.querySelector('.releve-ligne')).toBeNull();
     expect(view.el.querySelector<HTMLElement>('.releves-zone')?.hidden).toBe(true);
+  });
+});
+
+describe('a statement tapped', () => {
+  const display = vi.fn();
+
+  /** The statements of the account shown, one statement tapped, its file answered with that body. */
+  async function tap(corps: Record<string, string>): Promise<banqueReleveCompteView> {
+    road.app.pdfHelper = { display, b64toBlob: (flux: string, type: string) => ({ contenu: atob(flux), type }) } as unknown as MyAppType['pdfHelper'];
+    display.mockClear();
+    server.use(http.get(`${banqueBase}/releves_comptes/fichier_pdf/:url`, () => HttpResponse.json(corps)));
+    const view = road.show(new banqueReleveCompteView({ compte: '00012345601' }));
+    await vi.waitFor(() => expect(view.el.querySelector('.releve-ligne')).not.toBeNull());
+    view.el.querySelector<HTMLElement>('.releve-ligne')?.click();
+    expect(road.frame.spinning()).toBe(true);
+    return view;
+  }
+
+  it.each([
+    ['no file', {}],
+    ['an empty file', { fluxPDF: '' }],
+    ['a file that is not base64', { fluxPDF: 'JVBERi0x%%' }],
+    ['a file cut one character past a group', { fluxPDF: 'JVBERi0xL' }],
+  ])('an answer with %s: the bank error dialog stays over the statements as they were', async (_cas, corps) => {
+    const view = await tap(corps);
+    await vi.waitFor(() => expect(road.frame.message()?.text).toBe('Service momentanément indisponible. Veuillez svp réessayer ultérieurement'));
+    expect(road.frame.message()?.type).toBe('error');
+    expect(display).not.toHaveBeenCalled();
+    expect(view.el.querySelector('.releve-ligne')).not.toBeNull();
+    road.frame.pressFirst();
+    expect(road.frame.message()).toBeNull();
+  });
+
+  it('opens a file whose base64 is broken into lines', async () => {
+    await tap({ fluxPDF: 'JVBE\r\nRi0x\nLjQK' });
+    await vi.waitFor(() => expect(display).toHaveBeenCalledTimes(1));
+    expect(display).toHaveBeenCalledWith('ReleveCompte.pdf', { contenu: '%PDF-1.4\n', type: 'application/pdf' });
+    expect(road.frame.opened.filter((modal) => modal.type === 'error')).toEqual([]);
   });
 });
 

@@ -6,10 +6,23 @@ import type { banqueServiceResult } from '../../services/banque/banqueRoad';
 import { anneesOffertes, anneesReleves, type relevesCompte, type releveFichier } from '../../services/banque/banqueReleveService';
 import { releveCompteTemplate, type EtatReleves } from '../../templates/banque/releveCompteTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
+import { erreurBanqueGenerique } from './adresseAssistant';
 import { banqueEcran } from './banqueEcran';
 import '../../locale/fr/banque';
 
 const module = 'views/banque/banqueReleveCompteView.ts';
+
+/**
+ * Whether a file's content can be decoded as `atob` decodes it: whitespace aside, the base64
+ * alphabet, a length that is not one past a multiple of four, "=" only as the padding of a whole
+ * last group. An empty text holds no file.
+ */
+function lisibleEnBase64(flux: unknown): flux is string {
+  if (typeof flux !== 'string') return false;
+  let texte = flux.replace(/[\t\n\f\r ]/g, '');
+  if (texte.length % 4 === 0) texte = texte.replace(/==?$/, '');
+  return texte !== '' && texte.length % 4 !== 1 && /^[A-Za-z0-9+/]+$/.test(texte);
+}
 
 export interface ReleveCompteOptions extends ViewOptions {
   compte?: string;
@@ -93,7 +106,11 @@ export class banqueReleveCompteView extends banqueEcran<ReleveCompteOptions> {
     this.render();
   }
 
-  /** Reads the statement's file and opens it as "ReleveCompte.pdf"; a failed read leaves the page as it was. */
+  /**
+   * Reads the statement's file and opens it as "ReleveCompte.pdf". A failed read leaves the page
+   * as it was, under the bank's error dialog: the bank road's for a refused request, the generic
+   * one for an answer that holds no file.
+   */
   releveOnClick(_event: Event, row: Element): void {
     const url = row.getAttribute('data-url');
     if (!url) return;
@@ -102,8 +119,9 @@ export class banqueReleveCompteView extends banqueEcran<ReleveCompteOptions> {
     MyApp.banqueHelper.getReleveComptePdf(url).then(
       guard('getReleveComptePdf', (result: banqueServiceResult<releveFichier>) => {
         const flux = result.model?.fluxPDF;
-        if (result.status !== 'success' || typeof flux !== 'string') {
+        if (result.status !== 'success' || !lisibleEnBase64(flux)) {
           MyApp.loaderHelper.hideLoaders();
+          if (result.status === 'success') erreurBanqueGenerique();
           return;
         }
         MyApp.pdfHelper.display('ReleveCompte.pdf', MyApp.pdfHelper.b64toBlob(flux, 'application/pdf'));

@@ -25,6 +25,8 @@ export class paiementCBMontantView extends ecranAssurance {
   /** The option made active; none at first. */
   private choix: 'integral' | 'partie' | null = null;
   private erreur: ErreurPaiement | null = null;
+  /** The answer held no insurance side. */
+  private indisponible = false;
 
   override get events(): EventMap {
     return {
@@ -48,7 +50,10 @@ export class paiementCBMontantView extends ecranAssurance {
 
   override render(): this {
     const du = this.solde !== null && this.solde < 0 ? montantIntegral(this.solde) : null;
-    render(montantTemplate({ pret: this.solde !== null, du, choix: this.choix, erreur: this.erreur, t: MyApp.oLocale.paiementCB }), this.el);
+    render(
+      montantTemplate({ pret: this.solde !== null, indisponible: this.indisponible, du, choix: this.choix, erreur: this.erreur, t: MyApp.oLocale.paiementCB }),
+      this.el,
+    );
     return this;
   }
 
@@ -58,7 +63,7 @@ export class paiementCBMontantView extends ecranAssurance {
     void this.lire();
   }
 
-  /** The balance from the session's cache, else from the server. */
+  /** The balance from the session's cache, else from the server; an answer without insurance side is said so. */
   private async lire(): Promise<void> {
     MyApp.loaderHelper.displayLoader();
     let situation: SituationPaiement | null;
@@ -70,7 +75,8 @@ export class paiementCBMontantView extends ecranAssurance {
     }
     if (!this.shown) return;
     MyApp.loaderHelper.hideLoader();
-    this.solde = situation?.solde ?? 0;
+    this.indisponible = situation === null;
+    this.solde = situation?.solde ?? null;
     this.frequence = situation?.frequence ?? '';
     this.render();
   }

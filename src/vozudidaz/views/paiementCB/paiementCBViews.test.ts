@@ -123,10 +123,9 @@ describe('the premium balance', () => {
   });
 
   it('says so when the answer holds no insurance side, with the loader gone', async () => {
-    await connecterMembre(road, julien);
-    server.use(http.get(situations, () => HttpResponse.json({ data: { situationComptableSante: null } }), { once: true }));
+    await sansBlocAssurance();
     await ouvrir(new paiementCBView(), '#paiement-indisponible');
-    expect(texte('#paiement-indisponible')).toBe("Votre situation de compte n'est pas disponible pour le moment.");
+    expect(texte('#paiement-indisponible')).toBe(indisponible);
     expect(loaderCache()).toBe(true);
     expect(view?.$('#paiement-solde')).toBeNull();
   });
@@ -139,6 +138,15 @@ describe('the premium balance', () => {
     expect(view?.$('#paiement-solde')).toBeNull();
   });
 });
+
+/** An insurance session whose accounting answer holds no insurance side (the cache emptied, so that it is read). */
+async function sansBlocAssurance(): Promise<void> {
+  await connecterMembre(road, julien);
+  road.app.assuranceHelper.setUserSituationsComptables([]);
+  server.use(http.get(situations, () => HttpResponse.json({ data: { situationComptableSante: null } }), { once: true }));
+}
+
+const indisponible = "Votre situation de compte n'est pas disponible pour le moment.";
 
 /** The 5th of this month, or of the next one once it is past. */
 function prochainLe5(): string {
@@ -203,6 +211,15 @@ describe('the amount to pay by card', () => {
     expect(window.location.hash).toBe(adresse);
   });
 
+  it('says so when the answer holds no insurance side, with the loader gone and no form', async () => {
+    await sansBlocAssurance();
+    await ouvrir(new paiementCBMontantView(), '#paiement-indisponible');
+    expect(texte('#paiement-indisponible')).toBe(indisponible);
+    expect(view?.$('#paiement-indisponible')?.getAttribute('role')).toBe('status');
+    expect(loaderCache()).toBe(true);
+    expect([view?.$('#paiement-choix'), view?.$('#form-valider')]).toEqual([null, null]);
+  });
+
   it('with nothing due draws only the buttons, and "Régler maintenant" stays', async () => {
     await connecterMembre(road, 'marc.lefevre@courriel.example');
     await ouvrir(new paiementCBMontantView(), '#form-valider');
@@ -262,6 +279,18 @@ describe('the payment frame', () => {
     const recues = requetesRecues();
     await ouvrir(new payboxIframeView({ montant, fractionnement }), '#never');
     await vi.waitFor(() => expect(window.location.hash).toBe('#paiementCBMontant'));
+    expect(recues.filter((requete) => requete.url.endsWith('/initialiserPaiementCB'))).toEqual([]);
+    expect(localStorage.getItem('MontantPaiementCB')).toBeNull();
+  });
+
+  it('says so in place of the frame when the answer holds no insurance side, and starts no payment', async () => {
+    await sansBlocAssurance();
+    const recues = requetesRecues();
+    await ouvrir(new payboxIframeView({ montant: '100.00', fractionnement: '1' }), '#paiement-indisponible');
+    expect(texte('#paiement-indisponible')).toBe(indisponible);
+    expect(view?.$('#paiement-indisponible')?.getAttribute('role')).toBe('status');
+    expect([view?.$('#iframe-paybox'), road.frame.showing]).toEqual([null, null]);
+    expect(window.location.hash).toBe('');
     expect(recues.filter((requete) => requete.url.endsWith('/initialiserPaiementCB'))).toEqual([]);
     expect(localStorage.getItem('MontantPaiementCB')).toBeNull();
   });

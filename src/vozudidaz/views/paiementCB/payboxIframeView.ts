@@ -2,7 +2,7 @@ import { render } from 'lit-html';
 import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { assuranceGatewayService, type InitialisationPaiementCB } from '../../services/assurance/gateway/gatewayService';
-import { cadrePaiementTemplate } from '../../templates/paiementCB/paiementCB';
+import { cadreIndisponibleTemplate, cadrePaiementTemplate } from '../../templates/paiementCB/paiementCB';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { originesCadre } from '../../utils/origineCadre';
 import { ecranAssurance } from '../contrats/ecranAssurance';
@@ -10,6 +10,7 @@ import { enteteAssurance } from './enteteAssurance';
 import { controlerMontant } from './paiementRules';
 import { situationPaiement, type SituationPaiement } from './situationPaiement';
 import '../../locale/fr/assurance';
+import '../../locale/fr/paiementCB';
 
 const module = 'views/paiementCB/payboxIframeView.ts';
 
@@ -47,6 +48,8 @@ export function remplirFormulaire(form: HTMLFormElement, { urlPaybox, paramsPayb
 export class payboxIframeView extends ecranAssurance<PayboxOptions> {
   private envoi: ReturnType<typeof setTimeout> | null = null;
   private demarre = false;
+  /** The answer held no insurance side: the page says so in place of the frame. */
+  private indisponible = false;
 
   override get events(): EventMap {
     return {
@@ -64,7 +67,9 @@ export class payboxIframeView extends ecranAssurance<PayboxOptions> {
   }
 
   override render(): this {
-    if (!this.$('#paybox-hidden-form')) {
+    if (this.indisponible) {
+      render(cadreIndisponibleTemplate(MyApp.oLocale.paiementCB), this.el);
+    } else if (!this.$('#paybox-hidden-form')) {
       // The frame takes messages from the payment pages and the app's own offline page only.
       const origines = originesCadre(...MyApp.oConfig.getPaiementOrigins());
       render(cadrePaiementTemplate({ titre: MyApp.oLocale.title.payboxIframe, origines }), this.el);
@@ -86,7 +91,8 @@ export class payboxIframeView extends ecranAssurance<PayboxOptions> {
 
   /**
    * Checks the amount of the address against the balance, keeps it for the insurance home, then
-   * has the payment started. An amount the balance does not allow leads to the amount screen.
+   * has the payment started. An amount the balance does not allow leads to the amount screen; an
+   * answer without insurance side is said so, and no payment starts.
    */
   private async demarrer(): Promise<void> {
     const { montant = '', fractionnement = '' } = this.options;
@@ -99,7 +105,13 @@ export class payboxIframeView extends ecranAssurance<PayboxOptions> {
       return;
     }
     if (!this.shown) return;
-    const controle = situation !== null && situation.frequence === fractionnement ? controlerMontant(montant, -situation.solde) : null;
+    if (situation === null) {
+      MyApp.loaderHelper.hideLoader();
+      this.indisponible = true;
+      this.render();
+      return;
+    }
+    const controle = situation.frequence === fractionnement ? controlerMontant(montant, -situation.solde) : null;
     if (!controle?.ok) {
       MyApp.loaderHelper.hideLoader();
       window.location.replace('#paiementCBMontant');

@@ -17,6 +17,7 @@ import { LoaderHelper } from '../../../utils/loaderHelper';
 import type { generic } from '../../global/genericView';
 import { ajouterModifierRelationView } from '../relations/ajouterModifierRelationView';
 import { modifierAdresseIardView } from './modifierAdresseIardView';
+import { modifierAdresseSanteView } from './modifierAdresseSanteView';
 
 let road: Road;
 let view: generic | undefined;
@@ -126,6 +127,33 @@ describe('the insurance address form', () => {
     expect(view?.el.querySelectorAll('.adr-actuelle .ea-text')).toHaveLength(0);
     expect(view?.$<HTMLElement>('#loading-wrapper')?.style.display).toBe('none');
     expect(view?.$<HTMLInputElement>('#adr-nmCommuPers')?.value).toBe('AJACCIO (2A)');
+  });
+});
+
+describe('the town search of the address forms', () => {
+  // jsdom lays nothing out: opening the search scrolls it into view.
+  beforeEach(() => {
+    Element.prototype.scrollIntoView = vi.fn();
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
+  });
+
+  it.each([
+    ['insurance', () => new modifierAdresseIardView({ from: 'fromAdresses' })],
+    ['health', () => new modifierAdresseSanteView({ from: 'fromAdresses' })],
+  ])('%s: the town row tapped fills its own postal code, among rows of one INSEE code', async (_forme, build) => {
+    const store = road.app.assuranceHelper;
+    store.setMobinaute({ ...(store.getMobinaute() ?? {}), adresseIard: adresseNiort, adresseSante: adresseNiort });
+    montrer(build());
+    await vi.waitFor(() => expect(view?.$('#adr-nmCommuPers')).toBeTruthy());
+    taper('#adr-nmCommuPers');
+    remplir('adr-recherche', 'toulouse');
+    await vi.waitFor(() => expect(view?.$('.selectVille[data-cp="31200"]')).toBeTruthy(), { timeout: 3000 });
+    const lignes = [...(view?.el.querySelectorAll<HTMLElement>('.selectVille') ?? [])];
+    expect(lignes.filter((ligne) => ligne.dataset.insee === '31555').length).toBeGreaterThan(1);
+    taper('.selectVille[data-cp="31200"]');
+    expect(view?.$<HTMLInputElement>('#adr-nmCommuPers')?.value).toBe('Toulouse (31200)');
   });
 });
 

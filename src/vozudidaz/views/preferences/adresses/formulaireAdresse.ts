@@ -214,7 +214,7 @@ export abstract class formulaireAdresse extends ecranPreferences<OptionsAdresse>
   /** Any row marks the address changed; a town also fills the town field and closes the search. */
   choisirVille(_event: Event, ligne: Element): void {
     this.modifiee = true;
-    const commune = this.saisieVille.commune((ligne as HTMLElement).dataset.insee);
+    const commune = this.saisieVille.commune(ligne);
     if (!commune) return;
     const texteVille = villeChoisie(commune.nom, commune.codePostal);
     this.noInsee = commune.codeInsee;

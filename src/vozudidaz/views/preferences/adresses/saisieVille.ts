@@ -67,10 +67,14 @@ export class SaisieVille {
     );
   }
 
-  /** The proposed town of a row, by its INSEE code. */
-  commune(insee: string | undefined): SuggestionCommune | undefined {
-    if (insee === undefined) return undefined;
-    return MyApp.adresseHelper.getListCommunesProposes().find((item) => item.codeInsee === insee);
+  /**
+   * The proposed town of a row, by its INSEE code and its postal code: the postal codes of one
+   * town (Toulouse's, for one) share its INSEE code.
+   */
+  commune(ligne: Element): SuggestionCommune | undefined {
+    const { insee, cp } = (ligne as HTMLElement).dataset;
+    if (insee === undefined || cp === undefined) return undefined;
+    return MyApp.adresseHelper.getListCommunesProposes().find((item) => item.codeInsee === insee && item.codePostal === cp);
   }
 
   annuler(): void {

@@ -290,7 +290,7 @@ export class ajouterModifierRelationView extends ecranPreferences<Options> {
 
   /** A town picked: its name in the town field and its department as the birth department. */
   choisirVille(_event: Event, ligne: Element): void {
-    const commune = this.saisieVille.commune((ligne as HTMLElement).dataset.insee);
+    const commune = this.saisieVille.commune(ligne);
     if (!commune) return;
     this.saisie.communeNaissance = commune.nom;
     this.saisie.noDeptNaisPers = commune.codeInsee.slice(0, 2);
