@@ -184,6 +184,36 @@ async function nouveauCompte(page: Page, hash: string): Promise<void> {
   await page.locator('.page-active #modification-iban').fill('FR7630006000011234567890189');
 }
 
+/** "Oui" to the unification question, once the new IBAN is validated. */
+async function unifierTout(page: Page): Promise<void> {
+  await valider(page);
+  await page.locator('.popup-active #generic-modal .second').filter({ hasText: 'Oui' }).tap();
+}
+
+/** "Non" to the unification question: the edited account alone; one that fails leaves for the preferences home, under the road's dialog. */
+async function nonUnifier(page: Page): Promise<void> {
+  await valider(page);
+  await page.locator('.popup-active #generic-modal .first').filter({ hasText: 'Non' }).tap();
+  await page.waitForFunction(() => window.location.hash === '#vosPreferences');
+}
+
+/** A row of the bank-details form of the health account, with a new IBAN typed, whose request under `chemin` fails. */
+function compteSante(ecran: string, chemin: string, requete: Ligne['requete'], attendu: Ligne['attendu']): Ligne {
+  return { ecran, panne: { service: 'passerelle', chemin }, avant: (page) => nouveauCompte(page, '#preferencesCoordonneesBancaires/sante'), requete, attendu };
+}
+
+/** A unification that did not go through: which accounts were changed, and which were not; OK leads to the preferences home. */
+const unificationIncomplete: Ligne['attendu'] = {
+  serveur: { texte: 'tous vos comptes n’ont pas pu être modifiés', vers: '#vosPreferences' },
+  metier: { texte: 'tous vos comptes n’ont pas pu être modifiés', vers: '#vosPreferences' },
+};
+
+/** The IBAN check's own answer: the IBAN is marked as not valid, nothing is sent, and the member corrects it. */
+const ibanRefuse: Ligne['attendu'] = {
+  serveur: { texte: 'Code IBAN non valide', bloc: '#iban-invalide' },
+  metier: { texte: 'Code IBAN non valide', bloc: '#iban-invalide' },
+};
+
 /** The branch read at the log-in goes from the cache: the screen reads it again. */
 async function sansAgence(page: Page): Promise<void> {
   await page.evaluate(() => window.MyApp.assuranceHelper.setUserPointAccueil(null));
@@ -430,28 +460,11 @@ const assurance: Ligne[] = [
     requete: (page) => aller(page, '#preferencesCoordonneesBancaires/assurance'),
     attendu: standardAssurance,
   },
-  {
-    ecran: 'bank-details form, IBAN check',
-    panne: { service: 'passerelle', chemin: 'donneesbancaires' },
-    avant: (page) => nouveauCompte(page, '#preferencesCoordonneesBancaires/sante'),
-    requete: valider,
-    // The check's own answer: the IBAN is marked as not valid, and the member corrects it.
-    attendu: { serveur: { texte: 'Code IBAN non valide', bloc: '#iban-invalide' }, metier: { texte: 'Code IBAN non valide', bloc: '#iban-invalide' } },
-  },
-  {
-    ecran: 'bank-details unification',
-    panne: { service: 'passerelle', chemin: 'remboursements/coordonneesbancaires' },
-    avant: (page) => nouveauCompte(page, '#preferencesCoordonneesBancaires/sante'),
-    requete: async (page) => {
-      await valider(page);
-      await page.locator('.popup-active #generic-modal .second').filter({ hasText: 'Oui' }).tap();
-    },
-    // Which accounts went through, and which did not; OK leads to the preferences home.
-    attendu: {
-      serveur: { texte: 'tous vos comptes n’ont pas pu être modifiés', vers: '#vosPreferences' },
-      metier: { texte: 'tous vos comptes n’ont pas pu être modifiés', vers: '#vosPreferences' },
-    },
-  },
+  compteSante('bank-details form, IBAN check', 'donneesbancaires', valider, ibanRefuse),
+  compteSante('bank-details unification', 'remboursements/coordonneesbancaires', unifierTout, unificationIncomplete),
+  compteSante('bank-details form, account update', 'coordonnees_bancaires', nonUnifier, standardAssurance),
+  // The refund accounts went through, the insurance and health accounts did not.
+  compteSante('bank-details unification, side accounts', 'coordonnees_bancaires', unifierTout, unificationIncomplete),
   {
     ecran: 'payment-mode list',
     panne: { service: 'passerelle', chemin: 'situationscomptables' },
@@ -1413,6 +1426,28 @@ const paiement: Ligne[] = [
 ];
 
 groupe('failures of the card payment', connecterJulien, paiement, viderSituations);
+
+groupe(
+  'failures of the payment-mode form of a member paying by card or cheque',
+  connecterJulien,
+  [
+    {
+      ecran: 'payment-mode form, IBAN check',
+      panne: { service: 'passerelle', chemin: 'donneesbancaires' },
+      avant: async (page) => {
+        await ouvrir(page, '#preferencesModePaiement/assurance', '#bloc-mode');
+        await page.locator('.page-active [data-controle="mode"][data-valeur="3"]').tap();
+        await page.locator('.page-active [data-controle="compte"][data-valeur="99"]').tap();
+        await page.locator('.page-active [data-controle="frequence"][data-valeur="M"]').tap();
+        await page.locator('.page-active #modification-titulaire').fill('M PERRIN JULIEN');
+        await page.locator('.page-active #modification-iban').fill('FR7630006000011234567890189');
+      },
+      requete: valider,
+      attendu: ibanRefuse,
+    },
+  ],
+  viderSituations,
+);
 
 /** Sophie Marchand's insurance session, with the member number of her customer record. */
 async function connecterSocietaire(page: Page): Promise<void> {

@@ -15,6 +15,7 @@ import {
   ibanShapes,
   isIBAN,
   masqueSaisieIban,
+  remplirChampIban,
   unformattedIBAN,
   validateRib,
   type FormeIban,
@@ -163,6 +164,28 @@ describe('the display masks', () => {
     expect(champ.value).toBe(apres);
     expect(champ.maxLength).toBe(longueur);
     expect(champ.placeholder.startsWith(debut)).toBe(true);
+  });
+});
+
+describe('filling the field from a stored IBAN', () => {
+  it.each([
+    ['a German IBAN, shorter than a French one', 'DE89370400440532013000', 'DE89 3704 0044 0532 0130 00', 33],
+    ['a Kuwaiti IBAN, longer than a French one', 'KW81CBKU0000000000001234560101', 'KW81 CBKU 0000 0000 0000 1234 5601 01', 37],
+    ['no IBAN', null, '', 33],
+    ['a text that is not an IBAN', 'DE8937', '', 33],
+  ])('shows %s in full, and a French IBAN can still be typed over it', (_cas, stocke, affiche, longueur) => {
+    const champ = document.createElement('input');
+    document.body.append(champ);
+    remplirChampIban(champ, stocke);
+    expect(champ.value).toBe(affiche);
+    expect(champ.placeholder).toBe(ibanPlaceholderForMask(ibanMask(countryCodeForIban(stocke)) ?? ibanMasks.FR));
+    expect(champ.maxLength).toBe(longueur);
+    const masque = IMask(champ, masqueSaisieIban);
+    masque.value = '30006000011234567890189';
+    expect(champ.value).toBe('FR76 3000 6000 0112 3456 7890 189');
+    expect(champ.value.length).toBeLessThanOrEqual(champ.maxLength);
+    masque.destroy();
+    champ.remove();
   });
 });
 

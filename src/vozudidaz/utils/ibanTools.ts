@@ -157,14 +157,28 @@ export function applyCountryCodeToIbanField(champ: HTMLInputElement, pays: strin
   champ.maxLength = masque.length;
 }
 
+const gabaritSaisieIban = 'FR76 0000 0000 00ZZ ZZZZ ZZZZ Z00';
+
 /**
  * The typing mask of both forms: "FR76" then the French layout (10 digits, 11 letters or digits,
  * 2 digits) in groups of four; letters of either case.
  */
 export const masqueSaisieIban: FactoryOpts = {
-  mask: 'FR76 0000 0000 00ZZ ZZZZ ZZZZ Z00',
+  mask: gabaritSaisieIban,
   definitions: { Z: /[A-Za-z0-9]/ },
 };
+
+/**
+ * Fills the IBAN field from a stored IBAN: grouped, with its country's placeholder, or empty with
+ * the French one. The field's maximum length never falls below the French form's, so that a new
+ * (French) IBAN can be typed in full over a shorter foreign one; the typing mask holds what is typed.
+ */
+export function remplirChampIban(champ: HTMLInputElement, stocke: string | null | undefined): void {
+  const groupe = formattedIBAN(stocke);
+  applyCountryCodeToIbanField(champ, countryCodeForIban(groupe));
+  champ.maxLength = Math.max(champ.maxLength, gabaritSaisieIban.length);
+  champ.value = groupe ?? '';
+}
 
 /** The server's check of the account: true only for an answer with success; false for any other answer or a failure. */
 export async function validateRib(iban: string): Promise<boolean> {

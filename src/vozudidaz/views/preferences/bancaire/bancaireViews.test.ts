@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reinitialiserSituations, situationsDe } from '../../../../../demo/data/situationsComptables';
-import { gatewayBase } from '../../../../../demo/gateway';
+import { gatewayBase, gatewayFailure, gatewayFailures } from '../../../../../demo/gateway';
 import { server } from '../../../../../demo/node';
 import { trigger } from '../../../platform/page/events';
 import { directRouter } from '../../../testing/appFixture';
@@ -74,6 +74,15 @@ function toucher(selecteur: string): void {
   const cible = view?.$<HTMLElement>(selecteur);
   if (!cible) throw new Error(`no ${selecteur}`);
   cible.click();
+}
+
+/** A new IBAN typed and validated, and the question "Unifiez vos comptes" answered. */
+async function unifier(reponse: 'Non' | 'Oui'): Promise<void> {
+  taper('modification-iban', nouvelIban);
+  toucher('#form-valider');
+  await vi.waitFor(() => expect(road.frame.message()?.title).toBe('Unifiez vos comptes'));
+  if (reponse === 'Non') road.frame.pressFirst();
+  else road.frame.message()?.secondCallback?.(new Event('click'));
 }
 
 /** A flag never set, or reset. */
@@ -174,10 +183,7 @@ describe('the bank-details form', () => {
       }),
     );
     const recues = requetesRecues();
-    taper('modification-iban', nouvelIban);
-    toucher('#form-valider');
-    await vi.waitFor(() => expect(road.frame.message()?.title).toBe('Unifiez vos comptes'));
-    road.frame.message()?.secondCallback?.(new Event('click'));
+    await unifier('Oui');
     await vi.waitFor(() => expect(road.frame.message()).toMatchObject({ type: 'error', title: 'Unifiez vos comptes' }));
     const texte = document.createElement('div');
     const { render } = await import('lit-html');
@@ -196,13 +202,47 @@ describe('the bank-details form', () => {
     expect(vide(road.app.storageConnector.getValue('modificationPreferenceCoordonneesBancaires'))).toBeNull();
   });
 
+  it('sends no refund-account change when the health subscriber number cannot be read, and says so until the member closes it', async () => {
+    await formulaireEmma();
+    server.use(gatewayFailure('serveur', '/internet-contexte-rest/contextes/sante'));
+    const recues = requetesRecues();
+    await unifier('Non');
+    await vi.waitFor(() => expect(road.frame.message()).toMatchObject({ type: 'error', text: 'Une erreur est survenue, merci de réessayer ultérieurement' }));
+    expect(envoisDe(recues, 'coordonnees')).toEqual([]);
+    expect(window.location.hash).not.toBe('#vosPreferences');
+    road.frame.pressFirst();
+    expect(road.frame.message()).toBeNull();
+    expect(view?.$<HTMLInputElement>('#modification-iban')?.value).toBe('FR76 3000 6000 0112 3456 7890 189');
+    expect(vide(road.app.storageConnector.getValue('nonModificationPreferenceCoordonneesBancaires'))).toBeNull();
+
+    // A unification sends nothing either: the refund accounts come first, and the first one cannot go.
+    await unifier('Oui');
+    await vi.waitFor(() => expect(road.frame.message()).toMatchObject({ type: 'error', title: 'Unifiez vos comptes' }));
+    expect(envoisDe(recues, 'coordonnees')).toEqual([]);
+  });
+
+  it.each([
+    ['fails', gatewayFailures.serveur, { type: 'error', text: 'Une erreur est survenue, merci de réessayer ultérieurement' }],
+    ['is answered without success', () => new HttpResponse(null, { status: 204 }), null],
+  ])('an update of a side’s account that %s writes the "Error" flag and leaves for the preferences home', async (_cas, reponse, dialogue) => {
+    await connecter();
+    server.use(http.post(`${gatewayBase}/internet-espaceclient-rest/personnes/:noPers/espace-client/situationscomptables/sante/coordonnees_bancaires`, reponse));
+    await ouvrir(new preferencesCoordonneesBancairesView({ type: 'sante' }), '#modification-iban');
+    await vi.waitFor(() => expect(view?.$<HTMLInputElement>('#modification-titulaire')?.value).toBe('MME MARCHAND SOPHIE'));
+    const recues = requetesRecues();
+    await unifier('Non');
+    await vi.waitFor(() => expect(window.location.hash).toBe('#vosPreferences'));
+    expect(envoisDe(recues, 'coordonnees').map(({ url }) => url.split('/').at(-2))).toEqual(['sante']);
+    expect(road.app.storageConnector.getValue('nonModificationPreferenceCoordonneesBancaires')).toBe('Error');
+    expect(vide(road.app.storageConnector.getValue('modificationPreferenceCoordonneesBancaires'))).toBeNull();
+    // The request road's dialog, when there is one, is what the member sees: no spinner over it.
+    expect(road.frame.showing).toEqual(dialogue === null ? null : expect.objectContaining(dialogue));
+  });
+
   it('"Non" updates the edited account alone; a member with one account gets no question', async () => {
     await formulaireEmma();
     const recues = requetesRecues();
-    taper('modification-iban', nouvelIban);
-    toucher('#form-valider');
-    await vi.waitFor(() => expect(road.frame.message()?.title).toBe('Unifiez vos comptes'));
-    road.frame.pressFirst();
+    await unifier('Non');
     await vi.waitFor(() => expect(window.location.hash).toBe('#vosPreferences'));
     expect(envoisDe(recues, 'coordonnees').map(({ body }) => (JSON.parse(body) as { noRangAssu?: number }).noRangAssu)).toEqual([3]);
     view?.deleteDependencies();

@@ -7,17 +7,10 @@ import { assuranceSituationComptable, type CoordonneeBancairePrestation } from '
 import { assuranceUserService } from '../../../services/assurance/userService';
 import { coordonneesFormTemplate } from '../../../templates/preferences/bancaire/bancaireTemplate';
 import { guard, guardMethods } from '../../../utils/errorRecord';
-import {
-  applyCountryCodeToIbanField,
-  compactIBAN,
-  countryCodeForIban,
-  formattedIBAN,
-  isIBAN,
-  unformattedIBAN,
-  validateRib,
-} from '../../../utils/ibanTools';
+import { compactIBAN, isIBAN, remplirChampIban, unformattedIBAN, validateRib } from '../../../utils/ibanTools';
 import type { CoordonneeBancaire } from '../../../utils/modePaiement';
 import { chargerContexteSante } from '../../assurance/accueilEPI';
+import { numeroAbonne } from '../../sante/santeCommun';
 import { corpsRemboursement, determinerNbComptes, titreRemboursement, unifierComptes, valeursActuelles, type MiseAJour } from './coordonneesBancaires';
 import { formulaireBancaire } from './formulaireBancaire';
 import '../../../locale/fr/bancaire';
@@ -38,6 +31,13 @@ interface Messages {
   titulaire: boolean;
   ibanRequis: boolean;
   ibanInvalide: boolean;
+}
+
+/** The health subscriber number could not be known: no refund-account change is sent. */
+class AbonneInconnu extends Error {
+  constructor() {
+    super('health subscriber number unknown');
+  }
 }
 
 function nombre(valeur: unknown): number {
@@ -123,7 +123,7 @@ export class preferencesCoordonneesBancairesView extends formulaireBancaire<Opti
     return this.$<HTMLInputElement>(`#${id}`);
   }
 
-  /** The edited account's values in the fields: the IBAN grouped, with its country's placeholder and length. */
+  /** The edited account's values in the fields: the IBAN grouped, with its country's placeholder. */
   protected override async afficher(): Promise<void> {
     const store = MyApp.assuranceHelper;
     if (this.type === 'remboursementSante') {
@@ -143,9 +143,7 @@ export class preferencesCoordonneesBancairesView extends formulaireBancaire<Opti
     const iban = this.champ('modification-iban');
     if (!titulaire || !iban) return;
     titulaire.value = this.compte?.znTitulCompt ?? '';
-    const groupe = formattedIBAN(this.compte?.znIban);
-    applyCountryCodeToIbanField(iban, countryCodeForIban(groupe));
-    iban.value = groupe ?? '';
+    remplirChampIban(iban, this.compte?.znIban);
   }
 
   async valider(): Promise<void> {
@@ -195,15 +193,20 @@ export class preferencesCoordonneesBancairesView extends formulaireBancaire<Opti
     MyApp.masterView.openModal('info', t.coordonneesBancaires.unificationTitre, t.coordonneesBancaires.unificationTexte, t.modificationPreference.libelleNon, choix(false), t.modificationPreference.libelleOui, choix(true));
   }
 
-  /** The health subscriber number the refund-account changes go to, read with the health context when it is not there yet. */
-  private async numAbonne(): Promise<string | number> {
+  /**
+   * The health subscriber number the refund-account changes go to, read with the health context
+   * when it is not there yet; null when it cannot be known, and then nothing may be sent.
+   */
+  private async numAbonne(): Promise<string | number | null> {
     const detail = MyApp.assuranceHelper.getUserDetailSante();
-    if (!detail.numAbonne || Number(detail.numAbonne) === 0) await chargerContexteSante(detail, () => assuranceUserService.getContexteSante());
-    return detail.numAbonne ?? 0;
+    if (numeroAbonne(detail) === null) await chargerContexteSante(detail, () => assuranceUserService.getContexteSante());
+    return numeroAbonne(detail);
   }
 
-  private envoiRemboursement(compte: CoordonneeBancairePrestation, nouveau: { iban: string; titulaire: string }): Promise<{ success: boolean }> {
-    return this.numAbonne().then((numAbonne) => assuranceSanteService.modifierCoordonneesBancairesRemboursement(corpsRemboursement(compte, nouveau), numAbonne));
+  private async envoiRemboursement(compte: CoordonneeBancairePrestation, nouveau: { iban: string; titulaire: string }): Promise<{ success: boolean }> {
+    const numAbonne = await this.numAbonne();
+    if (numAbonne === null) throw new AbonneInconnu();
+    return assuranceSanteService.modifierCoordonneesBancairesRemboursement(corpsRemboursement(compte, nouveau), numAbonne);
   }
 
   private envoiCote(type: string, nouveau: { iban: string; titulaire: string }): Promise<{ success: boolean }> {
@@ -219,12 +222,23 @@ export class preferencesCoordonneesBancairesView extends formulaireBancaire<Opti
           ? await this.envoiRemboursement(this.compte as CoordonneeBancairePrestation, nouveau)
           : await this.envoiCote(this.compte?.type ?? this.type, nouveau);
       ok = reponse.success === true;
-    } catch {
+    } catch (raison) {
+      // Nothing was sent: the member is told here, and stays on the form with what was typed.
+      if (raison instanceof AbonneInconnu) {
+        if (this.shown) this.abonneInconnu();
+        return;
+      }
       // The request road's dialog has told the member; the preferences home shows the failure too.
     }
     if (!this.shown) return;
     if (ok) this.terminer('modificationPreferenceCoordonneesBancaires', 'OK');
     else this.terminer('nonModificationPreferenceCoordonneesBancaires', 'Error');
+  }
+
+  private abonneInconnu(): void {
+    const master = MyApp.masterView;
+    MyApp.loaderHelper.hideLoader();
+    master.openModal('error', '', MyApp.oLocale.common.error.genericError, 'OK', guard('abonneInconnu', () => master.closeModal(), module));
   }
 
   /** Every account of the member in turn; a failure says which ones went through. */
