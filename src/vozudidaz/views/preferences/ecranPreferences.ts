@@ -9,10 +9,18 @@ import '../../locale/fr/commun';
 
 const module = 'views/preferences/ecranPreferences.ts';
 
-/** What the preference screens share: their frame settings, events and drawing, the contact record read, a change sent and the message of one that did not go through, and the ways back. */
+/**
+ * What the preference screens share: their frame settings, events and drawing, the contact record
+ * read, a change sent and the message of one that did not go through, and the ways back. Once the
+ * page starts to hide, a screen drops every answer that arrives.
+ */
 export class ecranPreferences<O extends ViewOptions = ViewOptions> extends ecranAssurance<O> {
   /** A change is being sent: a second tap on "Valider" waits for it. */
   protected envoiEnCours = false;
+
+  override get genericEvents(): EventMap {
+    return { ...super.genericEvents, pagebeforehide: 'beforeQuit' };
+  }
 
   constructor(options?: O) {
     super(options);
