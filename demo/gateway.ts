@@ -52,6 +52,9 @@ export const gatewayFailures = {
     HttpResponse.json({ errors: [metier, erreur('technical', 'Votre demande ne peut aboutir', 'S12QKH')] }, { status: 400 }),
   /** 401 with a technical error body. */
   nonAutorise: () => HttpResponse.json({ errors: [technique] }, { status: 401 }),
+  /** 403 of a session that the gateway has ended: the complement 114 beside the error list. */
+  sessionTerminee: () =>
+    HttpResponse.json({ errors: [erreur('technical', 'La session a expiré', 'S1114T')], complement: 114 }, { status: 403 }),
   /** A hostile body: lists nested deeper than any recursive conversion goes, then a long tail. */
   profond: () =>
     new HttpResponse(`{"errors":${'['.repeat(5000)}${']'.repeat(5000)},"trace":"${'x'.repeat(20000)}"}`, {

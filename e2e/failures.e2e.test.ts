@@ -13,14 +13,14 @@ import { type AppPage, artifactsDir, demoMembers, fillInsuranceLogIn, navigate a
 
 const browser = useBrowser();
 
-/** A server error, a business refusal, and for the bank a session ended on its side (401). */
+/** A server error, a business refusal, and a session ended on the back end's side (the bank's 401, the gateway's 403 with complement 114). */
 type Cas = 'serveur' | 'metier' | 'session';
 
 /** The demo back ends' failure switches in session storage: the key, and the value for a case under a part of the address. */
 const switches: Record<'passerelle' | 'banque' | 'contenus' | 'lusor' | 'carte', { key: string; valeur: (cas: Cas, chemin: string) => string }> = {
   passerelle: {
     key: 'demo.passerelle.panne',
-    valeur: (cas, chemin) => JSON.stringify({ cas: { serveur: 'serveur', metier: 'metier', session: 'nonAutorise' }[cas], chemin }),
+    valeur: (cas, chemin) => JSON.stringify({ cas: { serveur: 'serveur', metier: 'metier', session: 'sessionTerminee' }[cas], chemin }),
   },
   banque: { key: 'demo.banque.panne', valeur: (cas, chemin) => JSON.stringify({ cas, chemin }) },
   // The content site only fails as a whole: every read is refused.
@@ -411,12 +411,6 @@ const assurance: Ligne[] = [
     attendu: standardAssurance,
   },
   {
-    ecran: 'e-mail list',
-    panne: { service: 'passerelle', chemin: 'espace-client/contacts' },
-    requete: (page) => aller(page, '#vosEmails'),
-    attendu: standardAssurance,
-  },
-  {
     ecran: 'e-mail change',
     panne: { service: 'passerelle', chemin: '_modifier_adresse_email' },
     avant: async (page) => {
@@ -497,12 +491,6 @@ const assurance: Ligne[] = [
       await page.locator('.page-active [data-controle="frequence"][data-valeur="TR"]').tap();
     },
     requete: valider,
-    attendu: standardAssurance,
-  },
-  {
-    ecran: 'phone list',
-    panne: { service: 'passerelle', chemin: 'espace-client/contacts' },
-    requete: (page) => aller(page, '#listeTelephones'),
     attendu: standardAssurance,
   },
   {
@@ -649,6 +637,33 @@ const sante: Ligne[] = [
 ];
 
 groupe('failures of the insurance space, contracts and claims', connecterAssurance, assurance, viderCaches);
+
+/** The e-mail and phone lists also take a session that the gateway has ended: "OK" ends it, and leads to the app's home. */
+const listePreferences: Ligne['attendu'] = {
+  ...standardAssurance,
+  session: { texte: 'Votre session a expiré. Veuillez vous reconnecter à votre Espace Assurance.', vers: '#home' },
+};
+
+const listesPreferences: Ligne[] = [
+  {
+    ecran: 'e-mail list',
+    panne: { service: 'passerelle', chemin: 'espace-client/contacts' },
+    requete: (page) => aller(page, '#vosEmails'),
+    attendu: listePreferences,
+  },
+  {
+    ecran: 'phone list',
+    panne: { service: 'passerelle', chemin: 'espace-client/contacts' },
+    requete: (page) => aller(page, '#listeTelephones'),
+    attendu: listePreferences,
+  },
+];
+
+// A session ended by a row's last case: each row opens its own.
+groupe('failures of the preference lists', async () => undefined, listesPreferences, async (page) => {
+  await connecterAssurance(page);
+  await viderCaches(page);
+});
 groupe('failures of the health reimbursements', connecterAssurance, sante, viderCaches);
 
 const bankGeneric = 'Service momentanément indisponible. Veuillez svp réessayer ultérieurement';

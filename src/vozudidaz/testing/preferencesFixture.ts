@@ -2,6 +2,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { reinitialiserContacts } from '../../../demo/data/contacts';
 import { reinitialiserIdentifiants } from '../../../demo/data/membres';
 import { trigger } from '../platform/page/events';
+import { changePage, markAsPage } from '../platform/page/framework';
 import type { generic } from '../views/global/genericView';
 import { FormatHelper } from '../utils/formatHelper';
 import { LoaderHelper } from '../utils/loaderHelper';
@@ -56,6 +57,19 @@ export function montrerEcran(view: generic): void {
   page.append(view.el);
   document.body.replaceChildren(page);
   trigger(view.el, 'pageshow', undefined, false);
+}
+
+/**
+ * The member leaves the screen: the page framework starts the switch to another page, which fires
+ * the screen's "pagebeforehide" at once. The screen is not disposed of, as while its page slides out.
+ */
+export function quitterEcran(view: generic): void {
+  markAsPage(view.el);
+  view.el.classList.add('page-active');
+  const suivante = document.createElement('div');
+  markAsPage(suivante);
+  view.el.after(suivante);
+  void changePage(suivante);
 }
 
 /** Puts the screen in the page and shows it; resolves once `selector` is drawn or a dialog has opened. */

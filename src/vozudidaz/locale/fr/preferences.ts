@@ -147,7 +147,6 @@ export const preferencesTexts = {
       emailUnique: '.</br>Voulez-vous le remplacer par votre nouvel e-mail&nbsp;?',
       emailAssuVide: "Vous n'avez pas d'e-mail assurance.</br>Voulez-vous utiliser votre nouvel e-mail comme e-mail assurance&nbsp;?",
       emailSanteVide: "Vous n'avez pas d'e-mail santé.</br>Voulez-vous utiliser votre nouvel e-mail comme e-mail santé&nbsp;?",
-      sessionExpiree: 'Votre session a expiré. Veuillez vous reconnecter à votre Espace Assurance.',
       cancel: 'Annuler',
       validate: 'OK',
       fermer: 'Fermer',

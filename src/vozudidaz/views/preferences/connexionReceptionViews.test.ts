@@ -2,8 +2,9 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../demo/node';
 import type { Contacts } from '../../services/assurance/espaceclient/contactService';
+import { assuranceComptesService } from '../../services/assurance/compte/comptesService';
 import { requetesRecues } from '../../testing/espaceAssuranceFixture';
-import { bancPreferences, saisir } from '../../testing/preferencesFixture';
+import { bancPreferences, quitterEcran, saisir } from '../../testing/preferencesFixture';
 import type { generic } from '../global/genericView';
 import { abonnementAvisEcheanceView } from './abonnementAvisEcheanceView';
 import { identifiantsModificationView } from './identifiantsModificationView';
@@ -52,17 +53,20 @@ describe('the password change', () => {
     expect(window.location.hash).toBe('');
   });
 
-  it('does not send the change when the check answers after the member has left', async () => {
-    let repondre: () => void = () => undefined;
-    server.use(http.post(validite, () => new Promise<Response>((resolve) => (repondre = () => resolve(HttpResponse.json({ data: null }))))));
+  it('does not send the change when the check answers once the page has started to slide out', async () => {
+    const attente: { repondre: (() => void) | null } = { repondre: null };
+    server.use(http.post(validite, () => new Promise<Response>((resolve) => (attente.repondre = () => resolve(HttpResponse.json({ data: null }))))));
+    const verification = vi.spyOn(assuranceComptesService, 'validiteConnexion');
     await remplir('Marais-poitevin-79');
     const recues = requetesRecues();
     valider();
-    await vi.waitFor(() => expect(recues).toHaveLength(1));
-    (banc.view as identifiantsModificationView).beforeQuit();
-    repondre();
+    await vi.waitFor(() => expect(attente.repondre).not.toBeNull());
+    quitterEcran(banc.view as generic);
+    attente.repondre?.();
+    await verification.mock.results[0]?.value;
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(recues.map(({ url }) => url)).toEqual([validite]);
+    expect(window.location.hash).toBe('');
   });
 
   it('tells of a refused character, reporting the status and codes of the refusal and nothing of the password', async () => {

@@ -1,7 +1,7 @@
 import { render, type TemplateResult } from 'lit-html';
 import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
-import { assuranceContactService, type Contacts } from '../../services/assurance/espaceclient/contactService';
+import { assuranceContactService, estSessionTerminee, type Contacts } from '../../services/assurance/espaceclient/contactService';
 import { backInApp } from '../global/appHistory';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { ecranAssurance } from '../contrats/ecranAssurance';
@@ -9,10 +9,18 @@ import '../../locale/fr/commun';
 
 const module = 'views/preferences/ecranPreferences.ts';
 
-/** What the preference screens share: their frame settings, events and drawing, the contact record read, a change sent and the message of one that did not go through, and the ways back. */
+/**
+ * What the preference screens share: their frame settings, events and drawing, the contact record
+ * read, a change sent and the message of one that did not go through, and the ways back. Once the
+ * page starts to hide, a screen drops every answer that arrives.
+ */
 export class ecranPreferences<O extends ViewOptions = ViewOptions> extends ecranAssurance<O> {
   /** A change is being sent: a second tap on "Valider" waits for it. */
   protected envoiEnCours = false;
+
+  override get genericEvents(): EventMap {
+    return { ...super.genericEvents, pagebeforehide: 'beforeQuit' };
+  }
 
   constructor(options?: O) {
     super(options);
@@ -81,14 +89,16 @@ export class ecranPreferences<O extends ViewOptions = ViewOptions> extends ecran
   /**
    * The contact record, read with the loader; null when the screen has gone meanwhile, after the
    * request road's own dialog (which leads to the insurance home), or after an answer without
-   * success (whose message leads there too).
+   * success (whose message leads there too). With `surveillerSession`, a session that the gateway
+   * has ended gives its own message, whose "OK" ends the insurance session.
    */
-  protected async lireContacts(): Promise<Contacts | null> {
+  protected async lireContacts(surveillerSession = false): Promise<Contacts | null> {
     MyApp.loaderHelper.displayLoader();
     let result;
     try {
-      result = await assuranceContactService.getContact();
-    } catch {
+      result = await assuranceContactService.getContact(surveillerSession);
+    } catch (reason) {
+      if (estSessionTerminee(reason) && this.shown) this.sessionTerminee();
       return null;
     }
     if (!this.shown) return null;
@@ -99,13 +109,25 @@ export class ecranPreferences<O extends ViewOptions = ViewOptions> extends ecran
     return result.data;
   }
 
+  /** The gateway has ended the session: the message stays until "OK", which ends the insurance session. */
+  private sessionTerminee(): void {
+    MyApp.masterView.openModal(
+      'error',
+      '',
+      MyApp.oLocale.session.invalidSession,
+      'OK',
+      guard('sessionTerminee', () => MyApp.oServerConnector.handleSessionTimeOut(), module),
+    );
+  }
+
   /**
    * A list of the preferences home drawn from the contact record, read afresh: the back event
-   * leads to the home; once the record is read, the loader goes and `lu` draws it.
+   * leads to the home; once the record is read, the loader goes and `lu` draws it. A session that
+   * the gateway has ended is told, and ended.
    */
   protected async afficherContacts(lu: (contacts: Contacts) => void): Promise<void> {
     this.bindBack(() => this.versPreferences());
-    const contacts = await this.lireContacts();
+    const contacts = await this.lireContacts(true);
     if (contacts === null) return;
     MyApp.loaderHelper.hideLoader();
     lu(contacts);

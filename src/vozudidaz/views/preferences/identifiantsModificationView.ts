@@ -169,9 +169,10 @@ export class identifiantsModificationView extends ecranPreferences<Options> {
     } finally {
       this.envoiEnCours = false;
     }
-    MyApp.loaderHelper.hideLoader();
     // Left meanwhile: the change is not sent.
-    if (!this.shown || !niveauSuffisant(this.niveau)) return;
+    if (!this.shown) return;
+    MyApp.loaderHelper.hideLoader();
+    if (!niveauSuffisant(this.niveau)) return;
     const parametres = { znIdentInternet: '', znPasseInternet: nouveau, znPasseInternetActuel: actuel };
     if (!(await this.enregistrer(() => assuranceParametresConnexionService.modifierParametresConnexion(parametres)))) return;
     this.retourApresEnregistrement('modificationPreferenceMDP');

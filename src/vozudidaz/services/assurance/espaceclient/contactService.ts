@@ -1,4 +1,5 @@
 import { MyApp } from '../../../myApp';
+import { isHttpFailure, type HttpSuccess } from '../../../platform/http';
 import { callAssurance, corpsOrdonne, serviceModule, urlPers, type AssuranceRequest, type assuranceServiceResult } from '../assuranceCall';
 
 /** The member's contact data on the insurance side ("kolva") and the health side ("sante"). */
@@ -130,6 +131,25 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
+/**
+ * A refusal of a session that the gateway has ended: HTTP 403 whose error body carries the
+ * complement 114 (a number, or its digits as text) beside its `errors` list.
+ */
+function sessionTerminee(failure: unknown): boolean {
+  if (!isHttpFailure(failure) || failure.status !== 403 || !isRecord(failure.responseJSON)) return false;
+  const { complement } = failure.responseJSON as { complement?: unknown };
+  return complement === 114 || complement === '114';
+}
+
+/** What a contacts read that watches the session rejects with when the gateway has ended the session. */
+export interface SessionTerminee extends assuranceServiceResult<Contacts> {
+  sessionTerminee: true;
+}
+
+export function estSessionTerminee(reason: unknown): reason is SessionTerminee {
+  return isRecord(reason) && reason.sessionTerminee === true;
+}
+
 /** The new address becomes the customer record's, stored again. */
 function retenirEmail(email: string): null {
   const mobinaute = MyApp.assuranceHelper.getMobinaute();
@@ -141,17 +161,28 @@ function retenirEmail(email: string): null {
 }
 
 export const assuranceContactService = serviceModule('services/assurance/espaceclient/contactService.ts', {
-  /** The contacts record, cached (the very object handed to the caller). */
-  getContact(): Promise<assuranceServiceResult<Contacts>> {
-    return callAssurance(
-      { url: urlPers(service, 'espace-client/contacts'), method: 'GET' },
-      {
-        treat: (contacts) => {
-          if (isRecord(contacts)) MyApp.assuranceHelper.setUserContacts(contacts);
-          return contacts as Contacts;
-        },
-      },
-    );
+  /**
+   * The contacts record, cached (the very object handed to the caller). With `surveillerSession`,
+   * a refusal of a session that the gateway has ended skips the request road's dialog and rejects
+   * with a `SessionTerminee` record, for the caller to end the session; every other failure takes
+   * the road as without it.
+   */
+  getContact(surveillerSession = false): Promise<assuranceServiceResult<Contacts>> {
+    const request: AssuranceRequest = { url: urlPers(service, 'espace-client/contacts'), method: 'GET' };
+    const treat = (contacts: unknown): Contacts => {
+      if (isRecord(contacts)) MyApp.assuranceHelper.setUserContacts(contacts);
+      return contacts as Contacts;
+    };
+    if (!surveillerSession) return callAssurance(request, { treat });
+    return callAssurance({ ...request, raw: true }, { treat, failure: 'unchanged' }).catch(async (reason: unknown) => {
+      // An answer whose treatment failed has been reported already: it is no failure of the request.
+      if (!isHttpFailure(reason)) throw reason;
+      const envelope = { success: false, data: null, error: null };
+      if (sessionTerminee(reason)) throw { ...envelope, sessionTerminee: true } satisfies SessionTerminee;
+      // The request road's dialog and report, as for a read without `surveillerSession`.
+      await MyApp.decoratorHelper.handleError(Promise.reject<HttpSuccess>(reason), request.url).catch(() => undefined);
+      throw envelope;
+    });
   },
 
   /** The insurance e-mail; a failure rejects with the road's own value. */
