@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAppCore } from '../testing/appFixture';
 import { config } from './config';
-import { certificateFileName, environmentFileName, envFiles, loadEnvironmentFiles, readEnvFile } from './envFiles';
+import { certificateFileName, environmentFileName, envFiles, loadEnvironmentFiles, readEnvFile, traceConfiguration } from './envFiles';
 import { servicesAssistance } from './servicesAssistance';
 import { servicesMaps } from './servicesMaps';
 import { servicesOffres } from './servicesOffres';
+import { settings } from './settings';
 
 beforeAll(async () => {
   for (const n of [0, 1, 2, 3, 4]) await loadEnvironmentFiles(n);
@@ -50,6 +51,24 @@ describe('environment files chosen by number', () => {
     const tags = log.mock.calls.map((call) => String(call[0]).split(' ')[0]);
     expect(tags).toEqual(['[BANQUE]', '[ASSURANCE]', '[MAPS]', '[AVANTAGES]', '[OFFRES]', '[VIE]', '[ASSISTANCE]']);
     expect(log.mock.calls[0][0]).toBe('[BANQUE] Chargement de la configuration [production]');
+  });
+
+  it('masks every key in the trace and keeps the rest of each record', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const oConfig = new config();
+    oConfig.setEnvironnement(3);
+    const traced = JSON.stringify(log.mock.calls);
+    for (const secret of Object.values(settings)) expect(traced).not.toContain(secret);
+    const records = Object.fromEntries(log.mock.calls.map((call) => [String(call[0]).split(' ')[0], call[1] as Record<string, unknown>]));
+    expect(records['[BANQUE]']).toEqual({ ...oConfig.oServicesBanque.api, key: '***' });
+    expect(records['[ASSURANCE]']).toEqual({ ...oConfig.oServicesAssurance.api, lusorKey: '***' });
+  });
+
+  it('masks a secret field given in clear and a build setting inside a text', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const record = { environnement: 'dev', partnerKey: 'abc123', url: `https://a.example/?key=${settings.cleGeocodage}`, timeout: 5 };
+    traceConfiguration(1, '[TEST]', record);
+    expect(log).toHaveBeenCalledWith('[TEST] Chargement de la configuration [dev]', { environnement: 'dev', partnerKey: '***', url: 'https://a.example/?key=***', timeout: 5 });
   });
 });
 

@@ -2,6 +2,7 @@ import assistanceProduction from '../env/assistance/production.json?raw';
 import assuranceProduction from '../env/assurance/production.json?raw';
 import banqueProduction from '../env/banque/production.json?raw';
 import vieProduction from '../env/vie/production.json?raw';
+import { maskSecrets } from './settings';
 
 type Domain = 'assurance' | 'banque' | 'vie' | 'assistance';
 
@@ -118,8 +119,8 @@ export function readEnvFile<T>(files: EnvFiles, name: string): T {
   return JSON.parse(text) as T;
 }
 
-/** The console line of a domain's configuration outside production. */
+/** The console line of a domain's configuration outside production, its keys and secrets masked. */
 export function traceConfiguration(n: number, tag: string, record: { environnement: string }): void {
   if (n === 5) return;
-  console.log(`${tag} Chargement de la configuration [${record.environnement}]`, record);
+  console.log(`${tag} Chargement de la configuration [${record.environnement}]`, maskSecrets(record));
 }

@@ -38,3 +38,19 @@ export function fillSettings<T>(record: T): T {
     return value;
   }) as T;
 }
+
+/** Field names of configuration records that carry a key or another secret. */
+const champSecret = /(?:key|secret|passphrase|password)$/i;
+
+/**
+ * A copy of a configuration record fit for a trace: a secret field's value, and every build
+ * setting's value wherever it appears in a text (an address with a key in it), read "***".
+ */
+export function maskSecrets<T>(record: T): T {
+  const secrets = Object.values(settings).filter((value) => value !== '');
+  return JSON.parse(JSON.stringify(record), (key, value: unknown) => {
+    if (typeof value !== 'string' || value === '') return value;
+    if (champSecret.test(key)) return '***';
+    return secrets.reduce((text, secret) => text.replaceAll(secret, '***'), value);
+  }) as T;
+}

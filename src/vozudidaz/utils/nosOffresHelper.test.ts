@@ -78,6 +78,21 @@ describe('getOffres', () => {
   });
 
   it.each([
+    ['the feed answers', () => null, 'success'],
+    ['the site fails', () => contenuFailure(), 'failure'],
+  ])('answers two overlapping requests with one read when %s', async (_case, handler, outcome) => {
+    const failing = handler();
+    if (failing) server.use(failing);
+    const sent = recordRequests();
+    const helper = new NosOffresHelper();
+    const [first, second] = await Promise.all([lire(helper), lire(helper)]);
+    expect(sent.filter((request) => request.url === feedUrl)).toHaveLength(1);
+    expect(second).toEqual(first);
+    if (outcome === 'failure') expect(first).toBe('failure');
+    else expect((first as { offres: unknown[] }).offres).toHaveLength(listeOffres.length);
+  });
+
+  it.each([
     ['the site fails', () => contenuFailure()],
     ['the answer is not JSON', () => http.get(feedUrl, () => HttpResponse.text('<html>maintenance</html>', { headers: { 'Content-Type': 'text/html' } }))],
     ['the answer is not a list', () => http.get(feedUrl, () => HttpResponse.json({ offres: [] }))],

@@ -72,8 +72,12 @@ export class NosOffresHelper {
     'banque-credit-epargne': 'banque.svg',
   };
 
+  /** The read of the feed under way, null when none is; overlapping requests share it. */
+  private lecture: Promise<boolean> | null = null;
+
   /**
    * The three lists: at once when the catalogue is loaded, else after one plain read of the feed.
+   * A request made while that read is under way waits for it, so the feed is read and split once.
    * An unreachable feed, or one that is not a list, calls `failure`.
    */
   getOffres(
@@ -84,16 +88,24 @@ export class NosOffresHelper {
       success(this.offres, this.categories, this.listeOffres);
       return;
     }
-    getContenu(MyApp.oConfig.oServicesOffres.api.url, 'json').then(
+    this.lecture ??= this.lireFlux().finally(() => {
+      this.lecture = null;
+    });
+    void this.lecture.then((lu) => {
+      if (lu) success(this.offres, this.categories, this.listeOffres);
+      else failure();
+    });
+  }
+
+  /** Reads the feed and splits it: true when it gave a list, false when it failed or gave none. */
+  private lireFlux(): Promise<boolean> {
+    return getContenu(MyApp.oConfig.oServicesOffres.api.url, 'json').then(
       (answer) => {
-        if (!Array.isArray(answer.data)) {
-          failure();
-          return;
-        }
+        if (!Array.isArray(answer.data)) return false;
         this.splitJSON(answer.data);
-        success(this.offres, this.categories, this.listeOffres);
+        return true;
       },
-      () => failure(),
+      () => false,
     );
   }
 

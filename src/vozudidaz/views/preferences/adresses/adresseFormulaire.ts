@@ -109,13 +109,14 @@ export function codeDuChamp(ville: string): string {
 }
 
 /**
- * The new postal code and town of the town field. A two-character code (the department shown
- * before any pick) gives way to the record's postal code; one of four characters gets its leading
- * zero. A town with an arrondissement number keeps the word before that number.
+ * The new postal code and town of the town field. A code of two or three characters (the
+ * department shown before any pick, three for an overseas one) gives way to the record's postal
+ * code; one of four characters gets its leading zero. A town with an arrondissement number keeps
+ * the word before that number.
  */
 export function extraireVille(ville: string, cdPostRecord: unknown): { cdPost: string; nmCommuPers: string } {
   let cdPost = codeDuChamp(ville);
-  if (cdPost.length === 2) cdPost = texte(cdPostRecord);
+  if (cdPost.length === 2 || cdPost.length === 3) cdPost = texte(cdPostRecord);
   else if (cdPost.length === 4) cdPost = `0${cdPost}`;
   let nmCommuPers = villeDuChamp(ville);
   const arrondissement = /(\w+) \d/.exec(nmCommuPers);
@@ -146,8 +147,12 @@ export interface EchecAdresse {
   message: 'erreurNomVoie' | 'erreurVille' | 'erreurCaracteres';
 }
 
-/** A town, one blank, then a postal code of five digits or a department (two digits, or Corsica's 2A and 2B) in parentheses. */
-const formatVille = /\w\s\((\d{5}|\d{2}|2A|2B)\)/;
+/**
+ * A town ending in a letter (accented ones included), a digit or "_", one blank, then in
+ * parentheses a postal code of five digits or a department: two digits, Corsica's 2A and 2B, or
+ * an overseas one of three digits (971 to 989).
+ */
+const formatVille = /[\p{L}\p{M}\p{N}_]\s\((\d{5}|\d{2}|2A|2B|9[78]\d)\)/u;
 const formatNumero = /^[A-Za-z0-9 ]{1,4}$/;
 
 /** The five checks of both forms, in their order; only the first failing one is told. */
