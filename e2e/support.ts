@@ -76,6 +76,16 @@ declare global {
   }
 }
 
+const expectedViolations = new WeakMap<Page, RegExp[]>();
+
+/**
+ * A refusal of the page policy that the test provokes on purpose (a hostile text whose handler
+ * the browser must refuse): it no longer fails the test nor goes to the errors list.
+ */
+export function expectViolation(page: Page, pattern: RegExp): void {
+  expectedViolations.set(page, [...(expectedViolations.get(page) ?? []), pattern]);
+}
+
 /**
  * Watches a page as every browser test does: uncaught errors and console errors go to the list
  * returned, and any `securitypolicyviolation` event, in the page or one of its frames, fails the
@@ -89,6 +99,7 @@ export async function watchPage(page: Page): Promise<string[]> {
     if (message.type() === 'error') errors.push(message.text());
   });
   await page.exposeFunction('__policyViolation', (text: string) => {
+    if (expectedViolations.get(page)?.some((pattern) => pattern.test(text))) return;
     violations.push(text);
     errors.push(`policy violation: ${text}`);
   });

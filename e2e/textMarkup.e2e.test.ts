@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, useBrowser } from './support';
+import { expectViolation, openApp, screenshot, useBrowser } from './support';
 
 const browser = useBrowser();
 
 describe('texts with markup in the browser', () => {
   it('shows a dialog text with its allowed markup once the sanitiser has loaded, and nothing of what could run', async () => {
     const { page, errors, context } = await openApp(browser());
+    // The browser refuses the hostile text's handler while the sanitiser parses it: in the console
+    // always, and at times also as a refusal event of the page.
+    expectViolation(page, /^script-src-attr refused inline /);
     await page.locator('#assurance').waitFor();
     await page.evaluate(() => {
       const { masterView } = window.MyApp;
