@@ -226,6 +226,31 @@ async function typeRdv(page: Page, modalite: string): Promise<void> {
   await page.locator('.page-active .epi-segment', { hasText: modalite }).tap();
 }
 
+/** The insurance e-mail form with a new address typed twice, ready to send. */
+async function nouvelEmail(page: Page, adresse = 'nouvelle@courriel.example'): Promise<void> {
+  await ouvrir(page, '#modifierEmails/emailAssurance', '#email-nouveau');
+  await page.locator('.page-active #email-nouveau').fill(adresse);
+  await page.locator('.page-active #email-confirmation').fill(adresse);
+}
+
+/** Whether the session's member counts as one of the health mutual (the log-in screen marks Sophie Marchand so; the table's session does not go through it). */
+async function membreSante(page: Page, eligible: boolean): Promise<void> {
+  await page.evaluate((oui) => {
+    window.MyApp.assuranceHelper.getUserDetailSante().isEligible = oui;
+  }, eligible);
+}
+
+/** The password form filled with a new password that the gauge and the server's character test accept. */
+async function nouveauMotDePasse(page: Page): Promise<void> {
+  await ouvrir(page, '#identifiantsModification/motdepasse', '#mdp-nouveau');
+  await page.locator('.page-active #mdp-actuel').fill('Niort-2024');
+  await page.locator('.page-active #mdp-nouveau').fill('Marais-poitevin-79');
+  await page.locator('.page-active #mdp-confirmation').fill('Marais-poitevin-79');
+}
+
+/** The form's own message after a failed e-mail or password send: OK leaves the member on the form, with what was typed. */
+const resteSurFormulaire: Ligne['attendu'] = { serveur: { texte: genericError }, metier: { texte: genericError } };
+
 const assurance: Ligne[] = [
   {
     ecran: 'contract list',
@@ -413,14 +438,24 @@ const assurance: Ligne[] = [
   {
     ecran: 'e-mail change',
     panne: { service: 'passerelle', chemin: '_modifier_adresse_email' },
-    avant: async (page) => {
-      await ouvrir(page, '#modifierEmails/emailAssurance', '#email-nouveau');
-      await page.locator('.page-active #email-nouveau').fill('nouvelle@courriel.example');
-      await page.locator('.page-active #email-confirmation').fill('nouvelle@courriel.example');
-    },
+    avant: nouvelEmail,
     requete: valider,
-    // The form's own message: OK leaves the member on the form, with what was typed.
-    attendu: { serveur: { texte: genericError }, metier: { texte: genericError } },
+    attendu: resteSurFormulaire,
+  },
+  {
+    ecran: 'e-mail unification',
+    panne: { service: 'passerelle', chemin: 'contacts/sante/email' },
+    // The insurance address is changed, and a member of the health mutual is asked about the other side: "Oui" sends it there too.
+    // Another address than the other rows': this one is saved.
+    avant: async (page) => {
+      await membreSante(page, true);
+      await nouvelEmail(page, 'sophie.unifiee@courriel.example');
+      await valider(page);
+      await page.locator('.popup-active #generic-modal .second').filter({ hasText: 'Oui' }).waitFor({ state: 'visible' });
+      await membreSante(page, false);
+    },
+    requete: (page) => page.locator('.popup-active #generic-modal .second').tap(),
+    attendu: resteSurFormulaire,
   },
   {
     ecran: 'commercial consents',
@@ -434,7 +469,15 @@ const assurance: Ligne[] = [
     panne: { service: 'passerelle', chemin: 'contacts/sante/alertes' },
     requete: (page) => aller(page, '#alerteRemboursementSante'),
     attendu: standardAssurance,
-  },  {
+  },
+  {
+    ecran: 'health-refund alert save',
+    panne: { service: 'passerelle', chemin: 'contacts/sante/alertes' },
+    avant: (page) => ouvrir(page, '#alerteRemboursementSante', '#alerte-interrupteur'),
+    requete: valider,
+    attendu: standardAssurance,
+  },
+  {
     ecran: 'bank-details list',
     panne: { service: 'passerelle', chemin: 'situationscomptables' },
     avant: sansSituations,
@@ -550,15 +593,17 @@ const assurance: Ligne[] = [
   {
     ecran: 'password check',
     panne: { service: 'passerelle', chemin: 'parametres-connexion/validite' },
-    avant: async (page) => {
-      await ouvrir(page, '#identifiantsModification/motdepasse', '#mdp-nouveau');
-      await page.locator('.page-active #mdp-actuel').fill('Niort-2024');
-      await page.locator('.page-active #mdp-nouveau').fill('Marais-poitevin-79');
-      await page.locator('.page-active #mdp-confirmation').fill('Marais-poitevin-79');
-    },
+    avant: nouveauMotDePasse,
     requete: valider,
-    // The form's own message: OK leaves the member on the form, with what was typed.
-    attendu: { serveur: { texte: genericError }, metier: { texte: genericError } },
+    attendu: resteSurFormulaire,
+  },
+  {
+    ecran: 'password change',
+    panne: { service: 'passerelle', chemin: '_modifier_parametre_connexion' },
+    // The server's character test passes; the change itself fails.
+    avant: nouveauMotDePasse,
+    requete: valider,
+    attendu: standardAssurance,
   },
   {
     ecran: 'e-mail identifier change',
@@ -569,7 +614,7 @@ const assurance: Ligne[] = [
       await page.locator('.page-active #email-sante').fill('nouvelle@courriel.example');
     },
     requete: valider,
-    attendu: { serveur: { texte: genericError }, metier: { texte: genericError } },
+    attendu: resteSurFormulaire,
   },
 ];
 
@@ -1293,6 +1338,27 @@ const versRelations: Ligne['attendu'] = {
   metier: { texte: genericError, vers: '#listeRelations' },
 };
 
+/** The household form of a new child, born abroad, filled and ready to send. */
+async function ajoutFoyer(page: Page): Promise<void> {
+  await ouvrir(page, '#ajouterModifierRelation', '#rel-znPrenPers');
+  await page.locator('.page-active .rel-segment', { hasText: 'Monsieur' }).tap();
+  await page.locator('.page-active #rel-znPrenPers').fill('Paul');
+  await page.locator('.page-active #rel-nmPers').fill('Marchand');
+  // The birth name takes the name as the focus leaves it.
+  await page.locator('.page-active #rel-nmJeuneFille').focus();
+  await page.locator('.page-active .rel-segment', { hasText: 'Enfant' }).tap();
+  await page.locator('.page-active #rel-dtNaisPers').fill('02/03/2020');
+  await page.locator('.page-active #rel-cdPaysNaisPers').selectOption('BEL');
+  await page.locator('.page-active #rel-nmLocalNaisPers').fill('Liège');
+}
+
+/** The children that go through, one first name per try: the demo refuses a person already in the household. */
+const prenomsAjoutes = ['Louis', 'Hugo', 'Jules', 'Arthur'];
+let ajouts = 0;
+
+/** The change form of the member's spouse, as the household list holds him, ready to send. */
+const changementFoyer = (page: Page): Promise<void> => ouvrir(page, '#relationModification/1', '#rel-znPrenPers');
+
 const adressesFoyer: Ligne[] = [
   {
     ecran: 'address list',
@@ -1351,27 +1417,34 @@ const adressesFoyer: Ligne[] = [
   {
     ecran: 'household member addition',
     panne: { service: 'passerelle', chemin: '_ajouter_personne' },
-    avant: async (page) => {
-      await ouvrir(page, '#ajouterModifierRelation', '#rel-znPrenPers');
-      await page.locator('.page-active .rel-segment', { hasText: 'Monsieur' }).tap();
-      await page.locator('.page-active #rel-znPrenPers').fill('Paul');
-      await page.locator('.page-active #rel-nmPers').fill('Marchand');
-      // The birth name takes the name as the focus leaves it.
-      await page.locator('.page-active #rel-nmJeuneFille').focus();
-      await page.locator('.page-active .rel-segment', { hasText: 'Enfant' }).tap();
-      await page.locator('.page-active #rel-dtNaisPers').fill('02/03/2020');
-      await page.locator('.page-active #rel-cdPaysNaisPers').selectOption('BEL');
-      await page.locator('.page-active #rel-nmLocalNaisPers').fill('Liège');
-    },
+    avant: ajoutFoyer,
     requete: valider,
     attendu: ajoutRefuse,
   },
   {
     ecran: 'household member change',
     panne: { service: 'passerelle', chemin: '_creer_demande_internet' },
-    avant: (page) => ouvrir(page, '#relationModification/1', '#rel-znPrenPers'),
+    avant: changementFoyer,
     requete: valider,
     attendu: versRelations,
+  },
+  // The addition or the change request goes through; the household read that follows fails.
+  {
+    ecran: 'household refresh after an addition',
+    panne: { service: 'passerelle', chemin: '/relations' },
+    avant: async (page) => {
+      await ajoutFoyer(page);
+      await page.locator('.page-active #rel-znPrenPers').fill(prenomsAjoutes[ajouts++ % prenomsAjoutes.length]);
+    },
+    requete: valider,
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'household refresh after a change request',
+    panne: { service: 'passerelle', chemin: '/relations' },
+    avant: changementFoyer,
+    requete: valider,
+    attendu: standardAssurance,
   },
 ];
 
@@ -1430,6 +1503,12 @@ const paiement: Ligne[] = [
     ecran: 'card payment amount',
     panne: { service: 'passerelle', chemin: 'situationscomptables' },
     requete: (page) => aller(page, '#paiementCBMontant'),
+    attendu: standardAssurance,
+  },
+  {
+    ecran: 'card payment frame, situations',
+    panne: { service: 'passerelle', chemin: 'situationscomptables' },
+    requete: (page) => aller(page, '#payboxIframe/486.40/1'),
     attendu: standardAssurance,
   },
   {
