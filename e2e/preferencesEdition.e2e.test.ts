@@ -63,7 +63,7 @@ describe('the phone, password and paperless screens in the browser', () => {
       'Veuillez confirmer votre nouveau mot de passe.',
     ]);
     expect(await page.locator('#header-text').textContent()).toBe('Modifiez votre mot de passe');
-    await page.locator('.page-active #mdp-actuel').fill('Niort-2024');
+    await page.locator('.page-active #mdp-actuel').fill('Niort-2023');
     await page.locator('.page-active #mdp-nouveau').fill('kolvaniort');
     await page.locator('.page-active .gauge-label', { hasText: 'Votre mot de passe est trop commun' }).waitFor();
     await page.locator('.page-active #mdp-nouveau').fill('Marais-poitevin-79');
@@ -71,10 +71,20 @@ describe('the phone, password and paperless screens in the browser', () => {
     await page.locator('.page-active #mdp-confirmation').fill('Marais-poitevin-79');
     await screenshot(page, 'preferences-mot-de-passe');
     await checkA11y(page, 'preferences-mot-de-passe');
+    // A wrong current password first: its dialog's OK leaves the member on the form, as typed.
+    await page.locator('.page-active #form-valider').tap();
+    const erreur = page.locator('#generic-modal.error .modal-content', { hasText: 'Votre mot de passe actuel est erroné.' });
+    await erreur.waitFor();
+    await page.locator('#generic-modal .first').tap();
+    await page.locator('#generic-modal').waitFor({ state: 'hidden' });
+    expect(await page.evaluate(() => window.location.hash)).toBe('#identifiantsModification/motdepasse');
+    expect(await page.locator('.page-active #mdp-nouveau').inputValue()).toBe('Marais-poitevin-79');
+    await page.locator('.page-active #mdp-actuel').fill('Niort-2024');
     await page.locator('.page-active #form-valider').tap();
     await page.waitForFunction(() => window.location.hash === '#vosPreferences');
     await notification(page, 'Votre mot de passe a été modifié');
-    expect(errors).toEqual([]);
+    // The refusal of the wrong current password is the only failed answer.
+    expect(errors).toEqual(['Failed to load resource: the server responded with a status of 400 (Bad Request)']);
   });
 
   it('opens the due-notice subscription by its address and stops the paper notice', async () => {

@@ -19,9 +19,9 @@ const { ouvrir } = banc;
 const valider = () => banc.view?.$<HTMLElement>('#form-valider')?.click();
 
 describe('the password change', () => {
-  async function remplir(nouveau: string): Promise<void> {
+  async function remplir(nouveau: string, actuel = 'Niort-2024'): Promise<void> {
     await ouvrir(new identifiantsModificationView({ type: 'motdepasse' }), '#mdp-nouveau');
-    saisir(banc.view as generic, '#mdp-actuel', 'Niort-2024');
+    saisir(banc.view as generic, '#mdp-actuel', actuel);
     saisir(banc.view as generic, '#mdp-nouveau', nouveau);
     saisir(banc.view as generic, '#mdp-confirmation', nouveau);
   }
@@ -77,6 +77,36 @@ describe('the password change', () => {
     expect(banc.ecran.crashReports.join()).not.toContain('Marais');
     banc.ecran.road.frame.pressFirst();
     expect(banc.view?.$<HTMLInputElement>('#mdp-nouveau')?.value).toBe('Marais&poitevin79');
+  });
+
+  it('tells a wrong current password in a dialog that only closes, then saves the change once it is typed right', async () => {
+    await remplir('Marais-poitevin-79', 'Niort-2023');
+    valider();
+    await vi.waitFor(() => expect(banc.ecran.road.frame.message()).toMatchObject({ type: 'error', text: 'Votre mot de passe actuel est erroné.' }));
+    expect(banc.ecran.road.frame.opened).toHaveLength(1);
+    expect(banc.ecran.crashReports).toEqual([]);
+    banc.ecran.road.frame.pressFirst();
+    expect(banc.ecran.road.frame.message()).toBeNull();
+    expect(window.location.hash).toBe('');
+    expect(['#mdp-actuel', '#mdp-nouveau', '#mdp-confirmation'].map((id) => banc.view?.$<HTMLInputElement>(id)?.value)).toEqual(['Niort-2023', 'Marais-poitevin-79', 'Marais-poitevin-79']);
+    expect(banc.ecran.road.app.storageConnector.getValue('modificationPreferenceMDP')).toBeNull();
+
+    saisir(banc.view as generic, '#mdp-actuel', 'Niort-2024');
+    valider();
+    await vi.waitFor(() => expect(window.location.hash).toBe('#vosPreferences'));
+    expect(banc.ecran.road.app.storageConnector.getValue('modificationPreferenceMDP')).toBe('OK');
+  });
+
+  it('leaves any other refusal of the change to the request road, whose OK leads to the insurance home', async () => {
+    const refus = { type: 'business', message: 'Mot de passe refusé', codeMessageApplicatif: 'S12APH', field: 'znPasseInternet' };
+    server.use(http.post(changement, () => HttpResponse.json({ errors: [refus] }, { status: 400 })));
+    await remplir('Marais-poitevin-79');
+    valider();
+    await vi.waitFor(() => expect(banc.ecran.road.frame.message()).toMatchObject({ type: 'error', text: 'Une erreur est survenue, merci de réessayer ultérieurement' }));
+    expect(banc.ecran.road.frame.opened).toHaveLength(1);
+    banc.ecran.road.frame.pressFirst();
+    expect(window.location.hash).toBe('#accueilEPI');
+    expect(banc.ecran.road.app.storageConnector.getValue('modificationPreferenceMDP')).toBeNull();
   });
 });
 

@@ -141,18 +141,19 @@ export class ecranPreferences<O extends ViewOptions = ViewOptions> extends ecran
 
   /**
    * Sends a change with the loader, once at a time. True when it is saved and the screen still
-   * shown; false when the screen has gone, after the request road's own dialog (then `rejet` runs
-   * when given), or after an answer without success, whose message keeps the member on the form.
+   * shown; false when the screen has gone, after the request road's own dialog or a rejection the
+   * service keeps off the road (then `rejet` runs with the rejection, when given), or after an
+   * answer without success, whose message keeps the member on the form.
    */
-  protected async enregistrer(appel: () => Promise<{ success: boolean }>, rejet?: () => void): Promise<boolean> {
+  protected async enregistrer(appel: () => Promise<{ success: boolean }>, rejet?: (raison: unknown) => void): Promise<boolean> {
     if (this.envoiEnCours) return false;
     this.envoiEnCours = true;
     MyApp.loaderHelper.displayLoader();
     let ok: boolean;
     try {
       ok = (await appel()).success;
-    } catch {
-      if (this.shown) rejet?.();
+    } catch (raison) {
+      if (this.shown) rejet?.(raison);
       return false;
     } finally {
       this.envoiEnCours = false;

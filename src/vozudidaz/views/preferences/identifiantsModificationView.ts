@@ -2,11 +2,11 @@ import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { assuranceComptesService } from '../../services/assurance/compte/comptesService';
 import { assuranceContactService } from '../../services/assurance/espaceclient/contactService';
-import { assuranceParametresConnexionService } from '../../services/assurance/espaceclient/parametresConnexionService';
+import { assuranceParametresConnexionService, estMotDePasseActuelErrone } from '../../services/assurance/espaceclient/parametresConnexionService';
 import { identifiantsTemplate, type ChampIdentifiant } from '../../templates/preferences/identifiantsTemplate';
 import { guardMethods } from '../../utils/errorRecord';
 import { changeSecureLevel, niveauSuffisant, type GaugeLevel } from '../../utils/passwordStrength';
-import { erreurGenerique, erreurUnique } from '../assurance/epiCommun';
+import { erreurGenerique, erreurUnique, modaleQuiFerme } from '../assurance/epiCommun';
 import { motDePasseCommun, textesJauge } from '../assurance/jaugeMotDePasse';
 import { ecranPreferences } from './ecranPreferences';
 import { rapportValidite, verifierEmail, verifierLogin, verifierMotDePasse, type Controle } from './identifiants';
@@ -174,7 +174,12 @@ export class identifiantsModificationView extends ecranPreferences<Options> {
     MyApp.loaderHelper.hideLoader();
     if (!niveauSuffisant(this.niveau)) return;
     const parametres = { znIdentInternet: '', znPasseInternet: nouveau, znPasseInternetActuel: actuel };
-    if (!(await this.enregistrer(() => assuranceParametresConnexionService.modifierParametresConnexion(parametres)))) return;
+    // A wrong current password is told here, and the member stays on the form to type it again;
+    // any other failure has had the request road's dialog.
+    const rejet = (raison: unknown) => {
+      if (estMotDePasseActuelErrone(raison)) modaleQuiFerme('error', '', MyApp.oLocale.preference.modificationPreference.mdpLastWrong);
+    };
+    if (!(await this.enregistrer(() => assuranceParametresConnexionService.modifierParametresConnexion(parametres, true), rejet))) return;
     this.retourApresEnregistrement('modificationPreferenceMDP');
   }
 

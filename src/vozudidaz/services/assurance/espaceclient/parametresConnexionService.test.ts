@@ -1,8 +1,10 @@
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { server } from '../../../../../demo/node';
 import { connecterMembre, requetesRecues } from '../../../testing/espaceAssuranceFixture';
 import { membresTest, reinitialiserDemo, lignes } from '../../../testing/memberSession';
 import { installRoad, type Road } from '../../../testing/roadFixture';
-import { assuranceParametresConnexionService as parametres } from './parametresConnexionService';
+import { assuranceParametresConnexionService as parametres, estMotDePasseActuelErrone } from './parametresConnexionService';
 
 const url = 'https://passerelle.kolva.example/internet-espaceclient-rest/personnes/20917345/espace-client/identifiant/_modifier_parametre_connexion';
 
@@ -40,5 +42,30 @@ describe('modifierParametresConnexion', () => {
   ])('fails after the dialog with the envelope on %s', async (_case, body) => {
     await expect(parametres.modifierParametresConnexion(body)).rejects.toEqual({ success: false, data: null, error: null });
     expect(road.frame.opened).toHaveLength(1);
+  });
+});
+
+describe('modifierParametresConnexion telling a wrong current password', () => {
+  const changement = { znIdentInternet: '', znPasseInternet: 'Mayenne-2027', znPasseInternetActuel: 'Angers-1987' };
+  const erreur = (field: string) => ({ type: 'business', message: 'Refus', codeMessageApplicatif: 'S12AAH', field });
+
+  it('rejects a refused current password with its own record, without the dialog or a report', async () => {
+    const refus = await parametres.modifierParametresConnexion({ ...changement, znPasseInternetActuel: 'Angers-1988' }, true).catch((raison: unknown) => raison);
+    expect(refus).toEqual({ success: false, data: null, error: null, motDePasseActuelErrone: true });
+    expect(estMotDePasseActuelErrone(refus)).toBe(true);
+    expect(road.frame.opened).toEqual([]);
+    expect(road.crashReports).toEqual([]);
+  });
+
+  it.each([
+    ['a password the back end refuses', undefined, { ...changement, znPasseInternet: 'court' }],
+    ['two errors, one of them on the current password', HttpResponse.json({ errors: [erreur('znPasseInternetActuel'), erreur('znPasseInternet')] }, { status: 400 }), changement],
+    ['a server error', HttpResponse.json({ errors: [erreur('znPasseInternetActuel')] }, { status: 500 }), changement],
+  ])('takes the request road as before on %s', async (_case, reponse, body) => {
+    if (reponse) server.use(http.post(url, () => reponse));
+    const refus = await parametres.modifierParametresConnexion(body, true).catch((raison: unknown) => raison);
+    expect(refus).toEqual({ success: false, data: null, error: null });
+    expect(road.frame.opened.map(({ text }) => text)).toEqual(['Une erreur est survenue, merci de réessayer ultérieurement']);
+    expect(road.crashReports).toHaveLength(1);
   });
 });

@@ -1,4 +1,6 @@
-import { callAssurance, corpsOrdonne, serviceModule, urlPers, type assuranceServiceResult } from '../assuranceCall';
+import { MyApp } from '../../../myApp';
+import { isHttpFailure, type HttpSuccess } from '../../../platform/http';
+import { callAssurance, corpsOrdonne, serviceModule, urlPers, type AssuranceRequest, type assuranceServiceResult } from '../assuranceCall';
 
 /**
  * A change of the internet space's login (with both passwords empty) or of its password (with
@@ -10,14 +12,43 @@ export interface ChangementParametresConnexion {
   znPasseInternetActuel: string;
 }
 
+/** What a password change that tells a wrong current password rejects with when the back end refuses that password. */
+export interface MotDePasseActuelErrone extends assuranceServiceResult {
+  motDePasseActuelErrone: true;
+}
+
+export function estMotDePasseActuelErrone(reason: unknown): reason is MotDePasseActuelErrone {
+  return typeof reason === 'object' && reason !== null && (reason as { motDePasseActuelErrone?: unknown }).motDePasseActuelErrone === true;
+}
+
+/** A refusal (400) whose error body holds one error, and that error names the current password. */
+function refusMotDePasseActuel(failure: unknown): boolean {
+  if (!isHttpFailure(failure) || failure.status !== 400 || typeof failure.responseJSON !== 'object' || failure.responseJSON === null) return false;
+  const { errors } = failure.responseJSON as { errors?: unknown };
+  if (!Array.isArray(errors) || errors.length !== 1) return false;
+  const [erreur] = errors as unknown[];
+  return typeof erreur === 'object' && erreur !== null && (erreur as { field?: unknown }).field === 'znPasseInternetActuel';
+}
+
 export const assuranceParametresConnexionService = serviceModule('services/assurance/espaceclient/parametresConnexionService.ts', {
-  /** `success` alone counts. */
-  modifierParametresConnexion(parametres: ChangementParametresConnexion): Promise<assuranceServiceResult> {
-    const body = corpsOrdonne(parametres, ['znIdentInternet', 'znPasseInternet', 'znPasseInternetActuel']);
-    return callAssurance({
+  /**
+   * `success` alone counts. With `signalerMotDePasseActuel`, a refusal of the current password
+   * skips the request road's dialog and rejects with a `MotDePasseActuelErrone` record, for the
+   * caller to tell the member; every other failure takes the road as without it.
+   */
+  modifierParametresConnexion(parametres: ChangementParametresConnexion, signalerMotDePasseActuel = false): Promise<assuranceServiceResult> {
+    const request: AssuranceRequest = {
       url: urlPers('internet-espaceclient-rest', 'espace-client/identifiant/_modifier_parametre_connexion'),
       method: 'POST',
-      body,
+      body: corpsOrdonne(parametres, ['znIdentInternet', 'znPasseInternet', 'znPasseInternetActuel']),
+    };
+    if (!signalerMotDePasseActuel) return callAssurance(request);
+    return callAssurance({ ...request, raw: true }, { failure: 'unchanged' }).catch(async (reason: unknown) => {
+      const envelope = { success: false, data: null, error: null };
+      if (refusMotDePasseActuel(reason)) throw { ...envelope, motDePasseActuelErrone: true } satisfies MotDePasseActuelErrone;
+      // The request road's dialog and report, as for a change without `signalerMotDePasseActuel`.
+      await MyApp.decoratorHelper.handleError(Promise.reject<HttpSuccess>(reason), request.url).catch(() => undefined);
+      throw envelope;
     });
   },
 });
