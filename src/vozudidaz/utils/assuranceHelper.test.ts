@@ -155,7 +155,7 @@ describe('checkSession', () => {
     expect(road.frame.opened).toEqual([]);
   });
 
-  it('on "OK" closes the dialog, leaves the notice flag, clears the caches and goes home, keeping the token', async () => {
+  it('on "OK" closes the dialog, leaves the notice flag, clears the caches, the token and the authentication record, and goes home', async () => {
     const store = road.app.assuranceHelper;
     const expired = token({ sub: '10482736', exp: 1 });
     store.setAuthentificationToken(expired);
@@ -168,8 +168,8 @@ describe('checkSession', () => {
     expect(store.getContrats()).toEqual([]);
     expect(road.frame.typeCompte).toBe('');
     expect(window.location.hash).toBe('#home');
-    expect(store.getAuthenticationToken()).toBe(expired);
-    expect(store.getUserData()).toEqual({ noPersonne: '10482736' });
+    expect(store.getAuthenticationToken()).toBeNull();
+    expect(store.getUserData()).toBeNull();
     await vi.waitFor(() => expect(road.app.interruptorHelper.callAlreadyDone).toBe(true));
   });
 });

@@ -212,11 +212,15 @@ describe('lireAutorisationFonctionnalites', () => {
 });
 
 describe('handleSessionTimeOut', () => {
-  it('ends the insurance session: notice flag, caches, account type and home screen', async () => {
+  it('ends the insurance session: notice flag, caches, token and authentication record, account type and home screen', async () => {
     road.app.assuranceHelper.setContrats([{ syntheseObjetAssu: { cdObjAssu: 'AUTO' } }]);
+    road.app.assuranceHelper.setAuthentificationToken('jeton-de-session');
+    road.app.assuranceHelper.setUserData({ noPersonne: '1043871' } as Parameters<typeof road.app.assuranceHelper.setUserData>[0]);
     road.app.oServerConnector.handleSessionTimeOut();
     expect(localStorage.getItem('deconnexionAssurance')).toBe('OK');
     expect(road.app.assuranceHelper.hasContrats()).toBe(false);
+    expect(road.app.assuranceHelper.getAuthenticationToken()).toBeNull();
+    expect(road.app.assuranceHelper.getUserData()).toBeNull();
     expect(road.frame.typeCompte).toBe('');
     expect(window.location.hash).toBe('#home');
     await vi.waitFor(() => expect(road.app.interruptorHelper.callAlreadyDone).toBe(true));

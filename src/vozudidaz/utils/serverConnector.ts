@@ -188,13 +188,16 @@ export class ServerConnector {
   }
 
   /**
-   * The end of an insurance session that the back end no longer accepts: the insurance caches
-   * are emptied and the member goes back to the home screen, which shows the log-out notice.
+   * The end of an insurance session that the back end no longer accepts, or whose token has
+   * expired: the insurance caches are emptied, the token and the authentication record go, and
+   * the member goes back to the home screen, which shows the log-out notice.
    */
   handleSessionTimeOut(): void {
     MyApp.masterView.closeModal();
     MyApp.storageConnector.setValue('deconnexionAssurance', 'OK');
     this.clearCache();
+    MyApp.assuranceHelper.setAuthentificationToken(null);
+    MyApp.assuranceHelper.setUserData(null);
     MyApp.masterView.changeTypeComptetoNone();
     window.location.hash = '#home';
   }
