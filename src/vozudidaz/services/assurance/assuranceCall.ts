@@ -58,6 +58,22 @@ export interface Settlement<T> {
   successStatuses?: readonly number[];
   /** "unchanged": a failure rejects with the road's own value in place of the envelope. */
   failure?: 'envelope' | 'unchanged';
+  /**
+   * A failure that the caller tells the member itself: it skips the failure filter (no dialog, no
+   * report) and rejects with the envelope marked `[mark]: true` (see `estMarque`); every other
+   * failure takes the filter as without it.
+   */
+  apart?: { when: (failure: unknown) => boolean; mark: string };
+}
+
+/** A failure set apart by its operation's `apart`, on its way to the marked envelope. */
+class FailureApart {
+  constructor(readonly mark: string) {}
+}
+
+/** Whether a rejection is the envelope an operation marked for a failure it sets apart. */
+export function estMarque(reason: unknown, mark: string): boolean {
+  return isRecord(reason) && reason[mark] === true;
 }
 
 const module = 'services/assurance/assuranceCall.ts';
@@ -133,14 +149,24 @@ export function sendAssurance(request: AssuranceRequest): Promise<HttpSuccess> {
 }
 
 /**
- * Sends the request on the insurance road, a success whose answer the test refuses counting as a
- * failure of the request; the failure filter comes after the test.
+ * Sends the request on the insurance road, a success whose answer the test refuses (if any)
+ * counting as a failure of the request; the failure filter comes after the test, and a failure
+ * set apart skips it.
  */
-function sendChecked(request: AssuranceRequest, accepts: (answer: HttpSuccess) => boolean): Promise<HttpSuccess> {
-  const checked = sendAssurance({ ...request, raw: true }).then((answer) =>
-    accepts(answer) ? answer : Promise.reject<HttpSuccess>({ ...answer.request, statusText: 'parsererror' }),
+function sendFiltered(
+  request: AssuranceRequest,
+  accepts: ((answer: HttpSuccess) => boolean) | undefined,
+  apart: Settlement<unknown>['apart'],
+): Promise<HttpSuccess> {
+  const sent = sendAssurance({ ...request, raw: true });
+  const checked = accepts
+    ? sent.then((answer) => (accepts(answer) ? answer : Promise.reject<HttpSuccess>({ ...answer.request, statusText: 'parsererror' })))
+    : sent;
+  if (request.raw === true) return checked;
+  if (!apart) return MyApp.decoratorHelper.handleError(checked, request.url);
+  return checked.catch((failure: unknown) =>
+    apart.when(failure) ? Promise.reject(new FailureApart(apart.mark)) : MyApp.decoratorHelper.handleError(Promise.reject<HttpSuccess>(failure), request.url),
   );
-  return request.raw === true ? checked : MyApp.decoratorHelper.handleError(checked, request.url);
 }
 
 /** An answer whose shape breaks the operation's treatment goes to the crash handler. */
@@ -157,11 +183,10 @@ export function callAssurance<T = unknown>(
   request: AssuranceRequest,
   settlement: Settlement<T> = {},
 ): Promise<assuranceServiceResult<T>> {
-  const { payload = dataMember, check, treat, withoutPayload = 'answer', successStatuses = [200], failure = 'envelope' } = settlement;
+  const { payload = dataMember, check, treat, withoutPayload = 'answer', successStatuses = [200], failure = 'envelope', apart } = settlement;
   const envelope: assuranceServiceResult<T> = { success: false, data: null, error: null };
-  const sent = check
-    ? sendChecked(request, (answer) => successStatuses.includes(answer.request.status) && check(payload(answer.data)).ok)
-    : sendAssurance(request);
+  const accepts = check && ((answer: HttpSuccess) => successStatuses.includes(answer.request.status) && check(payload(answer.data)).ok);
+  const sent = accepts || apart ? sendFiltered(request, accepts, apart) : sendAssurance(request);
   return sent.then(
     (answer) => {
       if (!successStatuses.includes(answer.request.status)) {
@@ -185,6 +210,7 @@ export function callAssurance<T = unknown>(
       return envelope;
     },
     (reason: unknown) => {
+      if (reason instanceof FailureApart) return Promise.reject({ ...envelope, [reason.mark]: true });
       if (failure === 'unchanged') return Promise.reject(reason);
       envelope.error = firstErrorMessage(reason);
       return Promise.reject(envelope);

@@ -1,6 +1,6 @@
 import { MyApp } from '../../../myApp';
-import { isHttpFailure, type HttpSuccess } from '../../../platform/http';
-import { callAssurance, corpsOrdonne, serviceModule, urlPers, type AssuranceRequest, type assuranceServiceResult } from '../assuranceCall';
+import { isHttpFailure } from '../../../platform/http';
+import { callAssurance, corpsOrdonne, estMarque, serviceModule, urlPers, type AssuranceRequest, type assuranceServiceResult } from '../assuranceCall';
 
 /** The member's contact data on the insurance side ("kolva") and the health side ("sante"). */
 const service = 'internet-espaceclient-rest';
@@ -147,7 +147,7 @@ export interface SessionTerminee extends assuranceServiceResult<Contacts> {
 }
 
 export function estSessionTerminee(reason: unknown): reason is SessionTerminee {
-  return isRecord(reason) && reason.sessionTerminee === true;
+  return estMarque(reason, 'sessionTerminee');
 }
 
 /** The new address becomes the customer record's, stored again. */
@@ -168,21 +168,16 @@ export const assuranceContactService = serviceModule('services/assurance/espacec
    * the road as without it.
    */
   getContact(surveillerSession = false): Promise<assuranceServiceResult<Contacts>> {
-    const request: AssuranceRequest = { url: urlPers(service, 'espace-client/contacts'), method: 'GET' };
-    const treat = (contacts: unknown): Contacts => {
-      if (isRecord(contacts)) MyApp.assuranceHelper.setUserContacts(contacts);
-      return contacts as Contacts;
-    };
-    if (!surveillerSession) return callAssurance(request, { treat });
-    return callAssurance({ ...request, raw: true }, { treat, failure: 'unchanged' }).catch(async (reason: unknown) => {
-      // An answer whose treatment failed has been reported already: it is no failure of the request.
-      if (!isHttpFailure(reason)) throw reason;
-      const envelope = { success: false, data: null, error: null };
-      if (sessionTerminee(reason)) throw { ...envelope, sessionTerminee: true } satisfies SessionTerminee;
-      // The request road's dialog and report, as for a read without `surveillerSession`.
-      await MyApp.decoratorHelper.handleError(Promise.reject<HttpSuccess>(reason), request.url).catch(() => undefined);
-      throw envelope;
-    });
+    return callAssurance(
+      { url: urlPers(service, 'espace-client/contacts'), method: 'GET' },
+      {
+        treat: (contacts) => {
+          if (isRecord(contacts)) MyApp.assuranceHelper.setUserContacts(contacts);
+          return contacts as Contacts;
+        },
+        apart: surveillerSession ? { when: sessionTerminee, mark: 'sessionTerminee' } : undefined,
+      },
+    );
   },
 
   /** The insurance e-mail; a failure rejects with the road's own value. */

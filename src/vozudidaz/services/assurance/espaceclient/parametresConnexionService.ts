@@ -1,6 +1,5 @@
-import { MyApp } from '../../../myApp';
-import { isHttpFailure, type HttpSuccess } from '../../../platform/http';
-import { callAssurance, corpsOrdonne, serviceModule, urlPers, type AssuranceRequest, type assuranceServiceResult } from '../assuranceCall';
+import { isHttpFailure } from '../../../platform/http';
+import { callAssurance, corpsOrdonne, estMarque, serviceModule, urlPers, type assuranceServiceResult } from '../assuranceCall';
 
 /**
  * A change of the internet space's login (with both passwords empty) or of its password (with
@@ -18,7 +17,7 @@ export interface MotDePasseActuelErrone extends assuranceServiceResult {
 }
 
 export function estMotDePasseActuelErrone(reason: unknown): reason is MotDePasseActuelErrone {
-  return typeof reason === 'object' && reason !== null && (reason as { motDePasseActuelErrone?: unknown }).motDePasseActuelErrone === true;
+  return estMarque(reason, 'motDePasseActuelErrone');
 }
 
 /** A refusal (400) whose error body holds one error, and that error names the current password. */
@@ -37,18 +36,13 @@ export const assuranceParametresConnexionService = serviceModule('services/assur
    * caller to tell the member; every other failure takes the road as without it.
    */
   modifierParametresConnexion(parametres: ChangementParametresConnexion, signalerMotDePasseActuel = false): Promise<assuranceServiceResult> {
-    const request: AssuranceRequest = {
-      url: urlPers('internet-espaceclient-rest', 'espace-client/identifiant/_modifier_parametre_connexion'),
-      method: 'POST',
-      body: corpsOrdonne(parametres, ['znIdentInternet', 'znPasseInternet', 'znPasseInternetActuel']),
-    };
-    if (!signalerMotDePasseActuel) return callAssurance(request);
-    return callAssurance({ ...request, raw: true }, { failure: 'unchanged' }).catch(async (reason: unknown) => {
-      const envelope = { success: false, data: null, error: null };
-      if (refusMotDePasseActuel(reason)) throw { ...envelope, motDePasseActuelErrone: true } satisfies MotDePasseActuelErrone;
-      // The request road's dialog and report, as for a change without `signalerMotDePasseActuel`.
-      await MyApp.decoratorHelper.handleError(Promise.reject<HttpSuccess>(reason), request.url).catch(() => undefined);
-      throw envelope;
-    });
+    return callAssurance(
+      {
+        url: urlPers('internet-espaceclient-rest', 'espace-client/identifiant/_modifier_parametre_connexion'),
+        method: 'POST',
+        body: corpsOrdonne(parametres, ['znIdentInternet', 'znPasseInternet', 'znPasseInternetActuel']),
+      },
+      { apart: signalerMotDePasseActuel ? { when: refusMotDePasseActuel, mark: 'motDePasseActuelErrone' } : undefined },
+    );
   },
 });
