@@ -12,16 +12,14 @@ import '../../locale/fr/banque';
 
 const module = 'views/banque/banqueReleveCompteView.ts';
 
-/**
- * Whether a file's content can be decoded as `atob` decodes it: whitespace aside, the base64
- * alphabet, a length that is not one past a multiple of four, "=" only as the padding of a whole
- * last group. An empty text holds no file.
- */
-function lisibleEnBase64(flux: unknown): flux is string {
-  if (typeof flux !== 'string') return false;
-  let texte = flux.replace(/[\t\n\f\r ]/g, '');
-  if (texte.length % 4 === 0) texte = texte.replace(/==?$/, '');
-  return texte !== '' && texte.length % 4 !== 1 && /^[A-Za-z0-9+/]+$/.test(texte);
+/** The statement's PDF from its base64 text; null for a text that holds none or that cannot be decoded. */
+function fichierPdf(flux: unknown): Blob | null {
+  if (typeof flux !== 'string' || flux.trim() === '') return null;
+  try {
+    return MyApp.pdfHelper.b64toBlob(flux, 'application/pdf');
+  } catch {
+    return null;
+  }
 }
 
 export interface ReleveCompteOptions extends ViewOptions {
@@ -118,13 +116,13 @@ export class banqueReleveCompteView extends banqueEcran<ReleveCompteOptions> {
     MyApp.analyticsHelper.sendClickEvent('banque_releve_telecharger');
     MyApp.banqueHelper.getReleveComptePdf(url).then(
       guard('getReleveComptePdf', (result: banqueServiceResult<releveFichier>) => {
-        const flux = result.model?.fluxPDF;
-        if (result.status !== 'success' || !lisibleEnBase64(flux)) {
+        const fichier = result.status === 'success' ? fichierPdf(result.model?.fluxPDF) : null;
+        if (!fichier) {
           MyApp.loaderHelper.hideLoaders();
           if (result.status === 'success') erreurBanqueGenerique();
           return;
         }
-        MyApp.pdfHelper.display('ReleveCompte.pdf', MyApp.pdfHelper.b64toBlob(flux, 'application/pdf'));
+        MyApp.pdfHelper.display('ReleveCompte.pdf', fichier);
       }, module),
       guard('getReleveComptePdf', () => MyApp.loaderHelper.hideLoaders(), module),
     );
