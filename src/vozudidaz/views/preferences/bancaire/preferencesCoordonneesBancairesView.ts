@@ -10,6 +10,7 @@ import { guard, guardMethods } from '../../../utils/errorRecord';
 import { compactIBAN, isIBAN, remplirChampIban, unformattedIBAN, validateRib } from '../../../utils/ibanTools';
 import type { CoordonneeBancaire } from '../../../utils/modePaiement';
 import { chargerContexteSante } from '../../assurance/accueilEPI';
+import { modaleQuiFerme } from '../../assurance/epiCommun';
 import { numeroAbonne } from '../../sante/santeCommun';
 import { corpsRemboursement, determinerNbComptes, titreRemboursement, unifierComptes, valeursActuelles, type MiseAJour } from './coordonneesBancaires';
 import { formulaireBancaire } from './formulaireBancaire';
@@ -236,9 +237,8 @@ export class preferencesCoordonneesBancairesView extends formulaireBancaire<Opti
   }
 
   private abonneInconnu(): void {
-    const master = MyApp.masterView;
     MyApp.loaderHelper.hideLoader();
-    master.openModal('error', '', MyApp.oLocale.common.error.genericError, 'OK', guard('abonneInconnu', () => master.closeModal(), module));
+    modaleQuiFerme('error', '', MyApp.oLocale.common.error.genericError);
   }
 
   /** Every account of the member in turn; a failure says which ones went through. */
