@@ -157,6 +157,29 @@ describe('the frame in the browser', () => {
     await context.close();
   });
 
+  it("keeps the header back button to the app's own pages across a reload, and a new opening has none before it", async () => {
+    const { page, context, errors } = await openFrame();
+    await page.waitForFunction(() => document.querySelector('#masterPage #home') !== null);
+    await goTo(page, '#mentionsLegales', 'Mentions légales');
+    await page.reload();
+    await waitForScreen(page, 'Mentions légales');
+    // A step back in history (the entry of the home screen), not a new entry nor one put in place.
+    const homeEntry = (await page.evaluate(() => navigation.currentEntry?.index ?? 0)) - 1;
+    await page.click('#masterPage-left-button');
+    await page.waitForFunction(() => document.querySelector('#masterPage #home') !== null && document.querySelectorAll('#masterPage > .page').length === 1);
+    expect(await page.evaluate(() => navigation.currentEntry?.index)).toBe(homeEntry);
+
+    // Opened anew on an address in the same tab: the earlier entries are another opening's, so back shows the home in place.
+    await page.goto(`${baseUrl}?ouverture#mentionsLegales`);
+    await waitForScreen(page, 'Mentions légales');
+    const entries = await page.evaluate(() => window.history.length);
+    await page.click('#masterPage-left-button');
+    await page.waitForFunction(() => document.querySelector('#masterPage #home') !== null && document.querySelectorAll('#masterPage > .page').length === 1);
+    expect(await page.evaluate(() => [window.location.search, window.history.length])).toEqual(['?ouverture', entries]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("gives the header back button to a screen's own back action", async () => {
     const { page, context, errors } = await openFrame();
     await goTo(page, '#ecranA', 'Écran A');

@@ -1,11 +1,14 @@
 import { listen } from '../../platform/page/events';
 
 /**
- * How deep the member is in the app's own history: each history entry the app makes carries its
- * depth in its state (0 for the page the app opened on), so the frame can tell whether a back
- * step stays in the app or would leave it.
+ * How deep the member is in the app's own history, so that the frame can tell whether a back
+ * step stays in the app or would leave it. Where the web view numbers its history entries, the
+ * depth is the distance from the entry the app opened on, and nothing is written on a page switch;
+ * elsewhere each history entry the app makes carries its depth in its state (0 for the page the
+ * app opened on), which costs the browser a few milliseconds on every page switch.
  */
 const depthKey = 'kolvaDepth';
+const firstKey = 'kolvaPremiere';
 
 let depth = 0;
 let replacing = false;
@@ -25,10 +28,49 @@ function stamp(value: number): void {
   window.history.replaceState({ ...record, [depthKey]: value }, '');
 }
 
+/** The browser's numbered list of the document's history entries, where the web view has one. */
+function numberedEntries(): Navigation | undefined {
+  const list = (window as { navigation?: Navigation }).navigation;
+  return list?.currentEntry ? list : undefined;
+}
+
+/** The number of the entry that the opening of the app an entry belongs to started on, as its state records it. */
+function firstIndexOf(entry: NavigationHistoryEntry): number | undefined {
+  const state: unknown = entry.getState();
+  const value: unknown = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[firstKey] : undefined;
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= entry.index ? value : undefined;
+}
+
+/**
+ * Counts by entry numbers, from the entry the app's opening started on. That number is written
+ * once, into the state of the entry the app opens on; the browser hands an entry's state on to
+ * the entries that a hash change makes, and keeps it over a reload, so an opening of the app on an
+ * entry it had before (a reload, a history step) reads it back, and a new opening writes its own.
+ */
+function trackNumberedEntries(list: Navigation, current: NavigationHistoryEntry): void {
+  let firstIndex = firstIndexOf(current);
+  if (firstIndex === undefined) {
+    firstIndex = current.index;
+    const state: unknown = current.getState();
+    list.updateCurrentEntry({ state: { ...(typeof state === 'object' && state !== null ? state : {}), [firstKey]: firstIndex } });
+  }
+  const from = firstIndex;
+  depth = current.index - from;
+  stopTracking = listen(window, 'hashchange', () => {
+    depth = Math.max(0, (list.currentEntry?.index ?? from) - from);
+    replacing = false;
+  });
+}
+
 /** Starts counting from the current entry (the first one unless it carries a depth already); once per frame. */
 export function trackAppHistory(): void {
   stopTracking?.();
   replacing = false;
+  const list = numberedEntries();
+  if (list?.currentEntry) {
+    trackNumberedEntries(list, list.currentEntry);
+    return;
+  }
   stamp(stateDepth() ?? 0);
   stopTracking = listen(window, 'hashchange', () => {
     const known = stateDepth();
