@@ -11,9 +11,16 @@ export interface Animation {
   done?: () => void;
 }
 
+/** The motion query, made once per `matchMedia` (its answer follows the system setting). */
+let motionQuery: { source: typeof window.matchMedia; list: MediaQueryList } | undefined;
+
 /** Whether the member asked the system for less motion. */
 export function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  if (typeof window.matchMedia !== 'function') return false;
+  if (motionQuery?.source !== window.matchMedia) {
+    motionQuery = { source: window.matchMedia, list: window.matchMedia('(prefers-reduced-motion: reduce)') };
+  }
+  return motionQuery.list.matches;
 }
 
 const frame: (callback: (time: number) => void) => number =
