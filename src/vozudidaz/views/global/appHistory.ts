@@ -14,31 +14,31 @@ let depth = 0;
 let replacing = false;
 let stopTracking: (() => void) | null = null;
 
+/** An entry's state as a record of keys (none when it holds no object), so that a mark is added beside what it holds. */
+function stateRecord(state: unknown): Record<string, unknown> {
+  return typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
+}
+
 function stateDepth(): number | undefined {
-  const state: unknown = window.history.state;
-  if (typeof state !== 'object' || state === null) return undefined;
-  const value = (state as Record<string, unknown>)[depthKey];
+  const value = stateRecord(window.history.state)[depthKey];
   return typeof value === 'number' ? value : undefined;
 }
 
 function stamp(value: number): void {
   depth = value;
-  const state: unknown = window.history.state;
-  const record = typeof state === 'object' && state !== null ? state : {};
-  window.history.replaceState({ ...record, [depthKey]: value }, '');
-}
-
-/** The browser's numbered list of the document's history entries, where the web view has one. */
-function numberedEntries(): Navigation | undefined {
-  const list = (window as { navigation?: Navigation }).navigation;
-  return list?.currentEntry ? list : undefined;
+  window.history.replaceState({ ...stateRecord(window.history.state), [depthKey]: value }, '');
 }
 
 /** The number of the entry that the opening of the app an entry belongs to started on, as its state records it. */
 function firstIndexOf(entry: NavigationHistoryEntry): number | undefined {
-  const state: unknown = entry.getState();
-  const value: unknown = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[firstKey] : undefined;
+  const value = stateRecord(entry.getState())[firstKey];
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= entry.index ? value : undefined;
+}
+
+/** Marks the current entry as the one the app's opening starts on; returns its number. */
+function markFirst(list: Navigation, current: NavigationHistoryEntry): number {
+  list.updateCurrentEntry({ state: { ...stateRecord(current.getState()), [firstKey]: current.index } });
+  return current.index;
 }
 
 /**
@@ -48,13 +48,7 @@ function firstIndexOf(entry: NavigationHistoryEntry): number | undefined {
  * entry it had before (a reload, a history step) reads it back, and a new opening writes its own.
  */
 function trackNumberedEntries(list: Navigation, current: NavigationHistoryEntry): void {
-  let firstIndex = firstIndexOf(current);
-  if (firstIndex === undefined) {
-    firstIndex = current.index;
-    const state: unknown = current.getState();
-    list.updateCurrentEntry({ state: { ...(typeof state === 'object' && state !== null ? state : {}), [firstKey]: firstIndex } });
-  }
-  const from = firstIndex;
+  const from = firstIndexOf(current) ?? markFirst(list, current);
   depth = current.index - from;
   stopTracking = listen(window, 'hashchange', () => {
     depth = Math.max(0, (list.currentEntry?.index ?? from) - from);
@@ -66,7 +60,8 @@ function trackNumberedEntries(list: Navigation, current: NavigationHistoryEntry)
 export function trackAppHistory(): void {
   stopTracking?.();
   replacing = false;
-  const list = numberedEntries();
+  // The browser's numbered list of the document's history entries, where the web view has one.
+  const list = (window as { navigation?: Navigation }).navigation;
   if (list?.currentEntry) {
     trackNumberedEntries(list, list.currentEntry);
     return;
