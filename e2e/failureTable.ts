@@ -1,4 +1,6 @@
-import type { Page } from 'playwright-core';
+import { readdirSync } from 'node:fs';
+import { basename, dirname } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
 import { choisirPhoto } from './photo';
@@ -9,9 +11,10 @@ import { type AppPage, artifactsDir, demoMembers, fillInsuranceLogIn, navigate a
  * request switched to a server error, then to a business refusal. For each: the loader goes, the
  * message (the standard dialog, or the screen's own error block) shows and is still there two
  * seconds later, and its button leads where the screen says. A new screen joins with one row.
+ *
+ * The table is run by the files `failures-<n>.e2e.test.ts`, each a share of its cases, so that
+ * the two-second holds of several cases overlap (`failureTablePart`).
  */
-
-const browser = useBrowser();
 
 /** A server error, a business refusal, and a session ended on the back end's side (the bank's 401, the gateway's 403 with complement 114). */
 type Cas = 'serveur' | 'metier' | 'session';
@@ -116,8 +119,23 @@ async function essayer(app: AppPage, ligne: Ligne, cas: Cas, nom: string): Promi
   await sansChargement(page);
 }
 
-/** Declares the rows of a group: one page for all, prepared once, each row tried in both cases. */
-function groupe(titre: string, preparer: (page: Page) => Promise<void>, lignes: Ligne[], avantChaque?: (page: Page) => Promise<void>): void {
+/** A group of rows: one page for all, prepared once (and before each row, when given). */
+interface Groupe {
+  titre: string;
+  preparer: (page: Page) => Promise<void>;
+  lignes: Ligne[];
+  avantChaque?: (page: Page) => Promise<void>;
+}
+
+const groupes: Groupe[] = [];
+
+/** Adds a group of rows to the table. */
+function groupe(titre: string, preparer: Groupe['preparer'], lignes: Ligne[], avantChaque?: Groupe['avantChaque']): void {
+  groupes.push({ titre, preparer, lignes, avantChaque });
+}
+
+/** Declares a group's tests for the cases given: its page opened and prepared once, each case tried in turn. */
+function declarerGroupe(browser: () => Browser, { titre, preparer, avantChaque }: Groupe, cas: [Ligne, Cas][]): void {
   describe(titre, () => {
     let app: AppPage;
     beforeAll(async () => {
@@ -128,9 +146,9 @@ function groupe(titre: string, preparer: (page: Page) => Promise<void>, lignes: 
     afterAll(async () => {
       await app.context.close();
     });
-    for (const ligne of lignes) {
+    for (const [ligne, un] of cas) {
       const nom = ligne.ecran.replace(/\W+/g, '-');
-      it.each(Object.keys(ligne.attendu) as Cas[])(`${ligne.ecran}: %s`, async (cas) => {
+      it(`${ligne.ecran}: ${un}`, async () => {
         await basculer(app.page, ligne, null);
         // A dialog left by a row that failed goes with it.
         await app.page.evaluate(() => window.MyApp.masterView.closeModal());
@@ -138,15 +156,40 @@ function groupe(titre: string, preparer: (page: Page) => Promise<void>, lignes: 
         await ouvrir(app.page, '#mentionsLegales', '.mentions-card');
         await avantChaque?.(app.page);
         try {
-          await essayer(app, ligne, cas, nom);
+          await essayer(app, ligne, un, nom);
         } catch (error) {
           // What the page showed when the row failed, for whoever reads the report.
-          await app.page.screenshot({ path: `${artifactsDir}/echec-${nom}-${cas}-KO.png` });
+          await app.page.screenshot({ path: `${artifactsDir}/echec-${nom}-${un}-KO.png` });
           throw error;
         }
       });
     }
   });
+}
+
+/**
+ * Declares the share of the table that a file `failures-<n>.e2e.test.ts` runs, given the file's
+ * path: there are as many shares as such files beside it, and every case of every row, in the
+ * table's order, goes to the shares in turn, so that each holds about as many. A group is
+ * prepared in every share that holds one of its cases.
+ */
+export function failureTablePart(file: string): void {
+  const pattern = /^failures-(\d+)\.e2e\.test\.ts$/;
+  const part = Number(pattern.exec(basename(file))?.[1]);
+  const parts = readdirSync(dirname(file)).filter((name) => pattern.test(name)).length;
+  if (!(part >= 1 && part <= parts)) throw new Error(`${file} is not one of the ${parts} shares of the failure table`);
+  const browser = useBrowser();
+  let index = 0;
+  for (const groupe of groupes) {
+    const cas: [Ligne, Cas][] = [];
+    for (const ligne of groupe.lignes) {
+      for (const un of Object.keys(ligne.attendu) as Cas[]) {
+        if (index % parts === part - 1) cas.push([ligne, un]);
+        index += 1;
+      }
+    }
+    if (cas.length > 0) declarerGroupe(browser, groupe, cas);
+  }
 }
 
 /** Opens an insurance session of Sophie Marchand, with the phones of her customer record. */

@@ -1,0 +1,3 @@
+import { failureTablePart } from './failureTable';
+
+failureTablePart(import.meta.filename);
