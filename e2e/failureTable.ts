@@ -223,7 +223,9 @@ async function sansSituations(page: Page): Promise<void> {
 
 /** The bank-details form with a new IBAN typed, ready to validate. */
 async function nouveauCompte(page: Page, hash: string): Promise<void> {
-  await ouvrir(page, hash, '#modification-iban');
+  await ouvrir(page, hash, '#modification-iban', { loaderGone: true });
+  // The form puts the account's current IBAN in once its data is read: typed earlier, it would go.
+  await page.waitForFunction(() => document.querySelector<HTMLInputElement>('.page-active #modification-iban')?.value !== '');
   await page.locator('.page-active #modification-iban').fill('FR7630006000011234567890189');
 }
 
