@@ -72,7 +72,8 @@ describe('the final request of a new transfer', () => {
   it.each([
     ['201 with its text', () => HttpResponse.text('Votre virement a bien été enregistré', { status: 201 }), true],
     ['204 without a body', () => new HttpResponse(null, { status: 204 }), true],
-    ['202, which is no success', () => HttpResponse.text('', { status: 202 }), false],
+    ['202, another status without an HTTP error', () => HttpResponse.text('', { status: 202 }), true],
+    ['500, an HTTP error', () => new HttpResponse(null, { status: 500 }), false],
   ])('answered %s: announced %s', async (_case, answer, announced) => {
     server.use(http.post(`${banqueBase}/virements`, answer));
     const etat = recap();
@@ -137,6 +138,16 @@ describe('"Suivant" on a new transfer', () => {
     const etat = road.bank.virState as unknown as EtatVirement;
     expect([etat.type, etat.action.id, etat.montant.form.virement_montant.val]).toEqual(['recap', 'confirm-action', '12,50']);
     expect(road.pages).toEqual(['banque_VirementSaisie']);
+  });
+
+  it('moves to the recap on a check answered with another status without an HTTP error', async () => {
+    server.use(http.post(`${banqueBase}/virements`, () => new HttpResponse(null, { status: 202 })));
+    const view = await formulaire();
+    saisir(view, '#virement_montant', '12,5');
+    bouton(view, '#vir-principal')?.click();
+    await vi.waitFor(() => expect(window.location.hash).toMatch(/^#banqueVirement\/inMemory_\d+$/));
+    expect((road.bank.virState as unknown as EtatVirement).type).toBe('recap');
+    expect(road.frame.last()).toBeUndefined();
   });
 
   it('keeps the form as it was when the bank refuses the check', async () => {
