@@ -162,6 +162,28 @@ describe('"Suivant" on a new transfer', () => {
   });
 });
 
+describe("the platform's date input", () => {
+  it.each([
+    ['a one-off date', null, '#virement_date', 'date', 'La date est obligatoire'],
+    ['a start date', 'recurrent', '#virement_datedebut', 'datedebut', 'La date de début est obligatoire'],
+  ])('emptied, %s is asked for, and stays empty', async (_cas, type, id, erreur, message) => {
+    vi.spyOn(road.app.compatibilityHelper, 'isCompatibleWithDate').mockReturnValue(true);
+    const view = await formulaire();
+    if (type) view.el.querySelector<HTMLElement>(`.vir-type[data-type="${type}"]`)?.click();
+    const input = view.el.querySelector<HTMLInputElement>(id);
+    expect([input?.type, input?.value]).toEqual(['date', jourIso()]);
+    saisir(view, id, '');
+    saisir(view, '#virement_montant', '12,50');
+    const recording = recordRequests(server);
+    bouton(view, '#vir-principal')?.click();
+    await Promise.resolve();
+    recording.stop();
+    expect(recording.seen).toEqual([]);
+    expect(view.el.querySelector(`#vir-erreur-${erreur}`)?.textContent).toBe(message);
+    expect(view.el.querySelector<HTMLInputElement>(id)?.value).toBe('');
+  });
+});
+
 describe('the wheel date picker', () => {
   /** Opens the picker of a date field, turns its wheels to the date and validates. */
   function choisir(view: banqueVirementView, champ: string, [annee, mois, jour]: number[]): void {

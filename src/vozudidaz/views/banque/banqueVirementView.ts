@@ -340,7 +340,10 @@ export class banqueVirementView extends banqueEcran<VirementOptions> {
 
   dateNativeChoisie(_event: Event, input: Element): void {
     const champ = (input as HTMLInputElement).id as ChampTexte;
-    if (champsDate.includes(champ)) this.etat.montant.form[champ].val = (input as HTMLInputElement).value;
+    if (!champsDate.includes(champ)) return;
+    const choisie = (input as HTMLInputElement).value;
+    // A date the member emptied stays empty, its default (today) with it: the check asks for one.
+    this.etat.montant.form[champ] = choisie === '' ? { val: '', defaut: '' } : { ...this.etat.montant.form[champ], val: choisie };
   }
 
   /** The clear button of the end date in a read-only date field. */
