@@ -124,6 +124,14 @@ describe('the reimbursement detail', () => {
     expect(window.location.hash).toBe('#nouveauMessageSante/questionRemboursement');
   });
 
+  it('shows each amount of the legend and of a nature of care after its label, with no colon added', async () => {
+    const detail = await open(new santeRemboursementDetailView({ remboursement: '2418730' }));
+    const textes = (selector: string) => [...detail.el.querySelectorAll(selector)].map((element) => (element.textContent ?? '').replace(/\s+/g, ' ').trim());
+    expect(textes('.sante-legend li')).toEqual(['Régime obligatoire 47,03 €', 'Mutuelle 24,33 €', 'Reste à charge 1,00 €']);
+    (detail.$('.sante-nature') as HTMLElement).click();
+    expect(textes('.sante-amounts span')).toEqual(['Dépense 30,00 €', 'Régime obligatoire 19,50 €', 'Mutuelle 9,50 €', 'Reste à charge 1,00 €']);
+  });
+
   it('sends the member back to the list after a failed download', async () => {
     server.use(http.get(`${base}/2418723`, ({ request }) => (new URL(request.url).searchParams.has('type') ? new HttpResponse(null, { status: 500 }) : undefined)));
     const detail = await open(new santeRemboursementDetailView({ remboursement: '2418723' }));
