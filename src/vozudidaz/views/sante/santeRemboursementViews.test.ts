@@ -70,6 +70,16 @@ describe('the reimbursement list', () => {
     expect(liste.$('#loading-wrapper')).toBeNull();
   });
 
+  it('to a member without a health context, shows the empty list without a request', async () => {
+    await connecterMembre(road, 'julien.perrin@courriel.example');
+    const sent = requetesRecues();
+    const liste = await open(new santeRemboursementListView());
+    expect(sent).toEqual([]);
+    expect(liste.$('.sante-empty')?.textContent?.trim()).toBe("Vous n'avez aucun remboursement sur les 27 derniers mois");
+    expect(liste.$('.sante-error')).toBeNull();
+    expect(liste.$('#sante-alerte')).toBeNull();
+  });
+
   it('pages on from the cursor, keeps every page in the session record, and leaves no button after a failed page', async () => {
     const liste = await open(new santeRemboursementListView());
     (liste.$('#sante-suivants') as HTMLElement).click();
