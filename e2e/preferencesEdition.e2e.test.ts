@@ -87,6 +87,27 @@ describe('the phone, password and paperless screens in the browser', () => {
     expect(errors).toEqual(['Failed to load resource: the server responded with a status of 400 (Bad Request)']);
   });
 
+  it('refuses a login of more than 30 characters with the criteria, typed whole in both fields', async () => {
+    const { page, errors } = await openApp(browser(), '#identifiantsModification/login');
+    await logInInsuranceTo(page, '#identifiantsModification/login');
+    await pageShown(page, '#id-nouveau', { loaderGone: true });
+    const login = 'sophie.marchand.niort.79000.kolva';
+    expect(login).toHaveLength(33);
+    await page.locator('.page-active #id-nouveau').pressSequentially(login);
+    await page.locator('.page-active #id-confirmation').pressSequentially(login);
+    expect(await page.locator('.page-active #id-nouveau').inputValue()).toBe(login);
+    expect(await page.locator('.page-active #id-confirmation').inputValue()).toBe(login);
+    await page.locator('.page-active #form-valider').tap();
+    const criteres = page.locator('.page-active .epi-erreur:not([hidden])', { hasText: 'Entre 5 et 30 caractères' });
+    await criteres.waitFor();
+    expect(await page.locator('.page-active .epi-erreur:not([hidden])').count()).toBe(1);
+    expect(await page.locator('.page-active .epi-boite.erreur #id-nouveau').count()).toBe(1);
+    await screenshot(page, 'preferences-identifiant-trop-long');
+    await checkA11y(page, 'preferences-identifiant-trop-long');
+    expect(await page.evaluate(() => window.location.hash)).toBe('#identifiantsModification/login');
+    expect(errors).toEqual([]);
+  });
+
   it('opens the due-notice subscription by its address and stops the paper notice', async () => {
     const { page, errors } = await openApp(browser(), '#abonnementAvisEcheance');
     await logInInsuranceTo(page, '#abonnementAvisEcheance');

@@ -69,10 +69,15 @@ describe('the shape table', () => {
     }
   });
 
-  it('holds every country of the registry, the listed ones first', () => {
-    expect(ibanShapes.slice(0, 3).map(({ pays }) => pays)).toEqual(['AL', 'AD', 'AT']);
-    expect(ibanShapes.length).toBeGreaterThanOrEqual(56);
-    for (const pays of ['UA', 'BR', 'LC', 'SC', 'GF']) expect(ibanShapes.some((forme) => forme.pays === pays), pays).toBe(true);
+  it("holds its 56 countries in their order, and refuses the registry's other countries", () => {
+    expect(ibanShapes.map(({ pays }) => pays).join(' ')).toBe(
+      'AL AD AT BH BE BA BG HR CY CZ DK FO GL DO EE FI FR GE DE GI GR HU IS IE IL IT KZ KW LV LB LI LT LU MK MT MR MU MC ME NL NO PL PT RO SM SA RS SK SI ES SE CH TN TR AE GB',
+    );
+    // Registry examples, real IBANs of countries the table does not hold.
+    for (const iban of ['UA213223130000026007233566001', 'BR1800360305000010009795493C1', 'LC55HEMM000100010012001200023015', 'SC18SSCB11010000000000001497USD']) {
+      expect(ibanValide(iban), iban).toBe(true);
+      expect(isIBAN(iban), iban).toBe(false);
+    }
   });
 
   it.each(

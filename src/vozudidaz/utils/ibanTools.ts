@@ -4,8 +4,8 @@ import { donneesBancairesService } from '../services/assurance/espaceclient/donn
 
 /**
  * The IBAN tools of the bank-details and payment-mode forms: the shape check against the
- * structure of every country of the IBAN registry (ISO 13616, as the `ibantools` library holds
- * it), the grouped and compact forms, the display masks that give the field its placeholder and
+ * structures of the 56 countries the forms accept (as the IBAN registry, ISO 13616, gives them
+ * and the `ibantools` library holds them), the grouped and compact forms, the display masks that give the field its placeholder and
  * maximum length, the typing mask, and the insurance server's check of the account.
  */
 
@@ -35,8 +35,8 @@ function blocs(expression: string): BlocIban[] {
   });
 }
 
-/** The countries listed first, in this order; the registry's other countries follow in code order. */
-const premiers =
+/** The countries the forms accept, in this order; the registry's other countries are refused. */
+const pays56 =
   'AL AD AT BH BE BA BG HR CY CZ DK FO GL DO EE FI FR GE DE GI GR HU IS IE IL IT KZ KW LV LB LI LT LU MK MT MR MU MC ME NL NO PL PT RO SM SA RS SK SI ES SE CH TN TR AE GB'.split(' ');
 
 /**
@@ -52,12 +52,9 @@ const ecarts: Record<string, Partial<Pick<FormeIban, 'cle' | 'blocs'>>> = {
 
 function construireFormes(): FormeIban[] {
   const structures = structuresDuRegistre();
-  const registre = Object.keys(structures)
-    .filter((pays) => structures[pays].IBANRegistry === true && typeof structures[pays].bban_regexp === 'string')
-    .sort();
-  const ordre = [...premiers, ...registre.filter((pays) => !premiers.includes(pays))];
-  return ordre.map((pays) => {
+  return pays56.map((pays) => {
     const structure = structures[pays];
+    if (structure.IBANRegistry !== true || typeof structure.bban_regexp !== 'string') throw new Error(`no IBAN structure for ${pays}`);
     const forme: FormeIban = { pays, blocs: blocs(structure.bban_regexp ?? ''), longueur: structure.chars ?? 0, ...ecarts[pays] };
     const somme = forme.blocs.reduce((total, bloc) => total + bloc.nombre, 4);
     if (somme !== forme.longueur) throw new Error(`IBAN structure of ${pays} does not add up to ${forme.longueur}`);
@@ -65,7 +62,7 @@ function construireFormes(): FormeIban[] {
   });
 }
 
-/** One row per country of the registry. */
+/** One row per country accepted. */
 export const ibanShapes: readonly FormeIban[] = construireFormes();
 
 const classes: Record<BlocIban['genre'], string> = { n: '[0-9]', a: '[A-Z]', c: '[A-Z0-9]' };

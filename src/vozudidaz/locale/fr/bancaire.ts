@@ -12,6 +12,7 @@ export const bancaireTexts = {
       coordonneesBancairesRemboursementSante: 'Remboursements mutuelle Santé',
       pour: ' pour ',
       autresBeneficiaires: ' pour les autres bénéficiaires',
+      aucunCompte: "Aucune coordonnée bancaire n'est enregistrée pour vos contrats.",
     },
     coordonneesBancaires: {
       titleModifCoordonneeAssurance: 'PAIEMENTS / REMBOURSEMENTS ASSURANCES',

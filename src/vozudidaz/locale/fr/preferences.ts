@@ -82,6 +82,7 @@ export const preferencesTexts = {
       erreurUnMessage: "Votre demande n'a pas pu être envoyée",
       errorEmptyPhone: 'Veuillez renseigner le numéro de téléphone',
       errorWrongPhone: 'Le numéro de téléphone renseigné est incorrect',
+      errorDoublePhone: 'Ce numéro de téléphone est déjà enregistré pour ces contrats',
       errorEmptyType: 'Veuillez sélectionner le type de téléphone',
       typeTelephone: {
         personnel: 'Personnel',

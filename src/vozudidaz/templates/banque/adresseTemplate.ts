@@ -30,8 +30,9 @@ function boutons(texts: Textes, principal: string, secondaire?: string): Templat
   </div>`;
 }
 
-function effacer(texts: Textes): TemplateResult {
-  return html`<button class="clear" type="button" aria-label=${texts.clavier.effacer} hidden><i class="bi bi-x-circle-fill" aria-hidden="true"></i></button>`;
+/** A field's clear button, hidden while the field is empty (the frame shows it as the member types). */
+function effacer(texts: Textes, vide = true): TemplateResult {
+  return html`<button class="clear" type="button" aria-label=${texts.clavier.effacer} ?hidden=${vide}><i class="bi bi-x-circle-fill" aria-hidden="true"></i></button>`;
 }
 
 export interface AdresseStep0Data {
@@ -96,8 +97,11 @@ export function adresseStep1Template({ texts, rue, type, complement, villeAffich
         </div>
         <div class="banque-field">
           <label class="banque-label required" for="adresse-ville">${localeTextHtml(t.step1.ville)}</label>
-          <input id="adresse-ville" class="banque-input ${erreurs.ville ? 'error' : ''}" type="text" readonly
-            placeholder=${t.step1.villePlaceholder} .value=${villeAffichee} />
+          <div class="clearable banque-clearable">
+            <input id="adresse-ville" class="banque-input ${erreurs.ville ? 'error' : ''}" type="text" readonly
+              placeholder=${t.step1.villePlaceholder} .value=${villeAffichee} />
+            ${effacer(texts, villeAffichee === '')}
+          </div>
           ${erreurTemplate('adresse-ville-erreur', erreurs.ville)}
         </div>
       </div>

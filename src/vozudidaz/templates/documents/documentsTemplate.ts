@@ -27,8 +27,10 @@ const icones: Record<string, string> = {
   'kolva-mobile-doc-euro': 'bi-file-earmark-text',
 };
 
+/** The font class of a catalogue icon; none for a certificate the catalogue lacks. */
 export function iconeDocument(icon: string | null): string {
-  return `bi ${(icon && icones[icon]) ?? 'bi-file-earmark'}`;
+  const glyphe = icon === null ? undefined : icones[icon];
+  return glyphe === undefined ? '' : `bi ${glyphe}`;
 }
 
 const marqueTelechargement = html`<span class="ea-row-arrow bi bi-download" aria-hidden="true"></span>`;

@@ -97,7 +97,7 @@ export interface ModificationTelephoneData {
   /** The side block, for a member of the health mutual only. */
   cote: BlocChoix | null;
   lieu: BlocChoix;
-  messages: { vide: string; incorrect: string; type: string };
+  messages: { vide: string; incorrect: string; double: string; type: string };
   annuler: string;
   valider: string;
 }
@@ -133,6 +133,7 @@ export function modificationTelephoneTemplate(data: ModificationTelephoneData): 
         <label class="ea-form-label epi-libelle requis" for="telephone-numero">${localeTextHtml(data.libelleNumero)}</label>
         ${champ(etat, { id: 'telephone-numero', type: 'tel', valeur: data.numero, inputmode: 'tel', maxlength: 14, effacable: true, autocomplete: 'tel-national' })}
         ${message(etat, 'numeroVide', data.messages.vide)} ${message(etat, 'numeroIncorrect', data.messages.incorrect)}
+        ${message(etat, 'numeroDouble', data.messages.double)}
       </div>
       ${data.cote ? choix(etat, data.cote, data.messages.type) : nothing} ${choix(etat, data.lieu, data.messages.type)}
     </div>

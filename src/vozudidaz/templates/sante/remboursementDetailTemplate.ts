@@ -58,7 +58,7 @@ function legende(decompte: Decompte, data: RemboursementDetailData): TemplateRes
   return html`<ul class="sante-legend">
     ${lignes.map(
       ([label, montant], index) =>
-        html`<li><span class="sante-dot sante-dot-${index}"></span>${localeTextHtml(label)}&nbsp;: <strong>${data.euros(montant)}</strong></li>`,
+        html`<li><span class="sante-dot sante-dot-${index}"></span>${localeTextHtml(label)} <strong>${data.euros(montant)}</strong></li>`,
     )}
   </ul>`;
 }
@@ -77,7 +77,7 @@ function nature(item: NaturePrestation, cle: string, data: RemboursementDetailDa
     </button>
     ${ouvert
       ? html`<div class="sante-amounts ${classMap({ 'sante-portrait': data.portrait })}">
-          ${montants.map(([label, montant]) => html`<span>${localeTextHtml(label)}&nbsp;: <strong>${data.euros(montant)}</strong></span>`)}
+          ${montants.map(([label, montant]) => html`<span>${localeTextHtml(label)} <strong>${data.euros(montant)}</strong></span>`)}
         </div>`
       : nothing}`;
 }

@@ -60,6 +60,7 @@ export class banqueModifierAdresseStep1View extends banqueEcran {
       pagebeforehide: 'beforeQuit',
       'focusin #adresse-ville': 'ouvrirSelecteur',
       'click #adresse-ville': 'ouvrirSelecteur',
+      'input #adresse-ville': 'villeEffacee',
       'input #adresse-recherche': 'rechercher',
       'click .selectVille[data-insee]': 'choisirVille',
       'submit #adresse-form': 'suivant',
@@ -183,9 +184,18 @@ export class banqueModifierAdresseStep1View extends banqueEcran {
     this.cp = cp ?? '';
     const champ = this.$<HTMLInputElement>('#adresse-ville');
     if (champ) champ.value = `${ville} (${this.cp})`;
+    const effacer = champ?.parentElement?.querySelector<HTMLElement>('.clear');
+    if (effacer) effacer.hidden = false;
     const recherche = this.$<HTMLInputElement>('#adresse-recherche');
     if (recherche) recherche.value = ville;
     this.fermerSelecteur();
+  }
+
+  /** The town field's clear button: no town is chosen any more. */
+  villeEffacee(_event: Event, champ: Element): void {
+    if ((champ as HTMLInputElement).value !== '') return;
+    this.ville = undefined;
+    this.cp = undefined;
   }
 
   private valeur(id: string): string {

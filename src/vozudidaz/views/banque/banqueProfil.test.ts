@@ -291,6 +291,22 @@ describe('the new address', () => {
     expect(window.location.hash).toBe('#banqueModifierAdresseStep2');
   });
 
+  it('gives every field a clear button; the town cleared is no town chosen', () => {
+    road.bank.updateAdresseSession = nouvelEtat({ rue: '4 rue Haute', type: '', complement: '', ville: 'NIORT', cp: '79000' });
+    const view = road.show(new banqueModifierAdresseStep1View());
+    const champs = [...view.el.querySelectorAll('.adresse-formulaire .clearable')].map((bloc) => [bloc.querySelector('input')?.id, bloc.querySelector('.clear') !== null]);
+    expect(champs).toEqual([['adresse-rue', true], ['adresse-type', true], ['adresse-complement', true], ['adresse-ville', true]]);
+    const effacer = view.el.querySelector<HTMLElement>('#adresse-ville + .clear');
+    expect(effacer?.hidden).toBe(false);
+    // What the frame's clear button does: the field emptied, and told so.
+    const ville = view.el.querySelector<HTMLInputElement>('#adresse-ville');
+    if (ville) ville.value = '';
+    ville?.dispatchEvent(new Event('input', { bubbles: true }));
+    view.el.querySelector<HTMLButtonElement>('#adresse-suivant')?.click();
+    expect(texte(view.el.querySelector('#adresse-ville-erreur'))).toBe(texts.adresse.obligatoire);
+    expect(window.location.hash).not.toBe('#banqueModifierAdresseStep2');
+  });
+
   it('keeps the member on the step when the cancel is not confirmed, and forgets the change when it is', () => {
     road.bank.updateAdresseSession = nouvelEtat({ rue: '4 rue Haute', type: '', complement: '', ville: 'NIORT', cp: '79000' });
     const view = road.show(new banqueModifierAdresseStep1View());

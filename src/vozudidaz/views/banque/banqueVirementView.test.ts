@@ -72,7 +72,8 @@ describe('the final request of a new transfer', () => {
   it.each([
     ['201 with its text', () => HttpResponse.text('Votre virement a bien été enregistré', { status: 201 }), true],
     ['204 without a body', () => new HttpResponse(null, { status: 204 }), true],
-    ['202, which is no success', () => HttpResponse.text('', { status: 202 }), false],
+    ['202, another status without an HTTP error', () => HttpResponse.text('', { status: 202 }), true],
+    ['500, an HTTP error', () => new HttpResponse(null, { status: 500 }), false],
   ])('answered %s: announced %s', async (_case, answer, announced) => {
     server.use(http.post(`${banqueBase}/virements`, answer));
     const etat = recap();
@@ -139,6 +140,16 @@ describe('"Suivant" on a new transfer', () => {
     expect(road.pages).toEqual(['banque_VirementSaisie']);
   });
 
+  it('moves to the recap on a check answered with another status without an HTTP error', async () => {
+    server.use(http.post(`${banqueBase}/virements`, () => new HttpResponse(null, { status: 202 })));
+    const view = await formulaire();
+    saisir(view, '#virement_montant', '12,5');
+    bouton(view, '#vir-principal')?.click();
+    await vi.waitFor(() => expect(window.location.hash).toMatch(/^#banqueVirement\/inMemory_\d+$/));
+    expect((road.bank.virState as unknown as EtatVirement).type).toBe('recap');
+    expect(road.frame.last()).toBeUndefined();
+  });
+
   it('keeps the form as it was when the bank refuses the check', async () => {
     const view = await formulaire();
     const adresse = window.location.hash;
@@ -148,6 +159,28 @@ describe('"Suivant" on a new transfer', () => {
     expect(window.location.hash).toBe(adresse);
     expect(road.bank.virState).toEqual({});
     expect(view.el.querySelector<HTMLInputElement>('#virement_montant')?.value).toBe('9000');
+  });
+});
+
+describe("the platform's date input", () => {
+  it.each([
+    ['a one-off date', null, '#virement_date', 'date', 'La date est obligatoire'],
+    ['a start date', 'recurrent', '#virement_datedebut', 'datedebut', 'La date de début est obligatoire'],
+  ])('emptied, %s is asked for, and stays empty', async (_cas, type, id, erreur, message) => {
+    vi.spyOn(road.app.compatibilityHelper, 'isCompatibleWithDate').mockReturnValue(true);
+    const view = await formulaire();
+    if (type) view.el.querySelector<HTMLElement>(`.vir-type[data-type="${type}"]`)?.click();
+    const input = view.el.querySelector<HTMLInputElement>(id);
+    expect([input?.type, input?.value]).toEqual(['date', jourIso()]);
+    saisir(view, id, '');
+    saisir(view, '#virement_montant', '12,50');
+    const recording = recordRequests(server);
+    bouton(view, '#vir-principal')?.click();
+    await Promise.resolve();
+    recording.stop();
+    expect(recording.seen).toEqual([]);
+    expect(view.el.querySelector(`#vir-erreur-${erreur}`)?.textContent).toBe(message);
+    expect(view.el.querySelector<HTMLInputElement>(id)?.value).toBe('');
   });
 });
 

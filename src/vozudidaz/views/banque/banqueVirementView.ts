@@ -57,6 +57,15 @@ function textesBoutons(): TextesBoutons {
   return MyApp.oLocale.banque.newVirement;
 }
 
+/**
+ * Whether the bank took the request: a new transfer (its check or its execution) that completed
+ * without an HTTP error, whatever its 2xx; a change only on a success. An HTTP error never gets
+ * here: the bank road has shown it.
+ */
+function fait(modification: boolean, result: banqueServiceResult<string>): boolean {
+  return !modification || result.status === 'success';
+}
+
 function numeroDe(compte: EtatVirement['debit']['selected']): string {
   return compte === '' ? '' : String(compte.numero_compte);
 }
@@ -331,7 +340,10 @@ export class banqueVirementView extends banqueEcran<VirementOptions> {
 
   dateNativeChoisie(_event: Event, input: Element): void {
     const champ = (input as HTMLInputElement).id as ChampTexte;
-    if (champsDate.includes(champ)) this.etat.montant.form[champ].val = (input as HTMLInputElement).value;
+    if (!champsDate.includes(champ)) return;
+    const choisie = (input as HTMLInputElement).value;
+    // A date the member emptied stays empty, its default (today) with it: the check asks for one.
+    this.etat.montant.form[champ] = choisie === '' ? { val: '', defaut: '' } : { ...this.etat.montant.form[champ], val: choisie };
   }
 
   /** The clear button of the end date in a read-only date field. */
@@ -457,12 +469,6 @@ export class banqueVirementView extends banqueEcran<VirementOptions> {
     };
   }
 
-  /** A refusal the bank road does not show itself: the generic bank message, which stays until closed. */
-  private refusSansMessage(): void {
-    const master = MyApp.masterView;
-    master.openModal('error', '', MyApp.oLocale.banque.apiErrorGeneric, 'OK', guard('refusSansMessage', () => master.closeModal(), module));
-  }
-
   /**
    * The change (PUT) or the new transfer (POST), for the check or the execution, under the loader.
    * None when it failed (the bank road has shown why) or the member has left the screen.
@@ -489,19 +495,16 @@ export class banqueVirementView extends banqueEcran<VirementOptions> {
     if (Object.keys(this.erreurs).length > 0) return;
     const modification = this.etat.type === 'edit';
     const result = await this.envoyer(modification, true);
-    if (!result) return;
-    if (result.status !== 'success') {
-      if (!modification) this.refusSansMessage();
-      return;
-    }
+    if (!result || !fait(modification, result)) return;
     versRecap(this.etat, textesBoutons());
     MyApp.loaderHelper.hideLoader();
     this.transmettre();
   }
 
   /**
-   * "Valider": the final request, once per instance. Only a success is announced; any other
-   * outcome leaves the recap with its message, and the spent button disabled.
+   * "Valider": the final request, once per instance. A new transfer that the bank answered without
+   * an HTTP error is done; a change is done on a success. Any other outcome leaves the recap with
+   * the bank road's message, and the spent button disabled.
    */
   async valider(): Promise<void> {
     if (this.virementSend) return;
@@ -511,10 +514,7 @@ export class banqueVirementView extends banqueEcran<VirementOptions> {
     const result = await this.envoyer(modification, false);
     if (!result) return;
     if (modification) MyApp.analyticsHelper.sendPageView('banque_VirementModifierValidation');
-    if (result.status !== 'success') {
-      if (!modification) this.refusSansMessage();
-      return;
-    }
+    if (!fait(modification, result)) return;
     const today = jourIso();
     this.bank.setLocalComptes([]);
     MyApp.storageConnector.setValue(modification ? 'virementEditOnNotification' : 'virementNewOnNotification', 'OK');

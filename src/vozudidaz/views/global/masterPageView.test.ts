@@ -642,7 +642,7 @@ describe('openShutterNotification', () => {
     expect(isOpen()).toBe(false);
   });
 
-  it('closes a second notification when the first one\'s timer fires', () => {
+  it('gives a second notification its own 3000 ms, the first one\'s timer closing nothing', () => {
     vi.useFakeTimers();
     MyApp.masterView.openShutterNotification('error', 'Premier');
     vi.advanceTimersByTime(2000);
@@ -650,7 +650,9 @@ describe('openShutterNotification', () => {
     expect($('#generic-notification .notification-text').textContent).toBe('Second\u00a0!');
     expect(strip().classList.contains('error')).toBe(false);
     expect($('#generic-notification .notification-icon').className).toBe('notification-icon');
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(2999);
+    expect(isOpen()).toBe(true);
+    vi.advanceTimersByTime(1);
     expect(isOpen()).toBe(false);
   });
 

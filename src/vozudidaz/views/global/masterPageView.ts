@@ -193,6 +193,8 @@ export class masterPageView extends View {
   private notificationPopup: Popup | null = null;
   private fullScreenPanel: fullScreenModalComponent | null = null;
   private repaintTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The close of the notice on show; a later notice replaces it, so that each lasts its own time. */
+  private notificationTimer: ReturnType<typeof setTimeout> | undefined;
   /** Whether the header menu is open (or opening). */
   private headerMenuOpen = false;
 
@@ -964,8 +966,9 @@ export class masterPageView extends View {
   }
 
   /**
-   * The notification strip under the header; it closes 3000 ms after each opening. The message
-   * is a text (through the sanitiser) or a lit template, as the dialog's text.
+   * The notification strip under the header; it closes 3000 ms after its last opening (a notice
+   * that replaces another lasts its own time). The message is a text (through the sanitiser) or a
+   * lit template, as the dialog's text.
    */
   openShutterNotification(type: 'valid' | 'error' | 'warning' | string, message: Markup): void {
     const popup = this.notification();
@@ -980,6 +983,7 @@ export class masterPageView extends View {
     }
     render(markup(message), required<HTMLElement>(strip, '.notification-text'));
     popup.open();
-    setTimeout(guard('openShutterNotification', () => popup.close(), module), 3000);
+    clearTimeout(this.notificationTimer);
+    this.notificationTimer = setTimeout(guard('openShutterNotification', () => popup.close(), module), 3000);
   }
 }

@@ -424,7 +424,7 @@ describe('a health request', () => {
   });
 
   it('asks an e-mail of a member of a Norbel entity, offered once when both sides hold it', async () => {
-    road.app.assuranceHelper.getUserDetailSante().codeEntiteRattachement = 'ERIDMAS';
+    Object.assign(road.app.assuranceHelper.getUserDetailSante(), { codeEntiteRattachement: 'ERIDMAS', contexteSanteLu: true });
     const recues = requetesRecues();
     open(new nouveauMessageSanteView({ type: 'attestationSante' }));
     await settled();
@@ -452,15 +452,41 @@ describe('a health request', () => {
     expect(creations(recues)).toEqual([]);
   });
 
-  it('never announces a request answered with another success status', async () => {
-    server.use(http.post(creation, () => new HttpResponse(null, { status: 204 })));
+  it.each([
+    ['204', () => new HttpResponse(null, { status: 204 }), true],
+    ['202', () => HttpResponse.json({}, { status: 202 }), true],
+    ['500', () => new HttpResponse(null, { status: 500 }), false],
+  ])('answered %s: announced %s', async (_statut, answer, announced) => {
+    server.use(http.post(creation, answer));
     open(new nouveauMessageSanteView({ type: 'attestationSante' }));
     await settled();
     remplir('Attestation', { liste: 0 });
     click('#form-valider');
     await settled();
-    expect(road.master.last()?.type).toBe('error');
-    expect([road.app.storageConnector.getValue('attestationSante'), road.app.Router.reverseTransition]).toEqual([null, false]);
+    if (announced) {
+      expect(road.master.last()).toBeUndefined();
+      expect([road.app.storageConnector.getValue('attestationSante'), road.app.Router.reverseTransition]).toEqual(['OK', true]);
+    } else {
+      expect(road.master.last()?.type).toBe('error');
+      expect([road.app.storageConnector.getValue('attestationSante'), road.app.Router.reverseTransition]).toEqual([null, false]);
+    }
+  });
+
+  it('opened straight after the log-in, reads the health entity first: a member of a Norbel entity gives an e-mail', async () => {
+    await connecterMembre(road, 'thomas.girard@courriel.example');
+    const recues = requetesRecues();
+    open(new nouveauMessageSanteView({ type: 'questionContrat' }));
+    await settled();
+    expect(recues[0]?.url).toBe(`${gatewayBase}/internet-contexte-rest/contextes/sante`);
+    expect($('legend')?.textContent).toBe('E-mail pour vous joindre');
+    expect(all('input[type=tel]')).toEqual([]);
+    choisir('objet', 'SF');
+    remplir('Mes garanties dentaires', { liste: 0 });
+    click('#form-valider');
+    await settled();
+    const body = corps(recues.find((requete) => requete.url === `${gatewayBase}/internet-echange-rest/personnes/60241953/echanges/_creer_demande_internet`));
+    expect(body).not.toHaveProperty('noTeleLigne');
+    expect(body.parametresDemande).toEqual({ znAdrEmailSaisie: 'thomas.girard@courriel.example' });
   });
 
   it.each([

@@ -124,16 +124,17 @@ export class formulaireMessage<O extends ViewOptions = ViewOptions> extends form
 
   /**
    * A request sent with the loader up. Its answer, while the screen is shown: a request the back end
-   * did not accept shows the error dialog and keeps the form; an accepted one moves on. A failure
-   * is the road's dialog.
+   * did not accept shows the error dialog and keeps the form; an accepted one moves on. With
+   * `toutSucces`, any success status is accepted (the service reports only 200 as a success). A
+   * failure is the road's dialog.
    */
-  protected envoyerMessage(envoi: () => Promise<assuranceServiceResult<null>>, accepte: () => void): void {
+  protected envoyerMessage(envoi: () => Promise<assuranceServiceResult<null>>, accepte: () => void, toutSucces = false): void {
     MyApp.loaderHelper.displayLoader();
     envoi().then(
       (result) => {
         if (!this.shown) return;
         MyApp.loaderHelper.hideLoader();
-        if (result.success) accepte();
+        if (result.success || toutSucces) accepte();
         else afficherEchecDemande();
       },
       () => undefined,

@@ -2,9 +2,11 @@ import { MyApp } from '../../myApp';
 import type { ViewOptions } from '../../platform/page/view';
 import { assuranceEchangeService } from '../../services/assurance/echanges/echangeService';
 import { assuranceContactService, type Contacts } from '../../services/assurance/espaceclient/contactService';
+import { assuranceUserService } from '../../services/assurance/userService';
 import type { BlocSelect } from '../../templates/messagerie/messagerieTemplates';
 import type { BlocChoix } from '../../templates/sinistre/formulaireTemplate';
 import { guardMethods } from '../../utils/errorRecord';
+import { chargerContexteSante } from '../assurance/accueilEPI';
 import { isNorbel, masquerTelephone } from '../sinistre/formulaireSinistre';
 import { formulaireMessage } from './formulaireMessage';
 import {
@@ -132,15 +134,20 @@ export class nouveauMessageSanteView extends formulaireMessage<SanteOptions> {
     ];
   }
 
-  override onPageShow(): void {
+  override async onPageShow(): Promise<void> {
     if (!this.shown) return;
     super.onPageShow();
+    // Opened before the insurance home has run (from a link, after the log-in), the health entity
+    // that chooses the contact mode is read first. A failed read leaves the phone mode.
+    const detail = MyApp.assuranceHelper.getUserDetailSante();
+    await chargerContexteSante(detail, () => assuranceUserService.getContexteSante());
+    if (!this.shown) return;
     assuranceContactService.getContact().then(
       (result) => {
         if (!this.shown) return;
         MyApp.loaderHelper.hideLoader();
         if (!result.data) return;
-        this.socNorbel = isNorbel(MyApp.assuranceHelper.getUserDetailSante().codeEntiteRattachement);
+        this.socNorbel = isNorbel(detail.codeEntiteRattachement);
         this.contacts = result.data;
         this.render();
         this.mask = masquerTelephone(this.$<HTMLInputElement>(`[name="${this.nom}-autre-valeur"][type=tel]`));
@@ -179,6 +186,8 @@ export class nouveauMessageSanteView extends formulaireMessage<SanteOptions> {
         MyApp.storageConnector.setValue(demandesSante[this.type].flag, 'OK');
         this.goBack();
       },
+      // Answered without an HTTP error, the request is made: a failure shown would invite a second one.
+      true,
     );
   }
 }

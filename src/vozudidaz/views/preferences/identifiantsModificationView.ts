@@ -61,8 +61,8 @@ export class identifiantsModificationView extends ecranPreferences<Options> {
     switch (this.genre) {
       case 'login':
         return [
-          { id: 'id-nouveau', type: 'text', libelle: t.libelleNewIdentifiant, maxlength: 30, autocomplete: 'username', messages: messages('identifiantEmpty', 'identifiantWrong') },
-          { id: 'id-confirmation', type: 'text', libelle: t.libelleIdentifiant, maxlength: 30, messages: messages('identifiantConfirmation', 'identifiantNewDifferent', 'identifiantDifferent') },
+          { id: 'id-nouveau', type: 'text', libelle: t.libelleNewIdentifiant, autocomplete: 'username', messages: messages('identifiantEmpty', 'identifiantWrong') },
+          { id: 'id-confirmation', type: 'text', libelle: t.libelleIdentifiant, messages: messages('identifiantConfirmation', 'identifiantNewDifferent', 'identifiantDifferent') },
         ];
       case 'motdepasse':
         return [

@@ -7,7 +7,7 @@ import { guard, guardMethods } from '../../utils/errorRecord';
 import { backInApp } from '../global/appHistory';
 import { ecranPreferences } from './ecranPreferences';
 import { retenirTelephones, telephonesTransmis } from './ecranTelephones';
-import { choixTelephone, duCote, envoisModification, libelleLieu, listeModifiee, type ChoixTelephone, type Cote, type Lieu } from './telephones';
+import { choixTelephone, dejaDuCote, duCote, envoisModification, libelleLieu, listeModifiee, type ChoixTelephone, type Cote, type Lieu } from './telephones';
 import '../../locale/fr/commun';
 import '../../locale/fr/preferences';
 
@@ -89,7 +89,7 @@ export class modificationTelephoneView extends ecranPreferences<Options> {
         numero: this.edite ? MyApp.formatHelper.formatInputPhoneNumber(this.edite.noTeleLigne) : '',
         cote: this.eligible ? bloc('cote', ['assurance', 'sante'], [t.espaces.assurance, t.espaces.sante]) : null,
         lieu: bloc('lieu', ['personnel', 'professionnel'], [t.typeTelephone.personnel, t.typeTelephone.professionnel]),
-        messages: { vide: t.errorEmptyPhone, incorrect: t.errorWrongPhone, type: t.errorEmptyType },
+        messages: { vide: t.errorEmptyPhone, incorrect: t.errorWrongPhone, double: t.errorDoublePhone, type: t.errorEmptyType },
         ...this.boutons(),
       }),
     );
@@ -106,6 +106,7 @@ export class modificationTelephoneView extends ecranPreferences<Options> {
     const avant = this.messages.size + this.marques.size;
     this.messages.delete('numeroVide');
     this.messages.delete('numeroIncorrect');
+    this.messages.delete('numeroDouble');
     this.marques.delete('telephone-numero');
     if (this.messages.size + this.marques.size !== avant) this.render();
   }
@@ -167,6 +168,9 @@ export class modificationTelephoneView extends ecranPreferences<Options> {
       this.marques.add('telephone-numero');
     } else if (!MyApp.formatHelper.isValidPhoneNumber(numero)) {
       this.messages.add('numeroIncorrect');
+      this.marques.add('telephone-numero');
+    } else if (this.cote !== null && dejaDuCote(this.liste, this.edite, numero.replace(/\D/g, ''), this.cote)) {
+      this.messages.add('numeroDouble');
       this.marques.add('telephone-numero');
     }
     if (this.lieu === null) {

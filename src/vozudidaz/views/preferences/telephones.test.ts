@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Contacts, TelephoneModifie } from '../../services/assurance/espaceclient/contactService';
-import { choixTelephone, envoisModification, libelleLieu, listeModifiee, listeTelephones, suppression } from './telephones';
+import { choixTelephone, dejaDuCote, envoisModification, libelleLieu, listeModifiee, listeTelephones, suppression } from './telephones';
 
 function tel(noTeleLigne: string, type: TelephoneModifie['type'], cdLieuAppelTele = '1'): TelephoneModifie {
   return { noTeleLigne, cdLieuAppelTele, liLieuAppelTele: libelleLieu(cdLieuAppelTele) ?? '', type };
@@ -107,6 +107,17 @@ describe('listeModifiee and envoisModification', () => {
     ['changed on its side', 'assurance', a2, ['assurance']],
   ] as const)('sends the sides of a number %s', (_cas, cote, edite, envois) => {
     expect(envoisModification(cote, edite)).toEqual(envois);
+  });
+
+  it.each([
+    ['a number the side holds', null, '0549170356', 'assurance', true],
+    ['a number only the other side holds', null, '0549281734', 'assurance', false],
+    ['the edited number itself, unchanged', a2, '0549170356', 'assurance', false],
+    ['an edited number changed to one the chosen side holds', a1, '0549281734', 'sante', true],
+    ['a number no side holds', null, '0777000000', 'sante', false],
+  ] as const)('tells %s: %s', (_cas, edite, numero, cote, attendu) => {
+    const liste = [a1, a2, tel('0549281734', 'sante', '3')];
+    expect(dejaDuCote(liste, edite, numero, cote)).toBe(attendu);
   });
 
   it('labels the four place codes of the reference list, and no other', () => {

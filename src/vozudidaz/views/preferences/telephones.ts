@@ -125,6 +125,14 @@ export function listeModifiee(liste: readonly TelephoneModifie[], edite: Telepho
   return liste.map((telephone) => (telephone === edite ? nouveau : telephone));
 }
 
+/**
+ * Whether the side already holds the number in another entry than the one edited: the back end
+ * refuses a list that holds a number twice.
+ */
+export function dejaDuCote(liste: readonly TelephoneModifie[], edite: TelephoneModifie | null, numero: string, cote: Cote): boolean {
+  return liste.some((telephone) => telephone !== edite && telephone.type === cote && telephone.noTeleLigne === numero);
+}
+
 /** The sides to send after a change: the number's new side, then its former side when it moved. */
 export function envoisModification(cote: Cote, edite: TelephoneModifie | null): Cote[] {
   const autre: Cote = cote === 'sante' ? 'assurance' : 'sante';

@@ -96,6 +96,23 @@ describe('the phone list', () => {
     expect(corps(recues[1])).toEqual(['0549281734']);
   });
 
+  it.each([
+    [6, '#modificationTelephone', undefined],
+    [7, '', 'Vous ne pouvez pas ajouter de nouveau numéro'],
+  ])('with %s numbers in all, the add button leads to %j (message %s)', async (nombre, adresse, message) => {
+    const membre = membres.find(({ login }) => login === 'sophie.marchand@courriel.example');
+    if (!membre) throw new Error('no member');
+    const { kolva } = contactsDe(membre);
+    // Sophie holds 3 insurance and 2 health numbers.
+    kolva.telephones = [...kolva.telephones, ...['0777000001', '0777000002'].slice(0, nombre - 5).map((noTeleLigne) => ({ ...kolva.telephones[0], noTeleLigne }))];
+    await ouvrir(new listeTelephonesView(), '.pref-telephone');
+    expect(banc.view?.el.querySelectorAll('.pref-telephone')).toHaveLength(nombre);
+    window.location.hash = '';
+    banc.view?.$<HTMLElement>('#telephones-ajouter')?.click();
+    expect(window.location.hash).toBe(adresse);
+    expect(banc.ecran.road.frame.message()?.text).toBe(message);
+  });
+
   it('refuses to delete every insurance number, and keeps the list and the ticks when the deletion fails', async () => {
     await ouvrir(new listeTelephonesView(), '.pref-telephone');
     const boxes = [...(banc.view?.el.querySelectorAll<HTMLInputElement>('[data-coche]') ?? [])];
@@ -170,6 +187,25 @@ describe('the phone form', () => {
     banc.ecran.road.frame.pressFirst();
     expect(window.location.hash).toBe('#listeTelephones');
     expect(banc.ecran.road.app.storageConnector.getValue('modificationPreferenceTEL')).toBeNull();
+  });
+
+  it('refuses a number the chosen side already holds, and sends nothing; the same number on the other side is sent', async () => {
+    await liste();
+    await ouvrir(new modificationTelephoneView(), '#telephone-numero');
+    saisir(banc.view as generic, '#telephone-numero', '05 49 17 03 56');
+    taper('cote', 'assurance');
+    taper('lieu', '1');
+    const recues = requetesRecues();
+    banc.view?.$<HTMLElement>('#form-valider')?.click();
+    const visibles = () => [...(banc.view?.el.querySelectorAll('.epi-erreur:not([hidden])') ?? [])].map((p) => p.textContent?.trim());
+    expect(visibles()).toEqual(['Ce numéro de téléphone est déjà enregistré pour ces contrats']);
+    expect(banc.view?.$('.ea-block.error #telephone-numero')).not.toBeNull();
+    expect(recues).toEqual([]);
+    taper('cote', 'sante');
+    banc.view?.$<HTMLElement>('#form-valider')?.click();
+    await vi.waitFor(() => expect(window.location.hash).toBe('#home'));
+    expect(recues.map(({ url }) => url.slice(contacts.length))).toEqual(['/sante/telephones']);
+    expect(corps(recues[0])).toEqual(['0612345842', '0549281734', '0549170356']);
   });
 
   it('opened by its address without the list handed over, leads to the phone list', async () => {

@@ -91,6 +91,11 @@ export class santeRemboursementListView extends ecranAssurance {
       this.pause = setTimeout(() => this.montrer(tenue.remboursements, curseur(tenue)), pauseListeTenue);
       return;
     }
+    // A member without a health context has no reimbursement: the empty list, without a request.
+    if (MyApp.assuranceHelper.getUserData()?.inContexteSante !== true) {
+      this.vide();
+      return;
+    }
     // Opened before the insurance home has run (from a link, after the log-in), the subscriber
     // number is read first: no page is asked for a subscriber the session does not know.
     const lu = await chargerContexteSante(detail, () => assuranceUserService.getContexteSante());
@@ -116,13 +121,18 @@ export class santeRemboursementListView extends ecranAssurance {
     if (!this.shown) return;
     detail.remboursements = page;
     if (page.remboursements.length === 0) {
-      this.groupes = [];
-      this.chargement = false;
-      this.render();
-      MyApp.loaderHelper.hideLoader();
+      this.vide();
       return;
     }
     this.montrer(page.remboursements, curseur(page));
+  }
+
+  /** The empty list's message in place of the loader. */
+  private vide(): void {
+    this.groupes = [];
+    this.chargement = false;
+    this.render();
+    MyApp.loaderHelper.hideLoader();
   }
 
   /** The error area in place of the loader. */

@@ -70,6 +70,16 @@ describe('the reimbursement list', () => {
     expect(liste.$('#loading-wrapper')).toBeNull();
   });
 
+  it('to a member without a health context, shows the empty list without a request', async () => {
+    await connecterMembre(road, 'julien.perrin@courriel.example');
+    const sent = requetesRecues();
+    const liste = await open(new santeRemboursementListView());
+    expect(sent).toEqual([]);
+    expect(liste.$('.sante-empty')?.textContent?.trim()).toBe("Vous n'avez aucun remboursement sur les 27 derniers mois");
+    expect(liste.$('.sante-error')).toBeNull();
+    expect(liste.$('#sante-alerte')).toBeNull();
+  });
+
   it('pages on from the cursor, keeps every page in the session record, and leaves no button after a failed page', async () => {
     const liste = await open(new santeRemboursementListView());
     (liste.$('#sante-suivants') as HTMLElement).click();
@@ -122,6 +132,14 @@ describe('the reimbursement detail', () => {
     (detail.$('#sante-question') as HTMLElement).click();
     expect(road.app.assuranceHelper.getUserDetailSante().remboursementAskDetail).toMatchObject({ noRemboursement: 2418723 });
     expect(window.location.hash).toBe('#nouveauMessageSante/questionRemboursement');
+  });
+
+  it('shows each amount of the legend and of a nature of care after its label, with no colon added', async () => {
+    const detail = await open(new santeRemboursementDetailView({ remboursement: '2418730' }));
+    const textes = (selector: string) => [...detail.el.querySelectorAll(selector)].map((element) => (element.textContent ?? '').replace(/\s+/g, ' ').trim());
+    expect(textes('.sante-legend li')).toEqual(['Régime obligatoire 47,03 €', 'Mutuelle 24,33 €', 'Reste à charge 1,00 €']);
+    (detail.$('.sante-nature') as HTMLElement).click();
+    expect(textes('.sante-amounts span')).toEqual(['Dépense 30,00 €', 'Régime obligatoire 19,50 €', 'Mutuelle 9,50 €', 'Reste à charge 1,00 €']);
   });
 
   it('sends the member back to the list after a failed download', async () => {

@@ -3,7 +3,7 @@ import { classMap } from 'lit-html/directives/class-map.js';
 import { localeTextHtml } from '../../../locale/localeHtml';
 import { loaderService } from '../../global/loaderTemplate';
 import { barreActions } from '../../sinistre/formulaireTemplate';
-import { contenuEntree, listeEntreesTemplate } from '../listeEntreesTemplate';
+import { contenuEntree, listeEntreesTemplate, type ListeVide } from '../listeEntreesTemplate';
 import '../../../resources/stylesheets/espaceAssurance.css';
 import '../preferences.css';
 import './bancaire.css';
@@ -28,12 +28,13 @@ export function chargementTemplate(): TemplateResult {
   return html`<div class="ui-content ea-content ea-no-bar">${loaderService()}</div>`;
 }
 
-/** The bank-details list and the payment-mode list: one entry per line, with its chevron. */
-export function listeBancaireTemplate(lignes: LigneBancaire[] | null): TemplateResult {
+/** The bank-details list and the payment-mode list: one entry per line, with its chevron; `vide` without entries. */
+export function listeBancaireTemplate(lignes: LigneBancaire[] | null, vide?: ListeVide): TemplateResult {
   return listeEntreesTemplate(
     'pref-bancaire',
     lignes,
     (ligne) => html`<button type="button" class="ea-row pref-entree" data-index=${ligne.index}>${contenuEntree(ligne.titre, avecExposant(ligne.sous))}</button>`,
+    vide,
   );
 }
 

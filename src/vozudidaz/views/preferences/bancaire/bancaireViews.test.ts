@@ -108,6 +108,14 @@ describe('the bank-details list', () => {
     expect(road.app.assuranceHelper.getUserCoordonneeBancaireRemboursement()).toMatchObject({ znTitulCompt: 'MLLE MARCHAND EMMA' });
   });
 
+  it('tells a member without any account that none is held, in place of an empty page', async () => {
+    await connecter('julien.perrin@courriel.example');
+    await ouvrir(new vosCoordonneesBancairesView(), '.ea-empty');
+    expect(lignes()).toEqual([]);
+    expect(view?.$('.ea-empty')?.textContent?.trim()).toBe("Aucune coordonnée bancaire n'est enregistrée pour vos contrats.");
+    expect(road.frame.message()).toBeNull();
+  });
+
   it('shows no refund account to a member who is not eligible', async () => {
     await connecter();
     road.app.assuranceHelper.getUserDetailSante().isEligible = undefined;

@@ -29,7 +29,7 @@ export class vosCoordonneesBancairesView extends ecranBancaire {
   override render(): this {
     const lignes: LigneBancaire[] | null =
       this.entrees?.map((entree, index) => ({ titre: entree.titre, sous: `${entree.banque}, ${entree.iban}`, index })) ?? null;
-    return this.dessiner(listeBancaireTemplate(lignes));
+    return this.dessiner(listeBancaireTemplate(lignes, { icone: 'bi-bank', texte: MyApp.oLocale.preference.vosCoordonneesBancaires.aucunCompte }));
   }
 
   protected override async afficher(): Promise<void> {
