@@ -78,17 +78,29 @@ describe('the personal details', () => {
     expect(view.el.querySelectorAll('#profil-telephones .profil-valeur')).toHaveLength(0);
   });
 
-  it('shows each flag set to "OK" once, in order, resets only those, and leaves the last notice showing', async () => {
+  it('shows each flag set to "OK" once, in order, the password change among them, and resets those', async () => {
     const storage = road.app.storageConnector;
-    storage.setValue('telEditOnNotification', 'OK');
-    storage.setValue('mailEditOnNotification', 'null');
-    storage.setValue('adresseEditOnNotification', 'OK');
+    const flags = ['telEditOnNotification', 'mailEditOnNotification', 'pwdEditOnNotification', 'adresseEditOnNotification'];
+    // Written in another order than they are read.
+    for (const key of [...flags].reverse()) storage.setValue(key, 'OK');
     await infos();
     expect(notices()).toEqual([
-      ['valid', texts.espacePerso.telEditOnNotification],
-      ['valid', texts.espacePerso.adresseEditOnNotification],
+      ['valid', 'Votre demande de changement de téléphone a bien été enregistrée et sera traitée dans les meilleurs délais'],
+      ['valid', "Votre demande de changement d'e-mail a bien été enregistrée et sera traitée dans les meilleurs délais"],
+      ['valid', 'Votre mot de passe a bien été modifié'],
+      ['valid', "Votre demande de changement d'adresse a bien été enregistrée et sera traitée dans les meilleurs délais"],
     ]);
-    expect(['telEditOnNotification', 'mailEditOnNotification', 'adresseEditOnNotification'].map((key) => storage.getValue(key))).toEqual(['null', 'null', 'null']);
+    expect(flags.map((key) => storage.getValue(key))).toEqual(['null', 'null', 'null', 'null']);
+  });
+
+  it('shows nothing for a flag that is not exactly "OK", and leaves it', async () => {
+    const storage = road.app.storageConnector;
+    storage.setValue('telEditOnNotification', 'null');
+    storage.setValue('pwdEditOnNotification', 'ok');
+    storage.setValue('mailEditOnNotification', 'OK ');
+    await infos();
+    expect(notices()).toEqual([]);
+    expect(['telEditOnNotification', 'pwdEditOnNotification', 'mailEditOnNotification'].map((key) => storage.getValue(key))).toEqual(['null', 'ok', 'OK ']);
   });
 
   it.each([
