@@ -453,6 +453,30 @@ describe('the code sent by SMS', () => {
     expect([view.counter, road.frame.message()?.text]).toEqual([0, texts.apiErrorGeneric]);
   });
 
+  it.each(['AUTHENTICATION_PENDING', 'AUTHENTICATION_FAILED', undefined])(
+    'takes an answer of status %s as a wrong code though it carries a SAML response, and sends no address',
+    async (status) => {
+      const view = await etape3();
+      server.use(
+        http.post(
+          `${morphoBase}/dacswebssoissuer/api/v1u0/transaction/:id/step`,
+          () => HttpResponse.text(JSON.stringify({ response: { status, saml2_post: { samlResponse: btoa('<samlp:Response ID="_x"/>') } } })),
+          { once: true },
+        ),
+      );
+      const recording = recordRequests(server);
+      await terminer(view, codeSmsDemo);
+      recording.stop();
+      expect(recording.seen.map(({ url }) => url.pathname).filter((chemin) => chemin.endsWith('/dde_adresses_postales'))).toEqual([]);
+      expect([texte(view.el.querySelector('#adresse-code-erreur')), view.el.querySelector<HTMLInputElement>('#adresse-code')?.value, view.counter]).toEqual([
+        "Le code n'est pas valide",
+        '',
+        1,
+      ]);
+      expect([window.location.hash, road.app.storageConnector.getValue('adresseEditOnNotification')]).toEqual(['', null]);
+    },
+  );
+
   it('records the change with the right code: the notice flag, the details to read again, the change over', async () => {
     const view = await etape3();
     await terminer(view, codeSmsDemo, () => expect(window.location.hash).toBe('#banqueInfoView'));
