@@ -15,7 +15,7 @@ import { envoyerJustificatif, nouvelEtat, type etatChangementAdresse } from '../
 import { FormatHelper } from '../../utils/formatHelper';
 import { entreeChangementAdresse } from './adresseAssistant';
 import { banqueAdresseNonFiabiliserView } from './banqueAdresseNonFiabiliserView';
-import { banqueEditInfoPersoView, demandeEdition, erreursEdition } from './banqueEditInfoPersoView';
+import { banqueEditInfoPersoView, erreursEdition } from './banqueEditInfoPersoView';
 import { banqueInfoView } from './banqueInfoView';
 import { banqueModifierAdresseStep0View } from './banqueModifierAdresseStep0View';
 import { banqueModifierAdresseStep1View, delaiRechercheVille, erreursAdresse } from './banqueModifierAdresseStep1View';
@@ -184,9 +184,28 @@ describe('the phone and e-mail change', () => {
     view.el.querySelector<HTMLButtonElement>('#profil-valider')?.click();
     await vi.waitFor(() => expect(window.location.hash).toBe('#banqueInfoView'));
     recording.stop();
-    expect(JSON.parse(await recording.seen[0].body)).toEqual(demandeEdition('tel', { 'profil-domicile': '0143556677', 'profil-autre': '0549112233' }));
+    expect(recording.seen.map(({ method, url }) => `${method} ${url.pathname}`)).toEqual(['POST /v1/dde_coordonnees']);
+    expect(JSON.parse(await recording.seen[0].body)).toEqual({ nouveau_numero_telephone_fixe: '0143556677', nouveau_numero_telephone_autre: '0549112233', indicateur_mode_controle: false });
     expect([road.app.storageConnector.getValue('telEditOnNotification'), road.pages.at(-1), road.bank.getInCoordonneesChecked()]).toEqual([
       'OK', 'banque_TelephoneConfirmation', false,
+    ]);
+  });
+
+  it('sends the new e-mail as typed, to be recorded, sets the flag and returns to the details', async () => {
+    await road.bank.getCoordonnees();
+    const view = road.show(new banqueEditInfoPersoView({ type: 'mail' }));
+    for (const id of ['#profil-nouvel-email', '#profil-confirmer-email']) {
+      const champ = view.el.querySelector<HTMLInputElement>(id);
+      if (champ) champ.value = 'Paul.Martin-2@exemple.fr';
+    }
+    const recording = recordRequests(server);
+    view.el.querySelector<HTMLButtonElement>('#profil-valider')?.click();
+    await vi.waitFor(() => expect(window.location.hash).toBe('#banqueInfoView'));
+    recording.stop();
+    expect(recording.seen.map(({ method, url }) => `${method} ${url.pathname}`)).toEqual(['POST /v1/dde_coordonnees']);
+    expect(JSON.parse(await recording.seen[0].body)).toEqual({ nouvel_email: 'Paul.Martin-2@exemple.fr', indicateur_mode_controle: false });
+    expect([road.app.storageConnector.getValue('mailEditOnNotification'), road.pages.at(-1), road.bank.getInCoordonneesChecked()]).toEqual([
+      'OK', 'banque_EmailConfirmation', false,
     ]);
   });
 
