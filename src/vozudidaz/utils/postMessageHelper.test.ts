@@ -41,7 +41,10 @@ function installFakes(): void {
     openShutterNotification: (type: string, text: string) => log.push(`notification:${type}:${text}`),
   });
   app.masterView = dialogs as unknown as MyAppType['masterView'];
-  app.loaderHelper = { hideLoader: push('hideLoader'), displayLoader: push('displayLoader') } as unknown as MyAppType['loaderHelper'];
+  app.loaderHelper = {
+    hideLoader: (page?: HTMLElement) => log.push(page ? `hideLoader:${page.id}` : 'hideLoader'),
+    displayLoader: push('displayLoader'),
+  } as unknown as MyAppType['loaderHelper'];
   app.analyticsHelper = { sendPageView: (key: string) => log.push(`page:${key}`) } as unknown as MyAppType['analyticsHelper'];
   app.keyboardHelper = { close: push('keyboard:close') } as unknown as MyAppType['keyboardHelper'];
   app.scanToPayHelper = {
@@ -426,8 +429,8 @@ describe('two framed pages in the document at once', () => {
   /** A page switch from one framing screen to another: both pages hold a frame until the switch ends. */
   beforeEach(() => {
     document.body.innerHTML =
-      '<div id="masterPage"><div data-role="page" class="page"><iframe class="iframe"></iframe></div>' +
-      '<div data-role="page" class="page page-active"><iframe class="iframe"></iframe></div></div>';
+      '<div id="masterPage"><div id="conseilsPratiques" data-role="page" class="page"><iframe class="iframe"></iframe></div>' +
+      '<div id="pointAccueil" data-role="page" class="page page-active"><iframe class="iframe"></iframe></div></div>';
     [leaving, entering] = [...document.querySelectorAll<HTMLIFrameElement>('iframe.iframe')];
     recordFramePosts();
   });
@@ -441,12 +444,12 @@ describe('two framed pages in the document at once', () => {
     }
   }
 
-  it("takes the entering page's messages and answers its own window, at its origin", () => {
+  it("takes the entering page's messages, hides its own loader and answers its own window, at its origin", () => {
     bridge.receiveMessage(message('hide_loader', window.location.origin, entering.contentWindow));
     bridge.receiveMessage(message('localize_request', window.location.origin, entering.contentWindow));
     bridge.receiveMessage(message('connecte_banque', fennor, leaving.contentWindow));
     expect(log).toEqual([
-      'hideLoader',
+      'hideLoader:pointAccueil',
       'permission',
       `post:entering:{"localize":{"latitude":48.85,"longitude":2.35,"altitude":null,"accuracy":12}}@${window.location.origin}`,
       'stopLocation',

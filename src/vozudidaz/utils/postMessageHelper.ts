@@ -223,8 +223,9 @@ export class PostMessageHelper {
     message.frame.contentWindow?.postMessage(data, message.origin);
   }
 
+  /** Hides the loader of the page that holds the frame, which may not be the first page in the document. */
   private hideLoader({ frame }: FrameMessage): void {
-    MyApp.loaderHelper.hideLoader();
+    MyApp.loaderHelper.hideLoader(frame.closest<HTMLElement>('[data-role="page"]') ?? undefined);
     let framed: Document | null = null;
     try {
       framed = frame.contentDocument;
