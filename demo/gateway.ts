@@ -1,6 +1,7 @@
 import { delay, http, HttpResponse, type RequestHandler } from 'msw';
 import assurance from '../src/vozudidaz/env/assurance/production.json';
 import { activations } from './data/activations';
+import { contratsParMembre } from './data/contrats';
 import { autorisationEnVigueur } from './autorisation';
 import { membres, type MembreDemo } from './data/membres';
 
@@ -89,25 +90,47 @@ const standardHeaders: Record<string, RegExp> = {
   'X-Code-Cible': /^4$/,
   'X-Code-Langue': /^fr-FR$/,
   'X-Nav-Id': /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
-  'X-No-Struct': /^977$/,
 };
 
-/** Document downloads of some screens carry the application code as their structure code. */
-const documentPaths = /\/attestations\/_telecharger_attestation$|\/document\/avisecheance\/[^/]+$|\/contrats\/sante\/[^/]+\/remboursements\/[^/]+$/;
+/** The application code, which some document downloads carry as their structure code. */
+const codeApplication = '0668';
+
+interface OffreAttestation {
+  cdGroupeAttestation?: string;
+  znNmAttestation: string;
+  contratEligibiliteAttestations: unknown[];
+}
+
+/**
+ * A certificate download comes from the certificate sub-list, which sends the application code,
+ * when the member's certificates of its group hold several entries; a group of one entry is
+ * downloaded from the documents screen, which sends the structure code.
+ */
+function attestationDeSousListe(noPers: string, nom: string | null): boolean {
+  const offres = (contratsParMembre[noPers]?.attestations ?? []) as unknown as OffreAttestation[];
+  const groupe = offres.find((offre) => offre.znNmAttestation === nom)?.cdGroupeAttestation;
+  const entrees = offres.filter((offre) => groupe !== undefined && offre.cdGroupeAttestation === groupe).reduce((total, offre) => total + offre.contratEligibiliteAttestations.length, 0);
+  return entrees >= 2;
+}
+
+/**
+ * The structure code a request must carry in "X-No-Struct": the application code for a health
+ * statement's PDF (from the statement detail) and for a certificate of the sub-list, the
+ * structure code for every other request (the due notices and single certificates included).
+ */
+function structureAttendue(url: URL): string {
+  const { pathname, searchParams } = url;
+  if (/\/contrats\/sante\/[^/]+\/remboursements\/[^/]+$/.test(pathname) && searchParams.get('type') === 'pdf') return codeApplication;
+  const attestation = /\/personnes\/([^/]+)\/attestations\/_telecharger_attestation$/.exec(pathname);
+  if (attestation && attestationDeSousListe(decodeURIComponent(attestation[1]), searchParams.get('znNmAttestation'))) return codeApplication;
+  return '977';
+}
 
 export function headerFault(request: Request): Response | undefined {
-  const document = documentPaths.test(new URL(request.url).pathname);
-  for (const [name, pattern] of Object.entries(standardHeaders)) {
-    const value = request.headers.get(name) ?? '';
-    if (document && name === 'X-No-Struct' && /^0668$/.test(value)) continue;
-    if (!pattern.test(value)) {
-      return HttpResponse.json(
-        { errors: [erreur('technical', `En-tête ${name} absent ou invalide`, 'S1400T')] },
-        { status: 400 },
-      );
-    }
-  }
-  return undefined;
+  const wrong = Object.entries(standardHeaders).find(([name, pattern]) => !pattern.test(request.headers.get(name) ?? ''))?.[0] ??
+    (request.headers.get('X-No-Struct') === structureAttendue(new URL(request.url)) ? undefined : 'X-No-Struct');
+  if (wrong === undefined) return undefined;
+  return HttpResponse.json({ errors: [erreur('technical', `En-tête ${wrong} absent ou invalide`, 'S1400T')] }, { status: 400 });
 }
 
 export interface Session {

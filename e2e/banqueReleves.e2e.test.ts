@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { readPdf } from '../src/vozudidaz/testing/pdfText';
 import { checkA11y } from './axe';
 import { active, logInBank, navigate, openApp, openScreen, pageShown, screenshot, settle, useBrowser } from './support';
 
@@ -98,9 +99,30 @@ describe('the bank identity statement in the browser', () => {
     await settle(page);
     await checkA11y(page, 'banque-rib');
     await screenshot(page, 'banque-rib');
+    // The PDF handed to the browser, kept as the app makes it.
+    await page.evaluate(() => {
+      const original = URL.createObjectURL.bind(URL);
+      const blobs: Blob[] = [];
+      (window as unknown as { blobs: Blob[] }).blobs = blobs;
+      URL.createObjectURL = (blob: Blob | MediaSource) => {
+        if (blob instanceof Blob) blobs.push(blob);
+        return original(blob);
+      };
+    });
     await page.locator(active('#rib-pdf')).tap();
     await page.waitForFunction(() => !document.querySelector('.popup-active #generic-modal.spinner'));
     expect(await page.locator('#generic-modal.error').isVisible()).toBe(false);
+    const base64 = await page.evaluate(async () => {
+      const blob = (window as unknown as { blobs: Blob[] }).blobs.find((candidate) => candidate.type === 'application/pdf');
+      const bytes = new Uint8Array(await (blob ?? new Blob()).arrayBuffer());
+      let binary = '';
+      for (const byte of bytes) binary += String.fromCharCode(byte);
+      return btoa(binary);
+    });
+    const { pages } = await readPdf(base64);
+    const lines = pages.flatMap(({ texts }) => texts.map(({ text }) => text).filter((text) => text.trim() !== ''));
+    expect(pages.map(({ images }) => images)).toEqual([1]);
+    expect(lines).toEqual(expect.arrayContaining(['BATIMENT B ETAGE 3', '12 RUE DES LILAS', '75011 PARIS', 'CS 40012', 'RIB IDENTIFIANT DE COMPTE NATIONAL', '00012345601']));
 
     await openScreen(page, '#banqueRibList', '.releves-liste-ligne');
     expect(await page.locator(active('a.releves-liste-ligne')).count()).toBe(0);

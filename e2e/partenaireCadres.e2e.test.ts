@@ -122,6 +122,25 @@ describe('the framed pages in the browser', () => {
     await context.close();
   });
 
+  it('a framed page that opens another framed screen: the entering page takes its own messages, and its loader goes', async () => {
+    const { page, context, errors } = await openApp(browser(), '#conseilsPratiques');
+    await pageShown(page, '.cadre-webview');
+    await page.waitForFunction(() => document.querySelector<HTMLElement>('.page-active #wrapper-loader')?.style.display === 'none');
+    const conseils = page.frames().find((frame) => frame.url().includes('page=conseilsPratiques'));
+    await conseils?.evaluate(() => window.parent.postMessage({ action: 'changeParentPage', url: 'pointAccueil' }, window.location.origin));
+    await page.waitForFunction(() => window.location.hash === '#pointAccueil');
+    const agences = page.frameLocator('iframe[title="Trouver une agence"]');
+    await agences.locator('h1', { hasText: 'Nos agences' }).waitFor();
+    // Once the switch is over, the leaving page and its frame are gone; the entering page's loader went when its page said it had loaded.
+    await page.waitForFunction(() => document.querySelectorAll('.iframe').length === 1);
+    await page.waitForFunction(() => document.querySelector<HTMLElement>('.page-active #wrapper-loader')?.style.display === 'none', undefined, { timeout: 10_000 });
+    expect(await texte(page, '#header-text')).toBe('Trouver une agence');
+    await screenshot(page, 'cadre-agences-depuis-conseils');
+    await checkA11y(page, 'cadre-agences-depuis-conseils');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("takes the framed page's messages and ignores the same message from another frame", async () => {
     const { page, context, errors } = await openApp(browser(), '#geosecurisationWebview');
     await pageShown(page, '.cadre-webview');

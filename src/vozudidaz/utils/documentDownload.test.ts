@@ -9,7 +9,10 @@ import { downloadFile, nomFichierDocument } from './documentDownload';
 
 let road: Road;
 const loader: string[] = [];
-const certificat = `${gatewayBase}/internet-contrat-rest/personnes/10482736/attestations/_telecharger_attestation?cdObjAssu=AVP&cdProdAssu=A&noInt=1043871&noOrdreContrat=1&znNmAttestation=Attestation+Globale+de+garanties`;
+const certificats = `${gatewayBase}/internet-contrat-rest/personnes/10482736/attestations/_telecharger_attestation`;
+/** A certificate alone in its group (the documents screen downloads it) and one of a group of two (the sub-list does). */
+const certificat = `${certificats}?cdObjAssu=AVP&cdProdAssu=A&noInt=1043871&noOrdreContrat=1&znNmAttestation=Attestation+Globale+de+garanties`;
+const certificatDeSousListe = `${certificats}?cdObjAssu=MRP&cdProdAssu=M&noInt=2047519&noOrdreContrat=1&znNmAttestation=Attestation+RC+Propri%C3%A9taire`;
 
 beforeEach(async () => {
   road = installRoad();
@@ -32,11 +35,11 @@ function entetes(): Headers[] {
 
 describe('downloadFile', () => {
   it.each([
-    ['structure', '977'],
-    ['application', '0668'],
-  ] as const)('sends the standard headers with the %s code as "X-No-Struct" and the token in its header only', async (noStruct, code) => {
+    ['structure', certificat, '977'],
+    ['application', certificatDeSousListe, '0668'],
+  ] as const)('sends the standard headers with the %s code as "X-No-Struct" and the token in its header only', async (noStruct, adresse, code) => {
     const seen = entetes();
-    const pdf = await downloadFile(certificat, noStruct);
+    const pdf = await downloadFile(adresse, noStruct);
     expect(pdf.type).toBe('application/pdf');
     expect(new TextDecoder().decode((await pdf.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
     const [headers] = seen;

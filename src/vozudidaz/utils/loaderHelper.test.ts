@@ -129,6 +129,14 @@ describe('page loaders', () => {
     expect([frame?.style.display, webview?.style.display]).toEqual([frameLater, 'none']);
   });
 
+  it("hides the loader of the page given: during a switch between framing screens, the entering page's, not the leaving one's", () => {
+    // Two loaders of one id: found by attribute, as the helper finds them (an id lookup gives the first only).
+    const loaders = [pageWith(['webview']), pageWith(['webview'])].map((page) => page.querySelector('[id="wrapper-loader"]') as HTMLElement);
+    for (const loader of loaders) loader.style.display = '';
+    MyApp.loaderHelper.hideLoader(loaders[1].parentElement as HTMLElement);
+    expect(loaders.map((loader) => loader.style.display)).toEqual(['', 'none']);
+  });
+
   it('hides the in-page loader with hideLoader too', () => {
     const page = pageWith(['inPage']);
     MyApp.loaderHelper.displayLoader();

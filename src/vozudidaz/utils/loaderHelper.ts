@@ -15,9 +15,9 @@ function pageContainer(): HTMLElement | null {
   return document.getElementById('masterPage');
 }
 
-/** The page loaders of that id in the page on screen (the master page's container). */
-function pageLoaders(id: string): HTMLElement[] {
-  return [...(pageContainer()?.querySelectorAll<HTMLElement>(`[id="${id}"]`) ?? [])];
+/** The page loaders of that id in the page given, else in the page on screen (the master page's container). */
+function pageLoaders(id: string, page: ParentNode | null = pageContainer()): HTMLElement[] {
+  return [...(page?.querySelectorAll<HTMLElement>(`[id="${id}"]`) ?? [])];
 }
 
 function show(element: HTMLElement): void {
@@ -72,12 +72,17 @@ export class LoaderHelper {
     this.closeDialog();
   }
 
-  /** Closes the spinner, stops the slow-load timer and hides the page's loader; a message in the dialog stays. */
-  hideLoader(): void {
+  /**
+   * Closes the spinner, stops the slow-load timer and hides the page's loader (that of the page
+   * given: during a page switch the leaving page's loader is still in the container); a message in
+   * the dialog stays.
+   */
+  hideLoader(page?: HTMLElement): void {
     this.closeDialog();
-    const [webview] = pageLoaders(webviewLoaderId);
+    const scope = page ?? pageContainer();
+    const [webview] = pageLoaders(webviewLoaderId, scope);
     if (webview) {
-      const frame = pageContainer()?.querySelector<HTMLElement>('iframe.iframe');
+      const frame = scope?.querySelector<HTMLElement>('iframe.iframe');
       if (device()?.platform === 'iOS' && frame) {
         frame.style.display = 'inline-block';
         setTimeout(guard('hideLoader', () => {
@@ -89,7 +94,7 @@ export class LoaderHelper {
       }
       return;
     }
-    const [inPage] = pageLoaders(inPageLoaderId);
+    const [inPage] = pageLoaders(inPageLoaderId, scope);
     if (inPage) hide(inPage);
   }
 

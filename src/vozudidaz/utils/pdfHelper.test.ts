@@ -6,6 +6,7 @@ import { browserFileSystem, readBlob, type PersistentFileSystem } from '../platf
 import { pdfGenerator } from '../platform/pdfGenerator';
 import * as externalUrl from '../platform/externalUrl';
 import { installAppCore, onDevice } from '../testing/appFixture';
+import { readPdf } from '../testing/pdfText';
 import { FakeFrame } from '../testing/roadFixture';
 import { FileConnector } from './fileConnector';
 import { FileHelper } from './fileHelper';
@@ -113,10 +114,10 @@ describe('display', () => {
 });
 
 describe('createPdfFromData', () => {
-  /** The saved file's text, read as Latin-1 so that PDF syntax can be checked. */
-  async function savedPdf(name: string): Promise<string> {
+  /** The saved file's bytes. */
+  async function savedPdf(name: string): Promise<Uint8Array> {
     const entry = await files.getFile(name, false);
-    return Buffer.from(await readBlob(await fetchBlob(entry.nativeURL), 'bytes')).toString('latin1');
+    return readBlob(await fetchBlob(entry.nativeURL), 'bytes');
   }
 
   const blobs = new Map<string, Blob>();
@@ -137,23 +138,26 @@ describe('createPdfFromData', () => {
   });
 
   it('builds a real A4 PDF holding the HTML text, then saves and opens it', async () => {
-    const html = `<h1>Releve d'identite bancaire</h1><p>Titulaire : M. DUPONT Jean</p>
+    const html = `<h1>Relevé d'identité bancaire</h1><p>Titulaire : M. DUPONT Jean</p>
       <table><tr><th>IBAN</th><td>FR76 3000 4000 0312 3456 7890 143</td></tr></table><script>alert(1)</script>`;
     await new PdfHelper().createPdfFromData(html, 'rib_0312345678.pdf');
     expect(loader.displayModalLoader).toHaveBeenCalledTimes(2);
     await vi.waitFor(() => expect(opened).toHaveLength(1));
-    const pdf = await savedPdf('rib_0312345678.pdf');
+    const bytes = await savedPdf('rib_0312345678.pdf');
+    const pdf = Buffer.from(bytes).toString('latin1');
     expect(pdf.startsWith('%PDF-')).toBe(true);
     expect(pdf.trimEnd().endsWith('%%EOF')).toBe(true);
     const startxref = Number(/startxref\s+(\d+)/.exec(pdf)?.[1]);
     expect(pdf.slice(startxref, startxref + 4)).toBe('xref');
-    expect(pdf).toContain('trailer');
-    expect(pdf).toMatch(/\/MediaBox \[0 0 595\.2\d* 841\.8\d*\]/);
-    expect(pdf).toContain("(Releve d'identite bancaire)");
-    expect(pdf).toContain('(Titulaire : M. DUPONT Jean)');
-    expect(pdf).toContain('FR76 3000 4000 0312 3456 7890 143');
-    expect(pdf).not.toContain('alert(1)');
-  });
+    const { pages } = await readPdf(bytes);
+    expect(pages.map(({ width, height }) => [width, height])).toEqual([[210, 297]]);
+    expect(pages[0].texts.map(({ text }) => text).filter((text) => text.trim() !== '')).toEqual([
+      "Relevé d'identité bancaire",
+      'Titulaire : M. DUPONT Jean',
+      'IBAN',
+      'FR76 3000 4000 0312 3456 7890 143',
+    ]);
+  }, 30_000);
 
   it('hands given options to the generator in place of the defaults', async () => {
     const fromHtml = vi.fn(async () => Buffer.from('%PDF-1.3').toString('base64'));

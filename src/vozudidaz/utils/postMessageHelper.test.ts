@@ -41,7 +41,10 @@ function installFakes(): void {
     openShutterNotification: (type: string, text: string) => log.push(`notification:${type}:${text}`),
   });
   app.masterView = dialogs as unknown as MyAppType['masterView'];
-  app.loaderHelper = { hideLoader: push('hideLoader'), displayLoader: push('displayLoader') } as unknown as MyAppType['loaderHelper'];
+  app.loaderHelper = {
+    hideLoader: (page?: HTMLElement) => log.push(page ? `hideLoader:${page.id}` : 'hideLoader'),
+    displayLoader: push('displayLoader'),
+  } as unknown as MyAppType['loaderHelper'];
   app.analyticsHelper = { sendPageView: (key: string) => log.push(`page:${key}`) } as unknown as MyAppType['analyticsHelper'];
   app.keyboardHelper = { close: push('keyboard:close') } as unknown as MyAppType['keyboardHelper'];
   app.scanToPayHelper = {
@@ -416,6 +419,51 @@ describe('messages to the frame', () => {
     frame.remove();
     bridge.sendLogoutToIframe();
     expect(log).toEqual([]);
+  });
+});
+
+describe('two framed pages in the document at once', () => {
+  let leaving: HTMLIFrameElement;
+  let entering: HTMLIFrameElement;
+
+  /** A page switch from one framing screen to another: both pages hold a frame until the switch ends. */
+  beforeEach(() => {
+    document.body.innerHTML =
+      '<div id="masterPage"><div id="conseilsPratiques" data-role="page" class="page"><iframe class="iframe"></iframe></div>' +
+      '<div id="pointAccueil" data-role="page" class="page page-active"><iframe class="iframe"></iframe></div></div>';
+    [leaving, entering] = [...document.querySelectorAll<HTMLIFrameElement>('iframe.iframe')];
+    recordFramePosts();
+  });
+
+  /** Records what is posted to each frame's window (again after a frame's window changes). */
+  function recordFramePosts(): void {
+    for (const [target, name] of [[leaving, 'leaving'], [entering, 'entering']] as const) {
+      vi.spyOn(target.contentWindow as Window, 'postMessage').mockImplementation(((data: unknown, origin: string) => {
+        log.push(`post:${name}:${JSON.stringify(data)}@${origin}`);
+      }) as Window['postMessage']);
+    }
+  }
+
+  it("takes the entering page's messages, hides its own loader and answers its own window, at its origin", () => {
+    bridge.receiveMessage(message('hide_loader', window.location.origin, entering.contentWindow));
+    bridge.receiveMessage(message('localize_request', window.location.origin, entering.contentWindow));
+    bridge.receiveMessage(message('connecte_banque', fennor, leaving.contentWindow));
+    expect(log).toEqual([
+      'hideLoader:pointAccueil',
+      'permission',
+      `post:entering:{"localize":{"latitude":48.85,"longitude":2.35,"altitude":null,"accuracy":12}}@${window.location.origin}`,
+      'stopLocation',
+      'type:banque',
+      `post:leaving:{"action":"scan"}@${fennor}`,
+    ]);
+  });
+
+  it("sends the app's own messages to the frame of the page on display", () => {
+    leaving.src = 'https://mobile.pelorin.example/?var=1';
+    entering.src = 'https://www.fennor.example/?var=2';
+    recordFramePosts();
+    bridge.sendBackToIframe();
+    expect(log).toEqual([`post:entering:{"action":"back"}@${fennor}`]);
   });
 });
 

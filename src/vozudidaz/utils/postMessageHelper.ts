@@ -3,6 +3,7 @@ import { device } from '../platform/device';
 import { openExternalUrl } from '../platform/externalUrl';
 import { documentOpener } from '../platform/fileOpener';
 import { inAppBrowser } from '../platform/inAppBrowser';
+import { getActivePage } from '../platform/page/framework';
 import type { PositionRecord } from '../platform/geolocation';
 import { guardMethods } from './errorRecord';
 import { safeFileName } from './fileHelper';
@@ -92,8 +93,8 @@ function documentName(url: string): string {
 }
 
 /**
- * The message bridge with the page that the app shows in its frame (the first element of class
- * "iframe"). A message is taken only when it comes from that frame's window and from one of the
+ * The message bridge with the pages that the app shows in its frames (elements of class "iframe").
+ * A message is taken only when it comes from the window of such a frame and from one of the
  * framed pages' origins, one that the frame's screen names for it when it names them; replies go to the sender's origin, and messages of the app's own to the
  * origin of the page loaded in the frame.
  */
@@ -169,16 +170,27 @@ export class PostMessageHelper {
     window.addEventListener('message', (event: MessageEvent) => this.receiveMessage(event));
   }
 
-  /** The frame on display, or null. */
+  /**
+   * The frame of the page on display, or null. During a page switch the leaving page's frame is
+   * still in the document beside the entering one's; the entering page counts as on display.
+   */
   frame(): HTMLIFrameElement | null {
-    const frame = document.querySelector('.iframe');
+    const frame = getActivePage()?.querySelector('.iframe') ?? document.querySelector('.iframe');
     return frame instanceof HTMLIFrameElement ? frame : null;
   }
 
-  /** Acts on a message of the framed page; any other sender, and any unknown message, is ignored. */
+  /** The frame whose page is the window that sent a message, or null. */
+  private senderFrame(source: MessageEventSource | null): HTMLIFrameElement | null {
+    if (source === null) return null;
+    const frames = [...document.querySelectorAll('.iframe')];
+    const frame = frames.find((candidate) => candidate instanceof HTMLIFrameElement && candidate.contentWindow === source);
+    return frame instanceof HTMLIFrameElement ? frame : null;
+  }
+
+  /** Acts on a message of a framed page; any other sender, and any unknown message, is ignored. */
   receiveMessage(event: MessageEvent): void {
-    const frame = this.frame();
-    if (!frame || event.source === null || event.source !== frame.contentWindow) return;
+    const frame = this.senderFrame(event.source);
+    if (!frame) return;
     if (!MyApp.oConfig.getWebviewOrigins().includes(event.origin) || !accepteOrigine(frame, event.origin)) return;
     const message: FrameMessage = { frame, origin: event.origin };
     const { data } = event as MessageEvent<unknown>;
@@ -211,8 +223,9 @@ export class PostMessageHelper {
     message.frame.contentWindow?.postMessage(data, message.origin);
   }
 
+  /** Hides the loader of the page that holds the frame, which may not be the first page in the document. */
   private hideLoader({ frame }: FrameMessage): void {
-    MyApp.loaderHelper.hideLoader();
+    MyApp.loaderHelper.hideLoader(frame.closest<HTMLElement>('[data-role="page"]') ?? undefined);
     let framed: Document | null = null;
     try {
       framed = frame.contentDocument;

@@ -112,6 +112,17 @@ describe('the insurance log-in', () => {
     expect(localStorage.getItem('NO_MOBINAUTE')).toBe('');
   });
 
+  it('with the remember box unticked, logs in with the login typed and keeps no login, not even the one remembered before', async () => {
+    localStorage.setItem('NO_MOBINAUTE', 'julien.perrin@courriel.example');
+    const page = open();
+    (page.$('#connexion-login') as HTMLInputElement).value = '';
+    await logIn(page, 'sophie.marchand@courriel.example', 'Niort-2024', false);
+    expect(window.location.hash).toBe('#accueilEPI');
+    expect(road.app.oServerConnector.isUserCurrentlyLoggedIn()).toBe(true);
+    expect(localStorage.getItem('NO_MOBINAUTE')).toBe('');
+    expect(road.clicks).not.toContain('assuranceBtnMemoriserId');
+  });
+
   it.each([
     ['nowhere yet', null, 'connexion-login'],
     ['already in the password', '#connexion-password', 'connexion-password'],

@@ -15,7 +15,7 @@ import { envoyerJustificatif, nouvelEtat, type etatChangementAdresse } from '../
 import { FormatHelper } from '../../utils/formatHelper';
 import { entreeChangementAdresse } from './adresseAssistant';
 import { banqueAdresseNonFiabiliserView } from './banqueAdresseNonFiabiliserView';
-import { banqueEditInfoPersoView, demandeEdition, erreursEdition } from './banqueEditInfoPersoView';
+import { banqueEditInfoPersoView, erreursEdition } from './banqueEditInfoPersoView';
 import { banqueInfoView } from './banqueInfoView';
 import { banqueModifierAdresseStep0View } from './banqueModifierAdresseStep0View';
 import { banqueModifierAdresseStep1View, delaiRechercheVille, erreursAdresse } from './banqueModifierAdresseStep1View';
@@ -78,17 +78,29 @@ describe('the personal details', () => {
     expect(view.el.querySelectorAll('#profil-telephones .profil-valeur')).toHaveLength(0);
   });
 
-  it('shows each flag set to "OK" once, in order, resets only those, and leaves the last notice showing', async () => {
+  it('shows each flag set to "OK" once, in order, the password change among them, and resets those', async () => {
     const storage = road.app.storageConnector;
-    storage.setValue('telEditOnNotification', 'OK');
-    storage.setValue('mailEditOnNotification', 'null');
-    storage.setValue('adresseEditOnNotification', 'OK');
+    const flags = ['telEditOnNotification', 'mailEditOnNotification', 'pwdEditOnNotification', 'adresseEditOnNotification'];
+    // Written in another order than they are read.
+    for (const key of [...flags].reverse()) storage.setValue(key, 'OK');
     await infos();
     expect(notices()).toEqual([
-      ['valid', texts.espacePerso.telEditOnNotification],
-      ['valid', texts.espacePerso.adresseEditOnNotification],
+      ['valid', 'Votre demande de changement de téléphone a bien été enregistrée et sera traitée dans les meilleurs délais'],
+      ['valid', "Votre demande de changement d'e-mail a bien été enregistrée et sera traitée dans les meilleurs délais"],
+      ['valid', 'Votre mot de passe a bien été modifié'],
+      ['valid', "Votre demande de changement d'adresse a bien été enregistrée et sera traitée dans les meilleurs délais"],
     ]);
-    expect(['telEditOnNotification', 'mailEditOnNotification', 'adresseEditOnNotification'].map((key) => storage.getValue(key))).toEqual(['null', 'null', 'null']);
+    expect(flags.map((key) => storage.getValue(key))).toEqual(['null', 'null', 'null', 'null']);
+  });
+
+  it('shows nothing for a flag that is not exactly "OK", and leaves it', async () => {
+    const storage = road.app.storageConnector;
+    storage.setValue('telEditOnNotification', 'null');
+    storage.setValue('pwdEditOnNotification', 'ok');
+    storage.setValue('mailEditOnNotification', 'OK ');
+    await infos();
+    expect(notices()).toEqual([]);
+    expect(['telEditOnNotification', 'pwdEditOnNotification', 'mailEditOnNotification'].map((key) => storage.getValue(key))).toEqual(['null', 'ok', 'OK ']);
   });
 
   it.each([
@@ -172,9 +184,28 @@ describe('the phone and e-mail change', () => {
     view.el.querySelector<HTMLButtonElement>('#profil-valider')?.click();
     await vi.waitFor(() => expect(window.location.hash).toBe('#banqueInfoView'));
     recording.stop();
-    expect(JSON.parse(await recording.seen[0].body)).toEqual(demandeEdition('tel', { 'profil-domicile': '0143556677', 'profil-autre': '0549112233' }));
+    expect(recording.seen.map(({ method, url }) => `${method} ${url.pathname}`)).toEqual(['POST /v1/dde_coordonnees']);
+    expect(JSON.parse(await recording.seen[0].body)).toEqual({ nouveau_numero_telephone_fixe: '0143556677', nouveau_numero_telephone_autre: '0549112233', indicateur_mode_controle: false });
     expect([road.app.storageConnector.getValue('telEditOnNotification'), road.pages.at(-1), road.bank.getInCoordonneesChecked()]).toEqual([
       'OK', 'banque_TelephoneConfirmation', false,
+    ]);
+  });
+
+  it('sends the new e-mail as typed, to be recorded, sets the flag and returns to the details', async () => {
+    await road.bank.getCoordonnees();
+    const view = road.show(new banqueEditInfoPersoView({ type: 'mail' }));
+    for (const id of ['#profil-nouvel-email', '#profil-confirmer-email']) {
+      const champ = view.el.querySelector<HTMLInputElement>(id);
+      if (champ) champ.value = 'Paul.Martin-2@exemple.fr';
+    }
+    const recording = recordRequests(server);
+    view.el.querySelector<HTMLButtonElement>('#profil-valider')?.click();
+    await vi.waitFor(() => expect(window.location.hash).toBe('#banqueInfoView'));
+    recording.stop();
+    expect(recording.seen.map(({ method, url }) => `${method} ${url.pathname}`)).toEqual(['POST /v1/dde_coordonnees']);
+    expect(JSON.parse(await recording.seen[0].body)).toEqual({ nouvel_email: 'Paul.Martin-2@exemple.fr', indicateur_mode_controle: false });
+    expect([road.app.storageConnector.getValue('mailEditOnNotification'), road.pages.at(-1), road.bank.getInCoordonneesChecked()]).toEqual([
+      'OK', 'banque_EmailConfirmation', false,
     ]);
   });
 
@@ -456,6 +487,30 @@ describe('the code sent by SMS', () => {
     await terminer(view, codeSmsDemo);
     expect([view.counter, road.frame.message()?.text]).toEqual([0, texts.apiErrorGeneric]);
   });
+
+  it.each(['AUTHENTICATION_PENDING', 'AUTHENTICATION_FAILED', undefined])(
+    'takes an answer of status %s as a wrong code though it carries a SAML response, and sends no address',
+    async (status) => {
+      const view = await etape3();
+      server.use(
+        http.post(
+          `${morphoBase}/dacswebssoissuer/api/v1u0/transaction/:id/step`,
+          () => HttpResponse.text(JSON.stringify({ response: { status, saml2_post: { samlResponse: btoa('<samlp:Response ID="_x"/>') } } })),
+          { once: true },
+        ),
+      );
+      const recording = recordRequests(server);
+      await terminer(view, codeSmsDemo);
+      recording.stop();
+      expect(recording.seen.map(({ url }) => url.pathname).filter((chemin) => chemin.endsWith('/dde_adresses_postales'))).toEqual([]);
+      expect([texte(view.el.querySelector('#adresse-code-erreur')), view.el.querySelector<HTMLInputElement>('#adresse-code')?.value, view.counter]).toEqual([
+        "Le code n'est pas valide",
+        '',
+        1,
+      ]);
+      expect([window.location.hash, road.app.storageConnector.getValue('adresseEditOnNotification')]).toEqual(['', null]);
+    },
+  );
 
   it('records the change with the right code: the notice flag, the details to read again, the change over', async () => {
     const view = await etape3();

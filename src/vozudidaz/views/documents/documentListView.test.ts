@@ -114,3 +114,39 @@ describe('the documents screen', () => {
     expect(sessionStorage.getItem('Attestations')).toBeNull();
   });
 });
+
+describe('the certificate sub-list', () => {
+  it.each([
+    // certificate name, its group, the footnote shown
+    ['Attestation Scolaire', 'G1', true],
+    ['Attestation Extention Assurance Scolaire', 'G1', true],
+    ['Attestation RC Propriétaire', 'G2', true],
+    ['Attestation RC Locative', 'G2', true],
+    ['Attestation Location de Vacances', 'G3', false],
+    ['Attestation Assistance au véhicule et à ses occupants', 'G4', false],
+    ['Attestation Globale de garanties', 'G5', false],
+    ['Attestation Employeur', 'G6', false],
+    ['Attestation Assistance aux personnes', 'G7', false],
+    ['Attestation Ski', 'G8', false],
+    ['Attestation Inconnue', 'G5', false],
+  ])('of "%s" (%s) shows the footnote on by-post certificates: %s', (nom, groupe, note) => {
+    const { attestationHelper } = road.app;
+    const entree = (noInt: string) => ({
+      cdGroupeAttestation: groupe,
+      znNmAttestation: nom,
+      noInt,
+      noOrdreContrat: '1',
+      infoSpecifiquesContrat: `Contrat ${noInt}`,
+      complementsContrat: '',
+      label: attestationHelper.getLabel(nom) ?? null,
+      icon: attestationHelper.getIconeAttestation(nom) ?? null,
+      url: `${gatewayBase}/internet-contrat-rest/personnes/10482736/attestations/_telecharger_attestation?noInt=${noInt}`,
+    });
+    sessionStorage.setItem('Attestations', JSON.stringify([{ id: groupe, attestations: [entree('1'), entree('2')] }]));
+    const sub = open(new attestationListSubView({ type: groupe }));
+    expect(sub.el.querySelectorAll('[data-download]')).toHaveLength(2);
+    expect(sub.$('.ea-mention')?.textContent?.trim() ?? null).toBe(
+      note ? '* En téléchargeant cette attestation en ligne, vous ne recevrez plus votre attestation par courrier.' : null,
+    );
+  });
+});

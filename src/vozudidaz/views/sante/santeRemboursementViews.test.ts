@@ -97,6 +97,26 @@ describe('the reimbursement list', () => {
     expect(road.master.opened).toEqual([]);
   });
 
+  it.each([
+    // case, subscribed, eligible, closed once, alert switch, banner shown
+    ['shown when all four hold', false, true, false, true, true],
+    ['shown when the subscription flag is absent', undefined, true, false, true, true],
+    ['hidden when already subscribed', true, true, false, true, false],
+    ['hidden when not eligible', false, false, false, true, false],
+    ['hidden when eligibility is absent', false, undefined, false, true, false],
+    ['hidden once closed', false, true, true, true, false],
+    ['hidden with the alert switch off', false, true, false, false, false],
+  ])('the alert banner, %s', async (_cas, abonne, eligible, masque, interrupteur, affichee) => {
+    road.app.interruptorHelper.setRightsTable({ success: true, data: { fonctionnalites: {}, interrupteurs: { ALERTE_REMBOURSEMENT_SANTE: interrupteur } } } as never);
+    road.app.assuranceHelper.setUserContacts({
+      sante: { znAdrEmail: 'sophie.marchand@courriel.example', preferencesContactSante: { inAbonnementRemboursementMail: abonne, inEligibleAbonnementRemboursementMail: eligible } },
+    });
+    localStorage.setItem('alerteRemboursementSante', JSON.stringify({ masqueRappelAlerteRemboursement: masque, fromListeRemboursementsSante: false }));
+    const liste = await open(new santeRemboursementListView());
+    expect(rows(liste)).toHaveLength(10);
+    expect(liste.$('#sante-alerte') !== null).toBe(affichee);
+  });
+
   it('shows the failure of a subscription answered without success, and keeps the banner', async () => {
     road.app.interruptorHelper.setRightsTable({ success: true, data: { fonctionnalites: {}, interrupteurs: { ALERTE_REMBOURSEMENT_SANTE: true } } } as never);
     const liste = await open(new santeRemboursementListView());

@@ -4,24 +4,20 @@ import type { PlatformPosition } from '../../platform/geolocation';
 /** The levels of location at which a place's coordinates are the place itself. */
 const positionsPrecises = new Set(['MANUAL_POSITION', 'NUMBER']);
 
-/**
- * Where a navigation to a place goes: its coordinates ("latitude,longitude") when the module
- * placed it precisely, else its address ("address1, zip city").
- */
-export function destinationLieu(lieu: LieuCarte): string {
-  if (positionsPrecises.has(lieu.geocodeLevel)) return `${lieu.latitude},${lieu.longitude}`;
-  return `${lieu.address1}, ${lieu.zip} ${lieu.city}`;
-}
-
 const texte = (value: unknown): value is string => typeof value === 'string';
 const nombre = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-/** A place record of the module's go-to request, or null when it is not of that form. */
-export function lieuCarte(value: unknown): LieuCarte | null {
+/**
+ * Where a navigation to a place of the module's go-to request goes: its coordinates
+ * ("latitude,longitude") when the module placed it precisely, else its address ("address1, zip
+ * city"); null when the record lacks what that destination is made of (a place routed by its
+ * address needs no coordinates).
+ */
+export function destinationLieu(value: unknown): string | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { address1, zip, city, latitude, longitude, geocodeLevel } = value as Record<string, unknown>;
-  if (!texte(address1) || !texte(zip) || !texte(city) || !nombre(latitude) || !nombre(longitude) || !texte(geocodeLevel)) return null;
-  return { address1, zip, city, latitude, longitude, geocodeLevel };
+  const { address1, zip, city, latitude, longitude, geocodeLevel } = value as Partial<Record<keyof LieuCarte, unknown>>;
+  if (texte(geocodeLevel) && positionsPrecises.has(geocodeLevel)) return nombre(latitude) && nombre(longitude) ? `${latitude},${longitude}` : null;
+  return texte(address1) && texte(zip) && texte(city) ? `${address1}, ${zip} ${city}` : null;
 }
 
 /** The coordinates of a position fix, in the form the module takes. */

@@ -134,13 +134,15 @@ describe('the approved repairers', () => {
     kit?.requests.goTo({ address1: "12 bis, rue de l'Église & Fils #2", zip: '79000', city: 'Niort?x=1', latitude: 46.3, longitude: -0.46, geocodeLevel: 'STREET' });
     kit?.requests.goTo({ address1: '27 rue de la Gare', zip: '79000', city: 'Niort', latitude: 46.3205, longitude: -0.4581, geocodeLevel: 'NUMBER' });
     kit?.requests.goTo({ address1: 'rue', zip: 79000, city: 'Niort' } as unknown as LieuCarte);
+    kit?.requests.goTo({ address1: '3 place du Temple', zip: '79000', city: 'Niort', latitude: null, longitude: null, geocodeLevel: 'STREET' } as unknown as LieuCarte);
     expect(followed).toEqual([
       `maps://?q=${encodeURIComponent("12 bis, rue de l'Église & Fils #2, 79000 Niort?x=1")}`,
       'maps://?q=46.3205%2C-0.4581',
+      `maps://?q=${encodeURIComponent('3 place du Temple, 79000 Niort')}`,
     ]);
     // Nothing of the address can add a parameter or a fragment to the maps address.
     expect(new URL(followed[0]).searchParams.get('q')).toBe("12 bis, rue de l'Église & Fils #2, 79000 Niort?x=1");
-    expect(tags.slice(2)).toEqual(['click:garagesAgreesNavi', 'click:garagesAgreesNavi']);
+    expect(tags.slice(2)).toEqual(['click:garagesAgreesNavi', 'click:garagesAgreesNavi', 'click:garagesAgreesNavi']);
   });
 
   it('starts navigation through the launcher, with its dialog texts, where the phone has one', async () => {
@@ -216,13 +218,25 @@ describe('the approved repairers', () => {
 
 describe('destinationLieu', () => {
   const lieu = { address1: '27 rue de la Gare', zip: '79000', city: 'Niort', latitude: 46.3205, longitude: -0.4581 };
+  const adresse = { address1: '27 rue de la Gare', zip: '79000', city: 'Niort' };
   it.each([
-    ['NUMBER', '46.3205,-0.4581'],
-    ['MANUAL_POSITION', '46.3205,-0.4581'],
-    ['STREET', '27 rue de la Gare, 79000 Niort'],
-    ['CITY', '27 rue de la Gare, 79000 Niort'],
-    ['number', '27 rue de la Gare, 79000 Niort'],
-  ])('a place located at level %s goes to %s', (geocodeLevel, destination) => {
-    expect(destinationLieu({ ...lieu, geocodeLevel })).toBe(destination);
+    ['NUMBER', lieu, '46.3205,-0.4581'],
+    ['MANUAL_POSITION', lieu, '46.3205,-0.4581'],
+    ['STREET', lieu, '27 rue de la Gare, 79000 Niort'],
+    ['CITY', lieu, '27 rue de la Gare, 79000 Niort'],
+    ['number', lieu, '27 rue de la Gare, 79000 Niort'],
+    ['STREET', { ...adresse, latitude: null, longitude: null }, '27 rue de la Gare, 79000 Niort'],
+    ['CITY', adresse, '27 rue de la Gare, 79000 Niort'],
+    [undefined, adresse, '27 rue de la Gare, 79000 Niort'],
+    ['NUMBER', adresse, null],
+    ['MANUAL_POSITION', { ...lieu, longitude: '-0.4581' }, null],
+    ['STREET', { ...lieu, zip: 79000 }, null],
+    ['STREET', { ...lieu, city: undefined }, null],
+  ])('a place located at level %s (%o) goes to %s', (geocodeLevel, place, destination) => {
+    expect(destinationLieu({ ...place, geocodeLevel })).toBe(destination);
+  });
+
+  it.each([null, undefined, 'Niort', 42])('%o is no place', (value) => {
+    expect(destinationLieu(value)).toBeNull();
   });
 });

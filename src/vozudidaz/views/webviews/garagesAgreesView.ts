@@ -10,7 +10,7 @@ import { storeLocator, type StoreLocator, type StoreLocatorRequests } from '../.
 import { garagesAgreesTemplate } from '../../templates/webviews/garagesAgreesTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { generic } from '../global/genericView';
-import { coordonneesCarte, destinationLieu, lieuCarte } from './garagesAgrees';
+import { coordonneesCarte, destinationLieu } from './garagesAgrees';
 import '../../locale/fr/commun';
 import '../../locale/fr/contact';
 import '../../locale/fr/geosecurisation';
@@ -132,11 +132,11 @@ export class garagesAgreesView extends generic {
         MyApp.emailHelper.open([adresse], [], [], [], '', '', true);
       }, module),
       goTo: guard('goTo', (value: unknown) => {
-        const lieu = lieuCarte(value);
-        if (!lieu) return;
+        const destination = destinationLieu(value);
+        if (destination === null) return;
         MyApp.analyticsHelper.sendClickEvent('garagesAgreesNavi');
         const { navigation, rememberChoice } = MyApp.oLocale.garagesAgrees;
-        naviguerVers(destinationLieu(lieu), {
+        naviguerVers(destination, {
           selectionHeader: navigation.title,
           cancelButton: navigation.cancel,
           rememberHeader: rememberChoice.title,

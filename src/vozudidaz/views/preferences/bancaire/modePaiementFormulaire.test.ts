@@ -132,6 +132,25 @@ describe('validation of the insurance variant', () => {
     expect(valider(etatInitial(c, textes), c, sansSaisie).decision).toEqual({ genre: 'aucunChangement' });
   });
 
+  it('a change of frequency sends the new frequency and the previous one apart, the rest as it stood', () => {
+    const c = contexte('assurance', '3', 'M', '10');
+    const { decision } = valider(suite(c, [{ controle: 'frequence', valeur: '2' }]), c, sansSaisie);
+    expect(decision.genre).toBe('envoi');
+    if (decision.genre !== 'envoi') return;
+    expect(parametresAssurance(decision.changement, c)).toEqual({
+      cdFracPaymt: '2',
+      cdFracPaymtAvant: 'M',
+      cdModePaymt: '3',
+      cdModePaymtAvant: '3',
+      znIban: compteAssurance.znIban,
+      znIbanAvant: compteAssurance.znIban,
+      znTitulCompt: compteAssurance.znTitulCompt,
+      znTitulComptAvant: compteAssurance.znTitulCompt,
+      cdJjFractioPaymt: '10',
+      cdJjFractioPaymtAvant: '10',
+    });
+  });
+
   it('another account needs a holder and an IBAN, and its IBAN is new', () => {
     const c = contexte('assurance', '1', '1', undefined, false);
     const etat = suite(c, [{ controle: 'mode', valeur: '3' }, { controle: 'compte', position: AUTRE_COMPTE }, { controle: 'frequence', valeur: 'M' }]);
