@@ -7,6 +7,7 @@ import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { demoPaiement } from './build/demoPaiement.ts';
 import { chunkGroups } from './build/chunkGroups.ts';
 import { iconSubset } from './build/iconSubset.ts';
+import { pdfFontSubset } from './build/pdfFontSubset.ts';
 
 export const appRoot = fileURLToPath(new URL('./src/vozudidaz', import.meta.url));
 
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => {
       iconSubset(fileURLToPath(new URL('.', import.meta.url)), join(appRoot, 'resources', 'icons')),
       contentSecurityPolicyPlugin(mode, appRoot),
       demoPaiement(mode),
+      pdfFontSubset(),
       groups.plugin,
     ],
     build: {

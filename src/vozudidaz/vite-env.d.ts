@@ -13,3 +13,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The PDF font's two weights, subset at build time, as Base64 TrueType text. */
+declare module 'virtual:pdf-fonts' {
+  export const normal: string;
+  export const bold: string;
+}
