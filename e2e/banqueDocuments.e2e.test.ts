@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { ibanValide } from '../demo/iban';
 import { checkA11y } from './axe';
 import { active, logInBank, openApp, openScreen, pageShown, screenshot, settle, useBrowser } from './support';
 
@@ -22,7 +23,9 @@ describe('the bank documents in the browser', () => {
     expect(await onglets.allTextContents()).toEqual(['RIB', 'Relevés', 'CGV'].map((titre) => expect.stringContaining(titre)));
     expect(await onglets.first().getAttribute('aria-selected')).toBe('true');
     expect(await page.locator(active('.vosdocs-rib h2')).allTextContents()).toEqual(['COMPTE CHEQUES']);
-    expect(await page.locator(active('.vosdocs-rib dd')).first().textContent()).toMatch(/^FR\d{2}( [0-9A-Z]{1,4})+$/);
+    const iban = await page.locator(active('.vosdocs-rib dd')).first().textContent();
+    expect(iban).toBe('FR76 1234 5000 1200 0123 4560 156');
+    expect(ibanValide(String(iban).replaceAll(' ', ''))).toBe(true);
     await settle(page);
     await checkA11y(page, 'banque-vos-docs');
     await screenshot(page, 'banque-vos-docs');
