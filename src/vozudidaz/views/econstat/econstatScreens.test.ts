@@ -118,7 +118,8 @@ describe('confirmationEconstatView', () => {
 describe('choixConducteurEconstatView', () => {
   const record = {
     personnePhysique: { nom: 'Martin', prenom: 'Julie' },
-    conducteursPotentiels: [{ personne: { nom: 'Martin', prenom: 'Paul' } }],
+    // The record names the insured person among the potential drivers as well.
+    conducteursPotentiels: [{ personne: { nom: 'MARTIN', prenom: 'Julie ' } }, { personne: { nom: 'Martin', prenom: 'Paul' } }],
     adresse: { codePostal: '44000' },
   };
 
