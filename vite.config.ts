@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { productionSettings } from './build/buildSettings.ts';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
+import { demoDocuments } from './build/demoDocuments.ts';
 import { demoPaiement } from './build/demoPaiement.ts';
 import { chunkGroups } from './build/chunkGroups.ts';
 import { iconSubset } from './build/iconSubset.ts';
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => {
       iconSubset(fileURLToPath(new URL('.', import.meta.url)), join(appRoot, 'resources', 'icons')),
       contentSecurityPolicyPlugin(mode, appRoot),
       demoPaiement(mode),
+      demoDocuments(mode),
       groups.plugin,
     ],
     build: {
