@@ -133,12 +133,13 @@ describe('the opposition-and-security hub in the browser', () => {
 });
 
 describe('the bank web view in the browser', () => {
-  it('draws its frame under the frame loader, with the page tag of its reference', async () => {
+  it('frames the demo page of its reference, with the page tag of its reference', async () => {
     const { page, errors } = await openApp(browser(), '#home');
     await logInBank(page);
     await openScreen(page, '#banqueWebview/doc', '.banque-webview .iframe');
     expect(await page.locator('#header-text').textContent()).toContain('Espace bancaire');
-    await page.locator(active('#wrapper-loader .webview-spinner')).waitFor({ state: 'visible' });
+    await page.frameLocator(active('.banque-webview .iframe')).locator('h1', { hasText: 'Documentation Fennor Banque' }).waitFor();
+    await page.locator(active('#wrapper-loader .webview-spinner')).waitFor({ state: 'hidden' });
     const hits = await page.evaluate(() => (window.__hits ?? []).map((hit) => JSON.stringify(hit)).join('\n'));
     expect(hits).toContain('Banque_contact_documentations');
     await settle(page);
