@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MyAppType } from '../myApp';
+import { appLauncherService } from '../platform/appLauncher';
 import { setDeviceForTests } from '../platform/device';
+import * as externalUrl from '../platform/externalUrl';
 import { installAppCore, onDevice } from '../testing/appFixture';
 import { decryptRNCryptor, decryptZeroIv } from '../testing/decryptors';
 import { EConstatHelper, parametresEconstat, type ReglagesEconstat } from './eConstatHelper';
@@ -103,6 +105,7 @@ describe('EConstatHelper', () => {
 
   afterEach(() => {
     setDeviceForTests(null);
+    appLauncherService.setForTests(undefined);
     vi.restoreAllMocks();
   });
 
@@ -131,6 +134,7 @@ describe('EConstatHelper', () => {
   });
 
   it('opens the address with the launcher; home on success, a console line on failure', () => {
+    appLauncherService.setForTests({ canOpen: async () => true, open: async () => undefined });
     const navigated: string[] = [];
     app.Router = { navigate: (fragment: string) => navigated.push(fragment) } as unknown as MyAppType['Router'];
     const launch = vi.fn();
@@ -143,6 +147,27 @@ describe('EConstatHelper', () => {
     failed('introuvable');
     expect(navigated).toEqual(['home']);
     expect(error).toHaveBeenCalledWith('[ERROR] debranchement sur eConstat : introuvable');
+  });
+
+  it('where nothing opens another app, says why and offers the store page; nothing is launched', () => {
+    appLauncherService.setForTests(null);
+    const launch = vi.fn();
+    app.appLauncherHelper = { launch, canLaunch: vi.fn() } as unknown as MyAppType['appLauncherHelper'];
+    const modals: unknown[][] = [];
+    app.masterView = { openModal: (...args: unknown[]) => modals.push(args), closeModal: vi.fn() } as unknown as MyAppType['masterView'];
+    const opened = vi.spyOn(externalUrl, 'openExternalUrl').mockImplementation(() => undefined);
+    new EConstatHelper().sendDataEconstat();
+    expect(launch).not.toHaveBeenCalled();
+    const [type, title, text, firstLabel, , secondLabel, secondCallback] = modals[0] as [string, string, string, string, unknown, string, () => void];
+    expect([type, title, text, firstLabel, secondLabel]).toEqual([
+      'info',
+      "Télécharger l'application",
+      "Pour remplir un constat sur votre téléphone, vous devez télécharger l'application e-constat",
+      'Fermer',
+      'Télécharger e-constat',
+    ]);
+    secondCallback();
+    expect(opened).toHaveBeenCalledWith('https://play.store.example/store/apps/details?id=fr.econstat.auto');
   });
 
   it('keeps the detection answer', () => {

@@ -1,6 +1,8 @@
 import type { config } from '../config/config';
 import { MyApp } from '../myApp';
+import { appLauncherService } from '../platform/appLauncher';
 import { device } from '../platform/device';
+import { openExternalUrl } from '../platform/externalUrl';
 import { guardMethods } from './errorRecord';
 import type { InterruptorHelper } from './interruptorHelper';
 import { onGoingEconstat, type OnGoingEconstat } from './onGoingEconstat';
@@ -90,8 +92,27 @@ export class EConstatHelper {
     return adresseEconstat(encryptorHelper.encrypt(parametresEconstat(onGoingEconstat, android, oConfig), oConfig.cleEconstat()), oConfig);
   }
 
-  /** Opens the accident-report app with the report; home once it has opened, the summary stays after a failure. */
+  /** Opens the accident-report app's store page outside the app (the iOS one on iOS, else the Android one). */
+  ouvrirStore(): void {
+    const { storeEconstatURLS } = MyApp.oConfig;
+    openExternalUrl(device()?.platform === 'iOS' ? storeEconstatURLS.ios : storeEconstatURLS.android);
+  }
+
+  /**
+   * Opens the accident-report app with the report; home once it has opened, the summary stays
+   * after a failure. Where nothing can open another app (a browser), the summary stays and says
+   * why, offering the accident-report app's store page.
+   */
   sendDataEconstat(): void {
+    if (!appLauncherService.get()) {
+      const { masterView, oLocale } = MyApp;
+      const texts = oLocale.econstat.accueil;
+      masterView.openModal('info', texts.title_telecharger, texts.texte_telecharger, oLocale.common.close, () => masterView.closeModal(), texts.telecharger, () => {
+        masterView.closeModal();
+        this.ouvrirStore();
+      });
+      return;
+    }
     MyApp.appLauncherHelper.launch(
       this.adresse(),
       () => MyApp.Router.navigate('home', true),
