@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Connect, Plugin } from 'vite';
-import { documentContrat, documentsDetailContrat } from '../demo/documentsContrats';
+import { documentContrat, documentsDetailContrat } from '../demo/documentsContrats.ts';
 
 /** Where the demo build serves the content site's contract documents, beside the app. */
 export const dossierDocumentsDemo = '/demo/contenus';

@@ -1,6 +1,6 @@
-import { reglages } from './data/contenus';
-import { documentsContrats, reglagesContrats } from './data/contenusContrats';
-import { pdfDemo } from './pdfDemo';
+import { reglages } from './data/contenus.ts';
+import { documentsContrats, reglagesContrats } from './data/contenusContrats.ts';
+import { pdfDemo } from './pdfDemo.ts';
 
 /** The contract-detail settings of the demo content site, whatever module holds them. */
 const reglagesDetail = Object.entries({ ...reglages, ...reglagesContrats }).filter(([cle]) => cle.startsWith('kolva_activite_contrat_detail'));

@@ -67,6 +67,8 @@ function pageAssistance(): HTMLElement[] {
 /** A form of one field or more whose sending shows a status line and a way back to the app's log-in. */
 function formulaire(champs: HTMLElement[], envoi: string, valider: (form: HTMLFormElement) => string | null, fait: string): HTMLElement {
   const form = element('form');
+  // The page checks the fields itself and says what is wrong in its status line.
+  form.noValidate = true;
   const statut = element('p', '', 'avis');
   statut.setAttribute('role', 'status');
   const envoyerForm = element('button', envoi);
