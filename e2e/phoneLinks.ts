@@ -7,7 +7,7 @@ declare global {
 }
 
 /**
- * Records the dialler and messages links the app follows, in place of following them: the
+ * Records the dialler, messages and maps links the app follows, in place of following them: the
  * browser's question whether to open the system app, which a person answers, would otherwise hold
  * the page's input for the rest of the test. A test that follows them for real uses
  * `followedPhoneLinks` instead.
@@ -22,7 +22,7 @@ export async function recordPhoneLinks(page: Page): Promise<void> {
         return source?.get?.call(this) as string;
       },
       set(this: HTMLIFrameElement, value: string) {
-        if (this.classList.contains('phone-link-frame') && /^(tel|sms):/.test(value)) window.phoneLinks.push(value);
+        if (this.classList.contains('phone-link-frame') && /^(tel|sms|maps):/.test(value)) window.phoneLinks.push(value);
         else source?.set?.call(this, value);
       },
     });

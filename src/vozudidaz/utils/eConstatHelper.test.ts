@@ -134,7 +134,6 @@ describe('EConstatHelper', () => {
   });
 
   it('opens the address with the launcher; home on success, a console line on failure', () => {
-    appLauncherService.setForTests({ canOpen: async () => true, open: async () => undefined });
     const navigated: string[] = [];
     app.Router = { navigate: (fragment: string) => navigated.push(fragment) } as unknown as MyAppType['Router'];
     const launch = vi.fn();
@@ -149,25 +148,17 @@ describe('EConstatHelper', () => {
     expect(error).toHaveBeenCalledWith('[ERROR] debranchement sur eConstat : introuvable');
   });
 
-  it('where nothing opens another app, says why and offers the store page; nothing is launched', () => {
-    appLauncherService.setForTests(null);
-    const launch = vi.fn();
-    app.appLauncherHelper = { launch, canLaunch: vi.fn() } as unknown as MyAppType['appLauncherHelper'];
-    const modals: unknown[][] = [];
-    app.masterView = { openModal: (...args: unknown[]) => modals.push(args), closeModal: vi.fn() } as unknown as MyAppType['masterView'];
+  it('opens another app only where the launcher is, and the store page of the platform', () => {
     const opened = vi.spyOn(externalUrl, 'openExternalUrl').mockImplementation(() => undefined);
-    new EConstatHelper().sendDataEconstat();
-    expect(launch).not.toHaveBeenCalled();
-    const [type, title, text, firstLabel, , secondLabel, secondCallback] = modals[0] as [string, string, string, string, unknown, string, () => void];
-    expect([type, title, text, firstLabel, secondLabel]).toEqual([
-      'info',
-      "Télécharger l'application",
-      "Pour remplir un constat sur votre téléphone, vous devez télécharger l'application e-constat",
-      'Fermer',
-      'Télécharger e-constat',
-    ]);
-    secondCallback();
-    expect(opened).toHaveBeenCalledWith('https://play.store.example/store/apps/details?id=fr.econstat.auto');
+    const helper = new EConstatHelper();
+    appLauncherService.setForTests(null);
+    expect(helper.peutOuvrirEconstat()).toBe(false);
+    appLauncherService.setForTests({ canOpen: async () => true, open: async () => undefined });
+    expect(helper.peutOuvrirEconstat()).toBe(true);
+    helper.ouvrirStore();
+    onDevice('iOS', '17.4');
+    helper.ouvrirStore();
+    expect(opened.mock.calls).toEqual([['https://play.store.example/store/apps/details?id=fr.econstat.auto'], ['https://apps.store.example/fr/app/e-constat-auto/id100000001']]);
   });
 
   it('keeps the detection answer', () => {

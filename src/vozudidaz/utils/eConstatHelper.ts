@@ -98,21 +98,13 @@ export class EConstatHelper {
     openExternalUrl(device()?.platform === 'iOS' ? storeEconstatURLS.ios : storeEconstatURLS.android);
   }
 
-  /**
-   * Opens the accident-report app with the report; home once it has opened, the summary stays
-   * after a failure. Where nothing can open another app (a browser), the summary stays and says
-   * why, offering the accident-report app's store page.
-   */
+  /** Whether this app can open another app (never in a browser). */
+  peutOuvrirEconstat(): boolean {
+    return appLauncherService.get() !== null;
+  }
+
+  /** Opens the accident-report app with the report; home once it has opened, the summary stays after a failure. */
   sendDataEconstat(): void {
-    if (!appLauncherService.get()) {
-      const { masterView, oLocale } = MyApp;
-      const texts = oLocale.econstat.accueil;
-      masterView.openModal('info', texts.title_telecharger, texts.texte_telecharger, oLocale.common.close, () => masterView.closeModal(), texts.telecharger, () => {
-        masterView.closeModal();
-        this.ouvrirStore();
-      });
-      return;
-    }
     MyApp.appLauncherHelper.launch(
       this.adresse(),
       () => MyApp.Router.navigate('home', true),
