@@ -39,7 +39,7 @@ function foyerDe(noPersonne: string): Personne[] {
     .map((relation) => ({ nom: String(relation.nmPers), prenom: String(relation.znPrenPers), dateNaissance: String(relation.dtNaisPers) }));
 }
 
-const avecEspace = ['10482736', '20917345', '60241953'];
+const avecEspace = ['10482736', '20917345', '60241953', '40736182', '50318847'];
 
 describe('the demo members', () => {
   it.each(avecEspace)('%s: the customer record and the household service give one person and one household', (noPersonne) => {
@@ -69,7 +69,7 @@ describe('the demo members', () => {
     for (const conducteur of conducteurs) expect(foyer).toContain(conducteur);
   });
 
-  it.each(avecEspace)('%s: the vehicles of the assistance are those of the vehicle contracts', (noPersonne) => {
+  it.each(Object.keys(contratsParMembre))('%s: the vehicles of the assistance are those of the vehicle contracts', (noPersonne) => {
     const { membre } = fiche(noPersonne);
     const contrats = contratsParMembre[noPersonne]?.syntheseProduitAssus ?? [];
     const vehiculesContrats = contrats
