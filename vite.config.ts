@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { productionSettings } from './build/buildSettings.ts';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
+import { demoDocuments } from './build/demoDocuments.ts';
 import { demoPaiement } from './build/demoPaiement.ts';
 import { chunkGroups } from './build/chunkGroups.ts';
 import { iconSubset } from './build/iconSubset.ts';
@@ -40,6 +41,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicyPlugin(mode, appRoot),
       demoPaiement(mode),
       pdfFontSubset(),
+      demoDocuments(mode),
       groups.plugin,
     ],
     build: {

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { installAppCore } from '../src/vozudidaz/testing/appFixture';
-import { contentSecurityPolicy, productionOrigins } from './contentSecurityPolicy';
+import { contentSecurityPolicy, productionOrigins, withPolicy } from './contentSecurityPolicy';
 
 const appRoot = join(import.meta.dirname, '../src/vozudidaz');
 
@@ -67,7 +67,7 @@ describe('contentSecurityPolicy', () => {
       'img-src': "'self' data: https://a.example https://b.example",
       'font-src': "'self' data:",
       'connect-src': "'self' https://a.example https://b.example",
-      'frame-src': "'self' https://b.example",
+      'frame-src': "'self' tel: sms: maps: https://b.example",
       'form-action': "'self' https://b.example",
       'object-src': "'none'",
       'base-uri': "'none'",
@@ -89,5 +89,20 @@ describe('contentSecurityPolicy', () => {
     expect(dev['style-src']).toBe("'self' 'unsafe-inline'");
     expect(dev['connect-src']).toBe("'self' https://a.example https://b.example ws: wss:");
     expect(dev['script-src']).toBe("'self'");
+  });
+});
+
+describe('withPolicy', () => {
+  it('puts the policy right after the character set, which stays the first element of the head', () => {
+    const html = '<!doctype html>\n<html lang="fr">\n  <head>\n    <meta charset="utf-8" />\n    <title>Kolva</title>\n  </head>\n</html>\n';
+    expect(withPolicy(html, "default-src 'self'; frame-src \"x\" a&b")).toBe(
+      '<!doctype html>\n<html lang="fr">\n  <head>\n    <meta charset="utf-8" />\n' +
+        '    <meta http-equiv="Content-Security-Policy" content="default-src \'self\'; frame-src &quot;x&quot; a&amp;b" />\n' +
+        '    <title>Kolva</title>\n  </head>\n</html>\n',
+    );
+  });
+
+  it('refuses a start page without a character set', () => {
+    expect(() => withPolicy('<html><head></head></html>', "default-src 'self'")).toThrow('no character set');
   });
 });

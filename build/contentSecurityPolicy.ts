@@ -122,8 +122,9 @@ export function contentSecurityPolicy({ remote, framed, posted, scripts }: Produ
     `img-src 'self' data: ${hosts}`,
     "font-src 'self' data:",
     `connect-src 'self' ${hosts}${devServer ? ' ws: wss:' : ''}`,
-    // The offline page that stands in for a framed page is one of the app's own.
-    `frame-src 'self' ${framed.join(' ')}`,
+    // The offline page that stands in for a framed page is one of the app's own; in a browser,
+    // the dialler, messages and maps links are followed in a hidden frame.
+    `frame-src 'self' tel: sms: maps: ${framed.join(' ')}`,
     // The card payment's form is posted into its frame, to the payment gateway.
     `form-action 'self' ${posted.join(' ')}`,
     "object-src 'none'",
@@ -133,13 +134,25 @@ export function contentSecurityPolicy({ remote, framed, posted, scripts }: Produ
   return directives.join('; ');
 }
 
+/**
+ * The start page with the policy's meta element right after its character set, which stays first
+ * (a browser looks for it in the page's first 1,024 bytes).
+ */
+export function withPolicy(html: string, policy: string): string {
+  const charset = /<meta\s+charset=[^>]*>/i.exec(html);
+  if (!charset) throw new Error('the start page declares no character set');
+  const content = policy.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+  const at = charset.index + charset[0].length;
+  return `${html.slice(0, at)}\n    <meta http-equiv="Content-Security-Policy" content="${content}" />${html.slice(at)}`;
+}
+
 /** Writes the policy into the start page, at build and on the dev server, from the production hosts. */
 export function contentSecurityPolicyPlugin(mode: string, appRoot: string): Plugin {
   return {
     name: 'kolva-content-security-policy',
-    transformIndexHtml(_html, context) {
+    transformIndexHtml(html, context) {
       const policy = contentSecurityPolicy(productionOrigins(appRoot), { demo: mode === 'demo', devServer: context.server !== undefined });
-      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+      return withPolicy(html, policy);
     },
   };
 }

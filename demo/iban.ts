@@ -7,6 +7,19 @@ function mod97(text: string): number {
   return reste;
 }
 
+/**
+ * A French bank identity statement's 23 characters: the bank (5 digits), branch (5 digits) and
+ * account number (11 characters) followed by their RIB key, 97 less the remainder of
+ * 89 × bank + 15 × branch + 3 × account by 97 (letters of the account counted as digits).
+ */
+export function ribFr(banque: string, guichet: string, compte: string): string {
+  const lettres = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+  const chiffres = '12345678912345678923456789';
+  const numerique = [...compte.toUpperCase()].map((char) => (lettres.includes(char) ? chiffres[lettres.indexOf(char)] : char)).join('');
+  const reste = (89 * Number(banque) + 15 * Number(guichet) + 3 * (Number(numerique) % 97)) % 97;
+  return `${banque}${guichet}${compte}${String(97 - reste).padStart(2, '0')}`;
+}
+
 /** A French IBAN from its bank, branch, account number and RIB key (23 characters). */
 export function ibanFr(bban: string): string {
   const cle = 98 - mod97(`${bban}FR00`);

@@ -42,3 +42,14 @@ export function distance(a: Coordonnees, b: Coordonnees): number {
 
 /** A distance as the pages show it ("1,9 km"). */
 export const kilometres = (km: number): string => `${km.toFixed(1).replace('.', ',')} km`;
+
+/** A labelled input field: its label, then the field. */
+export function champ(id: string, libelle: string, type: 'text' | 'password' | 'email', valeur = ''): HTMLElement[] {
+  const label = element('label', libelle);
+  label.htmlFor = id;
+  const input = element('input');
+  input.id = id;
+  input.type = type;
+  input.value = valeur;
+  return [label, input];
+}

@@ -19,14 +19,14 @@ describe('bank details and payment modes in the browser', () => {
     expect(avant.map((ligne) => ligne.split(',')[0])).toEqual([
       'Paiements / remboursements Assurances CAISSE D EPARGNE AQUITAINE POITOU CHARENTES',
       'Paiements mutuelle Santé CAISSE D EPARGNE AQUITAINE POITOU CHARENTES',
-      'Remboursements mutuelle Santé pour Laurent BNP PARIBAS NIORT',
-      'Remboursements mutuelle Santé pour Emma LA BANQUE POSTALE',
+      'Remboursements mutuelle Santé pour Thomas BNP PARIBAS NIORT',
+      'Remboursements mutuelle Santé pour Hugo LA BANQUE POSTALE',
       'Remboursements mutuelle Santé pour les autres bénéficiaires CAISSE D EPARGNE AQUITAINE POITOU CHARENTES',
     ]);
     await screenshot(page, 'bancaire-liste');
     await checkA11y(page, 'bancaire-liste');
 
-    await page.locator('.page-active .pref-entree', { hasText: 'pour Laurent' }).tap();
+    await page.locator('.page-active .pref-entree', { hasText: 'pour Thomas' }).tap();
     await pageShown(page, '#modification-iban', { loaderGone: true });
     expect(await page.locator('#header-text').textContent()).toBe('REMBOURSEMENTS MUTUELLE SANTE');
     const iban = page.locator('.page-active #modification-iban');

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { ibanValide } from '../demo/iban';
 import { checkA11y } from './axe';
 import { active, logInBank, openApp, openScreen, pageShown, screenshot, settle, useBrowser } from './support';
 
@@ -22,7 +23,9 @@ describe('the bank documents in the browser', () => {
     expect(await onglets.allTextContents()).toEqual(['RIB', 'Relevés', 'CGV'].map((titre) => expect.stringContaining(titre)));
     expect(await onglets.first().getAttribute('aria-selected')).toBe('true');
     expect(await page.locator(active('.vosdocs-rib h2')).allTextContents()).toEqual(['COMPTE CHEQUES']);
-    expect(await page.locator(active('.vosdocs-rib dd')).first().textContent()).toMatch(/^FR\d{2}( [0-9A-Z]{1,4})+$/);
+    const iban = await page.locator(active('.vosdocs-rib dd')).first().textContent();
+    expect(iban).toBe('FR76 1234 5000 1200 0123 4560 156');
+    expect(ibanValide(String(iban).replaceAll(' ', ''))).toBe(true);
     await settle(page);
     await checkA11y(page, 'banque-vos-docs');
     await screenshot(page, 'banque-vos-docs');
@@ -130,12 +133,13 @@ describe('the opposition-and-security hub in the browser', () => {
 });
 
 describe('the bank web view in the browser', () => {
-  it('draws its frame under the frame loader, with the page tag of its reference', async () => {
+  it('frames the demo page of its reference, with the page tag of its reference', async () => {
     const { page, errors } = await openApp(browser(), '#home');
     await logInBank(page);
     await openScreen(page, '#banqueWebview/doc', '.banque-webview .iframe');
     expect(await page.locator('#header-text').textContent()).toContain('Espace bancaire');
-    await page.locator(active('#wrapper-loader .webview-spinner')).waitFor({ state: 'visible' });
+    await page.frameLocator(active('.banque-webview .iframe')).locator('h1', { hasText: 'Documentation Fennor Banque' }).waitFor();
+    await page.locator(active('#wrapper-loader .webview-spinner')).waitFor({ state: 'hidden' });
     const hits = await page.evaluate(() => (window.__hits ?? []).map((hit) => JSON.stringify(hit)).join('\n'));
     expect(hits).toContain('Banque_contact_documentations');
     await settle(page);

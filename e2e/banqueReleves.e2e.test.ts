@@ -35,7 +35,7 @@ describe('the account statements in the browser', () => {
     const visible = page.locator(active('.releves-annee:not([hidden])'));
     await expect.poll(() => visible.getAttribute('data-annee')).toBe(annees[1]);
     expect(await visible.locator('.releve-ligne').count()).toBe(12);
-    expect(await visible.locator('.releve-ligne').first().textContent()).toContain(`${annees[1]}-12-31`);
+    expect(await visible.locator('.releve-ligne').first().textContent()).toContain(`31/12/${annees[1]}`);
     await settle(page);
     await checkA11y(page, 'banque-releves');
     await screenshot(page, 'banque-releves');

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
+import { recordPhoneLinks } from './phoneLinks';
 import { navigate, openApp, openInsuranceSession, openScreen, pageShown, screenshot, useBrowser } from './support';
 
 const browser = useBrowser();
@@ -190,20 +191,12 @@ describe('the approved repairers in the browser', () => {
     expect(await texte(page, '#header-text')).toBe('Trouver un réparateur agréé');
     await screenshot(page, 'garages-agrees');
     await checkA11y(page, 'garages-agrees');
-    // In a browser the system maps address is followed through a link: its address is recorded instead.
-    await page.evaluate(() => {
-      const routes: string[] = [];
-      (window as unknown as { routes: string[] }).routes = routes;
-      const follow = HTMLAnchorElement.prototype.click;
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        if (this.href.startsWith('maps:')) routes.push(this.href);
-        else follow.call(this);
-      };
-    });
+    // In a browser the system maps address is followed in the hidden frame: its address is recorded instead.
+    await recordPhoneLinks(page);
     await module.getByRole('button', { name: 'Itinéraire vers Carrosserie Dupont & Fils' }).click();
     await page.waitForFunction(() => JSON.stringify((window as unknown as { __hits?: unknown[] }).__hits ?? []).includes('GARAGES_AGREES_BTN_NAVI'));
     // A place located by its number goes by its coordinates.
-    expect(await page.evaluate(() => (window as unknown as { routes: string[] }).routes)).toEqual(['maps://?q=46.3205%2C-0.4581']);
+    expect(await page.evaluate(() => window.phoneLinks)).toEqual(['maps://?q=46.3205%2C-0.4581']);
     expect(errors).toEqual([]);
     await app.close();
   });

@@ -27,7 +27,7 @@ describe('the home-claim declaration in the browser', () => {
     const { page, context, errors } = await openApp(browser());
     await page.locator('.page-active #home').waitFor();
     await declarer(page, 'sophie.marchand@courriel.example', 'Niort-2024', ['0612345842']);
-    expect(await page.locator('.page-active .contrat-toggle').allInnerTexts()).toEqual(['12 RUE DES TANNEURS\nNIORT', expect.any(String)]);
+    expect(await page.locator('.page-active .contrat-toggle').allInnerTexts()).toEqual(['14 RUE DES CORDELIERS\nNIORT', expect.any(String)]);
     await screenshot(page, 'sinistre-contrats');
     await checkA11y(page, 'sinistre-contrats');
 

@@ -1,3 +1,4 @@
+import { ibanFr, ribFr } from '../iban';
 /** Sample accounts of the demo bank, their operations, deferred-card periods and statements. */
 export interface OperationDemo {
   date_operation: string;
@@ -37,6 +38,10 @@ export interface CompteDemo {
   /** The year the account was opened: the statements start then. */
   ouverture: number;
 }
+
+/** The demo bank's bank code and the branch that keeps its accounts. */
+export const codeBanque = '12345';
+export const codeGuichet = '00012';
 
 const jour = 86_400_000;
 
@@ -94,7 +99,7 @@ function compte(numero: string, nature: string, intitule: string, solde: number,
     montant_decouvert_autorise: nature === 'COMPTE DE DEPOT' ? 500 : 0,
     indicateur_edition_rib: nature === 'COMPTE DE DEPOT' ? true : 'false',
     code_bic: 'FENNFRPPXXX',
-    iban: `FR7612345000${numero}42`,
+    iban: ibanFr(ribFr(codeBanque, codeGuichet, numero)),
     cartes_debit_differe: [],
     ouverture: 2019,
     ...extra,
@@ -168,6 +173,7 @@ export function relevesDe(compteDemo: CompteDemo, annee: number, today = new Dat
   const mois = annee === today.getFullYear() ? today.getMonth() : 12;
   return Array.from({ length: mois }, (_, index) => {
     const date = isoDate(new Date(annee, index + 1, 0));
-    return { date_releve: date, url_releve: `${compteDemo.numero_compte}-${date.slice(0, 7).replace('-', '')}` };
+    // The bank gives the statement's date in the French form.
+    return { date_releve: date.split('-').reverse().join('/'), url_releve: `${compteDemo.numero_compte}-${date.slice(0, 7).replace('-', '')}` };
   }).reverse();
 }

@@ -83,7 +83,7 @@ function moisDecales(mois: number, today = new Date()): string {
 export function creditsDe(client: ClientBanque, today = new Date()): object[] {
   if (client.identifiant !== '10000001') return [];
   const emprunteur = [{ libelle_compagnie_assurance: 'KOLVA ASSURANCES', personnes: [{ prenom: client.prenom, nom: client.nom }] }];
-  const iban = [{ code_IBAN: 'FR7612345000000123456014 2' }];
+  const iban = [{ code_IBAN: 'FR76 1234 5000 1200 0123 4560 156' }];
   return [
     {
       numero_contrat: 'PR-2021-0042', libelle_long_etat: 'Contrat en amortissement', date_premiere_echeance: '2021-03-05', date_cloture: '2027-02-05',

@@ -23,3 +23,42 @@ export const conseils = [
     lien: 'https://www.kolva.example/conseils-pratiques/grele',
   },
 ];
+
+/** The bank's site pages that the bank web view frames, by their address key. */
+export const pagesBanque = {
+  banqueDoc: {
+    titre: 'Documentation Fennor Banque',
+    sections: [
+      { titre: 'Conditions générales', texte: 'Les conditions générales de banque et la convention de compte sont disponibles dans l’onglet CGV de vos documents.' },
+      { titre: 'Tarifs', texte: 'Le guide tarifaire 2026 présente les frais des services bancaires : tenue de compte, cartes, virements et incidents.' },
+    ],
+  },
+  banqueSecu: {
+    titre: 'Votre sécurité en ligne',
+    sections: [
+      { titre: 'Vos codes sont personnels', texte: 'Fennor Banque ne vous demande jamais votre mot de passe ni un code reçu par SMS, par téléphone ou par e-mail.' },
+      { titre: 'En cas de doute', texte: 'Ne cliquez pas sur le lien d’un message inattendu : connectez-vous à votre espace depuis l’application.' },
+    ],
+  },
+  banqueCartes: {
+    titre: 'Vos cartes bancaires',
+    sections: [
+      { titre: 'Plafonds', texte: 'Les plafonds de paiement et de retrait de vos cartes sont indiqués dans le détail de chaque carte.' },
+      { titre: 'Paiement sans contact', texte: 'Le paiement sans contact est possible jusqu’à 50 € par opération.' },
+    ],
+  },
+  banqueOpposition: {
+    titre: 'Faire opposition',
+    sections: [
+      { titre: 'Carte perdue ou volée', texte: 'Faites opposition sans attendre, 24h sur 24 et 7j sur 7, au numéro indiqué dans la page d’opposition de l’application.' },
+      { titre: 'Chéquier', texte: 'L’opposition à un chèque perdu ou volé se fait auprès de votre conseiller, puis se confirme par écrit.' },
+    ],
+  },
+  banqueGuide: {
+    titre: 'Guide de l’espace bancaire',
+    sections: [
+      { titre: 'Vos comptes', texte: 'La synthèse présente vos comptes ; touchez un compte pour voir ses opérations et ses actions.' },
+      { titre: 'Vos virements', texte: 'Les virements du jour sont exécutés aussitôt ; les virements différés et permanents s’affichent dans la liste des virements.' },
+    ],
+  },
+};

@@ -2,7 +2,7 @@
  * What the demo content-management site publishes: the weather alert, the availability notices
  * of the spaces, and the contract documents listed in site settings.
  */
-import { reglagesCls } from './contenusCls';
+import { reglagesCls } from './contenusCls.ts';
 
 /** The weather alert of the home page; it concerns the demo members of Niort (79) and Laval (53). */
 export const alerteMeteo = {

@@ -38,10 +38,10 @@ export const contratsParMembre: Record<string, ContratsMembre> = {
         liProdAssu: 'Assurance habitation',
         syntheseObjetAssu: {
           cdObjAssu: 'MRP',
-          noVoie: '12',
+          noVoie: '14',
           liNoVoie: '',
           liNatuVoie: 'RUE',
-          nmVoie: 'DES TANNEURS',
+          nmVoie: 'DES CORDELIERS',
           cdPost: '79000',
           nmCommu: 'NIORT',
           cdTyImmeub: 'M',
@@ -195,7 +195,7 @@ export const contratsParMembre: Record<string, ContratsMembre> = {
           inInsertImmeub: true,
           inTelesurImmeub: false,
         },
-        adresseRisque: { noVoie: '12', liNatuVoie: 'RUE', nmVoie: 'DES TANNEURS', cdPost: '79000', nmCommu: 'NIORT' },
+        adresseRisque: { noVoie: '14', liNatuVoie: 'RUE', nmVoie: 'DES CORDELIERS', cdPost: '79000', nmCommu: 'NIORT' },
         garantiesPrincipales: [
           garantie('Incendie et événements climatiques'),
           garantie('Dégâts des eaux'),
@@ -247,7 +247,9 @@ export const contratsParMembre: Record<string, ContratsMembre> = {
             cdFormuleSante: 'EQ3',
             assures: [
               { typeAssure: 'ASSPRI', znPrenAssu: 'Sophie', nmAssu: 'MARCHAND', cdSexe: 'F', dtNaisAssu: '1984-06-21', liRegimeSante: 'Régime général' },
+              { typeAssure: 'CJT', liMotifRelatPers: 'Conjoint', znPrenAssu: 'Thomas', nmAssu: 'MARCHAND', cdSexe: 'M', dtNaisAssu: '1982-02-09', liRegimeSante: 'Régime général' },
               { typeAssure: 'ENF', liMotifRelatPers: 'Enfant', znPrenAssu: 'Léa', nmAssu: 'MARCHAND', cdSexe: 'F', dtNaisAssu: '2013-04-02' },
+              { typeAssure: 'ENF', liMotifRelatPers: 'Enfant', znPrenAssu: 'Hugo', nmAssu: 'MARCHAND', cdSexe: 'M', dtNaisAssu: '2007-10-30' },
             ],
           },
         ],
@@ -300,7 +302,7 @@ export const contratsParMembre: Record<string, ContratsMembre> = {
             cdResilCont: '',
             noInt: '2047519',
             noOrdreContrat: '1',
-            contratHabitationEligibiliteAttestation: { znAdrLigneRisq: ['12 RUE DES TANNEURS', '79000 NIORT'] },
+            contratHabitationEligibiliteAttestation: { znAdrLigneRisq: ['14 RUE DES CORDELIERS', '79000 NIORT'] },
           },
           {
             cdObjAssu: 'LIM',
@@ -322,7 +324,7 @@ export const contratsParMembre: Record<string, ContratsMembre> = {
             cdResilCont: '',
             noInt: '7004581',
             noOrdreContrat: '1',
-            personneBeneficiaireEligibiliteAttestations: [{ noPers: '10482739', znPrenPers: 'Léa', nmPers: 'MARCHAND', dtNaisPers: '2012-05-09' }],
+            personneBeneficiaireEligibiliteAttestations: [{ noPers: '10482739', znPrenPers: 'Léa', nmPers: 'MARCHAND', dtNaisPers: '2013-04-02' }],
           },
         ],
       },
@@ -339,10 +341,24 @@ export const contratsParMembre: Record<string, ContratsMembre> = {
     ],
   },
 
-  // Thomas Girard, Bordeaux: his health cover with his partner and son (a health entity that
-  // reaches its members by e-mail).
+  // Thomas Girard, Bordeaux: his car, his motorbike, and his health cover with his partner and
+  // son (a health entity that reaches its members by e-mail).
   '60241953': {
     syntheseProduitAssus: [
+      {
+        cdProdAssu: 'A',
+        noInt: '1077901',
+        inContratInstance: false,
+        liProdAssu: 'Assurance automobile',
+        syntheseObjetAssu: { cdObjAssu: 'AVP', liObjAssu: 'VOLKSWAGEN GOLF', znImmatAuto: 'FS-620-AB', znDescrObjAssu: 'VOLKSWAGEN GOLF', znImmat: 'FS-620-AB' },
+      },
+      {
+        cdProdAssu: 'A',
+        noInt: '1077902',
+        inContratInstance: false,
+        liProdAssu: 'Assurance deux-roues',
+        syntheseObjetAssu: { cdObjAssu: 'AMC', liObjAssu: 'YAMAHA MT-07', znImmatAuto: 'GH-318-CD', znDescrObjAssu: 'YAMAHA MT-07', znImmat: 'GH-318-CD' },
+      },
       {
         cdProdAssu: 'Y',
         noInt: '5077401',
@@ -360,6 +376,75 @@ export const contratsParMembre: Record<string, ContratsMembre> = {
       nbContratGarantieSante: 1,
     },
     details: {
+      'vehicule/A/1077901': {
+        noInt: '1077901',
+        cdProdAssu: 'A',
+        cdObjAssu: 'AVP',
+        dtEffetCont: '2023-06-01',
+        mtCotisAaTtc: 588.4,
+        dtValidCotisAaTtc: '2027-05-31',
+        cdTyFormulAssu: 'TR',
+        liTyFormulAssu: 'Tous risques',
+        liUsagVeh: 'Privé et trajet travail',
+        nmCommuGarage: 'BORDEAUX',
+        noDeptInseeGarage: '33',
+        conducteurPrincipal: {
+          znPrenCond: 'Thomas',
+          nmCond: 'GIRARD',
+          cdSexeCond: 'M',
+          dtNaisCond: '1990-10-19',
+          cfBonus: 60,
+          attestationConduites: [{ cdTyAttestCond: 'B', dtObtenAttestCond: '2008-11-03' }],
+        },
+        vehicule: {
+          cdMarqVeh: 'VOL',
+          liMarqVeh: 'VOLKSWAGEN',
+          znModelVeh: 'GOLF',
+          znAaaaSort: '2021',
+          znPuisFisc: 7,
+          znImmatAuto: 'FS-620-AB',
+          znDescription: '1.5 TSI 130 LIFE',
+          inVehUtilProf: false,
+        },
+        cfBonus: 60,
+        garanties: [garantie('Responsabilité civile'), garantie('Dommages tous accidents'), garantie('Vol et incendie'), garantie('Bris de glace')],
+        liTyFranc: 'Franchise de base',
+        franchiseDommages: { mtFrancFixe: 300 },
+        franchiseBrisGlace: { txFranc: 10, mtFrancMini: 50, mtFrancMaxi: 150 },
+        cdClauses: [],
+      },
+      'vehicule/A/1077902': {
+        noInt: '1077902',
+        cdProdAssu: 'A',
+        cdObjAssu: 'AMC',
+        dtEffetCont: '2024-04-15',
+        mtCotisAaTtc: 296.5,
+        dtValidCotisAaTtc: '2027-04-14',
+        cdTyFormulAssu: 'TI',
+        liTyFormulAssu: 'Tiers plus',
+        liUsagVeh: 'Privé',
+        nmCommuGarage: 'BORDEAUX',
+        noDeptInseeGarage: '33',
+        conducteurPrincipal: {
+          znPrenCond: 'Thomas',
+          nmCond: 'GIRARD',
+          cdSexeCond: 'M',
+          dtNaisCond: '1990-10-19',
+          cfBonus: 72,
+          attestationConduites: [{ cdTyAttestCond: 'A', dtObtenAttestCond: '2016-07-21' }],
+        },
+        vehicule: {
+          cdMarqVeh: 'YAM',
+          liMarqVeh: 'YAMAHA',
+          znModelVeh: 'MT-07',
+          znAaaaSort: '2023',
+          msCylindreMotoResti: 689,
+          znImmatAuto: 'GH-318-CD',
+        },
+        garanties: [garantie('Responsabilité civile'), garantie('Vol et incendie'), garantie('Équipements du motard')],
+        franchiseDommages: { mtFrancFixe: 250 },
+        cdClauses: [],
+      },
       'sante/S330241953': {
         noInt: '5077401',
         cdProdAssu: 'Y',
@@ -382,7 +467,7 @@ export const contratsParMembre: Record<string, ContratsMembre> = {
     attestations: [],
   },
 
-  // Julien Perrin, Angers: a holiday home in Vendée, his son's student flat, a caravan, a boat,
+  // Julien Perrin, Laval: a holiday home in Vendée, his son's student flat, a caravan, a boat,
   // a van and a camper.
   '20917345': {
     syntheseProduitAssus: [

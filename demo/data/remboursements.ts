@@ -93,8 +93,8 @@ function remboursements(premierNumero: number, soinsParRemboursement: Soins[], e
 }
 
 const sophie: [string, string] = ['Sophie', 'MARCHAND'];
-const laurent: [string, string] = ['Laurent', 'MARCHAND'];
-const emma: [string, string] = ['Emma', 'MARCHAND'];
+const thomasMarchand: [string, string] = ['Thomas', 'MARCHAND'];
+const leaMarchand: [string, string] = ['Léa', 'MARCHAND'];
 const hugo: [string, string] = ['Hugo', 'MARCHAND'];
 const thomas: [string, string] = ['Thomas', 'GIRARD'];
 const lea: [string, string] = ['Léa', 'DUBOIS'];
@@ -103,28 +103,28 @@ const jules: [string, string] = ['Jules', 'GIRARD'];
 const soinsMarchand: Soins[] = [
   [[sophie, ['Consultation médecin généraliste', 'Pharmacie']]],
   [[hugo, ['Orthodontie']]],
-  [[emma, ['Consultation médecin généraliste']], [emma, ['Pharmacie']]],
-  [[laurent, ['Kinésithérapie']]],
-  [[sophie, ['Analyses biologiques']], [laurent, ['Consultation spécialiste']]],
+  [[leaMarchand, ['Consultation médecin généraliste']], [leaMarchand, ['Pharmacie']]],
+  [[thomasMarchand, ['Kinésithérapie']]],
+  [[sophie, ['Analyses biologiques']], [thomasMarchand, ['Consultation spécialiste']]],
   [[hugo, ['Consultation médecin généraliste', 'Pharmacie']]],
   [[sophie, ['Optique - verres', 'Optique - monture']]],
-  [[laurent, ['Radiologie']]],
-  [[emma, ['Dentaire - soins conservateurs']]],
+  [[thomasMarchand, ['Radiologie']]],
+  [[leaMarchand, ['Dentaire - soins conservateurs']]],
   [[sophie, ['Consultation spécialiste', 'Pharmacie']]],
   [[hugo, ['Orthodontie']]],
-  [[laurent, ['Kinésithérapie']], [laurent, ['Kinésithérapie']]],
-  [[emma, ['Consultation médecin généraliste', 'Pharmacie', 'Analyses biologiques']]],
+  [[thomasMarchand, ['Kinésithérapie']], [thomasMarchand, ['Kinésithérapie']]],
+  [[leaMarchand, ['Consultation médecin généraliste', 'Pharmacie', 'Analyses biologiques']]],
   [[sophie, ['Dentaire - soins conservateurs']]],
-  [[hugo, ['Consultation médecin généraliste']], [emma, ['Consultation médecin généraliste']]],
-  [[laurent, ['Consultation spécialiste', 'Radiologie']]],
+  [[hugo, ['Consultation médecin généraliste']], [leaMarchand, ['Consultation médecin généraliste']]],
+  [[thomasMarchand, ['Consultation spécialiste', 'Radiologie']]],
   [[sophie, ['Pharmacie']]],
   [[hugo, ['Orthodontie']]],
-  [[emma, ['Optique - verres']]],
+  [[leaMarchand, ['Optique - verres']]],
   [[sophie, ['Consultation médecin généraliste']]],
-  [[laurent, ['Pharmacie']]],
+  [[thomasMarchand, ['Pharmacie']]],
   [[hugo, ['Dentaire - soins conservateurs']]],
   [[sophie, ['Kinésithérapie', 'Pharmacie']]],
-  [[emma, ['Consultation spécialiste']]],
+  [[leaMarchand, ['Consultation spécialiste']]],
 ];
 
 const soinsGirard: Soins[] = [

@@ -16,7 +16,7 @@ export const sinistresParMembre: Record<string, SinistresMembre> = {
         noInt: '2047519',
         syntheseSinistreIrd: {
           noIdentDemand: '79D0241183',
-          znAdrL1: '12 RUE DES TANNEURS',
+          znAdrL1: '14 RUE DES CORDELIERS',
           cdPost: '79000',
           nmCommu: 'NIORT',
         },
@@ -37,7 +37,7 @@ export const sinistresParMembre: Record<string, SinistresMembre> = {
         noInt: '2047519',
         syntheseSinistreIrd: {
           noIdentDemand: '79D0252014',
-          znAdrL1: '12 RUE DES TANNEURS',
+          znAdrL1: '14 RUE DES CORDELIERS',
           cdPost: '79000',
           nmCommu: 'NIORT',
         },
@@ -48,7 +48,7 @@ export const sinistresParMembre: Record<string, SinistresMembre> = {
       'ird/79D0252014': {
         dtEven: '2026-12-19',
         cdNatuSin: 'VTV',
-        znAdrL1: '12 RUE DES TANNEURS',
+        znAdrL1: '14 RUE DES CORDELIERS',
         cdPost: '79000',
         nmCommu: 'NIORT',
         cdProdAssu: 'M',
@@ -59,7 +59,7 @@ export const sinistresParMembre: Record<string, SinistresMembre> = {
       'ird/79D0241183': {
         dtEven: '2026-11-14',
         cdNatuSin: 'DDE',
-        znAdrL1: '12 RUE DES TANNEURS',
+        znAdrL1: '14 RUE DES CORDELIERS',
         cdPost: '79000',
         nmCommu: 'NIORT',
         cdProdAssu: 'M',

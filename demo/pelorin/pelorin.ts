@@ -6,7 +6,7 @@
  * origin and takes messages only from the window that frames it, at that origin.
  */
 import { clientVie, type ContratVieDemo } from '../data/pelorin';
-import { bouton, duCadreParent, element, envoyer } from '../pageEncadree';
+import { bouton, champ, duCadreParent, element, envoyer } from '../pageEncadree';
 
 type Page = 'connexion' | 'oubli' | 'accueil' | 'contrat';
 
@@ -21,16 +21,6 @@ let page: Page = 'connexion';
 let contrat: ContratVieDemo | null = null;
 let identifiantMemorise: string | null = null;
 let erreur = false;
-
-function champ(id: string, libelle: string, type: 'text' | 'password', valeur = ''): HTMLElement[] {
-  const label = element('label', libelle);
-  label.htmlFor = id;
-  const input = element('input');
-  input.id = id;
-  input.type = type;
-  input.value = valeur;
-  return [label, input];
-}
 
 const euros = new Intl.NumberFormat('fr-FR', { style: 'currency', currency: 'EUR' });
 

@@ -1,6 +1,6 @@
 import { MyApp } from '../myApp';
 import type { analytics } from './analytics';
-import { demoWebviewURL } from './demoWebviews';
+import { demoWebviewsURL } from './demoWebviews';
 import { geocodingBase, geocodingPath } from './geocodage';
 import { isProduction } from './envFiles';
 import { settings } from './settings';
@@ -116,6 +116,11 @@ export class config {
   numeroTelSinistreIMA = '';
   geosecurisationConstantes: GeosecurisationConstantes | null = null;
 
+  constructor() {
+    // The demo run frames its own demo pages in place of the configured ones.
+    this.webviewsURL = demoWebviewsURL(this.webviewsURL) ?? this.webviewsURL;
+  }
+
   getVozudidazCodeApplication(): string {
     return '0668';
   }
@@ -168,9 +173,9 @@ export class config {
     return [...new Set(origins)];
   }
 
-  /** The address of a framed page of the web-view addresses; the demo run frames its own demo pages instead. */
+  /** The address of a framed page of the web-view addresses. */
   getWebviewURL(key: 'pointAccueil' | 'conseilsPratiques' | 'geosecurisation'): string {
-    return demoWebviewURL(key, this.webviewsURL[key]) ?? this.webviewsURL[key];
+    return this.webviewsURL[key];
   }
 
   getLoaderTimeout(): number {

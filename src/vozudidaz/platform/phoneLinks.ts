@@ -2,19 +2,34 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { hasNativePlugin, serviceSlot } from './serviceSlot';
 
+let phoneFrame: HTMLIFrameElement | undefined;
+
+/**
+ * The hidden frame that follows phone links in a browser. Followed by the page itself, a link to
+ * the dialler counts as the page leaving ("beforeunload"), which ends what runs for the page
+ * (the demo back ends' worker among it) while the page stays shown.
+ */
+function phoneLinkFrame(): HTMLIFrameElement {
+  if (phoneFrame?.isConnected) return phoneFrame;
+  phoneFrame = document.createElement('iframe');
+  phoneFrame.className = 'phone-link-frame';
+  phoneFrame.hidden = true;
+  phoneFrame.tabIndex = -1;
+  phoneFrame.setAttribute('aria-hidden', 'true');
+  document.body.append(phoneFrame);
+  return phoneFrame;
+}
+
 /**
  * Follows a "tel:" or "sms:" link: the system opens the dialler or the messages app. On a device
- * through the app launcher; in a browser through a link of the page, which leaves the page shown.
+ * through the app launcher; in a browser in a hidden frame, so that the page itself goes on.
  */
 export function followPhoneLink(url: string): void {
   if (Capacitor.isNativePlatform()) {
     void AppLauncher.openUrl({ url });
     return;
   }
-  const link = document.createElement('a');
-  link.href = url;
-  link.rel = 'noopener';
-  link.click();
+  phoneLinkFrame().src = url;
 }
 
 /** Opens the dialler on a number. */

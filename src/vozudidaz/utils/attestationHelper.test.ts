@@ -11,7 +11,7 @@ beforeEach(() => {
 });
 
 const enfant = (extra = {}) => ({ noPers: '301', nmPers: 'MARCHAND', znPrenPers: 'Léa', ...extra });
-const maison = (cdObjAssu: string, lignes: string[] | null = ['12 RUE DES TANNEURS', '79000 NIORT']): ContratEligibiliteAttestation => ({
+const maison = (cdObjAssu: string, lignes: string[] | null = ['14 RUE DES CORDELIERS', '79000 NIORT']): ContratEligibiliteAttestation => ({
   cdObjAssu,
   contratHabitationEligibiliteAttestation: lignes === null ? undefined : { znAdrLigneRisq: lignes },
 });
@@ -43,9 +43,9 @@ describe('the subtitle lines', () => {
     ['school entry without beneficiary list', 'G1', {}, '', ''],
     ['vehicle', 'G5', { contratAutoEligibiliteAttestation: { znDescrVeh: 'PEUGEOT 308', znImmatAuto: 'FG-482-KT' } }, 'PEUGEOT 308', 'FG-482-KT'],
     ['employer vehicle without block', 'G6', {}, '', ''],
-    ['main residence', 'G2', maison('MRP'), 'Résidence principale', '12 RUE DES TANNEURS, 79000 NIORT'],
+    ['main residence', 'G2', maison('MRP'), 'Résidence principale', '14 RUE DES CORDELIERS, 79000 NIORT'],
     ['second residence, blank lines left out', 'G2', maison('MRS', ['5 CHEMIN DES DUNES', '   ', '', '85160 SAINT-JEAN']), 'Résidence secondaire', '5 CHEMIN DES DUNES, 85160 SAINT-JEAN'],
-    ['another home', 'G2', maison('LIM'), '', '12 RUE DES TANNEURS, 79000 NIORT'],
+    ['another home', 'G2', maison('LIM'), '', '14 RUE DES CORDELIERS, 79000 NIORT'],
     ['home without block', 'G2', maison('MRP', null), '', ''],
     ['holiday rental has none', 'G3', maison('MRS'), '', ''],
   ])('%s', (_case, groupe, contrat, info, complement) => {

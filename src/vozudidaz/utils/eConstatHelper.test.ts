@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MyAppType } from '../myApp';
+import { appLauncherService } from '../platform/appLauncher';
 import { setDeviceForTests } from '../platform/device';
+import * as externalUrl from '../platform/externalUrl';
 import { installAppCore, onDevice } from '../testing/appFixture';
 import { decryptRNCryptor, decryptZeroIv } from '../testing/decryptors';
 import { EConstatHelper, parametresEconstat, type ReglagesEconstat } from './eConstatHelper';
@@ -103,6 +105,7 @@ describe('EConstatHelper', () => {
 
   afterEach(() => {
     setDeviceForTests(null);
+    appLauncherService.setForTests(undefined);
     vi.restoreAllMocks();
   });
 
@@ -143,6 +146,19 @@ describe('EConstatHelper', () => {
     failed('introuvable');
     expect(navigated).toEqual(['home']);
     expect(error).toHaveBeenCalledWith('[ERROR] debranchement sur eConstat : introuvable');
+  });
+
+  it('opens another app only where the launcher is, and the store page of the platform', () => {
+    const opened = vi.spyOn(externalUrl, 'openExternalUrl').mockImplementation(() => undefined);
+    const helper = new EConstatHelper();
+    appLauncherService.setForTests(null);
+    expect(helper.peutOuvrirEconstat()).toBe(false);
+    appLauncherService.setForTests({ canOpen: async () => true, open: async () => undefined });
+    expect(helper.peutOuvrirEconstat()).toBe(true);
+    helper.ouvrirStore();
+    onDevice('iOS', '17.4');
+    helper.ouvrirStore();
+    expect(opened.mock.calls).toEqual([['https://play.store.example/store/apps/details?id=fr.econstat.auto'], ['https://apps.store.example/fr/app/e-constat-auto/id100000001']]);
   });
 
   it('keeps the detection answer', () => {

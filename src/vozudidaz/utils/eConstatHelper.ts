@@ -1,6 +1,8 @@
 import type { config } from '../config/config';
 import { MyApp } from '../myApp';
+import { appLauncherService } from '../platform/appLauncher';
 import { device } from '../platform/device';
+import { openExternalUrl } from '../platform/externalUrl';
 import { guardMethods } from './errorRecord';
 import type { InterruptorHelper } from './interruptorHelper';
 import { onGoingEconstat, type OnGoingEconstat } from './onGoingEconstat';
@@ -88,6 +90,17 @@ export class EConstatHelper {
     const { oConfig, encryptorHelper } = MyApp;
     const android = device()?.platform === 'Android';
     return adresseEconstat(encryptorHelper.encrypt(parametresEconstat(onGoingEconstat, android, oConfig), oConfig.cleEconstat()), oConfig);
+  }
+
+  /** Opens the accident-report app's store page outside the app (the iOS one on iOS, else the Android one). */
+  ouvrirStore(): void {
+    const { storeEconstatURLS } = MyApp.oConfig;
+    openExternalUrl(device()?.platform === 'iOS' ? storeEconstatURLS.ios : storeEconstatURLS.android);
+  }
+
+  /** Whether this app can open another app (never in a browser). */
+  peutOuvrirEconstat(): boolean {
+    return appLauncherService.get() !== null;
   }
 
   /** Opens the accident-report app with the report; home once it has opened, the summary stays after a failure. */

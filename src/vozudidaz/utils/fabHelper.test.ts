@@ -196,6 +196,18 @@ describe('showHelp', () => {
     expect(fab.$fab?.querySelector<HTMLElement>('.m-fab-wizard')?.hidden).toBe(true);
   });
 
+  it('closes on Escape wherever the focus stands, and listens no more once closed', () => {
+    fab.create(screen, 'menu', { items: entries });
+    fab.showHelp();
+    (document.activeElement as HTMLElement | null)?.blur();
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    document.body.dispatchEvent(escape);
+    expect([$('.m-fab-wizard')?.hidden, escape.defaultPrevented]).toEqual([true, true]);
+    const later = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    document.body.dispatchEvent(later);
+    expect(later.defaultPrevented).toBe(false);
+  });
+
   it('draws the ring around the button and the arrow from the page size', () => {
     Object.defineProperty(screen, 'offsetWidth', { value: 360 });
     Object.defineProperty(screen, 'offsetHeight', { value: 640 });

@@ -50,6 +50,7 @@ export class FabHelper {
   private searchTimeouts: number[] = [];
   private listTimeout: number | undefined;
   private wizardTap: ((event: Event) => void) | null = null;
+  private wizardEscape: ((event: Event) => void) | null = null;
 
   constructor() {
     guardMethods(this, module);
@@ -145,6 +146,7 @@ export class FabHelper {
   remove(): void {
     window.clearTimeout(this.listTimeout);
     for (const timer of this.searchTimeouts.splice(0)) window.clearTimeout(timer);
+    this.hideHelp();
     this.$fab?.remove();
   }
 
@@ -171,6 +173,13 @@ export class FabHelper {
       this.hideHelp();
     }, module);
     wizard.addEventListener('click', this.wizardTap);
+    // The overlay covers the page wherever the focus stands: Escape closes it from anywhere.
+    this.wizardEscape = guard('showHelp', (event: Event) => {
+      if (!(event instanceof KeyboardEvent) || event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      this.hideHelp();
+    }, module);
+    document.addEventListener('keydown', this.wizardEscape);
     wizard.classList.add('fade-in');
     show(wizard, true);
     MyApp.storageConnector.setValue(wizardKey, true);
@@ -181,7 +190,9 @@ export class FabHelper {
     const wizard = this.$fab?.querySelector<HTMLElement>('.m-fab-wizard');
     if (!wizard || wizard.hidden) return;
     if (this.wizardTap) wizard.removeEventListener('click', this.wizardTap);
+    if (this.wizardEscape) document.removeEventListener('keydown', this.wizardEscape);
     this.wizardTap = null;
+    this.wizardEscape = null;
     wizard.classList.remove('fade-in');
     show(wizard, false);
   }

@@ -36,7 +36,7 @@ describe('duplicate removal', () => {
     expect(getUniqCoordonneesBancaires(comptes)).toEqual(comptes.slice(0, 2));
     expect(getUniqEmails([])).toEqual([]);
     expect(getUniqEmails(['a@kolva.example', 'b@kolva.example', 'a@kolva.example'])).toEqual(['a@kolva.example', 'b@kolva.example']);
-    const adresses = [{ adresse: '12 RUE DES TANNEURS', ville: 'NIORT' }, { adresse: '12 RUE DES TANNEURS', ville: 'NIORT', type: 'sante' }, { adresse: '12 RUE DES TANNEURS', ville: 'ROYAN' }];
+    const adresses = [{ adresse: '14 RUE DES CORDELIERS', ville: 'NIORT' }, { adresse: '14 RUE DES CORDELIERS', ville: 'NIORT', type: 'sante' }, { adresse: '14 RUE DES CORDELIERS', ville: 'ROYAN' }];
     expect(getUniqAdress(adresses)).toEqual([adresses[0], adresses[2]]);
   });
 });

@@ -125,7 +125,7 @@ describe('creationEspace', () => {
   });
 
   it.each([
-    ['a member', { nmPers: 'Marchand', znPrenPers: 'Sophie', dtNaisPers: '1982-04-17' }, 'S149BH'],
+    ['a member', { nmPers: 'Marchand', znPrenPers: 'Sophie', dtNaisPers: '1984-06-21' }, 'S149BH'],
     ['a prospect', { nmPers: 'BERTIN', znPrenPers: 'Claire', dtNaisPers: '1993-12-05' }, 'S14E5H'],
   ])('hands the failure record unchanged when a homonym is %s', async (_case, identite, code) => {
     const failure = await assuranceUserService.creationEspace({ ...espace, ...identite }).catch((reason: unknown) => reason);
@@ -151,7 +151,7 @@ describe('getContexteSante', () => {
     await expect(assuranceUserService.getContexteSante()).resolves.toEqual({
       success: true,
       error: null,
-      data: { identifiantSante: '7904821736', codeEntiteRattachement: 'KS79', numSecuSociale: '282047911503842', codeLocalisationSante: '79' },
+      data: { identifiantSante: '7904821736', codeEntiteRattachement: 'KS79', numSecuSociale: '284068611503861', codeLocalisationSante: '79' },
     });
     expect(sent.map(({ method, url }) => `${method} ${url}`)).toEqual([`GET ${base}/internet-contexte-rest/contextes/sante`]);
   });

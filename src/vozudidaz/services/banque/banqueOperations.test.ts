@@ -82,7 +82,7 @@ describe('every bank operation against the demo bank', () => {
       },
       {
         name: 'getInfosRib', run: () => bank.getInfosRib('00012345601'), method: 'GET', target: '/v1/infos_rib?numero_compte=00012345601',
-        model: (model) => expect(model).toMatchObject({ rib: { code_banque: '12345', cle_rib: '42' }, code_bic: 'FENNFRPPXXX' }),
+        model: (model) => expect(model).toMatchObject({ rib: { code_banque: '12345', code_guichet: '00012', cle_rib: '56' }, iban: 'FR7612345000120001234560156', code_bic: 'FENNFRPPXXX' }),
       },
       {
         name: 'getRelevesComptesByYear', run: () => bank.getRelevesComptesByYear('00012345601', annee), method: 'GET',

@@ -93,7 +93,7 @@ describe('statements against the demo bank', () => {
   it('opens a statement of a listed year as a PDF naming the account', async () => {
     const year = await road.bank.getRelevesComptesByYear('00012345601', 2024);
     const [releve] = year.model?.releves_comptes ?? [];
-    expect(releve).toEqual({ date_releve: '2024-12-31', url_releve: '00012345601-202412' });
+    expect(releve).toEqual({ date_releve: '31/12/2024', url_releve: '00012345601-202412' });
     const pdf = atob(String((await road.bank.getReleveComptePdf(releve.url_releve)).model?.fluxPDF));
     expect(pdf.startsWith('%PDF-1.4')).toBe(true);
     expect(pdf).toContain('COMPTE CHEQUES n\\260 00012345601');

@@ -466,4 +466,10 @@ describe('adresseRappel', () => {
   ])('%s', (_case, uuid, address) => {
     expect(adresseRappel(uuid, urls, 1_700_000_000_400)).toBe(address);
   });
+
+  it('adds its query to an address that has one already', () => {
+    const avecQuery = { reinitialisationMotPasse: 'https://r.example/cadre?page=reinit', rappelParametresConnexion: 'https://r.example/cadre?page=rappel' };
+    expect(adresseRappel(undefined, avecQuery, 1_700_000_000_400)).toBe('https://r.example/cadre?page=rappel&appli=true&var=1700000000');
+    expect(adresseRappel('0f8e2d4c-6a10-4e21-9a6b-c1e4a7b25d3f', avecQuery)).toBe('https://r.example/cadre?page=reinit&uuid=0f8e2d4c-6a10-4e21-9a6b-c1e4a7b25d3f&appli=true');
+  });
 });

@@ -18,8 +18,9 @@ const uuidForm = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$
  * the time as cache breaker. A segment that is not a uuid is not used.
  */
 export function adresseRappel(uuid: string | undefined, urls: Record<string, string>, now = Date.now()): string {
-  if (uuid !== undefined && uuidForm.test(uuid)) return `${urls.reinitialisationMotPasse}?uuid=${encodeURIComponent(uuid)}&appli=true`;
-  return `${urls.rappelParametresConnexion}?appli=true&var=${Math.round(now / 1000)}`;
+  const avec = (adresse: string, query: string) => `${adresse}${adresse.includes('?') ? '&' : '?'}${query}`;
+  if (uuid !== undefined && uuidForm.test(uuid)) return avec(urls.reinitialisationMotPasse, `uuid=${encodeURIComponent(uuid)}&appli=true`);
+  return avec(urls.rappelParametresConnexion, `appli=true&var=${Math.round(now / 1000)}`);
 }
 
 /** The insurer's page for recovering the connection parameters, framed. */

@@ -18,7 +18,7 @@ describe('lignesContrats', () => {
 
   it.each([
     ['AVP', { znDescrObjAssu: 'PEUGEOT 308', znImmat: 'FG-482-KT' }, 'Auto', 'PEUGEOT 308 FG-482-KT', true],
-    ['MRP', { noVoie: '12', liNatuVoie: 'RUE', nmVoie: 'DES TANNEURS', cdPost: '79000', nmCommu: 'NIORT' }, 'Résidence principale', '12 RUE DES TANNEURS 79000 NIORT', true],
+    ['MRP', { noVoie: '14', liNatuVoie: 'RUE', nmVoie: 'DES CORDELIERS', cdPost: '79000', nmCommu: 'NIORT' }, 'Résidence principale', '14 RUE DES CORDELIERS 79000 NIORT', true],
     ['LIM', {}, 'Propriétaire non occupant', 'Assurance de votre bien immobilier', true],
     ['ISC', { znPrenPersScolarise: 'Léa', nmPersScolarise: 'MARCHAND' }, 'Extension assurance scolaire', 'Léa MARCHAND', true],
     ['NBR', {}, 'Bateau à rames', null, true],

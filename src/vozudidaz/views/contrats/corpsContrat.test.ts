@@ -80,7 +80,7 @@ describe('corpsContrat', () => {
   it('lists the health beneficiaries only when there are some, with the guarantee-table row of each formula', () => {
     const sante = details['sante/S790012345'];
     const avec = corpsContrat('Y', 'Y', sante, oLocale)[0].lignes;
-    expect(avec.map((l) => l.kind)).toEqual(['formule', 'champ', 'texte', 'champ', 'telechargement']);
+    expect(avec.map((l) => l.kind)).toEqual(['formule', 'champ', 'texte', 'champ', 'champ', 'champ', 'telechargement']);
     expect(avec[1]).toEqual({ kind: 'champ', label: 'Assuré principal', valeurs: ['Sophie MARCHAND,', 'née le 21/06/1984, Régime général'] });
     const seul = structuredClone(sante) as { formuleSantes: { assures: unknown[] }[] };
     seul.formuleSantes[0].assures = seul.formuleSantes[0].assures.slice(0, 1);

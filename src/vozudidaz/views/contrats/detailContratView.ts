@@ -1,6 +1,7 @@
 import { render } from 'lit-html';
 import { MyApp } from '../../myApp';
 import { device } from '../../platform/device';
+import { demoDocumentURL } from '../../config/demoWebviews';
 import { openExternalUrl } from '../../platform/externalUrl';
 import { inAppBrowser, openInNewWindow } from '../../platform/inAppBrowser';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
@@ -200,8 +201,9 @@ export class detailContratView extends ecranAssurance<DetailOptions> {
 
   telecharger(event: Event, link: Element): void {
     event.preventDefault();
-    const url = link.getAttribute('data-href') ?? '';
-    if (url === '') return;
+    const lien = link.getAttribute('data-href') ?? '';
+    if (lien === '') return;
+    const url = demoDocumentURL(lien, MyApp.oConfig.oServicesAssurance.api.jahia) ?? lien;
     MyApp.analyticsHelper.sendClickEvent('assuranceBtnTelechargementPDF');
     const browser = inAppBrowser();
     if (device()?.platform === 'Android') openExternalUrl(url);

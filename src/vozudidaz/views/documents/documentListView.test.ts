@@ -82,7 +82,7 @@ describe('the documents screen', () => {
     expect(road.master.title).toBe('Assurance habitation *');
     expect(rows(sub, '#attestations-sub-list')).toEqual(['Résidence principale', '']);
     expect([...sub.el.querySelectorAll('.ea-row-sub')].map((line) => line.textContent)).toEqual([
-      '12 RUE DES TANNEURS, 79000 NIORT',
+      '14 RUE DES CORDELIERS, 79000 NIORT',
       'APPARTEMENT 3, 8 QUAI DUPERRÉ, 17000 LA ROCHELLE',
     ]);
     expect(sub.$('.ea-mention')).not.toBeNull();

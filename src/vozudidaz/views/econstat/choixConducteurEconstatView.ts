@@ -4,6 +4,7 @@ import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { choixConducteurEconstatTemplate } from '../../templates/econstat/choixConducteurEconstat';
 import type { Mobinaute } from '../../utils/assuranceHelper';
 import { guardMethods } from '../../utils/errorRecord';
+import { uniques } from '../../utils/listesAssurance';
 import { onGoingEconstat, type ConducteurEconstat } from '../../utils/onGoingEconstat';
 import { generic } from '../global/genericView';
 import '../../locale/fr/econstat';
@@ -15,11 +16,17 @@ function personne(value: unknown): ConducteurEconstat {
   return { nom: typeof nom === 'string' ? nom : '', prenom: typeof prenom === 'string' ? prenom : '' };
 }
 
-/** The insured person, then the member record's potential drivers in its order. */
+/** A person's names as compared: blanks at the ends and letter case left out. */
+const cleDe = ({ nom = '', prenom = '' }: ConducteurEconstat) => `${nom.trim().toLocaleUpperCase('fr')}|${prenom.trim().toLocaleUpperCase('fr')}`;
+
+/**
+ * The insured person, then the member record's potential drivers in its order, each person once:
+ * the record's list may name the insured person too.
+ */
 export function conducteursDuDossier(mobinaute: Mobinaute | null): ConducteurEconstat[] {
   if (!mobinaute) return [];
   const potentiels = Array.isArray(mobinaute.conducteursPotentiels) ? mobinaute.conducteursPotentiels : [];
-  return [personne(mobinaute.personnePhysique), ...potentiels.map((entree) => personne((entree as { personne?: unknown } | null)?.personne))];
+  return uniques([personne(mobinaute.personnePhysique), ...potentiels.map((entree) => personne((entree as { personne?: unknown } | null)?.personne))], cleDe);
 }
 
 /** Who was driving, for the accident report. */

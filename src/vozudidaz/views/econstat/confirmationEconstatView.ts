@@ -67,8 +67,20 @@ export class confirmationEconstatView extends generic {
     this.bindBack();
   }
 
+  /**
+   * Hands the report to the accident-report app. Where nothing can open another app (a browser),
+   * the summary stays and says why, offering the accident-report app's store page.
+   */
   onAcceder(): void {
-    MyApp.eConstatHelper.sendDataEconstat();
+    const { eConstatHelper, masterView, oLocale } = MyApp;
+    if (eConstatHelper.peutOuvrirEconstat()) eConstatHelper.sendDataEconstat();
+    else {
+      const texts = oLocale.econstat.accueil;
+      masterView.openModal('info', texts.title_telecharger, texts.texte_telecharger, oLocale.common.close, () => masterView.closeModal(), texts.telecharger, () => {
+        masterView.closeModal();
+        eConstatHelper.ouvrirStore();
+      });
+    }
     MyApp.analyticsHelper.sendClickEvent('econstatFormatAcces');
   }
 

@@ -1,7 +1,6 @@
 import { render } from 'lit-html';
 import { MyApp } from '../../myApp';
-import { device, isNativePlatform } from '../../platform/device';
-import { openExternalUrl } from '../../platform/externalUrl';
+import { isNativePlatform } from '../../platform/device';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { declarationAccidentTemplate } from '../../templates/econstat/declarationAccident';
 import { guardMethods } from '../../utils/errorRecord';
@@ -84,8 +83,7 @@ export class declarationAccidentView extends generic<DeclarationOptions> {
   }
 
   onTelecharger(): void {
-    const { storeEconstatURLS } = MyApp.oConfig;
-    openExternalUrl(device()?.platform === 'iOS' ? storeEconstatURLS.ios : storeEconstatURLS.android);
+    MyApp.eConstatHelper.ouvrirStore();
   }
 
   onContinuer(): void {

@@ -103,6 +103,7 @@ describe('confirmationEconstatView', () => {
     });
     vi.spyOn(app.assuranceHelper, 'getMobinaute').mockReturnValue({ personnePhysique: {} });
     const send = vi.spyOn(app.eConstatHelper, 'sendDataEconstat').mockImplementation(() => undefined);
+    vi.spyOn(app.eConstatHelper, 'peutOuvrirEconstat').mockReturnValue(true);
     show(new confirmationEconstatView());
     expect(texte('#econstat-identite')).toBe('Identité : Julie Martin');
     expect(texte('#econstat-telephone')).toBe('N° de téléphone : 06\u00a012\u00a034\u00a056\u00a078');
@@ -113,12 +114,32 @@ describe('confirmationEconstatView', () => {
     expect(send).toHaveBeenCalledOnce();
     expect(app.analyticsHelper.sendClickEvent).toHaveBeenCalledWith('econstatFormatAcces');
   });
+
+  it('where nothing opens another app, says why and offers the store page; nothing is launched', () => {
+    vi.spyOn(app.assuranceHelper, 'getMobinaute').mockReturnValue({ personnePhysique: {} });
+    const send = vi.spyOn(app.eConstatHelper, 'sendDataEconstat').mockImplementation(() => undefined);
+    const store = vi.spyOn(app.eConstatHelper, 'ouvrirStore').mockImplementation(() => undefined);
+    show(new confirmationEconstatView());
+    view?.el.querySelector<HTMLElement>('#econstat-acceder')?.click();
+    expect(send).not.toHaveBeenCalled();
+    const dialog = road.frame.message();
+    expect([dialog?.type, dialog?.title, dialog?.text, dialog?.firstLabel, dialog?.secondLabel]).toEqual([
+      'info',
+      "Télécharger l'application",
+      "Pour remplir un constat sur votre téléphone, vous devez télécharger l'application e-constat",
+      'Fermer',
+      'Télécharger e-constat',
+    ]);
+    dialog?.secondCallback?.(new Event('click'));
+    expect(store).toHaveBeenCalledOnce();
+  });
 });
 
 describe('choixConducteurEconstatView', () => {
   const record = {
     personnePhysique: { nom: 'Martin', prenom: 'Julie' },
-    conducteursPotentiels: [{ personne: { nom: 'Martin', prenom: 'Paul' } }],
+    // The record names the insured person among the potential drivers as well.
+    conducteursPotentiels: [{ personne: { nom: 'MARTIN', prenom: 'Julie ' } }, { personne: { nom: 'Martin', prenom: 'Paul' } }],
     adresse: { codePostal: '44000' },
   };
 

@@ -74,7 +74,7 @@ async function contexteAffiche(): Promise<void> {
 /** Sophie's main home, yesterday, a storm claim answered up to the recap. */
 async function jusquauRecap(contexte = 'Tempête'): Promise<void> {
   await open();
-  tap('.contrat-toggle', '12 RUE DES TANNEURSNIORT');
+  tap('.contrat-toggle', '14 RUE DES CORDELIERSNIORT');
   tap('#date-hier');
   await contexteAffiche();
   tap('.contexte-toggle', contexte);
@@ -108,7 +108,7 @@ describe('sinistreNouveauHabitation', () => {
   it('lists the home contracts by object, and leads a free-form contract to the free-form claim', async () => {
     await open();
     expect([...(view?.el.querySelectorAll('.contrat-toggle') ?? [])].map((label) => label.textContent?.replace(/\s+/g, ' ').trim())).toEqual([
-      '12 RUE DES TANNEURSNIORT',
+      '14 RUE DES CORDELIERSNIORT',
       expect.any(String),
     ]);
     expect(shown('#choose-date')).toBe(false);
@@ -141,7 +141,7 @@ describe('sinistreNouveauHabitation', () => {
 
   it('keeps a positive eligibility answer, marks "Hier", and sends a civil-liability claim to the free-form claim', async () => {
     await open();
-    tap('.contrat-toggle', '12 RUE DES TANNEURSNIORT');
+    tap('.contrat-toggle', '14 RUE DES CORDELIERSNIORT');
     expect(shown('#choose-date')).toBe(true);
     tap('#date-hier');
     await contexteAffiche();
@@ -156,7 +156,7 @@ describe('sinistreNouveauHabitation', () => {
 
   it('relabels the other-date button with a date three years back', async () => {
     await open();
-    tap('.contrat-toggle', '12 RUE DES TANNEURSNIORT');
+    tap('.contrat-toggle', '14 RUE DES CORDELIERSNIORT');
     tap('#date-autre');
     const date = dayjs().subtract(3, 'year');
     typeDate(date.format('YYYY-MM-DD'));
@@ -167,7 +167,7 @@ describe('sinistreNouveauHabitation', () => {
   it('offers its own date picker where the platform has no date input', async () => {
     dateNative = false;
     await open();
-    tap('.contrat-toggle', '12 RUE DES TANNEURSNIORT');
+    tap('.contrat-toggle', '14 RUE DES CORDELIERSNIORT');
     expect($<HTMLInputElement>('#date-input')?.type).toBe('text');
     tap('#date-autre');
     const premier = dayjs().subtract(3, 'day');
@@ -181,7 +181,7 @@ describe('sinistreNouveauHabitation', () => {
 
   it('refuses a date in the future without asking the insurer', async () => {
     await open();
-    tap('.contrat-toggle', '12 RUE DES TANNEURSNIORT');
+    tap('.contrat-toggle', '14 RUE DES CORDELIERSNIORT');
     const recues = requetesRecues();
     typeDate(dayjs().add(2, 'day').format('YYYY-MM-DD'));
     expect($('#date-error')?.hidden).toBe(false);
@@ -191,7 +191,7 @@ describe('sinistreNouveauHabitation', () => {
 
   it('tells of an event already declared within 24 hours and clears the date', async () => {
     await open();
-    tap('.contrat-toggle', '12 RUE DES TANNEURSNIORT');
+    tap('.contrat-toggle', '14 RUE DES CORDELIERSNIORT');
     tap('#date-autre');
     typeDate('2026-11-14');
     await vi.waitFor(() => expect(lastModal()?.title).toBe('Il existe déjà un événement dans les 24 heures.'));
@@ -207,7 +207,7 @@ describe('sinistreNouveauHabitation', () => {
   ])('keeps the error of a %s declaration switch on screen after the eligibility answer, until its OK leads to the claims', async (_etat, reponse) => {
     await open();
     server.use(http.get(`${base}/internet-interrupteur-rest/unprotected/interrupteurs`, reponse));
-    tap('.contrat-toggle', '12 RUE DES TANNEURSNIORT');
+    tap('.contrat-toggle', '14 RUE DES CORDELIERSNIORT');
     tap('#date-hier');
     await contexteAffiche();
     await vi.waitFor(() => expect(road.frame.message()?.text).toBe('Une erreur est survenue, merci de réessayer ultérieurement'));
@@ -221,7 +221,7 @@ describe('sinistreNouveauHabitation', () => {
 
   it('asks before leaving a started declaration', async () => {
     await open();
-    tap('.contrat-toggle', '12 RUE DES TANNEURSNIORT');
+    tap('.contrat-toggle', '14 RUE DES CORDELIERSNIORT');
     const back = vi.spyOn(view as sinistreNouveauHabitationView, 'goBack').mockImplementation(() => undefined);
     $('.ui-content')?.dispatchEvent(new Event('backbutton'));
     expect(lastModal()).toMatchObject({ type: 'alert', title: 'Annuler votre déclaration de sinistre', firstLabel: 'Non', secondLabel: 'Oui' });
@@ -352,7 +352,7 @@ describe('sinistreNouveauHabitation', () => {
     expect(JSON.parse(envoi?.body ?? '{}')).toMatchObject({
       cdTyDemandInternet: 'FL',
       noTeleLigne: '0612345842',
-      parametresDemande: { cdContexte: 'INC', znTypePieceEndommag: 'cuisine', dtEven: dayjs().subtract(1, 'day').format('DD/MM/YYYY'), znAdrLogemImpacte: '12 RUE DES TANNEURS NIORT' },
+      parametresDemande: { cdContexte: 'INC', znTypePieceEndommag: 'cuisine', dtEven: dayjs().subtract(1, 'day').format('DD/MM/YYYY'), znAdrLogemImpacte: '14 RUE DES CORDELIERS NIORT' },
     });
   });
 });

@@ -17,7 +17,7 @@ describe('lignesSinistres', () => {
     const rows = lignesSinistres(
       [
         { noEven: 'V1', dtEven: '2026-09-03', syntheseSinistreVehicule: { znMarqVeh: 'PEUGEOT', znModelVeh: '308', znImmatVeh: 'FG-482-KT' } },
-        { dtEven: '2026-11-14', syntheseSinistreIrd: { znAdresseComplete: '12 RUE DES TANNEURS, 79000 NIORT' } },
+        { dtEven: '2026-11-14', syntheseSinistreIrd: { znAdresseComplete: '14 RUE DES CORDELIERS, 79000 NIORT' } },
       ],
       oLocale,
     );

@@ -48,7 +48,7 @@ describe('getSinistres', () => {
       ['GET', `${base}/internet-espaceclient-rest/personnes/10482736/espace-client/sinistres`, 'application/json; charset=UTF-8'],
     ]);
     const [home, vehicle] = result.data?.syntheseSinistres ?? [];
-    expect(home.syntheseSinistreIrd?.znAdresseComplete).toBe('12 RUE DES TANNEURS, 79000 NIORT');
+    expect(home.syntheseSinistreIrd?.znAdresseComplete).toBe('14 RUE DES CORDELIERS, 79000 NIORT');
     expect(vehicle.syntheseSinistreVehicule).not.toHaveProperty('znAdresseComplete');
   });
 

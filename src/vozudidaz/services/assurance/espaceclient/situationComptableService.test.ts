@@ -41,8 +41,8 @@ describe('getSituationsComptables', () => {
     expect(store.getUserSituationComptable()).toBe(result.data?.data?.situationComptableKolva);
     const comptes = store.getUserCoordonneesBancairesRemboursement();
     expect(comptes?.map((compte) => [compte.assure, compte.inIbanPrincipal, compte.type])).toEqual([
-      [{ noRangAssu: 2, znPrenAssu: 'Laurent' }, false, 'remboursementSante'],
-      [{ noRangAssu: 3, znPrenAssu: 'Emma' }, false, 'remboursementSante'],
+      [{ noRangAssu: 2, znPrenAssu: 'Thomas' }, false, 'remboursementSante'],
+      [{ noRangAssu: 3, znPrenAssu: 'Hugo' }, false, 'remboursementSante'],
       [{ noRangAssu: 1, znPrenAssu: 'Sophie' }, true, 'remboursementSante'],
     ]);
     expect(comptes).toBe(result.data?.data?.situationComptableSante?.coordonneesBancairePrestation);

@@ -178,7 +178,7 @@ describe('the member\'s gateway calls', () => {
     await logIn();
     const sent = recordRequests();
     const vehicules = await assuranceGatewayService.getVehicules();
-    expect(vehicules.data?.A47182030001.vehicule).toEqual({ marque: 'RENAULT', modele: 'CLIO V', immatriculation: 'FG-482-TK' });
+    expect(vehicules.data?.['1043871'].vehicule).toEqual({ marque: 'PEUGEOT', modele: '308 SW', immatriculation: 'FG-482-KT' });
     expect(Object.keys(vehicules.data ?? {})).toHaveLength(2);
     await expect(assuranceGatewayService.getEligibiliteLusor()).resolves.toEqual({ success: true, data: true, error: null });
     expect(sent.map(({ method, url }) => `${method} ${url}`)).toEqual([
@@ -204,7 +204,7 @@ describe('sendDemandeAssistance', () => {
     appelant: { nom: 'MARCHAND', prenom: 'Sophie', numeroGSM: '0612345842', adresseMail: 'sophie.marchand@courriel.example', codeMoyenContactPreferee: 'TL', adresseGeo: '14 rue des Cordeliers 79000 Niort', renseignements: '' },
     codeCentreDestinataire: 'VEH_BAT',
     codeCentreEmetteur: 'KOLVA',
-    demande: { contexte: 'VEH_BAT', numeroContrat: 'A47182030001', vehicule: { marque: 'RENAULT', modele: 'CLIO V', immatriculation: 'FG-482-TK' } },
+    demande: { contexte: 'VEH_BAT', numeroContrat: '1043871', vehicule: { marque: 'PEUGEOT', modele: '308 SW', immatriculation: 'FG-482-KT' } },
     horodatageEmission: '2026-12-26T09:14:03+01:00',
     informationsTechniques: { marqueEquipement: 'Samsung', modeleEquipement: 'SM-S911B', osEquipement: 'Android 14', logicielEquipement: '4.8.0' },
     localisationGeo: { latitude: 46.3237, longitude: -0.4648, altitude: 28, accuracy: 12 },

@@ -98,14 +98,14 @@ describe('the bank-details list', () => {
     expect(lignes().map((ligne) => ligne.split(',')[0])).toEqual([
       'Paiements / remboursements Assurances CAISSE D EPARGNE AQUITAINE POITOU CHARENTES',
       'Paiements mutuelle Santé CAISSE D EPARGNE AQUITAINE POITOU CHARENTES',
-      'Remboursements mutuelle Santé pour Laurent BNP PARIBAS NIORT',
-      'Remboursements mutuelle Santé pour Emma LA BANQUE POSTALE',
+      'Remboursements mutuelle Santé pour Thomas BNP PARIBAS NIORT',
+      'Remboursements mutuelle Santé pour Hugo LA BANQUE POSTALE',
       'Remboursements mutuelle Santé pour les autres bénéficiaires CAISSE D EPARGNE AQUITAINE POITOU CHARENTES',
     ]);
     expect(lignes()[2]).toMatch(/, FR\d{2} 3000 2005 5000 0015 7841 Z25$/);
     toucher('[data-index="3"]');
     expect(window.location.hash).toBe('#preferencesCoordonneesBancaires/remboursementSante');
-    expect(road.app.assuranceHelper.getUserCoordonneeBancaireRemboursement()).toMatchObject({ znTitulCompt: 'MLLE MARCHAND EMMA' });
+    expect(road.app.assuranceHelper.getUserCoordonneeBancaireRemboursement()).toMatchObject({ znTitulCompt: 'M MARCHAND HUGO' });
   });
 
   it('tells a member without any account that none is held, in place of an empty page', async () => {
@@ -125,7 +125,7 @@ describe('the bank-details list', () => {
 });
 
 describe('the bank-details form', () => {
-  async function formulaireEmma(): Promise<void> {
+  async function formulaireHugo(): Promise<void> {
     await connecter();
     const { assuranceSituationComptable } = await import('../../../services/assurance/espaceclient/situationComptableService');
     await assuranceSituationComptable.getSituationsComptables();
@@ -135,9 +135,9 @@ describe('the bank-details form', () => {
   }
 
   it('shows the stored account grouped, and goes back without a request when nothing changed', async () => {
-    await formulaireEmma();
+    await formulaireHugo();
     const recues = requetesRecues();
-    expect(view?.$<HTMLInputElement>('#modification-titulaire')?.value).toBe('MLLE MARCHAND EMMA');
+    expect(view?.$<HTMLInputElement>('#modification-titulaire')?.value).toBe('M MARCHAND HUGO');
     expect(view?.$<HTMLInputElement>('#modification-iban')?.value).toMatch(/^FR\d\d 2004 1010 0704 2819 3K02 265$/);
     toucher('#form-valider');
     expect(road.app.storageConnector.getValue('nonModificationPreferenceCoordonneesBancaires')).toBe('OK');
@@ -146,7 +146,7 @@ describe('the bank-details form', () => {
   });
 
   it('shows which message fits an empty, a badly shaped, and a refused IBAN', async () => {
-    await formulaireEmma();
+    await formulaireHugo();
     taper('modification-iban', '');
     toucher('#form-valider');
     expect(view?.$('#iban-requis')).not.toBeNull();
@@ -161,7 +161,7 @@ describe('the bank-details form', () => {
   });
 
   it('unifies every account: each refund account with its own old values, one after another, then both sides', async () => {
-    await formulaireEmma();
+    await formulaireHugo();
     const avant = situationsDe('10482736')?.situationComptableSante?.coordonneesBancairePrestation.map(({ znIban, znTitulCompt }) => ({ znIban, znTitulCompt }));
     const recues = requetesRecues();
     taper('modification-iban', 'FR76 3000 4008 2800 0120 394b 774');
@@ -173,8 +173,8 @@ describe('the bank-details form', () => {
     expect(road.app.storageConnector.getValue('modificationPreferenceCoordonneesBancaires')).toBe('OK');
     const remboursements = envoisDe(recues, 'remboursements/coordonneesbancaires').map(({ body }) => JSON.parse(body) as Record<string, unknown>);
     expect(remboursements).toEqual([
-      { noRangAssu: 2, znAncienIban: avant?.[1].znIban, znAncienTitulCompt: 'M MARCHAND LAURENT', znIban: ibanLettre, znTitulCompt: 'MME MARCHAND SOPHIE' },
-      { noRangAssu: 3, znAncienIban: avant?.[2].znIban, znAncienTitulCompt: 'MLLE MARCHAND EMMA', znIban: ibanLettre, znTitulCompt: 'MME MARCHAND SOPHIE' },
+      { noRangAssu: 2, znAncienIban: avant?.[1].znIban, znAncienTitulCompt: 'M MARCHAND THOMAS', znIban: ibanLettre, znTitulCompt: 'MME MARCHAND SOPHIE' },
+      { noRangAssu: 3, znAncienIban: avant?.[2].znIban, znAncienTitulCompt: 'M MARCHAND HUGO', znIban: ibanLettre, znTitulCompt: 'MME MARCHAND SOPHIE' },
       { znAncienIban: avant?.[0].znIban, znAncienTitulCompt: 'MME MARCHAND SOPHIE', znIban: ibanLettre, znTitulCompt: 'MME MARCHAND SOPHIE' },
     ]);
     expect(envoisDe(recues, '/coordonnees_bancaires').map(({ url }) => url.split('/').at(-2))).toEqual(['kolva', 'sante']);
@@ -183,7 +183,7 @@ describe('the bank-details form', () => {
   });
 
   it('stops at a refund account that fails, and says which accounts went through', async () => {
-    await formulaireEmma();
+    await formulaireHugo();
     server.use(
       http.post(`${gatewayBase}/internet-contrat-rest/personnes/:noPersonne/contrats/sante/:numAbonne/remboursements/coordonneesbancaires`, async ({ request }) => {
         const body = (await request.clone().json()) as { noRangAssu?: number };
@@ -198,8 +198,8 @@ describe('the bank-details form', () => {
     render(road.frame.message()?.text as unknown as Parameters<typeof render>[0], texte);
     const listes = [...texte.querySelectorAll('ul')].map((ul) => [...ul.querySelectorAll('li')].map((li) => li.textContent));
     expect(listes).toEqual([
-      ['Remboursements mutuelle Santé pour Laurent'],
-      ['Remboursements mutuelle Santé pour Emma', 'Remboursements mutuelle Santé pour les autres bénéficiaires', 'Paiements / remboursements Assurances', 'Paiements mutuelle Santé'],
+      ['Remboursements mutuelle Santé pour Thomas'],
+      ['Remboursements mutuelle Santé pour Hugo', 'Remboursements mutuelle Santé pour les autres bénéficiaires', 'Paiements / remboursements Assurances', 'Paiements mutuelle Santé'],
     ]);
     expect(envoisDe(recues, 'remboursements/coordonneesbancaires')).toHaveLength(2);
     expect(envoisDe(recues, '/coordonnees_bancaires')).toEqual([]);
@@ -211,7 +211,7 @@ describe('the bank-details form', () => {
   });
 
   it('sends no refund-account change when the health subscriber number cannot be read, and says so until the member closes it', async () => {
-    await formulaireEmma();
+    await formulaireHugo();
     server.use(gatewayFailure('serveur', '/internet-contexte-rest/contextes/sante'));
     const recues = requetesRecues();
     await unifier('Non');
@@ -248,7 +248,7 @@ describe('the bank-details form', () => {
   });
 
   it('"Non" updates the edited account alone; a member with one account gets no question', async () => {
-    await formulaireEmma();
+    await formulaireHugo();
     const recues = requetesRecues();
     await unifier('Non');
     await vi.waitFor(() => expect(window.location.hash).toBe('#vosPreferences'));
