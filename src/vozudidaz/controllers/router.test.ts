@@ -520,7 +520,8 @@ describe('screens that need a session', () => {
   it.each([
     ['sinistreListe', 'connexion', '#connexion/sinistreListe'],
     ['sinistreNouveauLibre/PJ', 'connexion', '#connexion/sinistreNouveauLibre/PJ'],
-    ['contratDetails/1043871/A/AVP', 'connexion', '#connexion'],
+    ['contratDetails/1043871/A/AVP', 'connexion', '#connexion/contratDetails%2F1043871%2FA%2FAVP'],
+    ['sinistreEchange/F2/2026-11-14/79D0241183', 'connexion', '#connexion/sinistreEchange%2FF2%2F2026-11-14%2F79D0241183'],
     ['banqueCreditsList', 'banqueConnexion', '#espaceBanque'],
     ['espaceBanque/123', 'banqueConnexion', '#espaceBanque/123'],
   ])('%s without a session opens %s, in place of the address (%s)', async (fragment, key, hash) => {
@@ -541,8 +542,10 @@ describe('screens that need a session', () => {
     expect(window.location.hash).toBe(`#${fragment}`);
   });
 
-  it('gives the insurance log-in the screen and its one parameter, as they stand in the address', () => {
+  it('gives the insurance log-in the screen and its parameters, as they stand in the address', () => {
     expect(sessionEntry('assurance', 'sinistreNouveauLibre/a%20b?x=1', MyApp)).toBe('connexion/sinistreNouveauLibre/a%20b');
+    expect(sessionEntry('assurance', 'sinistreDetail/Ird/79D%200241183', MyApp)).toBe('connexion/sinistreDetail%2FIrd%2F79D%25200241183');
+    expect(sessionEntry('assurance', 'payboxIframe/486.40/1', MyApp)).toBe('connexion/payboxIframe%2F486.40%2F1');
     MyApp.oServerConnector.setUserCurrentlyLoggedIn(true);
     expect(sessionEntry('assurance', 'sinistreListe', MyApp)).toBeNull();
   });

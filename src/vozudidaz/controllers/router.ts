@@ -12,6 +12,7 @@ import {
   type PageTransition,
 } from '../platform/page/framework';
 import { reportCrash } from '../utils/crashHandler';
+import { decodeSegment } from '../utils/decodeSegment';
 import { guard, guardMethods, toErrorRecord } from '../utils/errorRecord';
 import { helpersReady, loadHelpers } from '../utils/helperLoading';
 import { replaceFragment } from '../views/global/appHistory';
@@ -57,14 +58,6 @@ export function compilePattern(pattern: string): { regex: RegExp; names: string[
     .replace(/[-{}[\]+?.,\\^$|#\s]/g, '\\$&')
     .replace(/:\w+|\(|\)/g, (token) => (token === '(' ? '(?:' : token === ')' ? ')?' : '([^/?]+)'));
   return { regex: new RegExp(`^${source}(?:\\?[\\s\\S]*)?$`), names };
-}
-
-function decodeParam(value: string): string {
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
 }
 
 /** One row of the lookup table: a literal route is matched by its text, a pattern by its expression. */
@@ -137,7 +130,7 @@ export function lookUpRoute(lookup: RouteLookup, fragment: string): { route: Rou
     const params: RouteParams = {};
     names.forEach((name, i) => {
       const value = match[i + 1];
-      if (value !== undefined) params[name] = decodeParam(value);
+      if (value !== undefined) params[name] = decodeSegment(value);
     });
     return { route: entry.route, params };
   }
@@ -164,17 +157,16 @@ function startupFragment(fragment: string, app: MyAppType): boolean {
 
 /**
  * Where a screen that needs the session of a space leads when that session is not open: the
- * bank space's entry (its log-in); or the insurance log-in, with the screen as its target when
- * its fragment has at most one parameter (the log-in carries one), else with the insurance home
- * as its target. Null when the session is open. The bank check reads the bank helper, created
- * after the first page.
+ * bank space's entry (its log-in); or the insurance log-in with the screen's address as its
+ * target, without the query: a screen key and its one parameter as the log-in's two segments, a
+ * longer address whole, encoded, in its one target parameter. Null when the session is open. The
+ * bank check reads the bank helper, created after the first page.
  */
 export function sessionEntry(space: SessionSpace, fragment: string, app: MyAppType): string | null {
   if (space === 'banque') return app.banqueHelper.isLogged() ? null : 'espaceBanque';
   if (app.oServerConnector.isUserCurrentlyLoggedIn()) return null;
-  const [head, ...params] = fragment.replace(/\?[\s\S]*$/, '').split('/');
-  if (params.length > 1) return 'connexion';
-  return params.length === 0 ? `connexion/${head}` : `connexion/${head}/${params[0]}`;
+  const path = fragment.replace(/\?[\s\S]*$/, '');
+  return path.split('/').length > 2 ? `connexion/${encodeURIComponent(path)}` : `connexion/${path}`;
 }
 
 function randomDigits(): string {
