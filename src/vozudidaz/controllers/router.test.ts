@@ -550,3 +550,48 @@ describe('screens that need a session', () => {
     expect(sessionEntry('assurance', 'sinistreListe', MyApp)).toBeNull();
   });
 });
+
+describe('a screen that gives way before it was ever shown', () => {
+  /** Opens the list by address, then taps its entry: the entry's screen is built and waits for its read. */
+  async function tapEntry(): Promise<generic> {
+    MyApp.Views.liste = screen('liste');
+    MyApp.Views.virement = screen('virement', { renderNow: false });
+    MyApp.Router.start();
+    window.location.hash = '#liste';
+    await nextHashChange();
+    await nextPageChange();
+    window.location.hash = '#virement';
+    await nextHashChange();
+    const view = built.at(-1)?.view;
+    if (built.at(-1)?.key !== 'virement' || !view) throw new Error('the entry built no screen');
+    return view;
+  }
+
+  it('brings back the address of the screen on display, in place of its own, so that the same tap opens it again', async () => {
+    const view = await tapEntry();
+    const length = window.history.length;
+    MyApp.Router.restoreShownAddress(view);
+    await nextHashChange();
+    expect(window.location.hash).toBe('#liste');
+    expect(window.history.length).toBe(length);
+    // The list on display is not built again.
+    expect(built.map(({ key }) => key)).toEqual(['liste', 'virement']);
+    window.location.hash = '#virement';
+    await nextHashChange();
+    expect(built.map(({ key }) => key)).toEqual(['liste', 'virement', 'virement']);
+  });
+
+  it('leaves the address alone once the member has gone elsewhere, or when the screen was shown', async () => {
+    const view = await tapEntry();
+    window.location.hash = '#ailleurs';
+    await nextHashChange();
+    MyApp.Router.restoreShownAddress(view);
+    expect(window.location.hash).toBe('#ailleurs');
+    const shown = built[0].view;
+    window.location.hash = '#liste';
+    await nextHashChange();
+    await nextPageChange();
+    MyApp.Router.restoreShownAddress(built.at(-1)?.view ?? shown);
+    expect(window.location.hash).toBe('#liste');
+  });
+});

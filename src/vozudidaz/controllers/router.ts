@@ -179,10 +179,11 @@ function lastContentBlock(page: HTMLElement | null): HTMLElement | null {
   return blocks && blocks.length > 0 ? blocks[blocks.length - 1] : null;
 }
 
-/** The view a route opens: its class, or its load, with the route's target. */
+/** The view a route opens: its class, or its load, with the route's target and the fragment routed. */
 interface Chosen {
   View: ViewClass | Promise<ViewClass>;
   target: RouteTarget;
+  fragment: string;
 }
 
 /** The current fragment: the hash without its leading "#". */
@@ -206,6 +207,10 @@ export class Router {
   private readonly waiting: [generic, string | undefined][] = [];
   /** The routes waiting for a view still loading, in routing order; null when none is. */
   private loading: Promise<void> | null = null;
+  /** The fragment that built each view. */
+  private readonly fragments = new WeakMap<generic, string>();
+  /** The fragment of the screen on display (of the last page switch). */
+  private shownFragment: string | undefined;
 
   constructor(app: MyAppType) {
     this.app = app;
@@ -260,7 +265,7 @@ export class Router {
   private runRoute(route: Route, params: RouteParams, fragment: string): void {
     const chosen = this.chosenView(route, params, fragment);
     if (!chosen) return;
-    if (!(chosen instanceof Promise) && typeof chosen.View === 'function' && !this.loading) this.build(chosen.View, chosen.target);
+    if (!(chosen instanceof Promise) && typeof chosen.View === 'function' && !this.loading) this.build(chosen.View, chosen);
     else this.buildWhenLoaded(route.handler, Promise.resolve(chosen));
   }
 
@@ -300,7 +305,7 @@ export class Router {
       return null;
     }
     const View = typeof entry === 'function' ? entry : (entry.loaded ?? entry.load());
-    return { View, target };
+    return { View, target, fragment };
   }
 
   /**
@@ -312,7 +317,7 @@ export class Router {
     const built = (this.loading ?? Promise.resolve())
       .then(() => chosen)
       .then(async (found) => {
-        if (found) this.build(await found.View, found.target);
+        if (found) this.build(await found.View, found);
       })
       .catch((error: unknown) => reportCrash(toErrorRecord(error, handler, module), ''));
     const loading: Promise<void> = built.then(() => {
@@ -321,10 +326,30 @@ export class Router {
     this.loading = loading;
   }
 
-  private build(View: ViewClass, { options, elementId }: RouteTarget): void {
+  private build(View: ViewClass, { target: { options, elementId }, fragment }: Pick<Chosen, 'target' | 'fragment'>): void {
     const view = options === undefined ? new View() : new View(withoutAbsent(options));
+    this.fragments.set(view, fragment);
     const id = elementId === undefined ? undefined : options?.[elementId];
     if (id !== undefined && !isPage(view.el)) view.el.id = id;
+  }
+
+  /**
+   * A built view gives way before it was ever shown (its first read failed, and the read's
+   * message is up): while the address is still its own, the address of the screen on display
+   * comes back, so that the tap that led to it, which sets the same address again, routes again.
+   * Where the web view numbers its history entries and the entry before is that screen's, the
+   * app steps back to it; else the address is replaced.
+   */
+  restoreShownAddress(view: generic): void {
+    const own = this.fragments.get(view);
+    const shown = this.shownFragment;
+    if (view === this.currentView || own === undefined || shown === undefined || own === shown || currentFragment() !== own) return;
+    this.fragment = shown;
+    const list = (window as { navigation?: Navigation }).navigation;
+    const entries = list?.currentEntry ? list.entries() : [];
+    const before = list?.currentEntry ? entries[list.currentEntry.index - 1] : undefined;
+    if (before?.url && new URL(before.url).hash.replace(/^#/, '') === shown) window.history.back();
+    else replaceFragment(shown);
   }
 
   /** The route hook: search mode off and the header search button's handlers dropped. */
@@ -361,6 +386,7 @@ export class Router {
 
     view.el.id = view.id ?? (idHint ? `${idHint}-page` : `${randomDigits()}-page`);
     markAsPage(view.el);
+    this.shownFragment = this.fragments.get(view) ?? currentFragment();
 
     view.render();
 

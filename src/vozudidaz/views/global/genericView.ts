@@ -61,6 +61,14 @@ export class generic<O extends ViewOptions = ViewOptions> extends View<O> {
   }
 
   /**
+   * The screen will not be shown after all (its first read failed, and the read's message is up):
+   * the address of the screen on display comes back, so that the same tap opens it again.
+   */
+  protected renoncer(): void {
+    MyApp.Router.restoreShownAddress(this);
+  }
+
+  /**
    * Binds the screen's back action (its `goBack` unless another is given) on the "backbutton" event
    * of its content block, where the master page and the device back key find it; released with
    * the screen.
