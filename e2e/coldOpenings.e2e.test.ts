@@ -1,0 +1,106 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { checkA11y } from './axe';
+import { active, demoMembers, logInInsurance, openApp, pageShown, screenshot, useBrowser, waitForHash } from './support';
+
+const browser = useBrowser({ closeContextsAfterEach: true });
+
+/** The screen on display once its page switch has ended, with no loader up: its address and what it shows. */
+async function settled(page: Page): Promise<{ hash: string; text: string }> {
+  await page.waitForFunction(() => {
+    const shown = document.querySelector<HTMLElement>('#masterPage > .page-active');
+    const spinning = document.querySelector('.popup-active #generic-modal.spinner') !== null;
+    return shown !== null && shown.id !== 'splash' && !document.querySelector('.page-transitioning') && !spinning && (shown.innerText ?? '').trim() !== '';
+  });
+  return page.evaluate(() => ({ hash: window.location.hash, text: document.querySelector<HTMLElement>('#masterPage > .page-active')?.innerText ?? '' }));
+}
+
+/** Opens the app on an address after a reload, logs the member in where the log-in shows, and waits for the screen it lands on. */
+async function openCold(hash: string, member: readonly [string, string] = demoMembers.sophie): Promise<Page> {
+  const { page } = await openApp(browser(), '#mentionsLegales');
+  await pageShown(page, '.mentions-card');
+  await page.evaluate((target) => {
+    window.location.hash = target;
+  }, hash);
+  await page.reload();
+  const first = await settled(page);
+  if (first.hash.startsWith('#connexion')) await logInInsurance(page, ...member);
+  return page;
+}
+
+describe('an insurance screen whose address has several parameters, opened cold', () => {
+  it.each([
+    ['#contratDetails/1043871/A/AVP', '.page-active'],
+    ['#sinistreDetail/Ird/79D0241183', '.page-active'],
+    ['#sinistreEchange/F2/2026-11-14/79D0241183', '#form-description'],
+    ['#modificationTelephone/assurance/0612345842', '#telephone-numero'],
+  ])('%s: the log-in keeps the whole address and opens it', async (hash, selector) => {
+    const page = await openCold(hash);
+    await waitForHash(page, hash);
+    await pageShown(page, selector === '.page-active' ? '.ui-content' : selector);
+    expect((await settled(page)).hash).toBe(hash);
+    if (hash.startsWith('#modificationTelephone')) {
+      // The number of the address, read by the form itself.
+      expect(await page.locator(active('#telephone-numero')).inputValue()).toBe('06 12 34 58 42');
+      await screenshot(page, 'froid-modification-telephone');
+      await checkA11y(page, 'froid-modification-telephone');
+    }
+  });
+
+  it('#payboxIframe/486.40/1: the log-in of the member who owes it opens the payment frame', async () => {
+    const page = await openCold('#payboxIframe/486.40/1', ['julien.perrin@courriel.example', 'Angers-1987']);
+    await waitForHash(page, '#payboxIframe/486.40/1');
+    await page.locator(active('#iframe-paybox')).waitFor();
+  });
+});
+
+describe('a screen that needs what an earlier screen held, opened cold', () => {
+  it('the household reads itself: the four members', async () => {
+    const page = await openCold('#listeRelations');
+    await waitForHash(page, '#listeRelations');
+    await pageShown(page, '.rel-carte', { loaderGone: true });
+    expect(await page.locator(active('.rel-carte')).count()).toBe(4);
+    await screenshot(page, 'froid-foyer');
+    await checkA11y(page, 'froid-foyer');
+  });
+
+  it('the insurance bank-details form shows the holder and the IBAN held', async () => {
+    const page = await openCold('#preferencesCoordonneesBancaires/assurance');
+    await waitForHash(page, '#preferencesCoordonneesBancaires/assurance');
+    await pageShown(page, '#modification-titulaire');
+    await expect.poll(() => page.locator(active('#modification-titulaire')).inputValue()).not.toBe('');
+    expect(await page.locator(active('#modification-iban')).inputValue()).not.toBe('');
+    await screenshot(page, 'froid-coordonnees-bancaires');
+  });
+
+  it.each([
+    ['#modifierAdresseIard/fromAdresses', '#vosAdresses'],
+    ['#modifierAdresseSante/fromAdresses', '#vosAdresses'],
+    ['#modifierContrat/A-AVP-1043871', '#contratDetails/1043871/A/AVP'],
+    ['#paiementCBMontant', '#paiementCB'],
+  ])('%s gives way to %s, which supplies it', async (hash, supplier) => {
+    const page = await openCold(hash);
+    await waitForHash(page, supplier);
+    const shown = await settled(page);
+    expect(shown.hash).toBe(supplier);
+    // No blank form: the supplier is drawn, and nothing is left of the screen that gave way.
+    expect(await page.locator('#masterPage > .page-active #form-valider').count()).toBe(0);
+  });
+});
+
+describe('a parameter route without its parameter, or with one it does not know', () => {
+  it.each([
+    ['#oppositionDetail', '#oppositionList'],
+    ['#oppositionDetail/inconnu', '#oppositionList'],
+    ['#reclamation/inconnu', '#reclamations'],
+    ['#nosOffresDetail', '#nosOffresList'],
+    ['#nosOffresDetail/inconnu', '#nosOffresList'],
+    ['#erreurEligibilite', '#connexion/documentList'],
+    ['#erreurEligibilite/inconnu', '#connexion/documentList'],
+  ])('%s opens %s', async (hash, opened) => {
+    const { page } = await openApp(browser(), hash);
+    await waitForHash(page, opened);
+    const shown = await settled(page);
+    expect(shown.hash).toBe(opened);
+  });
+});
