@@ -20,6 +20,7 @@ import {
   etatConsultation,
   etatNouveau,
   finaliserNouveau,
+  formulaireRetrouve,
   issueModification,
   issueNouveau,
   jourIso,
@@ -112,9 +113,10 @@ export class banqueVirementView extends banqueEcran<VirementOptions> {
     const parametre = this.options.options ?? 'new';
     const mode = modeDe(parametre);
     const remis: unknown = MyApp.banqueHelper.virState;
-    if (mode === 'restore' && estEtatVirement(remis)) {
-      this.etat = remis;
-      const { titre, tag } = titreRestauration(remis);
+    const restaure = formulaireRetrouve(remis, this.adresse, textesBoutons()) ?? (mode === 'restore' && estEtatVirement(remis) ? remis : null);
+    if (restaure) {
+      this.etat = restaure;
+      const { titre, tag } = titreRestauration(restaure);
       if (tag) MyApp.analyticsHelper.sendPageView(tag);
       this.afficher(titre);
     } else if (mode === 'consult') {
@@ -505,6 +507,7 @@ export class banqueVirementView extends banqueEcran<VirementOptions> {
       return;
     }
     versRecap(this.etat, textesBoutons());
+    this.etat.formulaire = this.adresse;
     MyApp.loaderHelper.hideLoader();
     this.transmettre();
   }

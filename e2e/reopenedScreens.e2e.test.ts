@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { active, demoMembers, logInInsurance, openApp, pageShown, screenshot, useBrowser, waitForHash } from './support';
+import { active, demoMembers, logInInsurance, openApp, openBankSession, openScreen, pageShown, screenshot, useBrowser, waitForHash } from './support';
 
 const browser = useBrowser({ closeContextsAfterEach: true });
 
@@ -16,7 +16,7 @@ async function settled(page: Page): Promise<{ hash: string; text: string }> {
 }
 
 /** Opens the app on an address after a reload, logs the member in where the log-in shows, and waits for the screen it lands on. */
-async function openCold(hash: string, member: readonly [string, string] = demoMembers.sophie): Promise<Page> {
+async function openCold(hash: string, member: readonly [string, string, ...unknown[]] = demoMembers.sophie): Promise<Page> {
   const { page } = await openApp(browser(), '#mentionsLegales');
   await pageShown(page, '.mentions-card');
   await page.evaluate((target) => {
@@ -24,7 +24,7 @@ async function openCold(hash: string, member: readonly [string, string] = demoMe
   }, hash);
   await page.reload();
   const first = await settled(page);
-  if (first.hash.startsWith('#connexion')) await logInInsurance(page, ...member);
+  if (first.hash.startsWith('#connexion')) await logInInsurance(page, member[0], member[1]);
   return page;
 }
 
@@ -102,5 +102,35 @@ describe('a parameter route without its parameter, or with one it does not know'
     await waitForHash(page, opened);
     const shown = await settled(page);
     expect(shown.hash).toBe(opened);
+  });
+});
+
+describe('the browser’s back from a screen with steps', () => {
+  it('from the transfer recap, goes back to the form with both accounts and the amount, as the header’s back does', async () => {
+    const { page } = await openApp(browser(), '#mentionsLegales');
+    await pageShown(page, '.mentions-card');
+    await openBankSession(page);
+    await openScreen(page, '#banqueVirementsList', '#vir-nouveau');
+    await page.locator(active('#vir-nouveau')).tap();
+    await pageShown(page, '#vir-bloc-debit .vir-choix');
+    await page.locator(active('#vir-bloc-debit .vir-choix'), { hasText: 'COMPTE CHEQUES' }).tap();
+    await page.locator(active('#vir-bloc-credit .vir-choix'), { hasText: 'LIVRET A' }).tap();
+    await page.locator(active('#virement_montant')).fill('42,5');
+    await page.locator(active('#vir-principal')).tap();
+    await pageShown(page, '.vir-info-recap');
+    const recap = (await settled(page)).hash;
+    expect(recap).toMatch(/^#banqueVirement\/inMemory_\d+$/);
+
+    await page.goBack();
+    await waitForHash(page, '#banqueVirement/new');
+    await pageShown(page, '#virement_montant');
+    expect(await page.locator(active('#virement_montant')).inputValue()).toBe('42.50');
+    expect(await page.locator(active('#vir-bloc-debit')).innerText()).toContain('COMPTE CHEQUES');
+    expect(await page.locator(active('#vir-bloc-credit')).innerText()).toContain('LIVRET A');
+    await screenshot(page, 'retour-navigateur-virement');
+    await checkA11y(page, 'retour-navigateur-virement');
+    // The form goes on to its recap again.
+    await page.locator(active('#vir-principal')).tap();
+    await pageShown(page, '.vir-info-recap');
   });
 });
