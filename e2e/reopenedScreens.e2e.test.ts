@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { active, demoMembers, logInInsurance, openApp, openBankSession, openScreen, pageShown, screenshot, useBrowser, waitForHash } from './support';
+import { active, demoMembers, logInInsurance, openApp, openBankSession, openInsuranceSession, openScreen, pageShown, screenshot, useBrowser, waitForHash } from './support';
 
 const browser = useBrowser({ closeContextsAfterEach: true });
 
@@ -132,5 +132,37 @@ describe('the browser’s back from a screen with steps', () => {
     // The form goes on to its recap again.
     await page.locator(active('#vir-principal')).tap();
     await pageShown(page, '.vir-info-recap');
+  });
+
+  it('from the home-claim recap, goes back to the questionnaire with its answers, on the same address', async () => {
+    const { page } = await openApp(browser(), '#mentionsLegales');
+    await pageShown(page, '.mentions-card');
+    await openInsuranceSession(page, ...demoMembers.sophie);
+    await openScreen(page, '#sinistreNouveauHabitation', '#choose-contract');
+    const answer = (question: string, text: string) => page.locator(active(`#${question} label`)).filter({ hasText: text }).first().tap();
+    await page.locator(active('.contrat-toggle')).first().tap();
+    await page.locator(active('#date-hier')).tap();
+    await page.locator(active('#choose-context.visible')).waitFor();
+    await answer('choose-context', 'Dégât des eaux (Hors Gel)');
+    await answer('question-20', 'Oui');
+    await answer('question-40', 'Cuisine');
+    await page.locator(active('#question-40 .chips-next-button')).tap();
+    await answer('question-50b', 'Non');
+    await page.locator(active('#input-demande-precision')).fill('Fuite sous l’évier');
+    await answer('question-100', '06');
+    await page.locator(active('#complete-button')).tap();
+    await page.locator(active('#sinistre-recap.shown')).waitFor();
+
+    await page.goBack();
+    await page.locator(active('#sinistre-recap')).waitFor({ state: 'hidden' });
+    expect(await page.evaluate(() => window.location.hash)).toBe('#sinistreNouveauHabitation');
+    expect(await page.locator('#header-text').innerText()).not.toContain('Récapitulatif');
+    expect(await page.locator(active('#input-demande-precision')).inputValue()).toBe('Fuite sous l’évier');
+    await screenshot(page, 'retour-navigateur-sinistre');
+    // The questionnaire goes on to its recap again, and the header's back closes it the same way.
+    await page.locator(active('#complete-button')).tap();
+    await page.locator(active('#sinistre-recap.shown')).waitFor();
+    await page.locator(active('#recap-precedent')).tap();
+    await page.locator(active('#sinistre-recap')).waitFor({ state: 'hidden' });
   });
 });
