@@ -42,6 +42,11 @@ interface Attendu {
   bloc?: string;
   /** The hash the dialog's button leads to; none for an error block without button. */
   vers?: string;
+  /**
+   * Once the message is closed and the back end answers again, the same request is made again
+   * (the same tap) and the screen shows what matches this selector.
+   */
+  encore?: string;
 }
 
 interface Ligne {
@@ -116,6 +121,10 @@ async function essayer(app: AppPage, ligne: Ligne, cas: Cas, nom: string): Promi
   await page.waitForFunction((hash) => window.location.hash === hash, attendu.vers);
   await page.locator('.popup-active #generic-modal').filter({ hasText: attendu.texte }).waitFor({ state: 'hidden' });
   await page.waitForFunction(() => !document.querySelector('.page-transitioning'));
+  await sansChargement(page);
+  if (attendu.encore === undefined) return;
+  await ligne.requete(page);
+  await page.locator(`.page-active ${attendu.encore}`).first().waitFor();
   await sansChargement(page);
 }
 
@@ -770,6 +779,22 @@ function standardBanque(hash: string): Ligne['attendu'] {
   };
 }
 
+/**
+ * A screen reached by a tap whose first read fails is never shown: the member stays on the screen
+ * tapped, whose address comes back, and the same tap then opens the screen (its `montre` shows).
+ */
+function retapeBanque(hash: string, montre: string): Ligne['attendu'] {
+  const { serveur, metier, session } = standardBanque(hash);
+  return { serveur: { ...serveur, encore: montre }, metier: { ...metier, encore: montre }, session };
+}
+
+/** Taps the account detail's "Editer un RIB", opening the action menu first when it is closed. */
+async function editerRib(page: Page): Promise<void> {
+  const rib = page.locator('.page-active #rib');
+  if (!(await rib.isVisible())) await page.locator('.page-active .m-fab-wrapper').click();
+  await rib.click();
+}
+
 /** A fresh bank session of client 10000001, without its accounts. */
 async function connecterBanque(page: Page): Promise<void> {
   const ok = await page.evaluate(async () => {
@@ -899,13 +924,34 @@ const banque: Ligne[] = [
     ecran: 'bank identity statement',
     panne: { service: 'banque', chemin: '/v1/infos_rib' },
     requete: (page) => aller(page, '#banqueRibDetail/00012345601'),
-    attendu: standardBanque('#banqueRibDetail/00012345601'),
+    attendu: standardBanque('#mentionsLegales'),
+  },
+  {
+    ecran: 'bank identity statement from the account detail',
+    panne: { service: 'banque', chemin: '/v1/infos_rib' },
+    avant: (page) => ouvrir(page, '#banqueDetailCompte/00012345601', '.m-fab-wrapper'),
+    requete: editerRib,
+    attendu: retapeBanque('#banqueDetailCompte/00012345601', '.rib-carte'),
   },
   {
     ecran: 'new transfer',
     panne: { service: 'banque', chemin: '/v1/virements_info' },
     requete: (page) => aller(page, '#banqueVirement/new'),
-    attendu: standardBanque('#banqueVirement/new'),
+    attendu: standardBanque('#mentionsLegales'),
+  },
+  {
+    ecran: 'new transfer from the scheduled transfers',
+    panne: { service: 'banque', chemin: '/v1/virements_info' },
+    avant: (page) => ouvrir(page, '#banqueVirementsList', '#vir-nouveau'),
+    requete: (page) => page.locator('.page-active #vir-nouveau').tap(),
+    attendu: retapeBanque('#banqueVirementsList', '#vir-bloc-debit .vir-choix'),
+  },
+  {
+    ecran: 'scheduled transfer from its list',
+    panne: { service: 'banque', chemin: '/v1/virements_info' },
+    avant: (page) => ouvrir(page, '#banqueVirementsList', '.vir-ligne'),
+    requete: (page) => page.locator('.page-active .vir-ligne').first().tap(),
+    attendu: retapeBanque('#banqueVirementsList', '#vir-barre'),
   },
   {
     ecran: 'transfer check',

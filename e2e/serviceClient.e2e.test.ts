@@ -122,10 +122,10 @@ describe('the complaint pages', () => {
     await context.close();
   });
 
-  it('shows an empty page under the insurance title for an unknown topic', async () => {
+  it('opens the list of topics for an unknown topic', async () => {
     const { context, page, errors } = await openApp(browser(), '#reclamation/autre');
-    await page.waitForFunction(() => document.querySelector('#header-text')?.textContent === 'Assurance (auto, habitation, etc.)');
-    await expect(page.locator(active('.sc-bloc')).count()).resolves.toBe(0);
+    await waitForHash(page, '#reclamations');
+    await page.waitForFunction(() => document.querySelector('#header-text')?.textContent !== 'Assurance (auto, habitation, etc.)');
     expect(errors).toEqual([]);
     await context.close();
   });

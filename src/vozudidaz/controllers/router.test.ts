@@ -520,7 +520,8 @@ describe('screens that need a session', () => {
   it.each([
     ['sinistreListe', 'connexion', '#connexion/sinistreListe'],
     ['sinistreNouveauLibre/PJ', 'connexion', '#connexion/sinistreNouveauLibre/PJ'],
-    ['contratDetails/1043871/A/AVP', 'connexion', '#connexion'],
+    ['contratDetails/1043871/A/AVP', 'connexion', '#connexion/contratDetails%2F1043871%2FA%2FAVP'],
+    ['sinistreEchange/F2/2026-11-14/79D0241183', 'connexion', '#connexion/sinistreEchange%2FF2%2F2026-11-14%2F79D0241183'],
     ['banqueCreditsList', 'banqueConnexion', '#espaceBanque'],
     ['espaceBanque/123', 'banqueConnexion', '#espaceBanque/123'],
   ])('%s without a session opens %s, in place of the address (%s)', async (fragment, key, hash) => {
@@ -541,9 +542,56 @@ describe('screens that need a session', () => {
     expect(window.location.hash).toBe(`#${fragment}`);
   });
 
-  it('gives the insurance log-in the screen and its one parameter, as they stand in the address', () => {
+  it('gives the insurance log-in the screen and its parameters, as they stand in the address', () => {
     expect(sessionEntry('assurance', 'sinistreNouveauLibre/a%20b?x=1', MyApp)).toBe('connexion/sinistreNouveauLibre/a%20b');
+    expect(sessionEntry('assurance', 'sinistreDetail/Ird/79D%200241183', MyApp)).toBe('connexion/sinistreDetail%2FIrd%2F79D%25200241183');
+    expect(sessionEntry('assurance', 'payboxIframe/486.40/1', MyApp)).toBe('connexion/payboxIframe%2F486.40%2F1');
     MyApp.oServerConnector.setUserCurrentlyLoggedIn(true);
     expect(sessionEntry('assurance', 'sinistreListe', MyApp)).toBeNull();
+  });
+});
+
+describe('a screen that gives way before it was ever shown', () => {
+  /** Opens the list by address, then taps its entry: the entry's screen is built and waits for its read. */
+  async function tapEntry(): Promise<generic> {
+    MyApp.Views.liste = screen('liste');
+    MyApp.Views.virement = screen('virement', { renderNow: false });
+    MyApp.Router.start();
+    window.location.hash = '#liste';
+    await nextHashChange();
+    await nextPageChange();
+    window.location.hash = '#virement';
+    await nextHashChange();
+    const view = built.at(-1)?.view;
+    if (built.at(-1)?.key !== 'virement' || !view) throw new Error('the entry built no screen');
+    return view;
+  }
+
+  it('brings back the address of the screen on display, in place of its own, so that the same tap opens it again', async () => {
+    const view = await tapEntry();
+    const length = window.history.length;
+    MyApp.Router.restoreShownAddress(view);
+    await nextHashChange();
+    expect(window.location.hash).toBe('#liste');
+    expect(window.history.length).toBe(length);
+    // The list on display is not built again.
+    expect(built.map(({ key }) => key)).toEqual(['liste', 'virement']);
+    window.location.hash = '#virement';
+    await nextHashChange();
+    expect(built.map(({ key }) => key)).toEqual(['liste', 'virement', 'virement']);
+  });
+
+  it('leaves the address alone once the member has gone elsewhere, or when the screen was shown', async () => {
+    const view = await tapEntry();
+    window.location.hash = '#ailleurs';
+    await nextHashChange();
+    MyApp.Router.restoreShownAddress(view);
+    expect(window.location.hash).toBe('#ailleurs');
+    const shown = built[0].view;
+    window.location.hash = '#liste';
+    await nextHashChange();
+    await nextPageChange();
+    MyApp.Router.restoreShownAddress(built.at(-1)?.view ?? shown);
+    expect(window.location.hash).toBe('#liste');
   });
 });

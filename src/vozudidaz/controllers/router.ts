@@ -12,6 +12,7 @@ import {
   type PageTransition,
 } from '../platform/page/framework';
 import { reportCrash } from '../utils/crashHandler';
+import { decodeSegment } from '../utils/decodeSegment';
 import { guard, guardMethods, toErrorRecord } from '../utils/errorRecord';
 import { helpersReady, loadHelpers } from '../utils/helperLoading';
 import { replaceFragment } from '../views/global/appHistory';
@@ -57,14 +58,6 @@ export function compilePattern(pattern: string): { regex: RegExp; names: string[
     .replace(/[-{}[\]+?.,\\^$|#\s]/g, '\\$&')
     .replace(/:\w+|\(|\)/g, (token) => (token === '(' ? '(?:' : token === ')' ? ')?' : '([^/?]+)'));
   return { regex: new RegExp(`^${source}(?:\\?[\\s\\S]*)?$`), names };
-}
-
-function decodeParam(value: string): string {
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
 }
 
 /** One row of the lookup table: a literal route is matched by its text, a pattern by its expression. */
@@ -137,7 +130,7 @@ export function lookUpRoute(lookup: RouteLookup, fragment: string): { route: Rou
     const params: RouteParams = {};
     names.forEach((name, i) => {
       const value = match[i + 1];
-      if (value !== undefined) params[name] = decodeParam(value);
+      if (value !== undefined) params[name] = decodeSegment(value);
     });
     return { route: entry.route, params };
   }
@@ -164,17 +157,16 @@ function startupFragment(fragment: string, app: MyAppType): boolean {
 
 /**
  * Where a screen that needs the session of a space leads when that session is not open: the
- * bank space's entry (its log-in); or the insurance log-in, with the screen as its target when
- * its fragment has at most one parameter (the log-in carries one), else with the insurance home
- * as its target. Null when the session is open. The bank check reads the bank helper, created
- * after the first page.
+ * bank space's entry (its log-in); or the insurance log-in with the screen's address as its
+ * target, without the query: a screen key and its one parameter as the log-in's two segments, a
+ * longer address whole, encoded, in its one target parameter. Null when the session is open. The
+ * bank check reads the bank helper, created after the first page.
  */
 export function sessionEntry(space: SessionSpace, fragment: string, app: MyAppType): string | null {
   if (space === 'banque') return app.banqueHelper.isLogged() ? null : 'espaceBanque';
   if (app.oServerConnector.isUserCurrentlyLoggedIn()) return null;
-  const [head, ...params] = fragment.replace(/\?[\s\S]*$/, '').split('/');
-  if (params.length > 1) return 'connexion';
-  return params.length === 0 ? `connexion/${head}` : `connexion/${head}/${params[0]}`;
+  const path = fragment.replace(/\?[\s\S]*$/, '');
+  return path.split('/').length > 2 ? `connexion/${encodeURIComponent(path)}` : `connexion/${path}`;
 }
 
 function randomDigits(): string {
@@ -187,10 +179,11 @@ function lastContentBlock(page: HTMLElement | null): HTMLElement | null {
   return blocks && blocks.length > 0 ? blocks[blocks.length - 1] : null;
 }
 
-/** The view a route opens: its class, or its load, with the route's target. */
+/** The view a route opens: its class, or its load, with the route's target and the fragment routed. */
 interface Chosen {
   View: ViewClass | Promise<ViewClass>;
   target: RouteTarget;
+  fragment: string;
 }
 
 /** The current fragment: the hash without its leading "#". */
@@ -214,6 +207,10 @@ export class Router {
   private readonly waiting: [generic, string | undefined][] = [];
   /** The routes waiting for a view still loading, in routing order; null when none is. */
   private loading: Promise<void> | null = null;
+  /** The fragment that built each view. */
+  private readonly fragments = new WeakMap<generic, string>();
+  /** The fragment of the screen on display (of the last page switch). */
+  private shownFragment: string | undefined;
 
   constructor(app: MyAppType) {
     this.app = app;
@@ -268,7 +265,7 @@ export class Router {
   private runRoute(route: Route, params: RouteParams, fragment: string): void {
     const chosen = this.chosenView(route, params, fragment);
     if (!chosen) return;
-    if (!(chosen instanceof Promise) && typeof chosen.View === 'function' && !this.loading) this.build(chosen.View, chosen.target);
+    if (!(chosen instanceof Promise) && typeof chosen.View === 'function' && !this.loading) this.build(chosen.View, chosen);
     else this.buildWhenLoaded(route.handler, Promise.resolve(chosen));
   }
 
@@ -308,7 +305,7 @@ export class Router {
       return null;
     }
     const View = typeof entry === 'function' ? entry : (entry.loaded ?? entry.load());
-    return { View, target };
+    return { View, target, fragment };
   }
 
   /**
@@ -320,7 +317,7 @@ export class Router {
     const built = (this.loading ?? Promise.resolve())
       .then(() => chosen)
       .then(async (found) => {
-        if (found) this.build(await found.View, found.target);
+        if (found) this.build(await found.View, found);
       })
       .catch((error: unknown) => reportCrash(toErrorRecord(error, handler, module), ''));
     const loading: Promise<void> = built.then(() => {
@@ -329,10 +326,30 @@ export class Router {
     this.loading = loading;
   }
 
-  private build(View: ViewClass, { options, elementId }: RouteTarget): void {
+  private build(View: ViewClass, { target: { options, elementId }, fragment }: Pick<Chosen, 'target' | 'fragment'>): void {
     const view = options === undefined ? new View() : new View(withoutAbsent(options));
+    this.fragments.set(view, fragment);
     const id = elementId === undefined ? undefined : options?.[elementId];
     if (id !== undefined && !isPage(view.el)) view.el.id = id;
+  }
+
+  /**
+   * A built view gives way before it was ever shown (its first read failed, and the read's
+   * message is up): while the address is still its own, the address of the screen on display
+   * comes back, so that the tap that led to it, which sets the same address again, routes again.
+   * Where the web view numbers its history entries and the entry before is that screen's, the
+   * app steps back to it; else the address is replaced.
+   */
+  restoreShownAddress(view: generic): void {
+    const own = this.fragments.get(view);
+    const shown = this.shownFragment;
+    if (view === this.currentView || own === undefined || shown === undefined || own === shown || currentFragment() !== own) return;
+    this.fragment = shown;
+    const list = (window as { navigation?: Navigation }).navigation;
+    const entries = list?.currentEntry ? list.entries() : [];
+    const before = list?.currentEntry ? entries[list.currentEntry.index - 1] : undefined;
+    if (before?.url && new URL(before.url).hash.replace(/^#/, '') === shown) window.history.back();
+    else replaceFragment(shown);
   }
 
   /** The route hook: search mode off and the header search button's handlers dropped. */
@@ -369,6 +386,7 @@ export class Router {
 
     view.el.id = view.id ?? (idHint ? `${idHint}-page` : `${randomDigits()}-page`);
     markAsPage(view.el);
+    this.shownFragment = this.fragments.get(view) ?? currentFragment();
 
     view.render();
 

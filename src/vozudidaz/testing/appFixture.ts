@@ -34,6 +34,8 @@ export function directRouter(): Router {
       view.render();
       document.body.append(view.el);
     },
+    // Every view is shown at once: no screen on display has an address to give back.
+    restoreShownAddress: () => undefined,
   } as unknown as Router;
 }
 

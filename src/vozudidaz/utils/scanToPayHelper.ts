@@ -1,5 +1,6 @@
 import { MyApp } from '../myApp';
 import { device } from '../platform/device';
+import { decodeSegment } from './decodeSegment';
 import { guardMethods } from './errorRecord';
 
 /** The parts of a launch text scheme://package/first name/last name/BIC/IBAN. */
@@ -12,11 +13,7 @@ export interface ScanToPayLaunch {
 }
 
 function decoded(part: string | undefined): string {
-  try {
-    return decodeURIComponent(part ?? '');
-  } catch {
-    return part ?? '';
-  }
+  return decodeSegment(part ?? '');
 }
 
 /**

@@ -17,6 +17,11 @@ describe('cibleApresConnexion', () => {
     ['a link parameter that is not digits', { redirect: 'echangeDetails' }, '48/../home', '#echangeDetails'],
     ['an empty link parameter', { redirect: 'echangeDetails' }, '', '#echangeDetails'],
     ['segments that need encoding', { redirect: 'nouveauMessage', detail: 'a b/c' }, null, '#nouveauMessage/a%20b%2Fc'],
+    ['a whole address', { redirect: 'contratDetails/1043871/A/AVP' }, null, '#contratDetails/1043871/A/AVP'],
+    ['a whole address before a pending parameter', { redirect: 'sinistreDetail/Ird/79D0241183' }, '4821', '#sinistreDetail/Ird/79D0241183'],
+    ['a whole address as the address held it', { redirect: 'banqueDetailCompte/0001/LES%20RESTOS' }, null, '#banqueDetailCompte/0001/LES%20RESTOS'],
+    ['a whole address decoded', { redirect: 'banqueDetailCompte/0001/LES RESTOS' }, null, '#banqueDetailCompte/0001/LES%20RESTOS'],
+    ['a broken encoding kept as it is', { redirect: 'echangeDetails/%E0' }, null, '#echangeDetails/%25E0'],
   ])('%s', (_case, options, parametre, cible) => {
     expect(cibleApresConnexion(options, parametre)).toBe(cible);
   });

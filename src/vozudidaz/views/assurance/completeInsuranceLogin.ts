@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { MyApp } from '../../myApp';
 import { assuranceGatewayService, type ProfilMobinaute } from '../../services/assurance/gateway/gatewayService';
+import { decodeSegment } from '../../utils/decodeSegment';
 import { guard } from '../../utils/errorRecord';
 
 const module = 'views/assurance/completeInsuranceLogin.ts';
@@ -14,15 +15,23 @@ export interface OptionsConnexion {
 /** The message number of a link joins a route only when it is digits. */
 const numeroMessage = /^\d+$/;
 
+/** The screen key of a redirect: its first segment (a redirect may carry a whole address). */
+export function ecranDeRedirection(redirect: string): string {
+  return decodeSegment(redirect.split('/')[0]);
+}
+
 /**
  * The hash to open after the insurance log-in: the insurance home without a redirect; else the
- * redirect, followed by the route's detail or, without one, by the pending link parameter when
- * it is a message number. Each segment is percent-encoded.
+ * redirect (a screen key, or a screen's whole address with its parameters), followed by the
+ * route's detail or, for a screen key alone, by the pending link parameter when it is a message
+ * number. Each segment is percent-encoded once, whether the redirect held it encoded or not.
  */
 export function cibleApresConnexion({ redirect, detail }: OptionsConnexion, parametreLien: unknown): string {
   if (!redirect) return '#accueilEPI';
-  const cible = `#${encodeURIComponent(redirect)}`;
+  const segments = redirect.split('/');
+  const cible = `#${segments.map((segment) => encodeURIComponent(decodeSegment(segment))).join('/')}`;
   if (detail) return `${cible}/${encodeURIComponent(detail)}`;
+  if (segments.length > 1) return cible;
   const parametre = typeof parametreLien === 'number' ? String(parametreLien) : parametreLien;
   if (typeof parametre === 'string' && numeroMessage.test(parametre)) return `${cible}/${parametre}`;
   return cible;

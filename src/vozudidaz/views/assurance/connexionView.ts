@@ -7,7 +7,7 @@ import { connexionTemplate } from '../../templates/assurance/connexionTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { generic } from '../global/genericView';
 import { afficherBandeauInformation } from './bandeauInformation';
-import { abandonnerSessionAssurance, cibleApresConnexion, completeInsuranceLogin, type OptionsConnexion } from './completeInsuranceLogin';
+import { abandonnerSessionAssurance, cibleApresConnexion, completeInsuranceLogin, ecranDeRedirection, type OptionsConnexion } from './completeInsuranceLogin';
 import '../../locale/fr/assurance';
 import '../../locale/fr/commun';
 
@@ -100,7 +100,7 @@ export class connexionView extends generic<ViewOptions & OptionsConnexion> {
         texts: MyApp.oLocale.connexion,
         login: this.login,
         memoriser: this.login !== '',
-        avertissement: this.options.redirect ? avertissementConnexion(this.options.redirect) : null,
+        avertissement: this.options.redirect ? avertissementConnexion(ecranDeRedirection(this.options.redirect)) : null,
         erreurLogin: this.erreurLogin,
         erreurPassword: this.erreurPassword,
         marqueLogin: this.marqueLogin,

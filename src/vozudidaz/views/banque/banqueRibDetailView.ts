@@ -48,11 +48,18 @@ export class banqueRibDetailView extends banqueEcran<RibDetailOptions> {
       guard('getInfosRib', (result: banqueServiceResult<infosRib>) => {
         if (this.disposed) return;
         MyApp.loaderHelper.hideLoader();
-        if (result.status !== 'success' || !result.model) return;
+        if (result.status !== 'success' || !result.model) {
+          // Not shown: the bank road's message is up, over the screen the member came from.
+          this.renoncer();
+          return;
+        }
         this.rib = result.model;
         this.renderData();
       }, module),
-      guard('getInfosRib', () => MyApp.loaderHelper.hideLoaders(), module),
+      guard('getInfosRib', () => {
+        MyApp.loaderHelper.hideLoaders();
+        this.renoncer();
+      }, module),
     );
   }
 

@@ -20,6 +20,7 @@ import {
   etatConsultation,
   etatNouveau,
   finaliserNouveau,
+  formulaireRetrouve,
   issueModification,
   issueNouveau,
   jourIso,
@@ -121,9 +122,10 @@ export class banqueVirementView extends banqueEcran<VirementOptions> {
     const parametre = this.options.options ?? 'new';
     const mode = modeDe(parametre);
     const remis: unknown = MyApp.banqueHelper.virState;
-    if (mode === 'restore' && estEtatVirement(remis)) {
-      this.etat = remis;
-      const { titre, tag } = titreRestauration(remis);
+    const restaure = formulaireRetrouve(remis, this.adresse, textesBoutons()) ?? (mode === 'restore' && estEtatVirement(remis) ? remis : null);
+    if (restaure) {
+      this.etat = restaure;
+      const { titre, tag } = titreRestauration(restaure);
       if (tag) MyApp.analyticsHelper.sendPageView(tag);
       this.afficher(titre);
     } else if (mode === 'consult') {
@@ -165,18 +167,25 @@ export class banqueVirementView extends banqueEcran<VirementOptions> {
 
   /**
    * The accounts and settings, then (unless only own accounts may be credited) the external
-   * beneficiaries. A read that fails leaves the screen unshown: the bank road's message has taken
-   * the loader's place, and stays until the member closes it.
+   * beneficiaries. A read that fails leaves the screen unshown, and the address of the screen on
+   * display comes back: the bank road's message has taken the loader's place, and stays until the
+   * member closes it.
    */
   private async chargerNouveau(): Promise<void> {
     MyApp.loaderHelper.displayLoader();
     const interne = await this.lireInfos('interne');
-    if (!interne?.model || interne.status !== 'success') return;
+    if (!interne?.model || interne.status !== 'success') {
+      this.renoncer();
+      return;
+    }
     appliquerInfos(this.etat, interne.model);
     let message = false;
     if (this.bank.getConnexion()?.profil !== 'VIRINT') {
       const externe = await this.lireInfos('externe');
-      if (externe === null) return;
+      if (externe === null) {
+        this.renoncer();
+        return;
+      }
       if (externe.status === 'success' && Array.isArray(externe.model?.comptes_beneficiaires)) {
         this.etat.credit.externes = externe.model.comptes_beneficiaires as CompteVirement[];
       } else {
@@ -210,7 +219,10 @@ export class banqueVirementView extends banqueEcran<VirementOptions> {
   private async chargerConsultation(etat: EtatVirement): Promise<void> {
     MyApp.loaderHelper.displayLoader();
     const interne = await this.lireInfos('interne');
-    if (!interne?.model || interne.status !== 'success') return;
+    if (!interne?.model || interne.status !== 'success') {
+      this.renoncer();
+      return;
+    }
     appliquerInfosConsultation(etat, interne.model);
     MyApp.loaderHelper.hideLoader();
     this.afficher('virements');
@@ -497,6 +509,7 @@ export class banqueVirementView extends banqueEcran<VirementOptions> {
     const result = await this.envoyer(modification, true);
     if (!result || !fait(modification, result)) return;
     versRecap(this.etat, textesBoutons());
+    this.etat.formulaire = this.adresse;
     MyApp.loaderHelper.hideLoader();
     this.transmettre();
   }

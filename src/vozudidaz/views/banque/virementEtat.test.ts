@@ -19,6 +19,7 @@ import {
   modeDe,
   modificationDe,
   montantDemande,
+  formulaireRetrouve,
   retour,
   verifierFormulaire,
   versRecap,
@@ -150,6 +151,21 @@ describe('the presentations and the moves between them', () => {
     expect(retour(etat, textes)).toEqual({ formulaire: true });
     expect([etat.type, etat.debit.type, etat.credit.type, etat.montant.type, etat.action.id]).toEqual([type, 'selected', 'selected', 'new', 'check-action']);
     expect([etat.montant.form.virement_montant.val, etat.montant.form.periodicity.val]).toEqual(['12,50', 'TRI']);
+  });
+
+  it('finds the form at the address its recap came from, as the member left it, and nowhere else', () => {
+    const recap = () => {
+      const etat = nouveau({ virement_montant: '42,50' });
+      versRecap(etat, textes);
+      etat.formulaire = '#banqueVirement/new';
+      return etat;
+    };
+    const retrouve = formulaireRetrouve(recap(), '#banqueVirement/new', textes);
+    expect([retrouve?.type, retrouve?.debit.type, retrouve?.montant.form.virement_montant.val]).toEqual(['new', 'selected', '42,50']);
+    expect(retrouve?.debit.selected).toMatchObject({ numero_compte: '00012345601' });
+    expect(formulaireRetrouve(recap(), '#banqueVirement/inMemory_1', textes)).toBeNull();
+    expect(formulaireRetrouve(nouveau(), '#banqueVirement/new', textes)).toBeNull();
+    expect(formulaireRetrouve({}, '#banqueVirement/new', textes)).toBeNull();
   });
 
   it.each([

@@ -72,6 +72,8 @@ export interface EtatVirement {
   };
   montant: { type: 'new' | 'recap'; parametrage: Parametrage; form: FormVirement };
   action: BarreActions;
+  /** The address of the form a recap was reached from: the browser's back to it shows that form again. */
+  formulaire?: string;
 }
 
 /** The texts of the two buttons (`newVirement` of the bank section). */
@@ -347,6 +349,17 @@ export function retour(etat: EtatVirement, textes: TextesBoutons): { formulaire:
     formulaire: false,
     destination: /^\d+$/.test(etat.back) ? `#banqueDetailCompte/${encodeURIComponent(etat.back)}` : '#banqueVirementsList',
   };
+}
+
+/**
+ * The form at an address, as the member left it for its recap: the recap's state handed over,
+ * turned back into its form (as the back action does), when that recap was reached from this
+ * address (the browser's back from the recap); else null.
+ */
+export function formulaireRetrouve(remis: unknown, adresse: string, textes: TextesBoutons): EtatVirement | null {
+  if (!estEtatVirement(remis) || remis.type !== 'recap' || remis.formulaire !== adresse) return null;
+  retour(remis, textes);
+  return remis;
 }
 
 /** Whether a value handed over is a transfer state (the record left once a flow has ended is not). */

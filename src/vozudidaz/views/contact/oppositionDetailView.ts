@@ -15,7 +15,7 @@ interface OppositionDetailOptions extends ViewOptions {
   type?: string;
 }
 
-/** How to stop a lost or stolen card or cheque; no log-in needed. Another type: an empty page, no tag. */
+/** How to stop a lost or stolen card or cheque; no log-in needed. Another type, or none, gives way to the list. */
 export class oppositionDetailView extends pageOpposition<OppositionDetailOptions> {
   private readonly type: string;
 
@@ -31,11 +31,14 @@ export class oppositionDetailView extends pageOpposition<OppositionDetailOptions
     super(options, 'pageReturnIsBank', 'banqueCreditCardList/all', 'oppositionList');
     guardMethods(this, module);
     this.type = options?.type ?? '';
+    if (this.type !== 'carte' && this.type !== 'cheque') {
+      this.ceder('#oppositionList');
+      return;
+    }
     const t = MyApp.oLocale.urgenceContact.opposition;
-    if (this.type === 'carte' || this.type === 'cheque') MyApp.masterView.changeHeaderTitle(this.type === 'carte' ? t.carte : t.cheque);
+    MyApp.masterView.changeHeaderTitle(this.type === 'carte' ? t.carte : t.cheque);
     this.renderData();
-    if (this.type === 'carte') MyApp.analyticsHelper.sendPageView('opposition_detail_carte');
-    else if (this.type === 'cheque') MyApp.analyticsHelper.sendPageView('opposition_detail_cheque');
+    MyApp.analyticsHelper.sendPageView(this.type === 'carte' ? 'opposition_detail_carte' : 'opposition_detail_cheque');
   }
 
   override render(): this {

@@ -33,7 +33,7 @@ const clicsMessage: Record<string, string> = {
 
 /** The procedure of a complaint about one kind of product; no log-in needed. */
 export class reclamationDetailView extends generic<ReclamationOptions> {
-  /** The route's type; a value outside the topics draws an empty page. */
+  /** The route's type; a value outside the topics gives way to the list of topics. */
   private readonly type: string;
   private resultat: string[] | null = null;
   private inconnu = false;
@@ -53,12 +53,15 @@ export class reclamationDetailView extends generic<ReclamationOptions> {
     super(options);
     guardMethods(this, module);
     this.type = options?.type ?? '';
-    const titre: TypeReclamation = estTypeReclamation(this.type) ? this.type : 'assurance';
-    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.urgenceContact.reclamation[titre]);
+    if (!estTypeReclamation(this.type)) {
+      this.ceder('#reclamations');
+      return;
+    }
+    MyApp.masterView.changeHeaderTitle(MyApp.oLocale.urgenceContact.reclamation[this.type]);
     MyApp.masterView.changeMenuSelection('urgence');
     MyApp.masterView.changeTypeComptetoNone();
     this.renderData();
-    MyApp.analyticsHelper.sendPageView(pagesTags[titre]);
+    MyApp.analyticsHelper.sendPageView(pagesTags[this.type]);
   }
 
   override render(): this {

@@ -95,6 +95,17 @@ export function texteOption(code: string, texts: LocaleTable): string {
   return Object.hasOwn(options, code) ? options[code] : '';
 }
 
+/**
+ * The detail route of the contract that a change route's segment names ("<product>-<object>-<contract
+ * number>", as `routeModification` writes it), or the contract list for a segment of another form.
+ */
+export function routeDetailModification(segment: string | undefined): string {
+  const parties = /^([^-]+)-(.+)-([^-]+)$/.exec(segment ?? '');
+  if (!parties) return '#vosContrats';
+  const [, cdProdAssu, cdObjAssu, noInt] = parties.map((partie) => encodeURIComponent(partie));
+  return `#contratDetails/${noInt}/${cdProdAssu}/${cdObjAssu}`;
+}
+
 /** The change route of a contract of the detail. */
 export function routeModification(cdProdAssu: string, cdObjAssu: string, noInt: string): string {
   const segment = encodeURIComponent(`${cdProdAssu}-${cdObjAssu}-${noInt}`);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { oLocale } from '../../locale/locale_fr';
 import type { Contrats } from '../../services/assurance/espaceclient/contratService';
 import { ajouterGarantiesEmprunteur, lignesContrats, objetsListe, routeDetail } from './contratListe';
-import { enteteContrat, libelleContrat, routeModification } from './contratDetail';
+import { enteteContrat, libelleContrat, routeDetailModification, routeModification } from './contratDetail';
 
 const contrat = (cdObjAssu: string, objet: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) => ({
   cdProdAssu: 'A',
@@ -96,5 +96,17 @@ describe('the contract detail header', () => {
   it('leads a change to the health screen for letter Y', () => {
     expect(routeModification('A', 'AVP', '1043871')).toBe('#modifierContrat/A-AVP-1043871');
     expect(routeModification('Y', 'Y', 'S790012345')).toBe('#modifierContratSante/Y-Y-S790012345');
+  });
+
+  it.each([
+    ['A-AVP-1043871', '#contratDetails/1043871/A/AVP'],
+    ['Y-Y-S790012345', '#contratDetails/S790012345/Y/Y'],
+    ['A-RC-FAM-2200418', '#contratDetails/2200418/A/RC-FAM'],
+    ['A-B C-1', '#contratDetails/1/A/B%20C'],
+    ['A-1043871', '#vosContrats'],
+    ['', '#vosContrats'],
+    [undefined, '#vosContrats'],
+  ])('leads a change route %s back to its contract detail: %s', (segment, route) => {
+    expect(routeDetailModification(segment)).toBe(route);
   });
 });

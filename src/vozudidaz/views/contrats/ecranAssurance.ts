@@ -22,13 +22,10 @@ export class ecranAssurance<O extends ViewOptions = ViewOptions> extends generic
     window.location.hash = '#accueilEPI';
   }
 
-  /**
-   * The screen gives way to another before it is shown (it is not the place to be): the address
-   * is replaced, and the screen sends nothing and drops every answer.
-   */
-  protected ceder(hash: string): void {
+  /** The screen gives way to another before it is shown, and drops every answer. */
+  protected override ceder(hash: string): void {
     this.shown = false;
-    window.location.replace(hash);
+    super.ceder(hash);
   }
 
   /** The page starts to hide: answers that arrive from now on are dropped. */

@@ -8,7 +8,7 @@ import { modifierContratTemplate } from '../../templates/contrats/modifierContra
 import { guardMethods } from '../../utils/errorRecord';
 import { bornesDateEffet, erreurTelephoneModification, numeroRappel, verifierDateEffet } from '../sinistre/formulaireSinistre';
 import { formulaireView } from '../sinistre/formulaireView';
-import { fiche } from './contratDetail';
+import { fiche, routeDetailModification } from './contratDetail';
 import type { ContratCourant } from './detailContratView';
 import '../../locale/fr/contrats';
 
@@ -36,6 +36,11 @@ export class modifierContratView<O extends ViewOptions = ViewOptions> extends fo
     super(options);
     guardMethods(this, module);
     this.contrat = fiche(MyApp.oServerConnector.getCurrentContract()) as unknown as ContratCourant;
+    if (Object.keys(this.contrat).length === 0) {
+      // Opened by its address, without the contract its detail hands over: the detail first.
+      this.ceder(routeDetailModification((this.options as { cdObjAssu?: string }).cdObjAssu));
+      return;
+    }
     MyApp.masterView.changeHeaderTitle(MyApp.oLocale.modifierContrat.title);
     MyApp.masterView.changeMenuSelection('assurance');
     MyApp.masterView.changeTypeComptetoAssurance();

@@ -86,6 +86,39 @@ export function replaceFragment(fragment: string): void {
   window.location.replace(`#${fragment.replace(/^#/, '')}`);
 }
 
+/** What the screen of an inner step holds: stepping out of it, and the end of listening. */
+export interface InnerStep {
+  /** Steps out of the step as the browser's back does (history back), which closes it. */
+  back(): void;
+  /** Stops listening, the step left another way (the screen left). */
+  release(): void;
+}
+
+/**
+ * An inner step of a screen (a recap drawn over its form) as a history entry of the same address,
+ * so that the browser's back, like the screen's own back, closes the step rather than leaving the
+ * screen: `close` runs once, when the member steps back out of the entry.
+ */
+export function innerStep(close: () => void): InnerStep {
+  window.history.pushState(window.history.state, '');
+  let open = true;
+  const stop = listen(window, 'popstate', () => {
+    if (!open) return;
+    open = false;
+    stop();
+    close();
+  });
+  return {
+    back: () => {
+      if (open) window.history.back();
+    },
+    release: () => {
+      open = false;
+      stop();
+    },
+  };
+}
+
 /**
  * One step back that never leaves the app: history back while the earlier entry is the app's
  * own, else the home page in place of the current entry (nothing on the home page itself).

@@ -2,7 +2,7 @@ import { MyApp } from '../../myApp';
 import type { PageTransition } from '../../platform/page/framework';
 import { View, type EventMap, type ViewOptions } from '../../platform/page/view';
 import { guardMethods } from '../../utils/errorRecord';
-import { backInApp } from './appHistory';
+import { backInApp, replaceFragment } from './appHistory';
 
 /** Events that every screen adds under its own. */
 const genericEvents: EventMap = Object.freeze({});
@@ -50,6 +50,22 @@ export class generic<O extends ViewOptions = ViewOptions> extends View<O> {
   goBack(): void {
     MyApp.Router.reverseTransition = true;
     backInApp();
+  }
+
+  /**
+   * The screen gives way to another before it is shown (it is not the place to be, or lacks what
+   * it shows): the other screen's address takes the place of this one's, with no new history entry.
+   */
+  protected ceder(hash: string): void {
+    replaceFragment(hash);
+  }
+
+  /**
+   * The screen will not be shown after all (its first read failed, and the read's message is up):
+   * the address of the screen on display comes back, so that the same tap opens it again.
+   */
+  protected renoncer(): void {
+    MyApp.Router.restoreShownAddress(this);
   }
 
   /**

@@ -22,7 +22,7 @@ export function produitsCategorie(produits: ProduitCategorie[], categorie: strin
   return produits.filter((produit) => produit.id_categorie === categorie);
 }
 
-/** One product category of the catalogue: its products, then its complementary ones. */
+/** One product category of the catalogue: its products, then its complementary ones; a category it does not hold gives way to the catalogue. */
 export class nosOffresDetailView extends ecranOffres<NosOffresDetailOptions> {
   readonly categorie: string;
   produits: ProduitCategorie[];
@@ -40,6 +40,10 @@ export class nosOffresDetailView extends ecranOffres<NosOffresDetailOptions> {
     guardMethods(this, module);
     this.categorie = this.options.categorie ?? '';
     this.produits = produitsCategorie(MyApp.nosOffresHelper.getProduits(), this.categorie);
+    if (this.categorie === '') {
+      this.ceder('#nosOffresList');
+      return;
+    }
     this.initialize();
   }
 
@@ -78,6 +82,12 @@ export class nosOffresDetailView extends ecranOffres<NosOffresDetailOptions> {
     helper.getOffres(
       guard('getOffres', (_offres: unknown, categories: CategorieOffre[]) => {
         if (this.disposed) return;
+        if (!categories.some((categorie) => categorie.id_categorie === this.categorie)) {
+          // A category the catalogue does not hold: the catalogue instead.
+          MyApp.loaderHelper.hideLoaders();
+          this.ceder('#nosOffresList');
+          return;
+        }
         helper.setProduits(helper.listeOffres);
         this.produits = produitsCategorie(helper.getProduits(), this.categorie);
         if (!this.options.titre) {

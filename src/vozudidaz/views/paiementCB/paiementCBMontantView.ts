@@ -75,6 +75,11 @@ export class paiementCBMontantView extends ecranAssurance {
     }
     if (!this.shown) return;
     MyApp.loaderHelper.hideLoader();
+    if (situation !== null && !(situation.solde < 0)) {
+      // Nothing to pay (opened by its address): the balance screen says so.
+      this.ceder('#paiementCB');
+      return;
+    }
     this.indisponible = situation === null;
     this.solde = situation?.solde ?? null;
     this.frequence = situation?.frequence ?? '';

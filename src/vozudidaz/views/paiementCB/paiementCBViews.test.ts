@@ -220,13 +220,11 @@ describe('the amount to pay by card', () => {
     expect([view?.$('#paiement-choix'), view?.$('#form-valider')]).toEqual([null, null]);
   });
 
-  it('with nothing due draws only the buttons, and "Régler maintenant" stays', async () => {
+  it('with nothing due gives way to the balance, which says so', async () => {
     await connecterMembre(road, 'marc.lefevre@courriel.example');
-    await ouvrir(new paiementCBMontantView(), '#form-valider');
+    await ouvrir(new paiementCBMontantView(), '#paiement-choix');
+    expect(window.location.hash).toBe('#paiementCB');
     expect(view?.$('#paiement-choix')).toBeNull();
-    regler();
-    expect(window.location.hash).toBe('');
-    expect(view?.$('.ea-form-error')).toBeNull();
   });
 });
 

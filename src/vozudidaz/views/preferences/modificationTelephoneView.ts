@@ -7,7 +7,7 @@ import { guard, guardMethods } from '../../utils/errorRecord';
 import { backInApp } from '../global/appHistory';
 import { ecranPreferences } from './ecranPreferences';
 import { retenirTelephones, telephonesTransmis } from './ecranTelephones';
-import { choixTelephone, dejaDuCote, duCote, envoisModification, libelleLieu, listeModifiee, type ChoixTelephone, type Cote, type Lieu } from './telephones';
+import { choixTelephone, dejaDuCote, duCote, envoisModification, libelleLieu, listeModifiee, listeTelephones, type ChoixTelephone, type Cote, type Lieu } from './telephones';
 import '../../locale/fr/commun';
 import '../../locale/fr/preferences';
 
@@ -26,13 +26,13 @@ interface Options extends ViewOptions {
  * of the side, or of both sides when the number moves.
  */
 export class modificationTelephoneView extends ecranPreferences<Options> {
-  /** The list the phone list handed over; the change is built from it afresh at each try. */
-  private readonly liste: TelephoneModifie[];
-  private readonly edite: TelephoneModifie | null;
+  /** The list the phone list handed over (or read here); the change is built from it afresh at each try. */
+  private liste: TelephoneModifie[] = [];
+  private edite: TelephoneModifie | null = null;
   private readonly eligible: boolean;
-  private readonly choix: ChoixTelephone;
-  private cote: Cote | null;
-  private lieu: Lieu | null;
+  private choix!: ChoixTelephone;
+  private cote: Cote | null = null;
+  private lieu: Lieu | null = null;
   private messages = new Set<string>();
   private marques = new Set<string>();
   private mask: InputMask | null = null;
@@ -48,21 +48,37 @@ export class modificationTelephoneView extends ecranPreferences<Options> {
   constructor(options?: Options) {
     super(options);
     guardMethods(this, module);
-    const transmise = telephonesTransmis();
-    this.liste = transmise ?? [];
-    const { domaine, numTelephone } = this.options;
-    this.edite = this.liste.find((telephone) => telephone.noTeleLigne === numTelephone && telephone.type === domaine) ?? null;
     this.eligible = MyApp.assuranceHelper.getUserDetailSante().isEligible === true;
-    const choix = choixTelephone(this.liste, this.edite, this.eligible);
+    const transmise = telephonesTransmis();
+    this.preparer(transmise ?? []);
+    // Without the list (opened by its address), a save would replace the member's numbers with
+    // this one alone: the form reads them first, as the phone list does.
+    if (transmise === null) void this.lireListe();
+    else this.afficher();
+  }
+
+  /** The edited number (the route's, when the list holds it) and the choices the list leaves. */
+  private preparer(liste: TelephoneModifie[]): void {
+    this.liste = liste;
+    const { domaine, numTelephone } = this.options;
+    this.edite = liste.find((telephone) => telephone.noTeleLigne === numTelephone && telephone.type === domaine) ?? null;
+    const choix = choixTelephone(liste, this.edite, this.eligible);
     this.choix = { ...choix, desactives: { ...choix.desactives }, actifs: { ...choix.actifs } };
     this.cote = choix.cote;
     this.lieu = choix.lieu;
-    // Without the list (opened by its address), a save would replace the member's numbers with
-    // this one alone: the phone list reads them first.
-    if (transmise === null) {
-      this.ceder('#listeTelephones');
-      return;
-    }
+  }
+
+  /** The member's numbers read from the contact record, with its loader and failure messages; then the form. */
+  private async lireListe(): Promise<void> {
+    const contacts = await this.lireContacts(true);
+    if (contacts === null) return;
+    const liste = listeTelephones(contacts, this.eligible);
+    retenirTelephones(liste);
+    this.preparer(liste);
+    this.afficher();
+  }
+
+  private afficher(): void {
     const t = MyApp.oLocale.preference.telephones;
     this.entete(this.edite ? t.titleModification : t.titleAjout, 'vosPreferencesTelephonesModif');
     this.renderData();

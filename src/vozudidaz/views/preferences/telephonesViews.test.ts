@@ -208,8 +208,12 @@ describe('the phone form', () => {
     expect(corps(recues[0])).toEqual(['0612345842', '0549281734', '0549170356']);
   });
 
-  it('opened by its address without the list handed over, leads to the phone list', async () => {
-    banc.view = new modificationTelephoneView();
-    expect(window.location.hash).toBe('#listeTelephones');
+  it('opened by its address without the list handed over, reads the numbers itself and edits the one of the address', async () => {
+    const recues = requetesRecues();
+    banc.view = new modificationTelephoneView({ domaine: 'assurance', numTelephone: '0549170356' });
+    await vi.waitFor(() => expect(banc.view?.$<HTMLInputElement>('#telephone-numero')?.value).toBe('05 49 17 03 56'));
+    expect(window.location.hash).not.toBe('#listeTelephones');
+    expect(recues.map(({ url }) => url)).toEqual([contacts]);
+    expect(banc.ecran.pageViews).toContain('vosPreferencesTelephonesModif');
   });
 });

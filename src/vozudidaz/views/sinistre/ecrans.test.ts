@@ -230,7 +230,7 @@ describe('a failed request of a screen', () => {
   /** Opens the contract detail and taps its modify button, as the member reaches a change screen. */
   async function versModification(noInt: string, cdProdAssu: string, cdObjAssu: string): Promise<void> {
     open(new detailContratView({ noInt, cdProdAssu, cdObjAssu }));
-    await quietSpell();
+    await shows(() => expect(view?.$('#contrat-modifier')).not.toBeNull());
     click('#contrat-modifier');
     view?.deleteDependencies();
     view?.remove();
@@ -261,7 +261,9 @@ describe('a failed request of a screen', () => {
       envoyer();
     }, false],
     ['health change request', '/internet-espaceclient-rest/*', 'serveur', async (): Promise<void> => {
-      await versModification('5062318', 'Y', 'Y');
+      // The contract's detail is read first, and hands the contract to its change form.
+      server.resetHandlers();
+      await versModification('S790012345', 'Y', 'Y');
       server.use(gatewayFailure('serveur', '/internet-espaceclient-rest/*'));
       open(new modifierContratSanteView());
     }, true],

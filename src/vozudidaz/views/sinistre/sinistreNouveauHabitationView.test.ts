@@ -239,8 +239,11 @@ describe('sinistreNouveauHabitation', () => {
     expect((road.frame as unknown as { changeHeaderTitle: ReturnType<typeof vi.fn> }).changeHeaderTitle).toHaveBeenLastCalledWith('Récapitulatif');
     expect(road.app.analyticsHelper.sendPageViewWithParams).toHaveBeenCalledWith('sinistreRecap', 'Tempête');
     expect(view?.declaration?.sinistreIRDtoutContexte).toMatchObject({ cdContexte: 'TEM', noContDpns: 'DPNS2047519', noTelAutre: '0612345842' });
+    // The recap has a history entry of its own: the back key, like the browser's back, steps out of it.
+    const hash = window.location.hash;
     $('.ui-content')?.dispatchEvent(new Event('backbutton'));
-    expect($('#sinistre-recap')?.classList.contains('shown')).toBe(false);
+    await vi.waitFor(() => expect($('#sinistre-recap')?.classList.contains('shown')).toBe(false));
+    expect(window.location.hash).toBe(hash);
     expect(road.frame.opened).toHaveLength(0);
   });
 

@@ -16,6 +16,7 @@ import { nouveauHabitationTemplate, recapTemplate } from '../../templates/sinist
 import { reportCrash } from '../../utils/crashHandler';
 import { guard, guardMethods, toErrorRecord } from '../../utils/errorRecord';
 import type { SinistreContexte } from '../../utils/listesAssurance';
+import { innerStep, type InnerStep } from '../global/appHistory';
 import { generic } from '../global/genericView';
 import { PRESTATAIRES_ACCUSE, sectionsAccuse } from './sinistreAccuse';
 import {
@@ -93,6 +94,8 @@ export class sinistreNouveauHabitationView extends generic {
   engine: sinistreQuestionnaireComponent | null = null;
   declaration: DeclarationSinistre | null = null;
   recap: Recap | null = null;
+  /** The recap's history entry while it is shown: the browser's back closes it. */
+  private etapeRecap: InnerStep | null = null;
   private dateButton: HTMLElement | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private cancelScroll: (() => void) | null = null;
@@ -453,13 +456,24 @@ export class sinistreNouveauHabitationView extends generic {
     const progress = this.$('.sinistre-progress');
     if (progress) progress.hidden = true;
     MyApp.analyticsHelper.sendPageViewWithParams('sinistreRecap', libelle);
+    this.etapeRecap?.release();
+    this.etapeRecap = innerStep(() => {
+      this.etapeRecap = null;
+      this.fermerRecap();
+    });
   }
 
   private recapShown(): boolean {
     return this.$('#sinistre-recap')?.classList.contains('shown') === true;
   }
 
+  /** "Précédent" and the back key on the recap: back out of its history entry, which closes it. */
   hideRecap(): void {
+    if (this.etapeRecap) this.etapeRecap.back();
+    else this.fermerRecap();
+  }
+
+  private fermerRecap(): void {
     const panel = this.$('#sinistre-recap');
     if (!panel) return;
     panel.classList.remove('shown');
@@ -664,6 +678,8 @@ export class sinistreNouveauHabitationView extends generic {
 
   override deleteDependencies(): void {
     this.active = false;
+    this.etapeRecap?.release();
+    this.etapeRecap = null;
     this.calendrier?.close();
     this.engine?.remove();
     this.engine = null;

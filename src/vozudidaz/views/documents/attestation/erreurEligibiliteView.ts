@@ -36,10 +36,15 @@ export class erreurEligibiliteView extends ecranAssurance<ViewOptions & { type?:
   constructor(options?: ViewOptions & { type?: string }) {
     super(options);
     guardMethods(this, module);
+    this.textes = textesEligibilite(this.options.type ?? '', MyApp.oLocale.attestation.erreur);
+    if (!this.textes) {
+      // A kind the screen does not know: the documents list instead.
+      this.ceder('#documentList');
+      return;
+    }
     MyApp.masterView.changeMenuSelection('assurance');
     MyApp.masterView.changeTypeComptetoAssurance();
-    this.textes = textesEligibilite(this.options.type ?? '', MyApp.oLocale.attestation.erreur);
-    if (this.textes) MyApp.masterView.changeHeaderTitle(this.textes.header);
+    MyApp.masterView.changeHeaderTitle(this.textes.header);
     MyApp.analyticsHelper.sendPageView('attestationErreurEligibilite');
     this.renderData();
   }

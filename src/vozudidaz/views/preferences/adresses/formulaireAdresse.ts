@@ -70,6 +70,17 @@ export abstract class formulaireAdresse extends ecranPreferences<OptionsAdresse>
     );
   }
 
+  /**
+   * Opened without the address that its opener hands over (`remise` false: a reload, an old
+   * link), the form gives way to that opener, the address list or the preferences home, and true
+   * is returned. A copy of the other side's address reads what it needs itself.
+   */
+  protected cedeSansAdresse(remise: boolean): boolean {
+    if (remise || this.options.from === this.depuisCopie) return false;
+    this.ceder(this.options.from === 'fromAdresses' ? '#vosAdresses' : '#vosPreferences');
+    return true;
+  }
+
   /** The fields of the side, in their order, prefilled from the record. */
   protected abstract champs(): ChampAdresse[];
 

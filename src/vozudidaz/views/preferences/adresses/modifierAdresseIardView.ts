@@ -38,8 +38,10 @@ export class modifierAdresseIardView extends formulaireAdresse {
   protected readonly depuisCopie = 'fromSante';
 
   constructor(options?: OptionsAdresse) {
-    super(adresseTransmise(MyApp.assuranceHelper.getMobinaute()?.adresseIard) ?? {}, options);
+    const mobinaute = MyApp.assuranceHelper.getMobinaute();
+    super(adresseTransmise(mobinaute?.adresseIard) ?? {}, options);
     guardMethods(this, module);
+    if (this.cedeSansAdresse(Object.hasOwn(mobinaute ?? {}, 'adresseIard'))) return;
     this.entete(MyApp.oLocale.title.adresseIard, 'vosPreferencesModifAdresseIard');
     this.renderData();
   }

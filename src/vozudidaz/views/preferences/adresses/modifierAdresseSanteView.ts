@@ -36,14 +36,17 @@ export class modifierAdresseSanteView extends formulaireAdresse {
 
   constructor(options?: OptionsAdresse) {
     const store = MyApp.assuranceHelper;
+    // The address handed over by the opener, or the copy of the insurance address, which starts from an empty one.
+    const remise = Object.hasOwn(store.getMobinaute() ?? {}, 'adresseSante') || options?.from === 'fromIard';
     let record = adresseTransmise(store.getMobinaute()?.adresseSante);
-    if (!record) {
+    if (!record && remise) {
       record = adresseSanteVide();
       store.setMobinaute({ ...(store.getMobinaute() ?? {}), adresseSante: record });
     }
-    super(record, options);
+    super(record ?? adresseSanteVide(), options);
     guardMethods(this, module);
-    this.cdPostOuverture = texte(record.cdPost);
+    this.cdPostOuverture = texte(this.record.cdPost);
+    if (this.cedeSansAdresse(remise)) return;
     this.entete(MyApp.oLocale.title.adresseSante, 'vosPreferencesModifAdresseSante', 'sante');
     this.renderData();
   }

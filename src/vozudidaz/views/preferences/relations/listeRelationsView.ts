@@ -1,6 +1,6 @@
 import { MyApp } from '../../../myApp';
 import type { EventMap, ViewOptions } from '../../../platform/page/view';
-import type { PersonneFoyer } from '../../../services/assurance/espaceclient/relationService';
+import { assuranceRelationService, type PersonneFoyer } from '../../../services/assurance/espaceclient/relationService';
 import { listeRelationsTemplate, type CarteRelation } from '../../../templates/preferences/relationsTemplate';
 import { guard, guardMethods } from '../../../utils/errorRecord';
 import { ecranPreferences } from '../ecranPreferences';
@@ -23,9 +23,13 @@ export function resultatLu(stored: string | null): string | null {
   }
 }
 
-/** The member's household as the insurer knows it; tells once the outcome of an addition, change or removal. */
+/**
+ * The member's household as the insurer knows it; tells once the outcome of an addition, change or
+ * removal. Opened without the household the preferences home hands over (a reload, an old link),
+ * it reads the household itself.
+ */
 export class listeRelationsView extends ecranPreferences {
-  private readonly cartes: CarteRelation[];
+  private cartes: CarteRelation[] = [];
 
   override get events(): EventMap {
     return { pageshow: 'onPageShow', 'click .rel-carte': 'ouvrir', 'click #rel-ajouter': 'ajouter' };
@@ -35,14 +39,38 @@ export class listeRelationsView extends ecranPreferences {
     super(options);
     guardMethods(this, module);
     this.entete(MyApp.oLocale.title.situationFamiliale, 'vosPreferencesSituationFamiliale');
+    const relations = MyApp.assuranceHelper.getUserRelations();
+    if (Array.isArray(relations)) this.afficher(relations as PersonneFoyer[]);
+    else void this.lireFoyer();
+  }
+
+  private afficher(relations: PersonneFoyer[]): void {
     const t = MyApp.oLocale.preference.relations;
-    const relations = (MyApp.assuranceHelper.getUserRelations() ?? []) as PersonneFoyer[];
     this.cartes = relations.map((relation) => ({
       icone: icone(relation),
       titre: `${String(relation.znPrenPers ?? '')} ${String(relation.nmPers ?? '')}`,
       sousTitre: sousTitre(relation, t),
     }));
     this.renderData();
+  }
+
+  /** The household read with the loader; a failure keeps the screen unshown under its message, which leads to the insurance home. */
+  private async lireFoyer(): Promise<void> {
+    MyApp.loaderHelper.displayLoader();
+    let relations: unknown;
+    try {
+      relations = (await assuranceRelationService.getMembresFoyerSocietaire()).data;
+    } catch {
+      relations = null;
+    }
+    if (!this.shown) return;
+    if (Array.isArray(relations)) {
+      this.afficher(relations as PersonneFoyer[]);
+      return;
+    }
+    // The request road has told a failed request; an answer without the member's record is told here.
+    if (!MyApp.masterView.isModalActive()) this.echecLecture();
+    else MyApp.loaderHelper.hideLoader();
   }
 
   override render(): this {

@@ -1,0 +1,3 @@
+import { screenWalkPart } from './screenWalk';
+
+screenWalkPart(import.meta.filename);
