@@ -116,6 +116,40 @@ describe('the bank-details list', () => {
   });
 });
 
+describe('the bank-details and payment-mode lists answered with situations of another shape', () => {
+  const situations = `${gatewayBase}/internet-espaceclient-rest/personnes/:noPers/espace-client/situationscomptables`;
+  const ecrans: [string, () => Ecran][] = [
+    ['bank details', () => new vosCoordonneesBancairesView()],
+    ['payment modes', () => new vosModesPaiementView()],
+  ];
+  const corps: [string, unknown][] = [
+    ['null', null],
+    ['data null', { data: null }],
+    ['a list holding null', [null]],
+    ['a text', 'x'],
+    ['an insurance side that is a text', { data: { situationComptableKolva: 'x' } }],
+    ['an IBAN that is a number', { data: { situationComptableKolva: { znIban: 7630004 } } }],
+    ['refund accounts that are not a list', { data: { situationComptableSante: { coordonneesBancairePrestation: 'x' } } }],
+    ['a refund account that is not a record', { data: { situationComptableSante: { coordonneesBancairePrestation: [null] } } }],
+  ];
+  it.each(ecrans.flatMap(([ecran, construire]) => corps.map(([cas, reponse]) => [ecran, cas, construire, reponse] as const)))(
+    '%s, %s: the road dialog over the failure block, no loader, nothing kept',
+    async (_ecran, _cas, construire, reponse) => {
+      await connecter();
+      road.app.assuranceHelper.setUserSituationsComptables(null);
+      server.use(http.get(situations, () => HttpResponse.json(reponse)));
+      await ouvrir(construire(), '.echec-chargement');
+      await vi.waitFor(() => {
+        if (!view?.$('.echec-chargement')) throw new Error('no failure block');
+      });
+      expect(road.frame.message()?.type).toBe('error');
+      expect(road.frame.spinning()).toBe(false);
+      expect(view?.$('.pref-entree')).toBeNull();
+      expect(road.app.assuranceHelper.getUserSituationsComptables()).toBeNull();
+    },
+  );
+});
+
 describe('the bank-details form', () => {
   async function formulaireEmma(): Promise<void> {
     await connecter();
