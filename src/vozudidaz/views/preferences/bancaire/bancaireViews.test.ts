@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reinitialiserSituations, situationsDe } from '../../../../../demo/data/situationsComptables';
 import { gatewayBase, gatewayFailure, gatewayFailures } from '../../../../../demo/gateway';
@@ -122,7 +122,7 @@ describe('the bank-details and payment-mode lists answered with situations of an
     ['bank details', () => new vosCoordonneesBancairesView()],
     ['payment modes', () => new vosModesPaiementView()],
   ];
-  const corps: [string, unknown][] = [
+  const corps: [string, JsonBodyType][] = [
     ['null', null],
     ['data null', { data: null }],
     ['a list holding null', [null]],
@@ -136,7 +136,7 @@ describe('the bank-details and payment-mode lists answered with situations of an
     '%s, %s: the road dialog over the failure block, no loader, nothing kept',
     async (_ecran, _cas, construire, reponse) => {
       await connecter();
-      road.app.assuranceHelper.setUserSituationsComptables(null);
+      road.app.assuranceHelper.setUserSituationsComptables([]);
       server.use(http.get(situations, () => HttpResponse.json(reponse)));
       await ouvrir(construire(), '.echec-chargement');
       await vi.waitFor(() => {
@@ -145,7 +145,7 @@ describe('the bank-details and payment-mode lists answered with situations of an
       expect(road.frame.message()?.type).toBe('error');
       expect(road.frame.spinning()).toBe(false);
       expect(view?.$('.pref-entree')).toBeNull();
-      expect(road.app.assuranceHelper.getUserSituationsComptables()).toBeNull();
+      expect(road.app.assuranceHelper.getUserSituationsComptables()).toEqual([]);
     },
   );
 });
