@@ -24,6 +24,17 @@ interface PayboxOptions extends ViewOptions {
 }
 
 /**
+ * The address the form may be posted to: an absolute web address whose origin is one of the
+ * card payment's pages; null for any other (another host, "javascript:", "data:", "//host", an
+ * address that does not parse).
+ */
+export function adressePaiement(urlPaybox: unknown): string | null {
+  const url = typeof urlPaybox === 'string' ? URL.parse(urlPaybox) : null;
+  if (url === null || (url.protocol !== 'https:' && url.protocol !== 'http:')) return null;
+  return MyApp.oConfig.getPaiementOrigins().includes(url.origin) ? url.href : null;
+}
+
+/**
  * Puts the payment gateway's address and fields in the hidden form, in their order. Names and
  * values are set as the fields' properties: no value can change the form's markup.
  */
@@ -127,6 +138,10 @@ export class payboxIframeView extends ecranAssurance<PayboxOptions> {
     }
     const form = this.$<HTMLFormElement>('#paybox-hidden-form');
     if (!this.shown || !initialisation || !form) return;
+    if (adressePaiement(initialisation.urlPaybox) === null) {
+      this.refuserAdresse();
+      return;
+    }
     remplirFormulaire(form, initialisation);
     this.envoi = setTimeout(
       guard('envoyer', () => {
@@ -135,6 +150,22 @@ export class payboxIframeView extends ecranAssurance<PayboxOptions> {
         MyApp.loaderHelper.hideLoader();
       }, module),
       delaiEnvoi,
+    );
+  }
+
+  /** A payment address off the payment pages: nothing is posted; the standard error, whose OK leads back to the balance. */
+  private refuserAdresse(): void {
+    const { masterView, oLocale } = MyApp;
+    masterView.openModal(
+      'error',
+      '',
+      oLocale.common.error.genericError,
+      'OK',
+      guard('refuserAdresse', () => {
+        masterView.closeModal();
+        MyApp.Router.reverseTransition = true;
+        window.location.hash = '#paiementCB';
+      }, module),
     );
   }
 
