@@ -68,6 +68,8 @@ describe('a statement tapped', () => {
     ['an empty file', { fluxPDF: '' }],
     ['a file that is not base64', { fluxPDF: 'JVBERi0x%%' }],
     ['a file cut one character past a group', { fluxPDF: 'JVBERi0xL' }],
+    ['a page of HTML', { fluxPDF: btoa('<html><script>parent.pirate = 1</script></html>') }],
+    ['the PDF signature one byte short', { fluxPDF: btoa('%PDF') }],
   ])('an answer with %s: the bank error dialog stays over the statements as they were', async (_cas, corps) => {
     const view = await tap(corps);
     await vi.waitFor(() => expect(road.frame.message()?.text).toBe('Service momentanément indisponible. Veuillez svp réessayer ultérieurement'));

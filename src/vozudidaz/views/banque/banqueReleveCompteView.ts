@@ -5,6 +5,7 @@ import type { compteBanque } from '../../services/banque/banqueCompteService';
 import type { banqueServiceResult } from '../../services/banque/banqueRoad';
 import { anneesOffertes, anneesReleves, type relevesCompte, type releveFichier } from '../../services/banque/banqueReleveService';
 import { releveCompteTemplate, type EtatReleves } from '../../templates/banque/releveCompteTemplate';
+import { commencePdf } from '../../utils/documentDownload';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { erreurBanqueGenerique } from './adresseAssistant';
 import { banqueEcran } from './banqueEcran';
@@ -12,10 +13,12 @@ import '../../locale/fr/banque';
 
 const module = 'views/banque/banqueReleveCompteView.ts';
 
-/** The statement's PDF from its base64 text; null for a text that holds none or that cannot be decoded. */
+/** The statement's PDF from its base64 text; null for a text that holds none, that cannot be decoded, or whose bytes are no PDF. */
 function fichierPdf(flux: unknown): Blob | null {
   if (typeof flux !== 'string' || flux.trim() === '') return null;
   try {
+    const debut = atob(flux.replace(/\s+/g, '').slice(0, 8));
+    if (!commencePdf(Uint8Array.from(debut, (caractere) => caractere.charCodeAt(0)))) return null;
     return MyApp.pdfHelper.b64toBlob(flux, 'application/pdf');
   } catch {
     return null;
