@@ -7,6 +7,7 @@ import { anneesOffertes, anneesReleves, type relevesCompte, type releveFichier }
 import { releveCompteTemplate, type EtatReleves } from '../../templates/banque/releveCompteTemplate';
 import { commencePdf } from '../../utils/documentDownload';
 import { guard, guardMethods } from '../../utils/errorRecord';
+import { isNumeroCompte } from '../../utils/linkValues';
 import { erreurBanqueGenerique } from './adresseAssistant';
 import { banqueEcran } from './banqueEcran';
 import '../../locale/fr/banque';
@@ -51,6 +52,11 @@ export class banqueReleveCompteView extends banqueEcran<ReleveCompteOptions> {
     guardMethods(this, module);
     this.numero = this.options.compte ?? '';
     this.compte = MyApp.banqueHelper.findLocalCompte(this.numero);
+    if (!isNumeroCompte(this.numero)) {
+      // A value that is no account number names no account: the list of accounts instead.
+      this.ceder('#banqueReleveCompteList');
+      return;
+    }
     this.cadreBanque(MyApp.oLocale.banque.releveCompte.title, 'banque_RelevesCompteDetail');
     this.renderData();
   }
@@ -77,6 +83,7 @@ export class banqueReleveCompteView extends banqueEcran<ReleveCompteOptions> {
    * read failed are read again); a failed year shows the no-network block, never a partial list.
    */
   onPageShow(): void {
+    if (this.disposed) return;
     this.bindBack();
     const bank = MyApp.banqueHelper;
     const today = new Date();

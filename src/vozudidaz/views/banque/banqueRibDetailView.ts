@@ -6,6 +6,7 @@ import type { infosRib } from '../../services/banque/banqueCompteService';
 import type { banqueServiceResult } from '../../services/banque/banqueRoad';
 import { ribTemplate } from '../../templates/banque/ribTemplate';
 import { reportCrash } from '../../utils/crashHandler';
+import { isNumeroCompte } from '../../utils/linkValues';
 import { guard, guardMethods, toErrorRecord } from '../../utils/errorRecord';
 import { banqueEcran } from './banqueEcran';
 import { androidNotCompatible } from './ribPartage';
@@ -41,6 +42,11 @@ export class banqueRibDetailView extends banqueEcran<RibDetailOptions> {
     this.cadreBanque(MyApp.oLocale.banque.rib.title, 'banque_RIB');
     if (!this.numero) {
       reportCrash(toErrorRecord(new Error('bank identity statement without an account number'), 'constructor', module), '');
+      return;
+    }
+    if (!isNumeroCompte(this.numero)) {
+      // A value that is no account number names no account: the list of accounts instead.
+      this.ceder('#banqueRibList');
       return;
     }
     MyApp.loaderHelper.displayLoader();
