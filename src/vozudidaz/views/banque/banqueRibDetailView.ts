@@ -5,6 +5,7 @@ import type { EventMap, ViewOptions } from '../../platform/page/view';
 import type { infosRib } from '../../services/banque/banqueCompteService';
 import type { banqueServiceResult } from '../../services/banque/banqueRoad';
 import { ribTemplate } from '../../templates/banque/ribTemplate';
+import { echecPageTemplate } from '../../templates/global/echecTemplate';
 import { reportCrash } from '../../utils/crashHandler';
 import { isNumeroCompte } from '../../utils/linkValues';
 import { guard, guardMethods, toErrorRecord } from '../../utils/errorRecord';
@@ -54,12 +55,24 @@ export class banqueRibDetailView extends banqueEcran<RibDetailOptions> {
       guard('getInfosRib', (result: banqueServiceResult<infosRib>) => {
         if (this.disposed) return;
         MyApp.loaderHelper.hideLoader();
-        if (result.status !== 'success' || !result.model) return;
+        if (result.status !== 'success' || !result.model) {
+          this.echouer();
+          return;
+        }
         this.rib = result.model;
         this.renderData();
       }, module),
-      guard('getInfosRib', () => MyApp.loaderHelper.hideLoaders(), module),
+      guard('getInfosRib', () => {
+        MyApp.loaderHelper.hideLoaders();
+        if (!this.disposed) this.echouer();
+      }, module),
     );
+  }
+
+  /** The statement could not be read: the failure block, under the bank's dialog when it has one. */
+  private echouer(): void {
+    this.echec = true;
+    render(echecPageTemplate(MyApp.oLocale.banque.apiErrorGeneric), this.el);
   }
 
   /** The account number printed: the cached account's, else the route's. */
