@@ -230,20 +230,10 @@ groupe(
   viderCaches,
 );
 
-/** Julien Perrin's insurance session: he owes his yearly premium. */
-async function connecterJulien(page: Page): Promise<void> {
-  const success = await page.evaluate(async () => {
-    const { MyApp } = window;
-    const result = await MyApp.assuranceHelper.connexion('julien.perrin@courriel.example', 'Angers-1987');
-    MyApp.oServerConnector.setUserCurrentlyLoggedIn(true);
-    return result.success;
-  });
-  expect(success).toBe(true);
-}
-
 groupe(
   'hostile answers through the card payment',
-  connecterJulien,
+  // Julien Perrin owes his yearly premium.
+  (page) => openInsuranceSession(page, ...demoMembers.julien),
   [
     ecran('premium balance', 'situationscomptables', '#paiementCB', '{"data":{"situationComptableKolva":{"mtSoldCalc":"beaucoup"}}}'),
     ecran('card payment amount', 'situationscomptables', '#paiementCBMontant', '{"data":{"situationComptableKolva":[null]}}'),

@@ -98,6 +98,8 @@ describe('getOffres', () => {
     ['the answer is not a list', () => http.get(feedUrl, () => HttpResponse.json({ offres: [] }))],
     ['the list holds no offer', () => http.get(feedUrl, () => HttpResponse.json([null, 'x', 3]))],
     ['the list is empty', () => http.get(feedUrl, () => HttpResponse.json([]))],
+    ['its offers are named by no text', () => http.get(feedUrl, () => HttpResponse.json([{ id: { x: 1 }, categories: [{ id: 'auto', titre: 'Auto' }] }]))],
+    ['its offers hold no category', () => http.get(feedUrl, () => HttpResponse.json([{ id: 'particuliers', titre: 'Particuliers', categories: 'x' }]))],
   ])('calls the failure callback when %s, and reads again next time', async (_case, handler) => {
     server.use(handler());
     const helper = new NosOffresHelper();

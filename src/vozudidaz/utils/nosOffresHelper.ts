@@ -98,15 +98,18 @@ export class NosOffresHelper {
   }
 
   /**
-   * Reads the feed and splits it: true when it gave a list holding at least one offer (a record),
-   * false when it failed or gave none; entries that are not records are skipped.
+   * Reads the feed and splits it: true when it gave a list holding at least one offer (a record
+   * named by a text) with a category, false when it failed or gave none; other entries are skipped.
    */
   private lireFlux(): Promise<boolean> {
     return getContenu(MyApp.oConfig.oServicesOffres.api.url, 'json').then(
       (answer) => {
-        if (!Array.isArray(answer.data) || !answer.data.some(isRecord)) return false;
-        this.splitJSON(answer.data);
-        return true;
+        if (!Array.isArray(answer.data)) return false;
+        this.splitJSON(answer.data.filter((offre) => isRecord(offre) && typeof offre.id === 'string' && offre.id !== ''));
+        if (this.categories.length > 0) return true;
+        this.offres = [];
+        this.listeOffres = [];
+        return false;
       },
       () => false,
     );

@@ -83,6 +83,12 @@ describe('getRelations', () => {
     expect(road.app.assuranceHelper.getUserRelations()).toBeNull();
   });
 
+  it('takes data null for no relation', async () => {
+    server.use(http.get(`${personne}/relations`, () => HttpResponse.json({ data: null })));
+    await expect(assuranceRelationService.getRelations()).resolves.toEqual({ success: true, data: [], error: null });
+    expect(road.app.assuranceHelper.getUserRelations()).toEqual([]);
+  });
+
   it.each([
     ['relations that are not a list', { data: { x: 1 } }],
     ['a relation that is not a record', { data: [null] }],

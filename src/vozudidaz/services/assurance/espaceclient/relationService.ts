@@ -199,7 +199,7 @@ const relationsAnswer = optional(list(relationAnswer));
 function getRelations(): Promise<assuranceServiceResult<RelationFoyer[]>> {
   return callAssurance<RelationFoyer[]>(
     { url: urlPers(personne, 'relations'), method: 'GET' },
-    { check: relationsAnswer, treat: (payload) => relationsVivantes(payload as RelationFoyer[]), withoutPayload: 'null', successStatuses: [200, 204] },
+    { check: relationsAnswer, treat: (payload) => relationsVivantes((payload ?? []) as RelationFoyer[]), withoutPayload: 'null', successStatuses: [200, 204] },
   ).then((result) => {
     MyApp.assuranceHelper.setUserRelations(result.data);
     return result;

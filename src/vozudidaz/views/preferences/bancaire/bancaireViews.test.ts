@@ -150,6 +150,21 @@ describe('the bank-details and payment-mode lists answered with situations of an
   );
 });
 
+describe('the bank-details and payment-mode lists answered with situations that name no side', () => {
+  it.each([
+    ['bank details', () => new vosCoordonneesBancairesView()],
+    ['payment modes', () => new vosModesPaiementView()],
+  ] as const)('%s: the failure block, never a blank page, with no loader', async (_ecran, construire) => {
+    await connecter();
+    road.app.assuranceHelper.setUserSituationsComptables([]);
+    server.use(http.get(`${gatewayBase}/internet-espaceclient-rest/personnes/:noPers/espace-client/situationscomptables`, () => HttpResponse.json({ data: { x: 1 } })));
+    await ouvrir(construire(), '.echec-chargement');
+    expect(view?.$('.echec-chargement')?.textContent).toBe('Une erreur est survenue, merci de réessayer ultérieurement');
+    expect(road.frame.spinning()).toBe(false);
+    expect(view?.$('.pref-entree')).toBeNull();
+  });
+});
+
 describe('the bank-details form', () => {
   async function formulaireEmma(): Promise<void> {
     await connecter();

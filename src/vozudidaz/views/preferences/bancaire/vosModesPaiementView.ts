@@ -1,9 +1,7 @@
-import { render } from 'lit-html';
 import { MyApp } from '../../../myApp';
 import type { EventMap, ViewOptions } from '../../../platform/page/view';
 import { assuranceUserService } from '../../../services/assurance/userService';
 import { listeBancaireTemplate, type LigneBancaire } from '../../../templates/preferences/bancaire/bancaireTemplate';
-import { echecPageTemplate } from '../../../templates/global/echecTemplate';
 import { guardMethods } from '../../../utils/errorRecord';
 import { chargerContexteSante } from '../../assurance/accueilEPI';
 import { ecranBancaire } from './ecranBancaire';
@@ -55,13 +53,12 @@ export class vosModesPaiementView extends ecranBancaire {
     }
     const sante = situations.situationComptableSante ? store.getModePaiementFromUser('sante') : undefined;
     if (sante) entrees.push({ titre: t.modePaiementSante, sous: texte(sante.libelleJjFractioPaiement), index: entrees.length, cote: 'sante' });
-    MyApp.loaderHelper.hideLoaders();
     if (entrees.length === 0) {
-      // Situations without either side tell no payment mode: the failure block, never a blank page.
-      render(echecPageTemplate(MyApp.oLocale.common.error.genericError), this.el);
+      this.sansEntree();
       return;
     }
     this.entrees = entrees;
+    MyApp.loaderHelper.hideLoaders();
     this.render();
   }
 
