@@ -226,6 +226,14 @@ groupe(
     ecran('health reimbursement list', '/remboursements', '#santeRemboursementListView', '{"data":{"remboursements":"x"}}'),
     ecran('health reimbursement detail', '/remboursements/', '#santeRemboursementDetailView/2418723', '{"data":{"noRemboursement":"x","decomptes":"x"}}'),
     ecran('documents certificates', '/attestations', '#documentList', '{"data":{"eligibiliteAttestations":"x"}}'),
+    {
+      ecran: 'documents due notices',
+      chemin: 'document/avisecheance',
+      mauvaisType: '{"data":[{"dtAvisEcheance":20260101,"znRefPublicDocElec":"AE-1"}]}',
+      avant: (page) => ouvrir(page, '#documentList', '#attestations-list .attestation-row'),
+      requete: (page) => page.locator('.page-active #documents-onglet-avis').tap(),
+    },
+    ecran('partner page eligibility', 'eligibiliteLusor', '#lusorDetailAvantages', '{"data":"oui"}'),
   ],
   viderCaches,
 );
@@ -248,10 +256,18 @@ groupe(
   [
     ecran('bank personal details', '/v1/coordonnees', '#banqueInfoView', '{"email":1,"indicateurMajAdressePostale":"false","indicateurMajAdresseMail":"false","indicateurMajTelephone":"false"}'),
     ecran('bank identity statement', '/v1/infos_rib', '#banqueRibDetail/00012345601', '{"iban":1}'),
+    ecran('account statements', '/v1/releves_comptes/00012345601/', '#banqueReleveCompte/00012345601', '{"releves_comptes":[{"date_releve":1,"url_releve":"x"}]}'),
+    // The log-in has read the accounts: they go, so that the overview reads them again.
+    ecran('bank accounts overview', '/v1/comptes', '#banqueSynthese', '{"comptes":[{"numero_compte":1}]}', (page) =>
+      page.evaluate(() => window.MyApp.banqueHelper.setLocalComptes([])),
+    ),
+    ecran('bank loans', '/v1/contrats_credit', '#banqueCreditsList', '[{"numero_contrat":1}]'),
+    ecran('bank cards', '/v1/cartes', '#banqueCreditCardList/all', '{"cartes":[{"identifiant_carte":1}]}'),
+    ecran('scheduled-transfer list', '/v1/virements', '#banqueVirementsList', '{"virements":"x"}'),
+    ecran('new transfer', '/v1/virements_info', '#banqueVirement/new', '{"comptes_emetteurs":"x"}'),
   ],
-  async (page) => {
-    await page.evaluate(() => window.MyApp.banqueHelper.setInCoordonneesChecked(false));
-  },
+  // A new session for each row: the screens read their data again.
+  openBankSession,
 );
 
 /** The offers catalogue forgotten, so that each row reads the feed again. */
