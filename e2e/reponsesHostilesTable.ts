@@ -3,7 +3,7 @@ import { basename, dirname } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { type AppPage, artifactsDir, demoMembers, navigate as aller, openApp, openBankSession, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, useBrowser } from './support';
+import { type AppPage, artifactsDir, demoMembers, navigate as aller, openApp, openBankSession, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, settle, useBrowser } from './support';
 
 /*
  * The table of hostile answers: every screen that makes a request, its request answered by the
@@ -116,6 +116,8 @@ async function essayer(app: AppPage, ligne: Ligne, nom: string, corps: string, c
     await forcer(page, ligne.chemin, null);
   }
   if (cas === corpsCommuns[0][0]) {
+    // A block that slides open is read once it has ended.
+    await settle(page);
     await screenshot(page, `hostile-${nom}`);
     await checkA11y(page, `hostile-${nom}`);
   }

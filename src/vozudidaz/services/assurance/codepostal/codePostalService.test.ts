@@ -32,6 +32,11 @@ describe('suggest', () => {
     expect(result).toEqual({ success: true, data: [{ nom: 'SAINT-MAUR-DES-FOSSES', codePostal: '94100', codeInsee: '94068' }], error: null });
   });
 
+  it('takes an answer without data for no town', async () => {
+    server.use(http.get(suggestUrl, () => HttpResponse.json([null])));
+    await expect(codePostalService.suggest('Niort', true)).resolves.toMatchObject({ success: true, data: null });
+  });
+
   it.each([
     ['towns that are not a list', { data: { x: 1 } }],
     ['a town that is not a record', { data: [null] }],

@@ -22,6 +22,6 @@ export const codePostalService = serviceModule('services/assurance/codepostal/co
    */
   suggest(text: string, raw: boolean): Promise<assuranceServiceResult<SuggestionCommune[]>> {
     const url = urlSansPers(service, `v1/codespostaux/_suggest?query=${encodeURIComponent(text)}&pageSize=10000`);
-    return callAssurance({ url, method: 'GET', contentType: 'text/plain', raw }, { check: suggestionsAnswer });
+    return callAssurance({ url, method: 'GET', contentType: 'text/plain', raw }, { check: suggestionsAnswer, withoutPayload: 'null' });
   },
 });

@@ -14,6 +14,6 @@ const avisAnswer = optional(list(record<AvisEcheance>({ dtAvisEcheance: text, zn
 export const assuranceAvisEcheanceService = serviceModule('services/assurance/espaceclient/avisEcheanceService.ts', {
   /** The member's premium notices. */
   getAvisEcheance(): Promise<assuranceServiceResult<AvisEcheance[]>> {
-    return callAssurance({ url: urlPers('internet-espaceclient-rest', 'document/avisecheance'), method: 'GET' }, { check: avisAnswer });
+    return callAssurance({ url: urlPers('internet-espaceclient-rest', 'document/avisecheance'), method: 'GET' }, { check: avisAnswer, withoutPayload: 'null' });
   },
 });
