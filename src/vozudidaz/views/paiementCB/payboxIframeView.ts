@@ -10,6 +10,7 @@ import { enteteAssurance } from './enteteAssurance';
 import { controlerMontant } from './paiementRules';
 import { situationPaiement, type SituationPaiement } from './situationPaiement';
 import '../../locale/fr/assurance';
+import '../../locale/fr/commun';
 import '../../locale/fr/paiementCB';
 
 const module = 'views/paiementCB/payboxIframeView.ts';
