@@ -116,8 +116,9 @@ async function essayer(app: AppPage, ligne: Ligne, nom: string, corps: string, c
     await forcer(page, ligne.chemin, null);
   }
   if (cas === corpsCommuns[0][0]) {
-    // A block that slides open is read once it has ended.
+    // A block that slides open is read once it has ended (the bank's slides set an inline height meanwhile).
     await settle(page);
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.page-active [style]')].every((element) => element.style.height === ''));
     await screenshot(page, `hostile-${nom}`);
     await checkA11y(page, `hostile-${nom}`);
   }
@@ -266,6 +267,8 @@ groupe(
     ecran('bank loans', '/v1/contrats_credit', '#banqueCreditsList', '[{"numero_contrat":1}]'),
     ecran('bank cards', '/v1/cartes', '#banqueCreditCardList/all', '{"cartes":[{"identifiant_carte":1}]}'),
     ecran('scheduled-transfer list', '/v1/virements', '#banqueVirementsList', '{"virements":"x"}'),
+    ecran('bank cash-back', '/v1/contrats_cashback', '#banqueCashbacksList', '[{"numero_contrat":{"x":1}}]'),
+    ecran('card picture change', '/v1/visuels_cartes', `#banqueCreditCardChangePicture/${encodeURIComponent('C/4970 01')}`, '{"visuels_cartes":"x"}'),
     ecran('new transfer', '/v1/virements_info', '#banqueVirement/new', '{"comptes_emetteurs":"x"}'),
   ],
   // A new session for each row: the screens read their data again.
@@ -286,6 +289,22 @@ async function viderOffres(page: Page): Promise<void> {
 groupe(
   'hostile answers through the offers catalogue',
   async () => undefined,
-  [ecran('offers list', 'liste-offres.json', '#nosOffresList', '[{"id":{"x":1},"categories":"x"}]')],
+  [
+    ecran('offers list', 'liste-offres.json', '#nosOffresList', '[{"id":{"x":1},"categories":"x"}]'),
+    ecran('offers category opened directly', 'liste-offres.json', '#nosOffresDetail/banque-credit-epargne/Banque, Crédit, Epargne', '[{"id":"particuliers","categories":[{"id":1}]}]'),
+  ],
   viderOffres,
+);
+
+groupe(
+  'hostile answers through the member advantages',
+  async () => undefined,
+  [ecran('advantages list', 'cplistepartenaires.json.ajax', '#avantageListe', '{"partenaires":"x"}')],
+  // Neither the feed's cache nor the tab and search handed over: the list reads the feed again.
+  async (page) => {
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) if (key.startsWith('A&S_')) localStorage.removeItem(key);
+      for (const key of Object.keys(sessionStorage)) if (key.startsWith('A&S_')) sessionStorage.removeItem(key);
+    });
+  },
 );
