@@ -116,9 +116,11 @@ async function essayer(app: AppPage, ligne: Ligne, nom: string, corps: string, c
     await forcer(page, ligne.chemin, null);
   }
   if (cas === corpsCommuns[0][0]) {
-    // A block that slides open is read once it has ended (the bank's slides set an inline height meanwhile).
+    // A block that slides open is read once it has ended (the bank's slides hold it clipped meanwhile).
     await settle(page);
-    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.page-active [style]')].every((element) => element.style.height === ''));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLElement>('.page-active [style]')].every((element) => element.style.overflow !== 'hidden' || element.style.height === ''),
+    );
     await screenshot(page, `hostile-${nom}`);
     await checkA11y(page, `hostile-${nom}`);
   }
