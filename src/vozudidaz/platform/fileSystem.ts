@@ -110,8 +110,10 @@ export function browserFileSystem(): PersistentFileSystem {
       URL.revokeObjectURL(previous.url);
       objectUrlNames.delete(previous.url);
     }
-    const url = URL.createObjectURL(blob);
-    files.set(path, { blob, url });
+    // A document named ".pdf" is handed to the browser as a PDF whatever type its bytes came with, never as a page of the app's origin.
+    const typed = path.toLowerCase().endsWith('.pdf') && blob.type !== 'application/pdf' ? new Blob([blob], { type: 'application/pdf' }) : blob;
+    const url = URL.createObjectURL(typed);
+    files.set(path, { blob: typed, url });
     objectUrlNames.set(url, path.slice(path.lastIndexOf('/') + 1));
     return url;
   };

@@ -1,13 +1,19 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { contratsAnswer } from './assurance/espaceclient/contratService';
+import { echangeAnswer } from './assurance/echanges/echangeService';
+import { contactsAnswer } from './assurance/espaceclient/contactService';
+import { attestationsAnswer, contratsAnswer } from './assurance/espaceclient/contratService';
+import { pointAccueilAnswer } from './assurance/espaceclient/pointAccueilService';
+import { situationsAnswer } from './assurance/espaceclient/situationComptableService';
 import { sinistresAnswer } from './assurance/espaceclient/sinistreService';
 import { profilAnswer } from './assurance/gateway/gatewayService';
 import { cashbackAnswer } from './banque/banqueCashbackService';
-import { comptesAnswer, operationsAnswer, operationsDebitDiffereAnswer } from './banque/banqueCompteService';
+import { coordonneesAnswer } from './banque/banqueAccountService';
+import { comptesAnswer, infosRibAnswer, operationsAnswer, operationsDebitDiffereAnswer } from './banque/banqueCompteService';
 import { cartesAnswer } from './banque/banqueCreditCardService';
 import { creditsAnswer } from './banque/banqueCreditService';
-import { list, optional, record, text, textOrNumber, type AnswerCheck } from './answerCheck';
+import { relevesAnneeAnswer } from './banque/banqueReleveService';
+import { boolean, list, optional, record, text, textOrNumber, type AnswerCheck } from './answerCheck';
 
 const serviceChecks: Record<string, AnswerCheck<unknown>> = {
   contratsAnswer,
@@ -19,6 +25,14 @@ const serviceChecks: Record<string, AnswerCheck<unknown>> = {
   operationsDebitDiffereAnswer,
   cartesAnswer,
   creditsAnswer,
+  echangeAnswer,
+  contactsAnswer,
+  attestationsAnswer,
+  pointAccueilAnswer,
+  situationsAnswer,
+  coordonneesAnswer,
+  infosRibAnswer,
+  relevesAnneeAnswer,
 };
 
 /** A list nested `depth` times, parsed as an answer would be. */
@@ -59,6 +73,16 @@ describe('record, list and optional', () => {
     [null, false],
   ])('%j passes: %s', (value, ok) => {
     expect(contrat(value).ok).toBe(ok);
+  });
+
+  it.each([
+    [true, true],
+    [false, true],
+    ['true', false],
+    [0, false],
+    [null, false],
+  ])('boolean takes %j: %s', (value, ok) => {
+    expect(boolean(value).ok).toBe(ok);
   });
 
   it('says where an answer departs from its shape', () => {

@@ -18,6 +18,11 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Any value, read no further (the entries of a list whose entries are sorted out after). */
+export const anything: AnswerCheck<unknown> = accept;
+
+export const boolean: AnswerCheck<boolean> = (value) => (typeof value === 'boolean' ? accept(value) : refuse('not a boolean'));
+
 export const text: AnswerCheck<string> = (value) => (typeof value === 'string' ? accept(value) : refuse('not a text'));
 
 export const number: AnswerCheck<number> = (value) =>

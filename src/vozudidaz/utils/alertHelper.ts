@@ -96,6 +96,8 @@ export class AlertHelper {
     bandeau.style.display = 'none';
     const valeur = document.createElement('div');
     valeur.id = 'bandeau-value';
+    // The sanitiser the screens pass the banner through keeps no id: the class names the text.
+    valeur.className = 'bandeau-value';
     valeur.innerHTML = sanitizeHtml(String(notice.message ?? ''));
     bandeau.append(valeur);
     return bandeau.outerHTML;

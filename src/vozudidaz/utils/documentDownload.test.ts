@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { gatewayBase } from '../../../demo/gateway';
 import { server } from '../../../demo/node';
 import type { MyAppType } from '../myApp';
+import { readBlob } from '../platform/fileSystem';
 import { connecterMembre } from '../testing/espaceAssuranceFixture';
 import { installRoad, type Road } from '../testing/roadFixture';
-import { downloadFile, nomFichierDocument } from './documentDownload';
+import { documentPdf, downloadFile, nomFichierDocument } from './documentDownload';
 
 let road: Road;
 const loader: string[] = [];
@@ -41,7 +42,7 @@ describe('downloadFile', () => {
     const seen = entetes();
     const pdf = await downloadFile(adresse, noStruct);
     expect(pdf.type).toBe('application/pdf');
-    expect(new TextDecoder().decode((await pdf.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
+    expect(new TextDecoder().decode((await readBlob(pdf, 'bytes')).slice(0, 5))).toBe('%PDF-');
     const [headers] = seen;
     expect(headers.get('X-Auth-Token')).toBe(road.app.assuranceHelper.getAuthenticationToken());
     expect(headers.get('X-No-Struct')).toBe(code);
@@ -55,11 +56,29 @@ describe('downloadFile', () => {
     ['a refusal', () => HttpResponse.json({ errors: [] }, { status: 404 })],
     ['a success other than 200', () => new HttpResponse(null, { status: 204 })],
     ['no answer', () => HttpResponse.error()],
+    ['a page of HTML', () => HttpResponse.html('<script>parent.pirate = 1</script>')],
+    ['a page of HTML named a PDF', () => new HttpResponse('<html><script>parent.pirate = 1</script></html>', { headers: { 'Content-Type': 'application/pdf' } })],
+    ['an empty file', () => new HttpResponse(new Uint8Array(0), { headers: { 'Content-Type': 'application/pdf' } })],
+    ['four bytes of the signature', () => new HttpResponse('%PDF', { headers: { 'Content-Type': 'application/pdf' } })],
+    ['JSON', () => HttpResponse.json({ data: null })],
   ])('rejects on %s without the road\'s dialog, and the loader goes', async (_case, answer) => {
     server.use(http.get(`${gatewayBase}/internet-contrat-rest/*`, answer));
     await expect(downloadFile(certificat)).rejects.toBeDefined();
     expect(road.frame.opened).toEqual([]);
     expect(loader).toEqual(['show', 'hide']);
+  });
+});
+
+describe('documentPdf', () => {
+  it.each([
+    ['a PDF named a page', '%PDF-1.4\n%%EOF', 'text/html', true],
+    ['exactly the signature', '%PDF-', 'application/octet-stream', true],
+    ['the signature one byte short', '%PDF', 'application/pdf', false],
+    ['the signature after a blank', ' %PDF-1.4', 'application/pdf', false],
+    ['a page', '<html>%PDF-</html>', 'application/pdf', false],
+  ])('%s: %s', async (_cas, contenu, type, pdf) => {
+    const document = await documentPdf(new Blob([contenu], { type }));
+    expect(document === null ? null : [document.type, await readBlob(document, 'text')]).toEqual(pdf ? ['application/pdf', contenu] : null);
   });
 });
 

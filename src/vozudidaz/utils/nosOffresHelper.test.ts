@@ -96,6 +96,10 @@ describe('getOffres', () => {
     ['the site fails', () => contenuFailure()],
     ['the answer is not JSON', () => http.get(feedUrl, () => HttpResponse.text('<html>maintenance</html>', { headers: { 'Content-Type': 'text/html' } }))],
     ['the answer is not a list', () => http.get(feedUrl, () => HttpResponse.json({ offres: [] }))],
+    ['the list holds no offer', () => http.get(feedUrl, () => HttpResponse.json([null, 'x', 3]))],
+    ['the list is empty', () => http.get(feedUrl, () => HttpResponse.json([]))],
+    ['its offers are named by no text', () => http.get(feedUrl, () => HttpResponse.json([{ id: { x: 1 }, categories: [{ id: 'auto', titre: 'Auto' }] }]))],
+    ['its offers hold no category', () => http.get(feedUrl, () => HttpResponse.json([{ id: 'particuliers', titre: 'Particuliers', categories: 'x' }]))],
   ])('calls the failure callback when %s, and reads again next time', async (_case, handler) => {
     server.use(handler());
     const helper = new NosOffresHelper();
@@ -108,7 +112,7 @@ describe('getOffres', () => {
     server.use(http.get(feedUrl, () => HttpResponse.json([]), { once: true }));
     const sent = recordRequests();
     const helper = new NosOffresHelper();
-    expect(((await lire(helper)) as { offres: unknown[] }).offres).toEqual([]);
+    expect(await lire(helper)).toBe('failure');
     await lire(helper);
     expect(sent.filter((request) => request.url === feedUrl)).toHaveLength(2);
   });

@@ -78,7 +78,7 @@ export class NosOffresHelper {
   /**
    * The three lists: at once when the catalogue is loaded, else after one plain read of the feed.
    * A request made while that read is under way waits for it, so the feed is read and split once.
-   * An unreachable feed, or one that is not a list, calls `failure`.
+   * An unreachable feed, one that is not a list, or one that holds no offer calls `failure`.
    */
   getOffres(
     success: (offres: Offre[], categories: CategorieOffre[], listeOffres: ProduitCategorie[]) => void,
@@ -97,13 +97,19 @@ export class NosOffresHelper {
     });
   }
 
-  /** Reads the feed and splits it: true when it gave a list, false when it failed or gave none. */
+  /**
+   * Reads the feed and splits it: true when it gave a list holding at least one offer (a record
+   * named by a text) with a category, false when it failed or gave none; other entries are skipped.
+   */
   private lireFlux(): Promise<boolean> {
     return getContenu(MyApp.oConfig.oServicesOffres.api.url, 'json').then(
       (answer) => {
         if (!Array.isArray(answer.data)) return false;
-        this.splitJSON(answer.data);
-        return true;
+        this.splitJSON(answer.data.filter((offre) => isRecord(offre) && typeof offre.id === 'string' && offre.id !== ''));
+        if (this.categories.length > 0) return true;
+        this.offres = [];
+        this.listeOffres = [];
+        return false;
       },
       () => false,
     );

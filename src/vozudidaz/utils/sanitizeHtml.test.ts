@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sanitizeHtml } from './sanitizeHtml';
 
-const radio = '<label><input type="radio" name="card-radio" data-id="1" data-val="Visa">Visa</label>';
+const radio = '<label><input type="radio" data-id="1" data-val="Visa">Visa</label>';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -10,7 +10,10 @@ describe('sanitizeHtml', () => {
     ['keeps lists', '<ul><li>un</li><li>deux</li></ul>', '<ul><li>un</li><li>deux</li></ul>'],
     ['keeps a link with a class', '<a class="lien" href="https://www.kolva.example">site</a>', '<a class="lien" href="https://www.kolva.example">site</a>'],
     ['keeps a phone link', '<a href="tel:0800000000">appeler</a>', '<a href="tel:0800000000">appeler</a>'],
-    ["keeps the list dialog's radio choices", radio, radio],
+    ['keeps radio choices with their data attributes', radio, radio],
+    ['drops an id that would shadow the app dialog', '<div id="generic-modal" class="x">y</div>', '<div class="x">y</div>'],
+    ['drops the name of a field', '<input type="radio" name="card-radio" value="1">', '<input type="radio" value="1">'],
+    ['drops a name that would shadow a document property', '<a name="cookie" href="https://www.kolva.example">x</a>', '<a href="https://www.kolva.example">x</a>'],
     ['drops a script', 'a<script>alert(1)</script>b', 'ab'],
     ['drops an event handler', '<b onclick="alert(1)">b</b>', '<b>b</b>'],
     ['drops a javascript address', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],

@@ -5,8 +5,12 @@ const allowedTags = [
   'a', 'b', 'br', 'div', 'em', 'h3', 'h4', 'i', 'input', 'label', 'li', 'ol', 'p', 'small', 'span', 'strong',
   'sub', 'sup', 'table', 'tbody', 'td', 'th', 'thead', 'tr', 'u', 'ul',
 ];
-/** Attributes kept on them (data-* attributes are kept too: the list dialog's choices carry theirs). */
-const allowedAttributes = ['aria-hidden', 'aria-label', 'checked', 'class', 'for', 'href', 'id', 'name', 'role', 'title', 'type', 'value'];
+/**
+ * Attributes kept on them (data-* attributes are kept too). No `id` and no `name`: markup from a
+ * server could otherwise shadow an element of the app's own (its dialog, a form field) for
+ * `getElementById` or a form's named fields.
+ */
+const allowedAttributes = ['aria-hidden', 'aria-label', 'checked', 'class', 'for', 'href', 'role', 'title', 'type', 'value'];
 
 /**
  * The one sanitiser: an HTML fragment with only the allowed tags and attributes left, no script,

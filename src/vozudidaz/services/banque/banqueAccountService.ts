@@ -1,4 +1,5 @@
 import type { BanqueHelper } from '../../utils/banqueHelper';
+import { optional, record, text, type FieldChecks } from '../answerCheck';
 import { runOperation, segment, type banqueServiceResult } from './banqueRoad';
 import { banqueServiceModule, parsedText } from './banqueService';
 
@@ -32,6 +33,19 @@ export interface coordonneesBanque {
   fiabilisationTel3?: string;
   [field: string]: unknown;
 }
+
+const champsFacultatifs = ['adresse1', 'adresse2', 'adresse3', 'codePostal', 'ville', 'email', 'numeroTel1', 'numeroTel2', 'numeroTel3', 'fiabilisationTel3'] as const;
+
+/**
+ * The contact details answer: a record whose fields, when there, are texts, and that says of each
+ * kind of change whether one is pending (an answer without those flags is not the bank's).
+ */
+export const coordonneesAnswer = record<coordonneesBanque>({
+  ...(Object.fromEntries(champsFacultatifs.map((champ) => [champ, optional(text)])) as FieldChecks<coordonneesBanque>),
+  indicateurMajAdressePostale: text,
+  indicateurMajAdresseMail: text,
+  indicateurMajTelephone: text,
+});
 
 /** A phone change (numbers without spaces) or an e-mail change. */
 export type demandeCoordonnees =
@@ -73,6 +87,7 @@ export const banqueAccountService = banqueServiceModule('services/banque/banqueA
   getCoordonnees(this: BanqueHelper): Promise<banqueServiceResult<coordonneesBanque>> {
     return runOperation(this, 'getCoordonnees', {
       path: 'coordonnees',
+      check: coordonneesAnswer,
       write: (model) => {
         this.setLocalCoordonnees(model as coordonneesBanque);
         this.setInCoordonneesChecked(true);

@@ -80,6 +80,17 @@ export interface infosRib {
   code_bic: string;
 }
 
+const texteFacultatif = optional(text);
+
+/** The identity statement answer: the holder, the bank, the bank codes, the IBAN and the BIC, as texts. */
+export const infosRibAnswer = record<infosRib>({
+  titulaire_compte: record({ ligne_1_adresse: texteFacultatif, ligne_2_adresse: texteFacultatif, code_postal: texteFacultatif, ville: texteFacultatif }),
+  domiciliation_bancaire: record({ intitule_compte: texteFacultatif, adresse: texteFacultatif, code_postal: texteFacultatif, ville: texteFacultatif }),
+  rib: record({ code_banque: textOrNumber, code_guichet: textOrNumber, cle_rib: textOrNumber }),
+  iban: text,
+  code_bic: text,
+});
+
 const operation = record<operationBanque>({ date_operation: text, montant_operation: textOrNumber });
 
 /** An operations answer: a list of operations, each with its date and amount. */
@@ -188,6 +199,7 @@ export const banqueCompteService = banqueServiceModule('services/banque/banqueCo
   getInfosRib(this: BanqueHelper, numero_compte: string): Promise<banqueServiceResult<infosRib>> {
     return runOperation(this, 'getInfosRib', {
       path: `infos_rib?numero_compte=${encodeURIComponent(numero_compte)}`,
+      check: infosRibAnswer,
     }) as Promise<banqueServiceResult<infosRib>>;
   },
 });

@@ -44,6 +44,11 @@ export interface visuelsCartes {
   visuels_cartes: { code_visuel: string; libelle_visuel: string }[];
 }
 
+/** The visuals answer: a list (none without one) of visuals, each with its code and its label. */
+export const visuelsAnswer = record<visuelsCartes>({
+  visuels_cartes: optional(list(record<visuelsCartes['visuels_cartes'][number]>({ code_visuel: textOrNumber, libelle_visuel: text }))),
+});
+
 /** A visual change, taken at the card's renewal or at once. */
 export interface demandeChangementVisuel {
   identifiant_carte: string;
@@ -74,7 +79,7 @@ export const banqueCreditCardService = banqueServiceModule('services/banque/banq
     code_visuel_carte_detenue: string,
   ): Promise<banqueServiceResult<visuelsCartes>> {
     const query = new URLSearchParams({ type_carte_detenue, code_visuel_carte_detenue }).toString();
-    return runOperation(this, 'getVisuelsCartes', { path: `visuels_cartes?${query}` }) as Promise<banqueServiceResult<visuelsCartes>>;
+    return runOperation(this, 'getVisuelsCartes', { path: `visuels_cartes?${query}`, check: visuelsAnswer }) as Promise<banqueServiceResult<visuelsCartes>>;
   },
 
   postDdeCartes(this: BanqueHelper, request: demandeChangementVisuel | demandeRemplacementCarte): Promise<banqueServiceResult<string>> {

@@ -1,4 +1,5 @@
 import type { BanqueHelper } from '../../utils/banqueHelper';
+import { list, record, text } from '../answerCheck';
 import { runOperation, segment, type banqueServiceResult } from './banqueRoad';
 import { banqueServiceModule } from './banqueService';
 
@@ -18,6 +19,9 @@ export interface relevesCompte {
   compte: string;
   years: { year: string; data: relevesAnnee }[];
 }
+
+/** A year's answer: its statements, each a record with its date and its file's identifier as texts. */
+export const relevesAnneeAnswer = record<relevesAnnee>({ releves_comptes: list(record<releveBanque>({ date_releve: text, url_releve: text })) });
 
 /** A statement's file: the PDF in base64. */
 export interface releveFichier {
@@ -50,6 +54,7 @@ export const banqueReleveService = banqueServiceModule('services/banque/banqueRe
     };
     const reading = runOperation(this, 'getRelevesComptesByYear', {
       path: `releves_comptes/${segment(numero_compte)}/${segment(year)}`,
+      check: relevesAnneeAnswer,
       write: (model) => this.addReleves(numero_compte, year, model as relevesAnnee),
     }) as Promise<banqueServiceResult<relevesAnnee>>;
     return reading.then(

@@ -20,11 +20,12 @@ function fichierLocal(): Promise<unknown> {
 
 /**
  * The catalogue at an address, its entries normalised: the app's own file at the file path,
- * else a plain read of the content site. Rejects when it cannot be read or is not a list.
+ * else a plain read of the content site. Rejects when it cannot be read, is not a list, or
+ * holds entries of which none is an advantage (an empty list is an empty catalogue).
  */
 export async function lireCatalogue(url: string, fichier: string): Promise<Avantage[]> {
   const data = url === fichier ? await fichierLocal() : (await getContenu(url, 'json')).data;
   const entrees = normaliserListe(data, logoExiste);
-  if (!entrees) throw new Error('Catalogue des avantages illisible');
+  if (!entrees || (entrees.length === 0 && Array.isArray(data) && data.length > 0)) throw new Error('Catalogue des avantages illisible');
   return entrees;
 }

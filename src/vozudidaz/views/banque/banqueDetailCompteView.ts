@@ -16,6 +16,7 @@ import {
 } from '../../templates/banque/detailCompteTemplate';
 import type { FabMenuEntry } from '../../templates/fab/fabTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
+import { isNumeroCompte } from '../../utils/linkValues';
 import { generic } from '../global/genericView';
 import { echecPageTemplate } from '../../templates/global/echecTemplate';
 import type { banqueServiceResult } from '../../services/banque/banqueRoad';
@@ -106,6 +107,12 @@ export class banqueDetailCompteView extends generic<DetailCompteOptions> impleme
     this.landscape = this.options.embedded === true;
     this.search = new operationSearch(this);
     this.pager = new pagesEncours(() => this.drawCardPages());
+    if (!this.landscape && !isNumeroCompte(this.numeroCompte)) {
+      // A value that is no account number names no account: the accounts, with nothing read.
+      this.disposed = true;
+      window.location.replace('#banqueSynthese');
+      return;
+    }
     if (!this.landscape && !MyApp.isPortrait) {
       window.location.hash = `#espaceBanque/${encodeURIComponent(this.numeroCompte)}`;
       return;
@@ -457,6 +464,7 @@ export class banqueDetailCompteView extends generic<DetailCompteOptions> impleme
   // Page life
 
   onPageShow(): void {
+    if (this.disposed) return;
     const content = this.$('.ui-content');
     if (content) {
       this.releaseBack?.();

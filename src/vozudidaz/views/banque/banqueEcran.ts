@@ -23,6 +23,15 @@ export class banqueEcran<O extends ViewOptions = ViewOptions> extends generic<O>
     MyApp.analyticsHelper.sendPageView(tag);
   }
 
+  /**
+   * The screen gives way to another before it is shown (its route names nothing it can show):
+   * the address is replaced, and the screen sends nothing and drops every answer.
+   */
+  protected override ceder(hash: string): void {
+    this.disposed = true;
+    super.ceder(hash);
+  }
+
   /** Back to the screen at an address, sliding in reverse. */
   protected retourVers(hash: string): void {
     MyApp.Router.reverseTransition = true;

@@ -128,11 +128,17 @@ describe('the personal details', () => {
   it.each([
     ['a server error', () => new HttpResponse('', { status: 500 }), texts.apiErrorGeneric],
     ['another success status', () => new HttpResponse('', { status: 204 }), texts.apiErrorGeneric],
+    ['null', () => HttpResponse.json(null), texts.apiErrorGeneric],
+    ['a list holding null', () => HttpResponse.json([null]), texts.apiErrorGeneric],
+    ['a record of other fields', () => HttpResponse.json({ data: { x: 1 } }), texts.apiErrorGeneric],
+    ['an e-mail that is no text', () => HttpResponse.json({ email: 1, indicateurMajAdressePostale: 'false', indicateurMajAdresseMail: 'false', indicateurMajTelephone: 'false' }), texts.apiErrorGeneric],
   ])('draws the failure block under the bank message after %s', async (_cas, answer, message) => {
     server.use(http.get(`${banqueBase}/coordonnees`, answer));
     const view = road.show(new banqueInfoView());
     await vi.waitFor(() => expect(texte(view.el.querySelector('.echec-chargement'))).toBe(texts.apiErrorGeneric));
     expect([road.frame.message()?.text, road.frame.spinning()]).toEqual([message, false]);
+    expect(view.el.textContent).not.toContain('Non renseigné');
+    expect(road.bank.getInCoordonneesChecked()).toBe(false);
   });
 });
 

@@ -7,6 +7,9 @@ import { trigger } from '../../platform/page/events';
 import { installBanqueEcrans, type BanqueEcrans } from '../../testing/banqueEcranFixture';
 import { banqueReleveCompteListView } from './banqueReleveCompteListView';
 import { banqueReleveCompteView } from './banqueReleveCompteView';
+import { recordRequests } from '../../testing/banqueFixture';
+import { banqueDetailCompteView } from './banqueDetailCompteView';
+import { banqueRibDetailView } from './banqueRibDetailView';
 import { banqueRibListView } from './banqueRibListView';
 
 let road: BanqueEcrans;
@@ -16,6 +19,31 @@ beforeEach(async () => {
 });
 
 afterEach(() => road.dispose());
+
+describe('an account route whose value is no account number', () => {
+  it.each([
+    ['statements', (compte: string) => new banqueReleveCompteView({ compte }), '#banqueReleveCompteList'],
+    ['identity statement', (compte: string) => new banqueRibDetailView({ compte }), '#banqueRibList'],
+    ['account detail', (numeroCompte: string) => new banqueDetailCompteView({ numeroCompte }), '#banqueSynthese'],
+  ] as const)('%s: each opens its list with no request', (_ecran, construire, liste) => {
+    for (const valeur of ['..', '.', '/0001', '0001/', 'a b', '0001.2', '%2E%2E', 'x'.repeat(35)]) {
+      const recording = recordRequests(server);
+      window.location.hash = '#banqueSynthese/x';
+      road.show(construire(valeur));
+      recording.stop();
+      expect([valeur, window.location.hash]).toEqual([valeur, liste]);
+      expect(recording.seen).toEqual([]);
+    }
+  });
+
+  it.each([['00012345601'], ['0001/2'], ['FR7630006000011234567890189'], ['x'.repeat(34)]])('%j is read as an account number', (compte) => {
+    const recording = recordRequests(server);
+    window.location.hash = '#banqueSynthese/x';
+    road.show(new banqueReleveCompteView({ compte }));
+    expect(window.location.hash).toBe('#banqueSynthese/x');
+    recording.stop();
+  });
+});
 
 describe('the statements screen', () => {
   it('says so when no year holds a statement, and shows the account seen again without asking', async () => {
@@ -68,6 +96,8 @@ describe('a statement tapped', () => {
     ['an empty file', { fluxPDF: '' }],
     ['a file that is not base64', { fluxPDF: 'JVBERi0x%%' }],
     ['a file cut one character past a group', { fluxPDF: 'JVBERi0xL' }],
+    ['a page of HTML', { fluxPDF: btoa('<html><script>parent.pirate = 1</script></html>') }],
+    ['the PDF signature one byte short', { fluxPDF: btoa('%PDF') }],
   ])('an answer with %s: the bank error dialog stays over the statements as they were', async (_cas, corps) => {
     const view = await tap(corps);
     await vi.waitFor(() => expect(road.frame.message()?.text).toBe('Service momentanément indisponible. Veuillez svp réessayer ultérieurement'));

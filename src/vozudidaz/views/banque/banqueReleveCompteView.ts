@@ -5,17 +5,21 @@ import type { compteBanque } from '../../services/banque/banqueCompteService';
 import type { banqueServiceResult } from '../../services/banque/banqueRoad';
 import { anneesOffertes, anneesReleves, type relevesCompte, type releveFichier } from '../../services/banque/banqueReleveService';
 import { releveCompteTemplate, type EtatReleves } from '../../templates/banque/releveCompteTemplate';
+import { commencePdf } from '../../utils/documentDownload';
 import { guard, guardMethods } from '../../utils/errorRecord';
+import { isNumeroCompte } from '../../utils/linkValues';
 import { erreurBanqueGenerique } from './adresseAssistant';
 import { banqueEcran } from './banqueEcran';
 import '../../locale/fr/banque';
 
 const module = 'views/banque/banqueReleveCompteView.ts';
 
-/** The statement's PDF from its base64 text; null for a text that holds none or that cannot be decoded. */
+/** The statement's PDF from its base64 text; null for a text that holds none, that cannot be decoded, or whose bytes are no PDF. */
 function fichierPdf(flux: unknown): Blob | null {
   if (typeof flux !== 'string' || flux.trim() === '') return null;
   try {
+    const debut = atob(flux.replace(/\s+/g, '').slice(0, 8));
+    if (!commencePdf(Uint8Array.from(debut, (caractere) => caractere.charCodeAt(0)))) return null;
     return MyApp.pdfHelper.b64toBlob(flux, 'application/pdf');
   } catch {
     return null;
@@ -48,6 +52,11 @@ export class banqueReleveCompteView extends banqueEcran<ReleveCompteOptions> {
     guardMethods(this, module);
     this.numero = this.options.compte ?? '';
     this.compte = MyApp.banqueHelper.findLocalCompte(this.numero);
+    if (!isNumeroCompte(this.numero)) {
+      // A value that is no account number names no account: the list of accounts instead.
+      this.ceder('#banqueReleveCompteList');
+      return;
+    }
     this.cadreBanque(MyApp.oLocale.banque.releveCompte.title, 'banque_RelevesCompteDetail');
     this.renderData();
   }
@@ -74,6 +83,7 @@ export class banqueReleveCompteView extends banqueEcran<ReleveCompteOptions> {
    * read failed are read again); a failed year shows the no-network block, never a partial list.
    */
   onPageShow(): void {
+    if (this.disposed) return;
     this.bindBack();
     const bank = MyApp.banqueHelper;
     const today = new Date();

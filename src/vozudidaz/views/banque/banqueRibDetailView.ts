@@ -6,6 +6,7 @@ import type { infosRib } from '../../services/banque/banqueCompteService';
 import type { banqueServiceResult } from '../../services/banque/banqueRoad';
 import { ribTemplate } from '../../templates/banque/ribTemplate';
 import { reportCrash } from '../../utils/crashHandler';
+import { isNumeroCompte } from '../../utils/linkValues';
 import { guard, guardMethods, toErrorRecord } from '../../utils/errorRecord';
 import { banqueEcran } from './banqueEcran';
 import { androidNotCompatible } from './ribPartage';
@@ -43,6 +44,11 @@ export class banqueRibDetailView extends banqueEcran<RibDetailOptions> {
       reportCrash(toErrorRecord(new Error('bank identity statement without an account number'), 'constructor', module), '');
       return;
     }
+    if (!isNumeroCompte(this.numero)) {
+      // A value that is no account number names no account: the list of accounts instead.
+      this.ceder('#banqueRibList');
+      return;
+    }
     MyApp.loaderHelper.displayLoader();
     MyApp.banqueHelper.getInfosRib(this.numero).then(
       guard('getInfosRib', (result: banqueServiceResult<infosRib>) => {
@@ -58,7 +64,7 @@ export class banqueRibDetailView extends banqueEcran<RibDetailOptions> {
       }, module),
       guard('getInfosRib', () => {
         MyApp.loaderHelper.hideLoaders();
-        this.renoncer();
+        if (!this.disposed) this.renoncer();
       }, module),
     );
   }

@@ -200,12 +200,12 @@ describe('the bank log-in screen', () => {
       MyApp.alertHelper = new AlertHelper();
     }],
     ['in the banner handed over', () => {
-      MyApp.alertHelper = { getInformation: () => Promise.resolve(`<div id="bandeau-information" class="info-information" style="display: none"><div id="bandeau-value">${hostile}</div></div>`) } as unknown as AlertHelper;
+      MyApp.alertHelper = { getInformation: () => Promise.resolve(`<div id="bandeau-information" class="info-information" style="display: none"><div id="bandeau-value" class="bandeau-value">${hostile}</div></div>`) } as unknown as AlertHelper;
     }],
   ])('shows the space banner with its allowed text only, from hostile markup %s', async (_case, arrange) => {
     arrange();
     const page = open();
-    await shows(() => expect(page.$('#banque-information #bandeau-value')?.textContent).toBe('Maintenance samediici'));
+    await shows(() => expect(page.$('#banque-information .bandeau-value')?.textContent).toBe('Maintenance samediici'));
     const banner = page.$('#banque-information');
     expect(banner?.querySelector('script, img[onerror], a[onclick], a[href^="javascript"]')).toBeNull();
     expect(banner?.querySelector('b')?.textContent).toBe('samedi');

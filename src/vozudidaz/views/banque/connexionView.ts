@@ -168,7 +168,7 @@ export class connexionView extends generic {
           block.replaceChildren();
           return;
         }
-        this.slideDown(block.querySelector<HTMLElement>('#bandeau-information'));
+        this.slideDown(block.firstElementChild instanceof HTMLElement ? block.firstElementChild : null);
       }, module),
       () => undefined,
     );

@@ -507,9 +507,8 @@ describe('openModal', () => {
     const chosen = vi.fn();
     MyApp.masterView.openModal('list', 'Vos cartes', '', 'Annuler', vi.fn(), undefined, undefined, {
       icon: 'kolva-mobile-info-vide',
-      listContent:
-        '<label><input type="radio" name="card-radio" data-id="1" data-val="Visa" />Visa</label>' +
-        '<label><input type="radio" name="card-radio" data-id="2" data-val="Mastercard" />Mastercard</label>',
+      listContent: html`<label><input type="radio" name="card-radio" data-id="1" data-val="Visa" />Visa</label
+        ><label><input type="radio" name="card-radio" data-id="2" data-val="Mastercard" />Mastercard</label>`,
       onItemSelected: chosen,
     });
     expect($('#generic-modal .modal-icon').classList.contains('kolva-mobile-info-vide')).toBe(true);

@@ -60,7 +60,7 @@ export interface ModalOptions {
   icon?: string;
   /**
    * The "list" block: radio inputs named "card-radio" with `data-id` and `data-val`, as a lit
-   * template (or a text, which goes through the sanitiser).
+   * template (a text goes through the sanitiser, which keeps no `name`: its radios choose nothing).
    */
   listContent?: Markup;
   /** Called with the chosen radio's `data-id` and `data-val`; the dialog closes right after. */

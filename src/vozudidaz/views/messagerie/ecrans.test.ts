@@ -88,7 +88,7 @@ describe('the message list', () => {
   it.each([
     ['an empty list', () => HttpResponse.json({ data: [] })],
     ['a success without data', () => new HttpResponse(null, { status: 204 })],
-    ['a list that is no list', () => HttpResponse.json({ data: { echanges: 3 } })],
+    ['a list whose entries are not exchanges', () => HttpResponse.json({ data: [null, 3, { enteteEchange: null }] })],
   ])('shows the envelope and the new-message button for %s', async (_cas, answer) => {
     server.use(http.get(echangesSophie, answer));
     open(new vosMessagesView());
@@ -122,14 +122,21 @@ describe('the message list', () => {
     expect(road.master.notifications).toEqual(['Votre message a bien été supprimé']);
   });
 
-  it('leaves the road dialog alone on failure, and no loader on the page', async () => {
-    server.use(gatewayFailure('serveur', '/internet-espaceclient-rest/*'));
+  it.each([
+    ['a server error', gatewayFailure('serveur', '/internet-espaceclient-rest/*')],
+    ['a list that is no list', http.get(echangesSophie, () => HttpResponse.json({ data: { echanges: 3 } }))],
+    ['a list without data member', http.get(echangesSophie, () => HttpResponse.json([null]))],
+    ['data null', http.get(echangesSophie, () => HttpResponse.json({ data: null }))],
+  ])('leaves the road dialog alone on %s, and no loader on the page', async (_cas, handler) => {
+    server.use(handler);
     open(new vosMessagesView());
     await settled();
     expect(road.master.last()?.type).toBe('error');
     expect(road.master.closed).toBe(0);
     expect($('#loading-wrapper')).toBeNull();
     expect(all('.message-row')).toHaveLength(0);
+    // The road reports the failed request; nothing on the screen throws.
+    expect(road.crashReports.filter((report) => !report.startsWith('assuranceAPI|'))).toEqual([]);
   });
 });
 
@@ -244,6 +251,23 @@ describe('a thread', () => {
     click('#messagerie-repondre');
     expect(window.location.hash).toBe('#nouveauMessage/2026112700481');
     expect(road.app.oServerConnector.getCurrentMessages()).toMatchObject({ identifiantEchange: '2026112700481' });
+  });
+
+  it.each([
+    ['null', null],
+    ['data null', { data: null }],
+    ['a text', 'x'],
+    ['messages that are not a list', { data: fil({ messages: 'x' }) }],
+    ['a message that is not a record', { data: fil({ messages: [null] }) }],
+    ['a number of the wrong type', { data: fil({ identifiantEchange: { x: 1 } }) }],
+  ])('answered with %s, shows the road dialog with no loader left', async (_cas, corps) => {
+    server.use(http.get(`${filSophie}/2026111100001`, () => HttpResponse.json(corps)));
+    open(new detailMessageView({ id: '2026111100001' }));
+    await settled();
+    expect(road.master.last()?.type).toBe('error');
+    expect(road.master.spinning()).toBe(false);
+    expect($<HTMLElement>('#loading-wrapper')?.style.display ?? 'none').toBe('none');
+    expect(all('.messagerie-quand')).toHaveLength(0);
   });
 
   it.each([['E2026112700481'], ['..'], ['1 2']])('takes the number %j for no exchange: the list, without a request', (id) => {

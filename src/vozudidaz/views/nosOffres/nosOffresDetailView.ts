@@ -90,6 +90,11 @@ export class nosOffresDetailView extends ecranOffres<NosOffresDetailOptions> {
         }
         helper.setProduits(helper.listeOffres);
         this.produits = produitsCategorie(helper.getProduits(), this.categorie);
+        // A feed that holds nothing of the category shows the failure block, never a blank page.
+        if (this.produits.length === 0) {
+          this.montrerEchec();
+          return;
+        }
         if (!this.options.titre) {
           const titre = categories.find((categorie) => categorie.id_categorie === this.categorie)?.titre;
           if (titre) MyApp.masterView.changeHeaderTitle(titre);

@@ -55,6 +55,11 @@ async function ouvrir(built: NonNullable<typeof view>, pret: string): Promise<vo
   });
 }
 
+/** The environment's payment page is the demo's, as in the demo run, whose back end answers that page. */
+function payerSurLaPageDemo(): void {
+  Object.assign(road.app.oConfig.oServicesAssurance.api, { paybox: `${window.location.origin}/demo/paiement.html` });
+}
+
 const texte = (selector: string): string => (view?.$(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim();
 const loaderCache = (): boolean => view?.$<HTMLElement>('#loading-wrapper')?.style.display === 'none';
 
@@ -251,6 +256,7 @@ describe('the payment frame', () => {
 
   it('keeps the amount, starts the payment with it and the frequency code, then posts the form into the frame', async () => {
     await connecterMembre(road, julien);
+    payerSurLaPageDemo();
     const recues = requetesRecues();
     const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
     await ouvrir(new payboxIframeView({ montant: '56.7', fractionnement: '1' }), '#paybox-hidden-form input');
@@ -261,7 +267,7 @@ describe('the payment frame', () => {
     expect([form.method, form.target, form.action]).toEqual(['post', 'iframePaybox', `${window.location.origin}/demo/paiement.html`]);
     expect(new FormData(form).get('PBX_TOTAL')).toBe('5670');
     const frame = view?.$<HTMLIFrameElement>('.iframe');
-    expect([frame?.name, frame?.id, frame?.dataset.origines]).toEqual(['iframePaybox', 'iframe-paybox', `https://paiement.paybox.example https://www.kolva.example ${window.location.origin}`]);
+    expect([frame?.name, frame?.id, frame?.dataset.origines]).toEqual(['iframePaybox', 'iframe-paybox', `${window.location.origin} https://www.kolva.example`]);
     await vi.waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
     expect(pages).toEqual(['paiementCBrealisation']);
     trigger(view?.$('.ui-content') as HTMLElement, 'backbutton', undefined, false);
@@ -291,6 +297,45 @@ describe('the payment frame', () => {
     expect(window.location.hash).toBe('');
     expect(recues.filter((requete) => requete.url.endsWith('/initialiserPaiementCB'))).toEqual([]);
     expect(localStorage.getItem('MontantPaiementCB')).toBeNull();
+  });
+
+  it.each([
+    ['another host', 'https://ailleurs.example/paiement'],
+    ['a payment host in plain http', 'http://paiement.paybox.example/cgi/MYchoix_pagepaiement.cgi'],
+    ['a javascript address', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,<form>'],
+    ['an address without scheme', '//ailleurs.example/paiement'],
+    ['a path of the app', '/demo/paiement.html'],
+  ])('posts nothing to %s: the standard error, whose OK leads back to the balance', async (_cas, urlPaybox) => {
+    await connecterMembre(road, julien);
+    const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
+    server.use(
+      http.post(`${gatewayBase}/zidedivizeza-vavozo/personnes/:noPersonne/initialiserPaiementCB`, () =>
+        HttpResponse.json({ data: { urlPaybox, paramsPaybox: [{ nom: 'PBX_TOTAL', valeur: '10000' }] } }),
+      ),
+    );
+    await ouvrir(new payboxIframeView({ montant: '100.00', fractionnement: '1' }), '#never');
+    await vi.waitFor(() => expect(road.frame.message()).toMatchObject({ type: 'error', text: 'Une erreur est survenue, merci de réessayer ultérieurement' }));
+    expect(road.frame.spinning()).toBe(false);
+    const form = view?.$<HTMLFormElement>('#paybox-hidden-form') as HTMLFormElement;
+    expect([form.getAttribute('action'), form.querySelector('input')]).toEqual([null, null]);
+    road.frame.pressFirst();
+    expect(window.location.hash).toBe('#paiementCB');
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(submit).not.toHaveBeenCalled();
+  });
+
+  it('posts to the payment page of the environment', async () => {
+    await connecterMembre(road, julien);
+    const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
+    server.use(
+      http.post(`${gatewayBase}/zidedivizeza-vavozo/personnes/:noPersonne/initialiserPaiementCB`, () =>
+        HttpResponse.json({ data: { urlPaybox: 'https://paiement.paybox.example/cgi/MYchoix_pagepaiement.cgi', paramsPaybox: [{ nom: 'PBX_TOTAL', valeur: '10000' }] } }),
+      ),
+    );
+    await ouvrir(new payboxIframeView({ montant: '100.00', fractionnement: '1' }), '#paybox-hidden-form input');
+    await vi.waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
+    expect(view?.$<HTMLFormElement>('#paybox-hidden-form')?.action).toBe('https://paiement.paybox.example/cgi/MYchoix_pagepaiement.cgi');
   });
 
   it('posts nothing when the start fails: the road\'s dialog tells the member', async () => {

@@ -10,6 +10,7 @@ import { enteteAssurance } from './enteteAssurance';
 import { controlerMontant } from './paiementRules';
 import { situationPaiement, type SituationPaiement } from './situationPaiement';
 import '../../locale/fr/assurance';
+import '../../locale/fr/commun';
 import '../../locale/fr/paiementCB';
 
 const module = 'views/paiementCB/payboxIframeView.ts';
@@ -21,6 +22,17 @@ const delaiEnvoi = 500;
 interface PayboxOptions extends ViewOptions {
   montant?: string;
   fractionnement?: string;
+}
+
+/**
+ * The address the form may be posted to: an absolute web address whose origin is one of the
+ * card payment's pages; null for any other (another host, "javascript:", "data:", "//host", an
+ * address that does not parse).
+ */
+export function adressePaiement(urlPaybox: unknown): string | null {
+  const url = typeof urlPaybox === 'string' ? URL.parse(urlPaybox) : null;
+  if (url === null || (url.protocol !== 'https:' && url.protocol !== 'http:')) return null;
+  return MyApp.oConfig.getPaiementOrigins().includes(url.origin) ? url.href : null;
 }
 
 /**
@@ -127,6 +139,10 @@ export class payboxIframeView extends ecranAssurance<PayboxOptions> {
     }
     const form = this.$<HTMLFormElement>('#paybox-hidden-form');
     if (!this.shown || !initialisation || !form) return;
+    if (adressePaiement(initialisation.urlPaybox) === null) {
+      this.refuserAdresse();
+      return;
+    }
     remplirFormulaire(form, initialisation);
     this.envoi = setTimeout(
       guard('envoyer', () => {
@@ -135,6 +151,22 @@ export class payboxIframeView extends ecranAssurance<PayboxOptions> {
         MyApp.loaderHelper.hideLoader();
       }, module),
       delaiEnvoi,
+    );
+  }
+
+  /** A payment address off the payment pages: nothing is posted; the standard error, whose OK leads back to the balance. */
+  private refuserAdresse(): void {
+    const { masterView, oLocale } = MyApp;
+    masterView.openModal(
+      'error',
+      '',
+      oLocale.common.error.genericError,
+      'OK',
+      guard('refuserAdresse', () => {
+        masterView.closeModal();
+        MyApp.Router.reverseTransition = true;
+        window.location.hash = '#paiementCB';
+      }, module),
     );
   }
 

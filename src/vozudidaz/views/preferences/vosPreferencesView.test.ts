@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { gatewayFailure } from '../../../../demo/gateway';
 import { server } from '../../../../demo/node';
@@ -90,6 +91,22 @@ describe('the preferences home', () => {
   it('shows nothing of its content when the contacts cannot be read', async () => {
     server.use(gatewayFailure('serveur'));
     await ouvrir();
+    expect(banc.view?.$('.pref-section')).toBeNull();
+  });
+
+  it.each([
+    ['contacts without data', 'espace-client/contacts', { x: 1 }],
+    ['contacts whose insurance side is a text', 'espace-client/contacts', { data: { kolva: 'x' } }],
+    ['contacts as a list holding null', 'espace-client/contacts', [null]],
+    ['situations whose insurance side is a list', 'espace-client/situationscomptables', { data: { situationComptableKolva: [null] } }],
+  ])('takes %s as a failed read, under the road dialog, never as data the member has not given', async (_cas, chemin, corps) => {
+    banc.ecran.road.app.assuranceHelper.setUserContacts(null);
+    banc.ecran.road.app.assuranceHelper.setUserSituationsComptables([]);
+    server.use(http.get(new RegExp(`/${chemin}$`), () => HttpResponse.json(corps)));
+    await ouvrir();
+    await vi.waitFor(() => expect(banc.ecran.road.frame.message()?.type).toBe('error'));
+    expect(banc.ecran.road.frame.spinning()).toBe(false);
+    expect(banc.view?.el.textContent).not.toContain('Non renseigné');
     expect(banc.view?.$('.pref-section')).toBeNull();
   });
 

@@ -8,6 +8,7 @@ import { assuranceUserService } from '../../services/assurance/userService';
 import { remboursementDetailTemplate, type RemboursementDetailData } from '../../templates/sante/remboursementDetailTemplate';
 import { downloadFile } from '../../utils/documentDownload';
 import { guardMethods } from '../../utils/errorRecord';
+import { isNumero } from '../../utils/linkValues';
 import { chargerContexteSante } from '../assurance/accueilEPI';
 import { ecranAssurance } from '../contrats/ecranAssurance';
 import { ancienAndroid, jourMoisAnnee, lireDate, pageTenue } from './remboursements';
@@ -24,11 +25,11 @@ interface DetailOptions extends ViewOptions {
 /** One statement: the amount paid, each care statement's gauge and natures of care, its PDF and a question. */
 export class santeRemboursementDetailView extends ecranAssurance<DetailOptions> {
   private readonly numero: string;
-  private remboursement: Remboursement | null;
+  private remboursement: Remboursement | null = null;
   private etat: RemboursementDetailData['etat'] = 'chargement';
   private glisse = false;
   private ouvert: string | null = null;
-  private readonly jaugeFixe: boolean;
+  private readonly jaugeFixe: boolean = false;
 
   override get events(): EventMap {
     return {
@@ -43,6 +44,11 @@ export class santeRemboursementDetailView extends ecranAssurance<DetailOptions> 
     super(options);
     guardMethods(this, module);
     this.numero = options?.remboursement ?? '';
+    if (!isNumero(this.numero)) {
+      // A value that is no refund number names no refund: the list instead.
+      this.ceder('#santeRemboursementListView');
+      return;
+    }
     const cherche = Number.parseInt(this.numero, 10);
     const page = pageTenue(MyApp.assuranceHelper.getUserDetailSante().remboursements);
     this.remboursement = page?.remboursements.find((item) => Number(item.noRemboursement) === cherche) ?? null;
@@ -87,6 +93,7 @@ export class santeRemboursementDetailView extends ecranAssurance<DetailOptions> 
   }
 
   onPageShow(): void {
+    if (!this.shown) return;
     this.bindBack(() => this.retourListe());
     void this.charger();
     const storage = MyApp.storageConnector;

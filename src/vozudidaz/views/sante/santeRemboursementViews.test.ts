@@ -49,6 +49,18 @@ afterEach(() => {
   view = undefined;
 });
 
+describe('a refund route whose value is no refund number', () => {
+  it.each([['..'], ['.'], ['12a'], ['1 2'], ['%2E%2E'], ['-1'], ['123456789012345678901']])('%j opens the list with no request', (numero) => {
+    const sent = requetesRecues();
+    window.location.hash = `#santeRemboursementDetailView/${numero}`;
+    view = new santeRemboursementDetailView({ remboursement: numero });
+    trigger(view.el, 'pageshow', undefined, false);
+    expect(window.location.hash).toBe('#santeRemboursementListView');
+    expect(sent).toEqual([]);
+    expect(loader).not.toContain('display');
+  });
+});
+
 describe('the reimbursement list', () => {
   it('opened before the insurance home, reads the subscriber number first and asks for no subscriber 0', async () => {
     const sent = requetesRecues();

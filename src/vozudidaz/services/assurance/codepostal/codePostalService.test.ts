@@ -32,6 +32,21 @@ describe('suggest', () => {
     expect(result).toEqual({ success: true, data: [{ nom: 'SAINT-MAUR-DES-FOSSES', codePostal: '94100', codeInsee: '94068' }], error: null });
   });
 
+  it('takes an answer without data for no town', async () => {
+    server.use(http.get(suggestUrl, () => HttpResponse.json([null])));
+    await expect(codePostalService.suggest('Niort', true)).resolves.toMatchObject({ success: true, data: null });
+  });
+
+  it.each([
+    ['towns that are not a list', { data: { x: 1 } }],
+    ['a town that is not a record', { data: [null] }],
+    ['a postal code that is no text', { data: [{ nom: 'NIORT', codePostal: 79000, codeInsee: '79191' }] }],
+  ])('raw, fails with no dialog on %s', async (_cas, corps) => {
+    server.use(http.get(suggestUrl, () => HttpResponse.json(corps)));
+    await expect(codePostalService.suggest('Niort', true)).rejects.toEqual({ success: false, data: null, error: null });
+    expect(road.frame.opened).toEqual([]);
+  });
+
   it('raw, fails with no dialog; filtered, through the dialog', async () => {
     server.use(http.get(suggestUrl, () => HttpResponse.json({ errors: [{ type: 'technical', message: 'Indisponible', codeMessageApplicatif: 'S1499T' }] }, { status: 500 })));
     await expect(codePostalService.suggest('Niort', true)).rejects.toEqual({ success: false, data: null, error: 'Indisponible' });

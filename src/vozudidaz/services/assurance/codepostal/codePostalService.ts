@@ -1,3 +1,4 @@
+import { list, optional, record, text } from '../../answerCheck';
 import { callAssurance, serviceModule, urlSansPers, type assuranceServiceResult } from '../assuranceCall';
 
 /** The insurer's company reference data: towns and their postal codes. */
@@ -11,6 +12,9 @@ export interface SuggestionCommune {
   [member: string]: unknown;
 }
 
+/** The suggestions answer: a list (none without one) of towns, each a record with its name and codes as texts. */
+const suggestionsAnswer = optional(list(record<SuggestionCommune>({ nom: text, codePostal: text, codeInsee: text })));
+
 export const codePostalService = serviceModule('services/assurance/codepostal/codePostalService.ts', {
   /**
    * The towns whose name or postal code begins with the typed text (one query value), all of
@@ -18,6 +22,6 @@ export const codePostalService = serviceModule('services/assurance/codepostal/co
    */
   suggest(text: string, raw: boolean): Promise<assuranceServiceResult<SuggestionCommune[]>> {
     const url = urlSansPers(service, `v1/codespostaux/_suggest?query=${encodeURIComponent(text)}&pageSize=10000`);
-    return callAssurance({ url, method: 'GET', contentType: 'text/plain', raw });
+    return callAssurance({ url, method: 'GET', contentType: 'text/plain', raw }, { check: suggestionsAnswer, withoutPayload: 'null' });
   },
 });

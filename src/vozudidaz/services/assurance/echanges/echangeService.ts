@@ -1,6 +1,7 @@
 import { MyApp } from '../../../myApp';
 import type { AuthenticationRecord } from '../../../utils/assuranceHelper';
-import { callAssurance, noPersonne, path, serviceModule, urlPers, type assuranceServiceResult, type Settlement } from '../assuranceCall';
+import { anything, boolean, list, optional, record, text, textOrNumber } from '../../answerCheck';
+import { callAssurance, dataMember, noPersonne, path, serviceModule, urlPers, type assuranceServiceResult, type Settlement } from '../assuranceCall';
 
 const echange = 'internet-echange-rest';
 const espaceClient = 'internet-espaceclient-rest';
@@ -190,6 +191,23 @@ export function trierEchanges<T extends EchangeResume>(echanges: T[]): T[] {
   );
 }
 
+/** The list answer: a list, whose entries without header or last message are left out after. */
+const echangesAnswer = list(anything);
+
+/** A 204 (no body) is the empty list; a 200 hands on its `data` member. */
+function echangesPayload(reponse: unknown): unknown {
+  return reponse === '' || reponse === null || reponse === undefined ? [] : dataMember(reponse);
+}
+
+/** A thread: a record with its number, its label and a list of messages, each a record with its text. */
+export const echangeAnswer = record<Echange>({
+  identifiantEchange: textOrNumber,
+  liEchange: optional(text),
+  inSuppressionAutorisee: optional(boolean),
+  inReponseAutorisee: optional(boolean),
+  messages: list(record<MessageEchange>({ ttMessage: optional(text), dtCreaMessage: optional(text), heureCreation: optional(text), inMessageEntrant: optional(boolean) })),
+});
+
 /** A creation or deletion reports only its success; a failure hands on the road's own value. */
 const sansDonnees: Settlement<null> = { treat: () => null, withoutPayload: 'null', failure: 'unchanged' };
 
@@ -218,14 +236,14 @@ export const assuranceEchangeService = serviceModule('services/assurance/echange
 
   /** An exchange with its thread. */
   readEchange(identifiantEchange: string): Promise<assuranceServiceResult<Echange>> {
-    return callAssurance({ url: urlPers(echange, path`echanges/${identifiantEchange}`), method: 'GET' }, { failure: 'unchanged' });
+    return callAssurance({ url: urlPers(echange, path`echanges/${identifiantEchange}`), method: 'GET' }, { check: echangeAnswer, failure: 'unchanged' });
   },
 
-  /** The member's exchanges, newest first; an answer without a list gives an empty one, and entries without header or last message are left out. */
+  /** The member's exchanges, newest first; an answer without a list is a failure, and entries without header or last message are left out. */
   getEchanges(): Promise<assuranceServiceResult<EchangeResume[]>> {
     return callAssurance<EchangeResume[]>(
       { url: urlPers(espaceClient, 'espace-client/echanges'), method: 'GET' },
-      { treat: (payload) => trierEchanges(Array.isArray(payload) ? payload.filter(isEchangeResume) : []), failure: 'unchanged' },
+      { payload: echangesPayload, successStatuses: [200, 204], check: echangesAnswer, treat: (payload) => trierEchanges((payload as unknown[]).filter(isEchangeResume)), failure: 'unchanged' },
     );
   },
 

@@ -41,11 +41,24 @@ describe('getContact', () => {
     expect(result.data?.sante?.preferencesContactSante).toEqual({ inAbonnementRemboursementMail: false, inEligibleAbonnementRemboursementMail: true });
   });
 
-  it('keeps the cache as it was after a 200 without data, and after a failure', async () => {
+  it.each([
+    ['a 200 without data', { kolva: {} }],
+    ['data null', { data: null }],
+    ['a list holding null', [null]],
+    ['no insurance side', { data: { sante: null } }],
+    ['addresses that are not a list', { data: { kolva: { adresses: 'x' } } }],
+    ['a phone that is not a record', { data: { kolva: { telephones: [null] } } }],
+    ['an e-mail that is no text', { data: { kolva: { znAdrEmail: 1 } } }],
+  ])('fails on %s, after the dialog, and keeps the cache as it was', async (_cas, corps) => {
     const avant = await relire();
-    server.use(http.get(base, () => HttpResponse.json({ kolva: {} })));
-    await expect(contacts.getContact()).resolves.toMatchObject({ success: true, data: { kolva: {} } });
+    server.use(http.get(base, () => HttpResponse.json(corps)));
+    await expect(contacts.getContact()).rejects.toEqual({ success: false, data: null, error: null });
+    expect(road.frame.opened.map((opened) => opened.type)).toEqual(['error']);
     expect(road.app.assuranceHelper.getUserContacts()).toBe(avant);
+  });
+
+  it('keeps the cache as it was after a failure', async () => {
+    const avant = await relire();
     server.use(gatewayFailure('technique'));
     await expect(contacts.getContact()).rejects.toEqual({ success: false, data: null, error: null });
     expect(road.frame.opened).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { MyApp } from '../../../myApp';
 import { isHttpFailure } from '../../../platform/http';
+import { boolean, list, optional, record, text } from '../../answerCheck';
 import { callAssurance, corpsOrdonne, estMarque, serviceModule, urlPers, type AssuranceRequest, type assuranceServiceResult } from '../assuranceCall';
 
 /** The member's contact data on the insurance side ("kolva") and the health side ("sante"). */
@@ -119,6 +120,27 @@ const informationsKeys = [
   'cdOrigContact', 'cdTyDemandLil', 'cdTyInterloLil', 'cdNivOpposLil', 'inOpposTier', 'informationKolvaMail', 'informationKolvaSms',
 ] as const satisfies readonly (keyof InformationsCommerciales)[];
 
+const texteFacultatif = optional(text);
+
+/** The addresses and phones of a side: lists of records whose fields, when there, are texts. */
+const coordonneesCote = {
+  adresses: optional(list(record<AdresseContact>({ noVoiePers: texteFacultatif, nmVoiePers: texteFacultatif, cdPost: texteFacultatif, nmCommuPers: texteFacultatif }))),
+  telephones: optional(list(record<TelephoneContact>({ noTeleLigne: texteFacultatif, cdLieuAppelTele: texteFacultatif }))),
+  znAdrEmail: texteFacultatif,
+};
+
+/** The contacts answer: the insurance side, a record, and the health side when there is one. */
+export const contactsAnswer = record<Contacts>({
+  kolva: record<ContactsKolva>({ ...coordonneesCote, preferencesContact: optional(record({})), preferencesDematerialisation: optional(record({})) }),
+  sante: optional(record<ContactsSante>({ ...coordonneesCote, preferencesContactSante: optional(record({})) })),
+});
+
+/** The refund e-mail alert: a record whose flags, when there, are booleans. */
+const alerteAnswer = record<AlerteRemboursementSante>({
+  inAbonnementRemboursementMail: optional(boolean),
+  inEligibleAbonnementRemboursementMail: optional(boolean),
+});
+
 function post(chemin: string, body: object): AssuranceRequest {
   return { url: urlPers(service, `espace-client/contacts/${chemin}`), method: 'POST', body };
 }
@@ -171,8 +193,9 @@ export const assuranceContactService = serviceModule('services/assurance/espacec
     return callAssurance(
       { url: urlPers(service, 'espace-client/contacts'), method: 'GET' },
       {
+        check: contactsAnswer,
         treat: (contacts) => {
-          if (isRecord(contacts)) MyApp.assuranceHelper.setUserContacts(contacts);
+          MyApp.assuranceHelper.setUserContacts(contacts as Contacts);
           return contacts as Contacts;
         },
         apart: surveillerSession ? { when: sessionTerminee, mark: 'sessionTerminee' } : undefined,
@@ -212,7 +235,7 @@ export const assuranceContactService = serviceModule('services/assurance/espacec
   },
 
   getAlerteRemboursementSante(): Promise<assuranceServiceResult<AlerteRemboursementSante>> {
-    return callAssurance({ url: urlPers(service, 'espace-client/contacts/sante/alertes'), method: 'GET' });
+    return callAssurance({ url: urlPers(service, 'espace-client/contacts/sante/alertes'), method: 'GET' }, { check: alerteAnswer });
   },
 
   setAlerteRemboursementSante(alerte: AlerteRemboursementSante): Promise<assuranceServiceResult> {

@@ -1,5 +1,5 @@
 import { MyApp } from '../../../myApp';
-import { list, number, optional, record } from '../../answerCheck';
+import { list, number, optional, record, text, textOrNumber } from '../../answerCheck';
 import { callAssurance, path, serviceModule, urlPers, type assuranceServiceResult } from '../assuranceCall';
 
 const espaceClient = 'internet-espaceclient-rest';
@@ -110,6 +110,29 @@ export interface Attestations {
   eligibiliteAttestations?: OffreAttestation[];
   [field: string]: unknown;
 }
+
+/** The certificates answer: its offers, each a record naming its group and its certificate, with the contracts, each a record. */
+export const attestationsAnswer = record<Attestations>({
+  eligibiliteAttestations: optional(
+    list(
+      record<OffreAttestation>({
+        cdGroupeAttestation: text,
+        znNmAttestation: text,
+        contratEligibiliteAttestations: list(
+          record<ContratEligibiliteAttestation>({
+            cdObjAssu: optional(text),
+            cdProdAssu: optional(text),
+            noInt: optional(textOrNumber),
+            noOrdreContrat: optional(textOrNumber),
+            contratAutoEligibiliteAttestation: optional(record({})),
+            contratHabitationEligibiliteAttestation: optional(record({ znAdrLigneRisq: optional(list(optional(text))) })),
+            personneBeneficiaireEligibiliteAttestations: optional(list(record<BeneficiaireAttestation>({ nmPers: optional(text), znPrenPers: optional(text) }))),
+          }),
+        ),
+      }),
+    ),
+  ),
+});
 
 /** The childminder certificate request. */
 export interface DemandeAttestationAssMat {
@@ -330,7 +353,7 @@ export const assuranceContratService = serviceModule('services/assurance/espacec
 
   /** The certificates the member may download. */
   getAttestations(): Promise<assuranceServiceResult<Attestations>> {
-    return callAssurance({ url: urlPers(contrat, 'attestations'), method: 'GET' });
+    return callAssurance({ url: urlPers(contrat, 'attestations'), method: 'GET' }, { check: attestationsAnswer });
   },
 
   /** The childminder certificate request; only its success counts. */

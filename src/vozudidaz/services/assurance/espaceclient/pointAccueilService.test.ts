@@ -47,6 +47,23 @@ describe('getPointAccueil', () => {
   });
 });
 
+describe('getPointAccueil answered with another shape', () => {
+  it.each([
+    ['null', null],
+    ['a list holding null', [null]],
+    ['data null', { data: null }],
+    ['data a text', { data: 'x' }],
+    ['a record without the branch fields', { data: { x: 1 } }],
+    ['a phone number that is no text', { data: { cdBuro: '79001', noTeleLigne: 549284410 } }],
+    ['opening hours that are not records', { data: { cdBuro: '79001', noTeleLigne: '0549284410', horairesOuvertureFermetures: [null] } }],
+  ])('%s: rejects as a failure, shows the dialog and caches nothing', async (_cas, corps) => {
+    server.use(http.get(lecture, () => HttpResponse.json(corps)));
+    await expect(pointAccueilService.getPointAccueil()).rejects.toEqual({ success: false, data: null, error: null });
+    expect(road.frame.opened.map((opened) => opened.type)).toEqual(['error']);
+    expect(road.app.assuranceHelper.getUserPointAccueil()).toBeNull();
+  });
+});
+
 describe('createRendezVous', () => {
   const demande: DemandeRendezVous = {
     znComment: "Une demande de RDV En agence depuis l'application KOLVA pour le PAP de NIORT.\n Date souhaitée du rendez vous: 2027-01-06.\n Heure souhaitée du rendez vous: Le matin.",

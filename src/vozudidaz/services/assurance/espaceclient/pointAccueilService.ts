@@ -1,4 +1,5 @@
 import { MyApp } from '../../../myApp';
+import { list, optional, record, text, textOrNumber } from '../../answerCheck';
 import { callAssurance, corpsOrdonne, dataMember, serviceModule, urlPers, urlSansPers, type assuranceServiceResult } from '../assuranceCall';
 
 /** One day of the branch's opening hours; times are "hhmm", the midday pair may be empty. */
@@ -36,9 +37,14 @@ export interface DemandeRendezVous {
   znComment: string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
+/** The branch answer: a record with its code, its phone and a list of opening days, each a record. */
+export const pointAccueilAnswer = record<PointAccueil>({
+  cdBuro: textOrNumber,
+  liBuro: optional(text),
+  noTeleLigne: text,
+  horairesOuvertureFermetures: optional(list(record<HoraireJour>({}))),
+  typeEquipementAccessibilites: optional(list(record({ equipementAccessibilites: optional(list(record({}))) }))),
+});
 
 /** A 204 has no payload at all (null); a 200 without `data` hands on the whole answer. */
 function rendezVousPayload(reponse: unknown): unknown {
@@ -51,8 +57,9 @@ export const pointAccueilService = serviceModule('services/assurance/espaceclien
     return callAssurance(
       { url: urlPers('internet-espaceclient-rest', 'espace-client/pointaccueil/_lire_point_accueil'), method: 'GET' },
       {
+        check: pointAccueilAnswer,
         treat: (pointAccueil) => {
-          if (isRecord(pointAccueil)) MyApp.assuranceHelper.setUserPointAccueil(pointAccueil);
+          MyApp.assuranceHelper.setUserPointAccueil(pointAccueil as PointAccueil);
           return pointAccueil as PointAccueil;
         },
       },

@@ -79,8 +79,26 @@ describe('getRelations', () => {
   it('replaces the cache with null after a success without payload', async () => {
     road.app.assuranceHelper.setUserRelations([thomas]);
     server.use(http.get(`${personne}/relations`, () => new HttpResponse(null, { status: 204 })));
-    await expect(assuranceRelationService.getRelations()).resolves.toEqual({ success: false, data: null, error: '' });
+    await expect(assuranceRelationService.getRelations()).resolves.toEqual({ success: true, data: null, error: '' });
     expect(road.app.assuranceHelper.getUserRelations()).toBeNull();
+  });
+
+  it('takes data null for no relation', async () => {
+    server.use(http.get(`${personne}/relations`, () => HttpResponse.json({ data: null })));
+    await expect(assuranceRelationService.getRelations()).resolves.toEqual({ success: true, data: [], error: null });
+    expect(road.app.assuranceHelper.getUserRelations()).toEqual([]);
+  });
+
+  it.each([
+    ['relations that are not a list', { data: { x: 1 } }],
+    ['a relation that is not a record', { data: [null] }],
+    ['a first name that is no text', { data: [{ cdMotifRelatPers: '01', znPrenPers: { x: 1 } }] }],
+  ])('fails on %s, after the dialog, and keeps the cache', async (_cas, corps) => {
+    road.app.assuranceHelper.setUserRelations([thomas]);
+    server.use(http.get(`${personne}/relations`, () => HttpResponse.json(corps)));
+    await expect(assuranceRelationService.getRelations()).rejects.toEqual({ success: false, data: null, error: null });
+    expect(road.frame.opened.map((opened) => opened.type)).toEqual(['error']);
+    expect(road.app.assuranceHelper.getUserRelations()).toEqual([thomas]);
   });
 });
 

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { MyApp } from '../../../myApp';
 import type { Mobinaute } from '../../../utils/assuranceHelper';
 import { versJjMmAaaa } from '../../../utils/dateFr';
+import { list, optional, record, text, textOrNumber, type AnswerCheck } from '../../answerCheck';
 import { callAssurance, serviceModule, urlPers, type assuranceServiceResult } from '../assuranceCall';
 import { assuranceEchangeService, typesDemandeInternet } from '../echanges/echangeService';
 
@@ -179,10 +180,26 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const texteFacultatif = optional(text);
+
+/** A person of the household: a record whose names and dates, when there, are texts. */
+const relationAnswer: AnswerCheck<RelationFoyer> = record<RelationFoyer>({
+  noPersRelat: optional(textOrNumber),
+  cdMotifRelatPers: texteFacultatif,
+  nmPers: texteFacultatif,
+  nmJeuneFille: texteFacultatif,
+  znPrenPers: texteFacultatif,
+  dtNaisPers: texteFacultatif,
+  infosAdministratives: optional(record({})),
+});
+
+/** The relations: a list of persons (none without a payload). */
+const relationsAnswer = optional(list(relationAnswer));
+
 function getRelations(): Promise<assuranceServiceResult<RelationFoyer[]>> {
   return callAssurance<RelationFoyer[]>(
     { url: urlPers(personne, 'relations'), method: 'GET' },
-    { treat: (payload) => relationsVivantes(payload as RelationFoyer[]), withoutPayload: 'null' },
+    { check: relationsAnswer, treat: (payload) => relationsVivantes((payload ?? []) as RelationFoyer[]), withoutPayload: 'null', successStatuses: [200, 204] },
   ).then((result) => {
     MyApp.assuranceHelper.setUserRelations(result.data);
     return result;
@@ -190,7 +207,7 @@ function getRelations(): Promise<assuranceServiceResult<RelationFoyer[]>> {
 }
 
 function getPersonne(): Promise<assuranceServiceResult<PersonneFoyer>> {
-  return callAssurance({ url: urlPers(personne), method: 'GET' }, { withoutPayload: 'null' });
+  return callAssurance({ url: urlPers(personne), method: 'GET' }, { check: optional(relationAnswer), withoutPayload: 'null' });
 }
 
 /**
@@ -232,7 +249,7 @@ function getMembresFoyerSocietaire(): Promise<assuranceServiceResult<RelationFoy
 }
 
 export const assuranceRelationService = serviceModule('services/assurance/espaceclient/relationService.ts', {
-  /** The living spouses, partners and children; on any success they replace the session store's relations. */
+  /** The living spouses, partners and children; on any success (a 204: none) they replace the session store's relations. */
   getRelations,
 
   /** The member's own person record. */

@@ -1,4 +1,5 @@
 import { MyApp } from '../../../myApp';
+import { boolean, list, number, optional, record, text, type AnswerCheck, type FieldChecks } from '../../answerCheck';
 import { callAssurance, corpsOrdonne, dataMember, path, serviceModule, urlPers, type assuranceServiceResult } from '../assuranceCall';
 
 /** What the member owes or is owed, how premiums are paid, and the accounts used. */
@@ -77,9 +78,44 @@ export interface ModalitePaiementSante {
   znTitulCompt?: string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The same check for every field named. */
+function champs<T>(noms: readonly (keyof T & string)[], check: AnswerCheck<unknown>): FieldChecks<T> {
+  return Object.fromEntries(noms.map((nom) => [nom, check])) as FieldChecks<T>;
 }
+
+const texteFacultatif = optional(text);
+
+/** The insurance side: its labels, IBAN and holder texts, its amounts numbers. */
+const situationKolvaAnswer = record<SituationComptableKolva>({
+  ...champs<SituationComptableKolva>(
+    ['cdModePaymtSoc', 'liModePaymtSoc', 'cdFracPaymtSoc', 'liFracPaymtSoc', 'cdJjFractioPaymt', 'liJjFractioPaymt', 'dtSoldCalc', 'znDomBanqSoc', 'znIban', 'znTitulCompt'],
+    texteFacultatif,
+  ),
+  mtFracPaymt: optional(number),
+  mtSoldCalc: optional(number),
+});
+
+/** The health side, with its refund accounts, each a record. */
+const situationSanteAnswer = record<SituationComptableSante>({
+  ...champs<SituationComptableSante>(
+    ['codeModeReglement', 'liModeReglement', 'codeFrequenceReglement', 'liFrequenceReglement', 'codeEcheancierPaiement', 'znDomBanq', 'znIban', 'znTitulCompt'],
+    texteFacultatif,
+  ),
+  coordonneesBancairePrestation: optional(
+    list(
+      record<CoordonneeBancairePrestation>({
+        ...champs<CoordonneeBancairePrestation>(['znDomBanq', 'znIban', 'znTitulCompt'], texteFacultatif),
+        inIbanPrincipal: optional(boolean),
+        assure: optional(record({})),
+      }),
+    ),
+  ),
+});
+
+/** The read of both sides: the whole answer, whose `data` holds each side (either may be missing). */
+export const situationsAnswer = record<ReponseSituation<SituationsComptablesMembre>>({
+  data: record<SituationsComptablesMembre>({ situationComptableKolva: optional(situationKolvaAnswer), situationComptableSante: optional(situationSanteAnswer) }),
+});
 
 /** The principal refund account last; the others keep their order. */
 export function principalEnDernier(comptes: CoordonneeBancairePrestation[]): CoordonneeBancairePrestation[] {
@@ -92,11 +128,10 @@ function retenirSituation(reponse: unknown): ReponseSituation<SituationComptable
 }
 
 function retenirSituations(reponse: unknown): ReponseSituation<SituationsComptablesMembre> {
-  const situations = dataMember(reponse);
-  if (!isRecord(situations)) return reponse as ReponseSituation<SituationsComptablesMembre>;
+  const situations = dataMember(reponse) as SituationsComptablesMembre;
   const store = MyApp.assuranceHelper;
   store.setUserSituationsComptables(situations);
-  const { situationComptableSante: sante } = situations as SituationsComptablesMembre;
+  const { situationComptableSante: sante } = situations;
   const comptes = sante?.coordonneesBancairePrestation;
   store.setUserCoordonneesBancairesRemboursement(Array.isArray(comptes) ? principalEnDernier(comptes) : null);
   return reponse as ReponseSituation<SituationsComptablesMembre>;
@@ -119,7 +154,7 @@ export const assuranceSituationComptable = serviceModule('services/assurance/esp
   getSituationsComptables(force?: unknown): Promise<assuranceServiceResult<ReponseSituation<SituationsComptablesMembre>>> {
     MyApp.assuranceHelper.setUserSituationComptable(null);
     const chemin = `espace-client/situationscomptables${force === true ? '?inForcer=true' : ''}`;
-    return callAssurance({ url: urlPers(service, chemin), method: 'GET' }, { ...lecture, treat: retenirSituations });
+    return callAssurance({ url: urlPers(service, chemin), method: 'GET' }, { ...lecture, check: situationsAnswer, treat: retenirSituations });
   },
 
   modifierCoordonneesBancaires(changement: ChangementCoordonneesBancaires): Promise<assuranceServiceResult> {

@@ -197,6 +197,13 @@ describe('the member\'s gateway calls', () => {
     const seen = await call().catch((envelope: unknown) => ({ envelope, dialogs: road.frame.opened.length }));
     expect(seen).toEqual({ envelope: { success: false, data: null, error: null }, dialogs: 1 });
   });
+
+  it.each([['null', null], ['a text', 'oui'], ['a record', { eligible: true }]])('getEligibiliteLusor answered with %s as data fails through the dialog', async (_cas, data) => {
+    await logIn();
+    server.use(http.get(`${api}/personnes/:noPers/eligibiliteLusor`, () => HttpResponse.json({ data })));
+    await expect(assuranceGatewayService.getEligibiliteLusor()).rejects.toEqual({ success: false, data: null, error: null });
+    expect(road.frame.opened).toHaveLength(1);
+  });
 });
 
 describe('sendDemandeAssistance', () => {

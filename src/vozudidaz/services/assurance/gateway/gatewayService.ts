@@ -1,7 +1,7 @@
 import { MyApp } from '../../../myApp';
 import type { RightsTable } from '../../../utils/interruptorHelper';
 import type { Mobinaute } from '../../../utils/assuranceHelper';
-import { list, record, text, textOrNumber, type AnswerCheck } from '../../answerCheck';
+import { boolean, list, record, text, textOrNumber, type AnswerCheck } from '../../answerCheck';
 import { callAssurance, serviceModule, urlPers, urlSansPers, type assuranceServiceResult } from '../assuranceCall';
 
 /** The app's own back-end API on the insurer's gateway. */
@@ -154,7 +154,7 @@ export const assuranceGatewayService = serviceModule('services/assurance/gateway
 
   /** Whether the member may use the home-services partner's offer. */
   getEligibiliteLusor(): Promise<assuranceServiceResult<boolean>> {
-    return callAssurance({ url: urlPers(service, 'eligibiliteLusor'), method: 'GET' });
+    return callAssurance({ url: urlPers(service, 'eligibiliteLusor'), method: 'GET' }, { check: boolean });
   },
 
   /** Sends a roadside or home assistance request once; works before log-in. Raw: callers retry. */

@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reinitialiserSituations, situationsDe } from '../../../../../demo/data/situationsComptables';
 import { gatewayBase, gatewayFailure, gatewayFailures } from '../../../../../demo/gateway';
@@ -121,6 +121,55 @@ describe('the bank-details list', () => {
     road.app.assuranceHelper.getUserDetailSante().isEligible = undefined;
     await ouvrir(new vosCoordonneesBancairesView(), '.pref-entree');
     expect(lignes()).toHaveLength(2);
+  });
+});
+
+describe('the bank-details and payment-mode lists answered with situations of another shape', () => {
+  const situations = `${gatewayBase}/internet-espaceclient-rest/personnes/:noPers/espace-client/situationscomptables`;
+  const ecrans: [string, () => Ecran][] = [
+    ['bank details', () => new vosCoordonneesBancairesView()],
+    ['payment modes', () => new vosModesPaiementView()],
+  ];
+  const corps: [string, JsonBodyType][] = [
+    ['null', null],
+    ['data null', { data: null }],
+    ['a list holding null', [null]],
+    ['a text', 'x'],
+    ['an insurance side that is a text', { data: { situationComptableKolva: 'x' } }],
+    ['an IBAN that is a number', { data: { situationComptableKolva: { znIban: 7630004 } } }],
+    ['refund accounts that are not a list', { data: { situationComptableSante: { coordonneesBancairePrestation: 'x' } } }],
+    ['a refund account that is not a record', { data: { situationComptableSante: { coordonneesBancairePrestation: [null] } } }],
+  ];
+  it.each(ecrans.flatMap(([ecran, construire]) => corps.map(([cas, reponse]) => [ecran, cas, construire, reponse] as const)))(
+    '%s, %s: the road dialog over the failure block, no loader, nothing kept',
+    async (_ecran, _cas, construire, reponse) => {
+      await connecter();
+      road.app.assuranceHelper.setUserSituationsComptables([]);
+      server.use(http.get(situations, () => HttpResponse.json(reponse)));
+      await ouvrir(construire(), '.echec-chargement');
+      await vi.waitFor(() => {
+        if (!view?.$('.echec-chargement')) throw new Error('no failure block');
+      });
+      expect(road.frame.message()?.type).toBe('error');
+      expect(road.frame.spinning()).toBe(false);
+      expect(view?.$('.pref-entree')).toBeNull();
+      expect(road.app.assuranceHelper.getUserSituationsComptables()).toEqual([]);
+    },
+  );
+});
+
+describe('the bank-details and payment-mode lists answered with situations that name no side', () => {
+  it.each([
+    ['bank details', () => new vosCoordonneesBancairesView()],
+    ['payment modes', () => new vosModesPaiementView()],
+  ] as const)('%s: the failure block, never a blank page, with no loader', async (_ecran, construire) => {
+    await connecter();
+    road.app.assuranceHelper.setUserSituationsComptables([]);
+    server.use(http.get(`${gatewayBase}/internet-espaceclient-rest/personnes/:noPers/espace-client/situationscomptables`, () => HttpResponse.json({ data: { x: 1 } })));
+    await ouvrir(construire(), '.echec-chargement');
+    expect(view?.$('.echec-chargement')?.textContent).toBe('Une erreur est survenue, merci de réessayer ultérieurement');
+    expect(road.frame.spinning()).toBe(false);
+    expect(view?.$('.pref-entree')).toBeNull();
   });
 });
 

@@ -37,6 +37,12 @@ export class ecranBancaire<O extends ViewOptions = ViewOptions> extends ecranPre
     return situations && this.shown ? situations : null;
   }
 
+  /** Situations that name no account or payment mode: the failure block, never a blank page. */
+  protected sansEntree(): void {
+    MyApp.loaderHelper.hideLoaders();
+    render(echecPageTemplate(MyApp.oLocale.common.error.genericError), this.el);
+  }
+
   /** The situations held, else read (not forced); null after a failed read, whose dialog stays over the failure block. */
   protected async situations(): Promise<SituationsComptablesMembre | null> {
     const store = MyApp.assuranceHelper;

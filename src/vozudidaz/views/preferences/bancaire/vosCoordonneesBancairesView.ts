@@ -43,6 +43,10 @@ export class vosCoordonneesBancairesView extends ecranBancaire {
       (iban) => MyApp.formatHelper.formatIban(iban),
       MyApp.oLocale.preference.vosCoordonneesBancaires,
     );
+    if (this.entrees.length === 0) {
+      this.sansEntree();
+      return;
+    }
     MyApp.loaderHelper.hideLoaders();
     this.render();
   }

@@ -53,6 +53,10 @@ export class vosModesPaiementView extends ecranBancaire {
     }
     const sante = situations.situationComptableSante ? store.getModePaiementFromUser('sante') : undefined;
     if (sante) entrees.push({ titre: t.modePaiementSante, sous: texte(sante.libelleJjFractioPaiement), index: entrees.length, cote: 'sante' });
+    if (entrees.length === 0) {
+      this.sansEntree();
+      return;
+    }
     this.entrees = entrees;
     MyApp.loaderHelper.hideLoaders();
     this.render();

@@ -1,0 +1,312 @@
+import { readdirSync } from 'node:fs';
+import { basename, dirname } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkA11y } from './axe';
+import { type AppPage, artifactsDir, demoMembers, navigate as aller, openApp, openBankSession, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, settle, useBrowser } from './support';
+
+/*
+ * The table of hostile answers: every screen that makes a request, its request answered by the
+ * demo with a body of another shape (the answer forced under "demo.reponse",
+ * demo/reponseForcee.ts). For each body: once answered, neither the spinner nor a page loader
+ * shows, the member reads a failure (the standard dialog or the screen's own block) or the
+ * screen's empty state, never a blank page; nothing throws; and the records the app stores on
+ * the device are as they were. A new screen joins with one row.
+ *
+ * The table is run by the files `reponsesHostiles-<n>.e2e.test.ts`, each a share of its cases
+ * (`reponsesHostilesPart`), so that the files run side by side.
+ */
+
+/** The bodies every request is tried with; the row adds a field of the wrong type. */
+const corpsCommuns: [nom: string, corps: string][] = [
+  ['null', 'null'],
+  ['a list holding null', '[null]'],
+  ['data null', '{"data":null}'],
+  ['a record of other fields', '{"data":{"x":1}}'],
+  ['a text', '"x"'],
+];
+
+interface Ligne {
+  /** The screen, as the test's title names it. */
+  ecran: string;
+  /** A part of the address of the request whose answer is forced. */
+  chemin: string;
+  /** The answer of the request with one of its fields of the wrong type. */
+  mauvaisType: string;
+  /** Records the screen writes on its way, before its request (they are not the answer's doing). */
+  ecrit?: string[];
+  /** Brings the page to the moment before the request (the back ends still answer). */
+  avant?: (page: Page) => Promise<void>;
+  /** What sends the request: opening the screen, or a tap. */
+  requete: (page: Page) => Promise<void>;
+}
+
+/** A group of rows: one page for all, prepared once, and before each row when given. */
+interface Groupe {
+  titre: string;
+  preparer: (page: Page) => Promise<void>;
+  lignes: Ligne[];
+  avantChaque?: (page: Page) => Promise<void>;
+}
+
+const groupes: Groupe[] = [];
+
+function groupe(titre: string, preparer: Groupe['preparer'], lignes: Ligne[], avantChaque?: Groupe['avantChaque']): void {
+  groupes.push({ titre, preparer, lignes, avantChaque });
+}
+
+const ecran = (ecran: string, chemin: string, hash: string, mauvaisType: string, avant?: Ligne['avant']): Ligne => ({
+  ecran,
+  chemin,
+  mauvaisType,
+  avant,
+  requete: (page) => aller(page, hash),
+});
+
+/** Forces the answer of the requests under `chemin`, or ends the forcing (null). */
+async function forcer(page: Page, chemin: string, corps: string | null): Promise<void> {
+  await page.evaluate(
+    (value) => (value === null ? sessionStorage.removeItem('demo.reponse') : sessionStorage.setItem('demo.reponse', value)),
+    corps === null ? null : JSON.stringify({ chemin, statut: 200, corps }),
+  );
+}
+
+/** The records the app keeps on the device. */
+const stockes = (page: Page): Promise<Record<string, string>> =>
+  page.evaluate(() => Object.fromEntries(Object.keys(localStorage).sort().map((key) => [key, localStorage.getItem(key) ?? ''])));
+
+/**
+ * Waits until the answer has been dealt with: no spinner and no page loader, and the member
+ * reads something: an open dialog with its text, or the page's own content.
+ */
+async function traite(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    if (document.querySelector('.page-transitioning')) return false;
+    if (document.querySelector('.popup-active #generic-modal.spinner, #generic-modal.spinner')) return false;
+    const loaders = document.querySelectorAll<HTMLElement>(
+      '.page-active #loading-wrapper, .page-active #wrapper-loader, .page-active .loading-wrapper, .page-active .blank-page',
+    );
+    if (![...loaders].every((loader) => loader.offsetParent === null || getComputedStyle(loader).display === 'none')) return false;
+    const dialogue = document.querySelector<HTMLElement>('.popup-active #generic-modal');
+    if (dialogue && dialogue.offsetParent !== null && (dialogue.innerText ?? '').trim() !== '') return true;
+    const pages = document.querySelectorAll<HTMLElement>('.page-active');
+    return pages.length === 1 && (pages[0].innerText ?? '').trim() !== '';
+  });
+  expect(await page.locator('body').innerText()).not.toContain('Le chargement est anormalement lent');
+}
+
+/** Runs one row for one body on the page of its group. */
+async function essayer(app: AppPage, ligne: Ligne, nom: string, corps: string, cas: string): Promise<void> {
+  const { page, errors } = app;
+  await ligne.avant?.(page);
+  const avant = await stockes(page);
+  const dejaVues = errors.length;
+  let repondu = false;
+  const surReponse = (response: { url: () => string }) => {
+    if (response.url().includes(ligne.chemin)) repondu = true;
+  };
+  page.on('response', surReponse);
+  try {
+    await forcer(page, ligne.chemin, corps);
+    await ligne.requete(page);
+    await expect.poll(() => repondu, { timeout: 15_000 }).toBe(true);
+    await traite(page);
+  } finally {
+    page.off('response', surReponse);
+    await forcer(page, ligne.chemin, null);
+  }
+  if (cas === corpsCommuns[0][0]) {
+    // A block that slides open is read once it has ended (the bank's slides hold it clipped meanwhile).
+    await settle(page);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLElement>('.page-active [style]')].every((element) => element.style.overflow !== 'hidden' || element.style.height === ''),
+    );
+    await screenshot(page, `hostile-${nom}`);
+    await checkA11y(page, `hostile-${nom}`);
+  }
+  // Nothing thrown: the console errors of failed loads (the demo answers as a server would) aside.
+  expect(errors.slice(dejaVues).filter((error) => !error.includes('Failed to load resource'))).toEqual([]);
+  // The stored records are as they were; the only new entries are flags the screen reset.
+  const apres = await stockes(page);
+  const ecrit = new Set(ligne.ecrit ?? []);
+  const tenus = Object.keys(avant).filter((key) => !ecrit.has(key));
+  expect(Object.fromEntries(tenus.map((key) => [key, apres[key]]))).toEqual(Object.fromEntries(tenus.map((key) => [key, avant[key]])));
+  expect(Object.entries(apres).filter(([key, value]) => !(key in avant) && !ecrit.has(key) && value !== 'null')).toEqual([]);
+}
+
+function declarerGroupe(browser: () => Browser, { titre, preparer, avantChaque }: Groupe, cas: [Ligne, string, string][]): void {
+  describe(titre, () => {
+    let app: AppPage;
+    beforeAll(async () => {
+      app = await openApp(browser(), '#mentionsLegales');
+      await affiche(app.page, '.mentions-card');
+      await preparer(app.page);
+    });
+    afterAll(async () => {
+      await app.context.close();
+    });
+    for (const [ligne, nomCorps, corps] of cas) {
+      const nom = ligne.ecran.replace(/\W+/g, '-');
+      it(`${ligne.ecran} answered with ${nomCorps}`, async () => {
+        await forcer(app.page, ligne.chemin, null);
+        await app.page.evaluate(() => window.MyApp.masterView.closeModal());
+        await ouvrir(app.page, '#mentionsLegales', '.mentions-card');
+        await avantChaque?.(app.page);
+        try {
+          await essayer(app, ligne, nom, corps, nomCorps);
+        } catch (error) {
+          await app.page.screenshot({ path: `${artifactsDir}/hostile-${nom}-${nomCorps.replace(/\W+/g, '-')}-KO.png` });
+          throw error;
+        }
+      });
+    }
+  });
+}
+
+/**
+ * Declares the share of the table that a file `reponsesHostiles-<n>.e2e.test.ts` runs, given the
+ * file's path: as many shares as such files beside it; every case of every row, in the table's
+ * order, goes to the shares in turn. A group is prepared in every share that holds one of its cases.
+ */
+export function reponsesHostilesPart(file: string): void {
+  const pattern = /^reponsesHostiles-(\d+)\.e2e\.test\.ts$/;
+  const part = Number(pattern.exec(basename(file))?.[1]);
+  const parts = readdirSync(dirname(file)).filter((name) => pattern.test(name)).length;
+  if (!(part >= 1 && part <= parts)) throw new Error(`${file} is not one of the ${parts} shares of the table of hostile answers`);
+  const browser = useBrowser();
+  let index = 0;
+  for (const un of groupes) {
+    const cas: [Ligne, string, string][] = [];
+    for (const ligne of un.lignes) {
+      for (const [nom, corps] of [...corpsCommuns, ['a field of the wrong type', ligne.mauvaisType] as [string, string]]) {
+        if (index % parts === part - 1) cas.push([ligne, nom, corps]);
+        index += 1;
+      }
+    }
+    if (cas.length > 0) declarerGroupe(browser, un, cas);
+  }
+}
+
+/** Sophie Marchand's insurance session, with the phones and the member number of her customer record. */
+async function connecterAssurance(page: Page): Promise<void> {
+  await openInsuranceSession(page, ...demoMembers.sophie);
+  await page.evaluate(() => {
+    const helper = window.MyApp.assuranceHelper;
+    helper.setMobinaute({ ...(helper.getMobinaute() ?? {}), numeroSocietaire: '4718203' });
+    helper.getUserDetailSante().isEligible = true;
+  });
+}
+
+/** The session's caches go, so that each screen reads its data again. */
+async function viderCaches(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const helper = window.MyApp.assuranceHelper;
+    helper.setUserContrats(null);
+    helper.setContrats([]);
+    helper.setUserSituationComptable(null);
+    helper.setUserSituationsComptables([]);
+    helper.setUserContacts(null);
+    helper.setUserRelations(null);
+    helper.setUserPointAccueil(null);
+    helper.getUserDetailSante().remboursements = [];
+    sessionStorage.removeItem('remboursementListDetail');
+    sessionStorage.removeItem('Attestations');
+    sessionStorage.removeItem('AvisEcheance');
+  });
+}
+
+groupe(
+  'hostile answers through the insurance screens',
+  connecterAssurance,
+  [
+    ecran('message list', 'espace-client/echanges', '#vosMessages', '{"data":{"echanges":3}}'),
+    ecran('message thread', 'echanges/2026112700481', '#echangeDetails/2026112700481', '{"data":{"identifiantEchange":"2026112700481","messages":"x"}}'),
+    ecran('appointment branch', '_lire_point_accueil', '#agenceRdv/rdvAgence', '{"data":{"cdBuro":"79001","noTeleLigne":549284410}}'),
+    ecran('branch page', '_lire_point_accueil', '#agenceRdv/detailAgence', '{"data":{"cdBuro":"79001","noTeleLigne":"0549284410","horairesOuvertureFermetures":[null]}}'),
+    ecran('bank details', 'situationscomptables', '#vosCoordonneesBancaires', '{"data":{"situationComptableSante":{"coordonneesBancairePrestation":"x"}}}'),
+    ecran('payment modes', 'situationscomptables', '#vosModesPaiement', '{"data":{"situationComptableKolva":{"znIban":7630004}}}'),
+    ecran('preferences home', 'espace-client/contacts', '#vosPreferences', '{"data":{"kolva":"x"}}'),
+    ecran('address list', 'espace-client/contacts', '#vosAdresses', '{"data":{"kolva":{"adresses":[null]}}}'),
+    ecran('preferences home household', '/relations', '#vosPreferences', '{"data":[{"cdMotifRelatPers":"01","znPrenPers":{"x":1}}]}'),
+    ecran('health reimbursement list', '/remboursements', '#santeRemboursementListView', '{"data":{"remboursements":"x"}}'),
+    ecran('health reimbursement detail', '/remboursements/', '#santeRemboursementDetailView/2418723', '{"data":{"noRemboursement":"x","decomptes":"x"}}'),
+    ecran('documents certificates', '/attestations', '#documentList', '{"data":{"eligibiliteAttestations":"x"}}'),
+    {
+      ecran: 'documents due notices',
+      chemin: 'document/avisecheance',
+      mauvaisType: '{"data":[{"dtAvisEcheance":20260101,"znRefPublicDocElec":"AE-1"}]}',
+      avant: (page) => ouvrir(page, '#documentList', '#attestations-list .attestation-row'),
+      requete: (page) => page.locator('.page-active #documents-onglet-avis').tap(),
+    },
+    ecran('partner page eligibility', 'eligibiliteLusor', '#lusorDetailAvantages', '{"data":"oui"}'),
+  ],
+  viderCaches,
+);
+
+groupe(
+  'hostile answers through the card payment',
+  // Julien Perrin owes his yearly premium.
+  (page) => openInsuranceSession(page, ...demoMembers.julien),
+  [
+    ecran('premium balance', 'situationscomptables', '#paiementCB', '{"data":{"situationComptableKolva":{"mtSoldCalc":"beaucoup"}}}'),
+    ecran('card payment amount', 'situationscomptables', '#paiementCBMontant', '{"data":{"situationComptableKolva":[null]}}'),
+    { ...ecran('card payment start', 'initialiserPaiementCB', '#payboxIframe/486.40/1', '{"data":{"urlPaybox":"javascript:alert(1)","paramsPaybox":[]}}'), ecrit: ['MontantPaiementCB'] },
+  ],
+  viderCaches,
+);
+
+groupe(
+  'hostile answers through the bank screens',
+  openBankSession,
+  [
+    ecran('bank personal details', '/v1/coordonnees', '#banqueInfoView', '{"email":1,"indicateurMajAdressePostale":"false","indicateurMajAdresseMail":"false","indicateurMajTelephone":"false"}'),
+    ecran('bank identity statement', '/v1/infos_rib', '#banqueRibDetail/00012345601', '{"iban":1}'),
+    ecran('account statements', '/v1/releves_comptes/00012345601/', '#banqueReleveCompte/00012345601', '{"releves_comptes":[{"date_releve":1,"url_releve":"x"}]}'),
+    // The log-in has read the accounts: they go, so that the overview reads them again.
+    ecran('bank accounts overview', '/v1/comptes', '#banqueSynthese', '{"comptes":[{"numero_compte":1}]}', (page) =>
+      page.evaluate(() => window.MyApp.banqueHelper.setLocalComptes([])),
+    ),
+    ecran('bank loans', '/v1/contrats_credit', '#banqueCreditsList', '[{"numero_contrat":1}]'),
+    ecran('bank cards', '/v1/cartes', '#banqueCreditCardList/all', '{"cartes":[{"identifiant_carte":1}]}'),
+    ecran('scheduled-transfer list', '/v1/virements', '#banqueVirementsList', '{"virements":"x"}'),
+    ecran('bank cash-back', '/v1/contrats_cashback', '#banqueCashbacksList', '[{"numero_contrat":{"x":1}}]'),
+    ecran('card picture change', '/v1/visuels_cartes', `#banqueCreditCardChangePicture/${encodeURIComponent('C/4970 01')}`, '{"visuels_cartes":"x"}'),
+    ecran('new transfer', '/v1/virements_info', '#banqueVirement/new', '{"comptes_emetteurs":"x"}'),
+  ],
+  // A new session for each row: the screens read their data again.
+  openBankSession,
+);
+
+/** The offers catalogue forgotten, so that each row reads the feed again. */
+async function viderOffres(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const catalogue = window.MyApp.nosOffresHelper;
+    catalogue.offres = [];
+    catalogue.categories = [];
+    catalogue.listeOffres = [];
+    catalogue.setProduits([]);
+  });
+}
+
+groupe(
+  'hostile answers through the offers catalogue',
+  async () => undefined,
+  [
+    ecran('offers list', 'liste-offres.json', '#nosOffresList', '[{"id":{"x":1},"categories":"x"}]'),
+    ecran('offers category opened directly', 'liste-offres.json', '#nosOffresDetail/banque-credit-epargne/Banque, Crédit, Epargne', '[{"id":"particuliers","categories":[{"id":1}]}]'),
+  ],
+  viderOffres,
+);
+
+groupe(
+  'hostile answers through the member advantages',
+  async () => undefined,
+  [ecran('advantages list', 'cplistepartenaires.json.ajax', '#avantageListe', '{"partenaires":"x"}')],
+  // Neither the feed's cache nor the tab and search handed over: the list reads the feed again.
+  async (page) => {
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) if (key.startsWith('A&S_')) localStorage.removeItem(key);
+      for (const key of Object.keys(sessionStorage)) if (key.startsWith('A&S_')) sessionStorage.removeItem(key);
+    });
+  },
+);
