@@ -37,6 +37,11 @@ export class ecranBancaire<O extends ViewOptions = ViewOptions> extends ecranPre
     return situations && this.shown ? situations : null;
   }
 
+  /** Whether the situations name a side at all: situations that name neither are no answer to read. */
+  protected nommentUnCote(situations: SituationsComptablesMembre): boolean {
+    return isRecord(situations.situationComptableKolva) || isRecord(situations.situationComptableSante);
+  }
+
   /** Situations that name no account or payment mode: the failure block, never a blank page. */
   protected sansEntree(): void {
     MyApp.loaderHelper.hideLoaders();

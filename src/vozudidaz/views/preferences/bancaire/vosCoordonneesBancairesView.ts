@@ -35,6 +35,11 @@ export class vosCoordonneesBancairesView extends ecranBancaire {
   protected override async afficher(): Promise<void> {
     const situations = await this.situationsAffichees();
     if (!situations) return;
+    // A side without account is the empty list.
+    if (!this.nommentUnCote(situations)) {
+      this.sansEntree();
+      return;
+    }
     const store = MyApp.assuranceHelper;
     this.prestations = situations.situationComptableSante?.coordonneesBancairePrestation ?? [];
     this.entrees = entreesComptes(
@@ -43,10 +48,6 @@ export class vosCoordonneesBancairesView extends ecranBancaire {
       (iban) => MyApp.formatHelper.formatIban(iban),
       MyApp.oLocale.preference.vosCoordonneesBancaires,
     );
-    if (this.entrees.length === 0) {
-      this.sansEntree();
-      return;
-    }
     MyApp.loaderHelper.hideLoaders();
     this.render();
   }
