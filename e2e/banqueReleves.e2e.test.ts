@@ -113,7 +113,8 @@ describe('the bank identity statement in the browser', () => {
     await page.waitForFunction(() => !document.querySelector('.popup-active #generic-modal.spinner'));
     expect(await page.locator('#generic-modal.error').isVisible()).toBe(false);
     const base64 = await page.evaluate(async () => {
-      const blob = (window as unknown as { blobs: Blob[] }).blobs.find((candidate) => candidate.type === 'application/pdf');
+      // The file's entry is made empty before the document is written into it: the last PDF is the document.
+      const blob = (window as unknown as { blobs: Blob[] }).blobs.filter((candidate) => candidate.type === 'application/pdf').at(-1);
       const bytes = new Uint8Array(await (blob ?? new Blob()).arrayBuffer());
       let binary = '';
       for (const byte of bytes) binary += String.fromCharCode(byte);

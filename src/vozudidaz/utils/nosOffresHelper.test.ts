@@ -64,6 +64,19 @@ describe('splitJSON', () => {
     ]);
     expect(helper.categories.filter((categorie) => categorie.id_offre === 'vide')).toEqual([]);
   });
+
+  it('skips a category or a link without a title, with its products: no tab without a text', () => {
+    const helper = new NosOffresHelper();
+    helper.splitJSON([
+      offre('particuliers', [
+        { id: 1, offres: [{ titre: 'Compte', url: 'u1' }] },
+        { id: 'assurance', titre: '', offres: [{ titre: 'Auto', url: 'u2' }] },
+        { offres: [{ produit: 'p1', url: 'https://a.example/1' }, { produit: 'p2', titre: 'Lien 2', url: 'https://a.example/2' }] },
+      ]),
+    ]);
+    expect(helper.categories).toEqual([{ id_offre: 'particuliers', id_categorie: 'p2', titre: 'Lien 2', icone: '', url: 'https://a.example/2' }]);
+    expect(helper.listeOffres).toEqual([]);
+  });
 });
 
 describe('getOffres', () => {

@@ -128,10 +128,13 @@ export class NosOffresHelper {
         const idCategorie = texte(categorie.id);
         if (idCategorie === '') {
           for (const item of liste(categorie.offres)) {
+            if (texte(item.titre) === '') continue;
             this.categories.push({ id_offre: id, id_categorie: texte(item.produit), titre: texte(item.titre), icone: '', url: texte(item.url) });
           }
           continue;
         }
+        // A category without a title is no tab a member can read: it is skipped with its products.
+        if (texte(categorie.titre) === '') continue;
         const icone = id === 'particuliers' ? (this.iconeCategoriePourParticuliers[idCategorie] ?? '') : '';
         this.categories.push({ id_offre: id, id_categorie: idCategorie, titre: texte(categorie.titre), icone, url: '' });
         for (const item of liste(categorie.offres)) this.listeOffres.push({ id_categorie: idCategorie, type: 'offre', offre: produit(item) });
