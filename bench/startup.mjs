@@ -94,9 +94,11 @@ function watchHome({ ids, tap }) {
       { priority: 'user-blocking' },
     );
   let startHash;
+  /** The home's page element once the home is drawn: the tapped screen's page is another one. */
+  let homePage;
   // The tapped screen's page, wholly in the viewport (a page that slides in is not, until its slide ends).
   const inView = () => {
-    const screen = document.querySelector('#masterPage > [data-role="page"]:not(#home)');
+    const screen = [...document.querySelectorAll('#masterPage > [data-role="page"]')].find((candidate) => candidate !== homePage);
     const box = screen?.getBoundingClientRect();
     return box !== undefined && box.width > 0 && box.height > 0 && Math.abs(box.left) < 0.5 && box.right <= window.innerWidth + 0.5 && box.top < window.innerHeight && box.bottom > 0;
   };
@@ -117,6 +119,7 @@ function watchHome({ ids, tap }) {
       return;
     }
     startHash = window.location.hash;
+    homePage = document.querySelector('#masterPage > [data-role="page"]');
     afterPaint('drawn', tap ? () => requestAnimationFrame(tapUntilUsable) : undefined);
   };
   requestAnimationFrame(check);
