@@ -104,7 +104,10 @@ function watchHome({ ids, tap }) {
   };
   const tapUntilUsable = () => {
     const title = document.getElementById('header-text');
-    if (title && title.textContent === tap.title && title.checkVisibility() && inView()) {
+    const titled = title !== null && title.textContent === tap.title && title.checkVisibility();
+    // The frame in which the title first shows (the measure this benchmark took before, the page then still off-screen).
+    if (titled) window.__bench.titled ??= performance.now();
+    if (titled && inView()) {
       afterPaint('usable');
       return;
     }
@@ -216,6 +219,7 @@ async function measure(browser, base, path, { tap, trace = false, keep }) {
   await page.goto(base + path);
   const time = await waitFor(page, tap ? 'usable' : 'drawn');
   const drawn = await waitFor(page, 'drawn');
+  const titled = tap ? await page.evaluate(() => window.__bench.titled) : undefined;
   const result = await page.evaluate((until) => {
     const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].filter((entry) => entry.responseEnd <= until);
     return {
@@ -227,7 +231,7 @@ async function measure(browser, base, path, { tap, trace = false, keep }) {
   const traced = trace ? await browser.stopTracing() : null;
   if (traced && keep) writeFileSync(keep, traced);
   await context.close();
-  if (!traced) return { ...result, time };
+  if (!traced) return { ...result, time, titled };
   const thread = mainThread(traced.toString(), 'bench:drawn', base);
   const at = (name) => thread.marks.find((event) => event.name === name)?.ts;
   const start = at('bench:drawn') - drawn * 1000;
@@ -615,6 +619,9 @@ try {
   console.log(`(script, style, layout and paint on the main thread from ${rounds} traced loads each, from the start of the page; script includes microtasks, not the layout it forces${traceDir ? `; traces in ${traceDir}` : ''})`);
   console.log(`home drawn, app/floor (median of the rounds' ratios): ${ratio('drawn')}`);
   console.log(`usable, a tap on "${tapped.entry}" until "${tap.title}" shows, app/floor+tap: ${ratio('usable')}`);
+  const titledApp = runs.app.usable.map((run) => run.titled);
+  const titledRatios = titledApp.map((time, i) => time / runs.floor.usable[i].time);
+  console.log(`  (the app's title in the header, its page still sliding in: ${ms(titledApp).trim()}, ${median(titledRatios).toFixed(2)} of the floor+tap's usable)`);
   console.log('\nStart-up script (every script loaded before the home is drawn), gzipped:');
   for (const [path, size] of gzipped) console.log(`  ${path}  ${(size / 1024).toFixed(1)} KB`);
   console.log(`  total  ${(gzipped.reduce((sum, [, size]) => sum + size, 0) / 1024).toFixed(1)} KB`);
