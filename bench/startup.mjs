@@ -129,7 +129,24 @@ function watchHome({ ids, tap }) {
 }
 
 /** Waits, in the page, for one of the watch's promises; resolves with its time. */
-const waitFor = (page, name) => page.evaluate((key) => window.__bench[key], name);
+/**
+ * Waits, in the page, for one of the watch's promises; resolves with its time. A load that has not
+ * got there within a minute fails with what the page shows.
+ */
+const waitFor = (page, name) =>
+  page.evaluate(
+    ([key, limit]) =>
+      Promise.race([
+        window.__bench[key],
+        new Promise((resolve, reject) =>
+          setTimeout(() => {
+            const pages = [...document.querySelectorAll('#masterPage > [data-role="page"]')].map((element) => `${element.className} at ${element.getBoundingClientRect().left}`);
+            reject(new Error(`${key} not reached: ${window.location.href}, title "${document.getElementById('header-text')?.textContent ?? ''}", pages ${pages.join(', ')}`));
+          }, limit),
+        ),
+      ]),
+    [name, 60000],
+  );
 
 async function newContext(browser, { tap, ...options } = {}) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true, locale: 'fr-FR', ...options });
@@ -217,7 +234,11 @@ async function measure(browser, base, path, { tap, trace = false, keep }) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   if (trace) await browser.startTracing(page, { categories: traceCategories });
   await page.goto(base + path);
-  const time = await waitFor(page, tap ? 'usable' : 'drawn');
+  const time = await waitFor(page, tap ? 'usable' : 'drawn').catch(async (error) => {
+    if (trace) await browser.stopTracing();
+    await context.close();
+    throw error;
+  });
   const drawn = await waitFor(page, 'drawn');
   const titled = tap ? await page.evaluate(() => window.__bench.titled) : undefined;
   const result = await page.evaluate((until) => {
@@ -588,7 +609,14 @@ try {
     for (let i = 0; i < loads.length; i++) {
       const [name, kind, path, options] = loads[(i + round) % loads.length];
       const keep = traceDir && options.trace ? join(traceDir, `${name}-${kind}-${round + 1}.json`) : undefined;
-      runs[name][kind].push(await measure(browser, base, path, { ...options, keep }));
+      // A load that hangs (the machine is shared) is said and taken again once.
+      const once = () => measure(browser, base, path, { ...options, keep });
+      runs[name][kind].push(
+        await once().catch((error) => {
+          console.log(`${name} ${kind}, round ${round + 1}: ${error.message.split('\n')[0]}; loaded again`);
+          return once();
+        }),
+      );
     }
   }
   const all = Object.values(runs).flatMap((kinds) => Object.values(kinds).flat());
