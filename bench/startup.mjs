@@ -609,14 +609,14 @@ try {
     for (let i = 0; i < loads.length; i++) {
       const [name, kind, path, options] = loads[(i + round) % loads.length];
       const keep = traceDir && options.trace ? join(traceDir, `${name}-${kind}-${round + 1}.json`) : undefined;
-      // A load that hangs (the machine is shared) is said and taken again once.
-      const once = () => measure(browser, base, path, { ...options, keep });
-      runs[name][kind].push(
-        await once().catch((error) => {
-          console.log(`${name} ${kind}, round ${round + 1}: ${error.message.split('\n')[0]}; loaded again`);
-          return once();
-        }),
-      );
+      // A load that hangs (the machine is shared) is said and taken again, up to three times.
+      const load = (tries) =>
+        measure(browser, base, path, { ...options, keep }).catch((error) => {
+          console.log(`${name} ${kind}, round ${round + 1}: ${error.message.split('\n')[0]}${tries > 1 ? '; loaded again' : ''}`);
+          if (tries <= 1) throw error;
+          return load(tries - 1);
+        });
+      runs[name][kind].push(await load(3));
     }
   }
   const all = Object.values(runs).flatMap((kinds) => Object.values(kinds).flat());
