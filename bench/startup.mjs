@@ -12,6 +12,7 @@ import { build } from 'vite';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const reportDir = join(root, 'reports', 'bench');
 const outDir = join(reportDir, 'app');
+const demoDir = join(reportDir, 'demo');
 const rounds = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 9));
 const switches = Number(process.env.BENCH_SWITCHES ?? 500);
 const viewport = { width: 360, height: 640 };
@@ -21,8 +22,15 @@ const homeEntries = ['offres', 'avantages', 'assurance', 'assurance-vie', 'banqu
 const tapped = { entry: 'urgence', hash: '#urgenceContact' };
 /** With BENCH_TRACES set, the traced loads' traces are kept (for the browser's performance panel). */
 const traceDir = process.env.BENCH_TRACES ? join(reportDir, 'traces') : undefined;
-/** The screens the page switches go round: one of each area that opens without a log-in, then home. */
-const switchRound = ['#mentionsLegales', '#urgenceContact', '#connexion', '#declarationAccident', '#accueilGeosecurisation', '#banqueConnexion', '#home'];
+/** The screens the page switches go round that open without a log-in: one of each such area, the two log-ins among them. */
+const openScreens = ['#mentionsLegales', '#urgenceContact', '#connexion', '#declarationAccident', '#accueilGeosecurisation', '#banqueConnexion'];
+/**
+ * One screen of each member area, opened through a demo member's sessions (insurance and bank):
+ * contracts, claims, documents, messages, health refunds, transfers, preferences, offers,
+ * advantages, appointments.
+ */
+const memberScreens = ['#vosContrats', '#sinistreListe', '#documentList', '#vosMessages', '#santeRemboursementListView', '#banqueVirementsList', '#vosPreferences', '#nosOffresList', '#avantageListe', '#saisieTypeRdv'];
+const switchRound = [...openScreens, ...memberScreens, '#home'];
 
 /** Build settings of the right formats that are neither the demo values nor real ones. */
 const benchSettings = {
@@ -60,7 +68,8 @@ function chromiumPath() {
  * From the first frame on: the time at which the six home entries are drawn (also as the user
  * timing mark "bench:drawn"), and what the page's policy refused. With a tap target, once the
  * home is drawn the entry is tapped at every frame until the address changes, and the time at
- * which the tapped screen's title first shows is kept ("bench:usable"). A time is taken once the
+ * which the tapped screen shows, its title in the header and its page wholly in the viewport, is
+ * kept ("bench:usable"). A time is taken once the
  * frame that shows it has been laid out and painted: in a task of the highest priority posted
  * from that frame's animation callback. The benchmark waits on the promises `__bench.drawn` and `__bench.usable`,
  * so that no polling of its own runs in the page.
@@ -85,9 +94,20 @@ function watchHome({ ids, tap }) {
       { priority: 'user-blocking' },
     );
   let startHash;
+  /** The home's page element once the home is drawn: the tapped screen's page is another one. */
+  let homePage;
+  // The tapped screen's page, wholly in the viewport (a page that slides in is not, until its slide ends).
+  const inView = () => {
+    const screen = [...document.querySelectorAll('#masterPage > [data-role="page"]')].find((candidate) => candidate !== homePage);
+    const box = screen?.getBoundingClientRect();
+    return box !== undefined && box.width > 0 && box.height > 0 && Math.abs(box.left) < 0.5 && box.right <= window.innerWidth + 0.5 && box.top < window.innerHeight && box.bottom > 0;
+  };
   const tapUntilUsable = () => {
     const title = document.getElementById('header-text');
-    if (title && title.textContent === tap.title && title.checkVisibility()) {
+    const titled = title !== null && title.textContent === tap.title && title.checkVisibility();
+    // The frame in which the title first shows (the measure this benchmark took before, the page then still off-screen).
+    if (titled) window.__bench.titled ??= performance.now();
+    if (titled && inView()) {
       afterPaint('usable');
       return;
     }
@@ -102,13 +122,31 @@ function watchHome({ ids, tap }) {
       return;
     }
     startHash = window.location.hash;
+    homePage = document.querySelector('#masterPage > [data-role="page"]');
     afterPaint('drawn', tap ? () => requestAnimationFrame(tapUntilUsable) : undefined);
   };
   requestAnimationFrame(check);
 }
 
 /** Waits, in the page, for one of the watch's promises; resolves with its time. */
-const waitFor = (page, name) => page.evaluate((key) => window.__bench[key], name);
+/**
+ * Waits, in the page, for one of the watch's promises; resolves with its time. A load that has not
+ * got there within a minute fails with what the page shows.
+ */
+const waitFor = (page, name) =>
+  page.evaluate(
+    ([key, limit]) =>
+      Promise.race([
+        window.__bench[key],
+        new Promise((resolve, reject) =>
+          setTimeout(() => {
+            const pages = [...document.querySelectorAll('#masterPage > [data-role="page"]')].map((element) => `${element.className} at ${element.getBoundingClientRect().left}`);
+            reject(new Error(`${key} not reached: ${window.location.href}, title "${document.getElementById('header-text')?.textContent ?? ''}", pages ${pages.join(', ')}`));
+          }, limit),
+        ),
+      ]),
+    [name, 60000],
+  );
 
 async function newContext(browser, { tap, ...options } = {}) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true, locale: 'fr-FR', ...options });
@@ -196,8 +234,13 @@ async function measure(browser, base, path, { tap, trace = false, keep }) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   if (trace) await browser.startTracing(page, { categories: traceCategories });
   await page.goto(base + path);
-  const time = await waitFor(page, tap ? 'usable' : 'drawn');
+  const time = await waitFor(page, tap ? 'usable' : 'drawn').catch(async (error) => {
+    if (trace) await browser.stopTracing();
+    await context.close();
+    throw error;
+  });
   const drawn = await waitFor(page, 'drawn');
+  const titled = tap ? await page.evaluate(() => window.__bench.titled) : undefined;
   const result = await page.evaluate((until) => {
     const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].filter((entry) => entry.responseEnd <= until);
     return {
@@ -209,7 +252,7 @@ async function measure(browser, base, path, { tap, trace = false, keep }) {
   const traced = trace ? await browser.stopTracing() : null;
   if (traced && keep) writeFileSync(keep, traced);
   await context.close();
-  if (!traced) return { ...result, time };
+  if (!traced) return { ...result, time, titled };
   const thread = mainThread(traced.toString(), 'bench:drawn', base);
   const at = (name) => thread.marks.find((event) => event.name === name)?.ts;
   const start = at('bench:drawn') - drawn * 1000;
@@ -268,8 +311,8 @@ document.getElementById(${JSON.stringify(entry)}).addEventListener('click', () =
 
 /**
  * The floor: the drawn home screen's markup and styles under the app's own page policy, the styles
- * as a file so that the policy lets them apply; and a tap handler that shows the tapped screen.
- * Returns the tapped screen's title.
+ * as a file so that the policy lets them apply, without script (`floor.html`); and the same with a
+ * tap handler that shows the tapped screen (`floor-tap.html`). Returns the tapped screen's title.
  */
 async function makeFloor(browser, base) {
   const context = await newContext(browser);
@@ -299,12 +342,15 @@ async function makeFloor(browser, base) {
   writeFileSync(join(outDir, 'floor-screen.css'), `${screenCss}\n${screen.rules}`);
   writeFileSync(join(outDir, 'floor.js'), floorScript(tapped.entry, tapped.hash));
   const escapedClass = screen.className.replaceAll('"', '&quot;');
+  const floorPage = (extraHead, extraBody) => `<!doctype html>
+<html lang="${head.lang}" class="${head.className}"><head>${head.html}<link rel="stylesheet" href="/floor.css">${extraHead}</head>
+<body class="${home.className}">${home.html}${extraBody}</body></html>
+`;
+  // The home drawn is measured against the markup and its styles alone; the tap against the same with its handler and the screen.
+  writeFileSync(join(outDir, 'floor.html'), floorPage('', ''));
   writeFileSync(
-    join(outDir, 'floor.html'),
-    `<!doctype html>
-<html lang="${head.lang}" class="${head.className}"><head>${head.html}<link rel="stylesheet" href="/floor.css"><script type="module" src="/floor.js"></script></head>
-<body class="${home.className}">${home.html}<template id="floor-screen" data-body-class="${escapedClass}">${screen.html}</template></body></html>
-`,
+    join(outDir, 'floor-tap.html'),
+    floorPage('<script type="module" src="/floor.js"></script>', `<template id="floor-screen" data-body-class="${escapedClass}">${screen.html}</template>`),
   );
   return title;
 }
@@ -431,7 +477,56 @@ async function firstOpenings(browser, base) {
   return openings;
 }
 
-async function pageSwitches(browser, base) {
+/**
+ * The first opening of one screen, with the CPU slowed: the time from the address change until the
+ * switch has ended and the next frame is painted, and the bytes and scripts it loaded.
+ */
+async function firstOpening(page, screen) {
+  return page.evaluate(async (hash) => {
+    const before = new Set(performance.getEntriesByType('resource').map((entry) => entry.name));
+    const changed = new Promise((resolve) => document.addEventListener('pagechange', resolve, { once: true }));
+    const start = performance.now();
+    window.location.hash = hash;
+    await changed;
+    await new Promise((resolve) => requestAnimationFrame(() => scheduler.postTask(resolve, { priority: 'user-blocking' })));
+    const time = performance.now() - start;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const added = performance.getEntriesByType('resource').filter((entry) => !before.has(entry.name));
+    return {
+      time,
+      landed: window.location.hash,
+      // The body as served (the bench's server does not compress): a page under a service worker reports no transfer size.
+      bytes: added.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      scripts: added.map((entry) => new URL(entry.name).pathname).filter((path) => path.endsWith('.js')),
+    };
+  }, screen);
+}
+
+/** Opens a demo member's bank session through the bank log-in and its keypad, then the insurance session, and goes home. */
+async function openSessions(page) {
+  const active = (selector) => `.page-active ${selector}`;
+  await page.evaluate(() => (window.location.hash = '#banqueConnexion'));
+  await page.locator(active('#banque-connexion-form')).waitFor({ state: 'visible' });
+  await page.locator(active('#banque-identifiant')).fill('10000001');
+  await page.locator(active('#banque-mot-de-passe')).tap();
+  for (const digit of '246810') await page.locator(active(`.banque-clavier-key[data-digit="${digit}"]`)).tap();
+  await page.locator(active('#banque-connecter')).tap();
+  await page.locator(active('.synthese-content')).waitFor({ state: 'visible' });
+  const logged = await page.evaluate(async () => {
+    const result = await window.MyApp.assuranceHelper.connexion('sophie.marchand@courriel.example', 'Niort-2024');
+    window.MyApp.oServerConnector.setUserCurrentlyLoggedIn(true);
+    return result.success;
+  });
+  if (!logged) throw new Error('the demo insurance session did not open');
+  await page.evaluate(switchPages, { count: 1, screens: ['#home'] });
+}
+
+/**
+ * Page switches: the first opening of one screen of each area (those that need no log-in first,
+ * then, with `members`, through a demo member's sessions, the member areas: the demo build, whose
+ * back ends answer them), then the traced switches round them all.
+ */
+async function pageSwitches(browser, base, { round, members }) {
   const context = await newContext(browser, { reducedMotion: 'reduce' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -439,22 +534,23 @@ async function pageSwitches(browser, base) {
   await waitFor(page, 'drawn');
   await page.waitForFunction(() => window.MyApp.codificationsHelper !== undefined && !document.querySelector('.page-transitioning'));
   const cold = await heapAndNodes(cdp);
-  // One round first, so that every area's chunk is loaded and its views built once; the scripts
-  // that each screen's first opening loads are noted.
-  const loaded = () => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname).filter((path) => path.endsWith('.js')));
-  const firstOpening = [];
-  for (const screen of switchRound) {
-    const before = new Set(await loaded());
-    await page.evaluate(switchPages, { count: 1, screens: [screen] });
-    firstOpening.push([screen, (await loaded()).filter((path) => !before.has(path))]);
-  }
+  const openings = [];
+  const openEach = async (screens) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    for (const screen of screens) openings.push([screen, await firstOpening(page, screen)]);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  };
+  await openEach(openScreens);
+  if (members) await openSessions(page);
+  await openEach(members ? [...memberScreens, '#home'] : ['#home']);
   const warm = await heapAndNodes(cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await browser.startTracing(page, { categories: traceCategories });
-  await page.evaluate(switchPages, { count: switches, screens: switchRound });
+  await page.evaluate(switchPages, { count: switches, screens: round });
   const trace = await browser.stopTracing();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const frameId = (await cdp.send('Page.getFrameTree')).frameTree.frame.id;
+  const shown = await page.evaluate(() => window.location.hash);
   const after = await heapAndNodes(cdp);
   const counted = await views(cdp);
   await context.close();
@@ -463,11 +559,11 @@ async function pageSwitches(browser, base) {
   const thread = { ...mainThread(trace.toString(), 'bench:switch', base), frame: frameId };
   const starts = thread.marks.filter((event) => event.name === 'bench:switch').map((event) => event.ts);
   const perSwitch = starts.slice(0, -1).map((start, i) => ({
-    screen: switchRound[i % switchRound.length],
+    screen: round[i % round.length],
     script: scriptTime(thread.events, start, starts[i + 1]),
     forced: forcedLayout(thread, base, start, starts[i + 1]),
   }));
-  return { cold, warm, after, views: counted, perSwitch, firstOpening };
+  return { round, cold, warm, after, views: counted, perSwitch, openings, shown };
 }
 
 const median = (values) => {
@@ -477,11 +573,15 @@ const median = (values) => {
 };
 const quantile = (values, q) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(q * values.length))];
 
+// The demo build first, with its own settings: its back ends answer the member screens of the page switches.
+await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir: demoDir, emptyOutDir: true, sourcemap: false } });
 Object.assign(process.env, benchSettings);
 await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 mkdirSync(traceDir ?? reportDir, { recursive: true });
 const server = await serve(outDir);
 const base = `http://127.0.0.1:${server.address().port}`;
+const demoServer = await serve(demoDir);
+const demoBase = `http://127.0.0.1:${demoServer.address().port}`;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   // No back end answers here: the hosts of the environment files (.example) resolve to nothing, so
@@ -491,21 +591,32 @@ const browser = await chromium.launch({
 try {
   const tap = { entry: tapped.entry, title: await makeFloor(browser, base) };
   const shot = await sideBySide(browser, base);
-  const pages = { app: '/', floor: '/floor.html' };
-  // Per round and page: a timed load to the home drawn, a timed load to the tapped screen, and a
-  // traced load (tracing slows the page down, so its times are not the timed ones).
-  const loads = Object.keys(pages).flatMap((name) => [
-    [name, 'drawn', {}],
-    [name, 'usable', { tap }],
-    [name, 'traced', { tap, trace: true }],
-  ]);
-  const runs = Object.fromEntries(Object.keys(pages).map((name) => [name, { drawn: [], usable: [], traced: [] }]));
+  // Per round: for the app, a timed load to the home drawn, a timed load to the tapped screen, and a
+  // traced load (tracing slows the page down, so its times are not the timed ones); for the floor,
+  // the same, the home drawn without script (floor.html) and the tap with its handler (floor-tap.html).
+  const loads = [
+    ['app', 'drawn', '/', {}],
+    ['app', 'usable', '/', { tap }],
+    ['app', 'traced', '/', { tap, trace: true }],
+    ['floor', 'drawn', '/floor.html', {}],
+    ['floor', 'usable', '/floor-tap.html', { tap }],
+    ['floor', 'traced', '/floor-tap.html', { tap, trace: true }],
+    ['floor', 'tracedDrawn', '/floor.html', { trace: true }],
+  ];
+  const runs = { app: { drawn: [], usable: [], traced: [] }, floor: { drawn: [], usable: [], traced: [], tracedDrawn: [] } };
   for (let round = 0; round < rounds; round++) {
     // Interleaved, in an order that turns each round, so that a busy spell of the machine does not fall on one kind of load.
     for (let i = 0; i < loads.length; i++) {
-      const [name, kind, options] = loads[(i + round) % loads.length];
-      const keep = traceDir && options.trace ? join(traceDir, `${name}-${round + 1}.json`) : undefined;
-      runs[name][kind].push(await measure(browser, base, pages[name], { ...options, keep }));
+      const [name, kind, path, options] = loads[(i + round) % loads.length];
+      const keep = traceDir && options.trace ? join(traceDir, `${name}-${kind}-${round + 1}.json`) : undefined;
+      // A load that hangs (the machine is shared) is said and taken again, up to three times.
+      const load = (tries) =>
+        measure(browser, base, path, { ...options, keep }).catch((error) => {
+          console.log(`${name} ${kind}, round ${round + 1}: ${error.message.split('\n')[0]}${tries > 1 ? '; loaded again' : ''}`);
+          if (tries <= 1) throw error;
+          return load(tries - 1);
+        });
+      runs[name][kind].push(await load(3));
     }
   }
   const all = Object.values(runs).flatMap((kinds) => Object.values(kinds).flat());
@@ -515,7 +626,7 @@ try {
   const ms = (values) => `${median(values).toFixed(0).padStart(6)} ms`;
   const row = (label, name, kind) => {
     const timed = runs[name][kind];
-    const traced = runs[name].traced.map((run) => run[kind]);
+    const traced = (kind === 'drawn' && runs[name].tracedDrawn ? runs[name].tracedDrawn : runs[name].traced).map((run) => run[kind]);
     const figure = (key) => ms(traced.map((run) => run[key]));
     return `${label.padEnd(12)} ${ms(timed.map((run) => run.time))} ${figure('script')} ${figure('layout')} ${figure('forced')} ${figure('paint')} ${(median(timed.map((run) => run.bytes)) / 1024).toFixed(1).padStart(8)} KB`;
   };
@@ -530,12 +641,15 @@ try {
   console.log(`\nStart-up, medians of ${rounds} interleaved cold rounds (CPU slowed ${cpuSlowdown}×, ${viewport.width}×${viewport.height})`);
   console.log('                  time     script  style+layout of which forced  paint    bytes before');
   console.log(row('app drawn', 'app', 'drawn'));
-  console.log(row('floor drawn', 'floor', 'drawn'));
+  console.log(row('floor drawn', 'floor', 'drawn') + '  (no script)');
   console.log(row('app usable', 'app', 'usable'));
   console.log(row('floor+tap', 'floor', 'usable'));
   console.log(`(script, style, layout and paint on the main thread from ${rounds} traced loads each, from the start of the page; script includes microtasks, not the layout it forces${traceDir ? `; traces in ${traceDir}` : ''})`);
   console.log(`home drawn, app/floor (median of the rounds' ratios): ${ratio('drawn')}`);
   console.log(`usable, a tap on "${tapped.entry}" until "${tap.title}" shows, app/floor+tap: ${ratio('usable')}`);
+  const titledApp = runs.app.usable.map((run) => run.titled);
+  const titledRatios = titledApp.map((time, i) => time / runs.floor.usable[i].time);
+  console.log(`  (the app's title in the header, its page still sliding in: ${ms(titledApp).trim()}, ${median(titledRatios).toFixed(2)} of the floor+tap's usable)`);
   console.log('\nStart-up script (every script loaded before the home is drawn), gzipped:');
   for (const [path, size] of gzipped) console.log(`  ${path}  ${(size / 1024).toFixed(1)} KB`);
   console.log(`  total  ${(gzipped.reduce((sum, [, size]) => sum + size, 0) / 1024).toFixed(1)} KB`);
@@ -545,28 +659,42 @@ try {
     console.log(`  ${name.padEnd(18)} ${opening.padEnd(7)} ${call.toFixed(1).padStart(5)} ms  ${frame.toFixed(1).padStart(5)} ms`);
   }
 
-  const run = await pageSwitches(browser, base);
   const line = ({ heap, nodes, listeners }) => `heap ${(heap / 1048576).toFixed(2)} MB, ${nodes} nodes, ${listeners} listeners`;
-  const scripts = run.perSwitch.map((entry) => entry.script);
-  console.log(`\n${switches} page switches round ${switchRound.join(' ')} (CPU slowed ${cpuSlowdown}×, traced)`);
-  console.log(`  script per switch: median ${median(scripts).toFixed(1)} ms, 90th percentile ${quantile(scripts, 0.9).toFixed(1)} ms, most ${Math.max(...scripts).toFixed(1)} ms`);
-  const forced = run.perSwitch.map((entry) => entry.forced);
-  console.log(`  style and layout forced by script per switch: median ${median(forced).toFixed(1)} ms, 90th percentile ${quantile(forced, 0.9).toFixed(1)} ms`);
-  for (const screen of switchRound) {
-    const own = run.perSwitch.filter((entry) => entry.screen === screen).map((entry) => entry.script);
-    console.log(`    to ${screen.padEnd(24)} median ${median(own).toFixed(1).padStart(5)} ms, most ${Math.max(...own).toFixed(1).padStart(5)} ms`);
+  const builds = [
+    ['the production build, no back end', base, outDir, { round: [...openScreens, '#home'], members: false }],
+    [
+      "the demo build, with a demo member's insurance and bank sessions (its back ends answer in the page: the demo's request handling and the page hits' answers count in its script)",
+      demoBase,
+      demoDir,
+      { round: switchRound, members: true },
+    ],
+  ];
+  for (const [label, at, folder, options] of builds) {
+    const run = await pageSwitches(browser, at, options);
+    const scripts = run.perSwitch.map((entry) => entry.script);
+    console.log(`\n${switches} page switches in ${label}, round ${run.round.join(' ')} (CPU slowed ${cpuSlowdown}×, traced; ended on ${run.shown})`);
+    console.log(`  script per switch: median ${median(scripts).toFixed(1)} ms, 90th percentile ${quantile(scripts, 0.9).toFixed(1)} ms, most ${Math.max(...scripts).toFixed(1)} ms`);
+    const forced = run.perSwitch.map((entry) => entry.forced);
+    console.log(`  style and layout forced by script per switch: median ${median(forced).toFixed(1)} ms, 90th percentile ${quantile(forced, 0.9).toFixed(1)} ms`);
+    for (const screen of run.round) {
+      const own = run.perSwitch.filter((entry) => entry.screen === screen).map((entry) => entry.script);
+      console.log(`    to ${screen.padEnd(28)} median ${median(own).toFixed(1).padStart(5)} ms, most ${Math.max(...own).toFixed(1).padStart(5)} ms`);
+    }
+    const gz = (path) => gzipSync(readFileSync(join(folder, path)), { level: 9 }).length / 1024;
+    console.log(`  first opening of each area's screen (CPU slowed ${cpuSlowdown}×; time until the switch has ended and been painted, bytes loaded, scripts gzipped):`);
+    for (const [screen, { time, bytes, scripts: loadedScripts, landed }] of run.openings) {
+      const total = loadedScripts.reduce((sum, path) => sum + gz(path), 0);
+      console.log(
+        `    ${(landed === screen ? screen : `${screen} (shows ${landed})`).padEnd(28)} ${time.toFixed(0).padStart(5)} ms ${(bytes / 1024).toFixed(1).padStart(7)} KB  scripts ${total.toFixed(1).padStart(5)} KB gz  ${loadedScripts.map((path) => `${path.replace('/assets/', '')} ${gz(path).toFixed(1)}`).join(', ')}`,
+      );
+    }
+    console.log(`  start:              ${line(run.cold)}`);
+    console.log(`  after one round:    ${line(run.warm)}`);
+    console.log(`  after ${String(switches).padEnd(4)} more:    ${line(run.after)}`);
+    console.log(`  views alive ${run.views.live}, detached ${run.views.detached}`);
   }
-  const gz = (path) => gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length / 1024;
-  console.log('  scripts that the first opening of each screen loads, gzipped:');
-  for (const [screen, paths] of run.firstOpening) {
-    const total = paths.reduce((sum, path) => sum + gz(path), 0);
-    console.log(`    ${screen.padEnd(24)} ${total.toFixed(1).padStart(5)} KB  ${paths.map((path) => `${path.replace('/assets/', '')} ${gz(path).toFixed(1)}`).join(', ')}`);
-  }
-  console.log(`  start:              ${line(run.cold)}`);
-  console.log(`  after one round:    ${line(run.warm)}`);
-  console.log(`  after ${String(switches).padEnd(4)} more:    ${line(run.after)}`);
-  console.log(`  views alive ${run.views.live}, detached ${run.views.detached}`);
 } finally {
   await browser.close();
   server.close();
+  demoServer.close();
 }

@@ -36,6 +36,15 @@ function loadSanitizer(): Promise<Sanitizer> {
   return load;
 }
 
+/**
+ * A fragment sanitised by the sanitiser, which must have loaded (after `sanitizerReady()` has
+ * resolved): for code that builds markup outside the text blocks.
+ */
+export function sanitizeLoaded(fragment: string): string {
+  if (!sanitizer) throw new Error('the sanitiser has not loaded');
+  return sanitizer(fragment);
+}
+
 /** Resolves once the sanitiser has loaded and the texts drawn before the call have been set. */
 export function sanitizerReady(): Promise<void> {
   return loadSanitizer().then(() => undefined);

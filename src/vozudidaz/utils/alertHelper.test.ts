@@ -1,8 +1,9 @@
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contenuBase, contenuFailure } from '../../../demo/contenus';
 import { server } from '../../../demo/node';
+import { sanitizerReady } from '../locale/localeHtml';
 import { recordRequests } from '../testing/gatewayRecorder';
 import { installRoad } from '../testing/roadFixture';
 import { AlertHelper, aucunBandeau, indisponibiliteEspaces, isDue, type spaceNotice } from './alertHelper';
@@ -47,6 +48,8 @@ describe('isDue', () => {
 });
 
 describe('generateInformation', () => {
+  beforeAll(() => sanitizerReady());
+
   it('builds the hidden banner with the type class and the cleaned message', () => {
     const html = helper.generateInformation(notice({ type: 'warning', message: '<p>Maintenance<script>alert(1)</script><img src=x onerror="alert(2)"></p>' }));
     const holder = document.createElement('div');

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
+import { sanitizeLoaded, sanitizerReady } from '../locale/localeHtml';
 import { siteSettingService } from '../services/assurance/jahia/siteSettingService';
 import { guardMethods, toErrorRecord } from './errorRecord';
-import { sanitizeHtml } from './sanitizeHtml';
 
 const module = 'utils/alertHelper.ts';
 
@@ -64,11 +64,12 @@ export class AlertHelper {
    */
   getInformation(espace: string): Promise<string> {
     if (this.informations.length > 0) {
-      return new Promise((resolve) => setTimeout(() => resolve(this.bandeauDe(espace)), 0));
+      return sanitizerReady().then(() => new Promise((resolve) => setTimeout(() => resolve(this.bandeauDe(espace)), 0)));
     }
     const lecture = siteSettingService.getSiteSetting(indisponibiliteEspaces);
     if (!lecture) return Promise.reject(new Error('no site-setting key'));
-    return lecture.then((answer) => {
+    // The sanitiser (and its parser library) loads beside the read: only the spaces that show a banner need it.
+    return Promise.all([lecture, sanitizerReady()]).then(([answer]) => {
       if (answer.request.status !== 200) return Promise.reject(answer.request);
       let notices: unknown;
       try {
@@ -87,7 +88,10 @@ export class AlertHelper {
     return notice ? this.generateInformation(notice) : aucunBandeau;
   }
 
-  /** The banner of a notice, hidden at first for the screen to slide down, or "<div />" when none is due. */
+  /**
+   * The banner of a notice, hidden at first for the screen to slide down, or "<div />" when none is
+   * due; once the sanitiser has loaded (`sanitizerReady()`), as `getInformation` waits for.
+   */
   generateInformation(notice: spaceNotice): string {
     if (!isDue(notice)) return aucunBandeau;
     const bandeau = document.createElement('div');
@@ -98,7 +102,7 @@ export class AlertHelper {
     valeur.id = 'bandeau-value';
     // The sanitiser the screens pass the banner through keeps no id: the class names the text.
     valeur.className = 'bandeau-value';
-    valeur.innerHTML = sanitizeHtml(String(notice.message ?? ''));
+    valeur.innerHTML = sanitizeLoaded(String(notice.message ?? ''));
     bandeau.append(valeur);
     return bandeau.outerHTML;
   }

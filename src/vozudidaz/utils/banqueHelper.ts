@@ -1,4 +1,3 @@
-import { compactVerify, decodeProtectedHeader, importX509 } from 'jose';
 import visuelsCartes from '../env/banque/static/visuelscartes.json';
 import { MyApp } from '../myApp';
 import { deviceDescription } from '../platform/device';
@@ -114,6 +113,7 @@ async function certificateAlgorithms(pem: string): Promise<string[]> {
     ['ES512', ['ES512']],
     ['EdDSA', ['EdDSA']],
   ];
+  const { importX509 } = await import('jose');
   for (const [probe, algorithms] of kinds) {
     try {
       await importX509(pem, probe);
@@ -321,6 +321,8 @@ export class BanqueHelper {
     try {
       const pem = await MyApp.oConfig.oServicesBanque.certificate();
       const algorithms = await certificateAlgorithms(pem);
+      // The token library loads with the first check: only the bank space's session needs it.
+      const { compactVerify, decodeProtectedHeader, importX509 } = await import('jose');
       const { alg } = decodeProtectedHeader(token);
       if (alg === undefined || !algorithms.includes(alg)) return false;
       await compactVerify(token, await importX509(pem, alg), { algorithms });

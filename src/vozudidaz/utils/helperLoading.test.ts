@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsHelper } from './analyticsHelper';
-import { helpersReady, loadHelpers, resetHelperLoadingForTests, withHelpers } from './helperLoading';
+import { helpersReady, loadHelpers, loadHelpersAfterFirstPage, resetHelperLoadingForTests, withHelpers } from './helperLoading';
 import { pendingAnalytics, replayAnalytics } from './pendingAnalytics';
 
 const created = vi.hoisted(() => ({ calls: 0, failFirst: false }));
@@ -60,5 +60,20 @@ describe('the measurement stand-in', () => {
     expect(sent).toEqual([['view', 'home'], ['click', 'homeBtnBanque'], ['viewWith', 'home', 'x'], ['crash', 'failure']]);
     // The real measurement in place of the stand-in has nothing to send.
     expect(() => replayAnalytics(helper, helper)).not.toThrow();
+  });
+});
+
+describe('after the first page', () => {
+  it('starts the later helpers and the emergency area once, once the first page change is painted', async () => {
+    const container = new EventTarget();
+    const area = vi.fn(() => Promise.reject(new Error('area not loaded')));
+    loadHelpersAfterFirstPage(container, area);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect([area.mock.calls.length, created.calls]).toEqual([0, 0]);
+    container.dispatchEvent(new Event('pagechange'));
+    container.dispatchEvent(new Event('pagechange'));
+    await vi.waitFor(() => expect(helpersReady()).toBe(true));
+    // A failed load of the area is left to its screen's opening: the helpers are there all the same.
+    expect([area.mock.calls.length, created.calls]).toEqual([1, 1]);
   });
 });

@@ -1,6 +1,6 @@
 import { MyApp } from '../myApp';
 import { pageEvents } from '../platform/page/framework';
-import { loadScreenTable } from '../views/registry';
+import { emergencyArea, loadScreenTable } from '../views/registry';
 
 /**
  * Most helpers are created after the first page is on screen, from their own chunk: start-up
@@ -60,11 +60,20 @@ export function afterHelpers(action: () => void): void {
   else void whenCreated.then(action);
 }
 
-/** Starts the later helpers' load once the first page has been painted. */
-export function loadHelpersAfterFirstPage(container: EventTarget = document): void {
+/**
+ * Starts the later helpers' load once the first page has been painted, and beside it the
+ * emergency and contact area's (a failed load of the area is tried again when its screen opens).
+ */
+export function loadHelpersAfterFirstPage(container: EventTarget = document, area: () => Promise<unknown> = emergencyArea): void {
   container.addEventListener(
     pageEvents.change,
-    () => requestAnimationFrame(() => setTimeout(() => void loadHelpers().catch(() => undefined), 0)),
+    () =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          void loadHelpers().catch(() => undefined);
+          void area().catch(() => undefined);
+        }, 0),
+      ),
     { once: true },
   );
 }

@@ -28,6 +28,13 @@ export interface ScreenTable {
 let table: ScreenTable | null = null;
 
 /**
+ * The loader of the emergency and contact area (`#urgenceContact`, what the home page's emergency
+ * entry opens): what a member in trouble taps first, so it loads beside the later helpers once the
+ * first page is painted rather than after them when tapped. The screen table uses it for the area.
+ */
+export const emergencyArea = () => import('./contact/index');
+
+/**
  * The view registry of start-up: the home alone. The screen table (`views/screens.ts`) loads with
  * the helpers created after the first page and adds its screens here, so that the start-up script
  * does not grow as screens are added.

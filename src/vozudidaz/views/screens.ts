@@ -1,5 +1,5 @@
 import { loadHelpers } from '../utils/helperLoading';
-import type { LazyView, SessionSpace, ViewClass, ViewRegistry } from './registry';
+import { emergencyArea, type LazyView, type SessionSpace, type ViewClass, type ViewRegistry } from './registry';
 
 export { routes } from '../controllers/routes';
 
@@ -38,7 +38,8 @@ const econstatSaisie = () => import('./econstat/saisie');
 const banque = () => import('./banque/index');
 const banqueSaisie = () => import('./banque/saisie');
 const sinistre = () => import('./sinistre/index');
-const contact = () => import('./contact/index');
+// The emergency and contact area loads with the later helpers already (see `emergencyArea`).
+const contact = emergencyArea;
 const preferences = () => import('./preferences/index');
 const sante = () => import('./sante/index');
 const messagerie = () => import('./messagerie/index');
