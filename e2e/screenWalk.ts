@@ -78,19 +78,7 @@ const suppliers: Record<string, string> = {
   modifierContrat: 'contratDetails/1043871/A/AVP',
   modifierContratSante: 'contratDetails/S790012345/Y/Y',
   relationDetail: 'listeRelations',
-};
-
-/**
- * Where a screen opened cold still shows less than reached in the app, because it draws from
- * what another screen reads first and neither reads it nor gives way yet: the differences the
- * walk tolerates, by screen key, with what is missing. Each is work left, not a design.
- */
-const knownDifferences: Record<string, string> = {
-  choixMarque: 'the makes of the vehicle kind are read by the kind chooser',
-  choixConducteurEconstat: 'the drivers come from the vehicle choice',
-  receptionDocuments: 'the rental-home and school certificates need the contracts that the insurance home reads',
-  vosPreferences: 'the paperless-reception entry needs the contracts that the insurance home reads',
-  lusorDetailAvantages: 'the partner eligibility comes from the insurance home',
+  choixConducteurEconstat: 'saisieDonneesEconstat',
 };
 
 /** Header titles known to be cut at phone size (too long for two lines even at the smallest size): work left. */
@@ -258,9 +246,7 @@ async function walk(browser: Browser, keys: string[]): Promise<string[]> {
       const expected = expectedAddress(key, address, first, bankLogIn);
       const reached = await reachedInApp(app.page, expected);
       const [a, b] = [compared(first), compared(reached)];
-      if (Object.hasOwn(knownDifferences, key)) {
-        if (a.hash !== b.hash || a.title !== b.title) faults.push(`${address}: cold on ${a.hash} "${a.title}", in the app on ${b.hash} "${b.title}"`);
-      } else if (JSON.stringify(a) !== JSON.stringify(b)) faults.push(`${address}: cold ${JSON.stringify(a)} but in the app ${JSON.stringify(b)}`);
+      if (JSON.stringify(a) !== JSON.stringify(b)) faults.push(`${address}: cold ${JSON.stringify(a)} but in the app ${JSON.stringify(b)}`);
     } catch (error) {
       await screenshot(cold.page, `screen-walk-KO-${key}`);
       faults.push(`${address}: no screen drawn, or a loader left up (${String(error).split('\n')[0]})`);
