@@ -81,9 +81,6 @@ const suppliers: Record<string, string> = {
   choixConducteurEconstat: 'saisieDonneesEconstat',
 };
 
-/** Header titles known to be cut at phone size (too long for two lines even at the smallest size): work left. */
-const knownCutTitles = new Set(['PAIEMENTS / REMBOURSEMENTS ASSURANCES']);
-
 /** What the page shows once it has settled on a screen, read in the page. */
 interface Outcome {
   hash: string;
@@ -241,7 +238,7 @@ async function walk(browser: Browser, keys: string[]): Promise<string[]> {
       const { outcome: first, bankLogIn } = await openedCold(cold.page, address);
       await screenshot(cold.page, `screen-walk-${key}`);
       if (first.scrollWidth > phone.width) faults.push(`${address}: scrolls sideways (${first.scrollWidth} px wide)`);
-      if (!first.titleWhole && !knownCutTitles.has(first.title)) faults.push(`${address}: header title "${first.title}" cut`);
+      if (!first.titleWhole) faults.push(`${address}: header title "${first.title}" cut`);
       if (first.mains !== 1) faults.push(`${address}: ${first.mains} main landmarks on ${first.hash}`);
       const expected = expectedAddress(key, address, first, bankLogIn);
       const reached = await reachedInApp(app.page, expected);
