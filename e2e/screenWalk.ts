@@ -81,6 +81,40 @@ const suppliers: Record<string, string> = {
   choixConducteurEconstat: 'saisieDonneesEconstat',
 };
 
+/**
+ * The screen a member comes from to a screen that shows what that earlier screen put in memory
+ * (a list before its edit form, a list before its detail), by screen key: in the app, the walk
+ * opens it first, so that the screen opened cold is compared with the screen as the member
+ * reaches it. A screen that gives way when opened cold (`suppliers`) is compared with its
+ * supplier instead.
+ */
+const reachedFrom: Record<string, string> = {
+  detailContrat: 'vosContrats',
+  sinistreDetail: 'sinistreListe',
+  sinistreEchange: 'sinistreDetail/Ird/79D0241183',
+  choixModele: 'choixMarque/auto',
+  detailMessage: 'vosMessages',
+  santeRemboursementDetailView: 'santeRemboursementListView',
+  vosEmails: 'vosPreferences',
+  modifierEmails: 'vosEmails',
+  informationsCommercials: 'vosPreferences',
+  alerteRemboursementSante: 'vosPreferences',
+  vosAdresses: 'vosPreferences',
+  listeRelations: 'vosPreferences',
+  ajouterModifierRelation: 'listeRelations',
+  vosCoordonneesBancaires: 'vosPreferences',
+  preferencesCoordonneesBancaires: 'vosCoordonneesBancaires',
+  vosModesPaiement: 'vosPreferences',
+  preferencesModePaiement: 'vosModesPaiement',
+  listeTelephones: 'vosPreferences',
+  modificationTelephone: 'listeTelephones',
+  receptionDocuments: 'vosPreferences',
+  abonnementAvisEcheance: 'vosPreferences',
+  identifiantsModification: 'vosPreferences',
+  paiementCBMontant: 'paiementCB',
+  lusorDetailAvantages: 'accueilEPI',
+};
+
 /** What the page shows once it has settled on a screen, read in the page. */
 interface Outcome {
   hash: string;
@@ -194,14 +228,16 @@ async function openedCold(page: Page, address: string): Promise<{ outcome: Outco
   return { outcome, bankLogIn: false };
 }
 
-/** Reaches an address in the app, logged in, without a reload: the screen it shows. */
-async function reachedInApp(page: Page, address: string): Promise<Outcome> {
+/** Reaches an address in the app, logged in, without a reload, after the earlier screen when given: the screen it shows. */
+async function reachedInApp(page: Page, address: string, earlier?: string): Promise<Outcome> {
   // From another screen than the one reached: the legal notice, or the home for the legal notice.
   const start = address === '#mentionsLegales' ? '#home' : '#mentionsLegales';
-  const before = await screenDrawn(page);
-  if (before.hash !== start) {
-    await navigate(page, start);
-    await screenDrawn(page, before.page);
+  for (const step of earlier ? [start, earlier] : [start]) {
+    const before = await screenDrawn(page);
+    if (before.hash !== step) {
+      await navigate(page, step);
+      await screenDrawn(page, before.page);
+    }
   }
   const { page: from } = await screenDrawn(page);
   await navigate(page, address);
@@ -241,7 +277,8 @@ async function walk(browser: Browser, keys: string[]): Promise<string[]> {
       if (!first.titleWhole) faults.push(`${address}: header title "${first.title}" cut`);
       if (first.mains !== 1) faults.push(`${address}: ${first.mains} main landmarks on ${first.hash}`);
       const expected = expectedAddress(key, address, first, bankLogIn);
-      const reached = await reachedInApp(app.page, expected);
+      const earlier = expected === address && Object.hasOwn(reachedFrom, key) ? `#${reachedFrom[key]}` : undefined;
+      const reached = await reachedInApp(app.page, expected, earlier);
       const [a, b] = [compared(first), compared(reached)];
       if (JSON.stringify(a) !== JSON.stringify(b)) faults.push(`${address}: cold ${JSON.stringify(a)} but in the app ${JSON.stringify(b)}`);
     } catch (error) {
