@@ -120,4 +120,48 @@ describe('the bank personal details in the browser', () => {
     expect(await page.evaluate(() => window.MyApp.banqueHelper.updateAdresseSession)).toBeNull();
     expect(errors).toEqual([]);
   });
+
+  it('the browser’s back and the header’s back agree in the address change: step 2 to step 1 with its values, step 1 to the personal details', async () => {
+    const { page, errors } = await openApp(browser(), '#home');
+    await logInBank(page);
+    await ouvrirInfos(page);
+    await openScreen(page, '#banqueModifierAdresseStep0', '#adresse-continuer');
+    await page.locator(active('#adresse-continuer')).tap();
+    await pageShown(page, '#adresse-rue');
+    await page.locator(active('#adresse-rue')).fill('8 rue Ricard');
+    await page.locator(active('#adresse-ville')).tap();
+    await page.locator(active('#adresse-recherche')).pressSequentially('niort');
+    await page.locator(active('.selectVille[data-insee]'), { hasText: 'Niort' }).first().tap();
+    await page.locator(active('.adresse-selecteur')).waitFor({ state: 'hidden' });
+    const versEtape2 = async () => {
+      await page.locator(active('#adresse-suivant')).tap();
+      await pageShown(page, '#adresse-piece');
+    };
+    const etape1Remplie = async () => {
+      await pageShown(page, '#adresse-rue');
+      expect(await page.evaluate(() => window.location.hash)).toBe('#banqueModifierAdresseStep1');
+      expect(await page.locator(active('#adresse-rue')).inputValue()).toBe('8 rue Ricard');
+      expect(await page.locator(active('#adresse-ville')).inputValue()).toBe('Niort (79000)');
+    };
+
+    await versEtape2();
+    await page.goBack();
+    await etape1Remplie();
+    await screenshot(page, 'banque-adresse-retour-navigateur');
+    await versEtape2();
+    await page.locator('#masterPage-left-button').click();
+    await etape1Remplie();
+
+    // From step 1, the browser's back leads where the header's does: the personal details.
+    await page.goBack();
+    await pageShown(page, '.profil-liste');
+    expect(await page.evaluate(() => window.location.hash)).toBe('#banqueInfoView');
+    await page.goForward();
+    await etape1Remplie();
+    await page.locator('#masterPage-left-button').click();
+    await pageShown(page, '.profil-liste');
+    expect(await page.evaluate(() => window.location.hash)).toBe('#banqueInfoView');
+    await checkA11y(page, 'banque-adresse-retour');
+    expect(errors).toEqual([]);
+  });
 });

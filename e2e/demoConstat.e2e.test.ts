@@ -14,6 +14,10 @@ describe('the accident report of a demo member in a browser', () => {
     const { page, errors } = await openApp(browser(), '#vosMessages');
     await logInInsuranceTo(page, '#vosMessages');
     await page.waitForFunction(() => window.MyApp.storageConnector.getValue('Vehicule') !== null);
+    // The report as the identity form leaves it.
+    await page.evaluate(() => {
+      window.MyApp.eConstatHelper.onGoingEconstat.personnalData = { lastName: 'MARCHAND', firstName: 'Sophie', idClient: '1043871' };
+    });
     await navigate(page, '#choixVehiculeEconstat');
     await onScreen(page, '#choixVehiculeEconstat', '.etape-ligne', { settled: true });
     expect(await page.locator(active('.etape-ligne-titre')).allTextContents()).toEqual(['PEUGEOT 308 SW', 'YAMAHA MT-07', 'Autre véhicule']);

@@ -26,6 +26,9 @@ describe('the demo members, as the README names them', () => {
     expect(comptes.filter((ligne) => ligne.includes(' pour ')).map((ligne) => ligne.split(' pour ')[1].split(' ')[0])).toEqual(['Thomas', 'Hugo', 'les']);
 
     // The accident report's drivers: each person of the household old enough to drive, once.
+    await page.evaluate(() => {
+      window.MyApp.eConstatHelper.onGoingEconstat.personnalData = { lastName: 'MARCHAND', firstName: 'Sophie', idClient: '1043871' };
+    });
     await openScreen(page, '#choixConducteurEconstat', '.econstat-conducteur');
     expect(await textes(page, '.econstat-conducteur')).toEqual(['Sophie MARCHAND', 'Thomas MARCHAND', 'Hugo MARCHAND', 'Autre conducteur']);
     await checkA11y(page, 'demo-conducteurs');

@@ -620,6 +620,13 @@ const assurance: Ligne[] = [
     attendu: standardAssurance,
   },
   {
+    ecran: 'paperless reception opened without the contracts',
+    panne: { service: 'passerelle', chemin: 'espace-client/contrats' },
+    avant: (page) => page.evaluate(() => window.MyApp.assuranceHelper.setContrats([])),
+    requete: (page) => aller(page, '#receptionDocuments'),
+    attendu: standardAssurance,
+  },
+  {
     ecran: 'paperless reception',
     panne: { service: 'passerelle', chemin: '_modifier_preferences_dematerialisation' },
     avant: (page) => ouvrir(page, '#receptionDocuments', '.pref-question'),

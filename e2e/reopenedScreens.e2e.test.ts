@@ -73,11 +73,35 @@ describe('a screen that needs what an earlier screen held, opened cold', () => {
     await screenshot(page, 'froid-coordonnees-bancaires');
   });
 
+  it('the document-reception form reads the contracts: the rental-home and school certificates of a home contract', async () => {
+    const page = await openCold('#receptionDocuments');
+    await waitForHash(page, '#receptionDocuments');
+    await pageShown(page, '[data-question="receptionCourrierRCLoc"]', { loaderGone: true });
+    expect(await page.locator(active('[data-question="receptionCourrierAssuScol"]')).count()).toBeGreaterThan(0);
+    await screenshot(page, 'froid-reception-documents');
+    await checkA11y(page, 'froid-reception-documents');
+  });
+
+  it('the preferences home reads the contracts: the document-reception entry', async () => {
+    const page = await openCold('#vosPreferences');
+    await waitForHash(page, '#vosPreferences');
+    await pageShown(page, '[data-action="receptionDocuments"]', { loaderGone: true });
+  });
+
+  it('the home-services partner page asks for the log-in, then shows the member’s own offer', async () => {
+    const page = await openCold('#lusorDetailAvantages');
+    await waitForHash(page, '#lusorDetailAvantages');
+    await pageShown(page, '.button-continuer-lusor', { loaderGone: true });
+    expect(await page.locator(active('.button-continuer-lusor')).innerText()).toBe("Ouvrir l'application Dorsa");
+    await screenshot(page, 'froid-dorsa');
+  });
+
   it.each([
     ['#modifierAdresseIard/fromAdresses', '#vosAdresses'],
     ['#modifierAdresseSante/fromAdresses', '#vosAdresses'],
     ['#modifierContrat/A-AVP-1043871', '#contratDetails/1043871/A/AVP'],
     ['#paiementCBMontant', '#paiementCB'],
+    ['#choixConducteurEconstat', '#saisieDonneesEconstat'],
   ])('%s gives way to %s, which supplies it', async (hash, supplier) => {
     const page = await openCold(hash);
     await waitForHash(page, supplier);

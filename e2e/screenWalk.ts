@@ -78,23 +78,42 @@ const suppliers: Record<string, string> = {
   modifierContrat: 'contratDetails/1043871/A/AVP',
   modifierContratSante: 'contratDetails/S790012345/Y/Y',
   relationDetail: 'listeRelations',
+  choixConducteurEconstat: 'saisieDonneesEconstat',
 };
 
 /**
- * Where a screen opened cold still shows less than reached in the app, because it draws from
- * what another screen reads first and neither reads it nor gives way yet: the differences the
- * walk tolerates, by screen key, with what is missing. Each is work left, not a design.
+ * The screen a member comes from to a screen that shows what that earlier screen put in memory
+ * (a list before its edit form, a list before its detail), by screen key: in the app, the walk
+ * opens it first, so that the screen opened cold is compared with the screen as the member
+ * reaches it. A screen that gives way when opened cold (`suppliers`) is compared with its
+ * supplier instead.
  */
-const knownDifferences: Record<string, string> = {
-  choixMarque: 'the makes of the vehicle kind are read by the kind chooser',
-  choixConducteurEconstat: 'the drivers come from the vehicle choice',
-  receptionDocuments: 'the rental-home and school certificates need the contracts that the insurance home reads',
-  vosPreferences: 'the paperless-reception entry needs the contracts that the insurance home reads',
-  lusorDetailAvantages: 'the partner eligibility comes from the insurance home',
+const reachedFrom: Record<string, string> = {
+  detailContrat: 'vosContrats',
+  sinistreDetail: 'sinistreListe',
+  sinistreEchange: 'sinistreDetail/Ird/79D0241183',
+  choixModele: 'choixMarque/auto',
+  detailMessage: 'vosMessages',
+  santeRemboursementDetailView: 'santeRemboursementListView',
+  vosEmails: 'vosPreferences',
+  modifierEmails: 'vosEmails',
+  informationsCommercials: 'vosPreferences',
+  alerteRemboursementSante: 'vosPreferences',
+  vosAdresses: 'vosPreferences',
+  listeRelations: 'vosPreferences',
+  ajouterModifierRelation: 'listeRelations',
+  vosCoordonneesBancaires: 'vosPreferences',
+  preferencesCoordonneesBancaires: 'vosCoordonneesBancaires',
+  vosModesPaiement: 'vosPreferences',
+  preferencesModePaiement: 'vosModesPaiement',
+  listeTelephones: 'vosPreferences',
+  modificationTelephone: 'listeTelephones',
+  receptionDocuments: 'vosPreferences',
+  abonnementAvisEcheance: 'vosPreferences',
+  identifiantsModification: 'vosPreferences',
+  paiementCBMontant: 'paiementCB',
+  lusorDetailAvantages: 'accueilEPI',
 };
-
-/** Header titles known to be cut at phone size (too long for two lines even at the smallest size): work left. */
-const knownCutTitles = new Set(['PAIEMENTS / REMBOURSEMENTS ASSURANCES']);
 
 /** What the page shows once it has settled on a screen, read in the page. */
 interface Outcome {
@@ -209,14 +228,16 @@ async function openedCold(page: Page, address: string): Promise<{ outcome: Outco
   return { outcome, bankLogIn: false };
 }
 
-/** Reaches an address in the app, logged in, without a reload: the screen it shows. */
-async function reachedInApp(page: Page, address: string): Promise<Outcome> {
+/** Reaches an address in the app, logged in, without a reload, after the earlier screen when given: the screen it shows. */
+async function reachedInApp(page: Page, address: string, earlier?: string): Promise<Outcome> {
   // From another screen than the one reached: the legal notice, or the home for the legal notice.
   const start = address === '#mentionsLegales' ? '#home' : '#mentionsLegales';
-  const before = await screenDrawn(page);
-  if (before.hash !== start) {
-    await navigate(page, start);
-    await screenDrawn(page, before.page);
+  for (const step of earlier ? [start, earlier] : [start]) {
+    const before = await screenDrawn(page);
+    if (before.hash !== step) {
+      await navigate(page, step);
+      await screenDrawn(page, before.page);
+    }
   }
   const { page: from } = await screenDrawn(page);
   await navigate(page, address);
@@ -253,14 +274,13 @@ async function walk(browser: Browser, keys: string[]): Promise<string[]> {
       const { outcome: first, bankLogIn } = await openedCold(cold.page, address);
       await screenshot(cold.page, `screen-walk-${key}`);
       if (first.scrollWidth > phone.width) faults.push(`${address}: scrolls sideways (${first.scrollWidth} px wide)`);
-      if (!first.titleWhole && !knownCutTitles.has(first.title)) faults.push(`${address}: header title "${first.title}" cut`);
+      if (!first.titleWhole) faults.push(`${address}: header title "${first.title}" cut`);
       if (first.mains !== 1) faults.push(`${address}: ${first.mains} main landmarks on ${first.hash}`);
       const expected = expectedAddress(key, address, first, bankLogIn);
-      const reached = await reachedInApp(app.page, expected);
+      const earlier = expected === address && Object.hasOwn(reachedFrom, key) ? `#${reachedFrom[key]}` : undefined;
+      const reached = await reachedInApp(app.page, expected, earlier);
       const [a, b] = [compared(first), compared(reached)];
-      if (Object.hasOwn(knownDifferences, key)) {
-        if (a.hash !== b.hash || a.title !== b.title) faults.push(`${address}: cold on ${a.hash} "${a.title}", in the app on ${b.hash} "${b.title}"`);
-      } else if (JSON.stringify(a) !== JSON.stringify(b)) faults.push(`${address}: cold ${JSON.stringify(a)} but in the app ${JSON.stringify(b)}`);
+      if (JSON.stringify(a) !== JSON.stringify(b)) faults.push(`${address}: cold ${JSON.stringify(a)} but in the app ${JSON.stringify(b)}`);
     } catch (error) {
       await screenshot(cold.page, `screen-walk-KO-${key}`);
       faults.push(`${address}: no screen drawn, or a loader left up (${String(error).split('\n')[0]})`);

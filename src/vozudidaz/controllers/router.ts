@@ -15,7 +15,7 @@ import { reportCrash } from '../utils/crashHandler';
 import { decodeSegment } from '../utils/decodeSegment';
 import { guard, guardMethods, toErrorRecord } from '../utils/errorRecord';
 import { helpersReady, loadHelpers } from '../utils/helperLoading';
-import { replaceFragment } from '../views/global/appHistory';
+import { earlierEntryIs, replaceFragment } from '../views/global/appHistory';
 import type { generic } from '../views/global/genericView';
 import { loadScreenTable, screenRoutes, screenTableLoaded, sessionOf, type SessionSpace, type ViewClass } from '../views/registry';
 
@@ -345,10 +345,7 @@ export class Router {
     const shown = this.shownFragment;
     if (view === this.currentView || own === undefined || shown === undefined || own === shown || currentFragment() !== own) return;
     this.fragment = shown;
-    const list = (window as { navigation?: Navigation }).navigation;
-    const entries = list?.currentEntry ? list.entries() : [];
-    const before = list?.currentEntry ? entries[list.currentEntry.index - 1] : undefined;
-    if (before?.url && new URL(before.url).hash.replace(/^#/, '') === shown) window.history.back();
+    if (earlierEntryIs(shown)) window.history.back();
     else replaceFragment(shown);
   }
 

@@ -3,6 +3,7 @@ import type { coordonneesBanque } from '../../services/banque/banqueAccountServi
 import { RechercheVilleDepassee } from '../../utils/adresseHelper';
 import type { etatChangementAdresse } from '../../utils/banqueAdresse';
 import { guard } from '../../utils/errorRecord';
+import { backTo } from '../global/appHistory';
 import '../../locale/fr/banque';
 import '../../locale/fr/commun';
 
@@ -82,16 +83,23 @@ export function confirmerAnnulation(): void {
     () => {
       MyApp.banqueHelper.updateAdresseSession = null;
       master.closeModal();
-      MyApp.Router.reverseTransition = true;
-      window.location.hash = '#banqueInfoView';
+      retourEtape('#banqueInfoView');
     },
   );
 }
 
+/**
+ * Back to an earlier page of the wizard, sliding in reverse: a step back in the history when that
+ * page is the entry before, so that the browser's back and the page's own agree.
+ */
+export function retourEtape(hash: string): void {
+  MyApp.Router.reverseTransition = true;
+  backTo(hash);
+}
+
 /** Back to the personal details, sliding in reverse. */
 export function retourInfos(): void {
-  MyApp.Router.reverseTransition = true;
-  window.location.hash = '#banqueInfoView';
+  retourEtape('#banqueInfoView');
 }
 
 /** The wizard's state; none (a step opened by its address) leads back to the personal details. */

@@ -3,6 +3,7 @@ import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { adresseStep0Template } from '../../templates/banque/adresseTemplate';
 import { guardMethods } from '../../utils/errorRecord';
+import { replaceFragment } from '../global/appHistory';
 import { entete, lignesAdresse, retourInfos } from './adresseAssistant';
 import { banqueEcran } from './banqueEcran';
 import '../../locale/fr/banque';
@@ -50,8 +51,9 @@ export class banqueModifierAdresseStep0View extends banqueEcran {
     this.unbindBack();
   }
 
+  /** The prerequisites give way to the form: the back from the form, the browser's as its own, leads to the personal details. */
   continuer(): void {
-    window.location.hash = '#banqueModifierAdresseStep1';
+    replaceFragment('#banqueModifierAdresseStep1');
   }
 
   override goBack(): void {

@@ -7,7 +7,7 @@ import type { banqueServiceResult } from '../../services/banque/banqueRoad';
 import { adresseStep2Template } from '../../templates/banque/adresseTemplate';
 import { envoyerJustificatif, type etatChangementAdresse } from '../../utils/banqueAdresse';
 import { guard, guardMethods } from '../../utils/errorRecord';
-import { confirmerAnnulation, entete, erreurBanqueGenerique, erreurGenerique, etatOuRetour } from './adresseAssistant';
+import { confirmerAnnulation, entete, erreurBanqueGenerique, erreurGenerique, etatOuRetour, retourEtape } from './adresseAssistant';
 import { banqueEcran } from './banqueEcran';
 import '../../locale/fr/banque';
 import '../../locale/fr/commun';
@@ -180,6 +180,6 @@ export class banqueModifierAdresseStep2View extends banqueEcran {
   }
 
   override goBack(): void {
-    this.retourVers('#banqueModifierAdresseStep1');
+    retourEtape('#banqueModifierAdresseStep1');
   }
 }

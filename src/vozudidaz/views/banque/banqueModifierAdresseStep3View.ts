@@ -4,7 +4,7 @@ import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { adresseStep3Template } from '../../templates/banque/adresseTemplate';
 import { confirmerAdresse, limiteEssais, transactionEchouee, validerCode, type etatChangementAdresse } from '../../utils/banqueAdresse';
 import { guard, guardMethods } from '../../utils/errorRecord';
-import { adresseEditOnNotificationKey, confirmerAnnulation, entete, erreurBanqueGenerique, etatOuRetour } from './adresseAssistant';
+import { adresseEditOnNotificationKey, confirmerAnnulation, entete, erreurBanqueGenerique, etatOuRetour, retourEtape } from './adresseAssistant';
 import { banqueEcran } from './banqueEcran';
 import '../../locale/fr/banque';
 
@@ -142,6 +142,6 @@ export class banqueModifierAdresseStep3View extends banqueEcran {
   }
 
   override goBack(): void {
-    this.retourVers('#banqueModifierAdresseStep2');
+    retourEtape('#banqueModifierAdresseStep2');
   }
 }

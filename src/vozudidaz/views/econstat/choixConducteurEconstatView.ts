@@ -47,6 +47,12 @@ export class choixConducteurEconstatView extends generic {
   }
 
   initialize(): void {
+    // The drivers offered are those of the member the identity form named: without it (after a
+    // reload, by a link), that form comes first.
+    if (Object.keys(onGoingEconstat.personnalData).length === 0) {
+      this.ceder('#saisieDonneesEconstat');
+      return;
+    }
     MyApp.masterView.changeHeaderTitle(MyApp.oLocale.title.choixConducteur);
     MyApp.masterView.changeMenuSelection('urgence');
     MyApp.masterView.changeTypeComptetoNone();

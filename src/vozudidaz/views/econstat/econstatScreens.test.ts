@@ -143,6 +143,21 @@ describe('choixConducteurEconstatView', () => {
     adresse: { codePostal: '44000' },
   };
 
+  beforeEach(() => {
+    // As the identity form leaves the report.
+    onGoingEconstat.personnalData = { lastName: 'Martin', firstName: 'Julie', idClient: '123456789' };
+  });
+
+  it('opened without the identity form (a reload, a link) gives way to that form and draws no driver', () => {
+    vi.spyOn(app.assuranceHelper, 'getMobinaute').mockReturnValue(record);
+    window.location.hash = '#choixConducteurEconstat';
+    resetOnGoingEconstat();
+    show(new choixConducteurEconstatView());
+    expect(window.location.hash).toBe('#saisieDonneesEconstat');
+    expect(view?.el.querySelectorAll('.econstat-conducteur')).toHaveLength(0);
+    expect(view?.el.textContent?.trim()).toBe('');
+  });
+
   it('lists the insured person, the potential drivers and "Autre conducteur"; a row sets the driver', () => {
     vi.spyOn(app.assuranceHelper, 'getMobinaute').mockReturnValue(record);
     onGoingEconstat.leConducteur = { nom: 'X', prenom: 'Y' };

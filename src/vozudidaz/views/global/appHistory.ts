@@ -86,6 +86,24 @@ export function replaceFragment(fragment: string): void {
   window.location.replace(`#${fragment.replace(/^#/, '')}`);
 }
 
+/** Whether the history entry before the current one is the given address's (known only where the web view numbers its entries). */
+export function earlierEntryIs(fragment: string): boolean {
+  const list = (window as { navigation?: Navigation }).navigation;
+  const current = list?.currentEntry;
+  const before = current ? list.entries()[current.index - 1] : undefined;
+  return before?.url !== undefined && before.url !== null && new URL(before.url).hash.replace(/^#/, '') === fragment.replace(/^#/, '');
+}
+
+/**
+ * Back to an address: one step back in the history when the entry before is that address's, so
+ * that the browser's back from the screen reached leads where this one did; else the address as
+ * a new entry.
+ */
+export function backTo(fragment: string): void {
+  if (earlierEntryIs(fragment)) window.history.back();
+  else window.location.hash = `#${fragment.replace(/^#/, '')}`;
+}
+
 /** What the screen of an inner step holds: stepping out of it, and the end of listening. */
 export interface InnerStep {
   /** Steps out of the step as the browser's back does (history back), which closes it. */

@@ -2,6 +2,7 @@ import { render, type TemplateResult } from 'lit-html';
 import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { assuranceContactService, estSessionTerminee, type Contacts } from '../../services/assurance/espaceclient/contactService';
+import { assuranceContratService } from '../../services/assurance/espaceclient/contratService';
 import { backInApp } from '../global/appHistory';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { ecranAssurance } from '../contrats/ecranAssurance';
@@ -131,6 +132,22 @@ export class ecranPreferences<O extends ViewOptions = ViewOptions> extends ecran
     if (contacts === null) return;
     MyApp.loaderHelper.hideLoader();
     lu(contacts);
+  }
+
+  /**
+   * The member's contracts, which the insurance home reads: read with the loader when the screen
+   * is opened without them (after a reload, by a link). False for an answer without success;
+   * a failure of the request road rejects, once its own dialog has told the member.
+   */
+  protected async contratsLus(): Promise<boolean> {
+    const store = MyApp.assuranceHelper;
+    if (store.getContrats().length > 0) return true;
+    MyApp.loaderHelper.displayLoader();
+    const result = await assuranceContratService.getContrats();
+    const liste = result.success ? result.data?.syntheseProduitAssus : undefined;
+    if (!Array.isArray(liste)) return false;
+    store.setContrats(liste);
+    return true;
   }
 
   /** The contact record of the cache when it holds what the screen needs, else read again; null as for `lireContacts`. */

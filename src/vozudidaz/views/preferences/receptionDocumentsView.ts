@@ -46,6 +46,18 @@ export class receptionDocumentsView extends ecranQuestions<Document> {
   protected async load(): Promise<void> {
     const contacts = await this.contactsEnCache((cache) => preferencesDe(cache) !== null);
     if (contacts === null) return;
+    // The documents offered depend on the contracts held.
+    let contrats: boolean;
+    try {
+      contrats = await this.contratsLus();
+    } catch {
+      return;
+    }
+    if (!this.shown) return;
+    if (!contrats) {
+      this.echecLecture();
+      return;
+    }
     const stockees = preferencesDe(contacts);
     if (stockees) {
       this.reponses = { ...this.reponses, ...stockees };

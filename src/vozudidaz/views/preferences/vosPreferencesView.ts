@@ -186,6 +186,10 @@ export class vosPreferencesView extends ecranPreferences {
       if (alerte.success && isRecord(alerte.data)) this.inAbonnementRemboursementMail = alerte.data.inAbonnementRemboursementMail === true;
     }
 
+    // The paperless-reception entry is offered to a member with contracts; without their list, it is left out.
+    await this.contratsLus();
+    if (!this.shown) return;
+
     if (lu) {
       const foyer = await assuranceRelationService.getMembresFoyerSocietaire();
       this.relations = Array.isArray(foyer.data) ? foyer.data : null;
