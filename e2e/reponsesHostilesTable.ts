@@ -428,3 +428,84 @@ groupe(
     await preparerFoyer(page);
   },
 );
+
+/** The documents screen with its certificates listed. */
+const attestationsAffichees = (page: Page): Promise<void> => ouvrir(page, '#documentList', '#attestations-list .attestation-row');
+
+groupe(
+  'hostile answers through the health refunds and the documents',
+  connecterAssurance,
+  [
+    {
+      ecran: 'health reimbursement next page',
+      chemin: '/remboursements',
+      mauvaisType: '{"data":{"remboursements":[{"noRemboursement":{"x":1}}]}}',
+      avant: (page) => ouvrir(page, '#santeRemboursementListView', '#sante-suivants'),
+      requete: (page) => page.locator('.page-active #sante-suivants').tap(),
+    },
+    {
+      ecran: 'health refund alert subscription',
+      chemin: 'sante/alertes',
+      mauvaisType: '{"data":{"inAbonnementRemboursementMail":"oui"}}',
+      // The subscription's acknowledgement is not read: it went through, and the list keeps the member's choice.
+      ecrit: ['alerteRemboursementSante'],
+      avant: async (page) => {
+        await ouvrir(page, '#santeRemboursementListView', '#sante-alerte');
+        await page.locator('.page-active #sante-alerte-ouvrir').tap();
+        await page.locator('.popup-active #generic-modal .second').waitFor({ state: 'visible' });
+      },
+      requete: (page) => page.locator('.popup-active #generic-modal .second').tap(),
+    },
+    {
+      ecran: 'health reimbursement PDF',
+      chemin: 'type=pdf',
+      mauvaisType: '{"data":{"contenu":1}}',
+      avant: (page) => ouvrir(page, '#santeRemboursementDetailView/2418723', '.sante-gauge'),
+      requete: (page) => page.locator('.page-active #sante-telecharger').tap(),
+    },
+    {
+      ecran: 'certificate download',
+      chemin: '_telecharger_attestation',
+      mauvaisType: '{"data":{"contenu":1}}',
+      avant: attestationsAffichees,
+      requete: (page) => page.locator('.page-active .attestation-row', { hasText: 'Assurance véhicule' }).tap(),
+    },
+    {
+      ecran: 'certificate sub-list download',
+      chemin: '_telecharger_attestation',
+      mauvaisType: '{"data":{"contenu":1}}',
+      avant: async (page) => {
+        await attestationsAffichees(page);
+        await ouvrir(page, '#attestationListSub/G2', '#attestations-sub-list .attestation-row');
+      },
+      requete: (page) => page.locator('.page-active #attestations-sub-list .attestation-row').nth(1).tap(),
+    },
+    {
+      ecran: 'due notice download',
+      chemin: 'document/avisecheance/',
+      mauvaisType: '{"data":{"contenu":1}}',
+      avant: async (page) => {
+        await attestationsAffichees(page);
+        await page.locator('.page-active #documents-onglet-avis').tap();
+        await page.locator('.page-active #avis-list .avis-row').first().waitFor({ state: 'visible' });
+      },
+      requete: (page) => page.locator('.page-active #avis-list .avis-row').first().tap(),
+    },
+    {
+      ecran: 'childminder request',
+      chemin: '_enregistrer_demande_attestation_maternelle',
+      mauvaisType: '{"data":{"noDemande":{"x":1}}}',
+      // The request's acknowledgement is not read: it went through, and the documents tell it once.
+      ecrit: ['dmdAssmatSent'],
+      avant: async (page) => {
+        await ouvrir(page, '#attestationFormAssMat', '#assmat-form');
+        await page.locator('.page-active #assmat-certifie').check();
+      },
+      requete: (page) => page.locator('.page-active #assmat-valider').tap(),
+    },
+  ],
+  async (page) => {
+    await viderCaches(page);
+    await page.evaluate(() => localStorage.removeItem('alerteRemboursementSante'));
+  },
+);
