@@ -3,8 +3,7 @@ import { basename, dirname } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { ajoutFoyer, changementFoyer, formulaireAdresse, nouveauCompte, nouveauMotDePasse, nouveauTelephone, preparerFoyer } from './formulaires';
-import { choisirPhoto } from './photo';
+import { adresseEnCours, ajoutFoyer, changementFoyer, codeSms, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse, nouveauTelephone, preparerFoyer } from './formulaires';
 import { type AppPage, artifactsDir, demoMembers, fillInsuranceLogIn, navigate as aller, openApp, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, useBrowser } from './support';
 
 /*
@@ -777,32 +776,6 @@ function echecContenu(vers: string): Ligne['attendu'] {
   return { serveur: { texte: genericError, vers }, metier: { texte: genericError, vers } };
 }
 
-/** An address change under way: its new address given, the details read. */
-async function adresseEnCours(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const bank = window.MyApp.banqueHelper;
-    await bank.getCoordonnees();
-    bank.updateAdresseSession = { rue: '8 rue Ricard', type: '', complement: '', ville: 'Niort', cp: '79000' };
-  });
-}
-
-/** The address change's proof step, its kind chosen and its photo taken. */
-async function justificatifChoisi(page: Page): Promise<void> {
-  await adresseEnCours(page);
-  await ouvrir(page, '#banqueModifierAdresseStep2', '#adresse-piece');
-  await page.locator('.page-active #adresse-piece option[value="QUIT"]').waitFor({ state: 'attached' });
-  await page.locator('.page-active #adresse-piece').selectOption('QUIT');
-  await choisirPhoto(page, '.page-active #adresse-existant');
-  await page.locator('.page-active .adresse-apercu img').waitFor();
-}
-
-/** The address change's code step, the code received typed. */
-async function codeSms(page: Page): Promise<void> {
-  await justificatifChoisi(page);
-  await page.locator('.page-active #adresse-suivant').click();
-  await affiche(page, '#adresse-code');
-  await page.locator('.page-active #adresse-code').fill('123456');
-}
 
 const banque: Ligne[] = [
   {

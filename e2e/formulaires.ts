@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { choisirPhoto } from './photo';
 import { openScreen as ouvrir, pageShown as affiche } from './support';
 
 /*
@@ -75,4 +76,31 @@ export async function nouveauTelephone(page: Page): Promise<void> {
   const cote = page.locator('.page-active [data-groupe="cote"][data-valeur="assurance"]');
   if ((await cote.count()) > 0) await cote.tap();
   await page.locator('.page-active [data-groupe="lieu"][data-valeur="1"]').tap();
+}
+
+/** An address change under way: its new address given, the details read. */
+export async function adresseEnCours(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const bank = window.MyApp.banqueHelper;
+    await bank.getCoordonnees();
+    bank.updateAdresseSession = { rue: '8 rue Ricard', type: '', complement: '', ville: 'Niort', cp: '79000' };
+  });
+}
+
+/** The address change's proof step, its kind chosen and its photo taken. */
+export async function justificatifChoisi(page: Page): Promise<void> {
+  await adresseEnCours(page);
+  await ouvrir(page, '#banqueModifierAdresseStep2', '#adresse-piece');
+  await page.locator('.page-active #adresse-piece option[value="QUIT"]').waitFor({ state: 'attached' });
+  await page.locator('.page-active #adresse-piece').selectOption('QUIT');
+  await choisirPhoto(page, '.page-active #adresse-existant');
+  await page.locator('.page-active .adresse-apercu img').waitFor();
+}
+
+/** The address change's code step, the code received typed. */
+export async function codeSms(page: Page): Promise<void> {
+  await justificatifChoisi(page);
+  await page.locator('.page-active #adresse-suivant').click();
+  await affiche(page, '#adresse-code');
+  await page.locator('.page-active #adresse-code').fill('123456');
 }

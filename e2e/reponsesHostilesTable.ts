@@ -3,7 +3,7 @@ import { basename, dirname } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { ajoutFoyer, changementFoyer, formulaireAdresse, nouveauCompte, nouveauMotDePasse, nouveauTelephone, preparerFoyer } from './formulaires';
+import { adresseEnCours, ajoutFoyer, changementFoyer, codeSms, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse, nouveauTelephone, preparerFoyer } from './formulaires';
 import { type AppPage, artifactsDir, demoMembers, navigate as aller, openApp, openBankSession, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, settle, useBrowser } from './support';
 
 /*
@@ -508,4 +508,42 @@ groupe(
     await viderCaches(page);
     await page.evaluate(() => localStorage.removeItem('alerteRemboursementSante'));
   },
+);
+
+const suivant = (page: Page): Promise<void> => page.locator('.page-active #adresse-suivant').click();
+
+groupe(
+  'hostile answers through the bank forms',
+  openBankSession,
+  [
+    {
+      ecran: 'transfer check',
+      chemin: '/v1/virements',
+      mauvaisType: '{"reference_virement":{"x":1},"montant":"x"}',
+      avant: async (page) => {
+        await ouvrir(page, '#banqueVirement/new', '#vir-bloc-debit .vir-choix');
+        await page.locator('.page-active #vir-bloc-debit .vir-choix', { hasText: 'COMPTE CHEQUES' }).click();
+        await page.locator('.page-active #vir-bloc-credit .vir-choix', { hasText: 'LIVRET A' }).click();
+        await page.locator('.page-active #virement_montant').fill('20');
+      },
+      requete: (page) => page.locator('.page-active #vir-principal').click(),
+    },
+    {
+      ecran: 'bank phone change',
+      chemin: '/v1/dde_coordonnees',
+      mauvaisType: '{"statut":1}',
+      avant: async (page) => {
+        await ouvrir(page, '#banqueInfoView', '#profil-telephones');
+        await page.locator('.page-active #profil-telephones').click();
+        await affiche(page, '#profil-form');
+      },
+      requete: (page) => page.locator('.page-active #profil-valider').click(),
+    },
+    { ecran: 'address change proof kinds', chemin: '/v1/parametres_justificatifs', mauvaisType: '{"justificatifs":"x"}', avant: adresseEnCours, requete: (page) => aller(page, '#banqueModifierAdresseStep2') },
+    { ecran: 'address change proof upload', chemin: '/v1/pieces_justificatives/', mauvaisType: '{"identifiant":{"x":1}}', avant: justificatifChoisi, requete: suivant },
+    { ecran: 'address change bank check', chemin: '/v1/dde_adresses_postales', mauvaisType: '{"statut":1}', avant: justificatifChoisi, requete: suivant },
+    { ecran: 'address change SMS code', chemin: '/dacswebssoissuer/api/', mauvaisType: '{"statut":1}', avant: codeSms, requete: suivant },
+  ],
+  // A new session for each row: the forms read their data again.
+  openBankSession,
 );

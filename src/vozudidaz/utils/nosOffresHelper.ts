@@ -132,6 +132,8 @@ export class NosOffresHelper {
           }
           continue;
         }
+        // A category without a title has nothing to show the member: it is skipped with its products.
+        if (texte(categorie.titre) === '') continue;
         const icone = id === 'particuliers' ? (this.iconeCategoriePourParticuliers[idCategorie] ?? '') : '';
         this.categories.push({ id_offre: id, id_categorie: idCategorie, titre: texte(categorie.titre), icone, url: '' });
         for (const item of liste(categorie.offres)) this.listeOffres.push({ id_categorie: idCategorie, type: 'offre', offre: produit(item) });
