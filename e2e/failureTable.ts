@@ -3,7 +3,7 @@ import { basename, dirname } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { adresseEnCours, ajoutFoyer, changementFoyer, codeSms, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse, nouveauTelephone, preparerFoyer } from './formulaires';
+import { adresseEnCours, ajoutFoyer, changementFoyer, codeSms, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse, nouveauTelephone, preparerFoyer, virementSaisi } from './formulaires';
 import { type AppPage, artifactsDir, demoMembers, fillInsuranceLogIn, navigate as aller, openApp, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, useBrowser } from './support';
 
 /*
@@ -894,12 +894,7 @@ const banque: Ligne[] = [
   {
     ecran: 'transfer check',
     panne: { service: 'banque', chemin: '/v1/virements' },
-    avant: async (page) => {
-      await ouvrir(page, '#banqueVirement/new', '#vir-bloc-debit .vir-choix');
-      await page.locator('.page-active #vir-bloc-debit .vir-choix', { hasText: 'COMPTE CHEQUES' }).click();
-      await page.locator('.page-active #vir-bloc-credit .vir-choix', { hasText: 'LIVRET A' }).click();
-      await page.locator('.page-active #virement_montant').fill('20');
-    },
+    avant: virementSaisi,
     requete: (page) => page.locator('.page-active #vir-principal').click(),
     attendu: standardBanque('#banqueVirement/new'),
   },

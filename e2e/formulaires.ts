@@ -104,3 +104,11 @@ export async function codeSms(page: Page): Promise<void> {
   await affiche(page, '#adresse-code');
   await page.locator('.page-active #adresse-code').fill('123456');
 }
+
+/** The new-transfer form with its accounts chosen and an amount typed, ready to check. */
+export async function virementSaisi(page: Page): Promise<void> {
+  await ouvrir(page, '#banqueVirement/new', '#vir-bloc-debit .vir-choix');
+  await page.locator('.page-active #vir-bloc-debit .vir-choix', { hasText: 'COMPTE CHEQUES' }).click();
+  await page.locator('.page-active #vir-bloc-credit .vir-choix', { hasText: 'LIVRET A' }).click();
+  await page.locator('.page-active #virement_montant').fill('20');
+}

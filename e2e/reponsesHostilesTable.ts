@@ -3,7 +3,7 @@ import { basename, dirname } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { adresseEnCours, ajoutFoyer, changementFoyer, codeSms, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse, nouveauTelephone, preparerFoyer } from './formulaires';
+import { adresseEnCours, ajoutFoyer, changementFoyer, codeSms, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse, nouveauTelephone, preparerFoyer, virementSaisi } from './formulaires';
 import { type AppPage, artifactsDir, demoMembers, navigate as aller, openApp, openBankSession, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, settle, useBrowser } from './support';
 
 /*
@@ -520,12 +520,7 @@ groupe(
       ecran: 'transfer check',
       chemin: '/v1/virements',
       mauvaisType: '{"reference_virement":{"x":1},"montant":"x"}',
-      avant: async (page) => {
-        await ouvrir(page, '#banqueVirement/new', '#vir-bloc-debit .vir-choix');
-        await page.locator('.page-active #vir-bloc-debit .vir-choix', { hasText: 'COMPTE CHEQUES' }).click();
-        await page.locator('.page-active #vir-bloc-credit .vir-choix', { hasText: 'LIVRET A' }).click();
-        await page.locator('.page-active #virement_montant').fill('20');
-      },
+      avant: virementSaisi,
       requete: (page) => page.locator('.page-active #vir-principal').click(),
     },
     {
