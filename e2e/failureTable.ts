@@ -3,7 +3,7 @@ import { basename, dirname } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { choisirPhoto } from './photo';
+import { adresseEnCours, ajoutFoyer, changementFoyer, codeSms, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse, nouveauTelephone, preparerFoyer, virementSaisi } from './formulaires';
 import { type AppPage, artifactsDir, demoMembers, fillInsuranceLogIn, navigate as aller, openApp, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, useBrowser } from './support';
 
 /*
@@ -230,13 +230,6 @@ async function sansSituations(page: Page): Promise<void> {
   await page.evaluate(() => window.MyApp.assuranceHelper.setUserSituationsComptables([]));
 }
 
-/** The bank-details form with a new IBAN typed, ready to validate. */
-async function nouveauCompte(page: Page, hash: string): Promise<void> {
-  await ouvrir(page, hash, '#modification-iban', { loaderGone: true });
-  // The form puts the account's current IBAN in once its data is read: typed earlier, it would go.
-  await page.waitForFunction(() => document.querySelector<HTMLInputElement>('.page-active #modification-iban')?.value !== '');
-  await page.locator('.page-active #modification-iban').fill('FR7630006000011234567890189');
-}
 
 /** "Oui" to the unification question, once the new IBAN is validated. */
 async function unifierTout(page: Page): Promise<void> {
@@ -294,13 +287,6 @@ async function membreSante(page: Page, eligible: boolean): Promise<void> {
   }, eligible);
 }
 
-/** The password form filled with a new password that the gauge and the server's character test accept. */
-async function nouveauMotDePasse(page: Page): Promise<void> {
-  await ouvrir(page, '#identifiantsModification/motdepasse', '#mdp-nouveau');
-  await page.locator('.page-active #mdp-actuel').fill('Niort-2024');
-  await page.locator('.page-active #mdp-nouveau').fill('Marais-poitevin-79');
-  await page.locator('.page-active #mdp-confirmation').fill('Marais-poitevin-79');
-}
 
 /** The form's own message after a failed e-mail or password send: OK leaves the member on the form, with what was typed. */
 const resteSurFormulaire: Ligne['attendu'] = { serveur: { texte: genericError }, metier: { texte: genericError } };
@@ -593,29 +579,7 @@ const assurance: Ligne[] = [
   {
     ecran: 'phone deletion',
     panne: { service: 'passerelle', chemin: '_modifier_telephones' },
-    avant: async (page) => {
-      await ouvrir(page, '#listeTelephones', '.pref-telephone');
-      await page.locator('.page-active [data-coche]').first().check();
-      await page.locator('.page-active #telephones-supprimer').tap();
-      await page.locator('.popup-active #generic-modal .second').waitFor({ state: 'visible' });
-    },
-    requete: (page) => page.locator('.popup-active #generic-modal .second').tap(),
-    // The list's own message: OK leaves the member on the list, which may try again.
-    attendu: { serveur: { texte: "La modification n'a pu être effectuée" }, metier: { texte: "La modification n'a pu être effectuée" } },
-  },
-  {
-    ecran: 'phone form',
-    panne: { service: 'passerelle', chemin: '_modifier_telephones' },
-    avant: async (page) => {
-      await ouvrir(page, '#listeTelephones', '.pref-telephone');
-      await page.locator('.page-active #telephones-ajouter').tap();
-      await affiche(page, '#telephone-numero');
-      await page.locator('.page-active #telephone-numero').fill('07 77 00 12 34');
-      // The side is asked of a member of the health mutual only.
-      const cote = page.locator('.page-active [data-groupe="cote"][data-valeur="assurance"]');
-      if ((await cote.count()) > 0) await cote.tap();
-      await page.locator('.page-active [data-groupe="lieu"][data-valeur="1"]').tap();
-    },
+    avant: nouveauTelephone,
     requete: valider,
     attendu: standardAssurance,
   },
@@ -819,32 +783,6 @@ function echecContenu(vers: string): Ligne['attendu'] {
   return { serveur: { texte: genericError, vers }, metier: { texte: genericError, vers } };
 }
 
-/** An address change under way: its new address given, the details read. */
-async function adresseEnCours(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const bank = window.MyApp.banqueHelper;
-    await bank.getCoordonnees();
-    bank.updateAdresseSession = { rue: '8 rue Ricard', type: '', complement: '', ville: 'Niort', cp: '79000' };
-  });
-}
-
-/** The address change's proof step, its kind chosen and its photo taken. */
-async function justificatifChoisi(page: Page): Promise<void> {
-  await adresseEnCours(page);
-  await ouvrir(page, '#banqueModifierAdresseStep2', '#adresse-piece');
-  await page.locator('.page-active #adresse-piece option[value="QUIT"]').waitFor({ state: 'attached' });
-  await page.locator('.page-active #adresse-piece').selectOption('QUIT');
-  await choisirPhoto(page, '.page-active #adresse-existant');
-  await page.locator('.page-active .adresse-apercu img').waitFor();
-}
-
-/** The address change's code step, the code received typed. */
-async function codeSms(page: Page): Promise<void> {
-  await justificatifChoisi(page);
-  await page.locator('.page-active #adresse-suivant').click();
-  await affiche(page, '#adresse-code');
-  await page.locator('.page-active #adresse-code').fill('123456');
-}
 
 const banque: Ligne[] = [
   {
@@ -963,12 +901,7 @@ const banque: Ligne[] = [
   {
     ecran: 'transfer check',
     panne: { service: 'banque', chemin: '/v1/virements' },
-    avant: async (page) => {
-      await ouvrir(page, '#banqueVirement/new', '#vir-bloc-debit .vir-choix');
-      await page.locator('.page-active #vir-bloc-debit .vir-choix', { hasText: 'COMPTE CHEQUES' }).click();
-      await page.locator('.page-active #vir-bloc-credit .vir-choix', { hasText: 'LIVRET A' }).click();
-      await page.locator('.page-active #virement_montant').fill('20');
-    },
+    avant: virementSaisi,
     requete: (page) => page.locator('.page-active #vir-principal').click(),
     attendu: standardBanque('#banqueVirement/new'),
   },
@@ -1398,32 +1331,6 @@ const offres: Ligne[] = [
 
 groupe('failures of the offers catalogue', async () => undefined, offres, viderOffres);
 
-/** The addresses handed to the address forms and the household held, as the list screens leave them. */
-async function preparerFoyer(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const helper = window.MyApp.assuranceHelper;
-    helper.setUserContacts(null);
-    const adresse = {
-      noVoiePers: '14', cdNoVoie: '', cdNatuVoie: 'RUE', liNatuVoie: 'RUE', nmVoiePers: 'DES CORDELIERS', noAppartPers: '', noBatPers: '',
-      noEntreePers: '', noEscaPers: '', znComplDest: '', nmLieuDitPers: '', cdPost: '79000', nmCommuPers: 'NIORT', noDeptInseePers: '79', noInseePers: '79191',
-    };
-    helper.setMobinaute({ ...(helper.getMobinaute() ?? {}), adresseIard: adresse, adresseSante: { ...adresse, pointRemiseCourrier: '' } });
-    helper.setUserRelations([
-      { noPersRelat: '10482736', cdMotifRelatPers: '', cdSexe: 'F', znPrenPers: 'Sophie', nmPers: 'MARCHAND', nmJeuneFille: 'GUERIN', dtNaisPers: '1984-06-21', cdPaysNaisPers: 'FRA', nmCommuNaisPers: 'POITIERS', isSoc: true, infosAdministratives: { cdPaysNatio: 'FRA', inRefusCommunicNatio: false, cdTrancheRevenuMensFisc: '04', inRefusCommunicRevenu: false } },
-      { noPersRelat: '10482737', cdMotifRelatPers: '01', cdSexe: 'M', znPrenPers: 'Thomas', nmPers: 'MARCHAND', nmJeuneFille: 'MARCHAND', dtNaisPers: '1982-02-09', cdPaysNaisPers: 'FRA', nmCommuNaisPers: 'LA ROCHELLE', cdSituatFamil: 'M', cdProfPers: '02', isSoc: false },
-    ]);
-  });
-}
-
-/** An address form opened with its street name changed, so that "Valider" sends. */
-function formulaireAdresse(hash: string): (page: Page) => Promise<void> {
-  return async (page) => {
-    await ouvrir(page, hash, '#adr-nmVoiePers');
-    await page.locator('.page-active #adr-cdNatuVoie option').first().waitFor({ state: 'attached' });
-    await page.locator('.page-active #adr-nmVoiePers').fill('DES ACACIAS');
-  };
-}
-
 /** The household form's own message: OK closes it and the member stays on the filled form. */
 const ajoutRefuse: Ligne['attendu'] = {
   serveur: { texte: 'Le service est momentanément indisponible' },
@@ -1436,26 +1343,11 @@ const versRelations: Ligne['attendu'] = {
   metier: { texte: genericError, vers: '#listeRelations' },
 };
 
-/** The household form of a new child, born abroad, filled and ready to send. */
-async function ajoutFoyer(page: Page): Promise<void> {
-  await ouvrir(page, '#ajouterModifierRelation', '#rel-znPrenPers');
-  await page.locator('.page-active .rel-segment', { hasText: 'Monsieur' }).tap();
-  await page.locator('.page-active #rel-znPrenPers').fill('Paul');
-  await page.locator('.page-active #rel-nmPers').fill('Marchand');
-  // The birth name takes the name as the focus leaves it.
-  await page.locator('.page-active #rel-nmJeuneFille').focus();
-  await page.locator('.page-active .rel-segment', { hasText: 'Enfant' }).tap();
-  await page.locator('.page-active #rel-dtNaisPers').fill('02/03/2020');
-  await page.locator('.page-active #rel-cdPaysNaisPers').selectOption('BEL');
-  await page.locator('.page-active #rel-nmLocalNaisPers').fill('Liège');
-}
 
 /** The children that go through, one first name per try: the demo refuses a person already in the household. */
 const prenomsAjoutes = ['Louis', 'Hugo', 'Jules', 'Arthur'];
 let ajouts = 0;
 
-/** The change form of the member's spouse, as the household list holds him, ready to send. */
-const changementFoyer = (page: Page): Promise<void> => ouvrir(page, '#relationModification/1', '#rel-znPrenPers');
 
 const adressesFoyer: Ligne[] = [
   {

@@ -3,6 +3,7 @@ import { basename, dirname } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
+import { adresseEnCours, ajoutFoyer, changementFoyer, codeSms, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse, nouveauTelephone, preparerFoyer, virementSaisi } from './formulaires';
 import { type AppPage, artifactsDir, demoMembers, navigate as aller, openApp, openBankSession, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, settle, useBrowser } from './support';
 
 /*
@@ -39,6 +40,8 @@ interface Ligne {
   avant?: (page: Page) => Promise<void>;
   /** What sends the request: opening the screen, or a tap. */
   requete: (page: Page) => Promise<void>;
+  /** What the member does once answered, before the screen is read (a success's own dialog closed). */
+  ensuite?: (page: Page) => Promise<void>;
 }
 
 /** A group of rows: one page for all, prepared once, and before each row when given. */
@@ -110,6 +113,7 @@ async function essayer(app: AppPage, ligne: Ligne, nom: string, corps: string, c
     await forcer(page, ligne.chemin, corps);
     await ligne.requete(page);
     await expect.poll(() => repondu, { timeout: 15_000 }).toBe(true);
+    await ligne.ensuite?.(page);
     await traite(page);
   } finally {
     page.off('response', surReponse);
@@ -309,4 +313,232 @@ groupe(
       for (const key of Object.keys(sessionStorage)) if (key.startsWith('A&S_')) sessionStorage.removeItem(key);
     });
   },
+);
+
+const valider = (page: Page): Promise<void> => page.locator('.page-active #form-valider').tap();
+
+let emails = 0;
+
+groupe(
+  'hostile answers through the preference forms',
+  connecterAssurance,
+  [
+    {
+      ecran: 'phone form',
+      chemin: '_modifier_telephones',
+      // The body of a write's acknowledgement is not read: the save went through, and the member's record keeps the new phone.
+      ecrit: ['Mobinaute'],
+      mauvaisType: '{"data":{"telephones":"x"}}',
+      avant: nouveauTelephone,
+      requete: valider,
+    },
+    {
+      ecran: 'login change',
+      chemin: '_modifier_parametre_connexion',
+      mauvaisType: '{"data":{"success":"oui"}}',
+      // The new login is kept; the next row starts from a new session, whose login is the old one.
+      ecrit: ['Mobinaute'],
+      avant: async (page) => {
+        await connecterAssurance(page);
+        await ouvrir(page, '#identifiantsModification/login', '#id-nouveau');
+        await page.locator('.page-active #id-nouveau').fill('sophie.m@courriel.example');
+        await page.locator('.page-active #id-confirmation').fill('sophie.m@courriel.example');
+      },
+      requete: valider,
+    },
+    { ecran: 'password check', chemin: 'parametres-connexion/validite', mauvaisType: '{"success":"oui"}', avant: nouveauMotDePasse, requete: valider },
+    { ecran: 'password change', chemin: '_modifier_parametre_connexion', mauvaisType: '{"data":{"success":"oui"}}', avant: nouveauMotDePasse, requete: valider },
+    {
+      ecran: 'e-mail change',
+      chemin: '_modifier_adresse_email',
+      mauvaisType: '{"data":{"znAdrEmail":1}}',
+      // The new e-mail is kept with the member's record.
+      ecrit: ['Mobinaute'],
+      // Each try another address: the form sends no change to the address the member already has.
+      avant: async (page) => {
+        const adresse = `nouvelle${(emails += 1)}@courriel.example`;
+        await ouvrir(page, '#identifiantsModification/email', '#email-assurance');
+        await page.locator('.page-active #email-assurance').fill(adresse);
+        await page.locator('.page-active #email-sante').fill(adresse);
+      },
+      requete: valider,
+    },
+  ],
+  viderCaches,
+);
+
+/** The children that go through, one first name per try: the demo refuses a person already in the household. */
+const prenomsAjoutes = ['Louis', 'Hugo', 'Jules', 'Arthur', 'Paul', 'Marius'];
+let ajouts = 0;
+
+groupe(
+  'hostile answers through the address, household and bank-details forms',
+  (page) => openInsuranceSession(page, ...demoMembers.sophie),
+  [
+    {
+      ecran: 'IBAN check',
+      chemin: 'espace-client/donneesbancaires',
+      mauvaisType: '{"success":"oui"}',
+      avant: (page) => nouveauCompte(page, '#preferencesCoordonneesBancaires/sante'),
+      requete: valider,
+    },
+    {
+      ecran: 'insurance address change',
+      chemin: '_creer_demande_internet',
+      mauvaisType: '{"data":{"noDemande":{"x":1}}}',
+      avant: formulaireAdresse('#modifierAdresseIard/fromAdresses'),
+      requete: valider,
+      // The request's acknowledgement is not read: the request is sent, and the home's loader stays under its dialog until "Fermer".
+      ensuite: (page) => page.locator('.popup-active #generic-modal button', { hasText: 'Fermer' }).tap(),
+    },
+    {
+      ecran: 'health address save',
+      chemin: 'contacts/sante/adresse',
+      mauvaisType: '{"data":{"cdPost":79000}}',
+      // The save went through (its acknowledgement is not read): the member's record keeps the new address, and the home its notice.
+      ecrit: ['Mobinaute', 'modificationPreferenceAdresseSante'],
+      avant: formulaireAdresse('#modifierAdresseSante/fromAdresses'),
+      requete: valider,
+    },
+    {
+      ecran: 'town search of an address form',
+      chemin: 'codespostaux/_suggest',
+      mauvaisType: '{"data":[{"cdPost":79180,"nmCommu":"Chauray"}]}',
+      avant: async (page) => {
+        await ouvrir(page, '#modifierAdresseIard/fromAdresses', '#adr-nmVoiePers');
+        await page.locator('.page-active #adr-nmCommuPers').tap();
+        await page.locator('.page-active #adr-recherche').waitFor({ state: 'visible' });
+      },
+      requete: (page) => page.locator('.page-active #adr-recherche').fill('Chaur'),
+    },
+    {
+      ecran: 'household member addition',
+      chemin: '_ajouter_personne',
+      mauvaisType: '{"data":{"noPersRelat":{"x":1}}}',
+      avant: async (page) => {
+        await ajoutFoyer(page);
+        await page.locator('.page-active #rel-znPrenPers').fill(prenomsAjoutes[ajouts++ % prenomsAjoutes.length]);
+      },
+      requete: valider,
+    },
+    { ecran: 'household member change', chemin: '_creer_demande_internet', mauvaisType: '{"data":{"noDemande":{"x":1}}}', avant: changementFoyer, requete: valider },
+  ],
+  async (page) => {
+    await viderCaches(page);
+    await preparerFoyer(page);
+  },
+);
+
+/** The documents screen with its certificates listed. */
+const attestationsAffichees = (page: Page): Promise<void> => ouvrir(page, '#documentList', '#attestations-list .attestation-row');
+
+groupe(
+  'hostile answers through the health refunds and the documents',
+  connecterAssurance,
+  [
+    {
+      ecran: 'health reimbursement next page',
+      chemin: '/remboursements',
+      mauvaisType: '{"data":{"remboursements":[{"noRemboursement":{"x":1}}]}}',
+      avant: (page) => ouvrir(page, '#santeRemboursementListView', '#sante-suivants'),
+      requete: (page) => page.locator('.page-active #sante-suivants').tap(),
+    },
+    {
+      ecran: 'health refund alert subscription',
+      chemin: 'sante/alertes',
+      mauvaisType: '{"data":{"inAbonnementRemboursementMail":"oui"}}',
+      // The subscription's acknowledgement is not read: it went through, and the list keeps the member's choice.
+      ecrit: ['alerteRemboursementSante'],
+      avant: async (page) => {
+        await ouvrir(page, '#santeRemboursementListView', '#sante-alerte');
+        await page.locator('.page-active #sante-alerte-ouvrir').tap();
+        await page.locator('.popup-active #generic-modal .second').waitFor({ state: 'visible' });
+      },
+      requete: (page) => page.locator('.popup-active #generic-modal .second').tap(),
+    },
+    {
+      ecran: 'health reimbursement PDF',
+      chemin: 'type=pdf',
+      mauvaisType: '{"data":{"contenu":1}}',
+      avant: (page) => ouvrir(page, '#santeRemboursementDetailView/2418723', '.sante-gauge'),
+      requete: (page) => page.locator('.page-active #sante-telecharger').tap(),
+    },
+    {
+      ecran: 'certificate download',
+      chemin: '_telecharger_attestation',
+      mauvaisType: '{"data":{"contenu":1}}',
+      avant: attestationsAffichees,
+      requete: (page) => page.locator('.page-active .attestation-row', { hasText: 'Assurance véhicule' }).tap(),
+    },
+    {
+      ecran: 'certificate sub-list download',
+      chemin: '_telecharger_attestation',
+      mauvaisType: '{"data":{"contenu":1}}',
+      avant: async (page) => {
+        await attestationsAffichees(page);
+        await ouvrir(page, '#attestationListSub/G2', '#attestations-sub-list .attestation-row');
+      },
+      requete: (page) => page.locator('.page-active #attestations-sub-list .attestation-row').nth(1).tap(),
+    },
+    {
+      ecran: 'due notice download',
+      chemin: 'document/avisecheance/',
+      mauvaisType: '{"data":{"contenu":1}}',
+      avant: async (page) => {
+        await attestationsAffichees(page);
+        await page.locator('.page-active #documents-onglet-avis').tap();
+        await page.locator('.page-active #avis-list .avis-row').first().waitFor({ state: 'visible' });
+      },
+      requete: (page) => page.locator('.page-active #avis-list .avis-row').first().tap(),
+    },
+    {
+      ecran: 'childminder request',
+      chemin: '_enregistrer_demande_attestation_maternelle',
+      mauvaisType: '{"data":{"noDemande":{"x":1}}}',
+      // The request's acknowledgement is not read: it went through, and the documents tell it once.
+      ecrit: ['dmdAssmatSent'],
+      avant: async (page) => {
+        await ouvrir(page, '#attestationFormAssMat', '#assmat-form');
+        await page.locator('.page-active #assmat-certifie').check();
+      },
+      requete: (page) => page.locator('.page-active #assmat-valider').tap(),
+    },
+  ],
+  async (page) => {
+    await viderCaches(page);
+    await page.evaluate(() => localStorage.removeItem('alerteRemboursementSante'));
+  },
+);
+
+const suivant = (page: Page): Promise<void> => page.locator('.page-active #adresse-suivant').click();
+
+groupe(
+  'hostile answers through the bank forms',
+  openBankSession,
+  [
+    {
+      ecran: 'transfer check',
+      chemin: '/v1/virements',
+      mauvaisType: '{"reference_virement":{"x":1},"montant":"x"}',
+      avant: virementSaisi,
+      requete: (page) => page.locator('.page-active #vir-principal').click(),
+    },
+    {
+      ecran: 'bank phone change',
+      chemin: '/v1/dde_coordonnees',
+      mauvaisType: '{"statut":1}',
+      avant: async (page) => {
+        await ouvrir(page, '#banqueInfoView', '#profil-telephones');
+        await page.locator('.page-active #profil-telephones').click();
+        await affiche(page, '#profil-form');
+      },
+      requete: (page) => page.locator('.page-active #profil-valider').click(),
+    },
+    { ecran: 'address change proof kinds', chemin: '/v1/parametres_justificatifs', mauvaisType: '{"justificatifs":"x"}', avant: adresseEnCours, requete: (page) => aller(page, '#banqueModifierAdresseStep2') },
+    { ecran: 'address change proof upload', chemin: '/v1/pieces_justificatives/', mauvaisType: '{"identifiant":{"x":1}}', avant: justificatifChoisi, requete: suivant },
+    { ecran: 'address change bank check', chemin: '/v1/dde_adresses_postales', mauvaisType: '{"statut":1}', avant: justificatifChoisi, requete: suivant },
+    { ecran: 'address change SMS code', chemin: '/dacswebssoissuer/api/', mauvaisType: '{"statut":1}', avant: codeSms, requete: suivant },
+  ],
+  // A new session for each row: the forms read their data again.
+  openBankSession,
 );

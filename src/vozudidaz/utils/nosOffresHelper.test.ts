@@ -46,6 +46,8 @@ describe('splitJSON', () => {
       offre('particuliers', [
         { id: 'banque-credit-epargne', titre: 'Banque', offres: [{ titre: 'Compte', url: 'u1' }], offresComplementaires: [{ titre: 'Vie', url: 'u2' }] },
         { id: 'inconnue', titre: 'Autre', offres: [] },
+        { id: 1, offres: [{ titre: 'Sans rubrique', url: 'u3' }] },
+        { id: 'sans-titre', titre: '', offres: [] },
         { offres: [{ produit: 'p1', titre: 'Lien 1', url: 'https://a.example/1' }, { produit: 'p2', titre: 'Lien 2', url: 'https://a.example/2' }] },
       ]),
       offre('pros', [{ id: 'banque-credit-epargne', titre: 'Banque pro', offres: [] }]),

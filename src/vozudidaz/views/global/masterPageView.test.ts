@@ -557,6 +557,16 @@ describe('openModal', () => {
     before.remove();
   });
 
+  it('keeps no look once closed, the spinner\'s included', () => {
+    for (const look of ['spinner', 'alert', 'security'] as const) {
+      MyApp.masterView.openModal(look, '', 'Un instant');
+      expect(modal().classList.contains(look)).toBe(true);
+      MyApp.masterView.closeModal();
+      expect(MyApp.masterView.modalLook()).toBeNull();
+      expect(modal().classList.contains(look)).toBe(false);
+    }
+  });
+
   it('presses its first button on Escape, and does nothing on Escape without buttons', () => {
     const first = vi.fn(() => MyApp.masterView.closeModal());
     const second = vi.fn();

@@ -944,7 +944,8 @@ export class masterPageView extends View {
   closeModal(): void {
     if (!this.dialog) return;
     const { parts: modal, popup, focus } = this.dialog;
-    modal.root.classList.remove('valid', 'info', 'error');
+    // A closed dialog keeps no look: the spinner's would let the slow-load message open it again.
+    modal.root.classList.remove(...looks);
     focus.release();
     popup.close();
     removeListeners(modal.left, 'click');
