@@ -88,8 +88,9 @@ describe('a screen that needs what an earlier screen held, opened cold', () => {
     await pageShown(page, '[data-action="receptionDocuments"]', { loaderGone: true });
   });
 
-  it('the home-services partner page asks for the log-in, then shows the member’s own offer', async () => {
-    const page = await openCold('#lusorDetailAvantages');
+  it('the home-services partner page, reached through the log-in, shows the member’s own offer', async () => {
+    // Open to everyone (a visitor sees the home-insurance offer): the member's variant after the log-in.
+    const page = await openCold('#connexion/lusorDetailAvantages');
     await waitForHash(page, '#lusorDetailAvantages');
     await pageShown(page, '.button-continuer-lusor', { loaderGone: true });
     expect(await page.locator(active('.button-continuer-lusor')).innerText()).toBe("Ouvrir l'application Dorsa");

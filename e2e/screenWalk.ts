@@ -115,6 +115,13 @@ const reachedFrom: Record<string, string> = {
   lusorDetailAvantages: 'accueilEPI',
 };
 
+/**
+ * Screens open to everyone that show a member's own variant once logged in (a visitor sees
+ * another, by design): opened cold, the walk goes through the insurance log-in first, with the
+ * screen as its target, so that both sides show the member's variant.
+ */
+const memberVariants = new Set(['lusorDetailAvantages']);
+
 /** What the page shows once it has settled on a screen, read in the page. */
 interface Outcome {
   hash: string;
@@ -271,7 +278,7 @@ async function walk(browser: Browser, keys: string[]): Promise<string[]> {
     cold.errors.length = 0;
     app.errors.length = 0;
     try {
-      const { outcome: first, bankLogIn } = await openedCold(cold.page, address);
+      const { outcome: first, bankLogIn } = await openedCold(cold.page, memberVariants.has(key) ? `#connexion/${key}` : address);
       await screenshot(cold.page, `screen-walk-${key}`);
       if (first.scrollWidth > phone.width) faults.push(`${address}: scrolls sideways (${first.scrollWidth} px wide)`);
       if (!first.titleWhole) faults.push(`${address}: header title "${first.title}" cut`);

@@ -251,7 +251,6 @@ export const sessionScreens: Record<string, SessionSpace> = {
   listeTelephones: 'assurance',
   modificationTelephone: 'assurance',
   receptionDocuments: 'assurance',
-  lusorDetailAvantages: 'assurance',
   abonnementAvisEcheance: 'assurance',
   identifiantsModification: 'assurance',
   paiementCB: 'assurance',
