@@ -153,7 +153,12 @@ function declarerGroupe(browser: () => Browser, { titre, preparer, avantChaque }
       const nom = ligne.ecran.replace(/\W+/g, '-');
       it(`${ligne.ecran} answered with ${nomCorps}`, async () => {
         await forcer(app.page, ligne.chemin, null);
-        await app.page.evaluate(() => window.MyApp.masterView.closeModal());
+        // What the row before left goes with it: its dialog, and a loader with its slow-load timer,
+        // which would otherwise write its slow-load text into this row's spinner.
+        await app.page.evaluate(() => {
+          window.MyApp.loaderHelper.hideLoaders();
+          window.MyApp.masterView.closeModal();
+        });
         await ouvrir(app.page, '#mentionsLegales', '.mentions-card');
         await avantChaque?.(app.page);
         try {
