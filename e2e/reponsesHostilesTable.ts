@@ -95,7 +95,9 @@ async function traite(page: Page): Promise<void> {
     const pages = document.querySelectorAll<HTMLElement>('.page-active');
     return pages.length === 1 && (pages[0].innerText ?? '').trim() !== '';
   });
-  expect(await page.locator('body').innerText()).not.toContain('Le chargement est anormalement lent');
+  // The slow-load text in the open dialog is a loader that never ended. (A closed dialog keeps the
+  // text of a loader that once ran past 15 s on a busy machine: that one is nobody's to read.)
+  expect(await page.locator('.popup-active #generic-modal').allInnerTexts()).not.toContainEqual(expect.stringContaining('Le chargement est anormalement lent'));
 }
 
 /** Runs one row for one body on the page of its group. */
