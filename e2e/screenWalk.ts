@@ -286,7 +286,12 @@ async function walk(browser: Browser, keys: string[]): Promise<string[]> {
       const expected = expectedAddress(key, address, first, bankLogIn);
       const earlier = expected === address && Object.hasOwn(reachedFrom, key) ? `#${reachedFrom[key]}` : undefined;
       const reached = await reachedInApp(app.page, expected, earlier);
-      const [a, b] = [compared(first), compared(reached)];
+      let [a, b] = [compared(first), compared(reached)];
+      // A part drawn from a later read (the home's banners, say) may come on either side after the
+      // screen has settled: both are read again, a few rounds, before they count as different.
+      for (let round = 0; round < 10 && JSON.stringify(a) !== JSON.stringify(b); round += 1) {
+        [a, b] = [compared(await screenDrawn(cold.page)), compared(await screenDrawn(app.page))];
+      }
       if (JSON.stringify(a) !== JSON.stringify(b)) faults.push(`${address}: cold ${JSON.stringify(a)} but in the app ${JSON.stringify(b)}`);
     } catch (error) {
       await screenshot(cold.page, `screen-walk-KO-${key}`);
