@@ -1,10 +1,8 @@
-import { readdirSync } from 'node:fs';
-import { basename, dirname } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
 import { adresseEnCours, ajoutFoyer, changementFoyer, codeSms, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse, nouveauTelephone, preparerFoyer, virementSaisi } from './formulaires';
-import { type AppPage, artifactsDir, demoMembers, fillInsuranceLogIn, navigate as aller, openApp, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, useBrowser } from './support';
+import { type AppPage, artifactsDir, demoMembers, fillInsuranceLogIn, navigate as aller, openApp, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, shareOfFile, useBrowser } from './support';
 
 /*
  * The failure table: every screen that makes a request, opened with the demo back end of that
@@ -183,10 +181,7 @@ function declarerGroupe(browser: () => Browser, { titre, preparer, avantChaque }
  * prepared in every share that holds one of its cases.
  */
 export function failureTablePart(file: string): void {
-  const pattern = /^failures-(\d+)\.e2e\.test\.ts$/;
-  const part = Number(pattern.exec(basename(file))?.[1]);
-  const parts = readdirSync(dirname(file)).filter((name) => pattern.test(name)).length;
-  if (!(part >= 1 && part <= parts)) throw new Error(`${file} is not one of the ${parts} shares of the failure table`);
+  const { part, parts } = shareOfFile(file, 'failures', 'the failure table');
   const browser = useBrowser();
   let index = 0;
   for (const groupe of groupes) {

@@ -1,10 +1,8 @@
-import { readdirSync } from 'node:fs';
-import { basename, dirname } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
 import { adresseEnCours, ajoutFoyer, changementFoyer, codeSms, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse, nouveauTelephone, preparerFoyer, virementSaisi } from './formulaires';
-import { type AppPage, artifactsDir, demoMembers, navigate as aller, openApp, openBankSession, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, settle, useBrowser } from './support';
+import { type AppPage, artifactsDir, demoMembers, navigate as aller, openApp, openBankSession, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, settle, shareOfFile, useBrowser } from './support';
 
 /*
  * The table of hostile answers: every screen that makes a request, its request answered by the
@@ -180,10 +178,7 @@ function declarerGroupe(browser: () => Browser, { titre, preparer, avantChaque }
  * order, goes to the shares in turn. A group is prepared in every share that holds one of its cases.
  */
 export function reponsesHostilesPart(file: string): void {
-  const pattern = /^reponsesHostiles-(\d+)\.e2e\.test\.ts$/;
-  const part = Number(pattern.exec(basename(file))?.[1]);
-  const parts = readdirSync(dirname(file)).filter((name) => pattern.test(name)).length;
-  if (!(part >= 1 && part <= parts)) throw new Error(`${file} is not one of the ${parts} shares of the table of hostile answers`);
+  const { part, parts } = shareOfFile(file, 'reponsesHostiles', 'the table of hostile answers');
   const browser = useBrowser();
   let index = 0;
   for (const un of groupes) {

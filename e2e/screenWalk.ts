@@ -1,8 +1,8 @@
-import { readdirSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { active, artifactsDir, logInInsurance, navigate, openApp, phone, screenshot, useBrowser } from './support';
+import { active, artifactsDir, logInInsurance, navigate, openApp, phone, screenshot, shareOfFile, useBrowser } from './support';
 
 /*
  * The screen walk: every registered screen opened by its address after a reload, through the
@@ -314,10 +314,7 @@ const walkTimeout = 300_000;
  * registry's order, go to the shares in turn.
  */
 export function screenWalkPart(file: string): void {
-  const pattern = /^screenWalk-(\d+)\.e2e\.test\.ts$/;
-  const part = Number(pattern.exec(basename(file))?.[1]);
-  const parts = readdirSync(dirname(file)).filter((name) => pattern.test(name)).length;
-  if (!(part >= 1 && part <= parts)) throw new Error(`${file} is not one of the ${parts} shares of the screen walk`);
+  const { part, parts } = shareOfFile(file, 'screenWalk', 'the screen walk');
   const browser = useBrowser();
 
   describe(`registered screens, share ${part} of ${parts}`, () => {

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { afterAll, afterEach, beforeAll, expect, inject, onTestFinished } from 'vitest';
@@ -415,4 +415,17 @@ export async function logInBank(page: Page, login = '10000001', password = '2468
   for (const digit of password) await page.locator(active(`.banque-clavier-key[data-digit="${digit}"]`)).tap();
   await page.locator(active('#banque-connecter')).tap();
   await pageShown(page, '.synthese-content');
+}
+
+/**
+ * The share that a file `<prefix>-<n>.e2e.test.ts` of a big table runs, given the file's path:
+ * `part` is its n, `parts` the number of such files beside it (a new share is one more file), so
+ * that the cases taken in turn by `index % parts === part - 1` leave none out.
+ */
+export function shareOfFile(file: string, prefix: string, table: string): { part: number; parts: number } {
+  const pattern = new RegExp(`^${prefix}-(\\d+)\\.e2e\\.test\\.ts$`);
+  const part = Number(pattern.exec(basename(file))?.[1]);
+  const parts = readdirSync(dirname(file)).filter((name) => pattern.test(name)).length;
+  if (!(part >= 1 && part <= parts)) throw new Error(`${file} is not one of the ${parts} shares of ${table}`);
+  return { part, parts };
 }
