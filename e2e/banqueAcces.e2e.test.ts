@@ -93,6 +93,7 @@ describe('the bank log-in screens in the browser', () => {
     await page.locator(active('#banque-oubli')).tap();
     await page.locator(active('#banque-forgot-form')).waitFor();
     await page.locator(active('#banque-captcha-image')).waitFor();
+    await pageShown(page, '#banque-forgot-form', { settled: true });
     await page.locator(active('#banque-forgot-identifiant')).fill('10000116');
     await page.locator(active('#banque-forgot-date')).tap();
     await page.locator(active('#banque-scroller-jour')).selectOption('14');
@@ -102,6 +103,7 @@ describe('the bank log-in screens in the browser', () => {
     expect(await page.locator(active('#banque-forgot-date')).inputValue()).toBe('14/07/1985');
     await page.locator(active('#banque-forgot-departement')).selectOption('13');
     await page.locator(active('#banque-forgot-captcha')).fill('FENNOR');
+    expect(await page.locator(active('#banque-forgot-identifiant')).inputValue()).toBe('10000116');
     await screenshot(page, 'banque-mot-de-passe-oublie');
     await checkA11y(page, 'banque-mot-de-passe-oublie');
     await page.locator(active('#banque-forgot-valider')).tap();

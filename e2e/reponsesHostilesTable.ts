@@ -348,8 +348,25 @@ groupe(
       },
       requete: valider,
     },
-    { ecran: 'password check', chemin: 'parametres-connexion/validite', mauvaisType: '{"success":"oui"}', avant: nouveauMotDePasse, requete: valider },
-    { ecran: 'password change', chemin: '_modifier_parametre_connexion', mauvaisType: '{"data":{"success":"oui"}}', avant: nouveauMotDePasse, requete: valider },
+    // The check's body is not read: a 200 lets the change go, and whether the demo takes it depends on
+    // the rows before (the password they left). A change that goes through marks the preferences home,
+    // which clears the mark once it has told it: it may still be there when the row is read.
+    {
+      ecran: 'password check',
+      chemin: 'parametres-connexion/validite',
+      mauvaisType: '{"success":"oui"}',
+      ecrit: ['modificationPreferenceMDP'],
+      avant: nouveauMotDePasse,
+      requete: valider,
+    },
+    {
+      ecran: 'password change',
+      chemin: '_modifier_parametre_connexion',
+      mauvaisType: '{"data":{"success":"oui"}}',
+      ecrit: ['modificationPreferenceMDP'],
+      avant: nouveauMotDePasse,
+      requete: valider,
+    },
     {
       ecran: 'e-mail change',
       chemin: '_modifier_adresse_email',
