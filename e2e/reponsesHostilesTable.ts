@@ -32,7 +32,11 @@ interface Ligne {
   chemin: string;
   /** The answer of the request with one of its fields of the wrong type. */
   mauvaisType: string;
-  /** Records the screen writes on its way, before its request (they are not the answer's doing). */
+  /**
+   * Records the screen writes on its way, before its request (they are not the answer's doing), and
+   * the marks a change that went through leaves for the preferences home, which clears each once it
+   * has told it (the row may be read before or after that).
+   */
   ecrit?: string[];
   /** Brings the page to the moment before the request (the back ends still answer). */
   avant?: (page: Page) => Promise<void>;
@@ -329,7 +333,7 @@ groupe(
       ecran: 'phone form',
       chemin: '_modifier_telephones',
       // The body of a write's acknowledgement is not read: the save went through, and the member's record keeps the new phone.
-      ecrit: ['Mobinaute'],
+      ecrit: ['Mobinaute', 'modificationPreferenceTEL'],
       mauvaisType: '{"data":{"telephones":"x"}}',
       avant: nouveauTelephone,
       requete: valider,
@@ -339,7 +343,7 @@ groupe(
       chemin: '_modifier_parametre_connexion',
       mauvaisType: '{"data":{"success":"oui"}}',
       // The new login is kept; the next row starts from a new session, whose login is the old one.
-      ecrit: ['Mobinaute'],
+      ecrit: ['Mobinaute', 'modificationPreferenceID'],
       avant: async (page) => {
         await connecterAssurance(page);
         await ouvrir(page, '#identifiantsModification/login', '#id-nouveau');
@@ -372,7 +376,7 @@ groupe(
       chemin: '_modifier_adresse_email',
       mauvaisType: '{"data":{"znAdrEmail":1}}',
       // The new e-mail is kept with the member's record.
-      ecrit: ['Mobinaute'],
+      ecrit: ['Mobinaute', 'modificationPreferenceMAIL'],
       // Each try another address: the form sends no change to the address the member already has.
       avant: async (page) => {
         const adresse = `nouvelle${(emails += 1)}@courriel.example`;
@@ -398,6 +402,7 @@ groupe(
       ecran: 'IBAN check',
       chemin: 'espace-client/donneesbancaires',
       mauvaisType: '{"success":"oui"}',
+      ecrit: ['modificationPreferenceCoordonneesBancaires'],
       avant: (page) => nouveauCompte(page, '#preferencesCoordonneesBancaires/sante'),
       requete: valider,
     },
@@ -405,6 +410,7 @@ groupe(
       ecran: 'insurance address change',
       chemin: '_creer_demande_internet',
       mauvaisType: '{"data":{"noDemande":{"x":1}}}',
+      ecrit: ['modificationPreferenceAdresseIard'],
       avant: formulaireAdresse('#modifierAdresseIard/fromAdresses'),
       requete: valider,
       // The request's acknowledgement is not read: the request is sent, and the home's loader stays under its dialog until "Fermer".
@@ -434,13 +440,21 @@ groupe(
       ecran: 'household member addition',
       chemin: '_ajouter_personne',
       mauvaisType: '{"data":{"noPersRelat":{"x":1}}}',
+      ecrit: ['modificationPreferenceRelations'],
       avant: async (page) => {
         await ajoutFoyer(page);
         await page.locator('.page-active #rel-znPrenPers').fill(prenomsAjoutes[ajouts++ % prenomsAjoutes.length]);
       },
       requete: valider,
     },
-    { ecran: 'household member change', chemin: '_creer_demande_internet', mauvaisType: '{"data":{"noDemande":{"x":1}}}', avant: changementFoyer, requete: valider },
+    {
+      ecran: 'household member change',
+      chemin: '_creer_demande_internet',
+      mauvaisType: '{"data":{"noDemande":{"x":1}}}',
+      ecrit: ['modificationPreferenceRelations'],
+      avant: changementFoyer,
+      requete: valider,
+    },
   ],
   async (page) => {
     await viderCaches(page);
