@@ -14,7 +14,7 @@ import { comptesAnswer, infosRibAnswer, operationsAnswer, operationsDebitDiffere
 import { cartesAnswer } from './banque/banqueCreditCardService';
 import { creditsAnswer } from './banque/banqueCreditService';
 import { parametresJustificatifsAnswer, pieceJustificativeAnswer } from './banque/banquePiecesService';
-import { relevesAnneeAnswer } from './banque/banqueReleveService';
+import { releveFichierAnswer, relevesAnneeAnswer } from './banque/banqueReleveService';
 import { sessionAnswer } from './banque/banqueUserService';
 import { boolean, jsonText, list, optional, record, text, textOrNumber, type AnswerCheck } from './answerCheck';
 
@@ -36,6 +36,7 @@ const serviceChecks: Record<string, AnswerCheck<unknown>> = {
   coordonneesAnswer,
   infosRibAnswer,
   relevesAnneeAnswer,
+  releveFichierAnswer,
   captchaAnswer,
   jetonCaptchaAnswer,
   sessionAnswer,
