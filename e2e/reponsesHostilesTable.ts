@@ -334,7 +334,14 @@ groupe(
     await openBankSession(page);
   },
   [
-    ecran('bank account operations', '/v1/operations/', '#banqueDetailCompte/00012345601', '[{"montant_operation":"x"}]'),
+    ecran('bank account operations', '/v1/operations/', '#banqueDetailCompte/00012345601', '[{"date_operation":1,"montant_operation":-12.5}]'),
+    {
+      ecran: 'card outstanding operations',
+      chemin: '/v1/operations_debit_differe/',
+      mauvaisType: '[{"date_operation":"2026-12-02","montant_operation":{"x":1}}]',
+      avant: (page) => ouvrir(page, '#banqueDetailCompte/00012345601', '.detail-tab'),
+      requete: (page) => page.locator('.page-active .detail-tab', { hasText: 'Encours carte' }).click(),
+    },
     {
       ecran: 'account statement PDF',
       chemin: '/v1/releves_comptes/fichier_pdf/',
