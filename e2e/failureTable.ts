@@ -1,7 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { adresseEnCours, ajoutFoyer, changementFoyer, codeSms, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse, nouveauTelephone, preparerFoyer, virementSaisi } from './formulaires';
+import {
+  adresseEnCours, ajoutFoyer, changementFoyer, codeSms, connexionBanqueSaisie, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse,
+  nouveauMotDePasseBanque, nouveauTelephone, preparerFoyer, virementSaisi,
+} from './formulaires';
 import { type AppPage, artifactsDir, demoMembers, fillInsuranceLogIn, navigate as aller, openApp, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, shareOfFile, useBrowser } from './support';
 
 /*
@@ -1156,12 +1159,7 @@ const accesBanque: Ligne[] = [
   {
     ecran: 'bank log-in',
     panne: { service: 'banque', chemin: '/v1/connexion' },
-    avant: async (page) => {
-      await ouvrir(page, '#espaceBanque', '#banque-connexion-form');
-      await page.locator('.page-active #banque-identifiant').fill('10000001');
-      await page.locator('.page-active #banque-mot-de-passe').tap();
-      for (const digit of '246810') await page.locator(`.page-active .banque-clavier-key[data-digit="${digit}"]`).tap();
-    },
+    avant: connexionBanqueSaisie,
     requete: (page) => page.locator('.page-active #banque-connecter').tap(),
     attendu: {
       serveur: { texte: bankGeneric, vers: '#espaceBanque' },
@@ -1171,17 +1169,7 @@ const accesBanque: Ligne[] = [
   {
     ecran: 'bank new-password request',
     panne: { service: 'banque', chemin: '/v1/captchas' },
-    avant: async (page) => {
-      await ouvrir(page, '#banqueForgotPassword', '#banque-captcha-image');
-      await page.locator('.page-active #banque-forgot-identifiant').fill('10000116');
-      await page.locator('.page-active #banque-forgot-date').tap();
-      await page.locator('.page-active #banque-scroller-jour').selectOption('14');
-      await page.locator('.page-active #banque-scroller-mois').selectOption('7');
-      await page.locator('.page-active #banque-scroller-annee').selectOption('1985');
-      await page.locator('.page-active #banque-scroller-valider').tap();
-      await page.locator('.page-active #banque-forgot-departement').selectOption('13');
-      await page.locator('.page-active #banque-forgot-captcha').fill('FENNOR');
-    },
+    avant: nouveauMotDePasseBanque,
     requete: (page) => page.locator('.page-active #banque-forgot-valider').tap(),
     attendu: {
       serveur: { texte: bankGeneric, vers: '#banqueForgotPassword' },

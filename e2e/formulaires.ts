@@ -112,3 +112,24 @@ export async function virementSaisi(page: Page): Promise<void> {
   await page.locator('.page-active #vir-bloc-credit .vir-choix', { hasText: 'LIVRET A' }).click();
   await page.locator('.page-active #virement_montant').fill('20');
 }
+
+/** The bank log-in form filled with client 10000001's identifier and password, ready to send. */
+export async function connexionBanqueSaisie(page: Page): Promise<void> {
+  await ouvrir(page, '#espaceBanque', '#banque-connexion-form');
+  await page.locator('.page-active #banque-identifiant').fill('10000001');
+  await page.locator('.page-active #banque-mot-de-passe').tap();
+  for (const digit of '246810') await page.locator(`.page-active .banque-clavier-key[data-digit="${digit}"]`).tap();
+}
+
+/** The new-password form filled for client 10000116, its captcha read, ready to send. */
+export async function nouveauMotDePasseBanque(page: Page): Promise<void> {
+  await ouvrir(page, '#banqueForgotPassword', '#banque-captcha-image');
+  await page.locator('.page-active #banque-forgot-identifiant').fill('10000116');
+  await page.locator('.page-active #banque-forgot-date').tap();
+  await page.locator('.page-active #banque-scroller-jour').selectOption('14');
+  await page.locator('.page-active #banque-scroller-mois').selectOption('7');
+  await page.locator('.page-active #banque-scroller-annee').selectOption('1985');
+  await page.locator('.page-active #banque-scroller-valider').tap();
+  await page.locator('.page-active #banque-forgot-departement').selectOption('13');
+  await page.locator('.page-active #banque-forgot-captcha').fill('FENNOR');
+}

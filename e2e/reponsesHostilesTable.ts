@@ -1,7 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { adresseEnCours, ajoutFoyer, changementFoyer, codeSms, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse, nouveauTelephone, preparerFoyer, virementSaisi } from './formulaires';
+import {
+  adresseEnCours, ajoutFoyer, changementFoyer, codeSms, connexionBanqueSaisie, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse,
+  nouveauMotDePasseBanque, nouveauTelephone, preparerFoyer, virementSaisi,
+} from './formulaires';
 import { type AppPage, artifactsDir, demoMembers, navigate as aller, openApp, openBankSession, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, settle, shareOfFile, useBrowser } from './support';
 
 /*
@@ -32,6 +35,8 @@ interface Ligne {
   chemin: string;
   /** The answer of the request with one of its fields of the wrong type. */
   mauvaisType: string;
+  /** The status the bodies come with: the request's own success status (a creation's 201), else 200. */
+  statut?: number;
   /**
    * Records the screen writes on its way, before its request (they are not the answer's doing), and
    * the marks a change that went through leaves for the preferences home, which clears each once it
@@ -69,10 +74,10 @@ const ecran = (ecran: string, chemin: string, hash: string, mauvaisType: string,
 });
 
 /** Forces the answer of the requests under `chemin`, or ends the forcing (null). */
-async function forcer(page: Page, chemin: string, corps: string | null): Promise<void> {
+async function forcer(page: Page, chemin: string, corps: string | null, statut = 200): Promise<void> {
   await page.evaluate(
     (value) => (value === null ? sessionStorage.removeItem('demo.reponse') : sessionStorage.setItem('demo.reponse', value)),
-    corps === null ? null : JSON.stringify({ chemin, statut: 200, corps }),
+    corps === null ? null : JSON.stringify({ chemin, statut, corps }),
   );
 }
 
@@ -114,7 +119,7 @@ async function essayer(app: AppPage, ligne: Ligne, nom: string, corps: string, c
   };
   page.on('response', surReponse);
   try {
-    await forcer(page, ligne.chemin, corps);
+    await forcer(page, ligne.chemin, corps, ligne.statut);
     await ligne.requete(page);
     await expect.poll(() => repondu, { timeout: 15_000 }).toBe(true);
     await ligne.ensuite?.(page);
@@ -180,12 +185,14 @@ function declarerGroupe(browser: () => Browser, { titre, preparer, avantChaque }
  * Declares the share of the table that a file `reponsesHostiles-<n>.e2e.test.ts` runs, given the
  * file's path: as many shares as such files beside it; every case of every row, in the table's
  * order, goes to the shares in turn. A group is prepared in every share that holds one of its cases.
+ * `HOSTILE_GROUP=<text>` keeps only the groups whose title holds that text (to run a few rows).
  */
 export function reponsesHostilesPart(file: string): void {
   const { part, parts } = shareOfFile(file, 'reponsesHostiles', 'the table of hostile answers');
   const browser = useBrowser();
+  const filtre = process.env.HOSTILE_GROUP ?? '';
   let index = 0;
-  for (const un of groupes) {
+  for (const un of groupes.filter(({ titre }) => titre.includes(filtre))) {
     const cas: [Ligne, string, string][] = [];
     for (const ligne of un.lignes) {
       for (const [nom, corps] of [...corpsCommuns, ['a field of the wrong type', ligne.mauvaisType] as [string, string]]) {
@@ -284,6 +291,144 @@ groupe(
     ecran('new transfer', '/v1/virements_info', '#banqueVirement/new', '{"comptes_emetteurs":"x"}'),
   ],
   // A new session for each row: the screens read their data again.
+  openBankSession,
+);
+
+const connecter = (page: Page): Promise<void> => page.locator('.page-active #banque-connecter').tap();
+
+groupe(
+  'hostile answers through the bank log-in',
+  async () => undefined,
+  [
+    ecran('bank log-in status probe', '/v1/statut_api', '#espaceBanque', '{"statut":1}'),
+    ecran('bank log-in banner', 'kolva_application_indisponibilite_espaces', '#espaceBanque', '[{"espace":"banque","message":1}]'),
+    { ecran: 'bank log-in', chemin: '/v1/connexion', statut: 201, mauvaisType: '{"jeton_jwt_sb":1}', avant: connexionBanqueSaisie, requete: connecter },
+    { ecran: 'bank log-in accounts read', chemin: '/v1/comptes', mauvaisType: '[{"numero_compte":1}]', avant: connexionBanqueSaisie, requete: connecter },
+    ecran('bank new-password captcha', '/v1/captchas/200/40', '#banqueForgotPassword', '{"identifiant":"c-1","image":1}'),
+    {
+      ecran: 'bank new-password captcha check',
+      chemin: '/v1/captchas',
+      statut: 201,
+      mauvaisType: '{"jetoncaptcha":1}',
+      avant: nouveauMotDePasseBanque,
+      requete: (page) => page.locator('.page-active #banque-forgot-valider').tap(),
+    },
+  ],
+  // No bank session, and the notices read again.
+  async (page) => {
+    await page.evaluate(() => {
+      window.MyApp.banqueHelper.setLogged(false);
+      window.MyApp.alertHelper.informations = [];
+    });
+  },
+);
+
+/** The account detail's help overlay has been seen: it would cover the screen. */
+async function aideVue(page: Page): Promise<void> {
+  await page.evaluate(() => window.MyApp.storageConnector.setValue('isFabWizardDisplayed', true));
+}
+
+/** The bank documents' legal tab, alone without cached accounts. */
+const documentsBanqueAffiches = (page: Page): Promise<void> => ouvrir(page, '#banqueVosDocs', '.docs-banque-ligne');
+
+groupe(
+  'hostile answers through the bank accounts, transfers and documents',
+  async (page) => {
+    await aideVue(page);
+    await openBankSession(page);
+  },
+  [
+    ecran('bank account operations', '/v1/operations/', '#banqueDetailCompte/00012345601', '[{"date_operation":1,"montant_operation":-12.5}]'),
+    {
+      ecran: 'card outstanding operations',
+      chemin: '/v1/operations_debit_differe/',
+      mauvaisType: '[{"date_operation":"2026-12-02","montant_operation":{"x":1}}]',
+      avant: (page) => ouvrir(page, '#banqueDetailCompte/00012345601', '.detail-tab'),
+      requete: (page) => page.locator('.page-active .detail-tab', { hasText: 'Encours carte' }).click(),
+    },
+    {
+      ecran: 'account statement PDF',
+      chemin: '/v1/releves_comptes/fichier_pdf/',
+      mauvaisType: '{"fluxPDF":1}',
+      avant: (page) => ouvrir(page, '#banqueReleveCompte/00012345601', '.releve-ligne'),
+      requete: (page) => page.locator('.page-active .releves-annee:not([hidden]) .releve-ligne').first().tap(),
+    },
+    {
+      ecran: 'transfer creation',
+      chemin: '/v1/virements',
+      mauvaisType: '{"reference_virement":{"x":1}}',
+      // The creation's acknowledgement is not read: the transfer is made, and its landing tells it once.
+      ecrit: ['virementNewOnNotification'],
+      avant: async (page) => {
+        await virementSaisi(page);
+        await page.locator('.page-active #vir-principal').click();
+        await affiche(page, '#vir-principal[data-action="confirm-action"]');
+      },
+      requete: (page) => page.locator('.page-active #vir-principal').click(),
+    },
+    ecran('solidarity account characteristics', 'kolva_application_cls_', '#banqueDetailCompte/00012345603/LES RESTOS DU COEUR', '{"titre":1}'),
+    ecran('bank documents legal list', 'kolva_banque_documentation', '#banqueVosDocs', '{"liens":[{"href":1}]}'),
+    {
+      ecran: 'bank documents legal download',
+      chemin: '/documents/banque/',
+      mauvaisType: '{"contenu":1}',
+      avant: documentsBanqueAffiches,
+      requete: (page) => page.locator('.page-active .docs-banque-ligne').first().tap(),
+    },
+    {
+      ecran: 'bank documents identity statement',
+      chemin: '/v1/infos_rib',
+      mauvaisType: '{"iban":1}',
+      avant: async (page) => {
+        await page.evaluate(() => window.MyApp.banqueHelper.getComptes());
+        await ouvrir(page, '#banqueVosDocs', '[data-rib="pdf"]');
+      },
+      requete: (page) => page.locator('.page-active [data-rib="pdf"]').tap(),
+    },
+    ecran('bank documentation list', 'kolva_banque_documentation', '#banqueDocs', '{"liens":[{"href":1}]}'),
+    {
+      ecran: 'bank documentation download',
+      chemin: '/documents/banque/',
+      mauvaisType: '{"contenu":1}',
+      avant: (page) => ouvrir(page, '#banqueDocs', '.docs-banque-ligne'),
+      requete: (page) => page.locator('.page-active .docs-banque-ligne').first().tap(),
+    },
+  ],
+  // A new session for each row, without its accounts' documents: the screens read their data again.
+  async (page) => {
+    await openBankSession(page);
+    await page.evaluate(() => window.MyApp.banqueHelper.setLocalComptes([]));
+  },
+);
+
+/** The address change's next step. */
+const suivant = (page: Page): Promise<void> => page.locator('.page-active #adresse-suivant').click();
+
+groupe(
+  'hostile answers through the bank address change',
+  openBankSession,
+  [
+    {
+      ecran: 'address change town search',
+      chemin: 'codespostaux/_suggest',
+      mauvaisType: '{"data":[{"cdPost":79000,"nmCommu":1}]}',
+      avant: async (page) => {
+        await ouvrir(page, '#banqueModifierAdresseStep1', '#adresse-ville');
+        await page.locator('.page-active #adresse-ville').click();
+      },
+      requete: (page) => page.locator('.page-active #adresse-recherche').fill('niort'),
+    },
+    { ecran: 'address change identity check opening', chemin: '/AuthnRequestServlet', mauvaisType: '{"id":1,"step":{}}', avant: justificatifChoisi, requete: suivant },
+    {
+      ecran: 'address change recording',
+      chemin: '/v1/dde_adresses_postales',
+      mauvaisType: '{"statut":1}',
+      // The recording's acknowledgement is not read: the change is sent, and the personal details tell it once.
+      ecrit: ['adresseEditOnNotification'],
+      avant: codeSms,
+      requete: suivant,
+    },
+  ],
   openBankSession,
 );
 
@@ -542,8 +687,6 @@ groupe(
     await page.evaluate(() => localStorage.removeItem('alerteRemboursementSante'));
   },
 );
-
-const suivant = (page: Page): Promise<void> => page.locator('.page-active #adresse-suivant').click();
 
 groupe(
   'hostile answers through the bank forms',

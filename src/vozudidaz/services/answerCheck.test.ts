@@ -8,12 +8,15 @@ import { situationsAnswer } from './assurance/espaceclient/situationComptableSer
 import { sinistresAnswer } from './assurance/espaceclient/sinistreService';
 import { profilAnswer } from './assurance/gateway/gatewayService';
 import { cashbackAnswer } from './banque/banqueCashbackService';
-import { coordonneesAnswer } from './banque/banqueAccountService';
+import { coordonneesAnswer, morphoSessionAnswer, requeteSamlAnswer, validationOtpAnswer } from './banque/banqueAccountService';
+import { captchaAnswer, jetonCaptchaAnswer } from './banque/banqueCaptchaService';
 import { comptesAnswer, infosRibAnswer, operationsAnswer, operationsDebitDiffereAnswer } from './banque/banqueCompteService';
 import { cartesAnswer } from './banque/banqueCreditCardService';
 import { creditsAnswer } from './banque/banqueCreditService';
-import { relevesAnneeAnswer } from './banque/banqueReleveService';
-import { boolean, list, optional, record, text, textOrNumber, type AnswerCheck } from './answerCheck';
+import { parametresJustificatifsAnswer, pieceJustificativeAnswer } from './banque/banquePiecesService';
+import { releveFichierAnswer, relevesAnneeAnswer } from './banque/banqueReleveService';
+import { sessionAnswer } from './banque/banqueUserService';
+import { boolean, jsonText, list, optional, record, text, textOrNumber, type AnswerCheck } from './answerCheck';
 
 const serviceChecks: Record<string, AnswerCheck<unknown>> = {
   contratsAnswer,
@@ -33,7 +36,16 @@ const serviceChecks: Record<string, AnswerCheck<unknown>> = {
   coordonneesAnswer,
   infosRibAnswer,
   relevesAnneeAnswer,
+  releveFichierAnswer,
+  captchaAnswer,
+  jetonCaptchaAnswer,
+  sessionAnswer,
+  parametresJustificatifsAnswer,
+  pieceJustificativeAnswer,
 };
+
+/** The checks of answers that come as the text of their JSON. */
+const textChecks: Record<string, AnswerCheck<unknown>> = { requeteSamlAnswer, morphoSessionAnswer, validationOtpAnswer };
 
 /** A list nested `depth` times, parsed as an answer would be. */
 const nested = (depth: number): unknown => JSON.parse(`${'['.repeat(depth)}${']'.repeat(depth)}`);
@@ -50,6 +62,45 @@ describe("the services' answer checks", () => {
     for (const value of [nested(100_000), { cartes: nested(50_000), comptes: nested(50_000), syntheseSinistres: nested(50_000) }]) {
       expect(() => check(value)).not.toThrow();
     }
+  });
+});
+
+describe('the checks of JSON answers given as text', () => {
+  it.each(Object.entries(textChecks))('%s gives a verdict for any text, JSON or not, never a throw', (_name, check) => {
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue().map((value) => JSON.stringify(value)), fc.string(), fc.jsonValue()), (value) => {
+        const result = check(value);
+        expect(result.ok ? 'value' in result : typeof result.reason === 'string').toBe(true);
+      }),
+    );
+    expect(() => check(`${'['.repeat(100_000)}${']'.repeat(100_000)}`)).not.toThrow();
+  });
+
+  const saml = jsonText(record({ requete: text }));
+
+  it.each([
+    ['{"requete":"R"}', true],
+    ['{"requete":1}', false],
+    ['null', false],
+    ['{"requete":"R"', false],
+    ['', false],
+    [{ requete: 'R' }, false],
+  ])('%j passes: %s', (value, ok) => {
+    expect(saml(value).ok).toBe(ok);
+  });
+
+  it.each([
+    ['{"response":{"status":"AUTHENTICATION_FAILED"}}', true],
+    ['{"id":"TX-1","step":{"validationUnits":[{"SMS":[{"id":"S-1"}]}]}}', true],
+    ['{"id":"TX-1","step":{"phase":{"retryCounter":3},"validationUnits":[{"SMS":[{"id":"S-1"}]}]}}', true],
+    ['{"id":"TX-1","step":{"validationUnits":[{"SMS":[{"id":1}]}]}}', false],
+    ['{"id":"TX-1","step":{"validationUnits":[null]}}', false],
+    ['{"id":"","step":{"validationUnits":[{"SMS":[{"id":"S-1"}]}]}}', false],
+    ['{"id":"TX-1","step":{"phase":{"retryCounter":"3"},"validationUnits":[{"SMS":[{"id":"S-1"}]}]}}', false],
+    ['{"id":"TX-1"}', false],
+    ['{"response":{"status":"AUTHENTICATION_PENDING"}}', false],
+  ])('the identity-check transaction %s passes: %s', (value, ok) => {
+    expect(morphoSessionAnswer(value).ok).toBe(ok);
   });
 });
 

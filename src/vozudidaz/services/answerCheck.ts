@@ -18,6 +18,23 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A text holding the JSON of a value that passes the check (the services that answer their JSON
+ * as text); a text that is not JSON, or anything but a text, is refused.
+ */
+export function jsonText<T>(check: AnswerCheck<T>): AnswerCheck<T> {
+  return (value) => {
+    if (typeof value !== 'string') return refuse('not a text');
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      return refuse('not JSON');
+    }
+    return check(parsed);
+  };
+}
+
 /** Any value, read no further (the entries of a list whose entries are sorted out after). */
 export const anything: AnswerCheck<unknown> = accept;
 

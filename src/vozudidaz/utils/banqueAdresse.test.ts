@@ -66,21 +66,41 @@ describe('the proof chain and the code', () => {
     expect(recording.seen.map((request) => request.url.pathname.split('/')[2])).toEqual(['pieces_justificatives', 'dde_adresses_postales', 'AuthnRequestServlet']);
   });
 
-  it('fails, without a message of the bank, an answer the next step cannot use', async () => {
+  it.each([
+    ['an upload without its reference', 'post', `${banqueBase}/pieces_justificatives/*`, '{"reference_piece":1}'],
+    ['a check without its identity request', 'post', `${banqueBase}/dde_adresses_postales`, '{}'],
+    ['a check that is not JSON', 'post', `${banqueBase}/dde_adresses_postales`, 'requete'],
+    ['a transaction without its SMS unit', 'get', `${morphoBase}/dacswebssoissuer/AuthnRequestServlet`, '{"id":"TX-1","step":{}}'],
+    ['a transaction that is a list', 'get', `${morphoBase}/dacswebssoissuer/AuthnRequestServlet`, '[null]'],
+  ] as const)('fails on %s with the message of the bank, and opens no transaction', async (_cas, verbe, adresseService, corps) => {
     const etat = adresse();
-    server.use(http.post(`${banqueBase}/dde_adresses_postales`, () => new HttpResponse('{}', { status: 200 })));
-    expect(await envoyerJustificatif(road.bank, etat, quittance, photoJpeg)).toEqual({ ok: false, dit: false });
+    server.use(http[verbe](adresseService, () => new HttpResponse(corps, { status: 200 })));
+    expect(await envoyerJustificatif(road.bank, etat, quittance, photoJpeg)).toEqual({ ok: false, dit: true });
+    expect([etat.morphoSession, road.frame.last()?.text]).toEqual([undefined, 'Service momentanément indisponible. Veuillez svp réessayer ultérieurement']);
+  });
+
+  it('fails, without a message of the bank, a final request answered with another success status', async () => {
     server.use(http.post(`${banqueBase}/dde_adresses_postales`, () => new HttpResponse('', { status: 202 })));
-    expect(await confirmerAdresse(road.bank, etat, 'jeton')).toEqual({ ok: false, dit: false });
+    expect(await confirmerAdresse(road.bank, adresse(), 'jeton')).toEqual({ ok: false, dit: false });
     expect(road.frame.opened).toEqual([]);
+  });
+
+  it.each([
+    ['a verdict of another type', '{"response":{"status":1}}', { ok: false, dit: true }],
+    ['no record', 'null', { ok: false, dit: true }],
+    ['no JSON', 'AUTHENTICATION_SUCCESS', { ok: false, dit: true }],
+    ['a record without a verdict', '{}', { ok: false, refuse: true }],
+  ])('takes a code answered with %s as told', async (_cas, corps, issue) => {
+    const etat = adresse();
+    await envoyerJustificatif(road.bank, etat, quittance, photoJpeg);
+    server.use(http.post(`${morphoBase}/dacswebssoissuer/api/v1u0/transaction/:id/step`, () => new HttpResponse(corps)));
+    expect(await validerCode(road.bank, etat, codeSmsDemo)).toEqual(issue);
   });
 
   it('hands on a transaction the service failed at its opening, for the code step to end the change', async () => {
     const etat = adresse();
     server.use(http.get(`${morphoBase}/dacswebssoissuer/AuthnRequestServlet`, () => new HttpResponse('{"response":{"status":"AUTHENTICATION_FAILED"}}')));
     expect(await envoyerJustificatif(road.bank, etat, quittance, photoJpeg)).toEqual({ ok: true, valeur: undefined });
-    server.use(http.get(`${morphoBase}/dacswebssoissuer/AuthnRequestServlet`, () => new HttpResponse('{"id":"TX-1","step":{}}')));
-    expect(await envoyerJustificatif(road.bank, etat, quittance, photoJpeg)).toEqual({ ok: false, dit: false });
   });
 });
 
@@ -111,7 +131,7 @@ describe('the values handed to the bank and the identity-check service', () => {
     const seen: URLSearchParams[] = [];
     server.use(http.get(`${morphoBase}/dacswebssoissuer/AuthnRequestServlet`, ({ request }) => {
       seen.push(new URL(request.url).searchParams);
-      return new HttpResponse('{"id":"TX-1"}');
+      return new HttpResponse('{"id":"TX-1","step":{"validationUnits":[{"SMS":[{"id":"SMS-1"}]}]}}');
     }));
     await road.bank.openMorphoSession('a+b/c=&RelayState=x#d', 's&t#u+v==');
     expect([...seen[0].entries()]).toEqual([

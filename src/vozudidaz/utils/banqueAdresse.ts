@@ -37,8 +37,8 @@ export function referencePiece(etat: etatChangementAdresse): string {
 
 /**
  * How a step's request ended: done, or failed. A failure the bank error handler has told
- * (`dit`) needs no other message; one it has not (an answer with another success status, or not
- * of the shape the next step needs) is told by the screen.
+ * (`dit`: an HTTP error, or an answer its service's check refused) needs no other message; one it
+ * has not (an answer with another success status) is told by the screen.
  */
 export type Issue<T = undefined> = { ok: true; valeur: T } | { ok: false; dit: boolean };
 
@@ -57,14 +57,6 @@ async function appel<T>(call: () => Promise<banqueServiceResult<T>>): Promise<ba
     if (isRecord(reason) && 'status' in reason) return null;
     throw reason;
   }
-}
-
-/** A transaction the code step can work with: one failed at its opening, or one with its SMS unit. */
-function transactionUtilisable(session: unknown): session is morphoSession {
-  if (!isRecord(session)) return false;
-  const transaction = session as unknown as morphoSession;
-  if (transaction.response?.status === 'AUTHENTICATION_FAILED') return true;
-  return typeof transaction.id === 'string' && transaction.id !== '' && typeof morphoSmsId(transaction) === 'string';
 }
 
 /** The address request's arguments: the state's lines, the proof's reference, in check mode or to record it. */
@@ -87,19 +79,18 @@ export async function envoyerJustificatif(
   etat.optName = piece.libelle;
   const upload = await appel(() => bank.postPiecesJustificatifs(piece.type, 'jpg', piece.libelle, formulaireJustificatif(photo)));
   if (!upload) return dite;
-  if (upload.status !== 'success' || !isRecord(upload.model) || typeof upload.model.reference_piece !== 'string') return muette;
+  if (upload.status !== 'success' || !upload.model) return muette;
   etat.optType = upload.model;
 
   const controle = await appel(() => demandeAdresse(bank, etat, '', true));
   if (!controle) return dite;
-  const requete = controle.model as Partial<requeteSaml> | null;
-  if (controle.status !== 'success' || !isRecord(requete) || typeof requete.requete_saml_non_signee !== 'string'
-    || typeof requete.requete_saml_signature !== 'string') return muette;
-  etat.saml = { requete_saml_non_signee: requete.requete_saml_non_signee, requete_saml_signature: requete.requete_saml_signature };
+  if (controle.status !== 'success' || !controle.model) return muette;
+  const { requete_saml_non_signee, requete_saml_signature } = controle.model as requeteSaml;
+  etat.saml = { requete_saml_non_signee, requete_saml_signature };
 
-  const ouverture = await appel(() => bank.openMorphoSession(etat.saml?.requete_saml_non_signee ?? '', etat.saml?.requete_saml_signature ?? ''));
+  const ouverture = await appel(() => bank.openMorphoSession(requete_saml_non_signee, requete_saml_signature));
   if (!ouverture) return dite;
-  if (ouverture.status !== 'success' || !transactionUtilisable(ouverture.model)) return muette;
+  if (ouverture.status !== 'success' || !ouverture.model) return muette;
   etat.morphoSession = ouverture.model;
   return { ok: true, valeur: undefined };
 }

@@ -1,5 +1,5 @@
 import type { BanqueHelper } from '../../utils/banqueHelper';
-import { optional, record, text, type FieldChecks } from '../answerCheck';
+import { anything, jsonText, list, number, optional, record, text, type AnswerCheck, type FieldChecks } from '../answerCheck';
 import { runOperation, segment, type banqueServiceResult } from './banqueRoad';
 import { banqueServiceModule, parsedText } from './banqueService';
 
@@ -78,8 +78,41 @@ export interface validationOTP {
 
 /** The identifier of the transaction's SMS validation unit. */
 export function morphoSmsId(session: morphoSession): string | undefined {
-  return session.step?.validationUnits?.[0]?.SMS?.[0]?.id;
+  const id: unknown = session.step?.validationUnits?.[0]?.SMS?.[0]?.id;
+  return typeof id === 'string' ? id : undefined;
 }
+
+/** The check-mode answer of an address change (JSON as text): the request and its signature, texts. */
+export const requeteSamlAnswer = jsonText(record<requeteSaml>({ requete_saml_non_signee: text, requete_saml_signature: text }));
+
+const transactionAnswer = record<morphoSession>({
+  id: optional(text),
+  step: optional(record({ phase: optional(record({ retryCounter: optional(number) })), validationUnits: optional(list(anything)) })),
+  response: optional(record({ status: optional(text) })),
+});
+
+/**
+ * The identity-check transaction (JSON as text) that the code step can work with: one the
+ * service failed at its opening, or one with its identifier and its SMS unit.
+ */
+export const morphoSessionAnswer = jsonText<morphoSession>((value) => {
+  const checked = transactionAnswer(value);
+  if (!checked.ok) return checked;
+  const transaction = checked.value;
+  if (transaction.response?.status === 'AUTHENTICATION_FAILED') return checked;
+  const usable = typeof transaction.id === 'string' && transaction.id !== '' && morphoSmsId(transaction) !== undefined;
+  return usable ? checked : { ok: false, reason: 'no transaction to validate' };
+});
+
+/**
+ * The code step's answer (JSON as text): a record, whose verdict and SAML response, when there,
+ * are texts. A record without a verdict is a wrong code for the page, not a failure.
+ */
+export const validationOtpAnswer: AnswerCheck<validationOTP> = jsonText(
+  record<validationOTP>({
+    response: optional(record({ status: optional(text), saml2_post: optional(record({ samlResponse: optional(text) })) })),
+  }),
+);
 
 /** The customer's contact details, passwords, address change and identity check. */
 export const banqueAccountService = banqueServiceModule('services/banque/banqueAccountService.ts', {
@@ -158,6 +191,8 @@ export const banqueAccountService = banqueServiceModule('services/banque/banqueA
         jeton_saml, ligne_1_adresse, ligne_2_adresse, ligne_3_adresse, code_postal, ville,
         reference_piece_justificative, indicateur_mode_controle,
       },
+      // Check mode reads the identity-check request; the final request's answer is not read.
+      ...(indicateur_mode_controle ? { check: requeteSamlAnswer } : {}),
       model: (text) => (indicateur_mode_controle ? parsedText(text) : null),
       write: () => {
         if (!indicateur_mode_controle) this.setInCoordonneesChecked(false);
@@ -179,6 +214,7 @@ export const banqueAccountService = banqueServiceModule('services/banque/banqueA
     ].join('&');
     return runOperation(this, 'openMorphoSession', {
       path: `/dacswebssoissuer/AuthnRequestServlet?${query}`,
+      check: morphoSessionAnswer,
       model: parsedText,
     }) as Promise<banqueServiceResult<morphoSession>>;
   },
@@ -188,6 +224,7 @@ export const banqueAccountService = banqueServiceModule('services/banque/banqueA
     return runOperation(this, 'validationOTPSMS', {
       path: `/dacswebssoissuer/api/v1u0/transaction/${segment(transactionId)}/step`,
       body: { validate: { SMS: [{ type: 'SMS', id: smsId, otp_sms: otp }] } },
+      check: validationOtpAnswer,
       model: parsedText,
     }) as Promise<banqueServiceResult<validationOTP>>;
   },

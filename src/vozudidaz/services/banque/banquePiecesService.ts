@@ -1,4 +1,5 @@
 import type { BanqueHelper } from '../../utils/banqueHelper';
+import { anything, list, record, text } from '../answerCheck';
 import { runOperation, segment, type banqueServiceResult } from './banqueRoad';
 import { banqueServiceModule } from './banqueService';
 
@@ -18,6 +19,12 @@ export interface pieceJustificative {
   [field: string]: unknown;
 }
 
+/** The kinds accepted: a list, whose entries that are not a kind with its code and label are skipped by the page. */
+export const parametresJustificatifsAnswer = record<parametresJustificatifs>({ types_justificatifs_autorises: list(anything) });
+
+/** An upload's answer: the proof's reference, a text. */
+export const pieceJustificativeAnswer = record<pieceJustificative>({ reference_piece: text });
+
 /** The upload's form: one field, `image_data`, holding the photo as base64 JPEG. */
 export function formulaireJustificatif(photoJpegBase64: string): FormData {
   const form = new FormData();
@@ -31,6 +38,7 @@ export const banquePiecesService = banqueServiceModule('services/banque/banquePi
   getParametresJustificatifs(this: BanqueHelper): Promise<banqueServiceResult<parametresJustificatifs>> {
     return runOperation(this, 'getParametresJustificatifs', {
       path: 'parametres_justificatifs',
+      check: parametresJustificatifsAnswer,
     }) as Promise<banqueServiceResult<parametresJustificatifs>>;
   },
 
@@ -45,6 +53,7 @@ export const banquePiecesService = banqueServiceModule('services/banque/banquePi
     return runOperation(this, 'postPiecesJustificatifs', {
       path: `pieces_justificatives/${segment(type)}/${segment(extension)}/${segment(nom)}`,
       form,
+      check: pieceJustificativeAnswer,
     }) as Promise<banqueServiceResult<pieceJustificative>>;
   },
 });

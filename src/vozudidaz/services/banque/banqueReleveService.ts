@@ -28,6 +28,9 @@ export interface releveFichier {
   fluxPDF: string;
 }
 
+/** A statement's file answer: its PDF, a text (whose bytes the page checks once decoded). */
+export const releveFichierAnswer = record<releveFichier>({ fluxPDF: text });
+
 /** The years whose statements the statements page shows: this one and the nine before, the ten before in January. */
 export function anneesReleves(today = new Date()): string[] {
   const first = today.getFullYear() - (today.getMonth() === 0 ? 1 : 0);
@@ -72,6 +75,7 @@ export const banqueReleveService = banqueServiceModule('services/banque/banqueRe
   getReleveComptePdf(this: BanqueHelper, url_releve: string): Promise<banqueServiceResult<releveFichier>> {
     return runOperation(this, 'getReleveComptePdf', {
       path: `releves_comptes/fichier_pdf/${segment(url_releve)}`,
+      check: releveFichierAnswer,
     }) as Promise<banqueServiceResult<releveFichier>>;
   },
 

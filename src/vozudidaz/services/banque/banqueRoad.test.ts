@@ -59,15 +59,16 @@ describe('bank request road', () => {
     const carte = { identifiant_carte: 'A', numero_carte: '4970 XXXX XXXX 1234', code_type_carte: 'VMCCBL', code_visuel: '01' };
     const cartes = answer('get', 'cartes', () => HttpResponse.json({ cartes: [carte] }));
     const morpho: Request[] = [];
+    const transaction = { id: 'T', step: { validationUnits: [{ SMS: [{ id: 'S' }] }] } };
     server.use(http.get(`${morphoBase}/dacswebssoissuer/AuthnRequestServlet`, ({ request }) => {
       morpho.push(request);
-      return HttpResponse.text('{"id":"T"}');
+      return HttpResponse.text(JSON.stringify(transaction));
     }));
     expect(await road.bank.getCartes()).toEqual({ status: 'success', model: [carte] });
     expect(cartes[0].headers.get('x-api-key')).toBe(import.meta.env.VITE_CLE_API_BANQUE);
     expect(cartes[0].headers.get('Authorization')).toBe(`Bearer ${road.bank.getConnexion()?.jeton_jwt_sb}`);
     expect(cartes[0].headers.get('Content-Type')).toBe('application/json; charset=UTF-8');
-    expect(await road.bank.openMorphoSession('<req a&b>', 'sig/+=')).toEqual({ status: 'success', model: { id: 'T' } });
+    expect(await road.bank.openMorphoSession('<req a&b>', 'sig/+=')).toEqual({ status: 'success', model: transaction });
     const url = new URL(morpho[0].url);
     expect(url.searchParams.get('SAMLRequest')).toBe('<req a&b>');
     expect(url.searchParams.get('SigAlg')).toBe('http://www.w3.org/2001/04/xmldsig-more#rsa-sha256');

@@ -1,6 +1,7 @@
 import { MyApp } from '../../myApp';
 import type { HttpFailure } from '../../platform/http';
 import type { BanqueHelper, sessionBanque } from '../../utils/banqueHelper';
+import { boolean, optional, record, text } from '../answerCheck';
 import { errorCode, runOperation, type banqueServiceResult } from './banqueRoad';
 import { banqueServiceModule } from './banqueService';
 
@@ -10,6 +11,16 @@ export function sessionTimeoutError(): Error {
   error.name = 'timeout';
   return error;
 }
+
+/** The log-in's answer: the session token, and the customer's details when given, each of its type. */
+export const sessionAnswer = record<sessionBanque>({
+  jeton_jwt_sb: text,
+  indicateur_mdp_expire: optional(boolean),
+  date_heure_derniere_connexion: optional(text),
+  civilite: optional(text),
+  nom: optional(text),
+  prenom: optional(text),
+});
 
 /**
  * The log-in's refusals in log-in mode: those the log-in page routes itself show nothing, and keep
@@ -57,6 +68,7 @@ export const banqueUserService = banqueServiceModule('services/banque/banqueUser
     const answer = await runOperation(this, 'connexion', {
       path: 'connexion',
       body,
+      check: sessionAnswer,
       login,
       other: identity ? 'H' : 'R',
       httpError: (failure, envelope) => {

@@ -75,12 +75,15 @@ export class banqueModifierAdresseStep2View extends banqueEcran {
     MyApp.banqueHelper.getParametresJustificatifs().then(
       guard('getParametresJustificatifs', (result: banqueServiceResult<parametresJustificatifs>) => {
         if (this.disposed) return;
-        const types = result.model?.types_justificatifs_autorises;
-        if (result.status !== 'success' || !Array.isArray(types)) {
+        const types = (result.status === 'success' ? (result.model?.types_justificatifs_autorises ?? []) : []).filter(
+          (item) => typeof item?.type === 'string' && typeof item.libelle === 'string',
+        );
+        // Without any kind the member could choose, the step cannot go on: as a failed read.
+        if (types.length === 0) {
           this.typesIndisponibles();
           return;
         }
-        this.types = types.filter((item) => typeof item?.type === 'string' && typeof item.libelle === 'string');
+        this.types = types;
         this.chargement = false;
         this.render();
       }, module),

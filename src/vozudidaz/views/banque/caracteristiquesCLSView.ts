@@ -17,11 +17,16 @@ export interface CaracteristiquesClsOptions extends ViewOptions {
   association?: string;
 }
 
-/** The text of one site setting; a read that fails, or answers without a text, rejects. */
+/**
+ * The text of one site setting; a read that fails, or answers without a text, rejects. A setting
+ * is markup: a JSON answer (another service's body, which the client hands on parsed) is not one.
+ */
 function reglage(cle: string): Promise<string> {
   const lecture: Promise<HttpSuccess> | undefined = siteSettingService.getSiteSetting(cle);
   if (!lecture) return Promise.reject(new Error(`no site setting ${cle}`));
-  return lecture.then((answer) => (answer.request.status === 200 ? answer.request.responseText : Promise.reject(answer.request)));
+  return lecture.then((answer) =>
+    answer.request.status === 200 && typeof answer.data === 'string' ? answer.request.responseText : Promise.reject(answer.request),
+  );
 }
 
 /**

@@ -74,8 +74,15 @@ describe('getDocumentationBanque', () => {
   it.each([
     ['the site failing', contenuFailure()],
     ['an answer without content', http.get(reglage, () => new HttpResponse(null, { status: 204 }))],
+    ['a body of another service', http.get(reglage, () => HttpResponse.json({ data: null }))],
+    ['a fragment whose only link leaves the content site', http.get(reglage, () => HttpResponse.html(lien('https://evil.example/cg.pdf')))],
   ])('rejects on %s', async (_cas, handler) => {
     server.use(handler);
     await expect(service.getDocumentationBanque()).rejects.toBeDefined();
+  });
+
+  it('lists a fragment of one document link', async () => {
+    server.use(http.get(reglage, () => HttpResponse.html(lien('/documents/banque/cg.pdf', 'CG.pdf'))));
+    expect((await service.getDocumentationBanque()).map((document) => document.filename)).toEqual(['CG.pdf']);
   });
 });

@@ -40,11 +40,17 @@ export function documentsBanque(fragment: string): DocumentBanque[] {
 }
 
 export const documentationBanqueService = serviceModule('services/assurance/jahia/documentationBanqueService.ts', {
-  /** The bank's legal documents; any answer but an HTTP 200, a failure included, rejects. */
+  /**
+   * The bank's legal documents; any answer but an HTTP 200, a failure included, rejects, and so
+   * does a fragment without any document link: the setting exists to list them, and an answer
+   * that lists none (another body, an error page) is not the setting's.
+   */
   getDocumentationBanque(): Promise<DocumentBanque[]> {
     return getContenu(siteSettingUrl(cleDocumentationBanque), 'text').then((answer: HttpSuccess) => {
       if (answer.request.status !== 200) throw answer.request;
-      return documentsBanque(answer.request.responseText);
+      const documents = documentsBanque(answer.request.responseText);
+      if (documents.length === 0) throw answer.request;
+      return documents;
     });
   },
 });
