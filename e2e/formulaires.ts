@@ -112,3 +112,33 @@ export async function virementSaisi(page: Page): Promise<void> {
   await page.locator('.page-active #vir-bloc-credit .vir-choix', { hasText: 'LIVRET A' }).click();
   await page.locator('.page-active #virement_montant').fill('20');
 }
+
+/** A filled form of a claim or change screen, ready to send. */
+export async function remplirDemande(page: Page): Promise<void> {
+  await page.locator('.page-active #form-description').fill('Message de test.');
+  await page.locator('.page-active #telephone-0').check();
+}
+
+/** The change form of the car contract, filled and ready to send. */
+export async function modificationContrat(page: Page): Promise<void> {
+  await ouvrir(page, '#contratDetails/1043871/A/AVP', '#contrat-modifier');
+  await page.locator('.page-active #contrat-modifier').tap();
+  await affiche(page, '#form-description');
+  await remplirDemande(page);
+}
+
+/** The question form of a home claim, filled and ready to send. */
+export async function questionSinistre(page: Page): Promise<void> {
+  await ouvrir(page, '#sinistreDetail/Ird/79D0241183', '#sinistre-question');
+  await page.locator('.page-active #sinistre-question').tap();
+  await affiche(page, '#form-description');
+  await remplirDemande(page);
+}
+
+/** The free-form legal-protection claim, filled and ready to send. */
+export async function sinistreLibre(page: Page): Promise<void> {
+  await ouvrir(page, '#sinistreProduitListe/sinistreListe', '.produit-row');
+  await page.locator('.page-active .produit-row', { hasText: 'Protection juridique' }).tap();
+  await affiche(page, '#form-description');
+  await remplirDemande(page);
+}

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
 import { adresseEnCours, ajoutFoyer, changementFoyer, codeSms, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse, nouveauTelephone, preparerFoyer, virementSaisi } from './formulaires';
 import { type AppPage, artifactsDir, demoMembers, navigate as aller, openApp, openBankSession, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, settle, shareOfFile, useBrowser } from './support';
+import { modificationContrat, questionSinistre, sinistreLibre } from './formulaires';
 
 /*
  * The table of hostile answers: every screen that makes a request, its request answered by the
@@ -176,12 +177,15 @@ function declarerGroupe(browser: () => Browser, { titre, preparer, avantChaque }
  * Declares the share of the table that a file `reponsesHostiles-<n>.e2e.test.ts` runs, given the
  * file's path: as many shares as such files beside it; every case of every row, in the table's
  * order, goes to the shares in turn. A group is prepared in every share that holds one of its cases.
+ * With `HOSTILE_GROUP=<text>` in the environment, only the groups whose title holds that text run
+ * (to try a few rows while working on them).
  */
 export function reponsesHostilesPart(file: string): void {
   const { part, parts } = shareOfFile(file, 'reponsesHostiles', 'the table of hostile answers');
   const browser = useBrowser();
+  const filtre = process.env.HOSTILE_GROUP ?? '';
   let index = 0;
-  for (const un of groupes) {
+  for (const un of groupes.filter(({ titre }) => titre.includes(filtre))) {
     const cas: [Ligne, string, string][] = [];
     for (const ligne of un.lignes) {
       for (const [nom, corps] of [...corpsCommuns, ['a field of the wrong type', ligne.mauvaisType] as [string, string]]) {
@@ -543,4 +547,67 @@ groupe(
   ],
   // A new session for each row: the forms read their data again.
   openBankSession,
+);
+
+const ouvrirDeclaration = (page: Page): Promise<void> => ouvrir(page, '#sinistreNouveauHabitation', '.contrat-toggle');
+
+/** The home-claim declaration with its first contract chosen: a date tapped sends the eligibility check. */
+async function contratChoisi(page: Page): Promise<void> {
+  await ouvrirDeclaration(page);
+  await page.locator('.page-active .contrat-toggle').first().tap();
+}
+
+groupe(
+  'hostile answers through the contracts and the claims',
+  connecterAssurance,
+  [
+    ecran('contract list', 'espace-client/contrats', '#vosContrats', '{"data":{"syntheseProduitAssus":[{"cdProdAssu":"A","syntheseObjetAssu":"x"}]}}'),
+    ecran('contract list premium situation', 'espace-client/situationcomptable', '#vosContrats', '{"data":{"liModePaymtSoc":1,"mtFracPaymt":"x"}}'),
+    ecran('contract detail', 'contrats/vehicule/', '#contratDetails/1043871/A/AVP', '{"data":{"mtCotisAaTtc":{"x":1},"garanties":"x"}}'),
+    ecran('contract documents', 'condition_generale_AVP', '#contratDetails/1043871/A/AVP', '"<a href=\\"javascript:alert(1)\\">CG.pdf</a>"'),
+    ecran('health contract guarantee table', 'contrat_detail_sant', '#contratDetails/S790012345/Y/Y', '"<p>x.pdf</p>"'),
+    {
+      ecran: 'contract change request',
+      chemin: '_creer_demande_internet',
+      mauvaisType: '{"data":{"noDemande":{"x":1}}}',
+      // The request's acknowledgement is not read: it went through, and the insurance home tells it once, from the flag it kept.
+      ecrit: ['ModalContrat'],
+      avant: modificationContrat,
+      requete: valider,
+      ensuite: (page) => page.locator('.popup-active #generic-modal button', { hasText: 'Fermer' }).tap(),
+    },
+    {
+      ecran: 'health contract change contacts',
+      chemin: 'espace-client/contacts',
+      mauvaisType: '{"data":{"sante":{"telephones":"x"},"kolva":{}}}',
+      avant: async (page) => {
+        await ouvrir(page, '#vosContrats', '.contrat-row');
+        await page.locator('.page-active button.contrat-row', { hasText: 'Santé' }).first().tap();
+        await affiche(page, '#contrat-modifier');
+      },
+      requete: (page) => page.locator('.page-active #contrat-modifier').tap(),
+    },
+    ecran('claim list', 'espace-client/sinistres', '#sinistreListe', '{"data":{"syntheseSinistres":[{"noEven":"79D0241183","syntheseSinistreIrd":"x"}]}}'),
+    ecran('claim detail', 'espace-client/sinistre/', '#sinistreDetail/Ird/79D0241183', '{"data":{"expertMissionne":"x","dtEven":20261114}}'),
+    { ecran: 'question about a claim', chemin: '_creer_demande_internet', mauvaisType: '{"data":{"noDemande":{"x":1}}}', avant: questionSinistre, requete: valider },
+    ecran('claim product switch', 'internet-interrupteur-rest', '#sinistreProduitListe/sinistreListe', '{"data":{"Declaration_Sinistre_IRD":"oui"}}'),
+    { ecran: 'free-form claim', chemin: '_creer_demande_internet', mauvaisType: '{"data":{"noDemande":{"x":1}}}', avant: sinistreLibre, requete: valider },
+    ecran('home-claim contracts', 'espace-client/contrats', '#sinistreNouveauHabitation', '{"data":{"syntheseProduitAssus":[{"cdProdAssu":"M","inContratInstance":false,"syntheseObjetAssu":{"cdObjAssu":1}}]}}'),
+    ecran('home-claim owner contract detail', 'contrats/sno/', '#sinistreNouveauHabitation', '{"data":{"cdObjAssu":"LIM","snoImmeuble":{"adresseRisqSynthetique":"x"}}}'),
+    {
+      ecran: 'home-claim switch',
+      chemin: 'internet-interrupteur-rest',
+      mauvaisType: '{"data":{"Declaration_Sinistre_IRD":"oui"}}',
+      avant: contratChoisi,
+      requete: (page) => page.locator('.page-active #date-hier').tap(),
+    },
+    {
+      ecran: 'home-claim eligibility',
+      chemin: 'verifier_eligibilite',
+      mauvaisType: '{"data":{"inEligibilite":"oui","noContDpns":1}}',
+      avant: contratChoisi,
+      requete: (page) => page.locator('.page-active #date-hier').tap(),
+    },
+  ],
+  viderCaches,
 );
