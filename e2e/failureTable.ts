@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
 import { adresseEnCours, ajoutFoyer, changementFoyer, codeSms, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse, nouveauTelephone, preparerFoyer, virementSaisi } from './formulaires';
+import { modificationContrat, questionSinistre, remplirDemande, sinistreLibre, typeRendezVous } from './formulaires';
 import { type AppPage, artifactsDir, demoMembers, fillInsuranceLogIn, navigate as aller, openApp, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, shareOfFile, useBrowser } from './support';
 
 /*
@@ -212,11 +213,6 @@ async function viderCaches(page: Page): Promise<void> {
   });
 }
 
-/** A filled form of a claim or change screen, ready to send. */
-async function remplir(page: Page): Promise<void> {
-  await page.locator('.page-active #form-description').fill('Message de test.');
-  await page.locator('.page-active #telephone-0').check();
-}
 
 const valider = (page: Page): Promise<void> => page.locator('.page-active #form-valider').tap();
 
@@ -261,12 +257,6 @@ async function sansAgence(page: Page): Promise<void> {
   await page.evaluate(() => window.MyApp.assuranceHelper.setUserPointAccueil(null));
 }
 
-/** The appointment's first step with a subject and a modality chosen. */
-async function typeRdv(page: Page, modalite: string): Promise<void> {
-  await ouvrir(page, '#saisieTypeRdv', '.rdv-objet');
-  await page.locator('.page-active .rdv-objet', { hasText: 'Santé' }).tap();
-  await page.locator('.page-active .epi-segment', { hasText: modalite }).tap();
-}
 
 /** The insurance e-mail form with a new address typed twice, ready to send. */
 async function nouvelEmail(page: Page, adresse = 'nouvelle@courriel.example'): Promise<void> {
@@ -302,12 +292,7 @@ const assurance: Ligne[] = [
   {
     ecran: 'contract change request',
     panne: { service: 'passerelle', chemin: '_creer_demande_internet' },
-    avant: async (page) => {
-      await ouvrir(page, '#contratDetails/1043871/A/AVP', '#contrat-modifier');
-      await page.locator('.page-active #contrat-modifier').tap();
-      await affiche(page, '#form-description');
-      await remplir(page);
-    },
+    avant: modificationContrat,
     requete: valider,
     attendu: standardAssurance,
   },
@@ -337,24 +322,14 @@ const assurance: Ligne[] = [
   {
     ecran: 'question about a claim',
     panne: { service: 'passerelle', chemin: '_creer_demande_internet' },
-    avant: async (page) => {
-      await ouvrir(page, '#sinistreDetail/Ird/79D0241183', '#sinistre-question');
-      await page.locator('.page-active #sinistre-question').tap();
-      await affiche(page, '#form-description');
-      await remplir(page);
-    },
+    avant: questionSinistre,
     requete: valider,
     attendu: standardAssurance,
   },
   {
     ecran: 'free-form claim',
     panne: { service: 'passerelle', chemin: '_creer_demande_internet' },
-    avant: async (page) => {
-      await ouvrir(page, '#sinistreProduitListe/sinistreListe', '.produit-row');
-      await page.locator('.page-active .produit-row', { hasText: 'Protection juridique' }).tap();
-      await affiche(page, '#form-description');
-      await remplir(page);
-    },
+    avant: sinistreLibre,
     requete: valider,
     attendu: standardAssurance,
   },
@@ -407,7 +382,7 @@ const assurance: Ligne[] = [
     panne: { service: 'passerelle', chemin: '_creer_demande_internet' },
     avant: async (page) => {
       await ouvrir(page, '#nouveauMessage/attestation', '#form-description');
-      await remplir(page);
+      await remplirDemande(page);
     },
     requete: valider,
     attendu: standardAssurance,
@@ -423,7 +398,7 @@ const assurance: Ligne[] = [
     panne: { service: 'passerelle', chemin: '_creer_demande_internet' },
     avant: async (page) => {
       await ouvrir(page, '#nouveauMessageSante/attestationSante', '#telephone-0');
-      await remplir(page);
+      await remplirDemande(page);
     },
     requete: valider,
     attendu: standardAssurance,
@@ -440,7 +415,7 @@ const assurance: Ligne[] = [
     panne: { service: 'passerelle', chemin: '/pointaccueil/' },
     avant: async (page) => {
       await sansAgence(page);
-      await typeRdv(page, 'Par téléphone');
+      await typeRendezVous(page, 'Par téléphone');
     },
     requete: (page) => page.locator('.page-active #rdv-type-suivant').tap(),
     attendu: standardAssurance,
@@ -449,7 +424,7 @@ const assurance: Ligne[] = [
     ecran: 'appointment booking',
     panne: { service: 'passerelle', chemin: '/internet-rendezvous-rest/' },
     avant: async (page) => {
-      await typeRdv(page, 'En agence');
+      await typeRendezVous(page, 'En agence');
       await page.locator('.page-active #rdv-type-suivant').tap();
       await affiche(page, '#rdv-agence-suivant');
       await page.locator('.page-active #rdv-agence-suivant').tap();

@@ -142,3 +142,10 @@ export async function sinistreLibre(page: Page): Promise<void> {
   await affiche(page, '#form-description');
   await remplirDemande(page);
 }
+
+/** The appointment's first step with a subject and a modality chosen. */
+export async function typeRendezVous(page: Page, modalite: string): Promise<void> {
+  await ouvrir(page, '#saisieTypeRdv', '.rdv-objet');
+  await page.locator('.page-active .rdv-objet', { hasText: 'Santé' }).tap();
+  await page.locator('.page-active .epi-segment', { hasText: modalite }).tap();
+}

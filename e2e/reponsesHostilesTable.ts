@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
 import { adresseEnCours, ajoutFoyer, changementFoyer, codeSms, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse, nouveauTelephone, preparerFoyer, virementSaisi } from './formulaires';
 import { type AppPage, artifactsDir, demoMembers, navigate as aller, openApp, openBankSession, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, settle, shareOfFile, useBrowser } from './support';
-import { modificationContrat, questionSinistre, sinistreLibre } from './formulaires';
+import { modificationContrat, questionSinistre, sinistreLibre, typeRendezVous } from './formulaires';
 
 /*
  * The table of hostile answers: every screen that makes a request, its request answered by the
@@ -177,15 +177,15 @@ function declarerGroupe(browser: () => Browser, { titre, preparer, avantChaque }
  * Declares the share of the table that a file `reponsesHostiles-<n>.e2e.test.ts` runs, given the
  * file's path: as many shares as such files beside it; every case of every row, in the table's
  * order, goes to the shares in turn. A group is prepared in every share that holds one of its cases.
- * With `HOSTILE_GROUP=<text>` in the environment, only the groups whose title holds that text run
- * (to try a few rows while working on them).
+ * With `HOSTILE_GROUP=<text>` in the environment (texts separated by "|"), only the groups whose
+ * title holds one of them run (to try a few rows while working on them).
  */
 export function reponsesHostilesPart(file: string): void {
   const { part, parts } = shareOfFile(file, 'reponsesHostiles', 'the table of hostile answers');
   const browser = useBrowser();
-  const filtre = process.env.HOSTILE_GROUP ?? '';
+  const filtres = (process.env.HOSTILE_GROUP ?? '').split('|');
   let index = 0;
-  for (const un of groupes.filter(({ titre }) => titre.includes(filtre))) {
+  for (const un of groupes.filter(({ titre }) => filtres.some((filtre) => titre.includes(filtre)))) {
     const cas: [Ligne, string, string][] = [];
     for (const ligne of un.lignes) {
       for (const [nom, corps] of [...corpsCommuns, ['a field of the wrong type', ligne.mauvaisType] as [string, string]]) {
@@ -607,6 +607,94 @@ groupe(
       mauvaisType: '{"data":{"inEligibilite":"oui","noContDpns":1}}',
       avant: contratChoisi,
       requete: (page) => page.locator('.page-active #date-hier').tap(),
+    },
+  ],
+  viderCaches,
+);
+
+/** The situations go from the cache: the screen reads them again. */
+const sansSituations = (page: Page): Promise<void> => page.evaluate(() => window.MyApp.assuranceHelper.setUserSituationsComptables([]));
+
+groupe(
+  'hostile answers through the messages, appointments and preference reads',
+  connecterAssurance,
+  [
+    ecran('new message contracts', 'espace-client/contrats', '#nouveauMessage', '{"data":{"syntheseProduitAssus":[{"cdProdAssu":1,"syntheseObjetAssu":[]}]}}'),
+    ecran('health request contacts', 'espace-client/contacts', '#nouveauMessageSante/attestationSante', '{"data":{"kolva":{},"sante":{"telephones":[{"noTeleLigne":612345842}]}}}'),
+    {
+      ecran: 'appointment by phone, branch read',
+      chemin: '_lire_point_accueil',
+      mauvaisType: '{"data":{"cdBuro":"79001","noTeleLigne":549284410}}',
+      avant: (page) => typeRendezVous(page, 'Par téléphone'),
+      requete: (page) => page.locator('.page-active #rdv-type-suivant').tap(),
+    },
+    ecran('health context', 'contextes/sante', '#santeRemboursementListView', '{"data":{"identifiantSante":7904821736}}', (page) =>
+      page.evaluate(() => {
+        const detail = window.MyApp.assuranceHelper.getUserDetailSante();
+        detail.contexteSanteLu = false;
+        delete detail.numAbonne;
+      }),
+    ),
+    ecran('health-refund alert', 'contacts/sante/alertes', '#alerteRemboursementSante', '{"data":{"inAbonnementRemboursementMail":"oui"}}'),
+    ecran('e-mail list', 'espace-client/contacts', '#vosEmails', '{"data":{"kolva":{"znAdrEmail":1}}}'),
+    ecran('phone list', 'espace-client/contacts', '#listeTelephones', '{"data":{"kolva":{"telephones":[{"noTeleLigne":612345842}]}}}'),
+    ecran('bank-details form, situations', 'situationscomptables', '#preferencesCoordonneesBancaires/sante', '{"data":{"situationComptableSante":{"znIban":7630004}}}', sansSituations),
+    ecran('bank-details form, contracts', 'espace-client/contrats', '#preferencesCoordonneesBancaires/assurance', '{"data":{"syntheseProduitAssus":"x"}}'),
+    ecran('payment-mode form, situations', 'situationscomptables', '#preferencesModePaiement/assurance', '{"data":{"situationComptableKolva":{"mtFracPaymt":"x"}}}', sansSituations),
+    ecran('paperless reception contracts', 'espace-client/contrats', '#receptionDocuments', '{"data":{"syntheseProduitAssus":[null]}}'),
+  ],
+  viderCaches,
+);
+
+/** The children of the household refreshes, one first name per try (the demo refuses a person already in the household). */
+const prenomsRelus = ['Lucas', 'Nathan', 'Gabriel', 'Léon', 'Raphaël', 'Adam'];
+let relus = 0;
+
+groupe(
+  'hostile answers through the household, address-form and childminder reads',
+  (page) => openInsuranceSession(page, ...demoMembers.sophie),
+  [
+    ecran('insurance address form opened on the health copy', 'espace-client/contacts', '#modifierAdresseIard/fromSante', '{"data":{"kolva":{},"sante":{"adresses":"x"}}}'),
+    ecran('health address form opened on the insurance copy', 'espace-client/contacts', '#modifierAdresseSante/fromIard', '{"data":{"kolva":{"adresses":[{"cdPost":79000}]}}}'),
+    {
+      ecran: 'household refresh after an addition',
+      chemin: '/relations',
+      mauvaisType: '{"data":[{"noPersRelat":{"x":1},"cdMotifRelatPers":"01"}]}',
+      avant: async (page) => {
+        await ajoutFoyer(page);
+        await page.locator('.page-active #rel-znPrenPers').fill(prenomsRelus[relus++ % prenomsRelus.length]);
+      },
+      requete: valider,
+    },
+    { ecran: 'household refresh after a change request', chemin: '/relations', mauvaisType: '{"data":[{"noPersRelat":{"x":1},"cdMotifRelatPers":"01"}]}', avant: changementFoyer, requete: valider },
+    ecran('childminder request relations', '/relations', '#attestationFormAssMat', '{"data":[{"cdMotifRelatPers":"01","dtNaisPers":19820209}]}'),
+    ecran('childminder request contacts', 'espace-client/contacts', '#attestationFormAssMat', '{"data":{"kolva":{"telephones":"x"}}}'),
+  ],
+  async (page) => {
+    await viderCaches(page);
+    await preparerFoyer(page);
+  },
+);
+
+groupe(
+  'hostile answers through the card payment frame and the partner link',
+  // Julien Perrin owes his yearly premium; the partner page needs a member number.
+  async (page) => {
+    await openInsuranceSession(page, ...demoMembers.julien);
+    await page.evaluate(() => window.MyApp.assuranceHelper.setMobinaute({ ...(window.MyApp.assuranceHelper.getMobinaute() ?? {}), numeroSocietaire: '4718203' }));
+  },
+  [
+    ecran('card payment frame, situations', 'situationscomptables', '#payboxIframe/486.40/1', '{"data":{"situationComptableKolva":{"mtSoldCalc":"beaucoup"}}}'),
+    {
+      ecran: 'partner personal link',
+      chemin: '/v4/partner/deeplink/',
+      mauvaisType: '{"link":{"x":1}}',
+      avant: async (page) => {
+        await ouvrir(page, '#lusorDetailAvantages', '.button-continuer-lusor');
+        await page.locator('.page-active .button-continuer-lusor').tap();
+        await page.locator('.popup-active #generic-modal').filter({ hasText: "J'accepte" }).waitFor({ state: 'visible' });
+      },
+      requete: (page) => page.locator('.popup-active #generic-modal').getByRole('button', { name: "J'accepte" }).tap(),
     },
   ],
   viderCaches,

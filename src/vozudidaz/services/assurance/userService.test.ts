@@ -156,6 +156,19 @@ describe('getContexteSante', () => {
     expect(sent.map(({ method, url }) => `${method} ${url}`)).toEqual([`GET ${base}/internet-contexte-rest/contextes/sante`]);
   });
 
+  it.each([
+    ['data null', { data: null }],
+    ['a record of other fields', { data: { x: 1 } }],
+    ['an identifier that is a record', { data: { identifiantSante: { x: 1 } } }],
+    ['a list', [null]],
+  ])('takes an answer with %s for a failure, without dialog', async (_name, body) => {
+    await road.app.assuranceHelper.connexion('sophie.marchand@courriel.example', 'Niort-2024');
+    server.use(http.get(`${base}/internet-contexte-rest/contextes/sante`, () => HttpResponse.json(body)));
+    const failure = await assuranceUserService.getContexteSante().catch((reason: unknown) => reason);
+    expect(isHttpFailure(failure) && [failure.status, failure.statusText]).toEqual([200, 'parsererror']);
+    expect(road.frame.opened).toEqual([]);
+  });
+
   it('hands a failure record unchanged to the caller, without dialog', async () => {
     await earlierSession();
     const failure = await assuranceUserService.getContexteSante().catch((reason: unknown) => reason);

@@ -11,6 +11,7 @@ import {
   type AssuranceRequest,
   type assuranceServiceResult,
 } from './assuranceCall';
+import { optional, record, text } from '../answerCheck';
 
 /** The session answer of a log-in or a space creation: the token and the authentication record. */
 export interface ReponseSession {
@@ -60,6 +61,14 @@ export interface ContexteSante {
   numSecuSociale: string;
   codeLocalisationSante: string;
 }
+
+/** The health context answer: the member's health identifier, with the other codes as texts when there. */
+export const contexteSanteAnswer = record<ContexteSante>({
+  identifiantSante: text,
+  codeEntiteRattachement: optional(text),
+  numSecuSociale: optional(text),
+  codeLocalisationSante: optional(text),
+});
 
 const connexionFailed = 'Une erreur est survenue lors de la connexion.';
 const authentification = 'internet-authentification-rest';
@@ -138,11 +147,11 @@ export const assuranceUserService = serviceModule('services/assurance/userServic
     return callSession({ url: urlSansPers(authentification, 'authentications/creation'), method: 'POST', body: espace });
   },
 
-  /** Raw: a failure rejects with the failure record unchanged. */
+  /** Raw: a failure, or an answer without the health identifier, rejects with the failure record unchanged. */
   getContexteSante(): Promise<assuranceServiceResult<ContexteSante>> {
     return callAssurance(
       { url: urlSansPers('internet-contexte-rest', 'contextes/sante'), method: 'GET', raw: true },
-      { failure: 'unchanged' },
+      { check: contexteSanteAnswer, failure: 'unchanged' },
     );
   },
 });
