@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
 import { adresseEnCours, ajoutFoyer, changementFoyer, codeSms, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse, nouveauTelephone, preparerFoyer, virementSaisi } from './formulaires';
-import { modificationContrat, questionSinistre, remplirDemande, sinistreLibre, typeRendezVous } from './formulaires';
+import { etapeCanal, etapeCode, etapeEmail, etapeIdentite, modificationContrat, questionSinistre, remplirDemande, sinistreLibre, typeRendezVous } from './formulaires';
 import { type AppPage, artifactsDir, demoMembers, fillInsuranceLogIn, navigate as aller, openApp, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, shareOfFile, useBrowser } from './support';
 
 /*
@@ -1014,36 +1014,6 @@ groupe('failures of the bank space', aideVue, banque, connecterBanque);
 /** The enrolment's and recovery's dialog: its OK only closes it, the member stays on the step. */
 function resteSurPlace(hash: string): Ligne['attendu'] {
   return { serveur: { texte: genericError, vers: hash }, metier: { texte: genericError, vers: hash } };
-}
-
-async function etapeEmail(page: Page): Promise<void> {
-  await ouvrir(page, '#assuranceCreateEPI/creerEPI', '#epi-email');
-  await page.locator('.page-active #epi-email').fill('antoine.fontaine@courriel.fr');
-  await page.locator('.page-active #epi-password').fill('Fontaine2024');
-  await page.locator('.page-active #epi-confirmation').fill('Fontaine2024');
-}
-
-async function etapeIdentite(page: Page): Promise<void> {
-  await etapeEmail(page);
-  await page.locator('.page-active #epi-suivant').click();
-  await affiche(page, '.epi-segment');
-  await page.locator('.page-active .epi-segment', { hasText: 'Oui' }).first().click();
-  await page.locator('.page-active #epi-nosoc').fill('9013386');
-  await page.locator('.page-active #epi-date-membre').fill('1972-01-25');
-}
-
-async function etapeCanal(page: Page): Promise<void> {
-  await etapeIdentite(page);
-  await page.locator('.page-active #epi-suivant').click();
-  await affiche(page, '.epi-option');
-  await page.locator('.page-active .epi-option').first().click();
-}
-
-async function etapeCode(page: Page): Promise<void> {
-  await etapeCanal(page);
-  await page.locator('.page-active #epi-recevoir').click();
-  await affiche(page, '#epi-code');
-  await page.locator('.page-active #epi-code').fill('135790');
 }
 
 const acces: Ligne[] = [

@@ -149,3 +149,37 @@ export async function typeRendezVous(page: Page, modalite: string): Promise<void
   await page.locator('.page-active .rdv-objet', { hasText: 'Santé' }).tap();
   await page.locator('.page-active .epi-segment', { hasText: modalite }).tap();
 }
+
+/** The enrolment's first step filled: e-mail and password. */
+export async function etapeEmail(page: Page): Promise<void> {
+  await ouvrir(page, '#assuranceCreateEPI/creerEPI', '#epi-email');
+  await page.locator('.page-active #epi-email').fill('antoine.fontaine@courriel.fr');
+  await page.locator('.page-active #epi-password').fill('Fontaine2024');
+  await page.locator('.page-active #epi-confirmation').fill('Fontaine2024');
+}
+
+/** The enrolment's identity step filled: a member with his number and date. */
+export async function etapeIdentite(page: Page): Promise<void> {
+  await etapeEmail(page);
+  await page.locator('.page-active #epi-suivant').click();
+  await affiche(page, '.epi-segment');
+  await page.locator('.page-active .epi-segment', { hasText: 'Oui' }).first().click();
+  await page.locator('.page-active #epi-nosoc').fill('9013386');
+  await page.locator('.page-active #epi-date-membre').fill('1972-01-25');
+}
+
+/** The enrolment's channel step with the first channel chosen. */
+export async function etapeCanal(page: Page): Promise<void> {
+  await etapeIdentite(page);
+  await page.locator('.page-active #epi-suivant').click();
+  await affiche(page, '.epi-option');
+  await page.locator('.page-active .epi-option').first().click();
+}
+
+/** The enrolment's code step with the code typed. */
+export async function etapeCode(page: Page): Promise<void> {
+  await etapeCanal(page);
+  await page.locator('.page-active #epi-recevoir').click();
+  await affiche(page, '#epi-code');
+  await page.locator('.page-active #epi-code').fill('135790');
+}

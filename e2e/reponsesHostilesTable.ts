@@ -2,8 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
 import { adresseEnCours, ajoutFoyer, changementFoyer, codeSms, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse, nouveauTelephone, preparerFoyer, virementSaisi } from './formulaires';
-import { type AppPage, artifactsDir, demoMembers, navigate as aller, openApp, openBankSession, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, settle, shareOfFile, useBrowser } from './support';
-import { modificationContrat, questionSinistre, sinistreLibre, typeRendezVous } from './formulaires';
+import { type AppPage, artifactsDir, demoMembers, fillInsuranceLogIn, navigate as aller, openApp, openBankSession, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, settle, shareOfFile, useBrowser } from './support';
+import { etapeCanal, etapeEmail, etapeIdentite, modificationContrat, questionSinistre, sinistreLibre, typeRendezVous } from './formulaires';
 
 /*
  * The table of hostile answers: every screen that makes a request, its request answered by the
@@ -642,6 +642,17 @@ groupe(
     ecran('bank-details form, contracts', 'espace-client/contrats', '#preferencesCoordonneesBancaires/assurance', '{"data":{"syntheseProduitAssus":"x"}}'),
     ecran('payment-mode form, situations', 'situationscomptables', '#preferencesModePaiement/assurance', '{"data":{"situationComptableKolva":{"mtFracPaymt":"x"}}}', sansSituations),
     ecran('paperless reception contracts', 'espace-client/contrats', '#receptionDocuments', '{"data":{"syntheseProduitAssus":[null]}}'),
+    {
+      ecran: 'partner personal link',
+      chemin: '/v4/partner/deeplink/',
+      mauvaisType: '{"link":{"x":1}}',
+      avant: async (page) => {
+        await ouvrir(page, '#lusorDetailAvantages', '.button-continuer-lusor');
+        await page.locator('.page-active .button-continuer-lusor').tap();
+        await page.locator('.popup-active #generic-modal').filter({ hasText: "J'accepte" }).waitFor({ state: 'visible' });
+      },
+      requete: (page) => page.locator('.popup-active #generic-modal').getByRole('button', { name: "J'accepte" }).tap(),
+    },
   ],
   viderCaches,
 );
@@ -660,13 +671,23 @@ groupe(
       ecran: 'household refresh after an addition',
       chemin: '/relations',
       mauvaisType: '{"data":[{"noPersRelat":{"x":1},"cdMotifRelatPers":"01"}]}',
+      // The addition went through: the preferences home tells it once, from the flag the form kept.
+      ecrit: ['modificationPreferenceRelations'],
       avant: async (page) => {
         await ajoutFoyer(page);
         await page.locator('.page-active #rel-znPrenPers').fill(prenomsRelus[relus++ % prenomsRelus.length]);
       },
       requete: valider,
     },
-    { ecran: 'household refresh after a change request', chemin: '/relations', mauvaisType: '{"data":[{"noPersRelat":{"x":1},"cdMotifRelatPers":"01"}]}', avant: changementFoyer, requete: valider },
+    {
+      ecran: 'household refresh after a change request',
+      chemin: '/relations',
+      mauvaisType: '{"data":[{"noPersRelat":{"x":1},"cdMotifRelatPers":"01"}]}',
+      // The change request went through: the preferences home tells it once, from the flag the form kept.
+      ecrit: ['modificationPreferenceRelations'],
+      avant: changementFoyer,
+      requete: valider,
+    },
     ecran('childminder request relations', '/relations', '#attestationFormAssMat', '{"data":[{"cdMotifRelatPers":"01","dtNaisPers":19820209}]}'),
     ecran('childminder request contacts', 'espace-client/contacts', '#attestationFormAssMat', '{"data":{"kolva":{"telephones":"x"}}}'),
   ],
@@ -677,25 +698,72 @@ groupe(
 );
 
 groupe(
-  'hostile answers through the card payment frame and the partner link',
-  // Julien Perrin owes his yearly premium; the partner page needs a member number.
-  async (page) => {
-    await openInsuranceSession(page, ...demoMembers.julien);
-    await page.evaluate(() => window.MyApp.assuranceHelper.setMobinaute({ ...(window.MyApp.assuranceHelper.getMobinaute() ?? {}), numeroSocietaire: '4718203' }));
-  },
+  'hostile answers through the card payment frame',
+  // Julien Perrin owes his yearly premium.
+  (page) => openInsuranceSession(page, ...demoMembers.julien),
   [
     ecran('card payment frame, situations', 'situationscomptables', '#payboxIframe/486.40/1', '{"data":{"situationComptableKolva":{"mtSoldCalc":"beaucoup"}}}'),
-    {
-      ecran: 'partner personal link',
-      chemin: '/v4/partner/deeplink/',
-      mauvaisType: '{"link":{"x":1}}',
-      avant: async (page) => {
-        await ouvrir(page, '#lusorDetailAvantages', '.button-continuer-lusor');
-        await page.locator('.page-active .button-continuer-lusor').tap();
-        await page.locator('.popup-active #generic-modal').filter({ hasText: "J'accepte" }).waitFor({ state: 'visible' });
-      },
-      requete: (page) => page.locator('.popup-active #generic-modal').getByRole('button', { name: "J'accepte" }).tap(),
-    },
   ],
   viderCaches,
+);
+
+/** A log-in form of the assistance or the accident report, filled. */
+function connexionUrgence(hash: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await ouvrir(page, hash, '#connexion-urgence-login');
+    await page.locator('.page-active #connexion-urgence-login').fill('sophie.marchand@courriel.example');
+    await page.locator('.page-active #connexion-urgence-password').fill('Niort-2024');
+  };
+}
+
+const connecter = (page: Page): Promise<void> => page.locator('.page-active #connexion-urgence-connecter').click();
+const authentification = 'internet-authentification-rest/authentications';
+const sessionMalFormee = '{"data":{"data":{"token":1,"authentication":"x"}}}';
+
+groupe(
+  'hostile answers through the log-ins, the enrolment and the recovery',
+  async () => undefined,
+  [
+    {
+      ecran: 'insurance log-in',
+      chemin: authentification,
+      mauvaisType: sessionMalFormee,
+      // The form keeps the login to remember (none here) as the member taps, before its request.
+      ecrit: ['NO_MOBINAUTE'],
+      avant: async (page) => {
+        await ouvrir(page, '#connexion', '.connexion-form');
+        await fillInsuranceLogIn(page);
+      },
+      requete: (page) => page.locator('.page-active #connexion-submit').click(),
+    },
+    { ecran: 'assistance log-in', chemin: authentification, mauvaisType: sessionMalFormee, ecrit: ['NO_MOBINAUTE'], avant: connexionUrgence('#connexionGeosecurisation'), requete: connecter },
+    { ecran: 'accident-report log-in', chemin: authentification, mauvaisType: sessionMalFormee, ecrit: ['NO_MOBINAUTE'], avant: connexionUrgence('#connexionEconstat'), requete: connecter },
+    ecran('insurance home alert', 'cibles---bloc-alerte.json.ajax', '#home', '{"departements":79,"titre":{"x":1}}'),
+    // The notices are read once a run: they go, so that the log-in reads them again.
+    ecran('availability banner', 'kolva_application_indisponibilite_espaces', '#connexion', '[{"espace":"assurance","actif":true,"type":"warning","message":{"x":1}}]', (page) =>
+      page.evaluate(() => {
+        window.MyApp.alertHelper.informations = [];
+      }),
+    ),
+    { ecran: 'enrolment e-mail and password', chemin: 'parametres-connexion/validite', mauvaisType: '{"success":"oui"}', avant: etapeEmail, requete: (page) => page.locator('.page-active #epi-suivant').click() },
+    {
+      ecran: 'enrolment identity',
+      chemin: 'codes-securite/envoi/canaux',
+      mauvaisType: '{"data":{"canaux":[{"cdCanal":1,"znCanal":{"x":1}}]}}',
+      avant: etapeIdentite,
+      requete: (page) => page.locator('.page-active #epi-suivant').click(),
+    },
+    { ecran: 'enrolment channel', chemin: 'codes-securite/envoi', mauvaisType: '{"data":{"envoye":"oui"}}', avant: etapeCanal, requete: (page) => page.locator('.page-active #epi-recevoir').click() },
+    {
+      ecran: 'credential recovery',
+      chemin: 'codes-securite/envoi/canaux',
+      mauvaisType: '{"data":{"canaux":"x"}}',
+      avant: async (page) => {
+        await ouvrir(page, '#rappelParametresIdentifiants', '[data-segment="pwd"]');
+        await page.locator('.page-active [data-segment="pwd"]').click();
+        await page.locator('.page-active #rappel-login').fill('sophie.marchand@courriel.example');
+      },
+      requete: (page) => page.locator('.page-active #rappel-reinitialiser').click(),
+    },
+  ],
 );

@@ -57,6 +57,9 @@ describe('connexion', () => {
     ['a 200 without the inner data member', () => HttpResponse.json({ data: { token: 'eyJ.a.b' } }), { result: null, status: 200, error: null, success: false }],
     ['a 201', () => HttpResponse.json({ data: { data: { token: 'eyJ.a.b' } } }, { status: 201 }), { result: null, status: 201, error: '{"data":{"data":{"token":"eyJ.a.b"}}}', success: false }],
     ['a 204', () => new HttpResponse(null, { status: 204 }), { result: null, status: 204, error: '', success: false }],
+    ['a token that is a number', () => HttpResponse.json({ data: { data: { token: 1, authentication: { noPersonne: '10482736' } } } }), { result: null, status: 200, error: null, success: false }],
+    ['an authentication that is a text', () => HttpResponse.json({ data: { data: { token: 'eyJ.a.b', authentication: 'x' } } }), { result: null, status: 200, error: null, success: false }],
+    ['no authentication', () => HttpResponse.json({ data: { data: { token: 'eyJ.a.b' } } }), { result: null, status: 200, error: null, success: false }],
   ])('resolves %s unsuccessful, keeping no token of an earlier person', async (_case, answer, expected) => {
     await earlierSession();
     server.use(http.post(loginUrl, answer));

@@ -11,7 +11,7 @@ import {
   type AssuranceRequest,
   type assuranceServiceResult,
 } from './assuranceCall';
-import { optional, record, text } from '../answerCheck';
+import { optional, record, text, textOrNumber } from '../answerCheck';
 
 /** The session answer of a log-in or a space creation: the token and the authentication record. */
 export interface ReponseSession {
@@ -68,6 +68,12 @@ export const contexteSanteAnswer = record<ContexteSante>({
   codeEntiteRattachement: optional(text),
   numSecuSociale: optional(text),
   codeLocalisationSante: optional(text),
+});
+
+/** The session of a log-in: its token, a text, and the authentication record, a record. */
+const sessionConnexionAnswer = record<ReponseSession>({
+  token: text,
+  authentication: record<AuthenticationRecord>({ noPersonne: optional(textOrNumber), profilAcces: optional(text) }),
 });
 
 const connexionFailed = 'Une erreur est survenue lors de la connexion.';
@@ -128,7 +134,8 @@ export const assuranceUserService = serviceModule('services/assurance/userServic
           return resultat;
         }
         const inner = dataMember(dataMember(answer.data));
-        if (!isRecord(inner)) return resultat;
+        // A session of another shape is no session: nothing of it is kept.
+        if (!sessionConnexionAnswer(inner).ok) return resultat;
         resultat.result = inner as ReponseSession;
         keepSession(resultat.result, session);
         resultat.success = true;
