@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
 import { adresseEnCours, ajoutFoyer, changementFoyer, codeSms, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse, nouveauTelephone, preparerFoyer, virementSaisi } from './formulaires';
 import { type AppPage, artifactsDir, demoMembers, fillInsuranceLogIn, navigate as aller, openApp, openBankSession, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, settle, shareOfFile, useBrowser } from './support';
-import { etapeCanal, etapeEmail, etapeIdentite, modificationContrat, questionSinistre, sinistreLibre, typeRendezVous } from './formulaires';
+import { etapeCanal, etapeEmail, etapeIdentite, modificationContrat, questionSinistre, remplirDemande, sinistreLibre, typeRendezVous } from './formulaires';
 
 /*
  * The table of hostile answers: every screen that makes a request, its request answered by the
@@ -373,6 +373,13 @@ groupe(
   viderCaches,
 );
 
+/** The caches go, the household forms have their data, and no household notice of a row before is left to show. */
+async function sansNoticeFoyer(page: Page): Promise<void> {
+  await viderCaches(page);
+  await preparerFoyer(page);
+  await page.evaluate(() => localStorage.removeItem('modificationPreferenceRelations'));
+}
+
 /** The children that go through, one first name per try: the demo refuses a person already in the household. */
 const prenomsAjoutes = ['Louis', 'Hugo', 'Jules', 'Arthur', 'Paul', 'Marius'];
 let ajouts = 0;
@@ -421,18 +428,25 @@ groupe(
       ecran: 'household member addition',
       chemin: '_ajouter_personne',
       mauvaisType: '{"data":{"noPersRelat":{"x":1}}}',
+      // The addition went through: the preferences home tells it once, from the flag the form kept.
+      ecrit: ['modificationPreferenceRelations'],
       avant: async (page) => {
         await ajoutFoyer(page);
         await page.locator('.page-active #rel-znPrenPers').fill(prenomsAjoutes[ajouts++ % prenomsAjoutes.length]);
       },
       requete: valider,
     },
-    { ecran: 'household member change', chemin: '_creer_demande_internet', mauvaisType: '{"data":{"noDemande":{"x":1}}}', avant: changementFoyer, requete: valider },
+    {
+      ecran: 'household member change',
+      chemin: '_creer_demande_internet',
+      mauvaisType: '{"data":{"noDemande":{"x":1}}}',
+      // The change request went through: the preferences home tells it once, from the flag the form kept.
+      ecrit: ['modificationPreferenceRelations'],
+      avant: changementFoyer,
+      requete: valider,
+    },
   ],
-  async (page) => {
-    await viderCaches(page);
-    await preparerFoyer(page);
-  },
+  sansNoticeFoyer,
 );
 
 /** The documents screen with its certificates listed. */
@@ -691,10 +705,7 @@ groupe(
     ecran('childminder request relations', '/relations', '#attestationFormAssMat', '{"data":[{"cdMotifRelatPers":"01","dtNaisPers":19820209}]}'),
     ecran('childminder request contacts', 'espace-client/contacts', '#attestationFormAssMat', '{"data":{"kolva":{"telephones":"x"}}}'),
   ],
-  async (page) => {
-    await viderCaches(page);
-    await preparerFoyer(page);
-  },
+  sansNoticeFoyer,
 );
 
 groupe(
@@ -766,4 +777,135 @@ groupe(
       requete: (page) => page.locator('.page-active #rappel-reinitialiser').click(),
     },
   ],
+);
+
+/**
+ * The acknowledgements of these requests are not read: each goes through, and the success message
+ * of those that show one is closed as the member would (the screen's loader stays under it until then).
+ */
+async function succesFerme(page: Page): Promise<void> {
+  const bouton = page.locator('.popup-active #generic-modal:not(.spinner) .modal-buttons button:visible').first();
+  await bouton.waitFor({ state: 'visible' });
+  await bouton.tap();
+}
+
+groupe(
+  'hostile answers through the insurance requests and preference saves',
+  connecterAssurance,
+  [
+    {
+      ecran: 'certificate request message',
+      ecrit: ['messageSent'],
+      chemin: '_creer_demande_internet',
+      mauvaisType: '{"data":{"noDemande":{"x":1}}}',
+      avant: async (page) => {
+        await ouvrir(page, '#nouveauMessage/attestation', '#form-description');
+        await remplirDemande(page);
+      },
+      requete: valider,
+    },
+    {
+      ecran: 'health request',
+      ecrit: ['attestationSante'],
+      chemin: '_creer_demande_internet',
+      mauvaisType: '{"data":{"noDemande":{"x":1}}}',
+      avant: async (page) => {
+        await ouvrir(page, '#nouveauMessageSante/attestationSante', '#telephone-0');
+        await remplirDemande(page);
+      },
+      requete: valider,
+    },
+    {
+      ecran: 'appointment booking',
+      ecrit: ['ModalRdv'],
+      chemin: '/internet-rendezvous-rest/',
+      mauvaisType: '{"data":{"noRendezVous":{"x":1}}}',
+      avant: async (page) => {
+        await typeRendezVous(page, 'En agence');
+        await page.locator('.page-active #rdv-type-suivant').tap();
+        await affiche(page, '#rdv-agence-suivant');
+        await page.locator('.page-active #rdv-agence-suivant').tap();
+        await affiche(page, '#rdv-dispo-suivant');
+        await page.locator('.page-active .rdv-calendrier').tap();
+        await page.locator('.page-active #rdv-scroller-valider').tap();
+        await page.locator('.page-active .epi-segment', { hasText: 'Le matin' }).tap();
+        await page.locator('.page-active #rdv-tel-0').check();
+        await page.locator('.page-active #rdv-dispo-suivant').tap();
+        await affiche(page, '.rdv-recap');
+      },
+      requete: (page) => page.locator('.page-active #rdv-recap-valider').tap(),
+      ensuite: succesFerme,
+    },
+    {
+      ecran: 'commercial consents',
+      chemin: '_modifier_informations_commerciales',
+      mauvaisType: '{"data":{"informationKolvaMail":"oui"}}',
+      avant: (page) => ouvrir(page, '#informationsCommercials', '.pref-question'),
+      requete: valider,
+    },
+    {
+      ecran: 'health-refund alert save',
+      ecrit: ['alerteRemboursementSante'],
+      chemin: 'contacts/sante/alertes',
+      mauvaisType: '{"data":{"inAbonnementRemboursementMail":"oui"}}',
+      avant: (page) => ouvrir(page, '#alerteRemboursementSante', '#alerte-interrupteur'),
+      requete: valider,
+      ensuite: succesFerme,
+    },
+    {
+      ecran: 'paperless reception',
+      chemin: '_modifier_preferences_dematerialisation',
+      mauvaisType: '{"data":{"receptionCourrierAvisEcheance":"oui"}}',
+      avant: (page) => ouvrir(page, '#receptionDocuments', '.pref-question'),
+      requete: valider,
+    },
+    {
+      ecran: 'due-notice subscription',
+      ecrit: ['modificationPreferenceAE'],
+      chemin: '_modifier_preferences_dematerialisation',
+      mauvaisType: '{"data":{"receptionCourrierAvisEcheance":"oui"}}',
+      avant: (page) => ouvrir(page, '#abonnementAvisEcheance', '#abonnement-interrupteur'),
+      requete: valider,
+    },
+    {
+      ecran: 'payment-mode form, insurance request',
+      chemin: '_creer_demande_internet',
+      mauvaisType: '{"data":{"noDemande":{"x":1}}}',
+      avant: async (page) => {
+        await ouvrir(page, '#preferencesModePaiement/assurance', '#bloc-jour');
+        await page.locator('.page-active [data-controle="jour"][data-valeur="2"]').tap();
+      },
+      requete: valider,
+      ensuite: succesFerme,
+    },
+    {
+      ecran: 'payment-mode form, health change',
+      chemin: 'modalite_paiement',
+      mauvaisType: '{"data":{"codeFrequenceReglement":1}}',
+      avant: async (page) => {
+        await ouvrir(page, '#preferencesModePaiement/santeNorbel', '#bloc-frequence');
+        await page.locator('.page-active [data-controle="frequence"][data-valeur="TR"]').tap();
+      },
+      requete: valider,
+      ensuite: succesFerme,
+    },
+    {
+      ecran: 'household member removal',
+      ecrit: ['modificationPreferenceRelations'],
+      chemin: '_creer_demande_internet',
+      mauvaisType: '{"data":{"noDemande":{"x":1}}}',
+      avant: async (page) => {
+        await preparerFoyer(page);
+        await ouvrir(page, '#relationDetail/1', '#rel-supprimer');
+        await page.locator('.page-active #rel-supprimer').tap();
+        await page.locator('.popup-active #generic-modal .second').waitFor({ state: 'visible' });
+      },
+      requete: (page) => page.locator('.popup-active #generic-modal .second').tap(),
+      ensuite: succesFerme,
+    },
+  ],
+  async (page) => {
+    await viderCaches(page);
+    await page.evaluate(() => localStorage.removeItem('modificationPreferenceRelations'));
+  },
 );
