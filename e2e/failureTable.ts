@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
 import { adresseEnCours, ajoutFoyer, changementFoyer, codeSms, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse, nouveauTelephone, preparerFoyer, virementSaisi } from './formulaires';
-import { etapeCanal, etapeCode, etapeEmail, etapeIdentite, modificationContrat, questionSinistre, remplirDemande, sinistreLibre, typeRendezVous } from './formulaires';
+import { etapeCanal, etapeCode, etapeEmail, etapeIdentite, modificationContrat, questionSinistre, remplirDemande, rendezVousAuRecap, sinistreLibre, typeRendezVous } from './formulaires';
 import { type AppPage, artifactsDir, demoMembers, fillInsuranceLogIn, navigate as aller, openApp, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, shareOfFile, useBrowser } from './support';
 
 /*
@@ -423,19 +423,7 @@ const assurance: Ligne[] = [
   {
     ecran: 'appointment booking',
     panne: { service: 'passerelle', chemin: '/internet-rendezvous-rest/' },
-    avant: async (page) => {
-      await typeRendezVous(page, 'En agence');
-      await page.locator('.page-active #rdv-type-suivant').tap();
-      await affiche(page, '#rdv-agence-suivant');
-      await page.locator('.page-active #rdv-agence-suivant').tap();
-      await affiche(page, '#rdv-dispo-suivant');
-      await page.locator('.page-active .rdv-calendrier').tap();
-      await page.locator('.page-active #rdv-scroller-valider').tap();
-      await page.locator('.page-active .epi-segment', { hasText: 'Le matin' }).tap();
-      await page.locator('.page-active #rdv-tel-0').check();
-      await page.locator('.page-active #rdv-dispo-suivant').tap();
-      await affiche(page, '.rdv-recap');
-    },
+    avant: rendezVousAuRecap,
     requete: (page) => page.locator('.page-active #rdv-recap-valider').tap(),
     attendu: standardAssurance,
   },

@@ -183,3 +183,18 @@ export async function etapeCode(page: Page): Promise<void> {
   await affiche(page, '#epi-code');
   await page.locator('.page-active #epi-code').fill('135790');
 }
+
+/** An appointment at the branch, its slot and phone chosen, up to its recap. */
+export async function rendezVousAuRecap(page: Page): Promise<void> {
+  await typeRendezVous(page, 'En agence');
+  await page.locator('.page-active #rdv-type-suivant').tap();
+  await affiche(page, '#rdv-agence-suivant');
+  await page.locator('.page-active #rdv-agence-suivant').tap();
+  await affiche(page, '#rdv-dispo-suivant');
+  await page.locator('.page-active .rdv-calendrier').tap();
+  await page.locator('.page-active #rdv-scroller-valider').tap();
+  await page.locator('.page-active .epi-segment', { hasText: 'Le matin' }).tap();
+  await page.locator('.page-active #rdv-tel-0').check();
+  await page.locator('.page-active #rdv-dispo-suivant').tap();
+  await affiche(page, '.rdv-recap');
+}

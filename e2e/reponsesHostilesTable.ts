@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
 import { adresseEnCours, ajoutFoyer, changementFoyer, codeSms, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse, nouveauTelephone, preparerFoyer, virementSaisi } from './formulaires';
 import { type AppPage, artifactsDir, demoMembers, fillInsuranceLogIn, navigate as aller, openApp, openBankSession, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, settle, shareOfFile, useBrowser } from './support';
-import { etapeCanal, etapeEmail, etapeIdentite, modificationContrat, questionSinistre, remplirDemande, sinistreLibre, typeRendezVous } from './formulaires';
+import { etapeCanal, etapeEmail, etapeIdentite, modificationContrat, questionSinistre, remplirDemande, rendezVousAuRecap, sinistreLibre, typeRendezVous } from './formulaires';
 
 /*
  * The table of hostile answers: every screen that makes a request, its request answered by the
@@ -820,19 +820,7 @@ groupe(
       ecrit: ['ModalRdv'],
       chemin: '/internet-rendezvous-rest/',
       mauvaisType: '{"data":{"noRendezVous":{"x":1}}}',
-      avant: async (page) => {
-        await typeRendezVous(page, 'En agence');
-        await page.locator('.page-active #rdv-type-suivant').tap();
-        await affiche(page, '#rdv-agence-suivant');
-        await page.locator('.page-active #rdv-agence-suivant').tap();
-        await affiche(page, '#rdv-dispo-suivant');
-        await page.locator('.page-active .rdv-calendrier').tap();
-        await page.locator('.page-active #rdv-scroller-valider').tap();
-        await page.locator('.page-active .epi-segment', { hasText: 'Le matin' }).tap();
-        await page.locator('.page-active #rdv-tel-0').check();
-        await page.locator('.page-active #rdv-dispo-suivant').tap();
-        await affiche(page, '.rdv-recap');
-      },
+      avant: rendezVousAuRecap,
       requete: (page) => page.locator('.page-active #rdv-recap-valider').tap(),
       ensuite: succesFerme,
     },
