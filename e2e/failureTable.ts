@@ -5,6 +5,7 @@ import {
   adresseEnCours, ajoutFoyer, changementFoyer, codeSms, connexionBanqueSaisie, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse,
   nouveauMotDePasseBanque, nouveauTelephone, preparerFoyer, virementSaisi,
 } from './formulaires';
+import { etapeCanal, etapeCode, etapeEmail, etapeIdentite, modificationContrat, questionSinistre, remplirDemande, rendezVousAuRecap, sinistreLibre, typeRendezVous } from './formulaires';
 import { type AppPage, artifactsDir, demoMembers, fillInsuranceLogIn, navigate as aller, openApp, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, shareOfFile, useBrowser } from './support';
 
 /*
@@ -215,11 +216,6 @@ async function viderCaches(page: Page): Promise<void> {
   });
 }
 
-/** A filled form of a claim or change screen, ready to send. */
-async function remplir(page: Page): Promise<void> {
-  await page.locator('.page-active #form-description').fill('Message de test.');
-  await page.locator('.page-active #telephone-0').check();
-}
 
 const valider = (page: Page): Promise<void> => page.locator('.page-active #form-valider').tap();
 
@@ -264,12 +260,6 @@ async function sansAgence(page: Page): Promise<void> {
   await page.evaluate(() => window.MyApp.assuranceHelper.setUserPointAccueil(null));
 }
 
-/** The appointment's first step with a subject and a modality chosen. */
-async function typeRdv(page: Page, modalite: string): Promise<void> {
-  await ouvrir(page, '#saisieTypeRdv', '.rdv-objet');
-  await page.locator('.page-active .rdv-objet', { hasText: 'Santé' }).tap();
-  await page.locator('.page-active .epi-segment', { hasText: modalite }).tap();
-}
 
 /** The insurance e-mail form with a new address typed twice, ready to send. */
 async function nouvelEmail(page: Page, adresse = 'nouvelle@courriel.example'): Promise<void> {
@@ -305,12 +295,7 @@ const assurance: Ligne[] = [
   {
     ecran: 'contract change request',
     panne: { service: 'passerelle', chemin: '_creer_demande_internet' },
-    avant: async (page) => {
-      await ouvrir(page, '#contratDetails/1043871/A/AVP', '#contrat-modifier');
-      await page.locator('.page-active #contrat-modifier').tap();
-      await affiche(page, '#form-description');
-      await remplir(page);
-    },
+    avant: modificationContrat,
     requete: valider,
     attendu: standardAssurance,
   },
@@ -340,24 +325,14 @@ const assurance: Ligne[] = [
   {
     ecran: 'question about a claim',
     panne: { service: 'passerelle', chemin: '_creer_demande_internet' },
-    avant: async (page) => {
-      await ouvrir(page, '#sinistreDetail/Ird/79D0241183', '#sinistre-question');
-      await page.locator('.page-active #sinistre-question').tap();
-      await affiche(page, '#form-description');
-      await remplir(page);
-    },
+    avant: questionSinistre,
     requete: valider,
     attendu: standardAssurance,
   },
   {
     ecran: 'free-form claim',
     panne: { service: 'passerelle', chemin: '_creer_demande_internet' },
-    avant: async (page) => {
-      await ouvrir(page, '#sinistreProduitListe/sinistreListe', '.produit-row');
-      await page.locator('.page-active .produit-row', { hasText: 'Protection juridique' }).tap();
-      await affiche(page, '#form-description');
-      await remplir(page);
-    },
+    avant: sinistreLibre,
     requete: valider,
     attendu: standardAssurance,
   },
@@ -410,7 +385,7 @@ const assurance: Ligne[] = [
     panne: { service: 'passerelle', chemin: '_creer_demande_internet' },
     avant: async (page) => {
       await ouvrir(page, '#nouveauMessage/attestation', '#form-description');
-      await remplir(page);
+      await remplirDemande(page);
     },
     requete: valider,
     attendu: standardAssurance,
@@ -426,7 +401,7 @@ const assurance: Ligne[] = [
     panne: { service: 'passerelle', chemin: '_creer_demande_internet' },
     avant: async (page) => {
       await ouvrir(page, '#nouveauMessageSante/attestationSante', '#telephone-0');
-      await remplir(page);
+      await remplirDemande(page);
     },
     requete: valider,
     attendu: standardAssurance,
@@ -443,7 +418,7 @@ const assurance: Ligne[] = [
     panne: { service: 'passerelle', chemin: '/pointaccueil/' },
     avant: async (page) => {
       await sansAgence(page);
-      await typeRdv(page, 'Par téléphone');
+      await typeRendezVous(page, 'Par téléphone');
     },
     requete: (page) => page.locator('.page-active #rdv-type-suivant').tap(),
     attendu: standardAssurance,
@@ -451,19 +426,7 @@ const assurance: Ligne[] = [
   {
     ecran: 'appointment booking',
     panne: { service: 'passerelle', chemin: '/internet-rendezvous-rest/' },
-    avant: async (page) => {
-      await typeRdv(page, 'En agence');
-      await page.locator('.page-active #rdv-type-suivant').tap();
-      await affiche(page, '#rdv-agence-suivant');
-      await page.locator('.page-active #rdv-agence-suivant').tap();
-      await affiche(page, '#rdv-dispo-suivant');
-      await page.locator('.page-active .rdv-calendrier').tap();
-      await page.locator('.page-active #rdv-scroller-valider').tap();
-      await page.locator('.page-active .epi-segment', { hasText: 'Le matin' }).tap();
-      await page.locator('.page-active #rdv-tel-0').check();
-      await page.locator('.page-active #rdv-dispo-suivant').tap();
-      await affiche(page, '.rdv-recap');
-    },
+    avant: rendezVousAuRecap,
     requete: (page) => page.locator('.page-active #rdv-recap-valider').tap(),
     attendu: standardAssurance,
   },
@@ -1042,36 +1005,6 @@ groupe('failures of the bank space', aideVue, banque, connecterBanque);
 /** The enrolment's and recovery's dialog: its OK only closes it, the member stays on the step. */
 function resteSurPlace(hash: string): Ligne['attendu'] {
   return { serveur: { texte: genericError, vers: hash }, metier: { texte: genericError, vers: hash } };
-}
-
-async function etapeEmail(page: Page): Promise<void> {
-  await ouvrir(page, '#assuranceCreateEPI/creerEPI', '#epi-email');
-  await page.locator('.page-active #epi-email').fill('antoine.fontaine@courriel.fr');
-  await page.locator('.page-active #epi-password').fill('Fontaine2024');
-  await page.locator('.page-active #epi-confirmation').fill('Fontaine2024');
-}
-
-async function etapeIdentite(page: Page): Promise<void> {
-  await etapeEmail(page);
-  await page.locator('.page-active #epi-suivant').click();
-  await affiche(page, '.epi-segment');
-  await page.locator('.page-active .epi-segment', { hasText: 'Oui' }).first().click();
-  await page.locator('.page-active #epi-nosoc').fill('9013386');
-  await page.locator('.page-active #epi-date-membre').fill('1972-01-25');
-}
-
-async function etapeCanal(page: Page): Promise<void> {
-  await etapeIdentite(page);
-  await page.locator('.page-active #epi-suivant').click();
-  await affiche(page, '.epi-option');
-  await page.locator('.page-active .epi-option').first().click();
-}
-
-async function etapeCode(page: Page): Promise<void> {
-  await etapeCanal(page);
-  await page.locator('.page-active #epi-recevoir').click();
-  await affiche(page, '#epi-code');
-  await page.locator('.page-active #epi-code').fill('135790');
 }
 
 const acces: Ligne[] = [

@@ -133,3 +133,89 @@ export async function nouveauMotDePasseBanque(page: Page): Promise<void> {
   await page.locator('.page-active #banque-forgot-departement').selectOption('13');
   await page.locator('.page-active #banque-forgot-captcha').fill('FENNOR');
 }
+
+/** A filled form of a claim or change screen, ready to send. */
+export async function remplirDemande(page: Page): Promise<void> {
+  await page.locator('.page-active #form-description').fill('Message de test.');
+  await page.locator('.page-active #telephone-0').check();
+}
+
+/** The change form of the car contract, filled and ready to send. */
+export async function modificationContrat(page: Page): Promise<void> {
+  await ouvrir(page, '#contratDetails/1043871/A/AVP', '#contrat-modifier');
+  await page.locator('.page-active #contrat-modifier').tap();
+  await affiche(page, '#form-description');
+  await remplirDemande(page);
+}
+
+/** The question form of a home claim, filled and ready to send. */
+export async function questionSinistre(page: Page): Promise<void> {
+  await ouvrir(page, '#sinistreDetail/Ird/79D0241183', '#sinistre-question');
+  await page.locator('.page-active #sinistre-question').tap();
+  await affiche(page, '#form-description');
+  await remplirDemande(page);
+}
+
+/** The free-form legal-protection claim, filled and ready to send. */
+export async function sinistreLibre(page: Page): Promise<void> {
+  await ouvrir(page, '#sinistreProduitListe/sinistreListe', '.produit-row');
+  await page.locator('.page-active .produit-row', { hasText: 'Protection juridique' }).tap();
+  await affiche(page, '#form-description');
+  await remplirDemande(page);
+}
+
+/** The appointment's first step with a subject and a modality chosen. */
+export async function typeRendezVous(page: Page, modalite: string): Promise<void> {
+  await ouvrir(page, '#saisieTypeRdv', '.rdv-objet');
+  await page.locator('.page-active .rdv-objet', { hasText: 'Santé' }).tap();
+  await page.locator('.page-active .epi-segment', { hasText: modalite }).tap();
+}
+
+/** The enrolment's first step filled: e-mail and password. */
+export async function etapeEmail(page: Page): Promise<void> {
+  await ouvrir(page, '#assuranceCreateEPI/creerEPI', '#epi-email');
+  await page.locator('.page-active #epi-email').fill('antoine.fontaine@courriel.fr');
+  await page.locator('.page-active #epi-password').fill('Fontaine2024');
+  await page.locator('.page-active #epi-confirmation').fill('Fontaine2024');
+}
+
+/** The enrolment's identity step filled: a member with his number and date. */
+export async function etapeIdentite(page: Page): Promise<void> {
+  await etapeEmail(page);
+  await page.locator('.page-active #epi-suivant').click();
+  await affiche(page, '.epi-segment');
+  await page.locator('.page-active .epi-segment', { hasText: 'Oui' }).first().click();
+  await page.locator('.page-active #epi-nosoc').fill('9013386');
+  await page.locator('.page-active #epi-date-membre').fill('1972-01-25');
+}
+
+/** The enrolment's channel step with the first channel chosen. */
+export async function etapeCanal(page: Page): Promise<void> {
+  await etapeIdentite(page);
+  await page.locator('.page-active #epi-suivant').click();
+  await affiche(page, '.epi-option');
+  await page.locator('.page-active .epi-option').first().click();
+}
+
+/** The enrolment's code step with the code typed. */
+export async function etapeCode(page: Page): Promise<void> {
+  await etapeCanal(page);
+  await page.locator('.page-active #epi-recevoir').click();
+  await affiche(page, '#epi-code');
+  await page.locator('.page-active #epi-code').fill('135790');
+}
+
+/** An appointment at the branch, its slot and phone chosen, up to its recap. */
+export async function rendezVousAuRecap(page: Page): Promise<void> {
+  await typeRendezVous(page, 'En agence');
+  await page.locator('.page-active #rdv-type-suivant').tap();
+  await affiche(page, '#rdv-agence-suivant');
+  await page.locator('.page-active #rdv-agence-suivant').tap();
+  await affiche(page, '#rdv-dispo-suivant');
+  await page.locator('.page-active .rdv-calendrier').tap();
+  await page.locator('.page-active #rdv-scroller-valider').tap();
+  await page.locator('.page-active .epi-segment', { hasText: 'Le matin' }).tap();
+  await page.locator('.page-active #rdv-tel-0').check();
+  await page.locator('.page-active #rdv-dispo-suivant').tap();
+  await affiche(page, '.rdv-recap');
+}

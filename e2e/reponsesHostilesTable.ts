@@ -5,7 +5,8 @@ import {
   adresseEnCours, ajoutFoyer, changementFoyer, codeSms, connexionBanqueSaisie, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse,
   nouveauMotDePasseBanque, nouveauTelephone, preparerFoyer, virementSaisi,
 } from './formulaires';
-import { type AppPage, artifactsDir, demoMembers, navigate as aller, openApp, openBankSession, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, settle, shareOfFile, useBrowser } from './support';
+import { etapeCanal, etapeEmail, etapeIdentite, modificationContrat, questionSinistre, remplirDemande, rendezVousAuRecap, sinistreLibre, typeRendezVous } from './formulaires';
+import { type AppPage, artifactsDir, demoMembers, fillInsuranceLogIn, navigate as aller, openApp, openBankSession, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, settle, shareOfFile, useBrowser } from './support';
 
 /*
  * The table of hostile answers: every screen that makes a request, its request answered by the
@@ -185,14 +186,15 @@ function declarerGroupe(browser: () => Browser, { titre, preparer, avantChaque }
  * Declares the share of the table that a file `reponsesHostiles-<n>.e2e.test.ts` runs, given the
  * file's path: as many shares as such files beside it; every case of every row, in the table's
  * order, goes to the shares in turn. A group is prepared in every share that holds one of its cases.
- * `HOSTILE_GROUP=<text>` keeps only the groups whose title holds that text (to run a few rows).
+ * With `HOSTILE_GROUP=<text>` in the environment (texts separated by "|"), only the groups whose
+ * title holds one of them run (to try a few rows while working on them).
  */
 export function reponsesHostilesPart(file: string): void {
   const { part, parts } = shareOfFile(file, 'reponsesHostiles', 'the table of hostile answers');
   const browser = useBrowser();
-  const filtre = process.env.HOSTILE_GROUP ?? '';
+  const filtres = (process.env.HOSTILE_GROUP ?? '').split('|');
   let index = 0;
-  for (const un of groupes.filter(({ titre }) => titre.includes(filtre))) {
+  for (const un of groupes.filter(({ titre }) => filtres.some((filtre) => titre.includes(filtre)))) {
     const cas: [Ligne, string, string][] = [];
     for (const ligne of un.lignes) {
       for (const [nom, corps] of [...corpsCommuns, ['a field of the wrong type', ligne.mauvaisType] as [string, string]]) {
@@ -294,7 +296,7 @@ groupe(
   openBankSession,
 );
 
-const connecter = (page: Page): Promise<void> => page.locator('.page-active #banque-connecter').tap();
+const connecterBanque = (page: Page): Promise<void> => page.locator('.page-active #banque-connecter').tap();
 
 groupe(
   'hostile answers through the bank log-in',
@@ -302,8 +304,8 @@ groupe(
   [
     ecran('bank log-in status probe', '/v1/statut_api', '#espaceBanque', '{"statut":1}'),
     ecran('bank log-in banner', 'kolva_application_indisponibilite_espaces', '#espaceBanque', '[{"espace":"banque","message":1}]'),
-    { ecran: 'bank log-in', chemin: '/v1/connexion', statut: 201, mauvaisType: '{"jeton_jwt_sb":1}', avant: connexionBanqueSaisie, requete: connecter },
-    { ecran: 'bank log-in accounts read', chemin: '/v1/comptes', mauvaisType: '[{"numero_compte":1}]', avant: connexionBanqueSaisie, requete: connecter },
+    { ecran: 'bank log-in', chemin: '/v1/connexion', statut: 201, mauvaisType: '{"jeton_jwt_sb":1}', avant: connexionBanqueSaisie, requete: connecterBanque },
+    { ecran: 'bank log-in accounts read', chemin: '/v1/comptes', mauvaisType: '[{"numero_compte":1}]', avant: connexionBanqueSaisie, requete: connecterBanque },
     ecran('bank new-password captcha', '/v1/captchas/200/40', '#banqueForgotPassword', '{"identifiant":"c-1","image":1}'),
     {
       ecran: 'bank new-password captcha check',
@@ -535,6 +537,13 @@ groupe(
   viderCaches,
 );
 
+/** The caches go, the household forms have their data, and no household notice of a row before is left to show. */
+async function sansNoticeFoyer(page: Page): Promise<void> {
+  await viderCaches(page);
+  await preparerFoyer(page);
+  await page.evaluate(() => localStorage.removeItem('modificationPreferenceRelations'));
+}
+
 /** The children that go through, one first name per try: the demo refuses a person already in the household. */
 const prenomsAjoutes = ['Louis', 'Hugo', 'Jules', 'Arthur', 'Paul', 'Marius'];
 let ajouts = 0;
@@ -585,6 +594,7 @@ groupe(
       ecran: 'household member addition',
       chemin: '_ajouter_personne',
       mauvaisType: '{"data":{"noPersRelat":{"x":1}}}',
+      // The addition went through: the preferences home tells it once, from the flag the form kept.
       ecrit: ['modificationPreferenceRelations'],
       avant: async (page) => {
         await ajoutFoyer(page);
@@ -596,15 +606,13 @@ groupe(
       ecran: 'household member change',
       chemin: '_creer_demande_internet',
       mauvaisType: '{"data":{"noDemande":{"x":1}}}',
+      // The change request went through: the preferences home tells it once, from the flag the form kept.
       ecrit: ['modificationPreferenceRelations'],
       avant: changementFoyer,
       requete: valider,
     },
   ],
-  async (page) => {
-    await viderCaches(page);
-    await preparerFoyer(page);
-  },
+  sansNoticeFoyer,
 );
 
 /** The documents screen with its certificates listed. */
@@ -717,4 +725,339 @@ groupe(
   ],
   // A new session for each row: the forms read their data again.
   openBankSession,
+);
+
+const ouvrirDeclaration = (page: Page): Promise<void> => ouvrir(page, '#sinistreNouveauHabitation', '.contrat-toggle');
+
+/** The home-claim declaration with its first contract chosen: a date tapped sends the eligibility check. */
+async function contratChoisi(page: Page): Promise<void> {
+  await ouvrirDeclaration(page);
+  await page.locator('.page-active .contrat-toggle').first().tap();
+}
+
+groupe(
+  'hostile answers through the contracts and the claims',
+  connecterAssurance,
+  [
+    ecran('contract list', 'espace-client/contrats', '#vosContrats', '{"data":{"syntheseProduitAssus":[{"cdProdAssu":"A","syntheseObjetAssu":"x"}]}}'),
+    ecran('contract list premium situation', 'espace-client/situationcomptable', '#vosContrats', '{"data":{"liModePaymtSoc":1,"mtFracPaymt":"x"}}'),
+    ecran('contract detail', 'contrats/vehicule/', '#contratDetails/1043871/A/AVP', '{"data":{"mtCotisAaTtc":{"x":1},"garanties":"x"}}'),
+    ecran('contract documents', 'condition_generale_AVP', '#contratDetails/1043871/A/AVP', '"<a href=\\"javascript:alert(1)\\">CG.pdf</a>"'),
+    ecran('health contract guarantee table', 'contrat_detail_sant', '#contratDetails/S790012345/Y/Y', '"<p>x.pdf</p>"'),
+    {
+      ecran: 'contract change request',
+      chemin: '_creer_demande_internet',
+      mauvaisType: '{"data":{"noDemande":{"x":1}}}',
+      // The request's acknowledgement is not read: it went through, and the insurance home tells it once, from the flag it kept.
+      ecrit: ['ModalContrat'],
+      avant: modificationContrat,
+      requete: valider,
+      ensuite: (page) => page.locator('.popup-active #generic-modal button', { hasText: 'Fermer' }).tap(),
+    },
+    {
+      ecran: 'health contract change contacts',
+      chemin: 'espace-client/contacts',
+      mauvaisType: '{"data":{"sante":{"telephones":"x"},"kolva":{}}}',
+      avant: async (page) => {
+        await ouvrir(page, '#vosContrats', '.contrat-row');
+        await page.locator('.page-active button.contrat-row', { hasText: 'Santé' }).first().tap();
+        await affiche(page, '#contrat-modifier');
+      },
+      requete: (page) => page.locator('.page-active #contrat-modifier').tap(),
+    },
+    ecran('claim list', 'espace-client/sinistres', '#sinistreListe', '{"data":{"syntheseSinistres":[{"noEven":"79D0241183","syntheseSinistreIrd":"x"}]}}'),
+    ecran('claim detail', 'espace-client/sinistre/', '#sinistreDetail/Ird/79D0241183', '{"data":{"expertMissionne":"x","dtEven":20261114}}'),
+    { ecran: 'question about a claim', chemin: '_creer_demande_internet', mauvaisType: '{"data":{"noDemande":{"x":1}}}', avant: questionSinistre, requete: valider },
+    ecran('claim product switch', 'internet-interrupteur-rest', '#sinistreProduitListe/sinistreListe', '{"data":{"Declaration_Sinistre_IRD":"oui"}}'),
+    { ecran: 'free-form claim', chemin: '_creer_demande_internet', mauvaisType: '{"data":{"noDemande":{"x":1}}}', avant: sinistreLibre, requete: valider },
+    ecran('home-claim contracts', 'espace-client/contrats', '#sinistreNouveauHabitation', '{"data":{"syntheseProduitAssus":[{"cdProdAssu":"M","inContratInstance":false,"syntheseObjetAssu":{"cdObjAssu":1}}]}}'),
+    ecran('home-claim owner contract detail', 'contrats/sno/', '#sinistreNouveauHabitation', '{"data":{"cdObjAssu":"LIM","snoImmeuble":{"adresseRisqSynthetique":"x"}}}'),
+    {
+      ecran: 'home-claim switch',
+      chemin: 'internet-interrupteur-rest',
+      mauvaisType: '{"data":{"Declaration_Sinistre_IRD":"oui"}}',
+      avant: contratChoisi,
+      requete: (page) => page.locator('.page-active #date-hier').tap(),
+    },
+    {
+      ecran: 'home-claim eligibility',
+      chemin: 'verifier_eligibilite',
+      mauvaisType: '{"data":{"inEligibilite":"oui","noContDpns":1}}',
+      avant: contratChoisi,
+      requete: (page) => page.locator('.page-active #date-hier').tap(),
+    },
+  ],
+  viderCaches,
+);
+
+/** The situations go from the cache: the screen reads them again. */
+const sansSituations = (page: Page): Promise<void> => page.evaluate(() => window.MyApp.assuranceHelper.setUserSituationsComptables([]));
+
+groupe(
+  'hostile answers through the messages, appointments and preference reads',
+  connecterAssurance,
+  [
+    ecran('new message contracts', 'espace-client/contrats', '#nouveauMessage', '{"data":{"syntheseProduitAssus":[{"cdProdAssu":1,"syntheseObjetAssu":[]}]}}'),
+    ecran('health request contacts', 'espace-client/contacts', '#nouveauMessageSante/attestationSante', '{"data":{"kolva":{},"sante":{"telephones":[{"noTeleLigne":612345842}]}}}'),
+    {
+      ecran: 'appointment by phone, branch read',
+      chemin: '_lire_point_accueil',
+      mauvaisType: '{"data":{"cdBuro":"79001","noTeleLigne":549284410}}',
+      avant: (page) => typeRendezVous(page, 'Par téléphone'),
+      requete: (page) => page.locator('.page-active #rdv-type-suivant').tap(),
+    },
+    ecran('health context', 'contextes/sante', '#santeRemboursementListView', '{"data":{"identifiantSante":7904821736}}', (page) =>
+      page.evaluate(() => {
+        const detail = window.MyApp.assuranceHelper.getUserDetailSante();
+        detail.contexteSanteLu = false;
+        delete detail.numAbonne;
+      }),
+    ),
+    ecran('health-refund alert', 'contacts/sante/alertes', '#alerteRemboursementSante', '{"data":{"inAbonnementRemboursementMail":"oui"}}'),
+    ecran('e-mail list', 'espace-client/contacts', '#vosEmails', '{"data":{"kolva":{"znAdrEmail":1}}}'),
+    ecran('phone list', 'espace-client/contacts', '#listeTelephones', '{"data":{"kolva":{"telephones":[{"noTeleLigne":612345842}]}}}'),
+    ecran('bank-details form, situations', 'situationscomptables', '#preferencesCoordonneesBancaires/sante', '{"data":{"situationComptableSante":{"znIban":7630004}}}', sansSituations),
+    ecran('bank-details form, contracts', 'espace-client/contrats', '#preferencesCoordonneesBancaires/assurance', '{"data":{"syntheseProduitAssus":"x"}}'),
+    ecran('payment-mode form, situations', 'situationscomptables', '#preferencesModePaiement/assurance', '{"data":{"situationComptableKolva":{"mtFracPaymt":"x"}}}', sansSituations),
+    ecran('paperless reception contracts', 'espace-client/contrats', '#receptionDocuments', '{"data":{"syntheseProduitAssus":[null]}}'),
+    {
+      ecran: 'partner personal link',
+      chemin: '/v4/partner/deeplink/',
+      mauvaisType: '{"link":{"x":1}}',
+      avant: async (page) => {
+        await ouvrir(page, '#lusorDetailAvantages', '.button-continuer-lusor');
+        await page.locator('.page-active .button-continuer-lusor').tap();
+        await page.locator('.popup-active #generic-modal').filter({ hasText: "J'accepte" }).waitFor({ state: 'visible' });
+      },
+      requete: (page) => page.locator('.popup-active #generic-modal').getByRole('button', { name: "J'accepte" }).tap(),
+    },
+  ],
+  viderCaches,
+);
+
+/** The children of the household refreshes, one first name per try (the demo refuses a person already in the household). */
+const prenomsRelus = ['Lucas', 'Nathan', 'Gabriel', 'Léon', 'Raphaël', 'Adam'];
+let relus = 0;
+
+groupe(
+  'hostile answers through the household, address-form and childminder reads',
+  (page) => openInsuranceSession(page, ...demoMembers.sophie),
+  [
+    ecran('insurance address form opened on the health copy', 'espace-client/contacts', '#modifierAdresseIard/fromSante', '{"data":{"kolva":{},"sante":{"adresses":"x"}}}'),
+    ecran('health address form opened on the insurance copy', 'espace-client/contacts', '#modifierAdresseSante/fromIard', '{"data":{"kolva":{"adresses":[{"cdPost":79000}]}}}'),
+    {
+      ecran: 'household refresh after an addition',
+      chemin: '/relations',
+      mauvaisType: '{"data":[{"noPersRelat":{"x":1},"cdMotifRelatPers":"01"}]}',
+      // The addition went through: the preferences home tells it once, from the flag the form kept.
+      ecrit: ['modificationPreferenceRelations'],
+      avant: async (page) => {
+        await ajoutFoyer(page);
+        await page.locator('.page-active #rel-znPrenPers').fill(prenomsRelus[relus++ % prenomsRelus.length]);
+      },
+      requete: valider,
+    },
+    {
+      ecran: 'household refresh after a change request',
+      chemin: '/relations',
+      mauvaisType: '{"data":[{"noPersRelat":{"x":1},"cdMotifRelatPers":"01"}]}',
+      // The change request went through: the preferences home tells it once, from the flag the form kept.
+      ecrit: ['modificationPreferenceRelations'],
+      avant: changementFoyer,
+      requete: valider,
+    },
+    ecran('childminder request relations', '/relations', '#attestationFormAssMat', '{"data":[{"cdMotifRelatPers":"01","dtNaisPers":19820209}]}'),
+    ecran('childminder request contacts', 'espace-client/contacts', '#attestationFormAssMat', '{"data":{"kolva":{"telephones":"x"}}}'),
+  ],
+  sansNoticeFoyer,
+);
+
+groupe(
+  'hostile answers through the card payment frame',
+  // Julien Perrin owes his yearly premium.
+  (page) => openInsuranceSession(page, ...demoMembers.julien),
+  [
+    ecran('card payment frame, situations', 'situationscomptables', '#payboxIframe/486.40/1', '{"data":{"situationComptableKolva":{"mtSoldCalc":"beaucoup"}}}'),
+  ],
+  viderCaches,
+);
+
+/** A log-in form of the assistance or the accident report, filled. */
+function connexionUrgence(hash: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await ouvrir(page, hash, '#connexion-urgence-login');
+    await page.locator('.page-active #connexion-urgence-login').fill('sophie.marchand@courriel.example');
+    await page.locator('.page-active #connexion-urgence-password').fill('Niort-2024');
+  };
+}
+
+const connecterUrgence = (page: Page): Promise<void> => page.locator('.page-active #connexion-urgence-connecter').click();
+const authentification = 'internet-authentification-rest/authentications';
+const sessionMalFormee = '{"data":{"data":{"token":1,"authentication":"x"}}}';
+
+groupe(
+  'hostile answers through the log-ins, the enrolment and the recovery',
+  async () => undefined,
+  [
+    {
+      ecran: 'insurance log-in',
+      chemin: authentification,
+      mauvaisType: sessionMalFormee,
+      // The form keeps the login to remember (none here) as the member taps, before its request.
+      ecrit: ['NO_MOBINAUTE'],
+      avant: async (page) => {
+        await ouvrir(page, '#connexion', '.connexion-form');
+        await fillInsuranceLogIn(page);
+      },
+      requete: (page) => page.locator('.page-active #connexion-submit').click(),
+    },
+    { ecran: 'assistance log-in', chemin: authentification, mauvaisType: sessionMalFormee, ecrit: ['NO_MOBINAUTE'], avant: connexionUrgence('#connexionGeosecurisation'), requete: connecterUrgence },
+    { ecran: 'accident-report log-in', chemin: authentification, mauvaisType: sessionMalFormee, ecrit: ['NO_MOBINAUTE'], avant: connexionUrgence('#connexionEconstat'), requete: connecterUrgence },
+    ecran('insurance home alert', 'cibles---bloc-alerte.json.ajax', '#home', '{"departements":79,"titre":{"x":1}}'),
+    // The notices are read once a run: they go, so that the log-in reads them again.
+    ecran('availability banner', 'kolva_application_indisponibilite_espaces', '#connexion', '[{"espace":"assurance","actif":true,"type":"warning","message":{"x":1}}]', (page) =>
+      page.evaluate(() => {
+        window.MyApp.alertHelper.informations = [];
+      }),
+    ),
+    { ecran: 'enrolment e-mail and password', chemin: 'parametres-connexion/validite', mauvaisType: '{"success":"oui"}', avant: etapeEmail, requete: (page) => page.locator('.page-active #epi-suivant').click() },
+    {
+      ecran: 'enrolment identity',
+      chemin: 'codes-securite/envoi/canaux',
+      mauvaisType: '{"data":{"canaux":[{"cdCanal":1,"znCanal":{"x":1}}]}}',
+      avant: etapeIdentite,
+      requete: (page) => page.locator('.page-active #epi-suivant').click(),
+    },
+    { ecran: 'enrolment channel', chemin: 'codes-securite/envoi', mauvaisType: '{"data":{"envoye":"oui"}}', avant: etapeCanal, requete: (page) => page.locator('.page-active #epi-recevoir').click() },
+    {
+      ecran: 'credential recovery',
+      chemin: 'codes-securite/envoi/canaux',
+      mauvaisType: '{"data":{"canaux":"x"}}',
+      avant: async (page) => {
+        await ouvrir(page, '#rappelParametresIdentifiants', '[data-segment="pwd"]');
+        await page.locator('.page-active [data-segment="pwd"]').click();
+        await page.locator('.page-active #rappel-login').fill('sophie.marchand@courriel.example');
+      },
+      requete: (page) => page.locator('.page-active #rappel-reinitialiser').click(),
+    },
+  ],
+);
+
+/**
+ * The acknowledgements of these requests are not read: each goes through, and the success message
+ * of those that show one is closed as the member would (the screen's loader stays under it until then).
+ */
+async function succesFerme(page: Page): Promise<void> {
+  const bouton = page.locator('.popup-active #generic-modal:not(.spinner) .modal-buttons button:visible').first();
+  await bouton.waitFor({ state: 'visible' });
+  await bouton.tap();
+}
+
+groupe(
+  'hostile answers through the insurance requests and preference saves',
+  connecterAssurance,
+  [
+    {
+      ecran: 'certificate request message',
+      ecrit: ['messageSent'],
+      chemin: '_creer_demande_internet',
+      mauvaisType: '{"data":{"noDemande":{"x":1}}}',
+      avant: async (page) => {
+        await ouvrir(page, '#nouveauMessage/attestation', '#form-description');
+        await remplirDemande(page);
+      },
+      requete: valider,
+    },
+    {
+      ecran: 'health request',
+      ecrit: ['attestationSante'],
+      chemin: '_creer_demande_internet',
+      mauvaisType: '{"data":{"noDemande":{"x":1}}}',
+      avant: async (page) => {
+        await ouvrir(page, '#nouveauMessageSante/attestationSante', '#telephone-0');
+        await remplirDemande(page);
+      },
+      requete: valider,
+    },
+    {
+      ecran: 'appointment booking',
+      ecrit: ['ModalRdv'],
+      chemin: '/internet-rendezvous-rest/',
+      mauvaisType: '{"data":{"noRendezVous":{"x":1}}}',
+      avant: rendezVousAuRecap,
+      requete: (page) => page.locator('.page-active #rdv-recap-valider').tap(),
+      ensuite: succesFerme,
+    },
+    {
+      ecran: 'commercial consents',
+      chemin: '_modifier_informations_commerciales',
+      mauvaisType: '{"data":{"informationKolvaMail":"oui"}}',
+      avant: (page) => ouvrir(page, '#informationsCommercials', '.pref-question'),
+      requete: valider,
+    },
+    {
+      ecran: 'health-refund alert save',
+      ecrit: ['alerteRemboursementSante'],
+      chemin: 'contacts/sante/alertes',
+      mauvaisType: '{"data":{"inAbonnementRemboursementMail":"oui"}}',
+      avant: (page) => ouvrir(page, '#alerteRemboursementSante', '#alerte-interrupteur'),
+      requete: valider,
+      ensuite: succesFerme,
+    },
+    {
+      ecran: 'paperless reception',
+      chemin: '_modifier_preferences_dematerialisation',
+      mauvaisType: '{"data":{"receptionCourrierAvisEcheance":"oui"}}',
+      avant: (page) => ouvrir(page, '#receptionDocuments', '.pref-question'),
+      requete: valider,
+    },
+    {
+      ecran: 'due-notice subscription',
+      ecrit: ['modificationPreferenceAE'],
+      chemin: '_modifier_preferences_dematerialisation',
+      mauvaisType: '{"data":{"receptionCourrierAvisEcheance":"oui"}}',
+      avant: (page) => ouvrir(page, '#abonnementAvisEcheance', '#abonnement-interrupteur'),
+      requete: valider,
+    },
+    {
+      ecran: 'payment-mode form, insurance request',
+      chemin: '_creer_demande_internet',
+      mauvaisType: '{"data":{"noDemande":{"x":1}}}',
+      avant: async (page) => {
+        await ouvrir(page, '#preferencesModePaiement/assurance', '#bloc-jour');
+        await page.locator('.page-active [data-controle="jour"][data-valeur="2"]').tap();
+      },
+      requete: valider,
+      ensuite: succesFerme,
+    },
+    {
+      ecran: 'payment-mode form, health change',
+      chemin: 'modalite_paiement',
+      mauvaisType: '{"data":{"codeFrequenceReglement":1}}',
+      avant: async (page) => {
+        await ouvrir(page, '#preferencesModePaiement/santeNorbel', '#bloc-frequence');
+        await page.locator('.page-active [data-controle="frequence"][data-valeur="TR"]').tap();
+      },
+      requete: valider,
+      ensuite: succesFerme,
+    },
+    {
+      ecran: 'household member removal',
+      ecrit: ['modificationPreferenceRelations'],
+      chemin: '_creer_demande_internet',
+      mauvaisType: '{"data":{"noDemande":{"x":1}}}',
+      avant: async (page) => {
+        await preparerFoyer(page);
+        await ouvrir(page, '#relationDetail/1', '#rel-supprimer');
+        await page.locator('.page-active #rel-supprimer').tap();
+        await page.locator('.popup-active #generic-modal .second').waitFor({ state: 'visible' });
+      },
+      requete: (page) => page.locator('.popup-active #generic-modal .second').tap(),
+      ensuite: succesFerme,
+    },
+  ],
+  async (page) => {
+    await viderCaches(page);
+    await page.evaluate(() => localStorage.removeItem('modificationPreferenceRelations'));
+  },
 );

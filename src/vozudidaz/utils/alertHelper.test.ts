@@ -104,6 +104,19 @@ describe('getInformation', () => {
     expect(helper.informations).toHaveLength(3);
   });
 
+  it.each([
+    ['null', null],
+    ['a message that is a record', { ...notice({}), message: { x: 1 } }],
+    ['a type that is a number', { ...notice({}), type: 1 }],
+    ['a flag that is a text', { ...notice({}), actif: 'true' }],
+    ['no space', { actif: true, type: 'warning', message: 'm' }],
+  ])('a notice with %s is no notice: the next notice of the space stands', async (_name, malformee) => {
+    setting([malformee, notice({ message: 'Maintenance ce soir' })]);
+    const bandeau = await helper.getInformation('assurance');
+    expect(bandeau).toContain('Maintenance ce soir');
+    expect(helper.informations).toHaveLength(1);
+  });
+
   it('a setting that is not JSON is reported to the crash handler and shows nothing', async () => {
     server.use(http.get(settingUrl, () => HttpResponse.html('[{&#034;espace&#034;:')));
     const crash = vi.fn();

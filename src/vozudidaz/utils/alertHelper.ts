@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { sanitizeLoaded, sanitizerReady } from '../locale/localeHtml';
+import { boolean, optional, record, text } from '../services/answerCheck';
 import { siteSettingService } from '../services/assurance/jahia/siteSettingService';
 import { guardMethods, toErrorRecord } from './errorRecord';
 
@@ -24,6 +25,16 @@ export interface spaceNotice {
   /** The banner's content (HTML). */
   message: string;
 }
+
+/** A notice as the banners read it: its space, and its flag, window, type and message when there. */
+const noticeAnswer = record<spaceNotice>({
+  espace: text,
+  actif: optional(boolean),
+  date_debut: optional(text),
+  date_fin: optional(text),
+  type: optional(text),
+  message: optional(text),
+});
 
 function isSet(value: string | null | undefined): value is string {
   return value !== undefined && value !== null && value !== '';
@@ -78,7 +89,8 @@ export class AlertHelper {
         report(caught);
         return Promise.reject(answer.request);
       }
-      this.informations = Array.isArray(notices) ? (notices as spaceNotice[]) : [];
+      // A notice that is not of that shape is no notice; the others stand.
+      this.informations = Array.isArray(notices) ? notices.filter((notice): notice is spaceNotice => noticeAnswer(notice).ok) : [];
       return this.bandeauDe(espace);
     });
   }

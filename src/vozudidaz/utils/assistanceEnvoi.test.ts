@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as PhoneLinks from '../platform/phoneLinks';
 import { gatewayFailure } from '../../../demo/gateway';
@@ -272,6 +273,18 @@ describe('the SMS request', () => {
     const open = composer('sent');
     await new Promise((resolve) => sendSmsRequest(resolve));
     expect(open.mock.calls[0]).toEqual([expect.objectContaining({ message: expect.stringMatching(/E 10 0 0\n$/) as unknown })]);
+  });
+
+  it.each([
+    ['results that are a text', { status: 'OK', results: 'x' }],
+    ['an address that is a record', { status: 'OK', results: [{ formatted_address: { x: 1 } }] }],
+    ['a null result', { status: 'OK', results: [null] }],
+    ['null', null],
+  ])('goes without address when the geocoding service answers %s', async (_name, body) => {
+    server.use(http.get(/\/maps\/api\/geocode\/json/, () => HttpResponse.json(body)));
+    const open = composer('sent');
+    await new Promise((resolve) => sendSmsRequest(resolve));
+    expect(open.mock.calls[0]).toEqual([expect.objectContaining({ message: expect.stringMatching(/E 2 21 7.92\n$/) as unknown })]);
   });
 
   it.each(['cancelled', 'failed'] as const)('keeps nothing when the composer reports %s', async (result) => {

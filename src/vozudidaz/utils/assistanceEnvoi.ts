@@ -259,8 +259,11 @@ export function sendSmsRequest(done: (outcome: SmsOutcome) => void): void {
     latitude,
     longitude,
     (answer) => {
-      const address = answer?.status === 'OK' ? answer.results?.[0]?.formatted_address : undefined;
-      if (address) onGoingAssistance.localisationGeo.reverse = address;
+      const resultats: unknown = answer?.status === 'OK' ? answer.results : undefined;
+      const premier: unknown = Array.isArray(resultats) ? resultats[0] : undefined;
+      const address = typeof premier === 'object' && premier !== null ? (premier as { formatted_address?: unknown }).formatted_address : undefined;
+      // Only an address that is a text goes into the SMS.
+      if (typeof address === 'string' && address !== '') onGoingAssistance.localisationGeo.reverse = address;
       compose();
     },
     () => compose(),

@@ -50,6 +50,8 @@ export interface Settlement<T> {
    * unless the request is raw, and the call rejects.
    */
   check?: AnswerCheck<unknown>;
+  /** "success": the check reads only the answers of a success status; another 2xx settles unchecked as `success` false. */
+  checked?: 'every' | 'success';
   /** The operation's own treatment of the payload of a success (filtering, sorting, caching). */
   treat?: (payload: unknown) => T;
   /** What `data` holds after a success without payload: the whole answer (the default) or null. */
@@ -183,9 +185,11 @@ export function callAssurance<T = unknown>(
   request: AssuranceRequest,
   settlement: Settlement<T> = {},
 ): Promise<assuranceServiceResult<T>> {
-  const { payload = dataMember, check, treat, withoutPayload = 'answer', successStatuses = [200], failure = 'envelope', apart } = settlement;
+  const { payload = dataMember, check, checked = 'every', treat, withoutPayload = 'answer', successStatuses = [200], failure = 'envelope', apart } = settlement;
   const envelope: assuranceServiceResult<T> = { success: false, data: null, error: null };
-  const accepts = check && ((answer: HttpSuccess) => successStatuses.includes(answer.request.status) && check(payload(answer.data)).ok);
+  const accepts =
+    check &&
+    ((answer: HttpSuccess) => (successStatuses.includes(answer.request.status) ? check(payload(answer.data)).ok : checked === 'success'));
   const sent = accepts || apart ? sendFiltered(request, accepts, apart) : sendAssurance(request);
   return sent.then(
     (answer) => {

@@ -57,6 +57,9 @@ describe('connexion', () => {
     ['a 200 without the inner data member', () => HttpResponse.json({ data: { token: 'eyJ.a.b' } }), { result: null, status: 200, error: null, success: false }],
     ['a 201', () => HttpResponse.json({ data: { data: { token: 'eyJ.a.b' } } }, { status: 201 }), { result: null, status: 201, error: '{"data":{"data":{"token":"eyJ.a.b"}}}', success: false }],
     ['a 204', () => new HttpResponse(null, { status: 204 }), { result: null, status: 204, error: '', success: false }],
+    ['a token that is a number', () => HttpResponse.json({ data: { data: { token: 1, authentication: { noPersonne: '10482736' } } } }), { result: null, status: 200, error: null, success: false }],
+    ['an authentication that is a text', () => HttpResponse.json({ data: { data: { token: 'eyJ.a.b', authentication: 'x' } } }), { result: null, status: 200, error: null, success: false }],
+    ['no authentication', () => HttpResponse.json({ data: { data: { token: 'eyJ.a.b' } } }), { result: null, status: 200, error: null, success: false }],
   ])('resolves %s unsuccessful, keeping no token of an earlier person', async (_case, answer, expected) => {
     await earlierSession();
     server.use(http.post(loginUrl, answer));
@@ -154,6 +157,19 @@ describe('getContexteSante', () => {
       data: { identifiantSante: '7904821736', codeEntiteRattachement: 'KS79', numSecuSociale: '284068611503861', codeLocalisationSante: '79' },
     });
     expect(sent.map(({ method, url }) => `${method} ${url}`)).toEqual([`GET ${base}/internet-contexte-rest/contextes/sante`]);
+  });
+
+  it.each([
+    ['data null', { data: null }],
+    ['a record of other fields', { data: { x: 1 } }],
+    ['an identifier that is a record', { data: { identifiantSante: { x: 1 } } }],
+    ['a list', [null]],
+  ])('takes an answer with %s for a failure, without dialog', async (_name, body) => {
+    await road.app.assuranceHelper.connexion('sophie.marchand@courriel.example', 'Niort-2024');
+    server.use(http.get(`${base}/internet-contexte-rest/contextes/sante`, () => HttpResponse.json(body)));
+    const failure = await assuranceUserService.getContexteSante().catch((reason: unknown) => reason);
+    expect(isHttpFailure(failure) && [failure.status, failure.statusText]).toEqual([200, 'parsererror']);
+    expect(road.frame.opened).toEqual([]);
   });
 
   it('hands a failure record unchanged to the caller, without dialog', async () => {

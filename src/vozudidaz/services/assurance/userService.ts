@@ -11,6 +11,7 @@ import {
   type AssuranceRequest,
   type assuranceServiceResult,
 } from './assuranceCall';
+import { optional, record, text, textOrNumber } from '../answerCheck';
 
 /** The session answer of a log-in or a space creation: the token and the authentication record. */
 export interface ReponseSession {
@@ -60,6 +61,20 @@ export interface ContexteSante {
   numSecuSociale: string;
   codeLocalisationSante: string;
 }
+
+/** The health context answer: the member's health identifier, with the other codes as texts when there. */
+export const contexteSanteAnswer = record<ContexteSante>({
+  identifiantSante: text,
+  codeEntiteRattachement: optional(text),
+  numSecuSociale: optional(text),
+  codeLocalisationSante: optional(text),
+});
+
+/** The session of a log-in: its token, a text, and the authentication record, a record. */
+const sessionConnexionAnswer = record<ReponseSession>({
+  token: text,
+  authentication: record<AuthenticationRecord>({ noPersonne: optional(textOrNumber), profilAcces: optional(text) }),
+});
 
 const connexionFailed = 'Une erreur est survenue lors de la connexion.';
 const authentification = 'internet-authentification-rest';
@@ -119,7 +134,8 @@ export const assuranceUserService = serviceModule('services/assurance/userServic
           return resultat;
         }
         const inner = dataMember(dataMember(answer.data));
-        if (!isRecord(inner)) return resultat;
+        // A session of another shape is no session: nothing of it is kept.
+        if (!sessionConnexionAnswer(inner).ok) return resultat;
         resultat.result = inner as ReponseSession;
         keepSession(resultat.result, session);
         resultat.success = true;
@@ -138,11 +154,11 @@ export const assuranceUserService = serviceModule('services/assurance/userServic
     return callSession({ url: urlSansPers(authentification, 'authentications/creation'), method: 'POST', body: espace });
   },
 
-  /** Raw: a failure rejects with the failure record unchanged. */
+  /** Raw: a failure, or an answer without the health identifier, rejects with the failure record unchanged. */
   getContexteSante(): Promise<assuranceServiceResult<ContexteSante>> {
     return callAssurance(
       { url: urlSansPers('internet-contexte-rest', 'contextes/sante'), method: 'GET', raw: true },
-      { failure: 'unchanged' },
+      { check: contexteSanteAnswer, failure: 'unchanged' },
     );
   },
 });

@@ -146,6 +146,25 @@ describe('getContratDetail', () => {
     expect(result).toMatchObject({ success: true, error: null, data: { noInt, cdObjAssu } });
   });
 
+  it.each([
+    ['null', null],
+    ['data null', { data: null }],
+    ['data a list', { data: [null] }],
+    ['no data member', { statut: 'vide' }],
+    ['a premium that is a record', { data: { mtCotisAaTtc: { x: 1 } } }],
+    ['a start date that is a number', { data: { dtEffetCont: 20260101 } }],
+  ])('takes a detail answered with %s for a failure: the road dialog and the road value', async (_name, body) => {
+    server.use(http.get(`${detailsSophie}/contrats/vehicule/A/1043871`, () => HttpResponse.json(body)));
+    const failure = await assuranceContratService.getContratDetail('A', '1043871', 'AVP').catch((reason: unknown) => ({ reason }));
+    expect(failure).toEqual({ reason: undefined });
+    expect(road.frame.opened.map((modal) => modal.type)).toEqual(['error']);
+  });
+
+  it('takes a detail of other fields for a detail', async () => {
+    server.use(http.get(`${detailsSophie}/contrats/vehicule/A/1043871`, () => HttpResponse.json({ data: { x: 1 } })));
+    await expect(assuranceContratService.getContratDetail('A', '1043871', 'AVP')).resolves.toEqual({ success: true, data: { x: 1 }, error: null });
+  });
+
   it('sends a letter outside the table to the service address itself; a failure hands on the road value', async () => {
     const recues = requetesRecues();
     const failure = await assuranceContratService.getContratDetail('Z', '1', 'XXX').catch((reason: unknown) => ({ reason }));

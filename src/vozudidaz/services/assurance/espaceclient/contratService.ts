@@ -72,6 +72,23 @@ export interface ContratDetail extends ContratSynthese {
   snoImmeuble?: { adresseRisqSynthetique?: (AdresseRisque & { znAdrRisq?: string }) | null; [field: string]: unknown } | null;
 }
 
+const texteFacultatif = optional(text);
+const montantFacultatif = optional(textOrNumber);
+
+/** A contract detail answer: a record whose header fields (premiums and dates), when there, are amounts and texts. */
+export const contratDetailAnswer = record<ContratDetail>({
+  cdProdAssu: texteFacultatif,
+  cdObjAssu: texteFacultatif,
+  noInt: optional(textOrNumber),
+  mtCotisAaTtc: montantFacultatif,
+  mtAaCotisTtc: montantFacultatif,
+  dtEffet: texteFacultatif,
+  dtEffetCont: texteFacultatif,
+  dtValidCotisAaTtc: texteFacultatif,
+  dtValidCotisTtc: texteFacultatif,
+  dtResilCont: texteFacultatif,
+});
+
 /** A beneficiary of a certificate (a child of a school certificate). */
 export interface BeneficiaireAttestation {
   noPers?: string | number;
@@ -275,7 +292,7 @@ function getContratDetail(
   cdObjAssu: string | undefined,
 ): Promise<assuranceServiceResult<ContratDetail>> {
   const detailPath = cdObjAssu === 'MCF' ? path`contrats/mcf/${String(noInt)}` : getUrl(cdProdAssu, noInt);
-  return callAssurance({ url: urlPers(contrat, detailPath), method: 'GET' }, { failure: 'unchanged' });
+  return callAssurance({ url: urlPers(contrat, detailPath), method: 'GET' }, { check: contratDetailAnswer, checked: 'success', failure: 'unchanged' });
 }
 
 /**

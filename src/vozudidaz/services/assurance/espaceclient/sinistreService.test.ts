@@ -87,9 +87,16 @@ describe('readSinistre', () => {
     expect(recues.map((entry) => entry.url)).toEqual([`${sinistre}/espace-client/sinistre/`]);
   });
 
-  it('sets nothing on a 200 without data member', async () => {
-    server.use(http.get(`${sinistre}/espace-client/sinistre/*`, () => HttpResponse.json({ statut: 'vide' })));
-    await expect(assuranceSinistreService.readSinistre('Ird', '9')).resolves.toEqual({ success: true, data: { statut: 'vide' }, error: '{"statut":"vide"}' });
+  it.each([
+    ['no data member', { statut: 'vide' }],
+    ['data null', { data: null }],
+    ['data a list', { data: [null] }],
+    ['a text', 'x'],
+    ['a date that is a number', { data: { dtEven: 20261114 } }],
+  ])('takes an answer with %s for a failure: the road dialog and a rejection', async (_name, body) => {
+    server.use(http.get(`${sinistre}/espace-client/sinistre/*`, () => HttpResponse.json(body)));
+    await expect(assuranceSinistreService.readSinistre('Ird', '9')).rejects.toEqual({ success: false, data: null, error: null });
+    expect(road.frame.opened.map((modal) => modal.type)).toEqual(['error']);
   });
 });
 

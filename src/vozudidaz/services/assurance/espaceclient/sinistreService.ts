@@ -61,6 +61,9 @@ export interface SinistreDetail {
   [field: string]: unknown;
 }
 
+/** A claim's detail answer: a record whose date and number, when there, are a text and a code. */
+export const sinistreDetailAnswer = record<SinistreDetail>({ noEven: optional(textOrNumber), dtEven: optional(text) });
+
 /** The kind of a claim, as the claim list names it. */
 export type TypeSinistre = 'Ird' | 'Vehicule' | string;
 
@@ -137,6 +140,7 @@ export const assuranceSinistreService = serviceModule('services/assurance/espace
     return callAssurance<SinistreDetail>(
       { url: urlPers(sinistre, cheminSinistre(type, noEven)), method: 'GET' },
       {
+        check: sinistreDetailAnswer,
         treat: (payload) => {
           const detail = payload as SinistreDetail;
           detail.noEven = noEven;

@@ -113,6 +113,18 @@ describe('getSituationComptable', () => {
     expect(store.getUserSituationComptable()).toBe(result.data?.data);
   });
 
+  it.each([
+    ['null', null],
+    ['data null', { data: null }],
+    ['data a list', { data: [null] }],
+    ['a label that is a number', { data: { liModePaymtSoc: 3 } }],
+  ])('takes a 200 with %s for a failure: the road dialog, a rejection, nothing kept', async (_name, body) => {
+    server.use(http.get(`${base}/situationcomptable`, () => HttpResponse.json(body)));
+    await expect(comptable.getSituationComptable()).rejects.toBeUndefined();
+    expect(road.frame.opened.map((modal) => modal.type)).toEqual(['error']);
+    expect(road.app.assuranceHelper.getUserSituationComptable()).toBeNull();
+  });
+
   it('leaves success false with the text of a 2xx answer other than 200', async () => {
     server.use(http.get(`${base}/situationcomptable`, () => new HttpResponse('', { status: 202 })));
     await expect(comptable.getSituationComptable()).resolves.toEqual({ success: false, data: null, error: '' });

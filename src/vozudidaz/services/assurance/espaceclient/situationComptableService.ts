@@ -112,6 +112,9 @@ const situationSanteAnswer = record<SituationComptableSante>({
   ),
 });
 
+/** The read of the insurance side: the whole answer, whose `data` is that side's situation. */
+export const situationAnswer = record<ReponseSituation<SituationComptableKolva>>({ data: situationKolvaAnswer });
+
 /** The read of both sides: the whole answer, whose `data` holds each side (either may be missing). */
 export const situationsAnswer = record<ReponseSituation<SituationsComptablesMembre>>({
   data: record<SituationsComptablesMembre>({ situationComptableKolva: optional(situationKolvaAnswer), situationComptableSante: optional(situationSanteAnswer) }),
@@ -141,10 +144,13 @@ function retenirSituations(reponse: unknown): ReponseSituation<SituationsComptab
 const lecture = { payload: (reponse: unknown) => reponse, failure: 'unchanged' } as const;
 
 export const assuranceSituationComptable = serviceModule('services/assurance/espaceclient/situationComptableService.ts', {
-  /** The insurance-side situation, kept in the store (emptied before the request). */
+  /**
+   * The insurance-side situation, kept in the store (emptied before the request); a 200 of
+   * another shape is a failure, another 2xx settles as `success` false.
+   */
   getSituationComptable(): Promise<assuranceServiceResult<ReponseSituation<SituationComptableKolva>>> {
     MyApp.assuranceHelper.setUserSituationComptable(null);
-    return callAssurance({ url: urlPers(service, 'espace-client/situationcomptable'), method: 'GET' }, { ...lecture, treat: retenirSituation });
+    return callAssurance({ url: urlPers(service, 'espace-client/situationcomptable'), method: 'GET' }, { ...lecture, check: situationAnswer, checked: 'success', treat: retenirSituation });
   },
 
   /**

@@ -34,3 +34,14 @@ export function adresseContenu(href: string | null): string | null {
   const url = URL.parse(href ?? '', base);
   return url !== null && url.origin === URL.parse(base)?.origin ? url.href : null;
 }
+
+/**
+ * The markup of a site setting's answer: its text when it is a fragment of HTML (at least one
+ * element) or empty (a setting left blank); null for any other answer (JSON, a bare text), which
+ * is no setting.
+ */
+export function fragmentReglage(answer: HttpSuccess): string | null {
+  const { responseText } = answer.request;
+  if (responseText.trim() === '') return '';
+  return premierElement(responseText) === null ? null : responseText;
+}

@@ -90,6 +90,25 @@ describe('getPDF', () => {
     await expect(service.getPDF('AVP')).rejects.toEqual({ data: [], error: null });
   });
 
+  it.each([
+    ['null', 'null'],
+    ['a JSON list', '[null]'],
+    ['a JSON record', '{"data":{"x":1}}'],
+    ['a bare text', 'cg-auto.pdf'],
+  ])('takes an answer that is no HTML fragment (%s) as a failure', async (_name, body) => {
+    server.use(http.get(reglage('*'), () => HttpResponse.text(body, { headers: { 'Content-Type': 'application/json' } })));
+    await expect(service.getPDF('AVP')).rejects.toEqual({ data: [], error: null });
+    await expect(service.getTableauGarantie('Santé Plus')).rejects.toEqual({ data: null, error: null });
+  });
+
+  it.each([
+    ['an empty setting', ''],
+    ['a fragment without links', '<p>Aucun document</p>'],
+  ])('reads %s as no documents', async (_name, body) => {
+    server.use(http.get(reglage('*'), () => HttpResponse.html(body)));
+    await expect(service.getPDF('AVP')).resolves.toEqual({ success: true, error: null, data: [] });
+  });
+
   it('never runs what the fragment holds while reading it', async () => {
     server.use(
       http.get(reglage('*'), () =>

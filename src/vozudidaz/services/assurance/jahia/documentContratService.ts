@@ -1,7 +1,7 @@
 import type { HttpSuccess } from '../../../platform/http';
 import { sanitizeHtml } from '../../../utils/sanitizeHtml';
 import { firstErrorMessage, serviceModule } from '../assuranceCall';
-import { adresseContenu, getContenu, liensPdf, premierElement, siteSettingUrl } from './contenuCall';
+import { adresseContenu, fragmentReglage, getContenu, liensPdf, premierElement, siteSettingUrl } from './contenuCall';
 
 /** A fragment of the site, cleaned by the sanitiser, as nodes that a screen can append as they are. */
 function fragmentNettoye(html: string): DocumentFragment {
@@ -73,16 +73,18 @@ function document(lien: HTMLAnchorElement): DocumentContrat | null {
 /**
  * A site-setting read: on HTTP 200 `read` fills the result from the answer text and `success`
  * is set; another success status leaves the answer's text in `error`; a failure rejects with
- * the result.
+ * the result. With `markup`, a 200 whose text is no HTML fragment is a failure too.
  */
-function lireReglage<T>(key: string, resultat: ResultatDocument<T>, read: (html: string) => void): Promise<ResultatDocument<T>> {
+function lireReglage<T>(key: string, resultat: ResultatDocument<T>, read: (html: string) => void, markup = false): Promise<ResultatDocument<T>> {
   return getContenu(siteSettingUrl(key), 'text').then(
     (answer: HttpSuccess) => {
       if (answer.request.status !== 200) {
         resultat.error = answer.request.responseText;
         return resultat;
       }
-      read(answer.request.responseText);
+      const html = markup ? fragmentReglage(answer) : answer.request.responseText;
+      if (html === null) return Promise.reject(resultat);
+      read(html);
       resultat.success = true;
       return resultat;
     },
@@ -94,7 +96,10 @@ function lireReglage<T>(key: string, resultat: ResultatDocument<T>, read: (html:
 }
 
 export const documentContratJahiaAlerteService = serviceModule('services/assurance/jahia/documentContratService.ts', {
-  /** The general conditions of a contract's object code. Without a code nothing is asked and the list is empty. */
+  /**
+   * The general conditions of a contract's object code. Without a code nothing is asked and the
+   * list is empty; an answer that is no HTML fragment is a failure.
+   */
   getPDF(cdObjAssu?: string | null): Promise<ResultatDocument<DocumentContrat[]>> {
     const resultat: ResultatDocument<DocumentContrat[]> = { data: [], error: null };
     if (cdObjAssu === undefined || cdObjAssu === null || cdObjAssu === '') return Promise.resolve(resultat);
@@ -103,16 +108,16 @@ export const documentContratJahiaAlerteService = serviceModule('services/assuran
         const trouve = document(lien);
         if (trouve) resultat.data.push({ ...trouve, sousTitre: sousTitreDocument(lien.getAttribute('title')) });
       }
-    });
+    }, true);
   },
 
-  /** The guarantee table of a formula: the last PDF link of its setting, or null. */
+  /** The guarantee table of a formula: the last PDF link of its setting, or null; an answer that is no HTML fragment is a failure. */
   getTableauGarantie(libelle: string): Promise<ResultatDocument<DocumentContrat | null>> {
     const resultat: ResultatDocument<DocumentContrat | null> = { data: null, error: null };
     return lireReglage(cleTableauGarantie(String(libelle ?? '')), resultat, (html) => {
       const lien = liensPdf(premierElement(html)).at(-1);
       resultat.data = lien ? document(lien) : null;
-    });
+    }, true);
   },
 
   /** The text of the RPFA formula (option 3 has its own), cleaned of anything but plain markup. */
