@@ -1,4 +1,5 @@
 import type { Route } from '../controllers/router';
+import { loadEarlyHelpers } from '../utils/helperLoading';
 import type { generic } from './global/genericView';
 import { homeView } from './homeView';
 
@@ -35,12 +36,24 @@ let table: ScreenTable | null = null;
 export const emergencyArea = () => import('./contact/index');
 
 /**
- * The view registry of start-up: the home alone. The screen table (`views/screens.ts`) loads with
- * the helpers created after the first page and adds its screens here, so that the start-up script
- * does not grow as screens are added.
+ * The emergency and contact hub's entry: built once its area and the early helpers are there,
+ * without waiting for the other helpers and the screen table (its taps that need them wait).
+ */
+const emergencyScreen: LazyView = {
+  load: () =>
+    emergencyScreen.loaded
+      ? Promise.resolve(emergencyScreen.loaded)
+      : Promise.all([emergencyArea(), loadEarlyHelpers()]).then(([views]) => (emergencyScreen.loaded = views.urgenceContactView)),
+};
+
+/**
+ * The view registry of start-up: the home, and the emergency and contact hub's entry. The screen
+ * table (`views/screens.ts`) loads with the helpers created after the first page and adds its
+ * screens here, so that the start-up script does not grow as screens are added.
  */
 export const Views: ViewRegistry = {
   home: homeView,
+  urgenceContact: emergencyScreen,
 };
 
 /** Adds the screen table's screens to a registry, the app's (a key already there keeps its entry). */

@@ -38,7 +38,8 @@ const econstatSaisie = () => import('./econstat/saisie');
 const banque = () => import('./banque/index');
 const banqueSaisie = () => import('./banque/saisie');
 const sinistre = () => import('./sinistre/index');
-// The emergency and contact area loads with the later helpers already (see `emergencyArea`).
+// The emergency and contact area loads with the later helpers already (see `emergencyArea`); its
+// hub's entry is in the start-up registry, as it is built before the other later helpers are there.
 const contact = emergencyArea;
 const preferences = () => import('./preferences/index');
 const sante = () => import('./sante/index');
@@ -54,7 +55,7 @@ const paiementCB = () => import('./paiementCB/index');
 const lusor = () => import('./lusor/index');
 const webviews = () => import('./webviews/index');
 
-/** Every screen key but the home's; the views of the areas load on first use. */
+/** Every screen key but the home's and the emergency hub's; the views of the areas load on first use. */
 export const screens: ViewRegistry = {
   mentionsLegales: lazyView(contrib, 'mentionsLegalesView'),
   vosContrats: lazyView(contrats, 'vosContratsView'),
@@ -107,7 +108,6 @@ export const screens: ViewRegistry = {
   assuranceCreateEPIFinalView: lazyView(assurance, 'assuranceCreateEPIFinalView'),
   rappelParametresIdentifiants: lazyView(assurance, 'rappelParametresIdentifiantsView'),
   rappelParametres: lazyView(assurance, 'rappelParametresView'),
-  urgenceContact: lazyView(contact, 'urgenceContactView'),
   contact: lazyView(contact, 'contactView'),
   nousContacter: lazyView(contact, 'nousContacterView'),
   assistanceLandscape: lazyView(contact, 'assistanceLandscapeView'),
