@@ -10,7 +10,7 @@ function graph(imports: Record<string, string[]>): ModuleGraph {
 }
 
 describe('groupModules', () => {
-  it('puts what the start page alone imports in start-up, what the early helpers and the emergency area import in one chunk, and what the later helpers and the screen table import besides in one later chunk', () => {
+  it('puts what the start page alone imports in start-up, what the emergency area imports in one chunk, and what the later helpers and the screen table import besides in one later chunk', () => {
     const groups = groupModules(
       graph({
         '/app/index.html': [`${src}/main.ts`],
@@ -21,11 +21,10 @@ describe('groupModules', () => {
         [`${src}/myApp.ts`]: [],
         [`${src}/locale/localeHtml.ts`]: ['/app/node_modules/lit/index.js'],
         '/app/node_modules/lit/index.js': [],
-        [`${src}/earlyHelpers.ts`]: [`${src}/utils/formatHelper.ts`, `${src}/myApp.ts`],
+        [`${src}/laterHelpers.ts`]: [`${src}/utils/formatHelper.ts`, `${src}/utils/gpsHelper.ts`, `${src}/utils/banqueHelper.ts`, `${src}/myApp.ts`],
         [`${src}/utils/formatHelper.ts`]: ['/app/node_modules/dayjs/index.js'],
         '/app/node_modules/dayjs/index.js': [],
-        [`${src}/laterHelpers.ts`]: [`${src}/earlyHelpers.ts`, `${src}/utils/gpsHelper.ts`, `${src}/utils/banqueHelper.ts`, `${src}/myApp.ts`],
-        [`${src}/utils/gpsHelper.ts`]: ['/app/node_modules/dayjs/index.js', `${src}/locale/localeHtml.ts`],
+        [`${src}/utils/gpsHelper.ts`]: [`${src}/locale/localeHtml.ts`],
         [`${src}/utils/banqueHelper.ts`]: ['/app/node_modules/jose/index.js'],
         '/app/node_modules/jose/index.js': [],
         [`${src}/views/screens.ts`]: [`${src}/controllers/routes.ts`],
@@ -41,13 +40,12 @@ describe('groupModules', () => {
     expect(Object.fromEntries(groups)).toEqual({
       [`${src}/boot.ts`]: 'startup',
       [`${src}/myApp.ts`]: 'startup',
-      [`${src}/earlyHelpers.ts`]: 'emergency',
-      [`${src}/utils/formatHelper.ts`]: 'emergency',
-      '/app/node_modules/dayjs/index.js': 'emergency',
       [`${src}/views/contact/index.ts`]: 'emergency',
       [`${src}/views/contact/contactView.ts`]: 'emergency',
       [`${src}/utils/gpsHelper.ts`]: 'emergency',
       [`${src}/laterHelpers.ts`]: 'laterHelpers',
+      [`${src}/utils/formatHelper.ts`]: 'laterHelpers',
+      '/app/node_modules/dayjs/index.js': 'laterHelpers',
       [`${src}/utils/banqueHelper.ts`]: 'laterHelpers',
       '/app/node_modules/jose/index.js': 'laterHelpers',
       [`${src}/views/screens.ts`]: 'laterHelpers',

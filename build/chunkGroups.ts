@@ -10,8 +10,8 @@ export interface ModuleGraph {
 /** The start page's entry; the other entries (the no-network page) share only what they import. */
 const startPage = /[\\/]index\.html$/;
 const startModule = /[\\/]src[\\/]vozudidaz[\\/]main\.ts$/;
-/** What loads first once the first page is painted: the early helpers and the emergency and contact area. */
-const emergencyRoots = /[\\/]src[\\/]vozudidaz[\\/](earlyHelpers|views[\\/]contact[\\/]index)\.ts$/;
+/** What loads first once the first page is painted: the emergency and contact area. */
+const emergencyRoots = /[\\/]src[\\/]vozudidaz[\\/]views[\\/]contact[\\/]index\.ts$/;
 /** What loads beside it: the later helpers and the screen table. */
 const laterRoots = /[\\/]src[\\/]vozudidaz[\\/](laterHelpers|views[\\/]screens)\.ts$/;
 
@@ -32,9 +32,8 @@ export type ChunkGroup = 'startup' | 'emergency' | 'laterHelpers';
 /**
  * The chunk each module is put in, where the bundler's own splitting would cut it into many small
  * files: "startup", what the start page alone imports (not the entry and main module, nor what the
- * other pages share with it); "emergency", what the early helpers and the emergency and contact
- * area import and start-up does not, so that the hub a member in trouble taps waits for nothing
- * else; "laterHelpers", what the later helpers and the screen table import besides. The later part
+ * other pages share with it); "emergency", what the emergency and contact area imports and start-up
+ * does not, so that the hub a member in trouble taps waits for nothing else; "laterHelpers", what the later helpers and the screen table import besides. The later part
  * is loaded as a whole before any other screen of an area is built, so as one file it costs one
  * request and one compilation instead of some forty, each of which weighs on the main thread just
  * after the first page.

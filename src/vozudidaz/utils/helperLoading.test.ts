@@ -1,18 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsHelper } from './analyticsHelper';
-import { helpersReady, loadEarlyHelpers, loadHelpers, loadHelpersAfterFirstPage, resetHelperLoadingForTests, withHelpers } from './helperLoading';
+import { helpersReady, loadHelpers, loadHelpersAfterFirstPage, resetHelperLoadingForTests, withHelpers } from './helperLoading';
 import { pendingAnalytics, replayAnalytics } from './pendingAnalytics';
 
-const created = vi.hoisted(() => ({ calls: 0, failFirst: false, order: [] as string[] }));
-
-vi.mock('../earlyHelpers', () => ({
-  createEarlyHelpers: () => created.order.push('early'),
-}));
+const created = vi.hoisted(() => ({ calls: 0, failFirst: false }));
 
 vi.mock('../laterHelpers', () => ({
   createLaterHelpers: () => {
     created.calls += 1;
-    created.order.push('later');
     if (created.failFirst && created.calls === 1) throw new Error('chunk not loaded');
   },
 }));
@@ -21,21 +16,6 @@ afterEach(() => {
   resetHelperLoadingForTests();
   created.calls = 0;
   created.failFirst = false;
-  created.order = [];
-});
-
-describe('the early helpers', () => {
-  it('are created once, alone when only they are asked for, and before the later ones', async () => {
-    await Promise.all([loadEarlyHelpers(), loadEarlyHelpers()]);
-    expect([created.order, helpersReady()]).toEqual([['early'], false]);
-    await loadHelpers();
-    expect([created.order, helpersReady()]).toEqual([['early', 'later'], true]);
-  });
-
-  it('come before the later ones when both are asked for at once', async () => {
-    await loadHelpers();
-    expect(created.order).toEqual(['early', 'later']);
-  });
 });
 
 describe('the later helpers', () => {

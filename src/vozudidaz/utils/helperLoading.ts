@@ -3,10 +3,10 @@ import { pageEvents } from '../platform/page/framework';
 import { emergencyArea, loadScreenTable } from '../views/registry';
 
 /**
- * Most helpers are created after the first page is on screen, from their own chunks: start-up
+ * Most helpers are created after the first page is on screen, from their own chunk: start-up
  * creates only those that start-up, the frame and the home page call at once. A screen of an area
- * is built only once they are all there (the emergency and contact hub once the early ones are);
- * a tap of the frame or the home page that needs one waits for them.
+ * is built only once they are all there (the emergency and contact hub, which calls none of them
+ * when drawn, at once); a tap of the frame or the home page that needs one waits for them.
  */
 let ready = false;
 let loading: Promise<void> | null = null;
@@ -18,30 +18,13 @@ export function helpersReady(): boolean {
   return ready;
 }
 
-let loadingEarly: Promise<void> | null = null;
-
 /**
- * Loads and creates the early helpers (those that the emergency and contact hub calls when it is
- * drawn, and those before them in the table), once; a failed load is not kept, the next call
- * tries again.
- */
-export function loadEarlyHelpers(): Promise<void> {
-  loadingEarly ??= import('../earlyHelpers')
-    .then(({ createEarlyHelpers }) => createEarlyHelpers(MyApp))
-    .catch((error: unknown) => {
-      loadingEarly = null;
-      throw error;
-    });
-  return loadingEarly;
-}
-
-/**
- * Loads and creates the later helpers, after the early ones, with the screen table, once; a
- * failed load is not kept, the next call tries again.
+ * Loads and creates the later helpers, with the screen table, once; a failed load is not kept,
+ * the next call tries again.
  */
 export function loadHelpers(): Promise<void> {
-  loading ??= Promise.all([loadEarlyHelpers(), import('../laterHelpers'), loadScreenTable(MyApp.Views)])
-    .then(([, { createLaterHelpers }]) => {
+  loading ??= Promise.all([import('../laterHelpers'), loadScreenTable(MyApp.Views)])
+    .then(([{ createLaterHelpers }]) => {
       createLaterHelpers(MyApp);
       ready = true;
       created();
@@ -78,9 +61,8 @@ export function afterHelpers(action: () => void): void {
 }
 
 /**
- * Starts the later helpers' load once the first page has been painted, the emergency and contact
- * area's and the early helpers' first (a failed load of the area is tried again when its screen
- * opens).
+ * Starts the emergency and contact area's load once the first page has been painted, and beside
+ * it the later helpers' (a failed load of the area is tried again when its screen opens).
  */
 export function loadHelpersAfterFirstPage(container: EventTarget = document, area: () => Promise<unknown> = emergencyArea): void {
   container.addEventListener(
@@ -105,6 +87,5 @@ export function helpersInPlaceForTests(): void {
 export function resetHelperLoadingForTests(): void {
   ready = false;
   loading = null;
-  loadingEarly = null;
   whenCreated = new Promise<void>((resolve) => (created = resolve));
 }

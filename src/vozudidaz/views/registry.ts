@@ -1,5 +1,4 @@
 import type { Route } from '../controllers/router';
-import { loadEarlyHelpers } from '../utils/helperLoading';
 import type { generic } from './global/genericView';
 import { homeView } from './homeView';
 
@@ -36,14 +35,17 @@ let table: ScreenTable | null = null;
 export const emergencyArea = () => import('./contact/index');
 
 /**
- * The emergency and contact hub's entry: built once its area and the early helpers are there,
- * without waiting for the other helpers and the screen table (its taps that need them wait).
+ * The emergency and contact hub's entry: built as soon as its area is there, without waiting for
+ * the later helpers and the screen table. Its first drawing calls none of the later helpers: the
+ * feature switches are read once they are all there, so until then the hub draws the switches'
+ * defaults (and redraws on their event), and its page view waits in the measurement's queue; its
+ * entries, which call them, wait for them.
  */
 const emergencyScreen: LazyView = {
   load: () =>
     emergencyScreen.loaded
       ? Promise.resolve(emergencyScreen.loaded)
-      : Promise.all([emergencyArea(), loadEarlyHelpers()]).then(([views]) => (emergencyScreen.loaded = views.urgenceContactView)),
+      : emergencyArea().then((views) => (emergencyScreen.loaded = views.urgenceContactView)),
 };
 
 /**

@@ -71,7 +71,7 @@ export class urgenceContactView extends generic {
     MyApp.Router.navigate('home', true);
   }
 
-  /** The hub is drawn before every helper is there: the entries, which call them, wait for them. */
+  /** The hub may be drawn before the later helpers are there: its entries, which call them, wait for them. */
   onEntree(event: Event, button: Element): void {
     event.preventDefault();
     const entree = button.getAttribute('data-entree') as EntreeHub;
