@@ -1,5 +1,5 @@
 import { loadHelpers } from '../utils/helperLoading';
-import { emergencyArea, type LazyView, type SessionSpace, type ViewClass, type ViewRegistry } from './registry';
+import { emergencyArea, emergencyScreen, type LazyView, type SessionSpace, type ViewClass, type ViewRegistry } from './registry';
 
 export { routes } from '../controllers/routes';
 
@@ -39,7 +39,7 @@ const banque = () => import('./banque/index');
 const banqueSaisie = () => import('./banque/saisie');
 const sinistre = () => import('./sinistre/index');
 // The emergency and contact area loads with the later helpers already (see `emergencyArea`); its
-// hub's entry is in the start-up registry, as it is built before the other later helpers are there.
+// hub opens before them and the table (see `emergencyScreen`).
 const contact = emergencyArea;
 const preferences = () => import('./preferences/index');
 const sante = () => import('./sante/index');
@@ -55,7 +55,7 @@ const paiementCB = () => import('./paiementCB/index');
 const lusor = () => import('./lusor/index');
 const webviews = () => import('./webviews/index');
 
-/** Every screen key but the home's and the emergency hub's; the views of the areas load on first use. */
+/** Every screen key but the home's; the views of the areas load on first use. */
 export const screens: ViewRegistry = {
   mentionsLegales: lazyView(contrib, 'mentionsLegalesView'),
   vosContrats: lazyView(contrats, 'vosContratsView'),
@@ -108,6 +108,7 @@ export const screens: ViewRegistry = {
   assuranceCreateEPIFinalView: lazyView(assurance, 'assuranceCreateEPIFinalView'),
   rappelParametresIdentifiants: lazyView(assurance, 'rappelParametresIdentifiantsView'),
   rappelParametres: lazyView(assurance, 'rappelParametresView'),
+  urgenceContact: emergencyScreen,
   contact: lazyView(contact, 'contactView'),
   nousContacter: lazyView(contact, 'nousContacterView'),
   assistanceLandscape: lazyView(contact, 'assistanceLandscapeView'),
