@@ -76,4 +76,16 @@ describe('after the first page', () => {
     // A failed load of the area is left to its screen's opening: the helpers are there all the same.
     expect([area.mock.calls.length, created.calls]).toEqual([1, 1]);
   });
+
+  it('starts the later helpers once the emergency area has come, not beside it', async () => {
+    const container = new EventTarget();
+    let arrive: () => void = () => undefined;
+    loadHelpersAfterFirstPage(container, () => new Promise<void>((resolve) => (arrive = resolve)));
+    container.dispatchEvent(new Event('pagechange'));
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect([created.calls, helpersReady()]).toEqual([0, false]);
+    arrive();
+    await vi.waitFor(() => expect(helpersReady()).toBe(true));
+    expect(created.calls).toBe(1);
+  });
 });

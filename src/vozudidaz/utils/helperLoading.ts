@@ -61,8 +61,10 @@ export function afterHelpers(action: () => void): void {
 }
 
 /**
- * Starts the emergency and contact area's load once the first page has been painted, and beside
- * it the later helpers' (a failed load of the area is tried again when its screen opens).
+ * Starts the emergency and contact area's load once the first page has been painted, then, once it
+ * has come (or failed: its screen's opening tries again), the later helpers', so that the hub a
+ * member in trouble taps is not held up by the later file's compilation and evaluation. An area
+ * screen opened meanwhile starts the later helpers' load itself.
  */
 export function loadHelpersAfterFirstPage(container: EventTarget = document, area: () => Promise<unknown> = emergencyArea): void {
   container.addEventListener(
@@ -70,8 +72,10 @@ export function loadHelpersAfterFirstPage(container: EventTarget = document, are
     () =>
       requestAnimationFrame(() =>
         setTimeout(() => {
-          void area().catch(() => undefined);
-          void loadHelpers().catch(() => undefined);
+          void area()
+            .catch(() => undefined)
+            .then(() => loadHelpers())
+            .catch(() => undefined);
         }, 0),
       ),
     { once: true },
