@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsHelper } from './analyticsHelper';
-import { helpersReady, loadHelpers, loadHelpersAfterFirstPage, resetHelperLoadingForTests, withHelpers } from './helperLoading';
+import { areaWaitBound, helpersReady, loadHelpers, loadHelpersAfterFirstPage, resetHelperLoadingForTests, withHelpers } from './helperLoading';
 import { pendingAnalytics, replayAnalytics } from './pendingAnalytics';
 
 const created = vi.hoisted(() => ({ calls: 0, failFirst: false }));
@@ -87,5 +87,20 @@ describe('after the first page', () => {
     arrive();
     await vi.waitFor(() => expect(helpersReady()).toBe(true));
     expect(created.calls).toBe(1);
+  });
+
+  it('starts the later helpers once the bound has passed when the emergency area does not come', async () => {
+    vi.useFakeTimers();
+    try {
+      const container = new EventTarget();
+      loadHelpersAfterFirstPage(container, () => new Promise<void>(() => undefined));
+      container.dispatchEvent(new Event('pagechange'));
+      await vi.advanceTimersByTimeAsync(areaWaitBound);
+      expect(created.calls).toBe(0);
+      await vi.advanceTimersByTimeAsync(50);
+      await vi.waitFor(() => expect(helpersReady()).toBe(true));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

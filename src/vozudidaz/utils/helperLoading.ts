@@ -60,11 +60,15 @@ export function afterHelpers(action: () => void): void {
   else void whenCreated.then(action);
 }
 
+/** The longest the later helpers' load waits for the emergency area's file. */
+export const areaWaitBound = 1500;
+
 /**
  * Starts the emergency and contact area's load once the first page has been painted, then, once it
  * has come (or failed: its screen's opening tries again), the later helpers', so that the hub a
- * member in trouble taps is not held up by the later file's compilation and evaluation. An area
- * screen opened meanwhile starts the later helpers' load itself.
+ * member in trouble taps is not held up by the later file's compilation and evaluation; a file
+ * that takes longer than the bound holds them up no more. An area screen opened meanwhile starts
+ * the later helpers' load itself.
  */
 export function loadHelpersAfterFirstPage(container: EventTarget = document, area: () => Promise<unknown> = emergencyArea): void {
   container.addEventListener(
@@ -72,8 +76,8 @@ export function loadHelpersAfterFirstPage(container: EventTarget = document, are
     () =>
       requestAnimationFrame(() =>
         setTimeout(() => {
-          void area()
-            .catch(() => undefined)
+          const bound = new Promise((resolve) => setTimeout(resolve, areaWaitBound));
+          void Promise.race([area().catch(() => undefined), bound])
             .then(() => loadHelpers())
             .catch(() => undefined);
         }, 0),
