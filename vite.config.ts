@@ -48,12 +48,13 @@ export default defineConfig(({ mode }) => {
       outDir: mode === 'demo' ? 'dist-demo' : 'dist',
       sourcemap: mode === 'demo',
       rollupOptions: {
-        // Start-up and the later helpers each in one file (see build/chunkGroups.ts); a captured
-        // module's imports are not captured with it, so nothing moves into start-up.
+        // Start-up, the emergency hub's and the later helpers each in one file (see
+        // build/chunkGroups.ts); a captured module's imports are not captured with it, so nothing
+        // moves into start-up.
         output: {
           codeSplitting: {
             includeDependenciesRecursively: false,
-            groups: [{ name: groups.name, debugName: 'start-up and later helpers' }],
+            groups: [{ name: groups.name, debugName: 'start-up, emergency and later helpers' }],
           },
         },
         input: {

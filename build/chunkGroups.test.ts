@@ -10,7 +10,7 @@ function graph(imports: Record<string, string[]>): ModuleGraph {
 }
 
 describe('groupModules', () => {
-  it('puts what the start page alone imports in start-up, and what only the later helpers and the screen table import in one later chunk', () => {
+  it('puts what the start page alone imports in start-up, what the emergency area imports in one chunk, and what the later helpers and the screen table import besides in one later chunk', () => {
     const groups = groupModules(
       graph({
         '/app/index.html': [`${src}/main.ts`],
@@ -21,22 +21,33 @@ describe('groupModules', () => {
         [`${src}/myApp.ts`]: [],
         [`${src}/locale/localeHtml.ts`]: ['/app/node_modules/lit/index.js'],
         '/app/node_modules/lit/index.js': [],
-        [`${src}/laterHelpers.ts`]: [`${src}/utils/gpsHelper.ts`, `${src}/myApp.ts`],
-        [`${src}/utils/gpsHelper.ts`]: ['/app/node_modules/dayjs/index.js', `${src}/locale/localeHtml.ts`],
+        [`${src}/laterHelpers.ts`]: [`${src}/utils/formatHelper.ts`, `${src}/utils/gpsHelper.ts`, `${src}/utils/banqueHelper.ts`, `${src}/myApp.ts`],
+        [`${src}/utils/formatHelper.ts`]: ['/app/node_modules/dayjs/index.js'],
         '/app/node_modules/dayjs/index.js': [],
+        [`${src}/utils/gpsHelper.ts`]: [`${src}/locale/localeHtml.ts`],
+        [`${src}/utils/banqueHelper.ts`]: ['/app/node_modules/jose/index.js'],
+        '/app/node_modules/jose/index.js': [],
         [`${src}/views/screens.ts`]: [`${src}/controllers/routes.ts`],
         [`${src}/controllers/routes.ts`]: [],
-        // An area, imported dynamically by the screen table: its bundler decides.
+        // The emergency and contact area, which shares a module with the later helpers.
         [`${src}/views/contact/index.ts`]: [`${src}/utils/gpsHelper.ts`, `${src}/views/contact/contactView.ts`],
         [`${src}/views/contact/contactView.ts`]: [],
+        // Another area, imported dynamically by the screen table: its bundler decides.
+        [`${src}/views/banque/index.ts`]: [`${src}/utils/banqueHelper.ts`, `${src}/views/banque/syntheseView.ts`],
+        [`${src}/views/banque/syntheseView.ts`]: [],
       }),
     );
     expect(Object.fromEntries(groups)).toEqual({
       [`${src}/boot.ts`]: 'startup',
       [`${src}/myApp.ts`]: 'startup',
+      [`${src}/views/contact/index.ts`]: 'emergency',
+      [`${src}/views/contact/contactView.ts`]: 'emergency',
+      [`${src}/utils/gpsHelper.ts`]: 'emergency',
       [`${src}/laterHelpers.ts`]: 'laterHelpers',
-      [`${src}/utils/gpsHelper.ts`]: 'laterHelpers',
+      [`${src}/utils/formatHelper.ts`]: 'laterHelpers',
       '/app/node_modules/dayjs/index.js': 'laterHelpers',
+      [`${src}/utils/banqueHelper.ts`]: 'laterHelpers',
+      '/app/node_modules/jose/index.js': 'laterHelpers',
       [`${src}/views/screens.ts`]: 'laterHelpers',
       [`${src}/controllers/routes.ts`]: 'laterHelpers',
     });

@@ -10,7 +10,9 @@ export interface ModuleGraph {
 /** The start page's entry; the other entries (the no-network page) share only what they import. */
 const startPage = /[\\/]index\.html$/;
 const startModule = /[\\/]src[\\/]vozudidaz[\\/]main\.ts$/;
-/** What loads once the first page is painted: the later helpers and the screen table. */
+/** What loads first once the first page is painted: the emergency and contact area. */
+const emergencyRoots = /[\\/]src[\\/]vozudidaz[\\/]views[\\/]contact[\\/]index\.ts$/;
+/** What loads beside it: the later helpers and the screen table. */
 const laterRoots = /[\\/]src[\\/]vozudidaz[\\/](laterHelpers|views[\\/]screens)\.ts$/;
 
 function closure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
@@ -24,25 +26,31 @@ function closure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
   return seen;
 }
 
+/** The chunks the grouping names. */
+export type ChunkGroup = 'startup' | 'emergency' | 'laterHelpers';
+
 /**
  * The chunk each module is put in, where the bundler's own splitting would cut it into many small
  * files: "startup", what the start page alone imports (not the entry and main module, nor what the
- * other pages share with it); "laterHelpers", what the later helpers and the screen table import
- * and start-up does not. The later part is loaded as a whole before any screen of an area is built,
- * so as one file it costs one request and one compilation instead of some forty, each of which
- * weighs on the main thread just after the first page.
+ * other pages share with it); "emergency", what the emergency and contact area imports and start-up
+ * does not, so that the hub a member in trouble taps waits for nothing else; "laterHelpers", what the later helpers and the screen table import besides. The later part
+ * is loaded as a whole before any other screen of an area is built, so as one file it costs one
+ * request and one compilation instead of some forty, each of which weighs on the main thread just
+ * after the first page.
  */
-export function groupModules(graph: ModuleGraph): Map<string, 'startup' | 'laterHelpers'> {
+export function groupModules(graph: ModuleGraph): Map<string, ChunkGroup> {
   const entries = graph.ids.filter((id) => graph.isEntry(id));
   const starts = entries.filter((id) => startPage.test(id));
   const shared = closure(graph, entries.filter((id) => !startPage.test(id)));
   const loadedAtStart = closure(graph, entries);
-  const groups = new Map<string, 'startup' | 'laterHelpers'>();
+  const groups = new Map<string, ChunkGroup>();
   for (const id of closure(graph, starts)) {
     if (!shared.has(id) && !starts.includes(id) && !startModule.test(id)) groups.set(id, 'startup');
   }
-  for (const id of closure(graph, graph.ids.filter((id) => laterRoots.test(id)))) {
-    if (!loadedAtStart.has(id)) groups.set(id, 'laterHelpers');
+  for (const [group, roots] of [['emergency', emergencyRoots], ['laterHelpers', laterRoots]] as const) {
+    for (const id of closure(graph, graph.ids.filter((id) => roots.test(id)))) {
+      if (!loadedAtStart.has(id) && !groups.has(id)) groups.set(id, group);
+    }
   }
   return groups;
 }

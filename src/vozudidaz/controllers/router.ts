@@ -17,7 +17,7 @@ import { guard, guardMethods, toErrorRecord } from '../utils/errorRecord';
 import { helpersReady, loadHelpers } from '../utils/helperLoading';
 import { earlierEntryIs, replaceFragment } from '../views/global/appHistory';
 import type { generic } from '../views/global/genericView';
-import { loadScreenTable, screenRoutes, screenTableLoaded, sessionOf, type SessionSpace, type ViewClass } from '../views/registry';
+import { loadScreenTable, screenEntry, screenRoutes, screenTableLoaded, sessionOf, type SessionSpace, type ViewClass } from '../views/registry';
 
 const module = 'controllers/router.ts';
 
@@ -152,7 +152,7 @@ export function matchRoute(fragment: string): { route: Route; params: RouteParam
 /** Whether a fragment is routed before the screen table is there: the empty one, or a screen key of start-up alone. */
 function startupFragment(fragment: string, app: MyAppType): boolean {
   const path = fragment.replace(/\?[\s\S]*$/, '');
-  return path === '' || (!path.includes('/') && Object.hasOwn(app.Views, path));
+  return path === '' || (!path.includes('/') && screenEntry(path, app.Views) !== undefined);
 }
 
 /**
@@ -299,7 +299,7 @@ export class Router {
       if (currentFragment() === fragment) replaceFragment(logIn);
       return null;
     }
-    const entry = Object.hasOwn(this.app.Views, target.view) ? this.app.Views[target.view] : undefined;
+    const entry = screenEntry(target.view, this.app.Views);
     if (!entry) {
       console.log(pageNotFoundLogLine(target.view));
       return null;

@@ -27,6 +27,19 @@ describe('before the sanitiser has loaded', () => {
     expect(block.children).toHaveLength(0);
   });
 
+  it('draws one text with entities into two blocks as two copies, and follows a block from one kind of text to another', () => {
+    const first = draw('Oui &amp; non');
+    const second = draw('Oui &amp; non');
+    const text = [...first.childNodes].find((node) => node.nodeType === Node.TEXT_NODE);
+    if (text) text.textContent = 'changé';
+    expect([drawn(first), drawn(second)]).toEqual(['changé', 'Oui &amp; non']);
+    const block = draw('Vos contrats');
+    draw('Continuer&nbsp;?', block);
+    expect(drawn(block)).toBe('Continuer&nbsp;?');
+    draw('Vos documents', block);
+    expect(drawn(block)).toBe('Vos documents');
+  });
+
   it('draws nothing of a text with markup, then its sanitised form, keeping only the latest text of a block', async () => {
     const markupBlock = draw('Un instant<br><b onclick="alert(1)">SVP</b><script>alert(2)</script>');
     const dialogText = document.createElement('div');

@@ -2,6 +2,7 @@ import { nothing, type TemplateResult } from 'lit-html';
 import { AsyncDirective } from 'lit-html/async-directive.js';
 import { directive, PartType, type PartInfo } from 'lit-html/directive.js';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { html as staticHtml, unsafeStatic } from 'lit-html/static.js';
 import { getLocaleText, type LocaleKey } from './locale_fr';
 
 /**
@@ -101,10 +102,12 @@ export function localeHtml(path: LocaleKey) {
 /**
  * The same for a text already read from the table (a joined text or a sub-record's entry). A text
  * without "<" cannot make an element (the characters its entities stand for stay text), so it is
- * inserted as it is; any other goes through the sanitiser.
+ * inserted as it is: without "&" as a plain text, else as markup that the template library parses
+ * once per distinct text and copies on every later drawing; any other goes through the sanitiser.
  */
 export function localeTextHtml(text: string) {
-  return text.includes('<') ? sanitizedHtml(text) : unsafeHTML(text);
+  if (text.includes('<')) return sanitizedHtml(text);
+  return text.includes('&') ? staticHtml`${unsafeStatic(text)}` : text;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsHelper } from './analyticsHelper';
-import { helpersReady, loadHelpers, loadHelpersAfterFirstPage, resetHelperLoadingForTests, withHelpers } from './helperLoading';
+import { areaWaitBound, helpersReady, loadHelpers, loadHelpersAfterFirstPage, resetHelperLoadingForTests, withHelpers } from './helperLoading';
 import { pendingAnalytics, replayAnalytics } from './pendingAnalytics';
 
 const created = vi.hoisted(() => ({ calls: 0, failFirst: false }));
@@ -75,5 +75,32 @@ describe('after the first page', () => {
     await vi.waitFor(() => expect(helpersReady()).toBe(true));
     // A failed load of the area is left to its screen's opening: the helpers are there all the same.
     expect([area.mock.calls.length, created.calls]).toEqual([1, 1]);
+  });
+
+  it('starts the later helpers once the emergency area has come, not beside it', async () => {
+    const container = new EventTarget();
+    let arrive: () => void = () => undefined;
+    loadHelpersAfterFirstPage(container, () => new Promise<void>((resolve) => (arrive = resolve)));
+    container.dispatchEvent(new Event('pagechange'));
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect([created.calls, helpersReady()]).toEqual([0, false]);
+    arrive();
+    await vi.waitFor(() => expect(helpersReady()).toBe(true));
+    expect(created.calls).toBe(1);
+  });
+
+  it('starts the later helpers once the bound has passed when the emergency area does not come', async () => {
+    vi.useFakeTimers();
+    try {
+      const container = new EventTarget();
+      loadHelpersAfterFirstPage(container, () => new Promise<void>(() => undefined));
+      container.dispatchEvent(new Event('pagechange'));
+      await vi.advanceTimersByTimeAsync(areaWaitBound);
+      expect(created.calls).toBe(0);
+      await vi.advanceTimersByTimeAsync(50);
+      await vi.waitFor(() => expect(helpersReady()).toBe(true));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

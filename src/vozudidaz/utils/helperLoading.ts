@@ -5,8 +5,8 @@ import { emergencyArea, loadScreenTable } from '../views/registry';
 /**
  * Most helpers are created after the first page is on screen, from their own chunk: start-up
  * creates only those that start-up, the frame and the home page call at once. A screen of an area
- * is built only once they are all there; a tap of the frame or the home page that needs one waits
- * for them.
+ * is built only once they are all there (the emergency and contact hub, which calls none of them
+ * when drawn, at once); a tap of the frame or the home page that needs one waits for them.
  */
 let ready = false;
 let loading: Promise<void> | null = null;
@@ -60,9 +60,15 @@ export function afterHelpers(action: () => void): void {
   else void whenCreated.then(action);
 }
 
+/** The longest the later helpers' load waits for the emergency area's file. */
+export const areaWaitBound = 1500;
+
 /**
- * Starts the later helpers' load once the first page has been painted, and beside it the
- * emergency and contact area's (a failed load of the area is tried again when its screen opens).
+ * Starts the emergency and contact area's load once the first page has been painted, then, once it
+ * has come (or failed: its screen's opening tries again), the later helpers', so that the hub a
+ * member in trouble taps is not held up by the later file's compilation and evaluation; a file
+ * that takes longer than the bound holds them up no more. An area screen opened meanwhile starts
+ * the later helpers' load itself.
  */
 export function loadHelpersAfterFirstPage(container: EventTarget = document, area: () => Promise<unknown> = emergencyArea): void {
   container.addEventListener(
@@ -70,8 +76,10 @@ export function loadHelpersAfterFirstPage(container: EventTarget = document, are
     () =>
       requestAnimationFrame(() =>
         setTimeout(() => {
-          void loadHelpers().catch(() => undefined);
-          void area().catch(() => undefined);
+          const bound = new Promise((resolve) => setTimeout(resolve, areaWaitBound));
+          void Promise.race([area().catch(() => undefined), bound])
+            .then(() => loadHelpers())
+            .catch(() => undefined);
         }, 0),
       ),
     { once: true },

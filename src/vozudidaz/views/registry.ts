@@ -35,6 +35,20 @@ let table: ScreenTable | null = null;
 export const emergencyArea = () => import('./contact/index');
 
 /**
+ * The emergency and contact hub's entry: built as soon as its area is there, without waiting for
+ * the later helpers and the screen table. Its first drawing calls none of the later helpers: the
+ * feature switches are read once they are all there, so until then the hub draws the switches'
+ * defaults (and redraws on their event), and its page view waits in the measurement's queue; its
+ * entries, which call them, wait for them. The screen table registers it in its place.
+ */
+export const emergencyScreen: LazyView = {
+  load: () =>
+    emergencyScreen.loaded
+      ? Promise.resolve(emergencyScreen.loaded)
+      : emergencyArea().then((views) => (emergencyScreen.loaded = views.urgenceContactView)),
+};
+
+/**
  * The view registry of start-up: the home alone. The screen table (`views/screens.ts`) loads with
  * the helpers created after the first page and adds its screens here, so that the start-up script
  * does not grow as screens are added.
@@ -42,6 +56,15 @@ export const emergencyArea = () => import('./contact/index');
 export const Views: ViewRegistry = {
   home: homeView,
 };
+
+/** The screens that open before the screen table is there, besides those of the registry: the emergency hub. */
+const startupScreens: ViewRegistry = { urgenceContact: emergencyScreen };
+
+/** A screen's entry: in a registry, the app's, or, before the screen table is there, among the screens that open before it. */
+export function screenEntry(key: string, registry: ViewRegistry = Views): ViewRegistry[string] | undefined {
+  if (Object.hasOwn(registry, key)) return registry[key];
+  return !table && Object.hasOwn(startupScreens, key) ? startupScreens[key] : undefined;
+}
 
 /** Adds the screen table's screens to a registry, the app's (a key already there keeps its entry). */
 export function installScreenTable(loaded: ScreenTable, registry: ViewRegistry = Views): void {

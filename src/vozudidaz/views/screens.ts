@@ -1,5 +1,5 @@
 import { loadHelpers } from '../utils/helperLoading';
-import { emergencyArea, type LazyView, type SessionSpace, type ViewClass, type ViewRegistry } from './registry';
+import { emergencyArea, emergencyScreen, type LazyView, type SessionSpace, type ViewClass, type ViewRegistry } from './registry';
 
 export { routes } from '../controllers/routes';
 
@@ -38,7 +38,8 @@ const econstatSaisie = () => import('./econstat/saisie');
 const banque = () => import('./banque/index');
 const banqueSaisie = () => import('./banque/saisie');
 const sinistre = () => import('./sinistre/index');
-// The emergency and contact area loads with the later helpers already (see `emergencyArea`).
+// The emergency and contact area loads with the later helpers already (see `emergencyArea`); its
+// hub opens before them and the table (see `emergencyScreen`).
 const contact = emergencyArea;
 const preferences = () => import('./preferences/index');
 const sante = () => import('./sante/index');
@@ -107,7 +108,7 @@ export const screens: ViewRegistry = {
   assuranceCreateEPIFinalView: lazyView(assurance, 'assuranceCreateEPIFinalView'),
   rappelParametresIdentifiants: lazyView(assurance, 'rappelParametresIdentifiantsView'),
   rappelParametres: lazyView(assurance, 'rappelParametresView'),
-  urgenceContact: lazyView(contact, 'urgenceContactView'),
+  urgenceContact: emergencyScreen,
   contact: lazyView(contact, 'contactView'),
   nousContacter: lazyView(contact, 'nousContacterView'),
   assistanceLandscape: lazyView(contact, 'assistanceLandscapeView'),

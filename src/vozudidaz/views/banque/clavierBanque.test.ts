@@ -1,14 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { digits, keypadRows, shuffledDigits, tappedDigit, uniformIndex } from './clavierBanque';
+import { render } from 'lit-html';
+import { clavierTemplate } from '../../templates/banque/clavierTemplate';
+import { digits, shuffledDigits, tappedDigit, uniformIndex } from './clavierBanque';
 
 describe('shuffledDigits', () => {
-  it('is a permutation of the ten digits, in two rows of five', () => {
+  it('is a permutation of the ten digits, drawn as two rows of five keys in that order', () => {
+    const host = document.createElement('div');
     for (let draw = 0; draw < 50; draw += 1) {
       const order = shuffledDigits();
       expect([...order].sort()).toEqual([...digits].sort());
-      const [top, bottom] = keypadRows(order);
-      expect([top.length, bottom.length]).toEqual([5, 5]);
-      expect([...top, ...bottom]).toEqual(order);
+      render(clavierTemplate(order, 'Clavier'), host);
+      const rows = [...host.querySelectorAll('.banque-clavier-row')].map((row) =>
+        [...row.querySelectorAll<HTMLElement>('.banque-clavier-key')].map((key) => [key.dataset.digit, key.textContent.trim()]),
+      );
+      expect(rows).toEqual([order.slice(0, 5).map((digit) => [digit, digit]), order.slice(5).map((digit) => [digit, digit])]);
     }
   });
 

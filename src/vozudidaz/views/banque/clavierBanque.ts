@@ -30,11 +30,6 @@ export function shuffledDigits(random?: RandomSource): string[] {
   return order;
 }
 
-/** The keypad's two rows of five keys. */
-export function keypadRows(order: readonly string[]): [string[], string[]] {
-  return [order.slice(0, 5), order.slice(5, 10)];
-}
-
 /** The digit a tapped key carries in its data, or null for a tap outside the keys. */
 export function tappedDigit(target: EventTarget | null): string | null {
   const key = target instanceof Element ? target.closest<HTMLElement>('[data-digit]') : null;

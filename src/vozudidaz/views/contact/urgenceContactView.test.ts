@@ -4,8 +4,14 @@ import { trigger } from '../../platform/page/events';
 import { directRouter } from '../../testing/appFixture';
 import { fakeNetwork, installRoad, type Road } from '../../testing/roadFixture';
 import { EConstatHelper } from '../../utils/eConstatHelper';
+import { helpersReady, resetHelperLoadingForTests } from '../../utils/helperLoading';
 import { interruptorEvent } from '../../utils/interruptorHelper';
+import { pendingAnalytics } from '../../utils/pendingAnalytics';
 import { urgenceContactView } from './urgenceContactView';
+
+// The later helpers' file, as the hub may meet it: not there yet when it is drawn.
+const laterHelpers = vi.hoisted(() => ({ created: 0 }));
+vi.mock('../../laterHelpers', () => ({ createLaterHelpers: () => (laterHelpers.created += 1) }));
 
 let road: Road;
 let app: MyAppType;
@@ -146,6 +152,20 @@ describe('urgenceContactView taps', () => {
     tap('assistance');
     expect(road.frame.last()).toMatchObject({ type: 'alert', title: 'Mise à jour obligatoire' });
     expect(navigated).toEqual([]);
+  });
+
+  it('before the later helpers are there: drawn with the switch defaults and a queued page view, an entry leading on once they are', async () => {
+    resetHelperLoadingForTests();
+    const stand = pendingAnalytics();
+    app.analyticsHelper = stand;
+    Reflect.deleteProperty(app, 'eConstatHelper');
+    open();
+    expect([shown('priseRdv'), view?.el.querySelectorAll('.inactive').length]).toEqual([false, 0]);
+    expect((stand as unknown as { pending: unknown[] }).pending).toEqual([['sendPageView', ['contact_menu']]]);
+    tap('conseiller');
+    expect([navigated, helpersReady()]).toEqual([[], false]);
+    await vi.waitFor(() => expect(navigated).toEqual(['contact']));
+    expect(laterHelpers.created).toBe(1);
   });
 
   it('back goes home in reverse', () => {

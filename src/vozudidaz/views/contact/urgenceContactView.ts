@@ -3,6 +3,7 @@ import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { urgenceContactTemplate, type EntreeHub, type EtatHub } from '../../templates/contact/urgenceContact';
 import { guardMethods } from '../../utils/errorRecord';
+import { withHelpers } from '../../utils/helperLoading';
 import { interruptorEvent, type InterruptorHelper } from '../../utils/interruptorHelper';
 import { generic } from '../global/genericView';
 import '../../locale/fr/commun';
@@ -70,9 +71,14 @@ export class urgenceContactView extends generic {
     MyApp.Router.navigate('home', true);
   }
 
+  /** The hub may be drawn before the later helpers are there: its entries, which call them, wait for them. */
   onEntree(event: Event, button: Element): void {
     event.preventDefault();
     const entree = button.getAttribute('data-entree') as EntreeHub;
+    withHelpers(() => this.ouvrirEntree(entree))().catch(() => undefined);
+  }
+
+  ouvrirEntree(entree: EntreeHub): void {
     const { analyticsHelper } = MyApp;
     const connecte = MyApp.oServerConnector.isUserCurrentlyLoggedIn();
     switch (entree) {
