@@ -287,9 +287,12 @@ async function walk(browser: Browser, keys: string[]): Promise<string[]> {
       const earlier = expected === address && Object.hasOwn(reachedFrom, key) ? `#${reachedFrom[key]}` : undefined;
       const reached = await reachedInApp(app.page, expected, earlier);
       let [a, b] = [compared(first), compared(reached)];
-      // A part drawn from a later read (the home's banners, say) may come on either side after the
-      // screen has settled: both are read again, a few rounds, before they count as different.
-      for (let round = 0; round < 10 && JSON.stringify(a) !== JSON.stringify(b); round += 1) {
+      // A part drawn from a later read (the home's weather alert, which waits for the later helpers,
+      // say) may come on either side after the screen has settled: both are read again, polling for
+      // up to ten seconds, before they count as different.
+      const until = Date.now() + 10_000;
+      while (JSON.stringify(a) !== JSON.stringify(b) && Date.now() < until) {
+        await cold.page.waitForTimeout(250);
         [a, b] = [compared(await screenDrawn(cold.page)), compared(await screenDrawn(app.page))];
       }
       if (JSON.stringify(a) !== JSON.stringify(b)) faults.push(`${address}: cold ${JSON.stringify(a)} but in the app ${JSON.stringify(b)}`);
