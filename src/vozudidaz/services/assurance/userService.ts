@@ -114,6 +114,7 @@ export function callSession(request: AssuranceRequest): Promise<assuranceService
     { ...request, raw: true },
     {
       check: sessionOuverteAnswer,
+      checked: 'success',
       treat: (outer) => {
         const inner = dataMember(outer);
         if (!isRecord(inner)) return null;

@@ -180,7 +180,7 @@ export const assuranceSinistreService = serviceModule('services/assurance/espace
 
   /** Sends the home-claim declaration as the declaration engine built it. */
   ird_declarerSinistre(declaration: object): Promise<assuranceServiceResult<AccuseDeclaration>> {
-    return callAssurance({ url: urlPers(sinistre, 'sinistres/ird/_declarer'), method: 'POST', body: declaration }, { check: accuseDeclarationAnswer, withoutPayload: 'null' });
+    return callAssurance({ url: urlPers(sinistre, 'sinistres/ird/_declarer'), method: 'POST', body: declaration }, { check: accuseDeclarationAnswer, checked: 'success', withoutPayload: 'null' });
   },
 
   /** True when the member has exactly one home contract. */
