@@ -5,7 +5,7 @@ import {
   adresseEnCours, ajoutFoyer, changementFoyer, codeSms, connexionBanqueSaisie, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse,
   nouveauMotDePasseBanque, nouveauTelephone, preparerFoyer, virementSaisi,
 } from './formulaires';
-import { etapeCanal, etapeCode, etapeEmail, etapeIdentite, modificationContrat, questionSinistre, remplirDemande, rendezVousAuRecap, sinistreLibre, typeRendezVous } from './formulaires';
+import { etapeCanal, prelevementSaisi, etapeCode, etapeEmail, etapeIdentite, modificationContrat, questionSinistre, remplirDemande, rendezVousAuRecap, sinistreLibre, typeRendezVous } from './formulaires';
 import { type AppPage, artifactsDir, demoMembers, fillInsuranceLogIn, navigate as aller, openApp, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, shareOfFile, useBrowser } from './support';
 
 /*
@@ -1434,14 +1434,7 @@ groupe(
     {
       ecran: 'payment-mode form, IBAN check',
       panne: { service: 'passerelle', chemin: 'donneesbancaires' },
-      avant: async (page) => {
-        await ouvrir(page, '#preferencesModePaiement/assurance', '#bloc-mode');
-        await page.locator('.page-active [data-controle="mode"][data-valeur="3"]').tap();
-        await page.locator('.page-active [data-controle="compte"][data-valeur="99"]').tap();
-        await page.locator('.page-active [data-controle="frequence"][data-valeur="M"]').tap();
-        await page.locator('.page-active #modification-titulaire').fill('M PERRIN JULIEN');
-        await page.locator('.page-active #modification-iban').fill('FR7630006000011234567890189');
-      },
+      avant: prelevementSaisi,
       requete: valider,
       attendu: ibanRefuse,
     },

@@ -219,3 +219,30 @@ export async function rendezVousAuRecap(page: Page): Promise<void> {
   await page.locator('.page-active #rdv-dispo-suivant').tap();
   await affiche(page, '.rdv-recap');
 }
+
+/** The home-claim declaration of a water damage, its questionnaire answered, up to its recap. */
+export async function declarationAuRecap(page: Page): Promise<void> {
+  const repondre = (question: string, texte: string) => page.locator(`.page-active #${question} label`).filter({ hasText: texte }).first().tap();
+  await ouvrir(page, '#sinistreNouveauHabitation', '.contrat-toggle');
+  await page.locator('.page-active .contrat-toggle').first().tap();
+  await page.locator('.page-active #date-hier').tap();
+  await page.locator('.page-active #choose-context.visible').waitFor();
+  await repondre('choose-context', 'Dégât des eaux (Hors Gel)');
+  await repondre('question-20', 'Oui');
+  await repondre('question-40', 'Cuisine');
+  await page.locator('.page-active #question-40 .chips-next-button').tap();
+  await repondre('question-50b', 'Non');
+  await repondre('question-100', '06');
+  await page.locator('.page-active #complete-button').tap();
+  await page.locator('.page-active #sinistre-recap.shown').waitFor();
+}
+
+/** The insurance payment-mode form of a member paying by card, a monthly debit from a new account typed. */
+export async function prelevementSaisi(page: Page): Promise<void> {
+  await ouvrir(page, '#preferencesModePaiement/assurance', '#bloc-mode');
+  await page.locator('.page-active [data-controle="mode"][data-valeur="3"]').tap();
+  await page.locator('.page-active [data-controle="compte"][data-valeur="99"]').tap();
+  await page.locator('.page-active [data-controle="frequence"][data-valeur="M"]').tap();
+  await page.locator('.page-active #modification-titulaire').fill('M PERRIN JULIEN');
+  await page.locator('.page-active #modification-iban').fill('FR7630006000011234567890189');
+}

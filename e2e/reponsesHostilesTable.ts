@@ -5,7 +5,7 @@ import {
   adresseEnCours, ajoutFoyer, changementFoyer, codeSms, connexionBanqueSaisie, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse,
   nouveauMotDePasseBanque, nouveauTelephone, preparerFoyer, virementSaisi,
 } from './formulaires';
-import { etapeCanal, etapeEmail, etapeIdentite, modificationContrat, questionSinistre, remplirDemande, rendezVousAuRecap, sinistreLibre, typeRendezVous } from './formulaires';
+import { declarationAuRecap, prelevementSaisi, etapeCanal, etapeCode, etapeEmail, etapeIdentite, modificationContrat, questionSinistre, remplirDemande, rendezVousAuRecap, sinistreLibre, typeRendezVous } from './formulaires';
 import { type AppPage, artifactsDir, demoMembers, fillInsuranceLogIn, navigate as aller, openApp, openBankSession, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, settle, shareOfFile, useBrowser } from './support';
 
 /*
@@ -1060,4 +1060,109 @@ groupe(
     await viderCaches(page);
     await page.evaluate(() => localStorage.removeItem('modificationPreferenceRelations'));
   },
+);
+
+/** The IBANs typed in turn: each try changes the account to another one than the demo holds since the try before. */
+const ibansSuccessifs = ['FR7630006000011234567890286', 'FR7630006000011234567890383', 'FR7630006000011234567890480', 'FR7630006000011234567890577', 'FR7630006000011234567890674', 'FR7630006000011234567890189'];
+let ibans = 0;
+
+/** The health bank-details form with the next IBAN typed, validated and checked: the unification question shows. */
+async function questionUnification(page: Page): Promise<void> {
+  await nouveauCompte(page, '#preferencesCoordonneesBancaires/sante');
+  await page.locator('.page-active #modification-iban').fill(ibansSuccessifs[ibans++ % ibansSuccessifs.length]);
+  await valider(page);
+  await page.locator('.popup-active #generic-modal .second').filter({ hasText: 'Oui' }).waitFor({ state: 'visible' });
+}
+
+/**
+ * A row of the health bank-details form at its unification question, whose request under `chemin`
+ * goes after "Oui" (`.second`) or "Non" (`.first`). The acknowledgements are not read: the accounts
+ * are changed, and the preferences home tells it once.
+ */
+const compteUnifie = (ecran: string, chemin: string, reponse: '.first' | '.second'): Ligne => ({
+  ecran,
+  chemin,
+  mauvaisType: '{"data":{"znIban":1}}',
+  ecrit: ['modificationPreferenceCoordonneesBancaires', 'nonModificationPreferenceCoordonneesBancaires'],
+  avant: questionUnification,
+  requete: (page) => page.locator(`.popup-active #generic-modal ${reponse}`).tap(),
+});
+
+let emailsUnifies = 0;
+
+groupe(
+  'hostile answers through the claim declaration, the unifications and the thread deletion',
+  connecterAssurance,
+  [
+    {
+      ecran: 'home-claim declaration',
+      chemin: 'sinistres/ird/_declarer',
+      mauvaisType: '{"data":{"znTyAccuseReception":"C","noEven":"79D0241190","nmRaisonSocialPrest":{"x":1}}}',
+      avant: declarationAuRecap,
+      requete: (page) => page.locator('.page-active #recap-valider').tap(),
+    },
+    {
+      ecran: 'e-mail unification',
+      chemin: 'contacts/sante/email',
+      mauvaisType: '{"data":{"znAdrEmail":1}}',
+      // The insurance address is changed before (another each try: the form sends no change to the address the member has);
+      // the unification's acknowledgement is not read, and the member's record keeps the message to show.
+      ecrit: ['Mobinaute', 'modificationPreferenceMAIL'],
+      avant: async (page) => {
+        const adresse = `unifiee${(emailsUnifies += 1)}@courriel.example`;
+        await ouvrir(page, '#modifierEmails/emailAssurance', '#email-nouveau');
+        await page.locator('.page-active #email-nouveau').fill(adresse);
+        await page.locator('.page-active #email-confirmation').fill(adresse);
+        await valider(page);
+        await page.locator('.popup-active #generic-modal .second').filter({ hasText: 'Oui' }).waitFor({ state: 'visible' });
+      },
+      requete: (page) => page.locator('.popup-active #generic-modal .second').tap(),
+    },
+    compteUnifie('bank-details unification', 'remboursements/coordonneesbancaires', '.second'),
+    compteUnifie('bank-details unification, side accounts', 'coordonnees_bancaires', '.second'),
+    compteUnifie('bank-details account update', 'coordonnees_bancaires', '.first'),
+    {
+      // The forced answer stands in for the demo's: the demo keeps the thread, and each try deletes it again.
+      ecran: 'thread deletion',
+      chemin: '_supprimer_echange',
+      mauvaisType: '{"data":{"identifiantEchange":1}}',
+      avant: async (page) => {
+        await ouvrir(page, '#echangeDetails/2026120300450', '#messagerie-supprimer');
+        await page.locator('.page-active #messagerie-supprimer').tap();
+        await page.locator('.popup-active #generic-modal .second').waitFor({ state: 'visible' });
+      },
+      requete: (page) => page.locator('.popup-active #generic-modal .second').tap(),
+    },
+  ],
+  viderCaches,
+);
+
+groupe(
+  'hostile answers through the payment-mode form of a member paying by card',
+  // Julien Perrin pays by card: a debit asks for an account, whose IBAN is checked.
+  (page) => openInsuranceSession(page, ...demoMembers.julien),
+  [
+    {
+      ecran: 'payment-mode form, IBAN check',
+      chemin: 'donneesbancaires',
+      mauvaisType: '{"success":"oui"}',
+      avant: prelevementSaisi,
+      requete: valider,
+      // The check's body is not read: the IBAN is accepted, the change request is sent, and the preferences home tells it once its dialog is closed.
+      ecrit: ['modificationPreferenceMoyenDePaiementAssurance'],
+      ensuite: (page) => page.locator('.popup-active #generic-modal button', { hasText: 'Fermer' }).tap(),
+    },
+  ],
+  viderCaches,
+);
+
+const validerCode = (page: Page): Promise<void> => page.locator('.page-active #epi-valider').click();
+
+groupe(
+  'hostile answers through the enrolment code and space opening',
+  async () => undefined,
+  [
+    { ecran: 'enrolment code check', chemin: 'internet-codesecurite-rest/codes-securite/', mauvaisType: '{"data":{"reussie":"oui","tentativesRestantes":"x"}}', avant: etapeCode, requete: validerCode },
+    { ecran: 'enrolment space opening', chemin: 'unprotected/espaces-client', mauvaisType: '{"data":{"data":{"token":1,"authentication":"x"}}}', avant: etapeCode, requete: validerCode },
+  ],
 );

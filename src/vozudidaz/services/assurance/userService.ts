@@ -76,6 +76,21 @@ const sessionConnexionAnswer = record<ReponseSession>({
   authentication: record<AuthenticationRecord>({ noPersonne: optional(textOrNumber), profilAcces: optional(text) }),
 });
 
+/**
+ * The answer of a call that opens a session: none, or a session whose token, when there, is a
+ * text and whose authentication, when there, is a record (what `keepSession` keeps).
+ */
+const sessionOuverteAnswer = optional(
+  record<{ data?: ReponseSession | null }>({
+    data: optional(
+      record<ReponseSession>({
+        token: optional(text),
+        authentication: optional(record<AuthenticationRecord>({ noPersonne: optional(textOrNumber), profilAcces: optional(text) })),
+      }),
+    ),
+  }),
+);
+
 const connexionFailed = 'Une erreur est survenue lors de la connexion.';
 const authentification = 'internet-authentification-rest';
 
@@ -98,6 +113,8 @@ export function callSession(request: AssuranceRequest): Promise<assuranceService
   return callAssurance<ReponseSession | null>(
     { ...request, raw: true },
     {
+      check: sessionOuverteAnswer,
+      checked: 'success',
       treat: (outer) => {
         const inner = dataMember(outer);
         if (!isRecord(inner)) return null;

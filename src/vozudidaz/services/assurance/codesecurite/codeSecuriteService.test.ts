@@ -123,6 +123,34 @@ describe('the one-time code', () => {
   });
 });
 
+describe('controleCodeSecurite answered in another shape', () => {
+  const controle = `${base}/internet-codesecurite-rest/codes-securite/k-1`;
+
+  it.each([
+    ['no data', {}],
+    ['data null', { data: null }],
+    ['a verdict that is a text', { data: { reussie: 'oui', tentativesRestantes: 2 } }],
+    ['attempts left that are a text', { data: { reussie: false, tentativesRestantes: 'x' } }],
+  ])('with %s, is a failure: the road dialog, then an empty envelope (never "no attempt left")', async (_case, body) => {
+    server.use(http.post(controle, () => HttpResponse.json(body)));
+    const seen = await codes.controleCodeSecurite({ contexte: { noPers: '70564218' }, secret: codeDemo }, 'k-1').catch((envelope: unknown) => ({ envelope }));
+    expect(seen).toEqual({ envelope: { success: false, data: null, error: null } });
+    expect(road.frame.opened).toHaveLength(1);
+  });
+
+  it('raw, rejects with the empty envelope and shows nothing: the caller tells the member', async () => {
+    server.use(http.post(controle, () => HttpResponse.json({ data: { reussie: 1 } })));
+    const failure = await codes.controleCodeSecurite({ contexte: { noPers: '70564218' }, secret: codeDemo }, 'k-1', true).catch((reason: unknown) => reason);
+    expect(failure).toEqual({ success: false, data: null, error: null });
+    expect(road.frame.opened).toEqual([]);
+  });
+
+  it('right without the attempts left, lets the enrolment go on', async () => {
+    server.use(http.post(controle, () => HttpResponse.json({ data: { reussie: true } })));
+    await expect(codes.controleCodeSecurite({ contexte: { noPers: '70564218' }, secret: codeDemo }, 'k-1')).resolves.toMatchObject({ success: true, data: { reussie: true } });
+  });
+});
+
 describe('contexteCodeSecurite', () => {
   it('holds the person alone, or the person then the birth date for an activation', () => {
     expect(JSON.stringify(contexteCodeSecurite('70564218'))).toBe('{"noPers":"70564218"}');

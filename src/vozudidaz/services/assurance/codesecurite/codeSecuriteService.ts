@@ -1,3 +1,4 @@
+import { boolean, number, optional, record } from '../../answerCheck';
 import { callAssurance, path, serviceModule, urlSansPers, type assuranceServiceResult } from '../assuranceCall';
 
 /** One-time security codes and activation links of the personal internet space. */
@@ -52,6 +53,9 @@ export interface ResultatControleCode {
   tentativesRestantes: number;
 }
 
+/** The code check's answer: whether the code is right, and the attempts left when it says. */
+const resultatControleAnswer = record<ResultatControleCode>({ reussie: boolean, tentativesRestantes: optional(number) });
+
 /** Whether the key of an activation link can still be used. */
 export interface ValiditeActivation {
   valide: boolean;
@@ -95,7 +99,7 @@ export const assuranceCodeSecuriteService = serviceModule('services/assurance/co
    * dialog, unless raw: then the caller shows the one dialog of the failure itself.
    */
   controleCodeSecurite(controle: ControleCode, cle: string, raw = false): Promise<assuranceServiceResult<ResultatControleCode>> {
-    return callAssurance({ url: urlSansPers(service, path`codes-securite/${cle}`), method: 'POST', body: controle, raw });
+    return callAssurance({ url: urlSansPers(service, path`codes-securite/${cle}`), method: 'POST', body: controle, raw }, { check: resultatControleAnswer });
   },
 
   /** Raw: a failure rejects with the envelope whose `error` is the first error message. */

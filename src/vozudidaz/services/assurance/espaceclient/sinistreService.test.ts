@@ -136,6 +136,27 @@ describe('ird_declarerSinistre', () => {
     expect(result.data).toMatchObject({ noEven: expect.any(String), nmRaisonSocialPrest: expect.any(String) });
   });
 
+  it.each([
+    ['no data', {}, { success: true, data: null }],
+    ['data null', { data: null }, { success: true, data: null }],
+    ['a record without acknowledgement', { data: { x: 1 } }, { success: true, data: { x: 1 } }],
+    ['a full acknowledgement', { data: { znTyAccuseReception: 'C', noEven: 79000123, noTelPrest: '0549000000' } }, { success: true }],
+  ])('settles an answer with %s as a success', async (_case, body, attendu) => {
+    server.use(http.post(`${sinistre}/sinistres/ird/_declarer`, () => HttpResponse.json(body)));
+    await expect(assuranceSinistreService.ird_declarerSinistre({})).resolves.toMatchObject(attendu);
+    expect(road.frame.opened).toEqual([]);
+  });
+
+  it.each([
+    ['data of another kind', { data: 'x' }],
+    ['a kind that is not a text', { data: { znTyAccuseReception: 1 } }],
+    ['a shown field that is a record', { data: { znTyAccuseReception: 'C', nmRaisonSocialPrest: { x: 1 } } }],
+  ])('takes an answer with %s as a failure: the road dialog, and a rejection', async (_case, body) => {
+    server.use(http.post(`${sinistre}/sinistres/ird/_declarer`, () => HttpResponse.json(body)));
+    await expect(assuranceSinistreService.ird_declarerSinistre({})).rejects.toEqual({ success: false, data: null, error: null });
+    expect(road.frame.opened).toHaveLength(1);
+  });
+
   it('shows the road dialog on failure and rejects', async () => {
     await expect(assuranceSinistreService.ird_declarerSinistre({})).rejects.toEqual({ success: false, data: null, error: null });
     expect(road.frame.opened).toHaveLength(1);

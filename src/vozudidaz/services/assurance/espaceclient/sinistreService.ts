@@ -84,6 +84,23 @@ export interface AccuseDeclaration {
   [field: string]: unknown;
 }
 
+/** The fields of an acknowledgement that its page shows: each a text or a number when there. */
+const champsAccuse = [
+  'noEven', 'mtFranchise', 'nmRaisonSocialPrest', 'znAdrLigne1Prest', 'znAdrLigne2Prest', 'znAdrLigne3Prest', 'znAdrLigne4Prest', 'znAdrLigne5Prest',
+  'znAdrLigne6Prest', 'znAdrEmailPrest', 'noTelPrest',
+] as const;
+
+/**
+ * The declaration's answer: no acknowledgement (the plain confirmation), or a record whose kind is
+ * a text and whose shown fields are texts or numbers.
+ */
+export const accuseDeclarationAnswer = optional(
+  record<AccuseDeclaration>({
+    znTyAccuseReception: optional(text),
+    ...Object.fromEntries(champsAccuse.map((champ) => [champ, optional(textOrNumber)])),
+  }),
+);
+
 const lignesAdresse = ['znAdrL1', 'znAdrL2', 'znAdrL3', 'znAdrL4', 'znAdrL5', 'cdPost'] as const;
 
 function renseigne(value: unknown): value is string | number {
@@ -163,7 +180,7 @@ export const assuranceSinistreService = serviceModule('services/assurance/espace
 
   /** Sends the home-claim declaration as the declaration engine built it. */
   ird_declarerSinistre(declaration: object): Promise<assuranceServiceResult<AccuseDeclaration>> {
-    return callAssurance({ url: urlPers(sinistre, 'sinistres/ird/_declarer'), method: 'POST', body: declaration });
+    return callAssurance({ url: urlPers(sinistre, 'sinistres/ird/_declarer'), method: 'POST', body: declaration }, { check: accuseDeclarationAnswer, checked: 'success', withoutPayload: 'null' });
   },
 
   /** True when the member has exactly one home contract. */

@@ -1,6 +1,8 @@
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { codeDemo } from '../../../../../demo/data/codesSecurite';
 import { reinitialiserEspaces } from '../../../../../demo/gatewayEspace';
+import { server } from '../../../../../demo/node';
 import { isHttpFailure } from '../../../platform/http';
 import { recordRequests } from '../../../testing/gatewayRecorder';
 import { installRoad, type Road } from '../../../testing/roadFixture';
@@ -8,6 +10,7 @@ import { assuranceCodeSecuriteService as codes, type CriteresCanaux } from '../c
 import { assuranceUnprotectedService as unprotected, preuveCodeSecurite, type PreuveCodeSecurite } from './unprotectedService';
 
 const base = 'https://passerelle.kolva.example/internet-espaceclient-rest/unprotected/espaces-client';
+const espaceAntoine = { noPers: '80173564', znIdentInternet: 'antoine.fontaine@courriel.example', znPasseInternet: 'Arras-1972' };
 const lienActivation = 'c1e4a7b2-5d3f-4e21-9a6b-0f8e2d4c6a10';
 
 let road: Road;
@@ -84,6 +87,30 @@ describe('espaceclient', () => {
     expect(failureOf(failure)).toEqual([400, { errors: [expect.objectContaining({ codeMessageApplicatif: 'S14DEH', field: 'znIdentInternet' })] }]);
     expect(road.app.assuranceHelper.getAuthenticationToken()).toBeNull();
     expect(road.frame.opened).toEqual([]);
+  });
+
+  it.each([
+    ['a session that is a text', { data: { data: 'x' } }],
+    ['a token that is a number', { data: { data: { token: 1, authentication: { noPersonne: '80173564' } } } }],
+    ['an authentication that is a text', { data: { data: { token: 't', authentication: 'x' } } }],
+    ['data that is a text', { data: 'x' }],
+  ])('takes an answer with %s as a failure, and keeps no session of it', async (_case, body) => {
+    server.use(http.post(base, () => HttpResponse.json(body)));
+    const failure = await unprotected.espaceclient(espaceAntoine, preuveCodeSecurite('k', codeDemo, '80173564')).catch((reason: unknown) => reason);
+    expect(failure).toMatchObject({ status: 200, statusText: 'parsererror' });
+    expect(road.app.assuranceHelper.getAuthenticationToken()).toBeNull();
+    expect(road.app.assuranceHelper.getUserData()).toBeNull();
+    expect(road.frame.opened).toEqual([]);
+  });
+
+  it.each([
+    ['no data', {}],
+    ['data null', { data: null }],
+    ['no session', { data: { x: 1 } }],
+  ])('settles an answer with %s as a success without a session', async (_case, body) => {
+    server.use(http.post(base, () => HttpResponse.json(body)));
+    await expect(unprotected.espaceclient(espaceAntoine, preuveCodeSecurite('k', codeDemo, '80173564'))).resolves.toMatchObject({ success: true, data: null });
+    expect(road.app.assuranceHelper.getAuthenticationToken()).toBeNull();
   });
 
   it('is refused with a code that was sent but never checked', async () => {
