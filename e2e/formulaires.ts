@@ -113,12 +113,43 @@ export async function virementSaisi(page: Page): Promise<void> {
   await page.locator('.page-active #virement_montant').fill('20');
 }
 
-/** The bank log-in form filled with client 10000001's identifier and password, ready to send. */
-export async function connexionBanqueSaisie(page: Page): Promise<void> {
+/** Taps the digits of a text on the bank's keypad on screen, found by the digit they carry. */
+async function clavierBanque(page: Page, chiffres: string): Promise<void> {
+  for (const digit of chiffres) await page.locator(`.page-active .banque-clavier-key[data-digit="${digit}"]`).tap();
+}
+
+/** The bank log-in form filled with a client's identifier and password (client 10000001's unless told), ready to send. */
+export async function connexionBanqueSaisie(page: Page, identifiant = '10000001', motDePasse = '246810'): Promise<void> {
   await ouvrir(page, '#espaceBanque', '#banque-connexion-form');
-  await page.locator('.page-active #banque-identifiant').fill('10000001');
+  await page.locator('.page-active #banque-identifiant').fill(identifiant);
   await page.locator('.page-active #banque-mot-de-passe').tap();
-  for (const digit of '246810') await page.locator(`.page-active .banque-clavier-key[data-digit="${digit}"]`).tap();
+  await clavierBanque(page, motDePasse);
+}
+
+/**
+ * Client 10000003's first log-in, up to the password change's first step with the password typed
+ * (the bank asks a first log-in to choose its own).
+ */
+export async function premiereConnexionBanque(page: Page): Promise<void> {
+  await connexionBanqueSaisie(page, '10000003', '975310');
+  await page.locator('.page-active #banque-connecter').tap();
+  await page.locator('.popup-active #generic-modal').filter({ hasText: 'vous devez personnaliser votre mot de passe' }).waitFor({ state: 'visible' });
+  await page.locator('.popup-active #generic-modal .first').tap();
+  await affiche(page, '#banque-password-form');
+  await clavierBanque(page, '975310');
+}
+
+/** A first log-in's password change at its last step, the new password chosen and typed again. */
+export async function nouveauMotDePassePremiereConnexion(page: Page): Promise<void> {
+  await premiereConnexionBanque(page);
+  await page.locator('.page-active #banque-password-primary').tap();
+  await affiche(page, '.banque-jauge');
+  await clavierBanque(page, '13579246');
+  await page.locator('.page-active .banque-jauge[data-level="secure"]').waitFor();
+  await page.locator('.page-active #banque-password-primary').tap();
+  await page.waitForFunction(() => window.location.hash === '#banqueChangePassword/confirm');
+  await affiche(page, '.banque-fil-item.current');
+  await clavierBanque(page, '13579246');
 }
 
 /** The new-password form filled for client 10000116, its captcha read, ready to send. */

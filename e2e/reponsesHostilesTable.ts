@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
 import {
   adresseEnCours, ajoutFoyer, changementFoyer, codeSms, connexionBanqueSaisie, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse,
-  nouveauMotDePasseBanque, nouveauTelephone, preparerFoyer, virementSaisi,
+  nouveauMotDePasseBanque, nouveauMotDePassePremiereConnexion, nouveauTelephone, premiereConnexionBanque, preparerFoyer, virementSaisi,
 } from './formulaires';
 import { declarationAuRecap, prelevementSaisi, etapeCanal, etapeCode, etapeEmail, etapeIdentite, modificationContrat, questionSinistre, remplirDemande, rendezVousAuRecap, sinistreLibre, typeRendezVous } from './formulaires';
 import { type AppPage, artifactsDir, demoMembers, fillInsuranceLogIn, navigate as aller, openApp, openBankSession, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, settle, shareOfFile, useBrowser } from './support';
@@ -431,6 +431,164 @@ groupe(
       requete: suivant,
     },
   ],
+  openBankSession,
+);
+
+/** The primary button of the bank password change's steps. */
+const motDePasseSuivant = (page: Page): Promise<void> => page.locator('.page-active #banque-password-primary').tap();
+
+// The acknowledgements of the bank's password requests are not read: a 201 to the forgotten
+// password and a 200 to a change are successes, whatever their body.
+groupe(
+  'hostile answers through the bank password requests',
+  async () => undefined,
+  [
+    {
+      ecran: 'bank new-password request',
+      chemin: '/mots_de_passe',
+      statut: 201,
+      mauvaisType: '{"message":1}',
+      // The request went through: the log-in page tells it once.
+      ecrit: ['banqueForgotPasswordSend'],
+      avant: nouveauMotDePasseBanque,
+      requete: (page) => page.locator('.page-active #banque-forgot-valider').tap(),
+    },
+    {
+      ecran: 'first log-in password check',
+      chemin: '/verif_mot_de_passe',
+      mauvaisType: '{"valide":"oui"}',
+      avant: premiereConnexionBanque,
+      requete: motDePasseSuivant,
+    },
+    {
+      ecran: 'first log-in password change',
+      chemin: '/mots_de_passe',
+      mauvaisType: '{"message":1}',
+      // The change went through: the wizard is over, and the bank space tells it once.
+      ecrit: ['pwdEditOnNotification', 'progressPassword'],
+      avant: nouveauMotDePassePremiereConnexion,
+      requete: motDePasseSuivant,
+    },
+  ],
+  // No bank session, and the notices read again.
+  async (page) => {
+    await page.evaluate(() => {
+      window.MyApp.banqueHelper.setLogged(false);
+      window.MyApp.alertHelper.informations = [];
+    });
+  },
+);
+
+/** The first scheduled transfer of the list, opened. */
+async function virementOuvert(page: Page): Promise<void> {
+  await ouvrir(page, '#banqueVirementsList', '.vir-ligne');
+  await page.locator('.page-active .vir-ligne').first().tap();
+  await affiche(page, '#vir-principal[data-action="btn-edit"]');
+}
+
+/** The first scheduled transfer's change form, with another amount typed. */
+async function virementModifie(page: Page): Promise<void> {
+  await virementOuvert(page);
+  await page.locator('.page-active #vir-principal').tap();
+  await affiche(page, '#virement_montant');
+  await page.locator('.page-active #virement_montant').fill('60');
+}
+
+const virementPrincipal = (page: Page): Promise<void> => page.locator('.page-active #vir-principal').tap();
+const confirme = (page: Page): Promise<void> => page.locator('.popup-active #generic-modal .second').tap();
+
+/** A dialog of the screen open with the text given. */
+const dialogueOuvert = (page: Page, texte: string): Promise<void> =>
+  page.locator('.popup-active #generic-modal').filter({ hasText: texte }).waitFor({ state: 'visible' });
+
+// The acknowledgements of these bank requests are not read: a 200 is the request's success, and
+// the marks it leaves for the next screen to tell are the row's own.
+groupe(
+  'hostile answers through the bank changes',
+  aideVue,
+  [
+    {
+      ecran: 'account label change',
+      chemin: '/comptes/00012345602',
+      mauvaisType: '{"intitule_compte":1}',
+      avant: async (page) => {
+        await ouvrir(page, '#banqueDetailCompte/00012345602', '.detail-compte .operations-day');
+        await page.locator('.page-active .m-fab-wrapper').click();
+        await page.locator('.page-active #intitule').click();
+        await dialogueOuvert(page, "Modification de l'intitulé du compte");
+        await page.locator('.popup-active #generic-modal .modal-input').fill('Epargne vacances');
+      },
+      requete: confirme,
+    },
+    {
+      ecran: 'card replacement',
+      chemin: '/dde_cartes',
+      mauvaisType: '{"statut":1}',
+      avant: async (page) => {
+        await ouvrir(page, '#banqueCreditCardList/all', '.carte-ligne');
+        await page.locator('.page-active .carte-ligne').first().tap();
+        await affiche(page, '.carte-detail');
+        await page.locator('.page-active .carte-remplacer').tap();
+        await dialogueOuvert(page, 'Confirmez-vous la demande de remplacement');
+      },
+      requete: confirme,
+    },
+    {
+      ecran: 'card picture change request',
+      chemin: '/dde_cartes',
+      mauvaisType: '{"statut":1}',
+      // The request went through: the card list tells it once.
+      ecrit: ['postCarteOnNotification'],
+      avant: async (page) => {
+        await ouvrir(page, `#banqueCreditCardChangePicture/${encodeURIComponent('C/4970 01')}`, '.visuel-choix');
+        await page.locator('.page-active .visuel-choix').nth(2).tap();
+        await page.locator('.page-active .visuels-form').waitFor({ state: 'visible' });
+        await page.locator('.page-active .visuel-delai[data-delai="Immédiat"]').tap();
+      },
+      requete: (page) => page.locator('.page-active .visuels-valider').tap(),
+    },
+    { ecran: 'scheduled-transfer change check', chemin: '/virements/', mauvaisType: '{"montant":"x"}', avant: virementModifie, requete: virementPrincipal },
+    {
+      ecran: 'scheduled-transfer change',
+      chemin: '/virements/',
+      mauvaisType: '{"montant":"x"}',
+      // The change went through: the list tells it once.
+      ecrit: ['virementEditOnNotification'],
+      avant: async (page) => {
+        await virementModifie(page);
+        await virementPrincipal(page);
+        await affiche(page, '.vir-info-recap');
+      },
+      requete: virementPrincipal,
+    },
+    {
+      ecran: 'scheduled-transfer deletion',
+      chemin: '/virements/',
+      mauvaisType: '{"supprime":"oui"}',
+      // The deletion went through: the list tells it once.
+      ecrit: ['virementDelOnNotification'],
+      avant: async (page) => {
+        await virementOuvert(page);
+        await page.locator('.page-active #vir-secondaire[data-action="btn-del"]').tap();
+        await dialogueOuvert(page, 'Voulez-vous vraiment supprimer ce virement');
+      },
+      requete: confirme,
+    },
+    {
+      ecran: 'bank logout',
+      chemin: '/connexion',
+      mauvaisType: '{"deconnecte":"oui"}',
+      // The session ended whatever the bank answers: the home tells it once.
+      ecrit: ['deconnexionBanque'],
+      avant: async (page) => {
+        await ouvrir(page, '#banqueSynthese', '.synthese-content');
+        await page.locator('#deconnexion-btn').tap();
+        await dialogueOuvert(page, 'Confirmez-vous la déconnexion de votre Espace Bancaire');
+      },
+      requete: confirme,
+    },
+  ],
+  // A new session for each row: the screens read their data again.
   openBankSession,
 );
 

@@ -1,0 +1,3 @@
+import { reponsesHostilesPart } from './reponsesHostilesTable';
+
+reponsesHostilesPart(import.meta.filename);
