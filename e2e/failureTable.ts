@@ -5,7 +5,7 @@ import {
   adresseEnCours, ajoutFoyer, changementFoyer, codeSms, connexionBanqueSaisie, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse,
   nouveauMotDePasseBanque, nouveauTelephone, preparerFoyer, virementSaisi,
 } from './formulaires';
-import { etapeCanal, prelevementSaisi, etapeCode, etapeEmail, etapeIdentite, modificationContrat, questionSinistre, remplirDemande, rendezVousAuRecap, sinistreLibre, typeRendezVous } from './formulaires';
+import { etapeCanal, frequenceSanteChangee, jourPrelevementChange, prelevementSaisi, etapeCode, etapeEmail, etapeIdentite, modificationContrat, questionSinistre, remplirDemande, rendezVousAuRecap, sinistreLibre, typeRendezVous } from './formulaires';
 import { type AppPage, artifactsDir, demoMembers, fillInsuranceLogIn, navigate as aller, openApp, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, shareOfFile, useBrowser } from './support';
 
 /*
@@ -520,20 +520,14 @@ const assurance: Ligne[] = [
   {
     ecran: 'payment-mode form, insurance request',
     panne: { service: 'passerelle', chemin: '_creer_demande_internet' },
-    avant: async (page) => {
-      await ouvrir(page, '#preferencesModePaiement/assurance', '#bloc-jour');
-      await page.locator('.page-active [data-controle="jour"][data-valeur="2"]').tap();
-    },
+    avant: jourPrelevementChange,
     requete: valider,
     attendu: standardAssurance,
   },
   {
     ecran: 'payment-mode form, health change',
     panne: { service: 'passerelle', chemin: 'modalite_paiement' },
-    avant: async (page) => {
-      await ouvrir(page, '#preferencesModePaiement/santeNorbel', '#bloc-frequence');
-      await page.locator('.page-active [data-controle="frequence"][data-valeur="TR"]').tap();
-    },
+    avant: frequenceSanteChangee,
     requete: valider,
     attendu: standardAssurance,
   },

@@ -268,6 +268,18 @@ export async function declarationAuRecap(page: Page): Promise<void> {
   await page.locator('.page-active #sinistre-recap.shown').waitFor();
 }
 
+/** The insurance payment-mode form with the debit day changed to the 2nd, ready to send. */
+export async function jourPrelevementChange(page: Page): Promise<void> {
+  await ouvrir(page, '#preferencesModePaiement/assurance', '#bloc-jour');
+  await page.locator('.page-active [data-controle="jour"][data-valeur="2"]').tap();
+}
+
+/** The health payment-mode form with a quarterly frequency chosen, ready to send. */
+export async function frequenceSanteChangee(page: Page): Promise<void> {
+  await ouvrir(page, '#preferencesModePaiement/santeNorbel', '#bloc-frequence');
+  await page.locator('.page-active [data-controle="frequence"][data-valeur="TR"]').tap();
+}
+
 /** The insurance payment-mode form of a member paying by card, a monthly debit from a new account typed. */
 export async function prelevementSaisi(page: Page): Promise<void> {
   await ouvrir(page, '#preferencesModePaiement/assurance', '#bloc-mode');

@@ -5,7 +5,7 @@ import {
   adresseEnCours, ajoutFoyer, changementFoyer, codeSms, connexionBanqueSaisie, formulaireAdresse, justificatifChoisi, nouveauCompte, nouveauMotDePasse,
   nouveauMotDePasseBanque, nouveauMotDePassePremiereConnexion, nouveauTelephone, premiereConnexionBanque, preparerFoyer, virementSaisi,
 } from './formulaires';
-import { declarationAuRecap, prelevementSaisi, etapeCanal, etapeCode, etapeEmail, etapeIdentite, modificationContrat, questionSinistre, remplirDemande, rendezVousAuRecap, sinistreLibre, typeRendezVous } from './formulaires';
+import { declarationAuRecap, frequenceSanteChangee, jourPrelevementChange, prelevementSaisi, etapeCanal, etapeCode, etapeEmail, etapeIdentite, modificationContrat, questionSinistre, remplirDemande, rendezVousAuRecap, sinistreLibre, typeRendezVous } from './formulaires';
 import { type AppPage, artifactsDir, demoMembers, fillInsuranceLogIn, navigate as aller, openApp, openBankSession, openInsuranceSession, openScreen as ouvrir, pageShown as affiche, screenshot, settle, shareOfFile, useBrowser } from './support';
 
 /*
@@ -1181,10 +1181,7 @@ groupe(
       ecran: 'payment-mode form, insurance request',
       chemin: '_creer_demande_internet',
       mauvaisType: '{"data":{"noDemande":{"x":1}}}',
-      avant: async (page) => {
-        await ouvrir(page, '#preferencesModePaiement/assurance', '#bloc-jour');
-        await page.locator('.page-active [data-controle="jour"][data-valeur="2"]').tap();
-      },
+      avant: jourPrelevementChange,
       requete: valider,
       ensuite: succesFerme,
     },
@@ -1192,10 +1189,7 @@ groupe(
       ecran: 'payment-mode form, health change',
       chemin: 'modalite_paiement',
       mauvaisType: '{"data":{"codeFrequenceReglement":1}}',
-      avant: async (page) => {
-        await ouvrir(page, '#preferencesModePaiement/santeNorbel', '#bloc-frequence');
-        await page.locator('.page-active [data-controle="frequence"][data-valeur="TR"]').tap();
-      },
+      avant: frequenceSanteChangee,
       requete: valider,
       ensuite: succesFerme,
     },

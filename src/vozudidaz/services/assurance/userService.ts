@@ -70,11 +70,11 @@ export const contexteSanteAnswer = record<ContexteSante>({
   codeLocalisationSante: optional(text),
 });
 
+/** The authentication record of a session: the person's number and the access profile, when there, of their types. */
+const authenticationAnswer = record<AuthenticationRecord>({ noPersonne: optional(textOrNumber), profilAcces: optional(text) });
+
 /** The session of a log-in: its token, a text, and the authentication record, a record. */
-const sessionConnexionAnswer = record<ReponseSession>({
-  token: text,
-  authentication: record<AuthenticationRecord>({ noPersonne: optional(textOrNumber), profilAcces: optional(text) }),
-});
+const sessionConnexionAnswer = record<ReponseSession>({ token: text, authentication: authenticationAnswer });
 
 /**
  * The answer of a call that opens a session: none, or a session whose token, when there, is a
@@ -85,7 +85,7 @@ const sessionOuverteAnswer = optional(
     data: optional(
       record<ReponseSession>({
         token: optional(text),
-        authentication: optional(record<AuthenticationRecord>({ noPersonne: optional(textOrNumber), profilAcces: optional(text) })),
+        authentication: optional(authenticationAnswer),
       }),
     ),
   }),
