@@ -294,15 +294,32 @@ function bodyCopy() {
   return { className: copy.className, html: copy.innerHTML, rules: rules.join('\n'), sheets: [...document.styleSheets].map((sheet) => sheet.href) };
 }
 
-/** The floor's tap handler: a tap on the entry shows the tapped screen as the app draws it, with its styles. */
+/**
+ * The floor's tap handler: a tap on the entry shows the tapped screen as the app draws it, with
+ * its styles, and changes page as the app does, with the app's own slide (transitions.css, in the
+ * floor's styles): the home's page slides out while the screen's page slides in.
+ */
 const floorScript = (entry, hash) => `const screen = document.getElementById('floor-screen');
 document.getElementById(${JSON.stringify(entry)}).addEventListener('click', () => {
   const sheet = document.createElement('link');
   sheet.rel = 'stylesheet';
   sheet.href = 'floor-screen.css';
   sheet.addEventListener('load', () => {
+    const home = document.querySelector('#masterPage > [data-role="page"]');
+    const copy = screen.content.cloneNode(true);
+    const next = copy.querySelector('#masterPage > [data-role="page"]');
     document.body.className = screen.dataset.bodyClass;
-    document.body.replaceChildren(screen.content.cloneNode(true));
+    document.body.replaceChildren(copy);
+    const master = document.getElementById('masterPage');
+    master.prepend(home);
+    master.classList.add('page-transitioning');
+    home.classList.add('slide', 'out');
+    next.classList.add('slide', 'in');
+    next.addEventListener('animationend', () => {
+      home.remove();
+      next.classList.remove('slide', 'in');
+      master.classList.remove('page-transitioning');
+    }, { once: true });
   });
   document.head.append(sheet);
   window.location.hash = ${JSON.stringify(hash)};
@@ -647,9 +664,11 @@ try {
   console.log(`(script, style, layout and paint on the main thread from ${rounds} traced loads each, from the start of the page; script includes microtasks, not the layout it forces${traceDir ? `; traces in ${traceDir}` : ''})`);
   console.log(`home drawn, app/floor (median of the rounds' ratios): ${ratio('drawn')}`);
   console.log(`usable, a tap on "${tapped.entry}" until "${tap.title}" shows, app/floor+tap: ${ratio('usable')}`);
+  // Both pages slide for the same time: the title, which shows as the slide starts, gives the same comparison without it.
   const titledApp = runs.app.usable.map((run) => run.titled);
-  const titledRatios = titledApp.map((time, i) => time / runs.floor.usable[i].time);
-  console.log(`  (the app's title in the header, its page still sliding in: ${ms(titledApp).trim()}, ${median(titledRatios).toFixed(2)} of the floor+tap's usable)`);
+  const titledFloor = runs.floor.usable.map((run) => run.titled);
+  const titledRatios = titledApp.map((time, i) => time / titledFloor[i]);
+  console.log(`  (the title in the header, the page starting to slide in: app ${ms(titledApp).trim()}, floor+tap ${ms(titledFloor).trim()}, app/floor+tap ${median(titledRatios).toFixed(2)})`);
   console.log('\nStart-up script (every script loaded before the home is drawn), gzipped:');
   for (const [path, size] of gzipped) console.log(`  ${path}  ${(size / 1024).toFixed(1)} KB`);
   console.log(`  total  ${(gzipped.reduce((sum, [, size]) => sum + size, 0) / 1024).toFixed(1)} KB`);
