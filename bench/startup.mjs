@@ -4,15 +4,18 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { framePlace, profileReport, profileSwitches, selfTimes } from './switchProfile.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const reportDir = join(root, 'reports', 'bench');
 const outDir = join(reportDir, 'app');
 const demoDir = join(reportDir, 'demo');
+/** The demo back ends bundled for Node, which answer the demo build's requests from this process. */
+const backendsDir = join(reportDir, 'demo-backends');
 const rounds = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 9));
 const switches = Number(process.env.BENCH_SWITCHES ?? 500);
 const viewport = { width: 360, height: 640 };
@@ -22,6 +25,8 @@ const homeEntries = ['offres', 'avantages', 'assurance', 'assurance-vie', 'banqu
 const tapped = { entry: 'urgence', hash: '#urgenceContact' };
 /** With BENCH_TRACES set, the traced loads' traces are kept (for the browser's performance panel). */
 const traceDir = process.env.BENCH_TRACES ? join(reportDir, 'traces') : undefined;
+/** With BENCH_PROFILE set, each build's page switches are run a second time under a sampling profile. */
+const profiling = Boolean(process.env.BENCH_PROFILE);
 /** The screens the page switches go round that open without a log-in: one of each such area, the two log-ins among them. */
 const openScreens = ['#mentionsLegales', '#urgenceContact', '#connexion', '#declarationAccident', '#accueilGeosecurisation', '#banqueConnexion'];
 /**
@@ -539,12 +544,36 @@ async function openSessions(page) {
 }
 
 /**
+ * The demo back ends' answers to the page's requests for hosts other than the bench's own server,
+ * given from this process through the browser's request routing (the page itself runs no worker),
+ * and what became of them.
+ */
+async function routeDemoBackends(context, base, answerRoute) {
+  const outcomes = { answered: 0, failed: 0, unanswered: new Set(), broken: [] };
+  await context.route(
+    (url) => url.origin !== base,
+    (route) =>
+      answerRoute(route).then(
+        (outcome) => {
+          if (outcome === 'unanswered') outcomes.unanswered.add(`${route.request().method()} ${route.request().url().split('?')[0]}`);
+          else outcomes[outcome] += 1;
+        },
+        // A request still on its way when the context closes can no longer be answered.
+        (error) => outcomes.broken.push(error.message.split('\n')[0]),
+      ),
+  );
+  return outcomes;
+}
+
+/**
  * Page switches: the first opening of one screen of each area (those that need no log-in first,
  * then, with `members`, through a demo member's sessions, the member areas: the demo build, whose
- * back ends answer them), then the traced switches round them all.
+ * back ends, `answerRoute`, answer them from this process), then the traced switches round them
+ * all, and with BENCH_PROFILE the same switches again under a sampling profile.
  */
-async function pageSwitches(browser, base, { round, members }) {
-  const context = await newContext(browser, { reducedMotion: 'reduce' });
+async function pageSwitches(browser, base, { round, members, answerRoute }) {
+  const context = await newContext(browser, { reducedMotion: 'reduce', ...(answerRoute ? { serviceWorkers: 'block' } : {}) });
+  const backends = answerRoute ? await routeDemoBackends(context, base, answerRoute) : undefined;
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(`${base}/#home`);
@@ -570,6 +599,9 @@ async function pageSwitches(browser, base, { round, members }) {
   const shown = await page.evaluate(() => window.location.hash);
   const after = await heapAndNodes(cdp);
   const counted = await views(cdp);
+  const profiled = profiling
+    ? await profileSwitches({ browser, page, cdp, cpuSlowdown, run: () => page.evaluate(switchPages, { count: switches, screens: round }) })
+    : undefined;
   await context.close();
 
   // The page's own frame, for the style and layout that script forces in it (no navigation in this trace names it).
@@ -580,7 +612,7 @@ async function pageSwitches(browser, base, { round, members }) {
     script: scriptTime(thread.events, start, starts[i + 1]),
     forced: forcedLayout(thread, base, start, starts[i + 1]),
   }));
-  return { round, cold, warm, after, views: counted, perSwitch, openings, shown };
+  return { round, cold, warm, after, views: counted, perSwitch, openings, shown, backends, profiled };
 }
 
 const median = (values) => {
@@ -590,10 +622,18 @@ const median = (values) => {
 };
 const quantile = (values, q) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(q * values.length))];
 
-// The demo build first, with its own settings: its back ends answer the member screens of the page switches.
-await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir: demoDir, emptyOutDir: true, sourcemap: false } });
+// Source maps (not named in the files) give the profile its source modules and functions' names.
+const sourcemap = profiling ? 'hidden' : false;
+// The demo build first, with its own settings, for the member screens of the page switches: its
+// back ends answer from outside the page (the build setting below), in this process, bundled for
+// Node with the demo build's settings, so that their request handling does not count in its script.
+process.env.VITE_DEMO_BACKENDS = 'outside';
+await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir: demoDir, emptyOutDir: true, sourcemap } });
+delete process.env.VITE_DEMO_BACKENDS;
+await build({ root, configFile: false, mode: 'demo', publicDir: false, logLevel: 'warn', build: { ssr: join(root, 'demo', 'outside.ts'), outDir: backendsDir, emptyOutDir: true } });
+const { answerRoute } = await import(pathToFileURL(join(backendsDir, 'outside.js')).href);
 Object.assign(process.env, benchSettings);
-await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap } });
 mkdirSync(traceDir ?? reportDir, { recursive: true });
 const server = await serve(outDir);
 const base = `http://127.0.0.1:${server.address().port}`;
@@ -682,10 +722,10 @@ try {
   const builds = [
     ['the production build, no back end', base, outDir, { round: [...openScreens, '#home'], members: false }],
     [
-      "the demo build, with a demo member's insurance and bank sessions (its back ends answer in the page: the demo's request handling and the page hits' answers count in its script)",
+      "the demo build, with a demo member's insurance and bank sessions (its back ends answer from this process through the browser's request routing, outside the page's script; its page hits are kept in memory, not sent)",
       demoBase,
       demoDir,
-      { round: switchRound, members: true },
+      { round: switchRound, members: true, answerRoute },
     ],
   ];
   for (const [label, at, folder, options] of builds) {
@@ -711,6 +751,21 @@ try {
     console.log(`  after one round:    ${line(run.warm)}`);
     console.log(`  after ${String(switches).padEnd(4)} more:    ${line(run.after)}`);
     console.log(`  views alive ${run.views.live}, detached ${run.views.detached}`);
+    if (run.backends) {
+      const { answered, failed, unanswered, broken } = run.backends;
+      console.log(`  demo back ends, from this process: ${answered} requests answered, ${failed} failed as without network, ${unanswered.size} addresses left to the network${unanswered.size ? ` (${[...unanswered].slice(0, 5).join(', ')})` : ''}`);
+      if (broken.length > 0) console.log(`    ${broken.length} requests not answered before the page closed (${broken[0]})`);
+    }
+    if (run.profiled) {
+      const times = selfTimes(run.profiled.profile, run.profiled.starts, run.round, framePlace(at, folder, root));
+      // Of the demo build, the member screens: the others are the production build's too.
+      const slowest = (options.members ? memberScreens : run.round)
+        .map((screen) => [screen, median(run.perSwitch.filter((entry) => entry.screen === screen).map((entry) => entry.script))])
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 3);
+      const title = `the three slowest ${options.members ? 'member screens' : 'screens'} by the traced switches`;
+      for (const line of profileReport(times, { title, slowest })) console.log(line);
+    }
   }
 } finally {
   await browser.close();

@@ -8,6 +8,11 @@ interface ImportMetaEnv {
   readonly VITE_CLE_API_LUSOR?: string;
   /** "true" in the demo run and the tests: the demo back ends answer. */
   readonly VITE_DEMO?: string;
+  /**
+   * "outside" in a demo build whose back ends answer from outside the page (the start-up
+   * benchmark routes its requests to them): the page starts no demo worker of its own.
+   */
+  readonly VITE_DEMO_BACKENDS?: string;
 }
 
 interface ImportMeta {
