@@ -1,5 +1,6 @@
 import type { TagManagerAccount } from '../tagManager/tagManager';
 import { byName, readEnvFile, type EnvFiles } from './envFiles';
+import { atInternetCollectUrl, tagManagerCollectOrigin } from './measurementCollect';
 
 export interface pageTagInfo {
   name: string;
@@ -45,11 +46,8 @@ export const siteLabel = 'appli-mobile.kolva.example';
 /** The audience-measurement account: site number and collection address, hits over HTTPS. */
 export const atInternetAccount = {
   site: '600668',
-  collectUrl: 'https://collecte.mesure-audience.example/hit.xiti',
+  collectUrl: atInternetCollectUrl,
 };
-
-/** Where the tag-manager property's hits go (the start page's policy reads its origin here). */
-const tagManagerCollectOrigin = 'https://collecte.mesure-marketing.example';
 
 /** The tag-manager property's account values. */
 export const tagManagerAccount: TagManagerAccount = {
@@ -65,6 +63,3 @@ export const tagManagerAccount: TagManagerAccount = {
     { name: 'Verovevu Raruveri', paths: ['/devis-garantie-accident/'], globalEvent: 'event26', stepEvent: 'event27', priceEvent: 'event28' },
   ],
 };
-
-/** The collection address of the web-analytics exception events. */
-export const googleAnalyticsCollectUrl = 'https://collecte.analytics-web.example/collect';

@@ -1,5 +1,6 @@
 import { analytics, type eventTagInfo, type pageTagInfo } from '../config/analytics';
-import { atInternetAccount, googleAnalyticsCollectUrl, siteLabel, tagManagerAccount } from '../config/analytics';
+import { atInternetAccount, siteLabel, tagManagerAccount } from '../config/analytics';
+import { googleAnalyticsCollectUrl } from '../config/measurementCollect';
 import type { config } from '../config/config';
 import { MyApp } from '../myApp';
 import { AtInternetTracker } from '../platform/atInternet';
