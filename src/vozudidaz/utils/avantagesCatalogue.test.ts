@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import catalogue from '../resources/data/avantages.json';
 import {
   cacheValide,
@@ -14,6 +14,7 @@ import {
   supprimerCache,
   texteRecherche,
   trierAvantages,
+  unescapeHtml,
   type Avantage,
   type StockageCache,
 } from './avantagesCatalogue';
@@ -29,6 +30,19 @@ function memoire(): StockageCache & { cles: Map<string, string> } {
 function entree(link: string, titre: string, categories: string[] = ['Avantages &amp; Services'], extra: Partial<Avantage> = {}): Avantage {
   return { titre, link, logo: '', categories: categories.map((titreCategorie) => ({ titre: titreCategorie })), ...extra };
 }
+
+describe('unescapeHtml', () => {
+  it('parses a text once however often it is read, and each other text once', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    try {
+      const lus = ['Sant&amp;eacute; &amp;amp; Bien-&amp;ecirc;tre', 'Sant&amp;eacute; &amp;amp; Bien-&amp;ecirc;tre', 'Auto &amp;amp; Moto', 'Sant&amp;eacute; &amp;amp; Bien-&amp;ecirc;tre'].map(unescapeHtml);
+      expect(lus).toEqual(['Sant&eacute; &amp; Bien-&ecirc;tre', 'Sant&eacute; &amp; Bien-&ecirc;tre', 'Auto &amp; Moto', 'Sant&eacute; &amp; Bien-&ecirc;tre']);
+      expect(parse).toHaveBeenCalledTimes(2);
+    } finally {
+      parse.mockRestore();
+    }
+  });
+});
 
 describe('normaliser', () => {
   it.each([

@@ -82,10 +82,23 @@ export const formatTtl = 'DD-MM-YYYY HH:mm:ss';
 export const dureeCacheInternet = 2;
 export const dureeCacheMobile = 8;
 
+/**
+ * The texts unescaped so far: the catalogue's texts are the same at every visit, and each
+ * unescaping parses a whole document. Emptied when it reaches its bound, so that a feed of ever
+ * new texts cannot make it grow without end.
+ */
+const dejaLus = new Map<string, string>();
+const dejaLusMax = 4000;
+
 /** Escaped HTML once unescaped: "&lt;p&gt;" is "<p>" (read inertly, nothing of it runs). */
 export function unescapeHtml(value: string | undefined): string {
   if (!value) return '';
-  return new DOMParser().parseFromString(`<!doctype html><body>${value}`, 'text/html').body.textContent ?? '';
+  const lu = dejaLus.get(value);
+  if (lu !== undefined) return lu;
+  const texte = new DOMParser().parseFromString(`<!doctype html><body>${value}`, 'text/html').body.textContent ?? '';
+  if (dejaLus.size >= dejaLusMax) dejaLus.clear();
+  dejaLus.set(value, texte);
+  return texte;
 }
 
 /** The title without its leading "Réduction" (or "Réductions") and the one blank after it. */
