@@ -7,6 +7,7 @@ import {
   estLienCourt,
   ligneVisible,
   lignesAvantages,
+  lireEntreeCache,
   lireEntreesCache,
   lireEtatCache,
   normaliser,
@@ -132,6 +133,21 @@ describe('the cache', () => {
     expect(cacheValide({ creation: '27-12-2026 10:00:00', ids: ['autoclair', 'velonor-bis'] }, plus(0), true)).toBe(false);
     expect(cacheValide({ creation: '2026-12-27 10:00', ids: ['velonor'] }, plus(0), true)).toBe(false);
     expect(cacheValide({ creation: null, ids: ['velonor'] }, plus(0), true)).toBe(false);
+  });
+
+  it('reads the same stored text as the same entry, and a changed text, a removed one or another logo test anew', () => {
+    const store = memoire();
+    ecrireCache(store, [entree('lu-une-fois', 'Premier', undefined, { logo: 'resources/images/logos/x.svg', logo_svg: 'https://cdn.example/x.svg' })], ecrit);
+    const premiere = lireEntreeCache(store, 'lu-une-fois', aucunLogo);
+    expect(premiere).toMatchObject({ titre: 'Premier', logo: 'https://cdn.example/x.svg' });
+    expect(lireEntreeCache(store, 'lu-une-fois', aucunLogo)).toBe(premiere);
+    expect(lireEntreeCache(store, 'lu-une-fois', () => true)?.logo).toBe('resources/images/logos/x.svg');
+    store.setValue('A&S_lu-une-fois', JSON.stringify(entree('lu-une-fois', 'Changé')));
+    expect(lireEntreeCache(store, 'lu-une-fois', aucunLogo)?.titre).toBe('Changé');
+    store.setValue('A&S_lu-une-fois', '{');
+    expect(lireEntreeCache(store, 'lu-une-fois', aucunLogo)).toBeNull();
+    store.deleteKey('A&S_lu-une-fois');
+    expect(lireEntreeCache(store, 'lu-une-fois', aucunLogo)).toBeNull();
   });
 
   it('is dropped whole, and a list naming a missing entry is not used', () => {
