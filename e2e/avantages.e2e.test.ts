@@ -9,6 +9,22 @@ const trimmed = (texts: string[]) => texts.map((text) => text.replace(/\s+/g, ' 
 const titresVisibles = async (page: Page) => trimmed(await page.locator('.page-active .avantages-titre').filter({ visible: true }).allTextContents());
 const feedPath = 'cplistepartenaires.json.ajax';
 
+/** Scrolls the list to its end, as the member would, until every row shown is drawn. */
+async function jusquALaFin(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const ecran = document.querySelector<HTMLElement>('.page-active');
+      const fin = ecran?.querySelector<HTMLElement>('.avantages-suite');
+      if (!ecran || !fin) return false;
+      if (fin.hidden) return true;
+      ecran.scrollTop = ecran.scrollHeight;
+      return false;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
 describe('the member advantages in the browser', () => {
   it('searches an advantage, opens it, swipes to the next, and comes back to the same search', async () => {
     const { page, errors } = await openApp(browser(), '');
@@ -22,7 +38,12 @@ describe('the member advantages in the browser', () => {
     const onglets = trimmed(await page.locator('.page-active .avantages-onglet').allTextContents());
     expect(onglets.slice(0, 2)).toEqual(['Tous (71)', 'Nouveautés (4)']);
     expect(onglets).toContain('Santé & Bien-être (9)');
+    // The first rows are drawn at once, the others as the member scrolls to them.
+    expect((await titresVisibles(page)).length).toBe(12);
+    await jusquALaFin(page);
     expect((await titresVisibles(page)).length).toBe(71);
+    await screenshot(page, 'avantages-liste-fin');
+    await page.locator('.page-active').evaluate((ecran) => (ecran.scrollTop = 0));
     // The feed read on a fast network is kept, with its creation time and the sentinel partner.
     const cache = await page.evaluate(() => ({ ttl: localStorage.getItem('A&S_TTL'), ids: JSON.parse(localStorage.getItem('A&S_IDS') ?? '[]') as string[] }));
     expect(cache.ttl).toMatch(/^\d{2}-\d{2}-\d{4} \d{2}:\d{2}:\d{2}$/);
@@ -92,6 +113,7 @@ describe('the member advantages in the browser', () => {
     await onScreen(page, '#home', '#avantages');
     await page.locator('.page-active #avantages').tap();
     await onScreen(page, '#avantageListe', '.avantages-entree');
+    await jusquALaFin(page);
     expect((await titresVisibles(page)).length).toBe(71);
     expect(feed).toHaveLength(1);
     expect(errors).toEqual([]);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import catalogue from '../resources/data/avantages.json';
 import {
   cacheValide,
@@ -7,6 +7,7 @@ import {
   estLienCourt,
   ligneVisible,
   lignesAvantages,
+  lireEntreeCache,
   lireEntreesCache,
   lireEtatCache,
   normaliser,
@@ -14,6 +15,7 @@ import {
   supprimerCache,
   texteRecherche,
   trierAvantages,
+  unescapeHtml,
   type Avantage,
   type StockageCache,
 } from './avantagesCatalogue';
@@ -29,6 +31,19 @@ function memoire(): StockageCache & { cles: Map<string, string> } {
 function entree(link: string, titre: string, categories: string[] = ['Avantages &amp; Services'], extra: Partial<Avantage> = {}): Avantage {
   return { titre, link, logo: '', categories: categories.map((titreCategorie) => ({ titre: titreCategorie })), ...extra };
 }
+
+describe('unescapeHtml', () => {
+  it('parses a text once however often it is read, and each other text once', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    try {
+      const lus = ['Sant&amp;eacute; &amp;amp; Bien-&amp;ecirc;tre', 'Sant&amp;eacute; &amp;amp; Bien-&amp;ecirc;tre', 'Auto &amp;amp; Moto', 'Sant&amp;eacute; &amp;amp; Bien-&amp;ecirc;tre'].map(unescapeHtml);
+      expect(lus).toEqual(['Sant&eacute; &amp; Bien-&ecirc;tre', 'Sant&eacute; &amp; Bien-&ecirc;tre', 'Auto &amp; Moto', 'Sant&eacute; &amp; Bien-&ecirc;tre']);
+      expect(parse).toHaveBeenCalledTimes(2);
+    } finally {
+      parse.mockRestore();
+    }
+  });
+});
 
 describe('normaliser', () => {
   it.each([
@@ -118,6 +133,21 @@ describe('the cache', () => {
     expect(cacheValide({ creation: '27-12-2026 10:00:00', ids: ['autoclair', 'velonor-bis'] }, plus(0), true)).toBe(false);
     expect(cacheValide({ creation: '2026-12-27 10:00', ids: ['velonor'] }, plus(0), true)).toBe(false);
     expect(cacheValide({ creation: null, ids: ['velonor'] }, plus(0), true)).toBe(false);
+  });
+
+  it('reads the same stored text as the same entry, and a changed text, a removed one or another logo test anew', () => {
+    const store = memoire();
+    ecrireCache(store, [entree('lu-une-fois', 'Premier', undefined, { logo: 'resources/images/logos/x.svg', logo_svg: 'https://cdn.example/x.svg' })], ecrit);
+    const premiere = lireEntreeCache(store, 'lu-une-fois', aucunLogo);
+    expect(premiere).toMatchObject({ titre: 'Premier', logo: 'https://cdn.example/x.svg' });
+    expect(lireEntreeCache(store, 'lu-une-fois', aucunLogo)).toBe(premiere);
+    expect(lireEntreeCache(store, 'lu-une-fois', () => true)?.logo).toBe('resources/images/logos/x.svg');
+    store.setValue('A&S_lu-une-fois', JSON.stringify(entree('lu-une-fois', 'Changé')));
+    expect(lireEntreeCache(store, 'lu-une-fois', aucunLogo)?.titre).toBe('Changé');
+    store.setValue('A&S_lu-une-fois', '{');
+    expect(lireEntreeCache(store, 'lu-une-fois', aucunLogo)).toBeNull();
+    store.deleteKey('A&S_lu-une-fois');
+    expect(lireEntreeCache(store, 'lu-une-fois', aucunLogo)).toBeNull();
   });
 
   it('is dropped whole, and a list naming a missing entry is not used', () => {

@@ -82,10 +82,23 @@ export const formatTtl = 'DD-MM-YYYY HH:mm:ss';
 export const dureeCacheInternet = 2;
 export const dureeCacheMobile = 8;
 
+/**
+ * The texts unescaped so far: the catalogue's texts are the same at every visit, and each
+ * unescaping parses a whole document. Emptied when it reaches its bound, so that a feed of ever
+ * new texts cannot make it grow without end.
+ */
+const dejaLus = new Map<string, string>();
+const dejaLusMax = 4000;
+
 /** Escaped HTML once unescaped: "&lt;p&gt;" is "<p>" (read inertly, nothing of it runs). */
 export function unescapeHtml(value: string | undefined): string {
   if (!value) return '';
-  return new DOMParser().parseFromString(`<!doctype html><body>${value}`, 'text/html').body.textContent ?? '';
+  const lu = dejaLus.get(value);
+  if (lu !== undefined) return lu;
+  const texte = new DOMParser().parseFromString(`<!doctype html><body>${value}`, 'text/html').body.textContent ?? '';
+  if (dejaLus.size >= dejaLusMax) dejaLus.clear();
+  dejaLus.set(value, texte);
+  return texte;
 }
 
 /** The title without its leading "Réduction" (or "Réductions") and the one blank after it. */
@@ -196,14 +209,25 @@ export function lireEntreesCache(stockage: StockageCache, etat: EtatCache, exist
   return entrees;
 }
 
+/**
+ * The cached entries read so far, by link, with the stored text each was read from and the logo
+ * test it was read with: the same text reads as the same entry, which is not parsed again (the
+ * entries are never changed once read).
+ */
+const entreesLues = new Map<string, { text: string; existe: (chemin: string) => boolean; entree: Avantage }>();
+
 /** One cached entry, its logo chosen again; null when it is not stored or cannot be read. */
 export function lireEntreeCache(stockage: Pick<StockageCache, 'getValue'>, lien: string, existe: (chemin: string) => boolean): Avantage | null {
   const text = stockage.getValue(cleEntree(lien));
   if (text === null) return null;
+  const lue = entreesLues.get(lien);
+  if (lue?.text === text && lue.existe === existe) return lue.entree;
   try {
-    const entree = JSON.parse(text) as Avantage;
-    if (typeof entree !== 'object' || entree === null || entree.link !== lien) return null;
-    return { ...entree, logo: choisirLogo(texte(entree.logo), entree.logo_svg, existe) };
+    const stockee = JSON.parse(text) as Avantage;
+    if (typeof stockee !== 'object' || stockee === null || stockee.link !== lien) return null;
+    const entree = Object.freeze({ ...stockee, logo: choisirLogo(texte(stockee.logo), stockee.logo_svg, existe) });
+    entreesLues.set(lien, { text, existe, entree });
+    return entree;
   } catch {
     return null;
   }
@@ -265,8 +289,20 @@ export interface LigneAvantage {
   texte: string;
 }
 
+/** The search text of each entry read so far (an entry is never changed once read). */
+const textesLignes = new WeakMap<Avantage, string>();
+
+function texteLigne(avantage: Avantage): string {
+  let texteEntree = textesLignes.get(avantage);
+  if (texteEntree === undefined) {
+    texteEntree = JSON.stringify(avantage).toLowerCase();
+    textesLignes.set(avantage, texteEntree);
+  }
+  return texteEntree;
+}
+
 export function lignesAvantages(entrees: Avantage[], libelles: LibellesCategories): LigneAvantage[] {
-  return entrees.map((avantage) => ({ avantage, categories: libellesEntree(avantage, libelles), texte: JSON.stringify(avantage).toLowerCase() }));
+  return entrees.map((avantage) => ({ avantage, categories: libellesEntree(avantage, libelles), texte: texteLigne(avantage) }));
 }
 
 /** The search text as compared: trimmed and in lower case. */

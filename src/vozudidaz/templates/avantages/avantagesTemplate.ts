@@ -49,9 +49,12 @@ export interface ListeAvantagesData {
   tablette: boolean;
   categories: CategorieAvantage[];
   courante: string;
+  /** The rows drawn: those shown, or their first part while the member has not scrolled to the others. */
   lignes: LigneAvantage[];
-  /** The short links of the rows shown. */
-  visibles: ReadonlySet<string>;
+  /** No row is shown: the empty-list notice in place of the eligibility notice. */
+  aucun: boolean;
+  /** More rows are shown than drawn: the list's end is watched, to draw them as it comes near. */
+  suite: boolean;
   texts: LocaleTable;
 }
 
@@ -64,7 +67,7 @@ function ligneAvantage(ligne: LigneAvantage, data: ListeAvantagesData): Template
   const { avantage } = ligne;
   const nouveau = ligne.categories.includes(data.texts.avantages.categories.nouveau);
   const texteDescription = description(avantage);
-  return html`<li id=${`avantage-${avantage.link}`} class="avantages-item" ?hidden=${!data.visibles.has(avantage.link)}>
+  return html`<li id=${`avantage-${avantage.link}`} class="avantages-item">
     <button type="button" class="avantages-entree" data-lien=${avantage.link}>
       ${logoImage(avantage, 'avantages-logo')}
       <span class="avantages-textes">
@@ -78,10 +81,10 @@ function ligneAvantage(ligne: LigneAvantage, data: ListeAvantagesData): Template
   </li>`;
 }
 
-/** The advantages list: the category tabs, the rows (those of other tabs or not found hidden), the notices. */
+/** The advantages list: the category tabs, the rows shown (those of other tabs or not found are not drawn), the notices. */
 export function avantageListeTemplate(data: ListeAvantagesData): TemplateResult {
   const textes = data.texts.avantages;
-  const aucun = data.visibles.size === 0;
+  const { aucun } = data;
   const body = data.pret
     ? html`<div class="offres-onglets avantages-onglets" role="tablist" aria-label="Catégories">
           ${data.categories.map(
@@ -94,6 +97,7 @@ export function avantageListeTemplate(data: ListeAvantagesData): TemplateResult 
           <ul class=${classMap({ 'avantages-liste': true, 'avantages-tuiles': data.tablette })} id="avantages-liste">
             ${repeat(data.lignes, (ligne) => ligne.avantage.link, (ligne) => ligneAvantage(ligne, data))}
           </ul>
+          <div class="avantages-suite" aria-hidden="true" ?hidden=${!data.suite}></div>
           <div class="avantages-aucun" id="avantages-aucun" ?hidden=${!aucun}>
             <p class="avantages-aucun-titre">${textes.aucun.avantage}</p>
             <p>${textes.aucun.partenaire}</p>

@@ -128,6 +128,75 @@ describe('the advantages list and its cache', () => {
   });
 });
 
+describe('the rows drawn', () => {
+  /** An IntersectionObserver stand-in: the test says when the watched end of the list comes into view. */
+  class Observateur {
+    static dernier: Observateur | null = null;
+    readonly observees = new Set<Element>();
+
+    constructor(
+      private readonly rappel: (entrees: Partial<IntersectionObserverEntry>[]) => void,
+      readonly options: IntersectionObserverInit,
+    ) {
+      Observateur.dernier = this;
+    }
+
+    observe(element: Element): void {
+      this.observees.add(element);
+    }
+
+    unobserve(element: Element): void {
+      this.observees.delete(element);
+    }
+
+    disconnect(): void {
+      this.observees.clear();
+    }
+
+    enVue(): void {
+      this.rappel([...this.observees].map((target) => ({ target, isIntersecting: true })));
+    }
+  }
+
+  const lignes = (page: avantageListeView) => page.el.querySelectorAll('.avantages-item').length;
+  const fin = (page: avantageListeView) => page.el.querySelector<HTMLElement>('.avantages-suite');
+
+  beforeEach(() => {
+    vi.stubGlobal('IntersectionObserver', Observateur);
+    app.interruptorHelper = { isActivatedAvantages: () => false } as unknown as MyAppType['interruptorHelper'];
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    Observateur.dernier = null;
+  });
+
+  it('are the first twelve rows shown, twelve more each time the end comes near, until all 71 are', async () => {
+    const page = ouvrir();
+    await vi.waitFor(() => expect(lignes(page)).toBe(12));
+    const observateur = Observateur.dernier;
+    expect(observateur?.options).toEqual({ root: page.el, rootMargin: '0px 0px 50% 0px' });
+    expect(fin(page)?.hidden).toBe(false);
+    const dessinees = [];
+    for (let fois = 0; fois < 6; fois += 1) {
+      observateur?.enVue();
+      dessinees.push(lignes(page));
+    }
+    expect(dessinees).toEqual([24, 36, 48, 60, 71, 71]);
+    expect(fin(page)?.hidden).toBe(true);
+    expect(page.el.querySelectorAll('.avantages-item .avantages-titre')[70]?.textContent).toBe('Énergéo');
+  });
+
+  it('are those of the tab and the search, found among every entry, drawn or not', async () => {
+    const page = ouvrir();
+    await vi.waitFor(() => expect(lignes(page)).toBe(12));
+    page.filterData(new Event('click'), page.el.querySelectorAll('.avantages-onglet')[1] as Element);
+    expect([...page.el.querySelectorAll('.avantages-titre')].map((titre) => titre.textContent)).toEqual(['Solarisse', 'Sécurivélo', 'Trottinéo', 'Yogalia']);
+    expect(fin(page)?.hidden).toBe(true);
+    expect(page.el.querySelector('#avantages-aucun')?.hasAttribute('hidden')).toBe(true);
+  });
+});
+
 describe('liensDiapositives', () => {
   it.each([
     ['velonor', '["autoclair","velonor","pneuvia"]', ['autoclair', 'velonor', 'pneuvia']],

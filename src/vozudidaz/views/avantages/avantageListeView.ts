@@ -27,6 +27,7 @@ import {
 import { guard, guardMethods } from '../../utils/errorRecord';
 import { generic } from '../global/genericView';
 import { lireCatalogue } from './lireCatalogue';
+import { SuiteEnVue, suiteVisible } from './suiteEnVue';
 import '../../locale/fr/avantages';
 import '../../locale/fr/commun';
 
@@ -72,6 +73,16 @@ export class avantageListeView extends generic {
   private disposed = false;
   private rechercheOuverte = false;
   private readonly arrets: (() => void)[] = [];
+  /** The rows shown (of the selected tab, holding the search text), in list order. */
+  private montrees: LigneAvantage[] = [];
+  /**
+   * How many rows are drawn at first and added each time the member scrolls near the end of
+   * those drawn: a screen and a half of rows (of tiles on a tablet). Each row's logo costs the
+   * browser a load, and most visits read only the first rows.
+   */
+  private readonly pas = MyApp.isTablette ? 36 : 12;
+  private dessinees = this.pas;
+  private readonly suite = new SuiteEnVue(this.el, () => this.dessinerPlus());
 
   override get events(): EventMap {
     return {
@@ -103,8 +114,9 @@ export class avantageListeView extends generic {
         tablette: MyApp.isTablette,
         categories: this.categories,
         courante: this.courante,
-        lignes: this.lignes,
-        visibles: this.visibles,
+        lignes: suiteVisible() ? this.montrees.slice(0, this.dessinees) : this.montrees,
+        aucun: this.montrees.length === 0,
+        suite: suiteVisible() && this.montrees.length > this.dessinees,
         texts: MyApp.oLocale,
       }),
       this.el,
@@ -180,7 +192,8 @@ export class avantageListeView extends generic {
     this.courante = sessionStorage.getItem(cleCategorie) ?? libelles.tous;
     this.pret = true;
     this.appliquer();
-    const active = this.$<HTMLElement>('.avantages-onglet.active');
+    // The first tab starts the bar: only a later one can lie past the screen's width (and measuring lays the whole list out).
+    const active = this.categories.findIndex((categorie) => categorie.libl === this.courante) > 0 ? this.$<HTMLElement>('.avantages-onglet.active') : null;
     const barre = active?.parentElement;
     if (active && barre && active.offsetLeft > window.innerWidth) {
       this.arrets.push(defiler(barre, active.offsetLeft - (active.offsetLeft % window.innerWidth), 200));
@@ -197,10 +210,18 @@ export class avantageListeView extends generic {
 
   /** Shows the rows of the selected tab that hold the search text, and the notice that fits. */
   private appliquer(): void {
-    this.visibles = new Set(
-      this.lignes.filter((ligne) => ligneVisible(ligne, this.courante, this.recherche)).map((ligne) => ligne.avantage.link),
-    );
+    this.montrees = this.lignes.filter((ligne) => ligneVisible(ligne, this.courante, this.recherche));
+    this.visibles = new Set(this.montrees.map((ligne) => ligne.avantage.link));
     this.render();
+    this.suite.suivre(this.$('.avantages-suite'));
+  }
+
+  /** The member has scrolled near the end of the rows drawn: the next ones are drawn. */
+  private dessinerPlus(): void {
+    if (this.disposed || this.montrees.length <= this.dessinees) return;
+    this.dessinees += this.pas;
+    this.render();
+    this.suite.suivre(this.$('.avantages-suite'));
   }
 
   /** A tab: its rows, the tab brought into the screen. */
@@ -313,6 +334,7 @@ export class avantageListeView extends generic {
   override deleteDependencies(): void {
     this.disposed = true;
     for (const arret of this.arrets.splice(0)) arret();
+    this.suite.arreter();
     // The header is the next screen's now: only the field's own listeners go.
     if (this.rechercheOuverte) {
       const input = byId('search-input');
