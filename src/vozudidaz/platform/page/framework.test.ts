@@ -74,6 +74,40 @@ describe('changePage', () => {
     }
   });
 
+  it('gives the pages no transition classes once their kind is known to play nothing, and keeps the events in order', async () => {
+    const container = document.getElementById('container') as HTMLElement;
+    const still = { animationName: 'none', animationDuration: '0s', animationDelay: '0s' } as CSSStyleDeclaration;
+    const styleRead = vi.spyOn(window, 'getComputedStyle').mockReturnValue(still);
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
+    const classesSet: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const record of records) classesSet.push(`${(record.target as HTMLElement).id}: ${(record.target as HTMLElement).className}`);
+    });
+    const slideTo = async (id: string): Promise<string[]> => {
+      const next = page(id);
+      container.append(next);
+      const previous = getActivePage() as HTMLElement;
+      const order: string[] = [];
+      previous.addEventListener(pageEvents.hide, () => order.push(`${previous.id}:hide`));
+      next.addEventListener(pageEvents.show, () => order.push(`${id}:show`));
+      await changePage(next, { transition: 'slide', reverse: true });
+      return order;
+    };
+    try {
+      expect(await slideTo('one')).toEqual(['start:hide', 'one:show']);
+      expect(styleRead).toHaveBeenCalledTimes(2);
+      watch.observe(document.body, { attributes: true, attributeFilter: ['class'], subtree: true });
+      expect(await slideTo('two')).toEqual(['one:hide', 'two:show']);
+      watch.disconnect();
+      expect(styleRead).toHaveBeenCalledTimes(2);
+      expect(classesSet).toEqual(['two: page page-active', 'one: page']);
+    } finally {
+      watch.disconnect();
+      styleRead.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('plays an unknown transition as a slide', async () => {
     const next = page('next');
     document.getElementById('container')?.append(next);

@@ -146,8 +146,11 @@ export function animationDone(element: HTMLElement): Promise<void> {
  */
 const pageAnimationLengths = new Map<string, number>();
 
-function pageAnimationDone(page: HTMLElement, classes: string[]): Promise<void> {
-  const kind = `${classes.join(' ')}${prefersReducedMotion() ? ' reduced' : ''}`;
+function pageAnimationKind(classes: string[]): string {
+  return `${classes.join(' ')}${prefersReducedMotion() ? ' reduced' : ''}`;
+}
+
+function pageAnimationDone(page: HTMLElement, kind: string): Promise<void> {
   let length = pageAnimationLengths.get(kind);
   if (length === undefined) {
     length = animationLength(page);
@@ -162,11 +165,19 @@ async function play(from: HTMLElement | null, to: HTMLElement, transition: PageT
     return;
   }
   const classes = [transition, ...(reverse ? ['reverse'] : [])];
+  const outKind = pageAnimationKind([...classes, 'out']);
+  const inKind = pageAnimationKind([...classes, 'in']);
+  // Pages of a kind known to play nothing (less motion) take no transition classes: the events
+  // come on the next task, as after an animation of no length.
+  if (pageAnimationLengths.get(outKind) === 0 && pageAnimationLengths.get(inKind) === 0) {
+    await nextTask();
+    return;
+  }
   const container = to.parentElement;
   container?.classList.add('page-transitioning');
   from.classList.add(...classes, 'out');
   to.classList.add(...classes, 'in');
-  await Promise.all([pageAnimationDone(from, [...classes, 'out']), pageAnimationDone(to, [...classes, 'in'])]);
+  await Promise.all([pageAnimationDone(from, outKind), pageAnimationDone(to, inKind)]);
   from.classList.remove(...classes, 'out');
   to.classList.remove(...classes, 'in');
   container?.classList.remove('page-transitioning');

@@ -1,7 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { localeTextHtml } from '../../locale/localeHtml';
 import type { LocaleTable } from '../../locale/locale_fr';
-import fennorLogo from '../../resources/images/fennor-logo.svg';
 import { champMotDePasseTemplate, clavierTemplate } from './clavierTemplate';
 import '../../locale/fr/banque';
 import '../../locale/fr/commun';
@@ -58,7 +57,7 @@ export function connexionTemplate({ local, loginDisplayed, isLoginSaved, keypad 
       <a id="banque-oubli" class="banque-lien" href="#banqueForgotPassword">${localeTextHtml(local.title.banque.forgotPassword)}</a>
     </form>
     <footer class="banque-pied">
-      <img class="banque-logo" src=${fennorLogo} alt=${banque.clavier.logo} width="120" height="32" />
+      <span class="banque-logo" role="img" aria-label=${banque.clavier.logo}></span>
       <p class="banque-mention">${localeTextHtml(banque.mentionBasPage)}</p>
     </footer>
   </div>`;
