@@ -67,6 +67,29 @@ describe('the documents in the browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('swipes from the certificates to the due notices, the slider made at the first touch', async () => {
+    const { page, errors } = await openApp(browser(), '#mentionsLegales');
+    await page.locator('.page-active .mentions-card').first().waitFor();
+    await documents(page);
+    await page.locator('.page-active #attestations-list .ea-row-title').first().waitFor();
+    // Until then the certificates' pane alone shows.
+    expect(await page.locator('.page-active #documents-pane-1').isVisible()).toBe(false);
+    const box = await page.locator('.page-active .documents-slider').boundingBox();
+    if (!box) throw new Error('no slider');
+    const y = box.y + 40;
+    await page.mouse.move(box.x + box.width - 30, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step += 1) await page.mouse.move(box.x + box.width - 30 - step * 35, y);
+    await page.mouse.up();
+    await page.locator('.page-active #documents-onglet-avis[aria-selected="true"]').waitFor();
+    await page.locator('.page-active #avis-list .avis-row').first().waitFor({ state: 'visible' });
+    // The due notices' pane comes to rest where the certificates' was.
+    await page.waitForFunction((left) => Math.abs((document.querySelector('.page-active #documents-pane-1')?.getBoundingClientRect().left ?? -1) - left) < 1, box.x);
+    await screenshot(page, 'documents-glisse');
+    await checkA11y(page, 'documents-glisse');
+    expect(errors).toEqual([]);
+  });
+
   it('sends a childminder request for the spouse; the insurance home confirms it', async () => {
     const { page, errors } = await openApp(browser(), '#mentionsLegales');
     await page.locator('.page-active .mentions-card').first().waitFor();
