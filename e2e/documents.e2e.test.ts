@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { logInInsurance, logInInsuranceTo, navigate, onScreen, openApp, screenshot, useBrowser } from './support';
+import { logInInsurance, logInInsuranceTo, navigate, onScreen, openApp, screenshot, swipeSliderLeft, useBrowser } from './support';
 
 const browser = useBrowser({ closeContextsAfterEach: true });
 
@@ -74,17 +74,13 @@ describe('the documents in the browser', () => {
     await page.locator('.page-active #attestations-list .ea-row-title').first().waitFor();
     // Until then the certificates' pane alone shows.
     expect(await page.locator('.page-active #documents-pane-1').isVisible()).toBe(false);
-    const box = await page.locator('.page-active .documents-slider').boundingBox();
-    if (!box) throw new Error('no slider');
-    const y = box.y + 40;
-    await page.mouse.move(box.x + box.width - 30, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 8; step += 1) await page.mouse.move(box.x + box.width - 30 - step * 35, y);
-    await page.mouse.up();
+    const slider = page.locator('.page-active .documents-slider');
+    await swipeSliderLeft(page, slider, 40);
     await page.locator('.page-active #documents-onglet-avis[aria-selected="true"]').waitFor();
     await page.locator('.page-active #avis-list .avis-row').first().waitFor({ state: 'visible' });
     // The due notices' pane comes to rest where the certificates' was.
-    await page.waitForFunction((left) => Math.abs((document.querySelector('.page-active #documents-pane-1')?.getBoundingClientRect().left ?? -1) - left) < 1, box.x);
+    const left = (await slider.boundingBox())?.x ?? 0;
+    await page.waitForFunction((x) => Math.abs((document.querySelector('.page-active #documents-pane-1')?.getBoundingClientRect().left ?? -1) - x) < 1, left);
     await screenshot(page, 'documents-glisse');
     await checkA11y(page, 'documents-glisse');
     expect(errors).toEqual([]);
