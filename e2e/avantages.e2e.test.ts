@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { navigate, onScreen, openApp, screenshot, tablet, useBrowser } from './support';
+import { navigate, onScreen, openApp, screenshot, swipeSliderLeft, tablet, useBrowser } from './support';
 
 const browser = useBrowser();
 
@@ -80,14 +80,7 @@ describe('the member advantages in the browser', () => {
     await screenshot(page, 'avantage-detail');
     await checkA11y(page, 'avantage-detail');
 
-    const slider = page.locator('.page-active .avantage-slider');
-    const box = await slider.boundingBox();
-    if (!box) throw new Error('no slider');
-    const y = box.y + 60;
-    await page.mouse.move(box.x + box.width - 30, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 8; step += 1) await page.mouse.move(box.x + box.width - 30 - step * 35, y);
-    await page.mouse.up();
+    await swipeSliderLeft(page, page.locator('.page-active .avantage-slider'), 60);
     await page.waitForFunction(() => document.querySelector('.page-active .swiper-slide-active')?.id === 'avantage-velonor');
     await page.locator('.page-active #avantage-velonor .avantage-reduction').waitFor();
     await page.waitForFunction(() => document.getElementById('header-text')?.textContent?.includes('Velonor'));

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { checkA11y } from './axe';
-import { logInInsurance, logInInsuranceTo, navigate, onScreen, openApp, screenshot, useBrowser } from './support';
+import { logInInsurance, logInInsuranceTo, navigate, onScreen, openApp, screenshot, swipeSliderLeft, useBrowser } from './support';
 
 const browser = useBrowser({ closeContextsAfterEach: true });
 
@@ -64,6 +64,25 @@ describe('the documents in the browser', () => {
     await screenshot(page, 'documents-sous-liste');
     await checkA11y(page, 'documents-sous-liste');
     await telecharger(page, page.locator('.page-active .attestation-row').nth(1), /noInt=3081264/);
+    expect(errors).toEqual([]);
+  });
+
+  it('swipes from the certificates to the due notices, the slider made at the first touch', async () => {
+    const { page, errors } = await openApp(browser(), '#mentionsLegales');
+    await page.locator('.page-active .mentions-card').first().waitFor();
+    await documents(page);
+    await page.locator('.page-active #attestations-list .ea-row-title').first().waitFor();
+    // Until then the certificates' pane alone shows.
+    expect(await page.locator('.page-active #documents-pane-1').isVisible()).toBe(false);
+    const slider = page.locator('.page-active .documents-slider');
+    await swipeSliderLeft(page, slider, 40);
+    await page.locator('.page-active #documents-onglet-avis[aria-selected="true"]').waitFor();
+    await page.locator('.page-active #avis-list .avis-row').first().waitFor({ state: 'visible' });
+    // The due notices' pane comes to rest where the certificates' was.
+    const left = (await slider.boundingBox())?.x ?? 0;
+    await page.waitForFunction((x) => Math.abs((document.querySelector('.page-active #documents-pane-1')?.getBoundingClientRect().left ?? -1) - x) < 1, left);
+    await screenshot(page, 'documents-glisse');
+    await checkA11y(page, 'documents-glisse');
     expect(errors).toEqual([]);
   });
 

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { afterAll, afterEach, beforeAll, expect, inject, onTestFinished } from 'vitest';
 
@@ -301,6 +301,17 @@ export async function swipeOpenMenu(page: Page, viewport: { height: number }): P
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 140, y: y + 2 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.waitForFunction(() => document.body.classList.contains('panel-open'));
+}
+
+/** A drag from the right of a slider to its left, at a height below its top, as a finger turns to the next slide. */
+export async function swipeSliderLeft(page: Page, slider: Locator, height: number): Promise<void> {
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('no slider');
+  const y = box.y + height;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) await page.mouse.move(box.x + box.width - 30 - step * 35, y);
+  await page.mouse.up();
 }
 
 export interface ServedBuild {

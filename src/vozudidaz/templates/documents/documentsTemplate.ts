@@ -127,7 +127,7 @@ export function documentsTemplate({ onglet, attestations, avisEcheance, texts }:
         </button>`,
       )}
     </div>
-    <div class="documents-slider swiper">
+    <div class="documents-slider swiper" data-affiche=${onglet}>
       <div class="swiper-wrapper">
         <div class="swiper-slide documents-pane" id="documents-pane-0" role="tabpanel" aria-labelledby="documents-onglet-attestations">
           ${paneAttestations(attestations, texts)}

@@ -88,6 +88,18 @@ describe('the documents screen', () => {
     expect(sub.$('.ea-mention')).not.toBeNull();
   });
 
+  it('makes its slider when the member first touches it, not on showing, and shows the tab’s pane alone until then', async () => {
+    const view = open(new documentListView());
+    await settled();
+    const slider = view.$('.documents-slider');
+    const toucher = (selector: string) => view.$(selector)?.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(slider?.getAttribute('data-affiche')).toBe('0');
+    toucher('.documents-tabs');
+    expect(slider?.classList.contains('swiper-initialized')).toBe(false);
+    toucher('#attestations-list .ea-row');
+    expect(slider?.classList.contains('swiper-initialized')).toBe(true);
+  });
+
   it('opens on the due notices when certificates are off; an empty list shows its block and the information button', async () => {
     road.app.interruptorHelper.fonctionnalites = {} as never;
     await connecterMembre(road, 'julien.perrin@courriel.example');
@@ -95,6 +107,7 @@ describe('the documents screen', () => {
     const view = open(new documentListView());
     await settled();
     expect(view.$('#documents-onglet-avis')?.getAttribute('aria-selected')).toBe('true');
+    expect(view.$('.documents-slider')?.getAttribute('data-affiche')).toBe('1');
     expect(view.$('#documents-pane-1 .ea-empty')?.textContent).toContain('Ce service est proposé aux souscripteurs');
     expect(view.$('#attestations-list')).toBeNull();
     tap(view, '#avis-informations');

@@ -86,7 +86,11 @@ export class documentListView extends ecranAssurance {
 
   onPageShow(): void {
     this.bindBack(this.retourAccueil);
-    this.creerSlider();
+    // The slider is made when the member first touches it (or taps a tab): until then the tab's
+    // pane alone shows, as the slider would show it, and no visit pays for the slider's measures.
+    this.listen(this.el, 'pointerdown', guard('toucherSlider', (event: Event) => {
+      if (event.target instanceof Element && event.target.closest('.documents-slider')) this.creerSlider();
+    }, module), { capture: true });
     void this.charger(this.onglet);
     const storage = MyApp.storageConnector;
     if (storage.getValue('attestationSante') === 'OK') {
@@ -95,6 +99,7 @@ export class documentListView extends ecranAssurance {
     }
   }
 
+  /** Made before the slider's own listeners meet the touch that asks for it (this runs in the capture phase). */
   private creerSlider(): void {
     const slider = this.$<HTMLElement>('.documents-slider');
     if (!slider || this.swiper) return;
@@ -108,6 +113,7 @@ export class documentListView extends ecranAssurance {
   choisirOnglet(_event: Event, bouton: Element): void {
     const onglet: Onglet = bouton.getAttribute('data-onglet') === '1' ? 1 : 0;
     if (onglet === this.onglet) return;
+    this.creerSlider();
     this.montrer(onglet);
     this.swiper?.slideTo(onglet);
   }
