@@ -289,8 +289,9 @@ async function walk(browser: Browser, keys: string[]): Promise<string[]> {
       let [a, b] = [compared(first), compared(reached)];
       // A part drawn from a later read (the home's weather alert, which waits for the later helpers,
       // say) may come on either side after the screen has settled: both are read again, polling for
-      // up to ten seconds, before they count as different.
-      const until = Date.now() + 10_000;
+      // up to twenty seconds (a loaded machine has been seen to need more than ten), before they
+      // count as different.
+      const until = Date.now() + 20_000;
       while (JSON.stringify(a) !== JSON.stringify(b) && Date.now() < until) {
         await cold.page.waitForTimeout(250);
         [a, b] = [compared(await screenDrawn(cold.page)), compared(await screenDrawn(app.page))];
