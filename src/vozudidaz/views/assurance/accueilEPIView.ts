@@ -47,8 +47,6 @@ export class accueilEPIView extends generic {
   private sante: EtatSante = { santeVisible: false, badge: false };
   private disposed = false;
   private releaseBack: (() => void) | null = null;
-  /** The tiles' order and greyed states as last drawn. */
-  private tuilesDessinees = '';
 
   override get events(): EventMap {
     return {
@@ -83,24 +81,18 @@ export class accueilEPIView extends generic {
     return tuilesAccueil(this.isSocietaire, this.isPaiementCBExist, droitsAccueil());
   }
 
-  private static etatTuiles(tuiles: Tuile[]): string {
-    return tuiles.map((tuile) => `${tuile.id}${tuile.inactive ? '-' : '+'}`).join(' ');
-  }
-
   override render(): this {
     const mobinaute = MyApp.assuranceHelper.getMobinaute();
     this.contactLink = `#nousContacter/${encodeURIComponent(String(mobinaute?.departementCentreGestion ?? ''))}/true`;
     this.isSocietaire = estSocietaire(mobinaute);
     const personne = (mobinaute?.personnePhysique ?? {}) as { prenom?: unknown; nom?: unknown };
-    const tuiles = this.tuiles();
-    this.tuilesDessinees = accueilEPIView.etatTuiles(tuiles);
     render(
       accueilEPITemplate({
         texts: MyApp.oLocale.accueilEPI,
         prenom: typeof personne.prenom === 'string' ? personne.prenom : '',
         nom: typeof personne.nom === 'string' ? personne.nom : '',
         numero: ligneNumero(mobinaute),
-        tuiles,
+        tuiles: this.tuiles(),
         santeVisible: this.sante.santeVisible,
         badgeSante: this.sante.badge,
       }),
@@ -137,8 +129,7 @@ export class accueilEPIView extends generic {
     MyApp.loaderHelper.hideLoader();
     const content = this.$('.ui-content');
     if (content) this.releaseBack = this.listen(content, 'backbutton', this.goBack);
-    // The tiles greyed by the switches as they stand now: drawn again only when one has changed.
-    if (accueilEPIView.etatTuiles(this.tuiles()) !== this.tuilesDessinees) this.render();
+    this.render();
     for (const resultat of consommerResultats(MyApp.storageConnector, MyApp.oLocale.accueilEPI.resultats)) this.annoncer(resultat);
   }
 
