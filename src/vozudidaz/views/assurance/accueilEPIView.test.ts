@@ -99,6 +99,17 @@ describe('the insurance home', () => {
     expect(page.$('#tuile-messagerie')?.classList.contains('inactive')).toBe(true);
   });
 
+  it('greys a tile at the showing when its functionality went off after the opening, and keeps the page as drawn otherwise', async () => {
+    await loggedIn('sophie.marchand@courriel.example');
+    view = new accueilEPIView();
+    const tile = view.$('#tuile-messagerie');
+    expect(tile?.classList.contains('inactive')).toBe(false);
+    road.app.interruptorHelper.setRightsTable({ success: true, data: { fonctionnalites: { Messagerie: false }, interrupteurs: {} } });
+    trigger(view.el, 'pageshow', undefined, false);
+    await settled();
+    expect([view.$('#tuile-messagerie') === tile, tile?.classList.contains('inactive'), view.$('#tuile-contrats')?.classList.contains('inactive')]).toEqual([true, true, false]);
+  });
+
   it('goes back to the hub once when the log-in came from it, else home', async () => {
     road.app.forceBackConnexionAssurance = true;
     await loggedIn('sophie.marchand@courriel.example');

@@ -231,6 +231,27 @@ describe('the bank log-in screen', () => {
     expect(modalText()).toBe(MyApp.oLocale.gestionVersion.textMajObligatoire);
   });
 
+  it('once left, does nothing with the probe\'s answer: no banner read, no certificate dialog', async () => {
+    MyApp.oConfig.oServicesBanque.api.expiration = '2020-01-01';
+    const getInformation = vi.fn(() => Promise.resolve('<div id="bandeau-information"><div id="bandeau-value">Maintenance ce soir</div></div>'));
+    MyApp.alertHelper.getInformation = getInformation;
+    const page = open();
+    leaveScreen();
+    await answered();
+    expect([getInformation.mock.calls.length, modalText(), page.$<HTMLButtonElement>('#banque-connecter')?.disabled]).toEqual([0, null, false]);
+  });
+
+  it('once left, leaves a banner that comes after the probe unwritten', async () => {
+    let give: (banner: string) => void = () => undefined;
+    MyApp.alertHelper.getInformation = () => new Promise<string>((resolve) => (give = resolve));
+    const page = open();
+    await answered();
+    leaveScreen();
+    give('<div id="bandeau-information" class="warning-information"><div id="bandeau-value">Maintenance ce soir</div></div>');
+    await answered();
+    expect(page.$('#banque-information')?.childElementCount).toBe(0);
+  });
+
   it('shows the new-password notice once, then forgets the flag', () => {
     localStorage.setItem('banqueForgotPasswordSend', 'OK');
     open();

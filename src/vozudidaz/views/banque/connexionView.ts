@@ -67,6 +67,8 @@ export class connexionView extends generic {
   readonly keypad: string[] = shuffledDigits();
   private releases: (() => void)[] = [];
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Set once the screen has been left: the probe's and the banner's answers then change nothing. */
+  private left = false;
 
   override get events(): EventMap {
     return {
@@ -147,8 +149,12 @@ export class connexionView extends generic {
     }
     if (this.isLoginSaved || !MyApp.networkHelper.checkNetwork()) return;
     MyApp.banqueHelper.getStatus().then(
-      guard('statusResolved', () => this.statusResolved(), module),
-      guard('statusFailed', () => this.slideDown(this.$('#banque-indispo')), module),
+      guard('statusResolved', () => {
+        if (!this.left) this.statusResolved();
+      }, module),
+      guard('statusFailed', () => {
+        if (!this.left) this.slideDown(this.$('#banque-indispo'));
+      }, module),
     );
   }
 
@@ -161,7 +167,7 @@ export class connexionView extends generic {
     MyApp.alertHelper.getInformation('banque').then(
       guard('showInformation', (information: string) => {
         const block = this.$('#banque-information');
-        if (!block) return;
+        if (!block || this.left) return;
         block.innerHTML = sanitizeHtml(information);
         // No notice due, or a notice without text: no banner at all.
         if ((block.textContent ?? '').trim() === '') {
@@ -342,6 +348,7 @@ export class connexionView extends generic {
   }
 
   override deleteDependencies(): void {
+    this.left = true;
     clearTimeout(this.focusTimer);
     for (const release of this.releases.splice(0)) release();
     super.deleteDependencies();
