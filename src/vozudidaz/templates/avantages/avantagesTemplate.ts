@@ -1,4 +1,4 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
@@ -56,6 +56,8 @@ export interface ListeAvantagesData {
   /** More rows are shown than drawn: the list's end is watched, to draw them as it comes near. */
   suite: boolean;
   texts: LocaleTable;
+  /** A row's element drawn once and kept by the caller; without it, each row is drawn here. */
+  rangee?: (ligne: LigneAvantage) => Element;
 }
 
 function description(avantage: Avantage): string {
@@ -63,22 +65,31 @@ function description(avantage: Avantage): string {
   return texteDescription === 'En savoir plus' ? '' : texteDescription;
 }
 
-function ligneAvantage(ligne: LigneAvantage, data: ListeAvantagesData): TemplateResult {
+function ligneAvantage(ligne: LigneAvantage, texts: LocaleTable, tablette: boolean): TemplateResult {
   const { avantage } = ligne;
-  const nouveau = ligne.categories.includes(data.texts.avantages.categories.nouveau);
+  const nouveau = ligne.categories.includes(texts.avantages.categories.nouveau);
   const texteDescription = description(avantage);
   return html`<li id=${`avantage-${avantage.link}`} class="avantages-item">
     <button type="button" class="avantages-entree" data-lien=${avantage.link}>
       ${logoImage(avantage, 'avantages-logo')}
       <span class="avantages-textes">
         <span class="avantages-titre">${avantage.titre}</span>
-        ${nouveau ? html`<span class="avantages-badge">${data.texts.avantages.nouveau}</span>` : nothing}
+        ${nouveau ? html`<span class="avantages-badge">${texts.avantages.nouveau}</span>` : nothing}
         <span class="avantages-reduction">${avantage.reduction ?? ''}</span>
         ${texteDescription === '' ? nothing : html`<span class="avantages-description">${texteDescription}</span>`}
       </span>
-      ${data.tablette ? nothing : html`<span class="ea-row-arrow bi bi-chevron-right" aria-hidden="true"></span>`}
+      ${tablette ? nothing : html`<span class="ea-row-arrow bi bi-chevron-right" aria-hidden="true"></span>`}
     </button>
   </li>`;
+}
+
+/** One row of the list as an element of its own, for a caller that keeps it from one visit to the next. */
+export function elementLigneAvantage(ligne: LigneAvantage, texts: LocaleTable, tablette: boolean): Element {
+  const fragment = document.createDocumentFragment();
+  render(ligneAvantage(ligne, texts, tablette), fragment);
+  const element = fragment.firstElementChild;
+  if (!element) throw new Error('Ligne d’avantage vide');
+  return element;
 }
 
 /** The advantages list: the category tabs, the rows shown (those of other tabs or not found are not drawn), the notices. */
@@ -95,7 +106,11 @@ export function avantageListeTemplate(data: ListeAvantagesData): TemplateResult 
         </div>
         <div role="tabpanel">
           <ul class=${classMap({ 'avantages-liste': true, 'avantages-tuiles': data.tablette })} id="avantages-liste">
-            ${repeat(data.lignes, (ligne) => ligne.avantage.link, (ligne) => ligneAvantage(ligne, data))}
+            ${repeat(
+              data.lignes,
+              (ligne) => ligne.avantage.link,
+              (ligne) => (data.rangee ? data.rangee(ligne) : ligneAvantage(ligne, data.texts, data.tablette)),
+            )}
           </ul>
           <div class="avantages-suite" aria-hidden="true" ?hidden=${!data.suite}></div>
           <div class="avantages-aucun" id="avantages-aucun" ?hidden=${!aucun}>

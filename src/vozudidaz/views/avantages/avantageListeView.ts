@@ -3,7 +3,7 @@ import { MyApp } from '../../myApp';
 import { animate } from '../../platform/page/animate';
 import { listen, removeListeners } from '../../platform/page/events';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
-import { avantageListeTemplate, logoExiste } from '../../templates/avantages/avantagesTemplate';
+import { avantageListeTemplate, elementLigneAvantage, logoExiste } from '../../templates/avantages/avantagesTemplate';
 import {
   cacheValide,
   categoriesAvantages,
@@ -25,6 +25,7 @@ import {
   type StockageCache,
 } from '../../utils/avantagesCatalogue';
 import { guard, guardMethods } from '../../utils/errorRecord';
+import { ReserveElements } from '../../utils/reserveElements';
 import { generic } from '../global/genericView';
 import { lireCatalogue } from './lireCatalogue';
 import { SuiteEnVue, suiteVisible } from './suiteEnVue';
@@ -47,6 +48,9 @@ function defiler(barre: HTMLElement, distance: number, duree: number): () => voi
     },
   });
 }
+
+/** The list's rows, drawn once in a run and lent to each visit of the list. */
+const lignesDessinees = new ReserveElements();
 
 /** The storage the cache lives in: the app's key-value storage. */
 function stockage(): StockageCache {
@@ -83,6 +87,13 @@ export class avantageListeView extends generic {
   private readonly pas = MyApp.isTablette ? 36 : 12;
   private dessinees = this.pas;
   private readonly suite = new SuiteEnVue(this.el, () => this.dessinerPlus());
+  private readonly rangees = lignesDessinees.emprunts();
+  /** A row's element: this visit's, else one drawn at an earlier visit from the same entry and texts. */
+  private readonly rangee = (ligne: LigneAvantage): Element => {
+    const { oLocale, isTablette } = MyApp;
+    const cle = `${ligne.avantage.link}/${isTablette ? 'tuile' : 'ligne'}`;
+    return this.rangees.element(cle, [ligne.avantage, oLocale], () => elementLigneAvantage(ligne, oLocale, isTablette));
+  };
 
   override get events(): EventMap {
     return {
@@ -118,6 +129,7 @@ export class avantageListeView extends generic {
         aucun: this.montrees.length === 0,
         suite: suiteVisible() && this.montrees.length > this.dessinees,
         texts: MyApp.oLocale,
+        rangee: this.rangee,
       }),
       this.el,
     );
@@ -335,6 +347,7 @@ export class avantageListeView extends generic {
     this.disposed = true;
     for (const arret of this.arrets.splice(0)) arret();
     this.suite.arreter();
+    this.rangees.rendre();
     // The header is the next screen's now: only the field's own listeners go.
     if (this.rechercheOuverte) {
       const input = byId('search-input');
