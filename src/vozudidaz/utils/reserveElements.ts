@@ -1,3 +1,5 @@
+import { render, type TemplateResult } from 'lit-html';
+
 /**
  * Elements drawn once in a run and lent to the views that show them, one view at a time: a list
  * row or a logo is the same at every visit, and drawing it again costs the browser each time
@@ -60,4 +62,14 @@ export class EmpruntsElements<E extends Element = Element> {
     for (const [cle, { sources, element }] of this.pris) this.reserve.rendre(cle, sources, element);
     this.pris.clear();
   }
+}
+
+/** The element a template draws (its first one), standing alone, to be kept in a reserve. */
+export function dessinerElement(modele: TemplateResult): Element {
+  const fragment = document.createDocumentFragment();
+  render(modele, fragment);
+  const element = fragment.firstElementChild;
+  if (!element) throw new Error('Modèle sans élément');
+  element.remove();
+  return element;
 }

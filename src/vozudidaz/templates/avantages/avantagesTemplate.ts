@@ -1,10 +1,11 @@
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { localeTextHtml } from '../../locale/localeHtml';
 import type { LocaleTable } from '../../locale/locale_fr';
 import { dossierLogos, unescapeHtml, type Avantage, type CategorieAvantage, type LigneAvantage, type PromotionAvantage, type TelephoneAvantage } from '../../utils/avantagesCatalogue';
+import { dessinerElement } from '../../utils/reserveElements';
 import { canauxAffiches, contenuSimple, contenuSur, ligneDates, titreReduction } from '../../utils/avantagesContenu';
 import { loaderService } from '../global/loaderTemplate';
 import '../../resources/stylesheets/espaceAssurance.css';
@@ -85,11 +86,7 @@ function ligneAvantage(ligne: LigneAvantage, texts: LocaleTable, tablette: boole
 
 /** One row of the list as an element of its own, for a caller that keeps it from one visit to the next. */
 export function elementLigneAvantage(ligne: LigneAvantage, texts: LocaleTable, tablette: boolean): Element {
-  const fragment = document.createDocumentFragment();
-  render(ligneAvantage(ligne, texts, tablette), fragment);
-  const element = fragment.firstElementChild;
-  if (!element) throw new Error('Ligne d’avantage vide');
-  return element;
+  return dessinerElement(ligneAvantage(ligne, texts, tablette));
 }
 
 /** The advantages list: the category tabs, the rows shown (those of other tabs or not found are not drawn), the notices. */

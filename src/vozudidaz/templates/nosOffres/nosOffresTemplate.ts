@@ -36,13 +36,20 @@ export interface ListeOffresData {
   categories: CategorieOffre[];
   selection: string;
   texts: LocaleTable;
+  /** A category icon's element drawn once and kept by the caller; without it, each icon is drawn here. */
+  image?: (adresse: string) => Element;
 }
 
-function ligneCategorie(categorie: CategorieOffre, index: number, selection: string): TemplateResult {
+/** A category icon: its file's address in an image of the rows' icon class. */
+export function imageIcone(adresse: string): TemplateResult {
+  return html`<img class="offres-icone" src=${adresse} alt="" />`;
+}
+
+function ligneCategorie(categorie: CategorieOffre, index: number, data: ListeOffresData): TemplateResult {
   const icone = iconeOffre(categorie.icone);
-  return html`<li ?hidden=${categorie.id_offre !== selection} data-offre=${categorie.id_offre}>
+  return html`<li ?hidden=${categorie.id_offre !== data.selection} data-offre=${categorie.id_offre}>
     <button type="button" class="ea-row offres-categorie" data-index=${index}>
-      ${icone === '' ? nothing : html`<img class="offres-icone" src=${icone} alt="" />`}
+      ${icone === '' ? nothing : data.image ? data.image(icone) : imageIcone(icone)}
       <span class="ea-row-text"><span class="ea-row-title">${categorie.titre}</span></span>
       ${fleche}
     </button>
@@ -63,7 +70,7 @@ export function nosOffresListTemplate(data: ListeOffresData): TemplateResult {
           </div>
           <div role="tabpanel">
             <ul class="ea-list" id="offres-categories">
-              ${data.categories.map((categorie, index) => ligneCategorie(categorie, index, data.selection))}
+              ${data.categories.map((categorie, index) => ligneCategorie(categorie, index, data))}
             </ul>
           </div>`
       : nothing;

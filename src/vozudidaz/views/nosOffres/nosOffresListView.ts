@@ -1,9 +1,10 @@
 import { render } from 'lit-html';
 import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
-import { nosOffresListTemplate } from '../../templates/nosOffres/nosOffresTemplate';
+import { imageIcone, nosOffresListTemplate } from '../../templates/nosOffres/nosOffresTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import type { CategorieOffre, Offre } from '../../utils/nosOffresHelper';
+import { dessinerElement, ReserveElements } from '../../utils/reserveElements';
 import { ecranOffres } from './ecranOffres';
 import { centrerOnglet } from './centrerOnglet';
 import { confirmerRedirection } from './redirection';
@@ -11,11 +12,16 @@ import '../../locale/fr/commun';
 
 const module = 'views/nosOffres/nosOffresListView.ts';
 
+/** The category icons, drawn once in a run and lent to each visit of the list. */
+const iconesDessinees = new ReserveElements();
+
 /** The offers catalogue: a tab per customer kind, the categories of the selected one. */
 export class nosOffresListView extends ecranOffres {
   offres: Offre[] = [];
   categories: CategorieOffre[] = [];
   selection: string;
+  private readonly icones = iconesDessinees.emprunts();
+  private readonly image = (adresse: string): Element => this.icones.element(adresse, [], () => dessinerElement(imageIcone(adresse)));
 
   override get events(): EventMap {
     return {
@@ -43,7 +49,7 @@ export class nosOffresListView extends ecranOffres {
 
   override render(): this {
     render(
-      nosOffresListTemplate({ etat: this.etat, offres: this.offres, categories: this.categories, selection: this.selection, texts: MyApp.oLocale }),
+      nosOffresListTemplate({ etat: this.etat, offres: this.offres, categories: this.categories, selection: this.selection, texts: MyApp.oLocale, image: this.image }),
       this.el,
     );
     return this;
@@ -62,7 +68,8 @@ export class nosOffresListView extends ecranOffres {
         this.categories = categories;
         this.etat = 'pret';
         this.render();
-        this.centrer();
+        // A new bar starts at its first tab: only a later one may need bringing to the middle (and measuring it lays the page out).
+        if (this.offres[0]?.id !== this.selection) this.centrer();
         MyApp.loaderHelper.hideLoaders();
       }, module),
       guard('getOffresEchec', () => this.montrerEchec(), module),
@@ -102,6 +109,11 @@ export class nosOffresListView extends ecranOffres {
     }
     MyApp.nosOffresHelper.setProduits(MyApp.nosOffresHelper.listeOffres);
     window.location.hash = `#nosOffresDetail/${encodeURIComponent(categorie.id_categorie)}/${encodeURIComponent(categorie.titre)}`;
+  }
+
+  override deleteDependencies(): void {
+    this.icones.rendre();
+    super.deleteDependencies();
   }
 
   /** Back home; the next visit from there starts on the default tab. */
