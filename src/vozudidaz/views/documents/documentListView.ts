@@ -26,16 +26,35 @@ const module = 'views/documents/documentListView.ts';
 export const cleAttestations = 'Attestations';
 export const cleAvisEcheance = 'AvisEcheance';
 
-/** A list kept in session storage, or null when none is (or it cannot be read). */
+/** The lists read from session storage so far, by key, with the text each was read from (never changed once read). */
+const listesLues = new Map<string, { texte: string; liste: unknown[] }>();
+
+/** A list kept in session storage, or null when none is (or it cannot be read); the same text gives the same list. */
 export function listeEnCache<T>(cle: string): T[] | null {
   const texte = sessionStorage.getItem(cle);
   if (texte === null) return null;
+  const lue = listesLues.get(cle);
+  if (lue?.texte === texte) return lue.liste as T[];
   try {
     const liste: unknown = JSON.parse(texte);
-    return Array.isArray(liste) ? (liste as T[]) : null;
+    if (!Array.isArray(liste)) return null;
+    listesLues.set(cle, { texte, liste });
+    return liste as T[];
   } catch {
     return null;
   }
+}
+
+/** The certificates tab's rows of each list of groups read so far. */
+const lignesLues = new WeakMap<GroupeAttestations[], LigneAttestation[]>();
+
+function lignesDe(groupes: GroupeAttestations[]): LigneAttestation[] {
+  let lignes = lignesLues.get(groupes);
+  if (!lignes) {
+    lignes = lignesAttestations(groupes);
+    lignesLues.set(groupes, lignes);
+  }
+  return lignes;
 }
 
 /** JSON with every absent value written as null. */
@@ -73,6 +92,13 @@ export class documentListView extends ecranAssurance {
     MyApp.masterView.changeTypeComptetoAssurance();
     MyApp.analyticsHelper.sendPageView('vosDocuments');
     this.onglet = MyApp.interruptorHelper.getAccessToAttestations() ? 0 : 1;
+    // A list already read in this session is drawn at once, before the page is in the document.
+    if (this.onglet === 0) {
+      const groupes = listeEnCache<GroupeAttestations>(cleAttestations);
+      if (groupes) this.attestations = lignesDe(groupes);
+    } else {
+      this.avisEcheance = listeEnCache<AvisEcheanceListe>(cleAvisEcheance);
+    }
     this.renderData();
   }
 
@@ -91,7 +117,9 @@ export class documentListView extends ecranAssurance {
     this.listen(this.el, 'pointerdown', guard('toucherSlider', (event: Event) => {
       if (event.target instanceof Element && event.target.closest('.documents-slider')) this.creerSlider();
     }, module), { capture: true });
-    void this.charger(this.onglet);
+    // The other tab's loader goes as when the list is drawn from the answer.
+    if ((this.onglet === 0 ? this.attestations : this.avisEcheance) !== null) MyApp.loaderHelper.hideLoaders();
+    else void this.charger(this.onglet);
     const storage = MyApp.storageConnector;
     if (storage.getValue('attestationSante') === 'OK') {
       MyApp.masterView.openShutterNotification('valid', MyApp.oLocale.attestation.confirmationDemandeSante);
@@ -157,7 +185,7 @@ export class documentListView extends ecranAssurance {
       enCache(cleAttestations, groupes);
     }
     if (!this.shown) return;
-    this.attestations = lignesAttestations(groupes);
+    this.attestations = lignesDe(groupes);
     this.afficher();
   }
 
