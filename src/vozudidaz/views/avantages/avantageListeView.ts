@@ -21,6 +21,7 @@ import {
   trierAvantages,
   type Avantage,
   type CategorieAvantage,
+  type LibellesCategories,
   type LigneAvantage,
   type StockageCache,
 } from '../../utils/avantagesCatalogue';
@@ -51,6 +52,19 @@ function defiler(barre: HTMLElement, distance: number, duree: number): () => voi
 
 /** The list's rows, drawn once in a run and lent to each visit of the list. */
 const lignesDessinees = new ReserveElements();
+
+/** The rows and tabs made from each catalogue read so far (a catalogue is never changed once read). */
+const listesTriees = new WeakMap<readonly Avantage[], { libelles: LibellesCategories; lignes: LigneAvantage[]; categories: CategorieAvantage[] }>();
+
+/** A catalogue's rows in title order and its tabs with their counts. */
+function listeTriee(entrees: readonly Avantage[], libelles: LibellesCategories): { lignes: LigneAvantage[]; categories: CategorieAvantage[] } {
+  const triee = listesTriees.get(entrees);
+  if (triee?.libelles === libelles) return { lignes: [...triee.lignes], categories: [...triee.categories] };
+  const lignes = lignesAvantages(trierAvantages(entrees), libelles);
+  const categories = categoriesAvantages(lignes.map((ligne) => ligne.avantage), libelles);
+  listesTriees.set(entrees, { libelles, lignes, categories });
+  return { lignes: [...lignes], categories: [...categories] };
+}
 
 /** The storage the cache lives in: the app's key-value storage. */
 function stockage(): StockageCache {
@@ -197,10 +211,9 @@ export class avantageListeView extends generic {
   }
 
   /** Sorts the entries, builds the tabs, restores the tab and the search handed over, and shows them. */
-  loadData(entrees: Avantage[]): void {
+  loadData(entrees: readonly Avantage[]): void {
     const libelles = MyApp.oLocale.avantages.categories;
-    this.lignes = lignesAvantages(trierAvantages(entrees), libelles);
-    this.categories = categoriesAvantages(this.lignes.map((ligne) => ligne.avantage), libelles);
+    ({ lignes: this.lignes, categories: this.categories } = listeTriee(entrees, libelles));
     this.courante = sessionStorage.getItem(cleCategorie) ?? libelles.tous;
     this.pret = true;
     this.appliquer();
@@ -347,6 +360,8 @@ export class avantageListeView extends generic {
     this.disposed = true;
     for (const arret of this.arrets.splice(0)) arret();
     this.suite.arreter();
+    // The rows leave the list at once (one call), then go back to the reserve.
+    this.$('#avantages-liste')?.replaceChildren();
     this.rangees.rendre();
     // The header is the next screen's now: only the field's own listeners go.
     if (this.rechercheOuverte) {
