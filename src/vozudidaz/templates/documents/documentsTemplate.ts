@@ -61,18 +61,24 @@ function ligneAttestation(ligne: LigneAttestation, index: number): TemplateResul
     : html`<li><button type="button" class="ea-row attestation-row" data-route=${ligne.route ?? ''}>${content}${fleche}</button></li>`;
 }
 
-function paneAttestations(lignes: LigneAttestation[] | null, texts: LocaleTable): TemplateResult {
+/** The certificates' list: a row per certificate or group, then the row that asks for a new one. */
+export function listeAttestations(lignes: LigneAttestation[], texts: LocaleTable): TemplateResult {
+  return html`<ul class="ea-list" id="attestations-list">
+    ${repeat(lignes, (ligne) => ligne.key, ligneAttestation)}
+    <li>
+      <button type="button" class="ea-row attestation-row" data-route="#nouveauMessage/attestation">
+        ${contenuLigne('icon-plus-2', texts.attestation.demanderAttestation, '', '')}${fleche}
+      </button>
+    </li>
+  </ul>`;
+}
+
+function paneAttestations(data: DocumentsData): TemplateResult {
+  const { attestations: lignes, texts } = data;
   const t = texts.attestation;
   if (lignes === null) return loaderService();
   if (lignes.length === 0) return blocVide('kolva-mobile-doc-double-check', t.nouvelleAttestation, t.noContracts);
-  return html`<ul class="ea-list" id="attestations-list">
-      ${repeat(lignes, (ligne) => ligne.key, ligneAttestation)}
-      <li>
-        <button type="button" class="ea-row attestation-row" data-route="#nouveauMessage/attestation">
-          ${contenuLigne('icon-plus-2', t.demanderAttestation, '', '')}${fleche}
-        </button>
-      </li>
-    </ul>
+  return html`${data.liste ? data.liste(lignes) : listeAttestations(lignes, texts)}
     <p class="ea-mention">${localeTextHtml(t.informationDesabonnement)}</p>`;
 }
 
@@ -103,10 +109,13 @@ export interface DocumentsData {
   attestations: LigneAttestation[] | null;
   avisEcheance: AvisEcheanceListe[] | null;
   texts: LocaleTable;
+  /** The certificates' list drawn once and kept by the caller; without it, the list is drawn here. */
+  liste?: (lignes: LigneAttestation[]) => Element;
 }
 
 /** The documents screen: the tab bar and the slider of the certificates and due-notices panes. */
-export function documentsTemplate({ onglet, attestations, avisEcheance, texts }: DocumentsData): TemplateResult {
+export function documentsTemplate(data: DocumentsData): TemplateResult {
+  const { onglet, avisEcheance, texts } = data;
   const onglets: [string, string][] = [
     ['documents-onglet-attestations', texts.title.vosAttestations],
     ['documents-onglet-avis', texts.title.vosAvisEcheance],
@@ -130,7 +139,7 @@ export function documentsTemplate({ onglet, attestations, avisEcheance, texts }:
     <div class="documents-slider swiper" data-affiche=${onglet}>
       <div class="swiper-wrapper">
         <div class="swiper-slide documents-pane" id="documents-pane-0" role="tabpanel" aria-labelledby="documents-onglet-attestations">
-          ${paneAttestations(attestations, texts)}
+          ${paneAttestations(data)}
         </div>
         <div class="swiper-slide documents-pane" id="documents-pane-1" role="tabpanel" aria-labelledby="documents-onglet-avis">
           ${paneAvis(avisEcheance, texts)}

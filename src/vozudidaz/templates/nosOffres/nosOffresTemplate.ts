@@ -36,24 +36,26 @@ export interface ListeOffresData {
   categories: CategorieOffre[];
   selection: string;
   texts: LocaleTable;
-  /** A category icon's element drawn once and kept by the caller; without it, each icon is drawn here. */
-  image?: (adresse: string) => Element;
+  /** The category rows drawn once for a tab and kept by the caller; without it, the rows are drawn here. */
+  liste?: (categories: CategorieOffre[], selection: string) => Element;
 }
 
-/** A category icon: its file's address in an image of the rows' icon class. */
-export function imageIcone(adresse: string): TemplateResult {
-  return html`<img class="offres-icone" src=${adresse} alt="" />`;
-}
-
-function ligneCategorie(categorie: CategorieOffre, index: number, data: ListeOffresData): TemplateResult {
+function ligneCategorie(categorie: CategorieOffre, index: number, selection: string): TemplateResult {
   const icone = iconeOffre(categorie.icone);
-  return html`<li ?hidden=${categorie.id_offre !== data.selection} data-offre=${categorie.id_offre}>
+  return html`<li ?hidden=${categorie.id_offre !== selection} data-offre=${categorie.id_offre}>
     <button type="button" class="ea-row offres-categorie" data-index=${index}>
-      ${icone === '' ? nothing : data.image ? data.image(icone) : imageIcone(icone)}
+      ${icone === '' ? nothing : html`<img class="offres-icone" src=${icone} alt="" />`}
       <span class="ea-row-text"><span class="ea-row-title">${categorie.titre}</span></span>
       ${fleche}
     </button>
   </li>`;
+}
+
+/** Every category row, those of the other tabs than the selected one hidden. */
+export function listeCategories(categories: CategorieOffre[], selection: string): TemplateResult {
+  return html`<ul class="ea-list" id="offres-categories">
+    ${categories.map((categorie, index) => ligneCategorie(categorie, index, selection))}
+  </ul>`;
 }
 
 /** The offers list: a tab per customer kind, then every category row, those of other tabs hidden. */
@@ -69,9 +71,7 @@ export function nosOffresListTemplate(data: ListeOffresData): TemplateResult {
             )}
           </div>
           <div role="tabpanel">
-            <ul class="ea-list" id="offres-categories">
-              ${data.categories.map((categorie, index) => ligneCategorie(categorie, index, data))}
-            </ul>
+            ${data.liste ? data.liste(data.categories, data.selection) : listeCategories(data.categories, data.selection)}
           </div>`
       : nothing;
   return html`<div class="ui-content ea-content ea-no-bar offres-content">

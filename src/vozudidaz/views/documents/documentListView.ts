@@ -5,8 +5,9 @@ import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { assuranceAvisEcheanceService, type AvisEcheance } from '../../services/assurance/espaceclient/avisEcheanceService';
 import { assuranceContratService, type OffreAttestation } from '../../services/assurance/espaceclient/contratService';
-import { documentsTemplate } from '../../templates/documents/documentsTemplate';
+import { documentsTemplate, listeAttestations } from '../../templates/documents/documentsTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
+import { dessinerElement, ReserveElements } from '../../utils/reserveElements';
 import { noPersonne } from '../../services/assurance/assuranceCall';
 import { ecranAssurance } from '../contrats/ecranAssurance';
 import { erreurDocuments, telechargerDocument } from './documentErreur';
@@ -64,6 +65,9 @@ function enCache(cle: string, liste: unknown[]): void {
 
 type Onglet = 0 | 1;
 
+/** The certificates' list, drawn once for the rows of a session and lent to each visit. */
+const listesDessinees = new ReserveElements();
+
 /** "Vos documents": the member's certificates and due notices, in two tabs of a slider. */
 export class documentListView extends ecranAssurance {
   private onglet: Onglet = 0;
@@ -72,6 +76,9 @@ export class documentListView extends ecranAssurance {
   /** The tabs whose list is being loaded: a second load is not started meanwhile. */
   private readonly enCours = new Set<Onglet>();
   private swiper: Swiper | null = null;
+  private readonly listes = listesDessinees.emprunts();
+  private readonly liste = (lignes: LigneAttestation[]): Element =>
+    this.listes.element('attestations', [lignes, MyApp.oLocale], () => dessinerElement(listeAttestations(lignes, MyApp.oLocale)));
 
   override get events(): EventMap {
     return {
@@ -104,7 +111,7 @@ export class documentListView extends ecranAssurance {
 
   override render(): this {
     render(
-      documentsTemplate({ onglet: this.onglet, attestations: this.attestations, avisEcheance: this.avisEcheance, texts: MyApp.oLocale }),
+      documentsTemplate({ onglet: this.onglet, attestations: this.attestations, avisEcheance: this.avisEcheance, texts: MyApp.oLocale, liste: this.liste }),
       this.el,
     );
     return this;
@@ -238,6 +245,7 @@ export class documentListView extends ecranAssurance {
   override deleteDependencies(): void {
     this.swiper?.destroy(true, false);
     this.swiper = null;
+    this.listes.rendre();
     super.deleteDependencies();
   }
 }

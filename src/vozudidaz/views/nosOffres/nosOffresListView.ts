@@ -1,7 +1,7 @@
 import { render } from 'lit-html';
 import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
-import { imageIcone, nosOffresListTemplate } from '../../templates/nosOffres/nosOffresTemplate';
+import { listeCategories, nosOffresListTemplate } from '../../templates/nosOffres/nosOffresTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import type { CategorieOffre, Offre } from '../../utils/nosOffresHelper';
 import { dessinerElement, ReserveElements } from '../../utils/reserveElements';
@@ -12,16 +12,17 @@ import '../../locale/fr/commun';
 
 const module = 'views/nosOffres/nosOffresListView.ts';
 
-/** The category icons, drawn once in a run and lent to each visit of the list. */
-const iconesDessinees = new ReserveElements();
+/** The category rows of each tab, drawn once for a catalogue and lent to each visit of the list. */
+const listesDessinees = new ReserveElements();
 
 /** The offers catalogue: a tab per customer kind, the categories of the selected one. */
 export class nosOffresListView extends ecranOffres {
   offres: Offre[] = [];
   categories: CategorieOffre[] = [];
   selection: string;
-  private readonly icones = iconesDessinees.emprunts();
-  private readonly image = (adresse: string): Element => this.icones.element(adresse, [], () => dessinerElement(imageIcone(adresse)));
+  private readonly listes = listesDessinees.emprunts();
+  private readonly liste = (categories: CategorieOffre[], selection: string): Element =>
+    this.listes.element(selection, [categories], () => dessinerElement(listeCategories(categories, selection)));
 
   override get events(): EventMap {
     return {
@@ -49,7 +50,7 @@ export class nosOffresListView extends ecranOffres {
 
   override render(): this {
     render(
-      nosOffresListTemplate({ etat: this.etat, offres: this.offres, categories: this.categories, selection: this.selection, texts: MyApp.oLocale, image: this.image }),
+      nosOffresListTemplate({ etat: this.etat, offres: this.offres, categories: this.categories, selection: this.selection, texts: MyApp.oLocale, liste: this.liste }),
       this.el,
     );
     return this;
@@ -112,7 +113,7 @@ export class nosOffresListView extends ecranOffres {
   }
 
   override deleteDependencies(): void {
-    this.icones.rendre();
+    this.listes.rendre();
     super.deleteDependencies();
   }
 
