@@ -190,6 +190,8 @@ export class documentListView extends ecranAssurance {
         MyApp.decoratorHelper.buildUrl('internet-contrat-rest', personne, chemin),
       );
       enCache(cleAttestations, groupes);
+      // Drawn as kept, as at the next visits, which then show the same list.
+      groupes = listeEnCache<GroupeAttestations>(cleAttestations) ?? groupes;
     }
     if (!this.shown) return;
     this.attestations = lignesDe(groupes);
