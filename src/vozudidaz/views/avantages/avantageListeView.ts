@@ -129,6 +129,9 @@ export class avantageListeView extends generic {
     MyApp.masterView.changeMenuSelection('avantages');
     MyApp.masterView.changeTypeComptetoNone();
     MyApp.analyticsHelper.sendPageView('avantagesRecherche');
+    // A cache that may be shown is drawn at once, before the page is in the document.
+    const entrees = this.catalogueEnCache();
+    if (entrees) this.prendreCatalogue(entrees);
     this.renderData();
   }
 
@@ -162,23 +165,19 @@ export class avantageListeView extends generic {
    * the app's file. The feed read on a fast network is cached; a failed feed gives way to the file.
    */
   getData(adresse?: string): void {
+    if (this.pret && adresse === undefined) {
+      // Drawn from the cache when the view was made.
+      this.montrerCatalogue();
+      return;
+    }
+    const entreesCache = this.catalogueEnCache();
+    if (entreesCache) {
+      this.loadData(entreesCache);
+      return;
+    }
     const api = MyApp.oConfig.oServicesAvantages.api;
     const direct = MyApp.interruptorHelper.isActivatedAvantages() && MyApp.networkHelper.isFastNetwork();
     const store = stockage();
-    let etat = lireEtatCache(store);
-    if (direct && etat.creation !== null && !cacheValide(etat, new Date(), MyApp.networkHelper.isInternetNetwork())) {
-      supprimerCache(store, etat);
-      etat = { creation: null, ids: [] };
-    }
-    if (etat.creation !== null) {
-      const entrees = lireEntreesCache(store, etat, logoExiste);
-      if (entrees) {
-        this.loadData(entrees);
-        return;
-      }
-      supprimerCache(store, etat);
-      etat = { creation: null, ids: [] };
-    }
     const url = adresse ?? (direct ? api.url : api.file);
     lireCatalogue(url, api.file).then(
       guard('getDataSuccess', (entrees: Avantage[]) => {
@@ -192,6 +191,24 @@ export class avantageListeView extends generic {
         else this.echecFichier();
       }, module),
     );
+  }
+
+  /**
+   * The cached catalogue when it may be shown: kept on a slow network or with the switch off, else
+   * only within its lifetime; a cache out of its lifetime or with an unreadable entry is dropped.
+   */
+  private catalogueEnCache(): readonly Avantage[] | null {
+    const direct = MyApp.interruptorHelper.isActivatedAvantages() && MyApp.networkHelper.isFastNetwork();
+    const store = stockage();
+    const etat = lireEtatCache(store);
+    if (etat.creation === null) return null;
+    if (direct && !cacheValide(etat, new Date(), MyApp.networkHelper.isInternetNetwork())) {
+      supprimerCache(store, etat);
+      return null;
+    }
+    const entrees = lireEntreesCache(store, etat, logoExiste);
+    if (!entrees) supprimerCache(store, etat);
+    return entrees;
   }
 
   /** The app's own catalogue could not be read: the generic error, whose OK leads home. */
@@ -212,11 +229,24 @@ export class avantageListeView extends generic {
 
   /** Sorts the entries, builds the tabs, restores the tab and the search handed over, and shows them. */
   loadData(entrees: readonly Avantage[]): void {
+    this.prendreCatalogue(entrees);
+    this.render();
+    this.montrerCatalogue();
+  }
+
+  /** The sorted rows and the tabs of the entries, the tab handed over selected, and the rows shown. */
+  private prendreCatalogue(entrees: readonly Avantage[]): void {
     const libelles = MyApp.oLocale.avantages.categories;
     ({ lignes: this.lignes, categories: this.categories } = listeTriee(entrees, libelles));
     this.courante = sessionStorage.getItem(cleCategorie) ?? libelles.tous;
     this.pret = true;
-    this.appliquer();
+    this.montrees = this.lignes.filter((ligne) => ligneVisible(ligne, this.courante, this.recherche));
+    this.visibles = new Set(this.montrees.map((ligne) => ligne.avantage.link));
+  }
+
+  /** The list drawn and on screen: its end watched, its tab brought into view, the search handed over restored. */
+  private montrerCatalogue(): void {
+    this.suite.suivre(this.$('.avantages-suite'));
     // The first tab starts the bar: only a later one can lie past the screen's width (and measuring lays the whole list out).
     const active = this.categories.findIndex((categorie) => categorie.libl === this.courante) > 0 ? this.$<HTMLElement>('.avantages-onglet.active') : null;
     const barre = active?.parentElement;

@@ -45,6 +45,13 @@ export class nosOffresListView extends ecranOffres {
     MyApp.masterView.changeMenuSelection('offres');
     MyApp.masterView.changeTypeComptetoNone();
     MyApp.analyticsHelper.sendPageView('NosOffresListe');
+    // A catalogue already read in this run is drawn at once, before the page is in the document.
+    const { offres, categories } = MyApp.nosOffresHelper;
+    if (offres.length > 0) {
+      this.offres = offres;
+      this.categories = categories;
+      this.etat = 'pret';
+    }
     this.renderData();
   }
 
@@ -58,7 +65,8 @@ export class nosOffresListView extends ecranOffres {
 
   onPageShow(): void {
     this.bindBack(() => this.goBack());
-    this.charger();
+    if (this.etat === 'pret') this.montrer();
+    else this.charger();
   }
 
   private charger(): void {
@@ -69,12 +77,17 @@ export class nosOffresListView extends ecranOffres {
         this.categories = categories;
         this.etat = 'pret';
         this.render();
-        // A new bar starts at its first tab: only a later one may need bringing to the middle (and measuring it lays the page out).
-        if (this.offres[0]?.id !== this.selection) this.centrer();
-        MyApp.loaderHelper.hideLoaders();
+        this.montrer();
       }, module),
       guard('getOffresEchec', () => this.montrerEchec(), module),
     );
+  }
+
+  /** The catalogue drawn: its tab brought into view, the loaders gone. */
+  private montrer(): void {
+    // A new bar starts at its first tab: only a later one may need bringing to the middle (and measuring it lays the page out).
+    if (this.offres[0]?.id !== this.selection) this.centrer();
+    MyApp.loaderHelper.hideLoaders();
   }
 
   /** The retry button: the loader in place of the failure block, and the catalogue asked again. */
