@@ -57,8 +57,8 @@ export interface ListeAvantagesData {
   /** More rows are shown than drawn: the list's end is watched, to draw them as it comes near. */
   suite: boolean;
   texts: LocaleTable;
-  /** A row's element drawn once and kept by the caller; without it, each row is drawn here. */
-  rangee?: (ligne: LigneAvantage) => Element;
+  /** The list holding the rows drawn, kept by the caller with rows it keeps; without it, the list is drawn here. */
+  liste?: (lignes: LigneAvantage[]) => Element;
 }
 
 function description(avantage: Avantage): string {
@@ -84,6 +84,11 @@ function ligneAvantage(ligne: LigneAvantage, texts: LocaleTable, tablette: boole
   </li>`;
 }
 
+/** The list of rows (of tiles on a tablet). */
+export function listeAvantages(tablette: boolean, lignes: unknown = nothing): TemplateResult {
+  return html`<ul class=${classMap({ 'avantages-liste': true, 'avantages-tuiles': tablette })} id="avantages-liste">${lignes}</ul>`;
+}
+
 /** One row of the list as an element of its own, for a caller that keeps it from one visit to the next. */
 export function elementLigneAvantage(ligne: LigneAvantage, texts: LocaleTable, tablette: boolean): Element {
   return dessinerElement(ligneAvantage(ligne, texts, tablette));
@@ -102,13 +107,9 @@ export function avantageListeTemplate(data: ListeAvantagesData): TemplateResult 
           )}
         </div>
         <div role="tabpanel">
-          <ul class=${classMap({ 'avantages-liste': true, 'avantages-tuiles': data.tablette })} id="avantages-liste">
-            ${repeat(
-              data.lignes,
-              (ligne) => ligne.avantage.link,
-              (ligne) => (data.rangee ? data.rangee(ligne) : ligneAvantage(ligne, data.texts, data.tablette)),
-            )}
-          </ul>
+          ${data.liste
+            ? data.liste(data.lignes)
+            : listeAvantages(data.tablette, repeat(data.lignes, (ligne) => ligne.avantage.link, (ligne) => ligneAvantage(ligne, data.texts, data.tablette)))}
           <div class="avantages-suite" aria-hidden="true" ?hidden=${!data.suite}></div>
           <div class="avantages-aucun" id="avantages-aucun" ?hidden=${!aucun}>
             <p class="avantages-aucun-titre">${textes.aucun.avantage}</p>

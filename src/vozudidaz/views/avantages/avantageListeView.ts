@@ -3,7 +3,7 @@ import { MyApp } from '../../myApp';
 import { animate } from '../../platform/page/animate';
 import { listen, removeListeners } from '../../platform/page/events';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
-import { avantageListeTemplate, elementLigneAvantage, logoExiste } from '../../templates/avantages/avantagesTemplate';
+import { avantageListeTemplate, elementLigneAvantage, listeAvantages, logoExiste } from '../../templates/avantages/avantagesTemplate';
 import {
   cacheValide,
   categoriesAvantages,
@@ -26,7 +26,7 @@ import {
   type StockageCache,
 } from '../../utils/avantagesCatalogue';
 import { guard, guardMethods } from '../../utils/errorRecord';
-import { ReserveElements } from '../../utils/reserveElements';
+import { dessinerElement, ReserveElements } from '../../utils/reserveElements';
 import { generic } from '../global/genericView';
 import { lireCatalogue } from './lireCatalogue';
 import { SuiteEnVue, suiteVisible } from './suiteEnVue';
@@ -108,6 +108,15 @@ export class avantageListeView extends generic {
     const cle = `${ligne.avantage.link}/${isTablette ? 'tuile' : 'ligne'}`;
     return this.rangees.element(cle, [ligne.avantage, oLocale], () => elementLigneAvantage(ligne, oLocale, isTablette));
   };
+  /** The list element of this visit, which holds the rows drawn in one call. */
+  private listeRangees: Element | null = null;
+  private readonly liste = (lignes: LigneAvantage[]): Element => {
+    this.listeRangees ??= dessinerElement(listeAvantages(MyApp.isTablette));
+    const liste = this.listeRangees;
+    const rangees = lignes.map(this.rangee);
+    if (rangees.length !== liste.children.length || rangees.some((rangee, index) => liste.children[index] !== rangee)) liste.replaceChildren(...rangees);
+    return liste;
+  };
 
   override get events(): EventMap {
     return {
@@ -146,7 +155,7 @@ export class avantageListeView extends generic {
         aucun: this.montrees.length === 0,
         suite: suiteVisible() && this.montrees.length > this.dessinees,
         texts: MyApp.oLocale,
-        rangee: this.rangee,
+        liste: this.liste,
       }),
       this.el,
     );
@@ -391,7 +400,7 @@ export class avantageListeView extends generic {
     for (const arret of this.arrets.splice(0)) arret();
     this.suite.arreter();
     // The rows leave the list at once (one call), then go back to the reserve.
-    this.$('#avantages-liste')?.replaceChildren();
+    this.listeRangees?.replaceChildren();
     this.rangees.rendre();
     // The header is the next screen's now: only the field's own listeners go.
     if (this.rechercheOuverte) {
