@@ -163,16 +163,26 @@ export interface EtatCache {
   ids: string[];
 }
 
+/** The last list of links read, with the stored text it was read from: the same text is not parsed again. */
+let idsLus: { texte: string; ids: readonly string[] } | null = null;
+
+function lireIds(texte: string): string[] {
+  if (idsLus?.texte !== texte) {
+    let ids: unknown;
+    try {
+      ids = JSON.parse(texte);
+    } catch {
+      ids = [];
+    }
+    idsLus = { texte, ids: Array.isArray(ids) ? ids.filter(estLienCourt) : [] };
+  }
+  return [...idsLus.ids];
+}
+
 export function lireEtatCache(stockage: StockageCache): EtatCache {
   const creation = stockage.getValue(cleTtl);
   if (creation === null) return { creation: null, ids: [] };
-  let ids: unknown;
-  try {
-    ids = JSON.parse(stockage.getValue(cleIds) ?? '[]');
-  } catch {
-    ids = [];
-  }
-  return { creation, ids: Array.isArray(ids) ? ids.filter(estLienCourt) : [] };
+  return { creation, ids: lireIds(stockage.getValue(cleIds) ?? '[]') };
 }
 
 /**
@@ -182,10 +192,24 @@ export function lireEtatCache(stockage: StockageCache): EtatCache {
  */
 export function cacheValide(etat: EtatCache, maintenant: Date, internet: boolean): boolean {
   if (etat.creation === null) return false;
-  const creation = dayjs(etat.creation, formatTtl, true);
-  if (!creation.isValid()) return false;
-  const fin = creation.add(internet ? dureeCacheInternet : dureeCacheMobile, 'day');
-  return !fin.isBefore(dayjs(maintenant)) && etat.ids.includes(lienSentinelle);
+  const fin = finCache(etat.creation, internet);
+  return fin !== null && fin >= maintenant.getTime() && etat.ids.includes(lienSentinelle);
+}
+
+/** The end of a cache's lifetime, by creation time and kind of network, as computed so far. */
+const finsCalculees = new Map<string, number | null>();
+
+/** When a cache created at that time ends (milliseconds); null when the time cannot be read. */
+function finCache(creation: string, internet: boolean): number | null {
+  const cle = `${internet ? 'internet' : 'mobile'} ${creation}`;
+  let fin = finsCalculees.get(cle);
+  if (fin === undefined) {
+    const debut = dayjs(creation, formatTtl, true);
+    fin = debut.isValid() ? debut.add(internet ? dureeCacheInternet : dureeCacheMobile, 'day').valueOf() : null;
+    if (finsCalculees.size >= 16) finsCalculees.clear();
+    finsCalculees.set(cle, fin);
+  }
+  return fin;
 }
 
 /** Drops the whole cache: every entry of its list, the list and the creation time. */
@@ -199,14 +223,24 @@ export function supprimerCache(stockage: StockageCache, etat: EtatCache): void {
  * The cached entries in the order of the list, their logos chosen again; null when one of them
  * is missing or cannot be read (a cache is used whole or not at all).
  */
-export function lireEntreesCache(stockage: StockageCache, etat: EtatCache, existe: (chemin: string) => boolean): Avantage[] | null {
+export function lireEntreesCache(stockage: StockageCache, etat: EtatCache, existe: (chemin: string) => boolean): readonly Avantage[] | null {
   const entrees: Avantage[] = [];
   for (const lien of etat.ids) {
     const entree = lireEntreeCache(stockage, lien, existe);
     if (!entree) return null;
     entrees.push(entree);
   }
-  return entrees;
+  // The same entries as at the last read give the same list, so that what is made from it can be kept.
+  if (entreesDerniere && memesEntrees(entreesDerniere, entrees)) return entreesDerniere;
+  entreesDerniere = Object.freeze(entrees);
+  return entreesDerniere;
+}
+
+/** The list of the last cache read. */
+let entreesDerniere: readonly Avantage[] | null = null;
+
+function memesEntrees(a: readonly Avantage[], b: readonly Avantage[]): boolean {
+  return a.length === b.length && a.every((entree, index) => entree === b[index]);
 }
 
 /**
@@ -262,7 +296,7 @@ export function libellesEntree(entree: Avantage, libelles: LibellesCategories): 
 }
 
 /** Entries in the order of their lower-cased titles (character codes). */
-export function trierAvantages(entrees: Avantage[]): Avantage[] {
+export function trierAvantages(entrees: readonly Avantage[]): Avantage[] {
   const cle = (entree: Avantage) => entree.titre.toLowerCase();
   return [...entrees].sort((a, b) => (cle(a) < cle(b) ? -1 : cle(a) > cle(b) ? 1 : 0));
 }

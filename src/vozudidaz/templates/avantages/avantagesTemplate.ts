@@ -5,6 +5,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { localeTextHtml } from '../../locale/localeHtml';
 import type { LocaleTable } from '../../locale/locale_fr';
 import { dossierLogos, unescapeHtml, type Avantage, type CategorieAvantage, type LigneAvantage, type PromotionAvantage, type TelephoneAvantage } from '../../utils/avantagesCatalogue';
+import { dessinerElement } from '../../utils/reserveElements';
 import { canauxAffiches, contenuSimple, contenuSur, ligneDates, titreReduction } from '../../utils/avantagesContenu';
 import { loaderService } from '../global/loaderTemplate';
 import '../../resources/stylesheets/espaceAssurance.css';
@@ -56,6 +57,8 @@ export interface ListeAvantagesData {
   /** More rows are shown than drawn: the list's end is watched, to draw them as it comes near. */
   suite: boolean;
   texts: LocaleTable;
+  /** The list holding the rows drawn, kept by the caller with rows it keeps; without it, the list is drawn here. */
+  liste?: (lignes: LigneAvantage[]) => Element;
 }
 
 function description(avantage: Avantage): string {
@@ -63,22 +66,32 @@ function description(avantage: Avantage): string {
   return texteDescription === 'En savoir plus' ? '' : texteDescription;
 }
 
-function ligneAvantage(ligne: LigneAvantage, data: ListeAvantagesData): TemplateResult {
+function ligneAvantage(ligne: LigneAvantage, texts: LocaleTable, tablette: boolean): TemplateResult {
   const { avantage } = ligne;
-  const nouveau = ligne.categories.includes(data.texts.avantages.categories.nouveau);
+  const nouveau = ligne.categories.includes(texts.avantages.categories.nouveau);
   const texteDescription = description(avantage);
   return html`<li id=${`avantage-${avantage.link}`} class="avantages-item">
     <button type="button" class="avantages-entree" data-lien=${avantage.link}>
       ${logoImage(avantage, 'avantages-logo')}
       <span class="avantages-textes">
         <span class="avantages-titre">${avantage.titre}</span>
-        ${nouveau ? html`<span class="avantages-badge">${data.texts.avantages.nouveau}</span>` : nothing}
+        ${nouveau ? html`<span class="avantages-badge">${texts.avantages.nouveau}</span>` : nothing}
         <span class="avantages-reduction">${avantage.reduction ?? ''}</span>
         ${texteDescription === '' ? nothing : html`<span class="avantages-description">${texteDescription}</span>`}
       </span>
-      ${data.tablette ? nothing : html`<span class="ea-row-arrow bi bi-chevron-right" aria-hidden="true"></span>`}
+      ${tablette ? nothing : html`<span class="ea-row-arrow bi bi-chevron-right" aria-hidden="true"></span>`}
     </button>
   </li>`;
+}
+
+/** The list of rows (of tiles on a tablet). */
+export function listeAvantages(tablette: boolean, lignes: unknown = nothing): TemplateResult {
+  return html`<ul class=${classMap({ 'avantages-liste': true, 'avantages-tuiles': tablette })} id="avantages-liste">${lignes}</ul>`;
+}
+
+/** One row of the list as an element of its own, for a caller that keeps it from one visit to the next. */
+export function elementLigneAvantage(ligne: LigneAvantage, texts: LocaleTable, tablette: boolean): Element {
+  return dessinerElement(ligneAvantage(ligne, texts, tablette));
 }
 
 /** The advantages list: the category tabs, the rows shown (those of other tabs or not found are not drawn), the notices. */
@@ -94,9 +107,9 @@ export function avantageListeTemplate(data: ListeAvantagesData): TemplateResult 
           )}
         </div>
         <div role="tabpanel">
-          <ul class=${classMap({ 'avantages-liste': true, 'avantages-tuiles': data.tablette })} id="avantages-liste">
-            ${repeat(data.lignes, (ligne) => ligne.avantage.link, (ligne) => ligneAvantage(ligne, data))}
-          </ul>
+          ${data.liste
+            ? data.liste(data.lignes)
+            : listeAvantages(data.tablette, repeat(data.lignes, (ligne) => ligne.avantage.link, (ligne) => ligneAvantage(ligne, data.texts, data.tablette)))}
           <div class="avantages-suite" aria-hidden="true" ?hidden=${!data.suite}></div>
           <div class="avantages-aucun" id="avantages-aucun" ?hidden=${!aucun}>
             <p class="avantages-aucun-titre">${textes.aucun.avantage}</p>

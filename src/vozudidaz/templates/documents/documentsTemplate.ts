@@ -61,18 +61,24 @@ function ligneAttestation(ligne: LigneAttestation, index: number): TemplateResul
     : html`<li><button type="button" class="ea-row attestation-row" data-route=${ligne.route ?? ''}>${content}${fleche}</button></li>`;
 }
 
-function paneAttestations(lignes: LigneAttestation[] | null, texts: LocaleTable): TemplateResult {
+/** The certificates' list: a row per certificate or group, then the row that asks for a new one. */
+export function listeAttestations(lignes: LigneAttestation[], texts: LocaleTable): TemplateResult {
+  return html`<ul class="ea-list" id="attestations-list">
+    ${repeat(lignes, (ligne) => ligne.key, ligneAttestation)}
+    <li>
+      <button type="button" class="ea-row attestation-row" data-route="#nouveauMessage/attestation">
+        ${contenuLigne('icon-plus-2', texts.attestation.demanderAttestation, '', '')}${fleche}
+      </button>
+    </li>
+  </ul>`;
+}
+
+function paneAttestations(data: DocumentsData): TemplateResult {
+  const { attestations: lignes, texts } = data;
   const t = texts.attestation;
   if (lignes === null) return loaderService();
   if (lignes.length === 0) return blocVide('kolva-mobile-doc-double-check', t.nouvelleAttestation, t.noContracts);
-  return html`<ul class="ea-list" id="attestations-list">
-      ${repeat(lignes, (ligne) => ligne.key, ligneAttestation)}
-      <li>
-        <button type="button" class="ea-row attestation-row" data-route="#nouveauMessage/attestation">
-          ${contenuLigne('icon-plus-2', t.demanderAttestation, '', '')}${fleche}
-        </button>
-      </li>
-    </ul>
+  return html`${data.liste ? data.liste(lignes) : listeAttestations(lignes, texts)}
     <p class="ea-mention">${localeTextHtml(t.informationDesabonnement)}</p>`;
 }
 
@@ -103,34 +109,42 @@ export interface DocumentsData {
   attestations: LigneAttestation[] | null;
   avisEcheance: AvisEcheanceListe[] | null;
   texts: LocaleTable;
+  /** The certificates' list drawn once and kept by the caller; without it, the list is drawn here. */
+  liste?: (lignes: LigneAttestation[]) => Element;
 }
 
 /** The documents screen: the tab bar and the slider of the certificates and due-notices panes. */
-export function documentsTemplate({ onglet, attestations, avisEcheance, texts }: DocumentsData): TemplateResult {
-  const onglets: [string, string][] = [
-    ['documents-onglet-attestations', texts.title.vosAttestations],
-    ['documents-onglet-avis', texts.title.vosAvisEcheance],
-  ];
+export function documentsTemplate(data: DocumentsData): TemplateResult {
+  const { onglet, avisEcheance, texts } = data;
   return html`<div class="ui-content ea-content documents-page">
     <div class="documents-tabs" role="tablist">
-      ${onglets.map(
-        ([id, titre], index) => html`<button
-          type="button"
-          role="tab"
-          id=${id}
-          data-onglet=${index}
-          aria-selected=${onglet === index ? 'true' : 'false'}
-          aria-controls=${`documents-pane-${index}`}
-          class=${classMap({ 'documents-tab': true, active: onglet === index })}
-        >
-          ${localeTextHtml(titre)}
-        </button>`,
-      )}
+      <button
+        type="button"
+        role="tab"
+        id="documents-onglet-attestations"
+        data-onglet="0"
+        aria-selected=${onglet === 0 ? 'true' : 'false'}
+        aria-controls="documents-pane-0"
+        class=${classMap({ 'documents-tab': true, active: onglet === 0 })}
+      >
+        ${localeTextHtml(texts.title.vosAttestations)}
+      </button>
+      <button
+        type="button"
+        role="tab"
+        id="documents-onglet-avis"
+        data-onglet="1"
+        aria-selected=${onglet === 1 ? 'true' : 'false'}
+        aria-controls="documents-pane-1"
+        class=${classMap({ 'documents-tab': true, active: onglet === 1 })}
+      >
+        ${localeTextHtml(texts.title.vosAvisEcheance)}
+      </button>
     </div>
     <div class="documents-slider swiper" data-affiche=${onglet}>
       <div class="swiper-wrapper">
         <div class="swiper-slide documents-pane" id="documents-pane-0" role="tabpanel" aria-labelledby="documents-onglet-attestations">
-          ${paneAttestations(attestations, texts)}
+          ${paneAttestations(data)}
         </div>
         <div class="swiper-slide documents-pane" id="documents-pane-1" role="tabpanel" aria-labelledby="documents-onglet-avis">
           ${paneAvis(avisEcheance, texts)}

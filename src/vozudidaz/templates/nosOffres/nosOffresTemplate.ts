@@ -36,6 +36,8 @@ export interface ListeOffresData {
   categories: CategorieOffre[];
   selection: string;
   texts: LocaleTable;
+  /** The category rows drawn once for a tab and kept by the caller; without it, the rows are drawn here. */
+  liste?: (categories: CategorieOffre[], selection: string) => Element;
 }
 
 function ligneCategorie(categorie: CategorieOffre, index: number, selection: string): TemplateResult {
@@ -47,6 +49,13 @@ function ligneCategorie(categorie: CategorieOffre, index: number, selection: str
       ${fleche}
     </button>
   </li>`;
+}
+
+/** Every category row, those of the other tabs than the selected one hidden. */
+export function listeCategories(categories: CategorieOffre[], selection: string): TemplateResult {
+  return html`<ul class="ea-list" id="offres-categories">
+    ${categories.map((categorie, index) => ligneCategorie(categorie, index, selection))}
+  </ul>`;
 }
 
 /** The offers list: a tab per customer kind, then every category row, those of other tabs hidden. */
@@ -62,9 +71,7 @@ export function nosOffresListTemplate(data: ListeOffresData): TemplateResult {
             )}
           </div>
           <div role="tabpanel">
-            <ul class="ea-list" id="offres-categories">
-              ${data.categories.map((categorie, index) => ligneCategorie(categorie, index, data.selection))}
-            </ul>
+            ${data.liste ? data.liste(data.categories, data.selection) : listeCategories(data.categories, data.selection)}
           </div>`
       : nothing;
   return html`<div class="ui-content ea-content ea-no-bar offres-content">

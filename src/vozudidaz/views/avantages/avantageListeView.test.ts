@@ -197,6 +197,43 @@ describe('the rows drawn', () => {
   });
 });
 
+describe('the rows from one visit to the next', () => {
+  const fermer = (page: avantageListeView) => {
+    page.deleteDependencies();
+    page.remove();
+    view = undefined;
+  };
+
+  it('are the same rows at the next visit, gone from the page left; a changed cache draws its own', async () => {
+    reseau.rapide = false;
+    ecrireCache(app.storageConnector, ancienCache, new Date());
+    const premiere = ouvrir();
+    expect(await titres(premiere)).toEqual(['Autoclair (en cache)', 'Velonor (en cache)']);
+    const rangees = [...premiere.el.querySelectorAll('.avantages-item')];
+    fermer(premiere);
+    expect(premiere.el.querySelectorAll('.avantages-item')).toHaveLength(0);
+
+    const seconde = ouvrir();
+    expect(await titres(seconde)).toEqual(['Autoclair (en cache)', 'Velonor (en cache)']);
+    expect([...seconde.el.querySelectorAll('.avantages-item')]).toEqual(rangees);
+    // A second list while this one is still shown has rows of its own.
+    const autre = new avantageListeView();
+    trigger(autre.el, 'pageshow', undefined, false);
+    try {
+      expect(await titres(autre)).toEqual(['Autoclair (en cache)', 'Velonor (en cache)']);
+      expect(autre.el.querySelector('.avantages-item')).not.toBe(rangees[0]);
+      expect(seconde.el.querySelectorAll('.avantages-item')).toHaveLength(2);
+    } finally {
+      autre.deleteDependencies();
+      autre.remove();
+    }
+    fermer(seconde);
+
+    ecrireCache(app.storageConnector, [entree('velonor', 'Velonor (changé)'), entree('autoclair', 'Autoclair (en cache)')], new Date());
+    expect(await titres(ouvrir())).toEqual(['Autoclair (en cache)', 'Velonor (changé)']);
+  });
+});
+
 describe('liensDiapositives', () => {
   it.each([
     ['velonor', '["autoclair","velonor","pneuvia"]', ['autoclair', 'velonor', 'pneuvia']],

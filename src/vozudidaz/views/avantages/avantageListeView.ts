@@ -3,7 +3,7 @@ import { MyApp } from '../../myApp';
 import { animate } from '../../platform/page/animate';
 import { listen, removeListeners } from '../../platform/page/events';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
-import { avantageListeTemplate, logoExiste } from '../../templates/avantages/avantagesTemplate';
+import { avantageListeTemplate, elementLigneAvantage, listeAvantages, logoExiste } from '../../templates/avantages/avantagesTemplate';
 import {
   cacheValide,
   categoriesAvantages,
@@ -21,10 +21,12 @@ import {
   trierAvantages,
   type Avantage,
   type CategorieAvantage,
+  type LibellesCategories,
   type LigneAvantage,
   type StockageCache,
 } from '../../utils/avantagesCatalogue';
 import { guard, guardMethods } from '../../utils/errorRecord';
+import { dessinerElement, ReserveElements } from '../../utils/reserveElements';
 import { generic } from '../global/genericView';
 import { lireCatalogue } from './lireCatalogue';
 import { SuiteEnVue, suiteVisible } from './suiteEnVue';
@@ -46,6 +48,22 @@ function defiler(barre: HTMLElement, distance: number, duree: number): () => voi
       barre.scrollLeft = depart + distance * progress;
     },
   });
+}
+
+/** The list's rows, drawn once in a run and lent to each visit of the list. */
+const lignesDessinees = new ReserveElements();
+
+/** The rows and tabs made from each catalogue read so far (a catalogue is never changed once read). */
+const listesTriees = new WeakMap<readonly Avantage[], { libelles: LibellesCategories; lignes: LigneAvantage[]; categories: CategorieAvantage[] }>();
+
+/** A catalogue's rows in title order and its tabs with their counts. */
+function listeTriee(entrees: readonly Avantage[], libelles: LibellesCategories): { lignes: LigneAvantage[]; categories: CategorieAvantage[] } {
+  const triee = listesTriees.get(entrees);
+  if (triee?.libelles === libelles) return { lignes: [...triee.lignes], categories: [...triee.categories] };
+  const lignes = lignesAvantages(trierAvantages(entrees), libelles);
+  const categories = categoriesAvantages(lignes.map((ligne) => ligne.avantage), libelles);
+  listesTriees.set(entrees, { libelles, lignes, categories });
+  return { lignes: [...lignes], categories: [...categories] };
 }
 
 /** The storage the cache lives in: the app's key-value storage. */
@@ -83,6 +101,22 @@ export class avantageListeView extends generic {
   private readonly pas = MyApp.isTablette ? 36 : 12;
   private dessinees = this.pas;
   private readonly suite = new SuiteEnVue(this.el, () => this.dessinerPlus());
+  private readonly rangees = lignesDessinees.emprunts();
+  /** A row's element: this visit's, else one drawn at an earlier visit from the same entry and texts. */
+  private readonly rangee = (ligne: LigneAvantage): Element => {
+    const { oLocale, isTablette } = MyApp;
+    const cle = `${ligne.avantage.link}/${isTablette ? 'tuile' : 'ligne'}`;
+    return this.rangees.element(cle, [ligne.avantage, oLocale], () => elementLigneAvantage(ligne, oLocale, isTablette));
+  };
+  /** The list element of this visit, which holds the rows drawn in one call. */
+  private listeRangees: Element | null = null;
+  private readonly liste = (lignes: LigneAvantage[]): Element => {
+    this.listeRangees ??= dessinerElement(listeAvantages(MyApp.isTablette));
+    const liste = this.listeRangees;
+    const rangees = lignes.map(this.rangee);
+    if (rangees.length !== liste.children.length || rangees.some((rangee, index) => liste.children[index] !== rangee)) liste.replaceChildren(...rangees);
+    return liste;
+  };
 
   override get events(): EventMap {
     return {
@@ -104,6 +138,9 @@ export class avantageListeView extends generic {
     MyApp.masterView.changeMenuSelection('avantages');
     MyApp.masterView.changeTypeComptetoNone();
     MyApp.analyticsHelper.sendPageView('avantagesRecherche');
+    // A cache that may be shown is drawn at once, before the page is in the document.
+    const entrees = this.catalogueEnCache();
+    if (entrees) this.prendreCatalogue(entrees);
     this.renderData();
   }
 
@@ -118,6 +155,7 @@ export class avantageListeView extends generic {
         aucun: this.montrees.length === 0,
         suite: suiteVisible() && this.montrees.length > this.dessinees,
         texts: MyApp.oLocale,
+        liste: this.liste,
       }),
       this.el,
     );
@@ -136,23 +174,19 @@ export class avantageListeView extends generic {
    * the app's file. The feed read on a fast network is cached; a failed feed gives way to the file.
    */
   getData(adresse?: string): void {
+    if (this.pret && adresse === undefined) {
+      // Drawn from the cache when the view was made.
+      this.montrerCatalogue();
+      return;
+    }
+    const entreesCache = this.catalogueEnCache();
+    if (entreesCache) {
+      this.loadData(entreesCache);
+      return;
+    }
     const api = MyApp.oConfig.oServicesAvantages.api;
     const direct = MyApp.interruptorHelper.isActivatedAvantages() && MyApp.networkHelper.isFastNetwork();
     const store = stockage();
-    let etat = lireEtatCache(store);
-    if (direct && etat.creation !== null && !cacheValide(etat, new Date(), MyApp.networkHelper.isInternetNetwork())) {
-      supprimerCache(store, etat);
-      etat = { creation: null, ids: [] };
-    }
-    if (etat.creation !== null) {
-      const entrees = lireEntreesCache(store, etat, logoExiste);
-      if (entrees) {
-        this.loadData(entrees);
-        return;
-      }
-      supprimerCache(store, etat);
-      etat = { creation: null, ids: [] };
-    }
     const url = adresse ?? (direct ? api.url : api.file);
     lireCatalogue(url, api.file).then(
       guard('getDataSuccess', (entrees: Avantage[]) => {
@@ -166,6 +200,24 @@ export class avantageListeView extends generic {
         else this.echecFichier();
       }, module),
     );
+  }
+
+  /**
+   * The cached catalogue when it may be shown: kept on a slow network or with the switch off, else
+   * only within its lifetime; a cache out of its lifetime or with an unreadable entry is dropped.
+   */
+  private catalogueEnCache(): readonly Avantage[] | null {
+    const direct = MyApp.interruptorHelper.isActivatedAvantages() && MyApp.networkHelper.isFastNetwork();
+    const store = stockage();
+    const etat = lireEtatCache(store);
+    if (etat.creation === null) return null;
+    if (direct && !cacheValide(etat, new Date(), MyApp.networkHelper.isInternetNetwork())) {
+      supprimerCache(store, etat);
+      return null;
+    }
+    const entrees = lireEntreesCache(store, etat, logoExiste);
+    if (!entrees) supprimerCache(store, etat);
+    return entrees;
   }
 
   /** The app's own catalogue could not be read: the generic error, whose OK leads home. */
@@ -185,13 +237,25 @@ export class avantageListeView extends generic {
   }
 
   /** Sorts the entries, builds the tabs, restores the tab and the search handed over, and shows them. */
-  loadData(entrees: Avantage[]): void {
+  loadData(entrees: readonly Avantage[]): void {
+    this.prendreCatalogue(entrees);
+    this.render();
+    this.montrerCatalogue();
+  }
+
+  /** The sorted rows and the tabs of the entries, the tab handed over selected, and the rows shown. */
+  private prendreCatalogue(entrees: readonly Avantage[]): void {
     const libelles = MyApp.oLocale.avantages.categories;
-    this.lignes = lignesAvantages(trierAvantages(entrees), libelles);
-    this.categories = categoriesAvantages(this.lignes.map((ligne) => ligne.avantage), libelles);
+    ({ lignes: this.lignes, categories: this.categories } = listeTriee(entrees, libelles));
     this.courante = sessionStorage.getItem(cleCategorie) ?? libelles.tous;
     this.pret = true;
-    this.appliquer();
+    this.montrees = this.lignes.filter((ligne) => ligneVisible(ligne, this.courante, this.recherche));
+    this.visibles = new Set(this.montrees.map((ligne) => ligne.avantage.link));
+  }
+
+  /** The list drawn and on screen: its end watched, its tab brought into view, the search handed over restored. */
+  private montrerCatalogue(): void {
+    this.suite.suivre(this.$('.avantages-suite'));
     // The first tab starts the bar: only a later one can lie past the screen's width (and measuring lays the whole list out).
     const active = this.categories.findIndex((categorie) => categorie.libl === this.courante) > 0 ? this.$<HTMLElement>('.avantages-onglet.active') : null;
     const barre = active?.parentElement;
@@ -335,6 +399,9 @@ export class avantageListeView extends generic {
     this.disposed = true;
     for (const arret of this.arrets.splice(0)) arret();
     this.suite.arreter();
+    // The rows leave the list at once (one call), then go back to the reserve.
+    this.listeRangees?.replaceChildren();
+    this.rangees.rendre();
     // The header is the next screen's now: only the field's own listeners go.
     if (this.rechercheOuverte) {
       const input = byId('search-input');

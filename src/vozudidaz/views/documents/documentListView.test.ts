@@ -88,6 +88,27 @@ describe('the documents screen', () => {
     expect(sub.$('.ea-mention')).not.toBeNull();
   });
 
+  it('draws a kept list at once at the next visit, the same list as before, and a changed one anew', async () => {
+    open(new documentListView());
+    await settled();
+    const premiere = views[0]?.$('#attestations-list');
+    expect(premiere).not.toBeNull();
+    close();
+    expect(premiere?.isConnected).toBe(false);
+    const again = new documentListView();
+    views.push(again);
+    // Before the page is shown: the list is already there, from the session's kept list.
+    expect(again.$('#attestations-list')).toBe(premiere);
+    trigger(again.el, 'pageshow', undefined, false);
+    expect(rows(again, '#attestations-list')).toHaveLength(6);
+    close();
+    const groupes = JSON.parse(sessionStorage.getItem('Attestations') ?? '[]') as { attestations: unknown[] }[];
+    sessionStorage.setItem('Attestations', JSON.stringify(groupes.slice(1)));
+    const changee = open(new documentListView());
+    expect(changee.$('#attestations-list')).not.toBe(premiere);
+    expect(rows(changee, '#attestations-list')).toHaveLength(5);
+  });
+
   it('makes its slider when the member first touches it, not on showing, and shows the tab’s pane alone until then', async () => {
     const view = open(new documentListView());
     await settled();

@@ -5,8 +5,9 @@ import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { assuranceAvisEcheanceService, type AvisEcheance } from '../../services/assurance/espaceclient/avisEcheanceService';
 import { assuranceContratService, type OffreAttestation } from '../../services/assurance/espaceclient/contratService';
-import { documentsTemplate } from '../../templates/documents/documentsTemplate';
+import { documentsTemplate, listeAttestations } from '../../templates/documents/documentsTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
+import { dessinerElement, ReserveElements } from '../../utils/reserveElements';
 import { noPersonne } from '../../services/assurance/assuranceCall';
 import { ecranAssurance } from '../contrats/ecranAssurance';
 import { erreurDocuments, telechargerDocument } from './documentErreur';
@@ -26,16 +27,35 @@ const module = 'views/documents/documentListView.ts';
 export const cleAttestations = 'Attestations';
 export const cleAvisEcheance = 'AvisEcheance';
 
-/** A list kept in session storage, or null when none is (or it cannot be read). */
+/** The lists read from session storage so far, by key, with the text each was read from (never changed once read). */
+const listesLues = new Map<string, { texte: string; liste: unknown[] }>();
+
+/** A list kept in session storage, or null when none is (or it cannot be read); the same text gives the same list. */
 export function listeEnCache<T>(cle: string): T[] | null {
   const texte = sessionStorage.getItem(cle);
   if (texte === null) return null;
+  const lue = listesLues.get(cle);
+  if (lue?.texte === texte) return lue.liste as T[];
   try {
     const liste: unknown = JSON.parse(texte);
-    return Array.isArray(liste) ? (liste as T[]) : null;
+    if (!Array.isArray(liste)) return null;
+    listesLues.set(cle, { texte, liste });
+    return liste as T[];
   } catch {
     return null;
   }
+}
+
+/** The certificates tab's rows of each list of groups read so far. */
+const lignesLues = new WeakMap<GroupeAttestations[], LigneAttestation[]>();
+
+function lignesDe(groupes: GroupeAttestations[]): LigneAttestation[] {
+  let lignes = lignesLues.get(groupes);
+  if (!lignes) {
+    lignes = lignesAttestations(groupes);
+    lignesLues.set(groupes, lignes);
+  }
+  return lignes;
 }
 
 /** JSON with every absent value written as null. */
@@ -45,6 +65,9 @@ function enCache(cle: string, liste: unknown[]): void {
 
 type Onglet = 0 | 1;
 
+/** The certificates' list, drawn once for the rows of a session and lent to each visit. */
+const listesDessinees = new ReserveElements();
+
 /** "Vos documents": the member's certificates and due notices, in two tabs of a slider. */
 export class documentListView extends ecranAssurance {
   private onglet: Onglet = 0;
@@ -53,6 +76,9 @@ export class documentListView extends ecranAssurance {
   /** The tabs whose list is being loaded: a second load is not started meanwhile. */
   private readonly enCours = new Set<Onglet>();
   private swiper: Swiper | null = null;
+  private readonly listes = listesDessinees.emprunts();
+  private readonly liste = (lignes: LigneAttestation[]): Element =>
+    this.listes.element('attestations', [lignes, MyApp.oLocale], () => dessinerElement(listeAttestations(lignes, MyApp.oLocale)));
 
   override get events(): EventMap {
     return {
@@ -73,12 +99,19 @@ export class documentListView extends ecranAssurance {
     MyApp.masterView.changeTypeComptetoAssurance();
     MyApp.analyticsHelper.sendPageView('vosDocuments');
     this.onglet = MyApp.interruptorHelper.getAccessToAttestations() ? 0 : 1;
+    // A list already read in this session is drawn at once, before the page is in the document.
+    if (this.onglet === 0) {
+      const groupes = listeEnCache<GroupeAttestations>(cleAttestations);
+      if (groupes) this.attestations = lignesDe(groupes);
+    } else {
+      this.avisEcheance = listeEnCache<AvisEcheanceListe>(cleAvisEcheance);
+    }
     this.renderData();
   }
 
   override render(): this {
     render(
-      documentsTemplate({ onglet: this.onglet, attestations: this.attestations, avisEcheance: this.avisEcheance, texts: MyApp.oLocale }),
+      documentsTemplate({ onglet: this.onglet, attestations: this.attestations, avisEcheance: this.avisEcheance, texts: MyApp.oLocale, liste: this.liste }),
       this.el,
     );
     return this;
@@ -91,7 +124,9 @@ export class documentListView extends ecranAssurance {
     this.listen(this.el, 'pointerdown', guard('toucherSlider', (event: Event) => {
       if (event.target instanceof Element && event.target.closest('.documents-slider')) this.creerSlider();
     }, module), { capture: true });
-    void this.charger(this.onglet);
+    // The other tab's loader goes as when the list is drawn from the answer.
+    if ((this.onglet === 0 ? this.attestations : this.avisEcheance) !== null) MyApp.loaderHelper.hideLoaders();
+    else void this.charger(this.onglet);
     const storage = MyApp.storageConnector;
     if (storage.getValue('attestationSante') === 'OK') {
       MyApp.masterView.openShutterNotification('valid', MyApp.oLocale.attestation.confirmationDemandeSante);
@@ -155,9 +190,11 @@ export class documentListView extends ecranAssurance {
         MyApp.decoratorHelper.buildUrl('internet-contrat-rest', personne, chemin),
       );
       enCache(cleAttestations, groupes);
+      // Drawn as kept, as at the next visits, which then show the same list.
+      groupes = listeEnCache<GroupeAttestations>(cleAttestations) ?? groupes;
     }
     if (!this.shown) return;
-    this.attestations = lignesAttestations(groupes);
+    this.attestations = lignesDe(groupes);
     this.afficher();
   }
 
@@ -210,6 +247,7 @@ export class documentListView extends ecranAssurance {
   override deleteDependencies(): void {
     this.swiper?.destroy(true, false);
     this.swiper = null;
+    this.listes.rendre();
     super.deleteDependencies();
   }
 }

@@ -1,9 +1,10 @@
 import { render } from 'lit-html';
 import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
-import { nosOffresListTemplate } from '../../templates/nosOffres/nosOffresTemplate';
+import { listeCategories, nosOffresListTemplate } from '../../templates/nosOffres/nosOffresTemplate';
 import { guard, guardMethods } from '../../utils/errorRecord';
 import type { CategorieOffre, Offre } from '../../utils/nosOffresHelper';
+import { dessinerElement, ReserveElements } from '../../utils/reserveElements';
 import { ecranOffres } from './ecranOffres';
 import { centrerOnglet } from './centrerOnglet';
 import { confirmerRedirection } from './redirection';
@@ -11,11 +12,17 @@ import '../../locale/fr/commun';
 
 const module = 'views/nosOffres/nosOffresListView.ts';
 
+/** The category rows of each tab, drawn once for a catalogue and lent to each visit of the list. */
+const listesDessinees = new ReserveElements();
+
 /** The offers catalogue: a tab per customer kind, the categories of the selected one. */
 export class nosOffresListView extends ecranOffres {
   offres: Offre[] = [];
   categories: CategorieOffre[] = [];
   selection: string;
+  private readonly listes = listesDessinees.emprunts();
+  private readonly liste = (categories: CategorieOffre[], selection: string): Element =>
+    this.listes.element(selection, [categories], () => dessinerElement(listeCategories(categories, selection)));
 
   override get events(): EventMap {
     return {
@@ -38,12 +45,19 @@ export class nosOffresListView extends ecranOffres {
     MyApp.masterView.changeMenuSelection('offres');
     MyApp.masterView.changeTypeComptetoNone();
     MyApp.analyticsHelper.sendPageView('NosOffresListe');
+    // A catalogue already read in this run is drawn at once, before the page is in the document.
+    const { offres, categories } = MyApp.nosOffresHelper;
+    if (offres.length > 0) {
+      this.offres = offres;
+      this.categories = categories;
+      this.etat = 'pret';
+    }
     this.renderData();
   }
 
   override render(): this {
     render(
-      nosOffresListTemplate({ etat: this.etat, offres: this.offres, categories: this.categories, selection: this.selection, texts: MyApp.oLocale }),
+      nosOffresListTemplate({ etat: this.etat, offres: this.offres, categories: this.categories, selection: this.selection, texts: MyApp.oLocale, liste: this.liste }),
       this.el,
     );
     return this;
@@ -51,7 +65,8 @@ export class nosOffresListView extends ecranOffres {
 
   onPageShow(): void {
     this.bindBack(() => this.goBack());
-    this.charger();
+    if (this.etat === 'pret') this.montrer();
+    else this.charger();
   }
 
   private charger(): void {
@@ -62,11 +77,17 @@ export class nosOffresListView extends ecranOffres {
         this.categories = categories;
         this.etat = 'pret';
         this.render();
-        this.centrer();
-        MyApp.loaderHelper.hideLoaders();
+        this.montrer();
       }, module),
       guard('getOffresEchec', () => this.montrerEchec(), module),
     );
+  }
+
+  /** The catalogue drawn: its tab brought into view, the loaders gone. */
+  private montrer(): void {
+    // A new bar starts at its first tab: only a later one may need bringing to the middle (and measuring it lays the page out).
+    if (this.offres[0]?.id !== this.selection) this.centrer();
+    MyApp.loaderHelper.hideLoaders();
   }
 
   /** The retry button: the loader in place of the failure block, and the catalogue asked again. */
@@ -102,6 +123,11 @@ export class nosOffresListView extends ecranOffres {
     }
     MyApp.nosOffresHelper.setProduits(MyApp.nosOffresHelper.listeOffres);
     window.location.hash = `#nosOffresDetail/${encodeURIComponent(categorie.id_categorie)}/${encodeURIComponent(categorie.titre)}`;
+  }
+
+  override deleteDependencies(): void {
+    this.listes.rendre();
+    super.deleteDependencies();
   }
 
   /** Back home; the next visit from there starts on the default tab. */
