@@ -122,6 +122,44 @@ describe('module labels', () => {
     expect(Object.getOwnPropertyNames(first)).toEqual(['label']);
   });
 
+  it('put a class labelled again under one boundary per call, whose record names the label left outermost', () => {
+    const boundaries = (): number => (new Error().stack ?? '').split('\n').filter((line) => /\bguarded\b/.test(line)).length;
+    class Base {
+      constructor() {
+        guardMethods(this);
+      }
+
+      depth(): number {
+        return boundaries();
+      }
+
+      fail(): never {
+        throw new RangeError('hors limite');
+      }
+    }
+    class Screen extends Base {
+      constructor() {
+        super();
+        guardMethods(this, 'views/contrib/mentionsLegalesView.ts');
+      }
+    }
+    class Unlabelled extends Screen {
+      constructor() {
+        super();
+        guardMethods(this);
+      }
+    }
+    for (const screen of [new Screen(), new Screen()]) {
+      expect(screen.depth()).toBe(1);
+      expect(thrownBy(() => screen.fail())).toMatchObject({ name: 'RangeError', message: 'hors limite', method: 'fail', module: 'views/contrib/mentionsLegalesView.ts' });
+    }
+    const unlabelled = new Unlabelled();
+    expect(unlabelled.depth()).toBe(1);
+    expect(thrownBy(() => unlabelled.fail())).toMatchObject({ method: 'fail', module: 'views/contrib/mentionsLegalesView.ts' });
+    expect(thrownBy(() => new Base().fail())).toMatchObject({ method: 'fail' });
+    expect(thrownBy(() => new Base().fail())).not.toHaveProperty('module');
+  });
+
   it('match the file of the module that gives them', () => {
     const appFolder = join(import.meta.dirname, '..');
     const sources = readdirSync(appFolder, { recursive: true, encoding: 'utf8' }).filter(

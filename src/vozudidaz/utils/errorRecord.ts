@@ -65,6 +65,14 @@ const guardedPrototypes = new WeakMap<object, Set<string | undefined>>();
 /** The bind-on-use accessors of guarded methods, with the method each one gives. */
 const boundOnUse = new WeakMap<() => unknown, (...args: unknown[]) => unknown>();
 
+/**
+ * The method and label that each prototype's wrapper stands for. A class put under the convention
+ * again with another label (a screen's label after the base view's none, a subclass over a
+ * wrapped parent) wraps the method itself once more, not the wrapper: a call passes one boundary,
+ * whose record names the label that the nested boundaries would have left outermost.
+ */
+const wrappedMethods = new WeakMap<(...args: unknown[]) => unknown, { method: (...args: unknown[]) => unknown; module: string | undefined }>();
+
 /** The method a prototype holds under a name, unwrapped from its bind-on-use accessor. */
 function guardedMethod(level: object, name: string): ((...args: unknown[]) => unknown) | undefined {
   const descriptor = Object.getOwnPropertyDescriptor(level, name);
@@ -89,8 +97,14 @@ function guardPrototype(proto: object, module: string | undefined): void {
     for (const name of Object.getOwnPropertyNames(level)) {
       if (seen.has(name)) continue;
       seen.add(name);
-      const method = guardedMethod(level, name);
-      if (method) wrapped.push([name, guard(name, method, module)]);
+      const found = guardedMethod(level, name);
+      if (!found) continue;
+      const earlier = wrappedMethods.get(found);
+      const method = earlier?.method ?? found;
+      const label = module ?? earlier?.module;
+      const fn = guard(name, method, label);
+      wrappedMethods.set(fn, { method, module: label });
+      wrapped.push([name, fn]);
     }
   }
   for (const [name, fn] of wrapped) defineBoundOnUse(proto, name, fn);
