@@ -54,12 +54,20 @@ export interface PropertyAccount {
   funnels: Funnel[];
 }
 
-function browserNavigationType(): number | undefined {
+function readNavigationType(): number | undefined {
   const legacy = (performance as { navigation?: { type: number } }).navigation;
   if (legacy && typeof legacy.type === 'number') return legacy.type;
   const entry = performance.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined;
   if (!entry) return undefined;
   return { navigate: 0, reload: 1, back_forward: 2 }[entry.type as string];
+}
+
+/** The navigation type of the document's load, read once: it does not change while the page lives. */
+let navigationType: { value: number | undefined } | undefined;
+
+function browserNavigationType(): number | undefined {
+  navigationType ??= { value: readNavigationType() };
+  return navigationType.value;
 }
 
 export function browserPage(): PageContext {

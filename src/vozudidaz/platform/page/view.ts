@@ -17,6 +17,19 @@ export interface ViewOptions {
   el?: HTMLElement;
 }
 
+/** The event type and selector of each event map key, split once for every view that uses the key. */
+const mapKeys = new Map<string, { type: string; selector: string }>();
+
+function splitKey(key: string): { type: string; selector: string } {
+  let split = mapKeys.get(key);
+  if (!split) {
+    const [type, ...rest] = key.trim().split(/\s+/);
+    split = { type, selector: rest.join(' ') };
+    mapKeys.set(key, split);
+  }
+  return split;
+}
+
 /** Events that do not bubble: their delegated listeners catch them on the way down. */
 const capturedEvents = new Set(['focus', 'blur', 'load', 'error', 'scroll', 'mouseenter', 'mouseleave']);
 
@@ -56,8 +69,7 @@ export class View<O extends ViewOptions = ViewOptions> {
   delegateEvents(events: EventMap = this.events): void {
     this.undelegateEvents();
     for (const [key, handler] of Object.entries(events)) {
-      const [type, ...rest] = key.trim().split(/\s+/);
-      const selector = rest.join(' ');
+      const { type, selector } = splitKey(key);
       const run = this.handlerOf(handler, key);
       const listener: Handler = (event) => {
         if (!selector) {
