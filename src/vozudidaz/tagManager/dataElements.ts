@@ -70,8 +70,14 @@ function browserNavigationType(): number | undefined {
   return navigationType.value;
 }
 
-export function browserPage(): PageContext {
-  return { href: location.href, pathname: location.pathname, hostname: location.hostname, navigationType: browserNavigationType() };
+/** The page as last read: its parts are read again only when the address has changed. */
+let lastPage: Readonly<PageContext> | undefined;
+
+/** The page as it stands (the same object while the address stays the same; a data element reads it several times per hit). */
+export function browserPage(): Readonly<PageContext> {
+  const href = location.href;
+  if (lastPage?.href !== href) lastPage = Object.freeze({ href, pathname: location.pathname, hostname: location.hostname, navigationType: browserNavigationType() });
+  return lastPage;
 }
 
 function text(value: unknown): string {
