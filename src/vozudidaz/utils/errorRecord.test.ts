@@ -160,6 +160,42 @@ describe('module labels', () => {
     expect(thrownBy(() => new Base().fail())).not.toHaveProperty('module');
   });
 
+  it('leave under one boundary the methods that an instance read, and so bound, before its constructors put it under the convention', () => {
+    const boundaries = (): number => (new Error().stack ?? '').split('\n').filter((line) => /\bguarded\b/.test(line)).length;
+    class View {
+      readonly handlers: (() => number)[];
+
+      constructor() {
+        this.handlers = [(this as unknown as Screen).onTap];
+      }
+    }
+    class Base extends View {
+      constructor() {
+        super();
+        guardMethods(this);
+      }
+    }
+    class Screen extends Base {
+      constructor() {
+        super();
+        guardMethods(this, 'views/homeView.ts');
+      }
+
+      onTap(): number {
+        return boundaries();
+      }
+
+      fail(): never {
+        throw new Error('tap');
+      }
+    }
+    new Screen();
+    const screen = new Screen();
+    expect([screen.onTap(), screen.handlers[0]()]).toEqual([1, 1]);
+    expect(screen.onTap).toBe(screen.handlers[0]);
+    expect(thrownBy(() => screen.fail())).toMatchObject({ method: 'fail', module: 'views/homeView.ts' });
+  });
+
   it('match the file of the module that gives them', () => {
     const appFolder = join(import.meta.dirname, '..');
     const sources = readdirSync(appFolder, { recursive: true, encoding: 'utf8' }).filter(

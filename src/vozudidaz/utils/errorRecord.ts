@@ -66,6 +66,14 @@ const guardedPrototypes = new WeakMap<object, Set<string | undefined>>();
 const boundOnUse = new WeakMap<() => unknown, (...args: unknown[]) => unknown>();
 
 /**
+ * The guarded methods that instances have bound to themselves on a read, with the prototype's
+ * wrapper each one binds. A view reads its event map's operations while it is built, before its
+ * constructors put it under the convention: such a bound method, already under it with the same
+ * label (or put under it again without one), is not wrapped again as an instance's own function.
+ */
+const boundGuarded = new WeakMap<(...args: unknown[]) => unknown, (...args: unknown[]) => unknown>();
+
+/**
  * The method and label that each prototype's wrapper stands for. A class put under the convention
  * again with another label (a screen's label after the base view's none, a subclass over a
  * wrapped parent) wraps the method itself once more, not the wrapper: a call passes one boundary,
@@ -122,6 +130,7 @@ function defineBoundOnUse(proto: object, name: string, fn: (...args: unknown[]) 
   const get = function (this: object | undefined): unknown {
     if (!this || Object.getPrototypeOf(this) !== proto) return fn;
     const bound = fn.bind(this);
+    boundGuarded.set(bound, fn);
     own(this, bound);
     return bound;
   };
@@ -147,6 +156,8 @@ export function guardMethods<T extends object>(instance: T, module?: string): T 
   for (const name of Object.getOwnPropertyNames(instance)) {
     const descriptor = Object.getOwnPropertyDescriptor(instance, name);
     if (typeof descriptor?.value !== 'function' || !descriptor.writable) continue;
+    const wrapper = boundGuarded.get(descriptor.value as (...args: unknown[]) => unknown);
+    if (wrapper && (module === undefined || wrappedMethods.get(wrapper)?.module === module)) continue;
     Object.defineProperty(instance, name, {
       value: guard(name, descriptor.value as (...args: unknown[]) => unknown, module).bind(instance),
       writable: true,
