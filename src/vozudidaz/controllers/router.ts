@@ -387,8 +387,6 @@ export class Router {
     this.shownFragment = this.fragments.get(view) ?? currentFragment();
 
     view.render();
-    // In the document, the page's look-up of an id goes through the document's id table instead of its whole tree.
-    container.append(view.el);
 
     master.showBackButton();
     if (view.el.querySelectorAll('#home').length === 1) {
@@ -398,6 +396,8 @@ export class Router {
     } else {
       master.hideFabButton();
     }
+
+    container.append(view.el);
 
     setDefaultPageTransition('slide');
     let transition: PageTransition = view.transition ?? 'slide';
