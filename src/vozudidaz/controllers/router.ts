@@ -169,8 +169,9 @@ export function sessionEntry(space: SessionSpace, fragment: string, app: MyAppTy
   return path.split('/').length > 2 ? `connexion/${encodeURIComponent(path)}` : `connexion/${path}`;
 }
 
+/** Digits for a page id: it only tells the pages apart, so the ordinary random source will do. */
 function randomDigits(): string {
-  return String(crypto.getRandomValues(new Uint32Array(1))[0]);
+  return String(Math.floor(Math.random() * 2 ** 32));
 }
 
 /** The page's last content block. */

@@ -54,7 +54,7 @@ export interface PropertyAccount {
   funnels: Funnel[];
 }
 
-function browserNavigationType(): number | undefined {
+function readNavigationType(): number | undefined {
   const legacy = (performance as { navigation?: { type: number } }).navigation;
   if (legacy && typeof legacy.type === 'number') return legacy.type;
   const entry = performance.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined;
@@ -62,8 +62,22 @@ function browserNavigationType(): number | undefined {
   return { navigate: 0, reload: 1, back_forward: 2 }[entry.type as string];
 }
 
-export function browserPage(): PageContext {
-  return { href: location.href, pathname: location.pathname, hostname: location.hostname, navigationType: browserNavigationType() };
+/** The navigation type of the document's load, read once: it does not change while the page lives. */
+let navigationType: { value: number | undefined } | undefined;
+
+function browserNavigationType(): number | undefined {
+  navigationType ??= { value: readNavigationType() };
+  return navigationType.value;
+}
+
+/** The page as last read: its parts are read again only when the address has changed. */
+let lastPage: Readonly<PageContext> | undefined;
+
+/** The page as it stands (the same object while the address stays the same; a data element reads it several times per hit). */
+export function browserPage(): Readonly<PageContext> {
+  const href = location.href;
+  if (lastPage?.href !== href) lastPage = Object.freeze({ href, pathname: location.pathname, hostname: location.hostname, navigationType: browserNavigationType() });
+  return lastPage;
 }
 
 function text(value: unknown): string {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tagManagerAccount } from '../config/analytics';
 import { clearRecordedHits, recordedHits } from '../platform/measurementHits';
 import { readCookie, writeCookie } from './cookies';
-import { DataElements, type DataLayer, type PageContext } from './dataElements';
+import { browserPage, DataElements, type DataLayer, type PageContext } from './dataElements';
 import { loadDurations, PerformanceTiming, type LoadTiming } from './performanceTiming';
 import { PageVisibility } from './pageVisibility';
 import { TagManager } from './tagManager';
@@ -93,6 +93,17 @@ describe('the data elements', () => {
   ] as const)('%s reads %j', (element, page, dataLayer, expected) => {
     layer(dataLayer);
     expect(new DataElements(tagManagerAccount, () => page)[element]()).toBe(expected);
+  });
+
+  it('reads the page of the browser afresh once its address has changed, and the same page meanwhile', () => {
+    const elements = new DataElements(tagManagerAccount);
+    window.location.hash = '#vosContrats';
+    const first = browserPage();
+    expect(browserPage()).toBe(first);
+    expect([elements.urlDL(), elements.tunNomDL()]).toEqual([`${window.location.origin}/#vosContrats`, '']);
+    window.location.hash = '#offre/devis-auto/';
+    expect(browserPage()).not.toBe(first);
+    expect([elements.urlDL(), elements.tunNomDL()]).toEqual([`${window.location.origin}/#offre/devis-auto/`, 'Auto']);
   });
 
   it('reads the flags of the property', () => {

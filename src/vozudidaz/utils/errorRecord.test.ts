@@ -122,6 +122,80 @@ describe('module labels', () => {
     expect(Object.getOwnPropertyNames(first)).toEqual(['label']);
   });
 
+  it('put a class labelled again under one boundary per call, whose record names the label left outermost', () => {
+    const boundaries = (): number => (new Error().stack ?? '').split('\n').filter((line) => /\bguarded\b/.test(line)).length;
+    class Base {
+      constructor() {
+        guardMethods(this);
+      }
+
+      depth(): number {
+        return boundaries();
+      }
+
+      fail(): never {
+        throw new RangeError('hors limite');
+      }
+    }
+    class Screen extends Base {
+      constructor() {
+        super();
+        guardMethods(this, 'views/contrib/mentionsLegalesView.ts');
+      }
+    }
+    class Unlabelled extends Screen {
+      constructor() {
+        super();
+        guardMethods(this);
+      }
+    }
+    for (const screen of [new Screen(), new Screen()]) {
+      expect(screen.depth()).toBe(1);
+      expect(thrownBy(() => screen.fail())).toMatchObject({ name: 'RangeError', message: 'hors limite', method: 'fail', module: 'views/contrib/mentionsLegalesView.ts' });
+    }
+    const unlabelled = new Unlabelled();
+    expect(unlabelled.depth()).toBe(1);
+    expect(thrownBy(() => unlabelled.fail())).toMatchObject({ method: 'fail', module: 'views/contrib/mentionsLegalesView.ts' });
+    expect(thrownBy(() => new Base().fail())).toMatchObject({ method: 'fail' });
+    expect(thrownBy(() => new Base().fail())).not.toHaveProperty('module');
+  });
+
+  it('leave under one boundary the methods that an instance read, and so bound, before its constructors put it under the convention', () => {
+    const boundaries = (): number => (new Error().stack ?? '').split('\n').filter((line) => /\bguarded\b/.test(line)).length;
+    class View {
+      readonly handlers: (() => number)[];
+
+      constructor() {
+        this.handlers = [(this as unknown as Screen).onTap];
+      }
+    }
+    class Base extends View {
+      constructor() {
+        super();
+        guardMethods(this);
+      }
+    }
+    class Screen extends Base {
+      constructor() {
+        super();
+        guardMethods(this, 'views/homeView.ts');
+      }
+
+      onTap(): number {
+        return boundaries();
+      }
+
+      fail(): never {
+        throw new Error('tap');
+      }
+    }
+    new Screen();
+    const screen = new Screen();
+    expect([screen.onTap(), screen.handlers[0]()]).toEqual([1, 1]);
+    expect(screen.onTap).toBe(screen.handlers[0]);
+    expect(thrownBy(() => screen.fail())).toMatchObject({ method: 'fail', module: 'views/homeView.ts' });
+  });
+
   it('match the file of the module that gives them', () => {
     const appFolder = join(import.meta.dirname, '..');
     const sources = readdirSync(appFolder, { recursive: true, encoding: 'utf8' }).filter(

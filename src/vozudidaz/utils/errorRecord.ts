@@ -65,6 +65,22 @@ const guardedPrototypes = new WeakMap<object, Set<string | undefined>>();
 /** The bind-on-use accessors of guarded methods, with the method each one gives. */
 const boundOnUse = new WeakMap<() => unknown, (...args: unknown[]) => unknown>();
 
+/**
+ * The guarded methods that instances have bound to themselves on a read, with the prototype's
+ * wrapper each one binds. A view reads its event map's operations while it is built, before its
+ * constructors put it under the convention: such a bound method, already under it with the same
+ * label (or put under it again without one), is not wrapped again as an instance's own function.
+ */
+const boundGuarded = new WeakMap<(...args: unknown[]) => unknown, (...args: unknown[]) => unknown>();
+
+/**
+ * The method and label that each prototype's wrapper stands for. A class put under the convention
+ * again with another label (a screen's label after the base view's none, a subclass over a
+ * wrapped parent) wraps the method itself once more, not the wrapper: a call passes one boundary,
+ * whose record names the label that the nested boundaries would have left outermost.
+ */
+const wrappedMethods = new WeakMap<(...args: unknown[]) => unknown, { method: (...args: unknown[]) => unknown; module: string | undefined }>();
+
 /** The method a prototype holds under a name, unwrapped from its bind-on-use accessor. */
 function guardedMethod(level: object, name: string): ((...args: unknown[]) => unknown) | undefined {
   const descriptor = Object.getOwnPropertyDescriptor(level, name);
@@ -89,8 +105,14 @@ function guardPrototype(proto: object, module: string | undefined): void {
     for (const name of Object.getOwnPropertyNames(level)) {
       if (seen.has(name)) continue;
       seen.add(name);
-      const method = guardedMethod(level, name);
-      if (method) wrapped.push([name, guard(name, method, module)]);
+      const found = guardedMethod(level, name);
+      if (!found) continue;
+      const earlier = wrappedMethods.get(found);
+      const method = earlier?.method ?? found;
+      const label = module ?? earlier?.module;
+      const fn = guard(name, method, label);
+      wrappedMethods.set(fn, { method, module: label });
+      wrapped.push([name, fn]);
     }
   }
   for (const [name, fn] of wrapped) defineBoundOnUse(proto, name, fn);
@@ -108,6 +130,7 @@ function defineBoundOnUse(proto: object, name: string, fn: (...args: unknown[]) 
   const get = function (this: object | undefined): unknown {
     if (!this || Object.getPrototypeOf(this) !== proto) return fn;
     const bound = fn.bind(this);
+    boundGuarded.set(bound, fn);
     own(this, bound);
     return bound;
   };
@@ -133,6 +156,8 @@ export function guardMethods<T extends object>(instance: T, module?: string): T 
   for (const name of Object.getOwnPropertyNames(instance)) {
     const descriptor = Object.getOwnPropertyDescriptor(instance, name);
     if (typeof descriptor?.value !== 'function' || !descriptor.writable) continue;
+    const wrapper = boundGuarded.get(descriptor.value as (...args: unknown[]) => unknown);
+    if (wrapper && (module === undefined || wrappedMethods.get(wrapper)?.module === module)) continue;
     Object.defineProperty(instance, name, {
       value: guard(name, descriptor.value as (...args: unknown[]) => unknown, module).bind(instance),
       writable: true,

@@ -29,12 +29,14 @@ export function listen<E extends Event = Event>(
     entries = new Set();
     register.set(target, entries);
   }
-  const { once, ...domOptions } = options;
+  const once = options.once === true;
+  // The register drops a listener that runs once; the browser is told only its other options.
+  const domOptions = once ? { ...options, once: false } : options;
   const listener = (event: Event): void => {
     if (once) remove();
     handler(event as E);
   };
-  const entry: Entry = { type, remove: () => remove() };
+  const entry: Entry = { type, remove };
   let removed = false;
   function remove(): void {
     if (removed) return;

@@ -131,32 +131,34 @@ function animationEnd(element: HTMLElement, length: number): Promise<void> {
 }
 
 /**
- * Settles when the element's CSS animation has ended, or on the next task when it plays none
- * (no transition, reduced motion): the page events keep their order either way.
+ * The lengths of the framework's animations, by the classes that give them and the motion
+ * setting. A page's or a popup's animation comes from its transition classes alone
+ * (transitions.css), so its length is read from the computed style once per kind: reading it
+ * forces a style recalculation of the element being drawn, which later changes of the same kind
+ * need not pay.
  */
-export function animationDone(element: HTMLElement): Promise<void> {
-  return animationEnd(element, animationLength(element));
-}
+const animationLengths = new Map<string, number>();
 
-/**
- * The lengths of the page animations, by their classes and the motion setting. A page's
- * animation comes from its transition classes alone (transitions.css), so its length is read
- * from the computed style once per kind: reading it forces a style recalculation of the page
- * being drawn, which later switches of the same kind need not pay.
- */
-const pageAnimationLengths = new Map<string, number>();
-
-function pageAnimationKind(classes: string[]): string {
+function animationKind(classes: string[]): string {
   return `${classes.join(' ')}${prefersReducedMotion() ? ' reduced' : ''}`;
 }
 
-function pageAnimationDone(page: HTMLElement, kind: string): Promise<void> {
-  let length = pageAnimationLengths.get(kind);
+function kindAnimationDone(element: HTMLElement, kind: string): Promise<void> {
+  let length = animationLengths.get(kind);
   if (length === undefined) {
-    length = animationLength(page);
-    pageAnimationLengths.set(kind, length);
+    length = animationLength(element);
+    animationLengths.set(kind, length);
   }
-  return animationEnd(page, length);
+  return animationEnd(element, length);
+}
+
+/**
+ * Settles when the animation that the given classes give the element has ended, or on the next
+ * task when they give none (no transition, reduced motion): what follows keeps its order either
+ * way. The classes name the animation's kind: elements that share them share its length.
+ */
+export function animationDone(element: HTMLElement, classes: string[]): Promise<void> {
+  return kindAnimationDone(element, animationKind(classes));
 }
 
 async function play(from: HTMLElement | null, to: HTMLElement, transition: PageTransition, reverse: boolean): Promise<void> {
@@ -165,11 +167,11 @@ async function play(from: HTMLElement | null, to: HTMLElement, transition: PageT
     return;
   }
   const classes = [transition, ...(reverse ? ['reverse'] : [])];
-  const outKind = pageAnimationKind([...classes, 'out']);
-  const inKind = pageAnimationKind([...classes, 'in']);
+  const outKind = animationKind([...classes, 'out']);
+  const inKind = animationKind([...classes, 'in']);
   // Pages of a kind known to play nothing (less motion) take no transition classes: the events
   // come on the next task, as after an animation of no length.
-  if (pageAnimationLengths.get(outKind) === 0 && pageAnimationLengths.get(inKind) === 0) {
+  if (animationLengths.get(outKind) === 0 && animationLengths.get(inKind) === 0) {
     await nextTask();
     return;
   }
@@ -177,7 +179,7 @@ async function play(from: HTMLElement | null, to: HTMLElement, transition: PageT
   container?.classList.add('page-transitioning');
   from.classList.add(...classes, 'out');
   to.classList.add(...classes, 'in');
-  await Promise.all([pageAnimationDone(from, outKind), pageAnimationDone(to, inKind)]);
+  await Promise.all([kindAnimationDone(from, outKind), kindAnimationDone(to, inKind)]);
   from.classList.remove(...classes, 'out');
   to.classList.remove(...classes, 'in');
   container?.classList.remove('page-transitioning');

@@ -65,7 +65,7 @@ export class Popup {
     this.container.classList.add('popup-active');
     if (this.transition === 'none') return;
     this.container.classList.add(this.transition, 'in');
-    void animationDone(this.container).then(() => {
+    void animationDone(this.container, ['popup', this.transition, 'in']).then(() => {
       if (generation === this.generation) this.container.classList.remove('in');
     });
   }
@@ -87,6 +87,6 @@ export class Popup {
       return;
     }
     this.container.classList.add('out', 'reverse');
-    void animationDone(this.container).then(hide);
+    void animationDone(this.container, ['popup', this.transition, 'out', 'reverse']).then(hide);
   }
 }

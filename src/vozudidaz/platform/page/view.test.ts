@@ -71,6 +71,38 @@ describe('View', () => {
       }
     }
     expect(() => new Broken()).toThrow('Method "nowhere" does not exist');
+    class NotAFunction extends View {
+      readonly label = 'texte';
+
+      override get events(): EventMap {
+        return { click: 'label' };
+      }
+    }
+    expect(() => new NotAFunction()).toThrow('Method "label" does not exist');
+  });
+
+  it('reads an operation given by an accessor only when its event comes, and runs it with the view', () => {
+    const read = vi.fn();
+    class Tapped extends View {
+      taps: string[] = [];
+
+      override get events(): EventMap {
+        return { 'click .item': 'onTap' };
+      }
+
+      get onTap(): (event: Event, target: Element) => void {
+        read();
+        return function (this: Tapped, _event: Event, target: Element) {
+          this.taps.push(target.className);
+        };
+      }
+    }
+    const view = new Tapped();
+    view.el.innerHTML = '<span class="item">un</span>';
+    expect(read).not.toHaveBeenCalled();
+    (view.$('.item') as HTMLElement).click();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(view.taps).toEqual(['item']);
   });
 
   it('drops its event map and every listener it added when it is removed', () => {

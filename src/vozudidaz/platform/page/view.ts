@@ -17,6 +17,33 @@ export interface ViewOptions {
   el?: HTMLElement;
 }
 
+/** The event type and selector of each event map key, split once for every view that uses the key. */
+const mapKeys = new Map<string, { type: string; selector: string }>();
+
+function splitKey(key: string): { type: string; selector: string } {
+  let split = mapKeys.get(key);
+  if (!split) {
+    const [type, ...rest] = key.trim().split(/\s+/);
+    split = { type, selector: rest.join(' ') };
+    mapKeys.set(key, split);
+  }
+  return split;
+}
+
+/**
+ * Whether an object holds an operation of that name: a function, or an accessor (the operation it
+ * gives is read when the event comes). The accessor is not read here: a method put under the error
+ * convention binds itself to the view on its first read, which a view whose event never comes
+ * need not pay.
+ */
+function holdsOperation(target: object, name: string): boolean {
+  for (let level: object | null = target; level; level = Object.getPrototypeOf(level) as object | null) {
+    const descriptor = Object.getOwnPropertyDescriptor(level, name);
+    if (descriptor) return descriptor.get !== undefined || typeof descriptor.value === 'function';
+  }
+  return false;
+}
+
 /** Events that do not bubble: their delegated listeners catch them on the way down. */
 const capturedEvents = new Set(['focus', 'blur', 'load', 'error', 'scroll', 'mouseenter', 'mouseleave']);
 
@@ -56,8 +83,7 @@ export class View<O extends ViewOptions = ViewOptions> {
   delegateEvents(events: EventMap = this.events): void {
     this.undelegateEvents();
     for (const [key, handler] of Object.entries(events)) {
-      const [type, ...rest] = key.trim().split(/\s+/);
-      const selector = rest.join(' ');
+      const { type, selector } = splitKey(key);
       const run = this.handlerOf(handler, key);
       const listener: Handler = (event) => {
         if (!selector) {
@@ -99,7 +125,7 @@ export class View<O extends ViewOptions = ViewOptions> {
   private handlerOf(handler: string | ViewEventHandler, key: string): ViewEventHandler {
     if (typeof handler === 'function') return handler;
     const operations = this as unknown as Record<string, unknown>;
-    if (typeof operations[handler] !== 'function') throw new Error(`Method "${handler}" does not exist (event "${key}")`);
+    if (!holdsOperation(this, handler)) throw new Error(`Method "${handler}" does not exist (event "${key}")`);
     return (event, target) => (operations[handler] as ViewEventHandler).call(this, event, target);
   }
 }

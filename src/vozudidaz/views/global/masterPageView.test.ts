@@ -115,6 +115,28 @@ describe('header title, menu marking and account type', () => {
     expect($('#header-logo-kolva').hidden).toBe(true);
   });
 
+  it('leaves the title text untouched when the same title comes again, and finds a header button put back in place of the old one', async () => {
+    MyApp.masterView.changeHeaderTitle('Vos contrats');
+    const changes: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => changes.push(...records));
+    watch.observe($('#header-text'), { childList: true, characterData: true, subtree: true });
+    MyApp.masterView.changeHeaderTitle('Vos contrats');
+    MyApp.masterView.changeHeaderTitle('  Vos contrats ');
+    await Promise.resolve();
+    expect(changes).toHaveLength(0);
+    MyApp.masterView.changeHeaderTitle('Messagerie');
+    await Promise.resolve();
+    watch.disconnect();
+    expect(changes.length).toBeGreaterThan(0);
+    expect($('#header-text').textContent).toBe('Messagerie');
+
+    MyApp.masterView.hideBackButton();
+    const replacement = $('#masterPage-left-button').cloneNode(true) as HTMLElement;
+    $('#masterPage-left-button').replaceWith(replacement);
+    MyApp.masterView.showBackButton();
+    expect(replacement.hidden).toBe(false);
+  });
+
   it('marks one entry, or none, from before the menu is drawn on', () => {
     const marked = (): string[] => [...document.querySelectorAll('#Menu .actif')].map((entry) => entry.id);
     MyApp.masterView.changeMenuSelection('banque');

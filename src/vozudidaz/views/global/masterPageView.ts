@@ -197,6 +197,8 @@ export class masterPageView extends View {
   private notificationTimer: ReturnType<typeof setTimeout> | undefined;
   /** Whether the header menu is open (or opening). */
   private headerMenuOpen = false;
+  /** The frame's elements found so far, by selector. */
+  private readonly parts = new Map<string, HTMLElement>();
 
   override get events(): EventMap {
     return {
@@ -289,7 +291,7 @@ export class masterPageView extends View {
     const panel = new Panel(root, {
       display: 'push',
       swipeClose: false,
-      wrapper: required(this.el, '#masterPage-wrapper'),
+      wrapper: this.#part('#masterPage-wrapper'),
       onClose: guard('onMenuClose', () => this.onMenuClose(), module),
     });
     this.listen<KeyboardEvent>(root, 'keydown', (event) => {
@@ -339,9 +341,22 @@ export class masterPageView extends View {
     return this.fullScreenPanel;
   }
 
+  /**
+   * An element of the frame (the header, the page container, the side menu once drawn), found
+   * once: the frame is built once and keeps its elements, so each page switch need not look them
+   * up again. One that has left the frame is looked up afresh.
+   */
+  #part(selector: string): HTMLElement {
+    const known = this.parts.get(selector);
+    if (known && this.el.contains(known)) return known;
+    const element = required<HTMLElement>(this.el, selector);
+    this.parts.set(selector, element);
+    return element;
+  }
+
   /** The page container the router appends each screen to. */
   pageContainer(): HTMLElement {
-    return required(this.el, '#masterPage');
+    return this.#part('#masterPage');
   }
 
   private modalParts(root: HTMLElement): ModalParts {
@@ -364,22 +379,22 @@ export class masterPageView extends View {
   }
 
   private onMenuClose(): void {
-    const button = required<HTMLElement>(this.el, '#masterPage-menu-button');
+    const button = this.#part('#masterPage-menu-button');
     button.setAttribute('aria-expanded', 'false');
-    if (required<HTMLElement>(this.el, '#Menu').contains(document.activeElement)) button.focus();
-    const wrapper = required<HTMLElement>(this.el, '#masterPage-wrapper');
+    if (this.#part('#Menu').contains(document.activeElement)) button.focus();
+    const wrapper = this.#part('#masterPage-wrapper');
     wrapper.style.position = 'absolute';
     wrapper.style.left = '0';
     wrapper.style.right = '0';
-    required<HTMLElement>(this.el, '.side-menu-scroll').scrollTop = 0;
+    this.#part('.side-menu-scroll').scrollTop = 0;
   }
 
   // Header
 
   changeHeaderTitle(title?: unknown): void {
-    const wrapper = required<HTMLElement>(this.el, '#header-wrapper');
-    const text = required<HTMLElement>(this.el, '#header-text');
-    const logo = required<HTMLElement>(this.el, '#header-logo-kolva');
+    const wrapper = this.#part('#header-wrapper');
+    const text = this.#part('#header-text');
+    const logo = this.#part('#header-logo-kolva');
     if (title === undefined || title === null) {
       logo.hidden = true;
       text.hidden = false;
@@ -390,25 +405,26 @@ export class masterPageView extends View {
     wrapper.classList.toggle('left-aligned', value !== '');
     logo.hidden = value !== '';
     text.hidden = value === '';
-    text.textContent = value;
+    // The same title again (a screen's second call, a screen of the same title) leaves the text node as it is.
+    if (text.textContent !== value) text.textContent = value;
     text.classList.toggle('header-text-moyen', value.length > titleLengths.moyen && value.length <= titleLengths.long);
     text.classList.toggle('header-text-long', value.length > titleLengths.long);
   }
 
   showBackButton(): void {
-    required<HTMLElement>(this.el, '#masterPage-left-button').hidden = false;
+    this.#part('#masterPage-left-button').hidden = false;
   }
 
   hideBackButton(): void {
-    required<HTMLElement>(this.el, '#masterPage-left-button').hidden = true;
+    this.#part('#masterPage-left-button').hidden = true;
   }
 
   showFabButton(): void {
-    required<HTMLElement>(this.el, '#fab-menu-btn').hidden = false;
+    this.#part('#fab-menu-btn').hidden = false;
   }
 
   hideFabButton(): void {
-    required<HTMLElement>(this.el, '#fab-menu-btn').hidden = true;
+    this.#part('#fab-menu-btn').hidden = true;
   }
 
   /** Yes shows the header and the side menu; no lets the page take the whole screen. */
@@ -461,11 +477,11 @@ export class masterPageView extends View {
   }
 
   afficherMasquerBoutonDeconnexion(): void {
-    required<HTMLElement>(this.el, '#deconnexion-btn').hidden = this.typeCompte === '';
+    this.#part('#deconnexion-btn').hidden = this.typeCompte === '';
   }
 
   private menuEntry(key: string): HTMLElement {
-    return required(this.el, `#menu-${key}`);
+    return this.#part(`#menu-${key}`);
   }
 
   /** Tag, route and mark of an entry that only navigates; the side menu closes. */
@@ -583,7 +599,7 @@ export class masterPageView extends View {
     event?.preventDefault();
     if (this.menuOpen()) return;
     const { root } = this.openSideMenu();
-    required<HTMLElement>(this.el, '#masterPage-menu-button').setAttribute('aria-expanded', 'true');
+    this.#part('#masterPage-menu-button').setAttribute('aria-expanded', 'true');
     root.querySelector<HTMLElement>('.menu-entry')?.focus();
   }
 
@@ -617,13 +633,13 @@ export class masterPageView extends View {
   // Header search mode
 
   searchModeEnabled(): boolean {
-    return required<HTMLElement>(this.el, '#header-wrapper').classList.contains('search-mode');
+    return this.#part('#header-wrapper').classList.contains('search-mode');
   }
 
   enableSearchMode(): void {
     if (this.searchModeEnabled()) return;
     this.drawSearchControls();
-    required<HTMLElement>(this.el, '#header-wrapper').classList.add('search-mode');
+    this.#part('#header-wrapper').classList.add('search-mode');
     const button = document.createElement('button');
     button.type = 'button';
     button.id = 'masterPage-search-button';
@@ -633,7 +649,7 @@ export class masterPageView extends View {
     glyph.setAttribute('aria-hidden', 'true');
     button.append(glyph);
     button.setAttribute('aria-label', frameLabels.search);
-    const right = required<HTMLElement>(this.el, '#masterPage-right-button');
+    const right = this.#part('#masterPage-right-button');
     right.before(button);
   }
 
@@ -643,26 +659,26 @@ export class masterPageView extends View {
     const fragment = document.createDocumentFragment();
     render(headerSearchTemplate(), fragment);
     for (const element of fragment.querySelectorAll<HTMLElement>('#search-field, .search-button')) setShown(element, false);
-    required<HTMLElement>(this.el, '#header-wrapper').after(fragment);
+    this.#part('#header-wrapper').after(fragment);
   }
 
   disableSearchMode(): void {
     if (!this.searchModeEnabled()) return;
-    const headerWrapper = required<HTMLElement>(this.el, '#header-wrapper');
+    const headerWrapper = this.#part('#header-wrapper');
     headerWrapper.classList.remove('search-mode');
     document.getElementById('masterPage-search-button')?.remove();
 
-    const header = required<HTMLElement>(this.el, '#masterPage-header');
+    const header = this.#part('#masterPage-header');
     const legacyHeight = header.dataset.legacyHeight;
     if (legacyHeight) {
       header.style.height = cssLength(legacyHeight);
       const page = getActivePage();
       if (page) page.style.top = cssLength(legacyHeight);
     }
-    const field = required<HTMLElement>(this.el, '#search-field');
-    const input = required<HTMLElement>(this.el, '#search-input');
+    const field = this.#part('#search-field');
+    const input = this.#part('#search-input');
     const buttons = ['#search-button-debits', '#search-button-credits', '#search-button-bank-transfers'].map((id) =>
-      required<HTMLElement>(this.el, id),
+      this.#part(id),
     );
     for (const element of [field, ...buttons]) {
       setShown(element, false);
