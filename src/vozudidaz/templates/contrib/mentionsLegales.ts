@@ -1,6 +1,57 @@
-import { html, type TemplateResult } from 'lit-html';
+import type { TemplateResult } from 'lit-html';
+import { html, unsafeStatic } from 'lit-html/static.js';
 import { localeHtml } from '../../locale/localeHtml';
+import { escapeHtml } from '../../utils/escapeHtml';
 import '../../locale/fr/banque';
+
+/** One open-source component: its name and its licence, with the licence text's address. */
+interface Composant {
+  name: string;
+  licence: string;
+  href: string;
+}
+
+const licences = {
+  mit: { licence: 'MIT', href: 'https://spdx.org/licenses/MIT.html' },
+  bsd3: { licence: 'BSD-3-Clause', href: 'https://spdx.org/licenses/BSD-3-Clause.html' },
+  mpl: { licence: 'MPL-2.0 ou Apache-2.0', href: 'https://spdx.org/licenses/MPL-2.0.html' },
+};
+
+/** The platform and its plug-ins. */
+const plateforme: Composant[] = [
+  { name: 'Capacitor', ...licences.mit },
+  { name: '@capacitor/app', ...licences.mit },
+  { name: '@capacitor/app-launcher', ...licences.mit },
+  { name: '@capacitor/device', ...licences.mit },
+  { name: '@capacitor/filesystem', ...licences.mit },
+  { name: '@capacitor/geolocation', ...licences.mit },
+  { name: '@capacitor/keyboard', ...licences.mit },
+  { name: '@capacitor/network', ...licences.mit },
+  { name: '@capacitor/screen-orientation', ...licences.mit },
+];
+
+/** The script components. */
+const scripts: Composant[] = [
+  { name: 'lit-html', ...licences.bsd3 },
+  { name: 'Day.js', ...licences.mit },
+  { name: 'DOMPurify', ...licences.mpl },
+  { name: '@noble/ciphers', ...licences.mit },
+  { name: '@noble/hashes', ...licences.mit },
+  { name: 'Bootstrap Icons', ...licences.mit },
+  { name: 'Swiper', ...licences.mit },
+];
+
+/** A list of components as fixed markup, made once, so that the page stays one template without parts. */
+function composants(list: Composant[]): ReturnType<typeof unsafeStatic> {
+  const lignes = list.map(
+    ({ name, licence, href }) =>
+      `<li><span class="mentions-composant-nom">${escapeHtml(name)}</span> <a class="mentions-link" data-href="${escapeHtml(href)}">${escapeHtml(licence)}</a></li>`,
+  );
+  return unsafeStatic(`<ul class="mentions-composants">${lignes.join('')}</ul>`);
+}
+
+const listePlateforme = composants(plateforme);
+const listeScripts = composants(scripts);
 
 /**
  * The legal notice page: eight cards and the version line, which the page fills in. Its content
@@ -136,75 +187,9 @@ export function mentionsLegalesTemplate(): TemplateResult {
         notice et les sources de l'application. Les droits d'auteur appartiennent à leurs titulaires respectifs.
       </p>
       <hr class="mentions-rule" />
-      <ul class="mentions-composants">
-        <li>
-          <span class="mentions-composant-nom">Capacitor</span>
-          <a class="mentions-link" data-href="https://spdx.org/licenses/MIT.html">MIT</a>
-        </li>
-        <li>
-          <span class="mentions-composant-nom">@capacitor/app</span>
-          <a class="mentions-link" data-href="https://spdx.org/licenses/MIT.html">MIT</a>
-        </li>
-        <li>
-          <span class="mentions-composant-nom">@capacitor/app-launcher</span>
-          <a class="mentions-link" data-href="https://spdx.org/licenses/MIT.html">MIT</a>
-        </li>
-        <li>
-          <span class="mentions-composant-nom">@capacitor/device</span>
-          <a class="mentions-link" data-href="https://spdx.org/licenses/MIT.html">MIT</a>
-        </li>
-        <li>
-          <span class="mentions-composant-nom">@capacitor/filesystem</span>
-          <a class="mentions-link" data-href="https://spdx.org/licenses/MIT.html">MIT</a>
-        </li>
-        <li>
-          <span class="mentions-composant-nom">@capacitor/geolocation</span>
-          <a class="mentions-link" data-href="https://spdx.org/licenses/MIT.html">MIT</a>
-        </li>
-        <li>
-          <span class="mentions-composant-nom">@capacitor/keyboard</span>
-          <a class="mentions-link" data-href="https://spdx.org/licenses/MIT.html">MIT</a>
-        </li>
-        <li>
-          <span class="mentions-composant-nom">@capacitor/network</span>
-          <a class="mentions-link" data-href="https://spdx.org/licenses/MIT.html">MIT</a>
-        </li>
-        <li>
-          <span class="mentions-composant-nom">@capacitor/screen-orientation</span>
-          <a class="mentions-link" data-href="https://spdx.org/licenses/MIT.html">MIT</a>
-        </li>
-      </ul>
+      ${listePlateforme}
       <hr class="mentions-rule" />
-      <ul class="mentions-composants">
-        <li>
-          <span class="mentions-composant-nom">lit-html</span>
-          <a class="mentions-link" data-href="https://spdx.org/licenses/BSD-3-Clause.html">BSD-3-Clause</a>
-        </li>
-        <li>
-          <span class="mentions-composant-nom">Day.js</span>
-          <a class="mentions-link" data-href="https://spdx.org/licenses/MIT.html">MIT</a>
-        </li>
-        <li>
-          <span class="mentions-composant-nom">DOMPurify</span>
-          <a class="mentions-link" data-href="https://spdx.org/licenses/MPL-2.0.html">MPL-2.0 ou Apache-2.0</a>
-        </li>
-        <li>
-          <span class="mentions-composant-nom">@noble/ciphers</span>
-          <a class="mentions-link" data-href="https://spdx.org/licenses/MIT.html">MIT</a>
-        </li>
-        <li>
-          <span class="mentions-composant-nom">@noble/hashes</span>
-          <a class="mentions-link" data-href="https://spdx.org/licenses/MIT.html">MIT</a>
-        </li>
-        <li>
-          <span class="mentions-composant-nom">Bootstrap Icons</span>
-          <a class="mentions-link" data-href="https://spdx.org/licenses/MIT.html">MIT</a>
-        </li>
-        <li>
-          <span class="mentions-composant-nom">Swiper</span>
-          <a class="mentions-link" data-href="https://spdx.org/licenses/MIT.html">MIT</a>
-        </li>
-      </ul>
+      ${listeScripts}
     </section>
     <p id="appId" class="mentions-version"></p>
   </div>`;
