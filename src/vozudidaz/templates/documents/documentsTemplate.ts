@@ -116,30 +116,25 @@ export interface DocumentsData {
 /** The documents screen: the tab bar and the slider of the certificates and due-notices panes. */
 export function documentsTemplate(data: DocumentsData): TemplateResult {
   const { onglet, avisEcheance, texts } = data;
+  const onglets: [string, string][] = [
+    ['documents-onglet-attestations', texts.title.vosAttestations],
+    ['documents-onglet-avis', texts.title.vosAvisEcheance],
+  ];
   return html`<div class="ui-content ea-content documents-page">
     <div class="documents-tabs" role="tablist">
-      <button
-        type="button"
-        role="tab"
-        id="documents-onglet-attestations"
-        data-onglet="0"
-        aria-selected=${onglet === 0 ? 'true' : 'false'}
-        aria-controls="documents-pane-0"
-        class=${classMap({ 'documents-tab': true, active: onglet === 0 })}
-      >
-        ${localeTextHtml(texts.title.vosAttestations)}
-      </button>
-      <button
-        type="button"
-        role="tab"
-        id="documents-onglet-avis"
-        data-onglet="1"
-        aria-selected=${onglet === 1 ? 'true' : 'false'}
-        aria-controls="documents-pane-1"
-        class=${classMap({ 'documents-tab': true, active: onglet === 1 })}
-      >
-        ${localeTextHtml(texts.title.vosAvisEcheance)}
-      </button>
+      ${onglets.map(
+        ([id, titre], index) => html`<button
+          type="button"
+          role="tab"
+          id=${id}
+          data-onglet=${index}
+          aria-selected=${onglet === index ? 'true' : 'false'}
+          aria-controls=${`documents-pane-${index}`}
+          class=${classMap({ 'documents-tab': true, active: onglet === index })}
+        >
+          ${localeTextHtml(titre)}
+        </button>`,
+      )}
     </div>
     <div class="documents-slider swiper" data-affiche=${onglet}>
       <div class="swiper-wrapper">
