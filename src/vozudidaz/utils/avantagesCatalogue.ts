@@ -90,15 +90,19 @@ export const dureeCacheMobile = 8;
 const dejaLus = new Map<string, string>();
 const dejaLusMax = 4000;
 
+/** A value kept by key, made at its first ask; the store is emptied when it reaches its bound. */
+function retenu<V>(memoire: Map<string, V>, borne: number, cle: string, calculer: () => V): V {
+  if (memoire.has(cle)) return memoire.get(cle) as V;
+  const valeur = calculer();
+  if (memoire.size >= borne) memoire.clear();
+  memoire.set(cle, valeur);
+  return valeur;
+}
+
 /** Escaped HTML once unescaped: "&lt;p&gt;" is "<p>" (read inertly, nothing of it runs). */
 export function unescapeHtml(value: string | undefined): string {
   if (!value) return '';
-  const lu = dejaLus.get(value);
-  if (lu !== undefined) return lu;
-  const texte = new DOMParser().parseFromString(`<!doctype html><body>${value}`, 'text/html').body.textContent ?? '';
-  if (dejaLus.size >= dejaLusMax) dejaLus.clear();
-  dejaLus.set(value, texte);
-  return texte;
+  return retenu(dejaLus, dejaLusMax, value, () => new DOMParser().parseFromString(`<!doctype html><body>${value}`, 'text/html').body.textContent ?? '');
 }
 
 /** The title without its leading "Réduction" (or "Réductions") and the one blank after it. */
@@ -201,15 +205,10 @@ const finsCalculees = new Map<string, number | null>();
 
 /** When a cache created at that time ends (milliseconds); null when the time cannot be read. */
 function finCache(creation: string, internet: boolean): number | null {
-  const cle = `${internet ? 'internet' : 'mobile'} ${creation}`;
-  let fin = finsCalculees.get(cle);
-  if (fin === undefined) {
+  return retenu(finsCalculees, 16, `${internet ? 'internet' : 'mobile'} ${creation}`, () => {
     const debut = dayjs(creation, formatTtl, true);
-    fin = debut.isValid() ? debut.add(internet ? dureeCacheInternet : dureeCacheMobile, 'day').valueOf() : null;
-    if (finsCalculees.size >= 16) finsCalculees.clear();
-    finsCalculees.set(cle, fin);
-  }
-  return fin;
+    return debut.isValid() ? debut.add(internet ? dureeCacheInternet : dureeCacheMobile, 'day').valueOf() : null;
+  });
 }
 
 /** Drops the whole cache: every entry of its list, the list and the creation time. */

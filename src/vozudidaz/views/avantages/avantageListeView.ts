@@ -249,8 +249,7 @@ export class avantageListeView extends generic {
     ({ lignes: this.lignes, categories: this.categories } = listeTriee(entrees, libelles));
     this.courante = sessionStorage.getItem(cleCategorie) ?? libelles.tous;
     this.pret = true;
-    this.montrees = this.lignes.filter((ligne) => ligneVisible(ligne, this.courante, this.recherche));
-    this.visibles = new Set(this.montrees.map((ligne) => ligne.avantage.link));
+    this.filtrer();
   }
 
   /** The list drawn and on screen: its end watched, its tab brought into view, the search handed over restored. */
@@ -274,10 +273,15 @@ export class avantageListeView extends generic {
 
   /** Shows the rows of the selected tab that hold the search text, and the notice that fits. */
   private appliquer(): void {
-    this.montrees = this.lignes.filter((ligne) => ligneVisible(ligne, this.courante, this.recherche));
-    this.visibles = new Set(this.montrees.map((ligne) => ligne.avantage.link));
+    this.filtrer();
     this.render();
     this.suite.suivre(this.$('.avantages-suite'));
+  }
+
+  /** The rows of the selected tab that hold the search text. */
+  private filtrer(): void {
+    this.montrees = this.lignes.filter((ligne) => ligneVisible(ligne, this.courante, this.recherche));
+    this.visibles = new Set(this.montrees.map((ligne) => ligne.avantage.link));
   }
 
   /** The member has scrolled near the end of the rows drawn: the next ones are drawn. */
