@@ -139,6 +139,23 @@ describe('the insurance log-in', () => {
     }
   });
 
+  it('leaves the focus where it is when the member leaves the screen before the cursor is put in', () => {
+    vi.useFakeTimers();
+    try {
+      const page = open();
+      document.body.append(page.el);
+      const ailleurs = document.createElement('button');
+      document.body.append(ailleurs);
+      ailleurs.focus();
+      trigger(page.el, 'pagebeforehide', undefined, false);
+      vi.advanceTimersByTime(50);
+      expect(document.activeElement).toBe(ailleurs);
+      ailleurs.remove();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('says the connection is down instead of sending', async () => {
     fakeNetwork.online = false;
     await logIn(open(), 'sophie.marchand@courriel.example', 'Niort-2024');

@@ -7,6 +7,7 @@ import { MyApp } from '../../myApp';
 import { AlertHelper, indisponibiliteEspaces } from '../../utils/alertHelper';
 import { DecoratorHelper } from '../../utils/decoratorHelper';
 import { answered, installBanqueAcces, leaveScreen, modalText, show, tapDigits, tapModal } from '../../testing/banqueAccesFixture';
+import { trigger } from '../../platform/page/events';
 import { connexionView, maskLogin, rejectedOutcome, resolvedOutcome } from './connexionView';
 
 let tags: { pageTags: string[]; clicks: string[] };
@@ -231,12 +232,15 @@ describe('the bank log-in screen', () => {
     expect(modalText()).toBe(MyApp.oLocale.gestionVersion.textMajObligatoire);
   });
 
-  it('once left, does nothing with the probe\'s answer: no banner read, no certificate dialog', async () => {
+  it.each([
+    ['left', () => leaveScreen()],
+    ['starting to hide', (page: connexionView) => trigger(page.el, 'pagebeforehide', undefined, false)],
+  ])('once %s, does nothing with the probe\'s answer: no banner read, no certificate dialog', async (_case, leave) => {
     MyApp.oConfig.oServicesBanque.api.expiration = '2020-01-01';
     const getInformation = vi.fn(() => Promise.resolve('<div id="bandeau-information"><div id="bandeau-value">Maintenance ce soir</div></div>'));
     MyApp.alertHelper.getInformation = getInformation;
     const page = open();
-    leaveScreen();
+    leave(page);
     await answered();
     expect([getInformation.mock.calls.length, modalText(), page.$<HTMLButtonElement>('#banque-connecter')?.disabled]).toEqual([0, null, false]);
   });

@@ -67,12 +67,13 @@ export class connexionView extends generic {
   readonly keypad: string[] = shuffledDigits();
   private releases: (() => void)[] = [];
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Set once the screen has been left: the probe's and the banner's answers then change nothing. */
+  /** Set once the screen starts to hide: the probe's and the banner's answers then change nothing. */
   private left = false;
 
   override get events(): EventMap {
     return {
       pageshow: 'onPageShow',
+      pagebeforehide: 'quitter',
       'focusin #banque-identifiant': 'identifiantFocus',
       'keydown #banque-identifiant': 'identifiantKey',
       'click #banque-identifiant': 'identifiantTap',
@@ -347,9 +348,14 @@ export class connexionView extends generic {
     window.location.hash = '#home';
   }
 
-  override deleteDependencies(): void {
+  /** The screen starts to hide: no answer acts on it any more, and its identifier field takes no focus. */
+  quitter(): void {
     this.left = true;
     clearTimeout(this.focusTimer);
+  }
+
+  override deleteDependencies(): void {
+    this.quitter();
     for (const release of this.releases.splice(0)) release();
     super.deleteDependencies();
   }
