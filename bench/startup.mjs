@@ -332,6 +332,26 @@ document.getElementById(${JSON.stringify(entry)}).addEventListener('click', () =
 `;
 
 /**
+ * The floor's page switch: at each change of the hash, the page of the home or of the tapped
+ * screen, as the app draws them, takes the place of the page shown, with its title in the header,
+ * and the page change is announced as the app's page framework does ("pagechange" on the document).
+ */
+const floorSwitchScript = (hash) => `const master = document.getElementById('masterPage');
+const title = document.getElementById('header-text');
+const screen = document.getElementById('floor-screen').content;
+const shown = {
+  '#home': [master.querySelector(':scope > [data-role="page"]').cloneNode(true), title.textContent],
+  ${JSON.stringify(hash)}: [screen.querySelector('#masterPage > [data-role="page"]'), screen.querySelector('#header-text').textContent],
+};
+window.addEventListener('hashchange', () => {
+  const [page, text] = shown[window.location.hash] ?? shown['#home'];
+  master.querySelector(':scope > [data-role="page"]').replaceWith(page.cloneNode(true));
+  title.textContent = text;
+  document.dispatchEvent(new Event('pagechange'));
+});
+`;
+
+/**
  * The floor: the drawn home screen's markup and styles under the app's own page policy, the styles
  * as a file so that the policy lets them apply, without script (`floor.html`); and the same with a
  * tap handler that shows the tapped screen (`floor-tap.html`). Returns the tapped screen's title.
@@ -363,6 +383,7 @@ async function makeFloor(browser, base) {
   writeFileSync(join(outDir, 'floor.css'), `${homeCss}\n${home.rules}`);
   writeFileSync(join(outDir, 'floor-screen.css'), `${screenCss}\n${screen.rules}`);
   writeFileSync(join(outDir, 'floor.js'), floorScript(tapped.entry, tapped.hash));
+  writeFileSync(join(outDir, 'floor-switch.js'), floorSwitchScript(tapped.hash));
   const escapedClass = screen.className.replaceAll('"', '&quot;');
   const floorPage = (extraHead, extraBody) => `<!doctype html>
 <html lang="${head.lang}" class="${head.className}"><head>${head.html}<link rel="stylesheet" href="/floor.css">${extraHead}</head>
@@ -373,6 +394,11 @@ async function makeFloor(browser, base) {
   writeFileSync(
     join(outDir, 'floor-tap.html'),
     floorPage('<script type="module" src="/floor.js"></script>', `<template id="floor-screen" data-body-class="${escapedClass}">${screen.html}</template>`),
+  );
+  // The page switch without the app's script: the home and the tapped screen, with both styles, swapped at each hash change.
+  writeFileSync(
+    join(outDir, 'floor-switch.html'),
+    floorPage('<link rel="stylesheet" href="/floor-screen.css"><script type="module" src="/floor-switch.js"></script>', `<template id="floor-screen">${screen.html}</template>`),
   );
   return title;
 }
@@ -448,6 +474,28 @@ async function switchPages({ count, screens }) {
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
   performance.mark('bench:switch');
+}
+
+/**
+ * The floor's page switches (`floor-switch.html`), measured as the app's are: the same loop
+ * between the home and the tapped screen, the CPU slowed, traced. What a page switch costs
+ * without the app's script, and how fast this machine is at the time of the run.
+ */
+async function floorSwitches(browser, base) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true, locale: 'fr-FR', reducedMotion: 'reduce' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const screens = [tapped.hash, '#home'];
+  await page.goto(`${base}/floor-switch.html#home`);
+  await page.evaluate(switchPages, { count: 4, screens });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await browser.startTracing(page, { categories: traceCategories });
+  await page.evaluate(switchPages, { count: switches, screens });
+  const trace = await browser.stopTracing();
+  await context.close();
+  const thread = mainThread(trace.toString(), 'bench:switch', base);
+  const starts = thread.marks.filter((event) => event.name === 'bench:switch').map((event) => event.ts);
+  return median(starts.slice(0, -1).map((start, i) => scriptTime(thread.events, start, starts[i + 1])));
 }
 
 /**
@@ -728,11 +776,23 @@ try {
       { round: switchRound, members: true, answerRoute },
     ],
   ];
-  for (const [label, at, folder, options] of builds) {
-    const run = await pageSwitches(browser, at, options);
+  // The floor's switches before and after the app's: the machine's speed moves between spells.
+  const floorBefore = await floorSwitches(browser, base);
+  const switchRuns = [];
+  for (const [, at, , options] of builds) switchRuns.push(await pageSwitches(browser, at, options));
+  const floorAfter = await floorSwitches(browser, base);
+  const floorSwitch = (floorBefore + floorAfter) / 2;
+  console.log(
+    `\n${switches} page switches of the floor, between the home and "${tap.title}" as the app draws them, swapped by a handler of a few lines at each hash change (no app script; CPU slowed ${cpuSlowdown}×, traced):`,
+  );
+  console.log(`  script per switch: median ${floorBefore.toFixed(1)} ms before the app's switches, ${floorAfter.toFixed(1)} ms after (the same work: how fast the machine is during this run)`);
+  for (const [i, [label, at, folder, options]] of builds.entries()) {
+    const run = switchRuns[i];
     const scripts = run.perSwitch.map((entry) => entry.script);
     console.log(`\n${switches} page switches in ${label}, round ${run.round.join(' ')} (CPU slowed ${cpuSlowdown}×, traced; ended on ${run.shown})`);
-    console.log(`  script per switch: median ${median(scripts).toFixed(1)} ms, 90th percentile ${quantile(scripts, 0.9).toFixed(1)} ms, most ${Math.max(...scripts).toFixed(1)} ms`);
+    console.log(
+      `  script per switch: median ${median(scripts).toFixed(1)} ms (${(median(scripts) / floorSwitch).toFixed(2)} times the floor's), 90th percentile ${quantile(scripts, 0.9).toFixed(1)} ms, most ${Math.max(...scripts).toFixed(1)} ms`,
+    );
     const forced = run.perSwitch.map((entry) => entry.forced);
     console.log(`  style and layout forced by script per switch: median ${median(forced).toFixed(1)} ms, 90th percentile ${quantile(forced, 0.9).toFixed(1)} ms`);
     for (const screen of run.round) {
