@@ -27,6 +27,8 @@ const tapped = { entry: 'urgence', hash: '#urgenceContact' };
 const traceDir = process.env.BENCH_TRACES ? join(reportDir, 'traces') : undefined;
 /** With BENCH_PROFILE set, each build's page switches are run a second time under a sampling profile. */
 const profiling = Boolean(process.env.BENCH_PROFILE);
+/** With BENCH_PROFILE_SCREENS (hashes, comma-separated), the profile also gives those screens' functions by inclusive time. */
+const detailed = (process.env.BENCH_PROFILE_SCREENS ?? '').split(',').filter((screen) => screen !== '');
 /** The screens the page switches go round that open without a log-in: one of each such area, the two log-ins among them. */
 const openScreens = ['#mentionsLegales', '#urgenceContact', '#connexion', '#declarationAccident', '#accueilGeosecurisation', '#banqueConnexion'];
 /**
@@ -824,7 +826,7 @@ try {
         .sort((a, b) => b[1] - a[1])
         .slice(0, 3);
       const title = `the three slowest ${options.members ? 'member screens' : 'screens'} by the traced switches`;
-      for (const line of profileReport(times, { title, slowest })) console.log(line);
+      for (const line of profileReport(times, { title, slowest, detailed })) console.log(line);
     }
   }
 } finally {

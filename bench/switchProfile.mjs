@@ -96,7 +96,7 @@ export function selfTimes(profile, starts, round, place) {
   const functions = new Map();
   const files = new Map();
   const modules = new Map();
-  const screens = new Map(round.map((screen) => [screen, { visits: 0, functions: new Map() }]));
+  const screens = new Map(round.map((screen) => [screen, { visits: 0, functions: new Map(), inclusive: new Map() }]));
   starts.slice(0, -1).forEach((_, i) => (screens.get(round[i % round.length]).visits += 1));
   let time = profile.startTime;
   let next = 0;
@@ -115,7 +115,17 @@ export function selfTimes(profile, starts, round, place) {
     add(functions, key, duration);
     add(files, file, duration);
     add(modules, module.replace(/:\d+$/, ''), duration);
-    add(screens.get(round[(next - 1) % round.length]).functions, key, duration);
+    const screen = screens.get(round[(next - 1) % round.length]);
+    add(screen.functions, key, duration);
+    // Inclusive: each function on the sample's stack, once however often it recurs.
+    const seen = new Set();
+    for (let at = id; at !== undefined && frames.get(at).functionName !== '(root)'; at = parents.get(at)) {
+      const { name: outer, module: place } = placeOf(at);
+      const outerKey = `${outer}\t${place}`;
+      if (seen.has(outerKey)) continue;
+      seen.add(outerKey);
+      add(screen.inclusive, outerKey, duration);
+    }
   });
   return { functions, files, modules, screens, program, switches: starts.length - 1 };
 }
@@ -134,9 +144,10 @@ export function topLines(totals, count, per, indent) {
 /**
  * The profile's report lines: the sampled script per switch, the 20 functions of most self time,
  * the self time by built file and by source module, and under `title` the first functions of the
- * screens given (`slowest`: the slowest by the traced switches, with their traced medians), per visit.
+ * screens given (`slowest`: the slowest by the traced switches, with their traced medians), per
+ * visit; then, for each screen of `detailed`, its functions by inclusive time.
  */
-export function profileReport({ functions, files, modules, screens, program, switches }, { title, slowest }) {
+export function profileReport({ functions, files, modules, screens, program, switches }, { title, slowest, detailed = [] }) {
   const total = [...files.values()].reduce((sum, micros) => sum + micros, 0);
   return [
     `  sampling profile of a second run of the same ${switches} switches (a sample every ${sampleInterval} µs): script ${(total / 1000 / switches).toFixed(1)} ms per switch; "(program)", the browser's work outside script with the CPU's slowing pauses, ${(program / 1000 / switches).toFixed(1)} ms, left out below`,
@@ -152,5 +163,11 @@ export function profileReport({ functions, files, modules, screens, program, swi
       const sampled = [...own.values()].reduce((sum, micros) => sum + micros, 0);
       return [`      to ${screen} (traced median ${median.toFixed(1)} ms; sampled ${(sampled / 1000 / visits).toFixed(1)} ms a visit, ${visits} visits)`, ...topLines(own, 10, visits, '        ')];
     }),
+    ...detailed
+      .filter((screen) => screens.has(screen))
+      .flatMap((screen) => {
+        const { visits, inclusive } = screens.get(screen);
+        return [`    to ${screen}, the 40 functions of most inclusive time (with what they call), per visit:`, ...topLines(inclusive, 40, visits, '      ')];
+      }),
   ];
 }
