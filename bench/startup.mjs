@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -29,6 +29,13 @@ const traceDir = process.env.BENCH_TRACES ? join(reportDir, 'traces') : undefine
 const profiling = Boolean(process.env.BENCH_PROFILE);
 /** With BENCH_PROFILE_SCREENS (hashes, comma-separated), the profile also gives those screens' functions by inclusive time. */
 const detailed = (process.env.BENCH_PROFILE_SCREENS ?? '').split(',').filter((screen) => screen !== '');
+/**
+ * With BENCH_AGAINST set to another checkout of the app (its packages installed), only the page
+ * switches are measured: of both checkouts' builds, interleaved switch by switch.
+ */
+const against = process.env.BENCH_AGAINST ? resolve(process.env.BENCH_AGAINST) : undefined;
+const againstDir = join(reportDir, 'against-app');
+const againstDemoDir = join(reportDir, 'against-demo');
 /** The screens the page switches go round that open without a log-in: one of each such area, the two log-ins among them. */
 const openScreens = ['#mentionsLegales', '#urgenceContact', '#connexion', '#declarationAccident', '#accueilGeosecurisation', '#banqueConnexion'];
 /**
@@ -621,7 +628,11 @@ async function routeDemoBackends(context, base, answerRoute) {
  * back ends, `answerRoute`, answer them from this process), then the traced switches round them
  * all, and with BENCH_PROFILE the same switches again under a sampling profile.
  */
-async function pageSwitches(browser, base, { round, members, answerRoute }) {
+/**
+ * A page of the app ready for its switches: loaded, each screen opened once (the first openings,
+ * CPU slowed), with the demo sessions when `members`; its heap and nodes once loaded and after.
+ */
+async function switchingPage(browser, base, { members, answerRoute }) {
   const context = await newContext(browser, { reducedMotion: 'reduce', ...(answerRoute ? { serviceWorkers: 'block' } : {}) });
   const backends = answerRoute ? await routeDemoBackends(context, base, answerRoute) : undefined;
   const page = await context.newPage();
@@ -639,7 +650,11 @@ async function pageSwitches(browser, base, { round, members, answerRoute }) {
   await openEach(openScreens);
   if (members) await openSessions(page);
   await openEach(members ? [...memberScreens, '#home'] : ['#home']);
-  const warm = await heapAndNodes(cdp);
+  return { context, page, cdp, backends, openings, cold, warm: await heapAndNodes(cdp) };
+}
+
+async function pageSwitches(browser, base, { round, members, answerRoute }) {
+  const { context, page, cdp, backends, openings, cold, warm } = await switchingPage(browser, base, { members, answerRoute });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await browser.startTracing(page, { categories: traceCategories });
   await page.evaluate(switchPages, { count: switches, screens: round });
@@ -679,24 +694,31 @@ const sourcemap = profiling ? 'hidden' : false;
 // Node with the demo build's settings, so that their request handling does not count in its script.
 process.env.VITE_DEMO_BACKENDS = 'outside';
 await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir: demoDir, emptyOutDir: true, sourcemap } });
+if (against) await build({ root: against, mode: 'demo', logLevel: 'warn', build: { outDir: againstDemoDir, emptyOutDir: true } });
 delete process.env.VITE_DEMO_BACKENDS;
 await build({ root, configFile: false, mode: 'demo', publicDir: false, logLevel: 'warn', build: { ssr: join(root, 'demo', 'outside.ts'), outDir: backendsDir, emptyOutDir: true } });
 const { answerRoute } = await import(pathToFileURL(join(backendsDir, 'outside.js')).href);
 Object.assign(process.env, benchSettings);
 await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap } });
+if (against) await build({ root: against, mode: 'production', logLevel: 'warn', build: { outDir: againstDir, emptyOutDir: true } });
 mkdirSync(traceDir ?? reportDir, { recursive: true });
 const server = await serve(outDir);
 const base = `http://127.0.0.1:${server.address().port}`;
 const demoServer = await serve(demoDir);
 const demoBase = `http://127.0.0.1:${demoServer.address().port}`;
+const againstServers = against ? [await serve(againstDir), await serve(againstDemoDir)] : [];
+const [againstBase, againstDemoBase] = againstServers.map((other) => `http://127.0.0.1:${other.address().port}`);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   // No back end answers here: the hosts of the environment files (.example) resolve to nothing, so
   // the gateway calls fail at once, as without network, and the home page draws from that answer.
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--host-resolver-rules=MAP *.example ~NOTFOUND'],
 });
-try {
-  const tap = { entry: tapped.entry, title: await makeFloor(browser, base) };
+/**
+ * The whole run: start-up against the floor, the first openings of the frame's parts, and both
+ * builds' page switches against the floor's.
+ */
+async function fullRun(tap) {
   const shot = await sideBySide(browser, base);
   // Per round: for the app, a timed load to the home drawn, a timed load to the tapped screen, and a
   // traced load (tracing slows the page down, so its times are not the timed ones); for the floor,
@@ -829,8 +851,78 @@ try {
       for (const line of profileReport(times, { title, slowest, detailed })) console.log(line);
     }
   }
+}
+
+/**
+ * One switch, in the page: the user timing mark `name` as it starts, then the address of the
+ * screen, until the page framework's "pagechange" and one task after it.
+ */
+async function oneSwitch({ screen, name }) {
+  const changed = new Promise((resolve) => document.addEventListener('pagechange', resolve, { once: true }));
+  performance.mark(name);
+  window.location.hash = screen;
+  await changed;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * With BENCH_AGAINST: for each build, a page of the other checkout's build and one of this
+ * checkout's, side by side in one browser, each ready as for the page switches; then, traced and
+ * the CPU slowed in both, one switch of the one and then the same switch of the other, round the
+ * same screens, the first to go changing at each round. A switch's script is counted from its
+ * mark to its page's next mark, as in the other runs; both pages' figures come from the same
+ * minutes of the machine. Then the floor's switch, before and after.
+ */
+async function alternateSwitches(tap) {
+  const sides = [
+    { name: `the code of ${against}`, mark: 'bench:switch:A', production: againstBase, demo: againstDemoBase },
+    { name: 'this code', mark: 'bench:switch:B', production: base, demo: demoBase },
+  ];
+  const kinds = [
+    ['production', 'production build, no back end', { round: [...openScreens, '#home'], members: false }],
+    ['demo', "demo build, with a demo member's sessions", { round: switchRound, members: true, answerRoute }],
+  ];
+  const floors = [await floorSwitches(browser, base)];
+  const results = [];
+  for (const [kind, label, options] of kinds) {
+    const pages = [];
+    for (const side of sides) pages.push(await switchingPage(browser, side[kind], options));
+    for (const { cdp } of pages) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await browser.startTracing(pages[0].page, { categories: traceCategories });
+    for (let i = 0; i < switches; i++) {
+      const screen = options.round[i % options.round.length];
+      const order = Math.floor(i / options.round.length) % 2 === 0 ? [0, 1] : [1, 0];
+      for (const at of order) await pages[at].page.evaluate(oneSwitch, { screen, name: sides[at].mark });
+    }
+    for (const [at, { page }] of pages.entries()) await page.evaluate((name) => performance.mark(name), sides[at].mark);
+    const trace = (await browser.stopTracing()).toString();
+    for (const { context } of pages) await context.close();
+    const perSide = sides.map((side) => {
+      const thread = mainThread(trace, side.mark, side[kind]);
+      const starts = thread.marks.filter((event) => event.name === side.mark).map((event) => event.ts);
+      return starts.slice(0, -1).map((start, i) => ({ screen: options.round[i % options.round.length], script: scriptTime(thread.events, start, starts[i + 1]) }));
+    });
+    results.push([label, options.round, perSide]);
+    floors.push(await floorSwitches(browser, base));
+  }
+  console.log(`\n${switches} page switches of each side, interleaved switch by switch (CPU slowed ${cpuSlowdown}×, traced); [A] ${sides[0].name}, [B] ${sides[1].name}`);
+  console.log(`  the floor's switch (between "${tap.title}" and the home, no app script), before, between and after the builds: ${floors.map((time) => time.toFixed(1)).join(', ')} ms`);
+  for (const [label, round, perSide] of results) {
+    console.log(`  ${label}: median script per switch, A, B, B/A`);
+    for (const screen of [undefined, ...round]) {
+      const [a, b] = perSide.map((perSwitch) => median(perSwitch.filter((entry) => screen === undefined || entry.screen === screen).map((entry) => entry.script)));
+      console.log(`    ${(screen ?? 'every switch').padEnd(28)} ${a.toFixed(1).padStart(5)} ms ${b.toFixed(1).padStart(5)} ms  ${(b / a).toFixed(2)}`);
+    }
+  }
+}
+
+try {
+  const tap = { entry: tapped.entry, title: await makeFloor(browser, base) };
+  if (against) await alternateSwitches(tap);
+  else await fullRun(tap);
 } finally {
   await browser.close();
   server.close();
   demoServer.close();
+  for (const other of againstServers) other.close();
 }
