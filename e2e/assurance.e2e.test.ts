@@ -38,6 +38,24 @@ describe('the insurance space entry in the browser', () => {
 
     await page.locator('#masterPage-left-button').click();
     await onScreen(page, '#home', '#home');
+
+    // A later visit has the contracts and the health context at hand: the home slides in whole, no spinner over it.
+    await page.evaluate(() => {
+      const seen = window as unknown as { spinnerSeen: boolean };
+      seen.spinnerSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('#generic-modal.spinner')) seen.spinnerSeen = true;
+      }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    });
+    await page.locator('.page-active #assurance').click();
+    await onScreen(page, '#accueilEPI', '.accueil-epi');
+    await page.locator('.page-active #tuile-sante').waitFor({ state: 'visible' });
+    expect(await page.locator('.page-active .tuile:visible').count()).toBe(9);
+    expect(await page.evaluate(() => (window as unknown as { spinnerSeen: boolean }).spinnerSeen)).toBe(false);
+    await checkA11y(page, 'assurance-accueil-retour');
+    await screenshot(page, 'assurance-accueil-retour');
+    await page.locator('#masterPage-left-button').click();
+    await onScreen(page, '#home', '#home');
     // The refused password is the gateway's 401, which the browser logs.
     expect(errors).toEqual(['Failed to load resource: the server responded with a status of 401 (Unauthorized)']);
     await context.close();

@@ -4,7 +4,9 @@ import type { DetailSante } from '../../utils/assuranceHelper';
 import {
   actionDocuments,
   consommerResultats,
+  lecturesEnMain,
   ligneNumero,
+  memesDroits,
   remboursementNouveau,
   tuilesAccueil,
   verifierSante,
@@ -192,5 +194,26 @@ describe('verifierSante', () => {
   it('gives no badge for a refund of the day of the previous log-in', async () => {
     const { v } = checks({ lireRemboursements: () => Promise.resolve({ data: { remboursements: [{ dtRemboursement: '2026-03-02' }] } }) });
     expect(await run(v, true)).toEqual([{ santeVisible: true, badge: false }]);
+  });
+});
+
+describe('lecturesEnMain', () => {
+  const sante = { syntheseObjetAssu: { '@type': 'sante' } };
+  const auto = { syntheseObjetAssu: { '@type': 'auto' } };
+  it.each([
+    ['no contracts yet', [], true, { contexteSanteLu: true }, false],
+    ['not eligible, contracts held', [auto], false, {}, true],
+    ['eligible, no health contract', [auto], true, {}, true],
+    ['eligible with a health contract, context not read', [auto, sante], true, {}, false],
+    ['eligible with a health contract, context read', [sante], true, { contexteSanteLu: true }, true],
+  ])('%s', (_cas, contrats, eligible, detail, attendu) => {
+    expect(lecturesEnMain(contrats as never, eligible, detail as DetailSante)).toBe(attendu);
+  });
+});
+
+describe('memesDroits', () => {
+  it('is true for the same reading only, whichever right differs', () => {
+    expect(memesDroits(tout, { ...tout })).toBe(true);
+    for (const cle of Object.keys(tout) as (keyof DroitsAccueil)[]) expect(memesDroits(tout, { ...tout, [cle]: false })).toBe(false);
   });
 });

@@ -108,6 +108,21 @@ export function contratsSante(contrats: readonly ContratResume[]): ContratResume
   return contrats.filter((contrat) => contrat?.syntheseObjetAssu?.['@type'] === 'sante');
 }
 
+/** Whether two readings of the feature table give the same tiles. */
+export function memesDroits(a: DroitsAccueil, b: DroitsAccueil): boolean {
+  return (Object.keys(a) as (keyof DroitsAccueil)[]).every((cle) => a[cle] === b[cle]);
+}
+
+/**
+ * Whether the contract and health checks find at hand what they would otherwise read before
+ * deciding: the contract list, and the health context when the health tile shows (the refund
+ * page is read at each visit all the same, for the badge alone).
+ */
+export function lecturesEnMain(contrats: readonly ContratResume[], isSanteEligible: boolean, detail: DetailSante): boolean {
+  if (contrats.length === 0) return false;
+  return !isSanteEligible || contratsSante(contrats).length === 0 || detail.contexteSanteLu === true;
+}
+
 /** A refund is new when it is dated on a later calendar day than the previous log-in. */
 export function remboursementNouveau(dtRemboursement: unknown, dateAncienneConnexion: string | null): boolean {
   if (typeof dtRemboursement !== 'string' || !dateAncienneConnexion) return false;

@@ -60,6 +60,37 @@ describe('the insurance home', () => {
     expect(page.$('.tuile-badge')?.hidden).toBe(true);
   });
 
+  it('shows the loader while the contracts are to be read, and none on a later visit that has them at hand', async () => {
+    await loggedIn('sophie.marchand@courriel.example');
+    view = new accueilEPIView();
+    expect(road.master.spinning()).toBe(true);
+    trigger(view.el, 'pageshow', undefined, false);
+    expect(road.master.spinning()).toBe(false);
+    await settled();
+    view.deleteDependencies();
+    view.remove();
+    view = new accueilEPIView();
+    expect(road.master.spinning()).toBe(false);
+    expect(visibleTiles(view)).toContain('Vos remboursements santé');
+    // A spinner that an earlier screen left up still goes when the page shows.
+    road.master.openModal('spinner', '', 'Un instant SVP...');
+    trigger(view.el, 'pageshow', undefined, false);
+    expect(road.master.spinning()).toBe(false);
+  });
+
+  it('hides the health tile on a later visit once the contracts at hand hold no health contract', async () => {
+    await loggedIn('sophie.marchand@courriel.example');
+    let page = await open();
+    expect(visibleTiles(page)).toContain('Vos remboursements santé');
+    page.deleteDependencies();
+    page.remove();
+    const store = road.app.assuranceHelper;
+    store.setContrats(store.getContrats().filter((contrat) => contrat?.syntheseObjetAssu?.['@type'] !== 'sante'));
+    page = await open();
+    expect(road.master.spinning()).toBe(false);
+    expect(visibleTiles(page)).not.toContain('Vos remboursements santé');
+  });
+
   it('hides the health tile of a member who is not eligible', async () => {
     await loggedIn('julien.perrin@courriel.example');
     const page = await open();

@@ -10,7 +10,9 @@ import { generic } from '../global/genericView';
 import {
   consommerResultats,
   estSocietaire,
+  lecturesEnMain,
   ligneNumero,
+  memesDroits,
   tuilesAccueil,
   verifierSante,
   type ActionTuile,
@@ -45,6 +47,8 @@ export class accueilEPIView extends generic {
   isPaiementCBExist = false;
   isSanteEligible = false;
   private sante: EtatSante = { santeVisible: false, badge: false };
+  /** What the page was last drawn from: the feature table's reading and the health state. */
+  private dessin: { droits: DroitsAccueil; sante: EtatSante } | null = null;
   private disposed = false;
   private releaseBack: (() => void) | null = null;
 
@@ -72,13 +76,17 @@ export class accueilEPIView extends generic {
     this.isPaiementCBExist = MyApp.interruptorHelper.isPaiementCBExist();
     this.isSanteEligible = MyApp.assuranceHelper.getUserDetailSante().isEligible === true;
     this.sante = { santeVisible: this.isSanteEligible, badge: false };
-    MyApp.loaderHelper.displayLoader();
+    // The loader shows while the checks have a read to make before they decide. With the contracts
+    // and the health context at hand the page is drawn whole from memory: a spinner would open and
+    // close within the page switch, over nothing that loads.
+    const store = MyApp.assuranceHelper;
+    if (!lecturesEnMain(store.getContrats(), this.isSanteEligible, store.getUserDetailSante())) MyApp.loaderHelper.displayLoader();
     this.renderData();
     this.verifierContrats();
   }
 
-  private tuiles(): Tuile[] {
-    return tuilesAccueil(this.isSocietaire, this.isPaiementCBExist, droitsAccueil());
+  private tuiles(droits = droitsAccueil()): Tuile[] {
+    return tuilesAccueil(this.isSocietaire, this.isPaiementCBExist, droits);
   }
 
   override render(): this {
@@ -86,19 +94,28 @@ export class accueilEPIView extends generic {
     this.contactLink = `#nousContacter/${encodeURIComponent(String(mobinaute?.departementCentreGestion ?? ''))}/true`;
     this.isSocietaire = estSocietaire(mobinaute);
     const personne = (mobinaute?.personnePhysique ?? {}) as { prenom?: unknown; nom?: unknown };
+    const droits = droitsAccueil();
+    this.dessin = { droits, sante: this.sante };
     render(
       accueilEPITemplate({
         texts: MyApp.oLocale.accueilEPI,
         prenom: typeof personne.prenom === 'string' ? personne.prenom : '',
         nom: typeof personne.nom === 'string' ? personne.nom : '',
         numero: ligneNumero(mobinaute),
-        tuiles: this.tuiles(),
+        tuiles: this.tuiles(droits),
         santeVisible: this.sante.santeVisible,
         badgeSante: this.sante.badge,
       }),
       this.el,
     );
     return this;
+  }
+
+  /** Draws the page again when the tiles' rights or the health state changed since it was drawn. */
+  private redessiner(): void {
+    const dessin = this.dessin;
+    if (dessin && dessin.sante.santeVisible === this.sante.santeVisible && dessin.sante.badge === this.sante.badge && memesDroits(dessin.droits, droitsAccueil())) return;
+    this.render();
   }
 
   /** The contract, health and badge checks; they change the page only while it is there. */
@@ -119,7 +136,7 @@ export class accueilEPIView extends generic {
       guard('verifierSante', (etat: EtatSante) => {
         if (this.disposed) return;
         this.sante = etat;
-        this.render();
+        this.redessiner();
       }, module),
     ).catch(() => undefined);
   }
@@ -129,7 +146,7 @@ export class accueilEPIView extends generic {
     MyApp.loaderHelper.hideLoader();
     const content = this.$('.ui-content');
     if (content) this.releaseBack = this.listen(content, 'backbutton', this.goBack);
-    this.render();
+    this.redessiner();
     for (const resultat of consommerResultats(MyApp.storageConnector, MyApp.oLocale.accueilEPI.resultats)) this.annoncer(resultat);
   }
 

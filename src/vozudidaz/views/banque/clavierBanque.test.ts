@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'lit-html';
 import { clavierTemplate } from '../../templates/banque/clavierTemplate';
-import { digits, shuffledDigits, tappedDigit, uniformIndex } from './clavierBanque';
+import { digits, pooledRandom, shuffledDigits, tappedDigit, uniformIndex, type RandomSource } from './clavierBanque';
 
 describe('shuffledDigits', () => {
   it('is a permutation of the ten digits, drawn as two rows of five keys in that order', () => {
@@ -27,6 +27,46 @@ describe('shuffledDigits', () => {
     const rounds = 20000;
     for (let round = 0; round < rounds; round += 1) shuffledDigits().forEach((digit, place) => (counts[Number(digit)][place] += 1));
     for (const row of counts) for (const count of row) expect(Math.abs(count - rounds / 10)).toBeLessThan(rounds / 10 / 5);
+  });
+});
+
+/** A source that fills each array from the words given (0 once they run out), and counts its calls. */
+function counted(words: number[]): { random: RandomSource; calls: () => number } {
+  let calls = 0;
+  return {
+    random: (array) => {
+      calls += 1;
+      for (let i = 0; i < array.length; i += 1) array[i] = words.shift() ?? 0;
+    },
+    calls: () => calls,
+  };
+}
+
+describe('pooledRandom', () => {
+  it.each([
+    [2, [1, 2], 1],
+    [3, [1, 2, 3], 1],
+    [4, [1, 2, 3, 4], 2],
+  ])('taking %i words from a pool of three gives %j with %i call(s) of the source', (taken, words, calls) => {
+    const source = counted([1, 2, 3, 4, 5, 6]);
+    const pooled = pooledRandom(source.random, 3);
+    const draw = new Uint32Array(1);
+    const got: number[] = [];
+    for (let i = 0; i < taken; i += 1) {
+      pooled(draw);
+      got.push(draw[0]);
+    }
+    expect(got).toEqual(words);
+    expect(source.calls()).toBe(calls);
+  });
+
+  it('shuffles with one call of the source, and one more for a refused draw', () => {
+    const plain = counted([]);
+    expect(shuffledDigits(plain.random).join('')).toBe('2345678901');
+    expect(plain.calls()).toBe(1);
+    const refused = counted([2 ** 32 - 1]);
+    expect(shuffledDigits(refused.random).join('')).toBe('2345678901');
+    expect(refused.calls()).toBe(2);
   });
 });
 

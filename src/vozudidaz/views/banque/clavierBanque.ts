@@ -20,11 +20,34 @@ export function uniformIndex(bound: number, random: RandomSource = platformRando
   }
 }
 
-/** The ten digits in a uniformly random order (Fisher–Yates shuffle over the platform's secure random source). */
-export function shuffledDigits(random?: RandomSource): string[] {
+/**
+ * The words of one call of the source, handed out one at a time; the source is called again only
+ * when they have all been used (a draw above a bound's last multiple takes one more).
+ */
+export function pooledRandom(random: RandomSource, size: number): RandomSource {
+  const pool = new Uint32Array(size);
+  let next = size;
+  return (values) => {
+    for (let i = 0; i < values.length; i += 1) {
+      if (next === size) {
+        random(pool);
+        next = 0;
+      }
+      values[i] = pool[next];
+      next += 1;
+    }
+  };
+}
+
+/**
+ * The ten digits in a uniformly random order (Fisher–Yates shuffle over the platform's secure
+ * random source), the nine draws taken from one call of the source.
+ */
+export function shuffledDigits(random: RandomSource = platformRandom): string[] {
   const order: string[] = [...digits];
+  const source = pooledRandom(random, order.length - 1);
   for (let i = order.length - 1; i > 0; i -= 1) {
-    const j = uniformIndex(i + 1, random);
+    const j = uniformIndex(i + 1, source);
     [order[i], order[j]] = [order[j], order[i]];
   }
   return order;
