@@ -261,6 +261,19 @@ describe('hash routing', () => {
     expect(built.map((b) => b.key)).toEqual(['home', 'vosMessages']);
   });
 
+  it('builds no view of a screen that gives way, and asks it with the route options', () => {
+    const asked: unknown[] = [];
+    MyApp.Views.nousContacter = Object.assign(screen('nousContacter', { renderNow: false }), {
+      givesWay: (options?: Record<string, string>) => {
+        asked.push(options);
+        return options?.departement === '79';
+      },
+    });
+    MyApp.Router.loadUrl('nousContacter/79');
+    MyApp.Router.loadUrl('nousContacter/86');
+    expect([asked, built.map((b) => b.key)]).toEqual([[{ departement: '79' }, { departement: '86' }], ['nousContacter']]);
+  });
+
   it('switches the header search mode off and drops the search button handlers after each route', () => {
     MyApp.Views.vosMessages = screen('vosMessages', { renderNow: false });
     MyApp.masterView.enableSearchMode();

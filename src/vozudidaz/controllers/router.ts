@@ -328,6 +328,7 @@ export class Router {
   }
 
   private build(View: ViewClass, { target: { options, elementId }, fragment }: Pick<Chosen, 'target' | 'fragment'>): void {
+    if (View.givesWay?.(options === undefined ? undefined : withoutAbsent(options)) === true) return;
     const view = options === undefined ? new View() : new View(withoutAbsent(options));
     this.fragments.set(view, fragment);
     const id = elementId === undefined ? undefined : options?.[elementId];

@@ -2,8 +2,13 @@ import type { Route } from '../controllers/router';
 import type { generic } from './global/genericView';
 import { homeView } from './homeView';
 
-/** A screen's view class, built by the router with the route's options (URL-decoded texts). */
-export type ViewClass = new (options?: Record<string, string>) => generic;
+/**
+ * A screen's view class, built by the router with the route's options (URL-decoded texts). A
+ * screen that is never shown in some states says so in `givesWay`: asked first, with the same
+ * options, it does what the screen does instead (goes elsewhere) and answers true, and no view is
+ * built.
+ */
+export type ViewClass = (new (options?: Record<string, string>) => generic) & { givesWay?: (options?: Record<string, string>) => boolean };
 
 /** A view whose module, template and styles load with its area's chunk when a route first opens it. */
 export interface LazyView {

@@ -80,13 +80,20 @@ export class connexionView extends generic<ViewOptions & OptionsConnexion> {
     this.initialize();
   }
 
+  /**
+   * With the insurance space already open the screen is not shown: the app goes on to the
+   * insurance home, with the hub's flag carried over (the route's redirect is not used).
+   */
+  static givesWay(): boolean {
+    if (!MyApp.oServerConnector.isUserCurrentlyLoggedIn()) return false;
+    MyApp.forceBackEspaceAssurance = MyApp.forceBackConnexionAssurance === true;
+    MyApp.forceBackConnexionAssurance = false;
+    window.location.hash = '#accueilEPI';
+    return true;
+  }
+
   initialize(): void {
-    if (MyApp.oServerConnector.isUserCurrentlyLoggedIn()) {
-      MyApp.forceBackEspaceAssurance = MyApp.forceBackConnexionAssurance === true;
-      MyApp.forceBackConnexionAssurance = false;
-      window.location.hash = '#accueilEPI';
-      return;
-    }
+    if (connexionView.givesWay()) return;
     MyApp.masterView.changeHeaderTitle(MyApp.oLocale.title.connexion);
     MyApp.masterView.changeMenuSelection('assurance');
     MyApp.masterView.changeTypeComptetoNone();
