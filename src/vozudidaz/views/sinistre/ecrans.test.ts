@@ -13,6 +13,7 @@ import { detailContratView } from '../contrats/detailContratView';
 import { modifierContratSanteView } from '../contrats/modifierContratSanteView';
 import { modifierContratView } from '../contrats/modifierContratView';
 import { vosContratsView } from '../contrats/vosContratsView';
+import type { Contrats } from '../../services/assurance/espaceclient/contratService';
 import { sinistreDetailView } from './sinistreDetailView';
 import { sinistreEchangeView } from './sinistreEchangeView';
 import { sinistreListeView } from './sinistreListeView';
@@ -71,6 +72,28 @@ describe('the claim list', () => {
     open(new sinistreListeView());
     await shows(() => expect(view?.$('.ea-error-block')?.textContent).toContain('Une erreur est survenue, merci de réessayer ultérieurement'));
     expect(road.frame.message()?.type).toBe('error');
+  });
+});
+
+describe('the contract list', () => {
+  const titres = () => [...(view?.el.querySelectorAll('.contrat-row .ea-row-title') ?? [])].map((titre) => titre.textContent);
+
+  it('shows the list drawn at a visit again at the next one with the same rows, and changed rows anew', async () => {
+    open(new vosContratsView());
+    await shows(() => expect(view?.$('#contrats-list')).not.toBeNull());
+    const premiere = view?.$('#contrats-list');
+    const suivants = ['Deux Roues', 'Résidence principale', 'Responsabilité civile de Chef de famille', 'Propriétaire non occupant', 'Santé', 'Verovevu Raruveri', 'Extension assurance scolaire', 'Garantie Emprunteur'];
+    expect(titres()).toEqual(['Auto', ...suivants]);
+    view?.deleteDependencies();
+    expect(premiere?.isConnected).toBe(false);
+    open(new vosContratsView());
+    await shows(() => expect(view?.$('#contrats-list')).toBe(premiere));
+    view?.deleteDependencies();
+    const record = road.app.assuranceHelper.getUserContrats() as Contrats;
+    record.syntheseProduitAssus?.shift();
+    open(new vosContratsView());
+    await shows(() => expect(titres()).toEqual(suivants));
+    expect(view?.$('#contrats-list')).not.toBe(premiere);
   });
 });
 
