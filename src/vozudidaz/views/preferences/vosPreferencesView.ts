@@ -117,13 +117,11 @@ export class vosPreferencesView extends ecranPreferences {
   initPage(): void {
     this.bindBack(this.retourAccueil);
     const storage = MyApp.storageConnector;
-    const lus = new Map(clesIndicateurs.map((cle) => [cle, storage.getValue(cle)]));
-    const indicateur = indicateurLu((cle) => lus.get(cle));
+    const indicateur = indicateurLu((cle) => storage.getValue(cle));
     if (indicateur) this.appliquer(indicateur);
     else MyApp.analyticsHelper.sendPageView('vosPreferences');
     void this.loadContacts();
-    // A key that already holds null is left as it is: a storage write at every visit for nothing.
-    for (const [cle, valeur] of lus) if (valeur !== 'null') storage.setValue(cle, null);
+    for (const cle of clesIndicateurs) storage.setValue(cle, null);
   }
 
   private appliquer(indicateur: Indicateur): void {
