@@ -26,6 +26,16 @@ describe('storageConnector values', () => {
     expect(storage.getValue('deconnexionAssurance')).toBe(text);
   });
 
+  it('writes a text only when the key holds another one', () => {
+    const writes = vi.spyOn(Storage.prototype, 'setItem');
+    storage.setValue('messageSent', null);
+    storage.setValue('messageSent', null);
+    storage.setValue('messageSent', 'OK');
+    storage.setValue('messageSent', 'OK');
+    expect(writes.mock.calls).toEqual([['messageSent', 'null'], ['messageSent', 'OK']]);
+    writes.mockRestore();
+  });
+
   it('gives null for an absent key, and deleting an absent key does nothing', () => {
     expect(storage.getValue('absent')).toBeNull();
     storage.deleteKey('absent');

@@ -50,7 +50,13 @@ export class StorageConnector {
 
   setValue(key: storageKeys, value: StorableValue): void {
     const text = String(value);
-    localStorage.setItem(key, key === mobinauteKey ? loadedCipher().encipher(text, MyApp.oConfig.getCleAssurance()) : text);
+    if (key === mobinauteKey) {
+      localStorage.setItem(key, loadedCipher().encipher(text, MyApp.oConfig.getCleAssurance()));
+      return;
+    }
+    // The text the key already holds is not written again: the storage would leave it as it is,
+    // and a write costs far more than a read (screens reset their one-shot flags at every visit).
+    if (localStorage.getItem(key) !== text) localStorage.setItem(key, text);
   }
 
   getValue(key: storageKeys, _unused?: unknown): string | null {

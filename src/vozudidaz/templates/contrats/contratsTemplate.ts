@@ -15,6 +15,8 @@ export interface ContratsData {
   /** The contracts could not be read. */
   echec?: boolean;
   texts: LocaleTable;
+  /** The rows' list drawn once and kept by the caller; without it, the list is drawn here. */
+  liste?: (lignes: LigneContrat[]) => Element;
 }
 
 function ligne(row: LigneContrat): TemplateResult {
@@ -32,8 +34,15 @@ function ligne(row: LigneContrat): TemplateResult {
       </li>`;
 }
 
+/** The rows' list. */
+export function listeContrats(lignes: LigneContrat[]): TemplateResult {
+  return html`<ul class="ea-list" id="contrats-list">
+    ${repeat(lignes, (row) => row.key, ligne)}
+  </ul>`;
+}
+
 /** The contract list: the loader, then the rows and the information line, the empty block, or the failure. */
-export function contratsTemplate({ lignes, echec = false, texts }: ContratsData): TemplateResult {
+export function contratsTemplate({ lignes, echec = false, texts, liste }: ContratsData): TemplateResult {
   const t = texts.contrat;
   let body: TemplateResult;
   if (echec) body = echecTemplate(texts.common.error.genericError);
@@ -41,9 +50,7 @@ export function contratsTemplate({ lignes, echec = false, texts }: ContratsData)
   else if (lignes.length === 0) {
     body = html`<div class="ea-empty"><span class="bi bi-file-earmark-text" aria-hidden="true"></span>${localeTextHtml(t.empty)}</div>`;
   } else {
-    body = html`<ul class="ea-list" id="contrats-list">
-        ${repeat(lignes, (row) => row.key, ligne)}
-      </ul>
+    body = html`${liste ? liste(lignes) : listeContrats(lignes)}
       <p class="ea-mention">${localeTextHtml(t.contratsManquantInformationLabel)}</p>`;
   }
   return html`<div class="ui-content ea-content ea-no-bar">${body}</div>`;

@@ -18,8 +18,12 @@ export interface SectionPreferences {
 }
 
 export interface VosPreferencesData {
-  /** Null until the content is loaded: the frame alone, the loader and an empty container. */
-  sections: SectionPreferences[] | null;
+  /**
+   * The container with the three sections (`contenuPreferences`, drawn apart so that it can be
+   * lent from one visit to the next); null until the content is loaded: the frame alone, the
+   * loader and an empty container.
+   */
+  contenu: Element | null;
 }
 
 function entree(row: EntreePreferences): TemplateResult {
@@ -41,10 +45,15 @@ function section({ titre, entrees }: SectionPreferences): TemplateResult {
   </section>`;
 }
 
-/** The preferences home: the loader and an empty container, then the three sections. */
-export function vosPreferencesTemplate({ sections }: VosPreferencesData): TemplateResult {
+/** The content's container with the three sections. */
+export function contenuPreferences(sections: SectionPreferences[]): TemplateResult {
+  return html`<div class="pref-contenu">${sections.map(section)}</div>`;
+}
+
+/** The preferences home: the loader and an empty container, then the container of the three sections. */
+export function vosPreferencesTemplate({ contenu }: VosPreferencesData): TemplateResult {
   return html`<div class="ui-content ea-content ea-no-bar">
     ${loaderService()}
-    <div class="pref-contenu">${sections === null ? nothing : sections.map(section)}</div>
+    ${contenu ?? html`<div class="pref-contenu"></div>`}
   </div>`;
 }

@@ -33,8 +33,31 @@ export function produitListeTemplate(texts: LocaleTable, indisponibles: boolean)
   </div>`;
 }
 
+/** The claims' rows. */
+export function listeSinistres(lignes: LigneListeSinistre[]): TemplateResult {
+  return html`<ul class="ea-list" id="sinistres-list">
+    ${repeat(
+      lignes,
+      (row) => row.key,
+      (row) => html`<li>
+        <button type="button" class="ea-row sinistre-row" data-route=${row.route}>
+          <span class="ea-row-icon bi ${row.icone}" aria-hidden="true"></span>
+          <span class="ea-row-text"><span class="ea-row-title">${row.titre}</span>
+            ${row.ligne === null ? nothing : html`<span class="ea-row-sub">${row.ligne}</span>`}</span>
+          <span class="ea-row-arrow bi bi-chevron-right" aria-hidden="true"></span>
+        </button>
+      </li>`,
+    )}
+  </ul>`;
+}
+
 /** The claim list: loader, rows or empty block, the mention, and the declare button. */
-export function sinistreListeTemplate(texts: LocaleTable, lignes: LigneListeSinistre[] | null, echec: boolean): TemplateResult {
+export function sinistreListeTemplate(
+  texts: LocaleTable,
+  lignes: LigneListeSinistre[] | null,
+  echec: boolean,
+  liste: (lignes: LigneListeSinistre[]) => Element | TemplateResult = listeSinistres,
+): TemplateResult {
   const a = texts.sinistre.accueil;
   const mention = html`<p class="ea-mention">${localeTextHtml(texts.common.assurance.sinistres.mention)}</p>`;
   let body: TemplateResult;
@@ -44,20 +67,7 @@ export function sinistreListeTemplate(texts: LocaleTable, lignes: LigneListeSini
     body = html`<div class="ea-empty"><span class="bi bi-lightning-charge" aria-hidden="true"></span>${localeTextHtml(a.noSinistreLabel)}</div>
       ${mention}`;
   } else {
-    body = html`<ul class="ea-list" id="sinistres-list">
-        ${repeat(
-          lignes,
-          (row) => row.key,
-          (row) => html`<li>
-            <button type="button" class="ea-row sinistre-row" data-route=${row.route}>
-              <span class="ea-row-icon bi ${row.icone}" aria-hidden="true"></span>
-              <span class="ea-row-text"><span class="ea-row-title">${row.titre}</span>
-                ${row.ligne === null ? nothing : html`<span class="ea-row-sub">${row.ligne}</span>`}</span>
-              <span class="ea-row-arrow bi bi-chevron-right" aria-hidden="true"></span>
-            </button>
-          </li>`,
-        )}
-      </ul>
+    body = html`${liste(lignes)}
       ${mention}`;
   }
   return html`<div class="ui-content ea-content">${body}</div>

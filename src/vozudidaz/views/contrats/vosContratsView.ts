@@ -3,8 +3,9 @@ import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
 import { assuranceContratService, type Contrats } from '../../services/assurance/espaceclient/contratService';
 import { assuranceSituationComptable } from '../../services/assurance/espaceclient/situationComptableService';
-import { contratsTemplate } from '../../templates/contrats/contratsTemplate';
+import { contratsTemplate, listeContrats } from '../../templates/contrats/contratsTemplate';
 import { guardMethods } from '../../utils/errorRecord';
+import { dessinerElement, ReserveElements } from '../../utils/reserveElements';
 import { ecranAssurance } from './ecranAssurance';
 import { ajouterGarantiesEmprunteur, lignesContrats, type LigneContrat } from './contratListe';
 import '../../locale/fr/contrats';
@@ -15,10 +16,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The rows' list, drawn once for the same rows and lent to each visit. */
+const listesDessinees = new ReserveElements();
+
 /** The member's contracts, one row per contract; the rows the app can show open the contract detail. */
 export class vosContratsView extends ecranAssurance {
   private lignes: LigneContrat[] | null = null;
   private echec = false;
+  private readonly listes = listesDessinees.emprunts();
+  private readonly liste = (lignes: LigneContrat[]): Element =>
+    this.listes.element('contrats', [JSON.stringify(lignes)], () => dessinerElement(listeContrats(lignes)));
 
   override get events(): EventMap {
     return { pageshow: 'onPageShow', 'click [data-route]': 'openContrat' };
@@ -35,7 +42,7 @@ export class vosContratsView extends ecranAssurance {
   }
 
   override render(): this {
-    render(contratsTemplate({ lignes: this.lignes, echec: this.echec, texts: MyApp.oLocale }), this.el);
+    render(contratsTemplate({ lignes: this.lignes, echec: this.echec, texts: MyApp.oLocale, liste: this.liste }), this.el);
     return this;
   }
 
@@ -92,5 +99,10 @@ export class vosContratsView extends ecranAssurance {
   openContrat(event: Event, row: Element): void {
     event.preventDefault();
     window.location.hash = row.getAttribute('data-route') ?? '';
+  }
+
+  override deleteDependencies(): void {
+    this.listes.rendre();
+    super.deleteDependencies();
   }
 }

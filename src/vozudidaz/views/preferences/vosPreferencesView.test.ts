@@ -54,6 +54,22 @@ describe('the preferences home', () => {
     for (const cle of clesIndicateurs) expect(storage.getValue(cle)).toBe('null');
   });
 
+  it('shows the container drawn at a visit again at the next one with the same entries, and changed entries anew', async () => {
+    await ouvrir();
+    const premier = banc.view?.$('.pref-contenu');
+    expect(premier?.querySelector('.pref-section')).not.toBeNull();
+    banc.view?.deleteDependencies();
+    expect(premier?.isConnected).toBe(false);
+    await ouvrir();
+    expect(banc.view?.$('.pref-contenu')).toBe(premier);
+    banc.view?.deleteDependencies();
+    // The cached record changed in place, as the edit screens change it.
+    (banc.ecran.road.app.assuranceHelper.getUserContacts() as Contacts).kolva.znAdrEmail = 'autre@courriel.example';
+    await ouvrir();
+    expect(banc.view?.$('.pref-contenu')).not.toBe(premier);
+    expect(entrees().find((entree) => entree.startsWith('E-mail'))).toBe('E-mail autre@courriel.example sophie.marchand@courriel.example');
+  });
+
   it('shows a failed payment-mode change rather than nothing', async () => {
     banc.ecran.road.app.storageConnector.setValue('modificationPreferenceMoyenDePaiementSante', 'Error');
     await ouvrir();

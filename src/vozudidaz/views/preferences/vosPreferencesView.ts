@@ -7,9 +7,10 @@ import {
   type CoordonneeBancairePrestation,
   type SituationsComptablesMembre,
 } from '../../services/assurance/espaceclient/situationComptableService';
-import { vosPreferencesTemplate, type EntreePreferences, type SectionPreferences } from '../../templates/preferences/vosPreferencesTemplate';
+import { contenuPreferences, vosPreferencesTemplate, type EntreePreferences, type SectionPreferences } from '../../templates/preferences/vosPreferencesTemplate';
 import type { Relation } from '../../utils/assuranceHelper';
 import { guard, guardMethods } from '../../utils/errorRecord';
+import { dessinerElement, ReserveElements } from '../../utils/reserveElements';
 import { ecranPreferences } from './ecranPreferences';
 import {
   clesIndicateurs,
@@ -76,6 +77,9 @@ function proposer(titre: string, texte: string, non: string, oui: string, route:
   );
 }
 
+/** The content's container, drawn once for the same entries and lent to each visit. */
+const contenusDessines = new ReserveElements();
+
 /**
  * The member's personal-information home: coordinates, contact preferences and connection
  * settings, each an entry that opens the screen editing it. On return from an edit screen it
@@ -91,7 +95,9 @@ export class vosPreferencesView extends ecranPreferences {
   private banque: DonneesBancaires | null = null;
   /** The alert state, when it was read. */
   private inAbonnementRemboursementMail: boolean | undefined;
-  private sections: SectionPreferences[] | null = null;
+  private readonly contenus = contenusDessines.emprunts();
+  /** The container of the sections, once the content is loaded. */
+  private contenu: Element | null = null;
 
   override get events(): EventMap {
     return { pageshow: 'initPage', 'click [data-action]': 'ouvrirEntree' };
@@ -105,7 +111,7 @@ export class vosPreferencesView extends ecranPreferences {
   }
 
   override render(): this {
-    return this.dessiner(vosPreferencesTemplate({ sections: this.sections }));
+    return this.dessiner(vosPreferencesTemplate({ contenu: this.contenu }));
   }
 
   initPage(): void {
@@ -152,7 +158,9 @@ export class vosPreferencesView extends ecranPreferences {
       return;
     }
     if (!this.shown) return;
-    this.sections = this.construireSections();
+    const sections = this.construireSections();
+    // The same entries give the same container: drawn at the first visit, lent to the next ones.
+    this.contenu = this.contenus.element('contenu', [JSON.stringify(sections)], () => dessinerElement(contenuPreferences(sections)));
     this.render();
     if (!this.isPopinOpened) MyApp.loaderHelper.hideLoader();
   }
@@ -356,5 +364,10 @@ export class vosPreferencesView extends ecranPreferences {
     const { texteAbonnement, texteSaisieEmail, texteAbsenceEmail } = t.alerteRemboursementSante;
     proposer(texteAbonnement, `${texteSaisieEmail}</br></br>${texteAbsenceEmail}`, libelleNon, libelleOui, '#modifierEmails/emailSante');
     return null;
+  }
+
+  override deleteDependencies(): void {
+    this.contenus.rendre();
+    super.deleteDependencies();
   }
 }

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gatewayBase, gatewayFailure } from '../../../../demo/gateway';
 import { server } from '../../../../demo/node';
+import { sinistresParMembre } from '../../../../demo/data/sinistres';
 import { trigger } from '../../platform/page/events';
 import { connecterMembre, requetesRecues } from '../../testing/espaceAssuranceFixture';
 import { directRouter } from '../../testing/appFixture';
@@ -13,6 +14,7 @@ import { detailContratView } from '../contrats/detailContratView';
 import { modifierContratSanteView } from '../contrats/modifierContratSanteView';
 import { modifierContratView } from '../contrats/modifierContratView';
 import { vosContratsView } from '../contrats/vosContratsView';
+import type { Contrats } from '../../services/assurance/espaceclient/contratService';
 import { sinistreDetailView } from './sinistreDetailView';
 import { sinistreEchangeView } from './sinistreEchangeView';
 import { sinistreListeView } from './sinistreListeView';
@@ -71,6 +73,45 @@ describe('the claim list', () => {
     open(new sinistreListeView());
     await shows(() => expect(view?.$('.ea-error-block')?.textContent).toContain('Une erreur est survenue, merci de réessayer ultérieurement'));
     expect(road.frame.message()?.type).toBe('error');
+  });
+
+  it('shows the list drawn at a visit again at the next one with the same claims, and other claims anew', async () => {
+    const sous = (selector: string) => [...(view?.el.querySelectorAll(selector) ?? [])].map((element) => element.textContent);
+    open(new sinistreListeView());
+    await shows(() => expect(view?.el.querySelectorAll('.sinistre-row')).toHaveLength(3));
+    const premiere = view?.$('#sinistres-list');
+    view?.deleteDependencies();
+    expect(premiere?.isConnected).toBe(false);
+    open(new sinistreListeView());
+    await shows(() => expect(view?.$('#sinistres-list')).toBe(premiere));
+    view?.deleteDependencies();
+    const [, ...suivants] = sinistresParMembre['10482736'].syntheseSinistres;
+    server.use(http.get(/\/espace-client\/sinistres$/, () => HttpResponse.json({ data: { syntheseSinistres: suivants } })));
+    open(new sinistreListeView());
+    await shows(() => expect(sous('.sinistre-row .ea-row-sub')).toEqual(['PEUGEOT 308 SW, FG-482-KT', '14 RUE DES CORDELIERS, 79000 NIORT']));
+    expect(view?.$('#sinistres-list')).not.toBe(premiere);
+  });
+});
+
+describe('the contract list', () => {
+  const titres = () => [...(view?.el.querySelectorAll('.contrat-row .ea-row-title') ?? [])].map((titre) => titre.textContent);
+
+  it('shows the list drawn at a visit again at the next one with the same rows, and changed rows anew', async () => {
+    open(new vosContratsView());
+    await shows(() => expect(view?.$('#contrats-list')).not.toBeNull());
+    const premiere = view?.$('#contrats-list');
+    const suivants = ['Deux Roues', 'Résidence principale', 'Responsabilité civile de Chef de famille', 'Propriétaire non occupant', 'Santé', 'Verovevu Raruveri', 'Extension assurance scolaire', 'Garantie Emprunteur'];
+    expect(titres()).toEqual(['Auto', ...suivants]);
+    view?.deleteDependencies();
+    expect(premiere?.isConnected).toBe(false);
+    open(new vosContratsView());
+    await shows(() => expect(view?.$('#contrats-list')).toBe(premiere));
+    view?.deleteDependencies();
+    const record = road.app.assuranceHelper.getUserContrats() as Contrats;
+    record.syntheseProduitAssus?.shift();
+    open(new vosContratsView());
+    await shows(() => expect(titres()).toEqual(suivants));
+    expect(view?.$('#contrats-list')).not.toBe(premiere);
   });
 });
 
