@@ -39,29 +39,40 @@ function entree(id: EntreeHub, icone: string, titre: string, etat: EtatHub, sous
   </li>`;
 }
 
-/** The emergency and contact hub: what to do in an emergency, and every way to reach us. */
-export function urgenceContactTemplate({ etat, isPortrait, local }: UrgenceContactData): TemplateResult {
-  const { urgence, contact } = local.urgenceContact;
-  return html`<div class="ui-content contact-content">
-    <section class="hub-bloc" aria-labelledby="hub-titre-urgence">
-      <h2 class="hub-titre" id="hub-titre-urgence">${urgence.title}</h2>
-      <ul class="hub-liste">
-        ${entree('assistance', 'bi-truck', urgence.assistance.title, etat, urgence.assistance.subtitle)}
-        ${entree('sinistre', 'bi-house-exclamation', urgence.sinistre.title, etat)}
-        ${entree('opposition', 'bi-credit-card', urgence.opposition.title, etat)}
-        ${isPortrait ? entree('constat', 'bi-file-earmark-text', urgence.constat.title, etat) : nothing}
-      </ul>
-    </section>
-    <section class="hub-bloc" aria-labelledby="hub-titre-contact">
-      <h2 class="hub-titre" id="hub-titre-contact">${contact.title}</h2>
-      <ul class="hub-liste">
-        ${entree('agence', 'bi-geo-alt', contact.agence.title, etat)}
-        ${entree('garages', 'bi-tools', contact.garages.title, etat)}
-        ${etat.priseRdvVisible ? entree('priseRdv', 'bi-calendar-event', contact.priserdv.title, etat) : nothing}
-        ${entree('conseiller', 'bi-telephone', contact.appel.title, etat)}
-        ${entree('mail', 'bi-envelope', contact.mail.title, etat)}
-        ${entree('reclamation', 'bi-chat-left-text', contact.reclamation.title, etat)}
-      </ul>
-    </section>
-  </div>`;
+/** The hub's first block: what to do in an emergency. */
+export function blocUrgence({ etat, isPortrait, local }: UrgenceContactData): TemplateResult {
+  const { urgence } = local.urgenceContact;
+  return html`<section class="hub-bloc" aria-labelledby="hub-titre-urgence">
+    <h2 class="hub-titre" id="hub-titre-urgence">${urgence.title}</h2>
+    <ul class="hub-liste">
+      ${entree('assistance', 'bi-truck', urgence.assistance.title, etat, urgence.assistance.subtitle)}
+      ${entree('sinistre', 'bi-house-exclamation', urgence.sinistre.title, etat)}
+      ${entree('opposition', 'bi-credit-card', urgence.opposition.title, etat)}
+      ${isPortrait ? entree('constat', 'bi-file-earmark-text', urgence.constat.title, etat) : nothing}
+    </ul>
+  </section>`;
+}
+
+/** The hub's second block: every way to reach us. */
+export function blocContact({ etat, local }: Pick<UrgenceContactData, 'etat' | 'local'>): TemplateResult {
+  const { contact } = local.urgenceContact;
+  return html`<section class="hub-bloc" aria-labelledby="hub-titre-contact">
+    <h2 class="hub-titre" id="hub-titre-contact">${contact.title}</h2>
+    <ul class="hub-liste">
+      ${entree('agence', 'bi-geo-alt', contact.agence.title, etat)}
+      ${entree('garages', 'bi-tools', contact.garages.title, etat)}
+      ${etat.priseRdvVisible ? entree('priseRdv', 'bi-calendar-event', contact.priserdv.title, etat) : nothing}
+      ${entree('conseiller', 'bi-telephone', contact.appel.title, etat)}
+      ${entree('mail', 'bi-envelope', contact.mail.title, etat)}
+      ${entree('reclamation', 'bi-chat-left-text', contact.reclamation.title, etat)}
+    </ul>
+  </section>`;
+}
+
+/**
+ * The emergency and contact hub: what to do in an emergency, and every way to reach us. Its two
+ * blocks are given drawn (they are the same at every visit, and lent from one to the next).
+ */
+export function urgenceContactTemplate({ blocs }: { blocs: readonly Element[] }): TemplateResult {
+  return html`<div class="ui-content contact-content">${blocs}</div>`;
 }

@@ -92,6 +92,51 @@ describe('urgenceContactView switches', () => {
   });
 });
 
+describe('urgenceContactView blocks', () => {
+  function blocks(): Element[] {
+    return [...(view?.el.querySelectorAll('.hub-bloc') ?? [])];
+  }
+
+  function leave(): void {
+    view?.deleteDependencies();
+    view?.remove();
+    view = undefined;
+  }
+
+  it('lends a later visit the blocks drawn before; other switches or another orientation get blocks of their own', () => {
+    switches({ Geosecurisation: true }, { REMPLIR_CONSTAT: true, GARAGES_AGREES: true, PRISE_RDV: true });
+    open();
+    const [urgence, contact] = blocks();
+    leave();
+    open();
+    expect(blocks()).toEqual([urgence, contact]);
+    expect(blocks().map((bloc) => bloc === urgence || bloc === contact)).toEqual([true, true]);
+    leave();
+    app.isPortrait = false;
+    open();
+    expect(blocks().map((bloc) => bloc === urgence || bloc === contact)).toEqual([false, true]);
+    expect(shown('constat')).toBe(false);
+    leave();
+    app.isPortrait = true;
+    switches({ Geosecurisation: true }, { REMPLIR_CONSTAT: true, GARAGES_AGREES: false, PRISE_RDV: false });
+    open();
+    expect(blocks().map((bloc) => bloc === urgence || bloc === contact)).toEqual([false, false]);
+    expect([inactive('garages'), shown('priseRdv'), shown('constat')]).toEqual([true, false, true]);
+  });
+
+  it('gives a second hub open at the same time blocks of its own', () => {
+    open();
+    const first = view as urgenceContactView;
+    const second = new urgenceContactView();
+    const theirs = [...second.el.querySelectorAll('.hub-bloc')];
+    expect(theirs).toHaveLength(2);
+    expect(theirs.some((bloc) => blocks().includes(bloc))).toBe(false);
+    second.deleteDependencies();
+    second.remove();
+    expect(first.el.querySelectorAll('.hub-bloc')).toHaveLength(2);
+  });
+});
+
 describe('urgenceContactView taps', () => {
   it.each([
     ['sinistre', false, 'sinistreProduitListe/urgenceContact', 'contactBtnSinistre'],

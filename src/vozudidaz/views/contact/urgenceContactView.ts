@@ -1,10 +1,11 @@
 import { render } from 'lit-html';
 import { MyApp } from '../../myApp';
 import type { EventMap, ViewOptions } from '../../platform/page/view';
-import { urgenceContactTemplate, type EntreeHub, type EtatHub } from '../../templates/contact/urgenceContact';
+import { blocContact, blocUrgence, urgenceContactTemplate, type EntreeHub, type EtatHub } from '../../templates/contact/urgenceContact';
 import { guardMethods } from '../../utils/errorRecord';
 import { withHelpers } from '../../utils/helperLoading';
 import { interruptorEvent, type InterruptorHelper } from '../../utils/interruptorHelper';
+import { dessinerElement, ReserveElements } from '../../utils/reserveElements';
 import { generic } from '../global/genericView';
 import '../../locale/fr/commun';
 import '../../locale/fr/contact';
@@ -24,9 +25,18 @@ export function etatHub(switches: InterruptorHelper): EtatHub {
   return { inactives, priseRdvVisible: switches.isActivatedPriseRdv() };
 }
 
+/** What an entry's state reads as, for the blocks drawn from it: the greyed entries, then whether the appointment shows. */
+function lectureEtat(etat: EtatHub): string {
+  return `${[...etat.inactives].sort().join(' ')}|${etat.priseRdvVisible}`;
+}
+
+/** The hub's two blocks, drawn once for the same entries and texts and lent to each visit. */
+const blocsDessines = new ReserveElements();
+
 /** The emergency and contact hub; no log-in needed. */
 export class urgenceContactView extends generic {
   private etat: EtatHub = etatInitial;
+  private readonly blocs = blocsDessines.emprunts();
 
   override get events(): EventMap {
     return {
@@ -52,7 +62,13 @@ export class urgenceContactView extends generic {
   }
 
   override render(): this {
-    render(urgenceContactTemplate({ etat: this.etat, isPortrait: MyApp.isPortrait, local: MyApp.oLocale }), this.el);
+    const data = { etat: this.etat, isPortrait: MyApp.isPortrait, local: MyApp.oLocale };
+    const lecture = lectureEtat(data.etat);
+    const blocs = [
+      this.blocs.element('urgence', [lecture, data.isPortrait, data.local], () => dessinerElement(blocUrgence(data))),
+      this.blocs.element('contact', [lecture, data.local], () => dessinerElement(blocContact(data))),
+    ];
+    render(urgenceContactTemplate({ blocs }), this.el);
     return this;
   }
 
@@ -160,6 +176,7 @@ export class urgenceContactView extends generic {
   }
 
   override deleteDependencies(): void {
+    this.blocs.rendre();
     super.deleteDependencies();
   }
 }
