@@ -328,8 +328,9 @@ export class Router {
   }
 
   private build(View: ViewClass, { target: { options, elementId }, fragment }: Pick<Chosen, 'target' | 'fragment'>): void {
-    if (View.givesWay?.(options === undefined ? undefined : withoutAbsent(options)) === true) return;
-    const view = options === undefined ? new View() : new View(withoutAbsent(options));
+    const given = options === undefined ? undefined : withoutAbsent(options);
+    if (View.givesWay?.(given) === true) return;
+    const view = given === undefined ? new View() : new View(given);
     this.fragments.set(view, fragment);
     const id = elementId === undefined ? undefined : options?.[elementId];
     if (id !== undefined && !isPage(view.el)) view.el.id = id;
