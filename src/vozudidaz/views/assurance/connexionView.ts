@@ -125,8 +125,8 @@ export class connexionView extends generic<ViewOptions & OptionsConnexion> {
     if (content) this.releaseBack = this.listen(content, 'backbutton', this.goBack);
     this.focusTimer = setTimeout(
       guard('focus', () => {
-        // A member already at work in the form keeps the field they chose; a screen being left takes no focus.
-        if (this.etat !== 'affichee' || this.$('.connexion-form')?.contains(document.activeElement)) return;
+        // A member already at work in the form keeps the field they chose (a screen being left has dropped this timer).
+        if (this.$('.connexion-form')?.contains(document.activeElement)) return;
         this.$<HTMLInputElement>(this.login === '' ? '#connexion-login' : '#connexion-password')?.focus();
       }, module),
       50,
