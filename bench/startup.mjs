@@ -193,6 +193,12 @@ function mainThread(trace, markName, origin) {
   return { events, frame, marks: traceEvents.filter((event) => event.pid === mark.pid && event.cat.includes('user_timing')) };
 }
 
+/** The switches of a thread: from each user timing mark of that name to the next. */
+function switchWindows(thread, markName) {
+  const starts = thread.marks.filter((event) => event.name === markName).map((event) => event.ts);
+  return starts.slice(0, -1).map((start, i) => [start, starts[i + 1]]);
+}
+
 /** Microseconds covered by the events that pass a test, between two trace times (nested events count once). */
 function covered(events, test, from, to) {
   const spans = events
@@ -503,8 +509,7 @@ async function floorSwitches(browser, base) {
   const trace = await browser.stopTracing();
   await context.close();
   const thread = mainThread(trace.toString(), 'bench:switch', base);
-  const starts = thread.marks.filter((event) => event.name === 'bench:switch').map((event) => event.ts);
-  return median(starts.slice(0, -1).map((start, i) => scriptTime(thread.events, start, starts[i + 1])));
+  return median(switchWindows(thread, 'bench:switch').map(([start, end]) => scriptTime(thread.events, start, end)));
 }
 
 /**
@@ -671,11 +676,10 @@ async function pageSwitches(browser, base, { round, members, answerRoute }) {
 
   // The page's own frame, for the style and layout that script forces in it (no navigation in this trace names it).
   const thread = { ...mainThread(trace.toString(), 'bench:switch', base), frame: frameId };
-  const starts = thread.marks.filter((event) => event.name === 'bench:switch').map((event) => event.ts);
-  const perSwitch = starts.slice(0, -1).map((start, i) => ({
+  const perSwitch = switchWindows(thread, 'bench:switch').map(([start, end], i) => ({
     screen: round[i % round.length],
-    script: scriptTime(thread.events, start, starts[i + 1]),
-    forced: forcedLayout(thread, base, start, starts[i + 1]),
+    script: scriptTime(thread.events, start, end),
+    forced: forcedLayout(thread, base, start, end),
   }));
   return { round, cold, warm, after, views: counted, perSwitch, openings, shown, backends, profiled };
 }
@@ -899,8 +903,7 @@ async function alternateSwitches(tap) {
     for (const { context } of pages) await context.close();
     const perSide = sides.map((side) => {
       const thread = mainThread(trace, side.mark, side[kind]);
-      const starts = thread.marks.filter((event) => event.name === side.mark).map((event) => event.ts);
-      return starts.slice(0, -1).map((start, i) => ({ screen: options.round[i % options.round.length], script: scriptTime(thread.events, start, starts[i + 1]) }));
+      return switchWindows(thread, side.mark).map(([start, end], i) => ({ screen: options.round[i % options.round.length], script: scriptTime(thread.events, start, end) }));
     });
     results.push([label, options.round, perSide]);
     floors.push(await floorSwitches(browser, base));
