@@ -64,13 +64,15 @@ describe('the measurement stand-in', () => {
 });
 
 describe('after the first page', () => {
-  it('starts the later helpers and the emergency area once, once the first page change is painted', async () => {
+  it('starts the emergency area at the first page change and the later helpers once it is painted, each once', async () => {
     const container = new EventTarget();
     const area = vi.fn(() => Promise.reject(new Error('area not loaded')));
     loadHelpersAfterFirstPage(container, area);
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect([area.mock.calls.length, created.calls]).toEqual([0, 0]);
     container.dispatchEvent(new Event('pagechange'));
+    // The area's load is asked in the page change itself, not a frame later.
+    expect(area.mock.calls.length).toBe(1);
     container.dispatchEvent(new Event('pagechange'));
     await vi.waitFor(() => expect(helpersReady()).toBe(true));
     // A failed load of the area is left to its screen's opening: the helpers are there all the same.

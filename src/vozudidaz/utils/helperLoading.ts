@@ -64,24 +64,29 @@ export function afterHelpers(action: () => void): void {
 export const areaWaitBound = 1500;
 
 /**
- * Starts the emergency and contact area's load once the first page has been painted, then, once it
- * has come (or failed: its screen's opening tries again), the later helpers', so that the hub a
- * member in trouble taps is not held up by the later file's compilation and evaluation; a file
- * that takes longer than the bound holds them up no more. An area screen opened meanwhile starts
- * the later helpers' load itself.
+ * Starts the emergency and contact area's load once the first page is shown, and, once that page
+ * has been painted and the area has come (or failed: its screen's opening tries again), the later
+ * helpers', so that the hub a member in trouble taps is not held up by the later file's
+ * compilation and evaluation; a file that takes longer than the bound holds them up no more. An
+ * area screen opened meanwhile starts the later helpers' load itself.
  */
 export function loadHelpersAfterFirstPage(container: EventTarget = document, area: () => Promise<unknown> = emergencyArea): void {
   container.addEventListener(
     pageEvents.change,
-    () =>
+    () => {
+      // Asked at once: the area's files are fetched and compiled off the page's thread, so they
+      // are there sooner for a member who taps at first sight, and the first page's paint does
+      // not wait for them.
+      const arrived = area().catch(() => undefined);
       requestAnimationFrame(() =>
         setTimeout(() => {
           const bound = new Promise((resolve) => setTimeout(resolve, areaWaitBound));
-          void Promise.race([area().catch(() => undefined), bound])
+          void Promise.race([arrived, bound])
             .then(() => loadHelpers())
             .catch(() => undefined);
         }, 0),
-      ),
+      );
+    },
     { once: true },
   );
 }

@@ -34,8 +34,8 @@ let table: ScreenTable | null = null;
 
 /**
  * The loader of the emergency and contact area (`#urgenceContact`, what the home page's emergency
- * entry opens): what a member in trouble taps first, so it loads beside the later helpers once the
- * first page is painted rather than after them when tapped. The screen table uses it for the area.
+ * entry opens): what a member in trouble taps first, so it loads as soon as the first page is shown,
+ * before the later helpers, rather than after them when tapped. The screen table uses it for the area.
  */
 export const emergencyArea = () => import('./contact/index');
 
