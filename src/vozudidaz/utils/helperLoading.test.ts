@@ -91,6 +91,35 @@ describe('after the first page', () => {
     expect(created.calls).toBe(1);
   });
 
+  it('holds the later helpers while the screen asked for after the first page is switched to, within the bound', async () => {
+    vi.useFakeTimers();
+    try {
+      const container = new EventTarget();
+      const addresses = new EventTarget();
+      loadHelpersAfterFirstPage(container, () => Promise.resolve(), addresses);
+      container.dispatchEvent(new Event('pagechange'));
+      addresses.dispatchEvent(new Event('hashchange'));
+      await vi.advanceTimersByTimeAsync(500);
+      expect(created.calls).toBe(0);
+      container.dispatchEvent(new Event('pagechange'));
+      await vi.advanceTimersByTimeAsync(50);
+      await vi.waitFor(() => expect(helpersReady()).toBe(true));
+
+      // A switch that never ends holds them up to the bound, not past it.
+      resetHelperLoadingForTests();
+      const stuck = new EventTarget();
+      loadHelpersAfterFirstPage(stuck, () => Promise.resolve(), addresses);
+      stuck.dispatchEvent(new Event('pagechange'));
+      addresses.dispatchEvent(new Event('hashchange'));
+      await vi.advanceTimersByTimeAsync(areaWaitBound - 100);
+      expect(helpersReady()).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      await vi.waitFor(() => expect(helpersReady()).toBe(true));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('starts the later helpers once the bound has passed when the emergency area does not come', async () => {
     vi.useFakeTimers();
     try {

@@ -60,17 +60,38 @@ export function afterHelpers(action: () => void): void {
   else void whenCreated.then(action);
 }
 
-/** The longest the later helpers' load waits for the emergency area's file. */
+/** The longest the later helpers' load waits for the emergency area's file, and for a page switch under way. */
 export const areaWaitBound = 1500;
+
+/** Settles once the next frame has been painted: in a task posted from its animation callback. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
 
 /**
  * Starts the emergency and contact area's load once the first page is shown, and, once that page
  * has been painted and the area has come (or failed: its screen's opening tries again), the later
  * helpers', so that the hub a member in trouble taps is not held up by the later file's
- * compilation and evaluation; a file that takes longer than the bound holds them up no more. An
- * area screen opened meanwhile starts the later helpers' load itself.
+ * compilation and evaluation; a file that takes longer than the bound holds them up no more. A
+ * screen that the member has asked for meanwhile (a change of address) is put on screen and
+ * painted first, within the same bound; an area screen starts the later helpers' load itself.
  */
-export function loadHelpersAfterFirstPage(container: EventTarget = document, area: () => Promise<unknown> = emergencyArea): void {
+export function loadHelpersAfterFirstPage(
+  container: EventTarget = document,
+  area: () => Promise<unknown> = emergencyArea,
+  addresses: EventTarget = window,
+): void {
+  /** The switch of the last change of address, until its page change (or the bound). */
+  let underWay: Promise<void> | null = null;
+  const onAddress = (): void => {
+    const switched = new Promise<void>((resolve) => {
+      container.addEventListener(pageEvents.change, () => resolve(), { once: true });
+      setTimeout(resolve, areaWaitBound);
+    }).then(() => {
+      if (underWay === switched) underWay = null;
+    });
+    underWay = switched;
+  };
   container.addEventListener(
     pageEvents.change,
     () => {
@@ -78,14 +99,15 @@ export function loadHelpersAfterFirstPage(container: EventTarget = document, are
       // are there sooner for a member who taps at first sight, and the first page's paint does
       // not wait for them.
       const arrived = area().catch(() => undefined);
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          const bound = new Promise((resolve) => setTimeout(resolve, areaWaitBound));
-          void Promise.race([arrived, bound])
-            .then(() => loadHelpers())
-            .catch(() => undefined);
-        }, 0),
-      );
+      addresses.addEventListener('hashchange', onAddress);
+      void afterPaint()
+        .then(() => Promise.race([arrived, new Promise((resolve) => setTimeout(resolve, areaWaitBound))]))
+        .then(() => underWay?.then(afterPaint))
+        .then(() => {
+          addresses.removeEventListener('hashchange', onAddress);
+          return loadHelpers();
+        })
+        .catch(() => undefined);
     },
     { once: true },
   );
