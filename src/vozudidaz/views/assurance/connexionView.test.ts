@@ -139,7 +139,10 @@ describe('the insurance log-in', () => {
     }
   });
 
-  it('leaves the focus where it is when the member leaves the screen before the cursor is put in', () => {
+  it.each([
+    ['the screen starts to hide', (page: connexionView) => trigger(page.el, 'pagebeforehide', undefined, false)],
+    ['another screen is asked for', () => window.history.replaceState(null, '', '#declarationAccident')],
+  ])('leaves the focus where it is when, before the cursor is put in, %s', (_case, leave) => {
     vi.useFakeTimers();
     try {
       const page = open();
@@ -147,7 +150,7 @@ describe('the insurance log-in', () => {
       const ailleurs = document.createElement('button');
       document.body.append(ailleurs);
       ailleurs.focus();
-      trigger(page.el, 'pagebeforehide', undefined, false);
+      leave(page);
       vi.advanceTimersByTime(50);
       expect(document.activeElement).toBe(ailleurs);
       ailleurs.remove();

@@ -121,12 +121,14 @@ export class connexionView extends generic<ViewOptions & OptionsConnexion> {
 
   onPageShow(): void {
     this.etat = 'affichee';
+    const adresse = window.location.hash;
     const content = this.$('.ui-content');
     if (content) this.releaseBack = this.listen(content, 'backbutton', this.goBack);
     this.focusTimer = setTimeout(
       guard('focus', () => {
-        // A member already at work in the form keeps the field they chose (a screen being left has dropped this timer).
-        if (this.$('.connexion-form')?.contains(document.activeElement)) return;
+        // A member already at work in the form keeps the field they chose, and one who has already
+        // asked for another screen gets no cursor here (a screen being left has dropped this timer).
+        if (window.location.hash !== adresse || this.$('.connexion-form')?.contains(document.activeElement)) return;
         this.$<HTMLInputElement>(this.login === '' ? '#connexion-login' : '#connexion-password')?.focus();
       }, module),
       50,

@@ -245,6 +245,25 @@ describe('the bank log-in screen', () => {
     expect([getInformation.mock.calls.length, modalText(), page.$<HTMLButtonElement>('#banque-connecter')?.disabled]).toEqual([0, null, false]);
   });
 
+  it.each([
+    ['stays on the screen', false, true],
+    ['has already asked for another screen', true, false],
+  ])('once the bank has answered, puts the cursor in the identifier 250 ms later when the member %s', async (_case, ailleurs, focused) => {
+    const before = window.location.href;
+    const page = open();
+    document.body.append(page.el);
+    try {
+      await answered();
+      if (ailleurs) window.history.replaceState(null, '', '#home');
+      // The screen's timer, set before this one with a shorter delay, has fired by then.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(document.activeElement === input('banque-identifiant')).toBe(focused);
+    } finally {
+      page.el.remove();
+      window.history.replaceState(null, '', before);
+    }
+  });
+
   it('once left, leaves a banner that comes after the probe unwritten', async () => {
     let give: (banner: string) => void = () => undefined;
     MyApp.alertHelper.getInformation = () => new Promise<string>((resolve) => (give = resolve));

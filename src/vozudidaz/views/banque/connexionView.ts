@@ -161,9 +161,12 @@ export class connexionView extends generic {
 
   /** The bank API answered the probe: focus, the space's banner, and the certificate gate. */
   private statusResolved(): void {
+    const adresse = window.location.hash;
     this.focusTimer = setTimeout(guard('focusIdentifiant', () => {
-      // A member already at work in the form keeps the field they chose.
-      if (!this.$('#banque-connexion-form')?.contains(document.activeElement)) this.field('banque-identifiant')?.focus();
+      // A member already at work in the form keeps the field they chose, and one who has already
+      // asked for another screen gets no cursor here.
+      if (window.location.hash !== adresse || this.$('#banque-connexion-form')?.contains(document.activeElement)) return;
+      this.field('banque-identifiant')?.focus();
     }, module), 250);
     MyApp.alertHelper.getInformation('banque').then(
       guard('showInformation', (information: string) => {
