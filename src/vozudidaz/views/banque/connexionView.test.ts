@@ -246,15 +246,17 @@ describe('the bank log-in screen', () => {
   });
 
   it.each([
-    ['stays on the screen', false, true],
-    ['has already asked for another screen', true, false],
+    ['stays on the screen', null, true],
+    ['asks for another screen before the bank answers', 'before', false],
+    ['asks for another screen once it has answered', 'after', false],
   ])('once the bank has answered, puts the cursor in the identifier 250 ms later when the member %s', async (_case, ailleurs, focused) => {
     const before = window.location.href;
     const page = open();
     document.body.append(page.el);
     try {
+      if (ailleurs === 'before') window.history.replaceState(null, '', '#home');
       await answered();
-      if (ailleurs) window.history.replaceState(null, '', '#home');
+      if (ailleurs === 'after') window.history.replaceState(null, '', '#home');
       // The screen's timer, set before this one with a shorter delay, has fired by then.
       await new Promise((resolve) => setTimeout(resolve, 300));
       expect(document.activeElement === input('banque-identifiant')).toBe(focused);

@@ -149,9 +149,10 @@ export class connexionView extends generic {
       return;
     }
     if (this.isLoginSaved || !MyApp.networkHelper.checkNetwork()) return;
+    const adresse = window.location.hash;
     MyApp.banqueHelper.getStatus().then(
       guard('statusResolved', () => {
-        if (!this.left) this.statusResolved();
+        if (!this.left) this.statusResolved(adresse);
       }, module),
       guard('statusFailed', () => {
         if (!this.left) this.slideDown(this.$('#banque-indispo'));
@@ -159,9 +160,11 @@ export class connexionView extends generic {
     );
   }
 
-  /** The bank API answered the probe: focus, the space's banner, and the certificate gate. */
-  private statusResolved(): void {
-    const adresse = window.location.hash;
+  /**
+   * The bank API answered the probe: focus (unless the address is no longer the one the screen was
+   * shown at), the space's banner, and the certificate gate.
+   */
+  private statusResolved(adresse: string): void {
     this.focusTimer = setTimeout(guard('focusIdentifiant', () => {
       // A member already at work in the form keeps the field they chose, and one who has already
       // asked for another screen gets no cursor here.
